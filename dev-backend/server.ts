@@ -1,0 +1,220 @@
+// The stand-in for the dealer back end and the fleet service: one process that
+// serves the built app and every route the app calls, from in-memory fixtures.
+
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { join, extname, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Router, Store, parseMultipart, type Ctx, type Reply } from './lib';
+import { registerAll } from './routes/index';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+};
+
+export interface StandIn {
+  store: Store;
+  router: Router;
+  url: string;
+  close(): Promise<void>;
+}
+
+function basicExpected(): string {
+  return Buffer.from(process.env.STANDIN_BASIC_CREDENTIAL ?? process.env.VITE_BASIC_CREDENTIAL ?? 'otpus:otpPass1', 'utf8').toString('base64');
+}
+
+function send(res: ServerResponse, r: Reply): void {
+  const headers: Record<string, string> = { 'cache-control': 'no-store', ...(r.headers ?? {}) };
+  if (r.bytes) {
+    headers['content-type'] = r.type ?? 'application/octet-stream';
+    res.writeHead(r.status, headers);
+    res.end(r.bytes);
+    return;
+  }
+  headers['content-type'] = r.type ?? 'application/json; charset=utf-8';
+  res.writeHead(r.status, headers);
+  res.end(r.json === undefined ? '' : typeof r.json === 'string' && r.type ? r.json : JSON.stringify(r.json));
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const c of req) chunks.push(c as Buffer);
+  return Buffer.concat(chunks);
+}
+
+export async function startStandIn(opts: { port?: number; fixtures?: string; distDir?: string; host?: string } = {}): Promise<StandIn> {
+  const store = new Store(opts.fixtures ?? process.env.STANDIN_FIXTURES);
+  const router = new Router();
+  registerAll(router, store);
+  const distDir = resolve(opts.distDir ?? join(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist'));
+
+  async function serveStatic(path: string, res: ServerResponse): Promise<void> {
+    let file = resolve(distDir, '.' + decodeURIComponent(path));
+    if (file !== distDir && !file.startsWith(distDir + sep)) file = join(distDir, 'index.html');
+    try {
+      const s = await stat(file);
+      if (s.isDirectory()) file = join(file, 'index.html');
+    } catch {
+      file = join(distDir, 'index.html');
+    }
+    try {
+      const data = await readFile(file);
+      const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+      res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': cache });
+      res.end(data);
+    } catch {
+      res.writeHead(404, { 'content-type': 'text/plain' });
+      res.end('The app is not built: run npm run build');
+    }
+  }
+
+  async function controls(method: string, path: string, url: URL, raw: Buffer): Promise<Reply> {
+    const body = raw.length ? JSON.parse(raw.toString('utf8')) : null;
+    switch (path) {
+      case '/__standin/reset':
+        store.reset(body?.fixtures ?? store.fixturesDir);
+        return { status: 200, json: { ok: true } };
+      case '/__standin/force':
+        // {method?, path, status, body?, times?}: the next call(s) of a route get this answer
+        store.forced.push({ method: body.method?.toUpperCase(), path: body.path, status: body.status, body: body.body, times: body.times ?? 1 });
+        return { status: 200, json: { ok: true } };
+      case '/__standin/sms': {
+        const mobile = url.searchParams.get('mobile') ?? '';
+        const e = store.sms.get(mobile);
+        return e ? { status: 200, json: e } : { status: 404, json: { message: 'no code sent to that number' } };
+      }
+      case '/__standin/expire-sms': {
+        const e = store.sms.get(body?.mobile ?? '');
+        if (e) e.expires = 0;
+        return { status: 200, json: { ok: !!e } };
+      }
+      case '/__standin/requests': {
+        const p = url.searchParams.get('path');
+        return { status: 200, json: store.requests.filter((r) => !p || r.path === p) };
+      }
+      case '/__standin/token': {
+        // issues a token for a dealer code, as a sign-in would
+        const dealers = store.get<Array<Record<string, unknown>>>('dealers', []);
+        const d = dealers.find((x) => x.Kunnr === body?.code);
+        if (!d) return { status: 404, json: { message: 'unknown dealer' } };
+        return { status: 200, json: { token: store.issueToken(String(d.Kunnr)), user: stripPin(d) } };
+      }
+      case '/__standin/set': {
+        store.set(body.name, body.value);
+        return { status: 200, json: { ok: true } };
+      }
+      default:
+        void method;
+        return { status: 404, json: { message: 'unknown control' } };
+    }
+  }
+
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://standin');
+      const method = (req.method ?? 'GET').toUpperCase();
+      const path = url.pathname;
+      const raw = await readBody(req);
+
+      if (path.startsWith('/__standin/')) return send(res, await controls(method, path, url, raw));
+
+      const m = router.match(method, path);
+      if (m === null) {
+        if (path.startsWith('/api/') || path.startsWith('/fleet/')) return send(res, { status: 404, json: { message: 'Not found' } });
+        if (method !== 'GET' && method !== 'HEAD') return send(res, { status: 405, json: { message: 'Method not allowed' } });
+        return serveStatic(path, res);
+      }
+      if ('methodMismatch' in m) return send(res, { status: 405, json: { message: 'Method not allowed' } });
+
+      const ct = String(req.headers['content-type'] ?? '');
+      let body: unknown = null;
+      let files: Ctx['files'] = [];
+      let fields: Ctx['fields'] = {};
+      if (/multipart\/form-data/i.test(ct)) {
+        ({ files, fields } = parseMultipart(raw, ct));
+      } else if (/application\/x-www-form-urlencoded/i.test(ct)) {
+        body = Object.fromEntries(new URLSearchParams(raw.toString('utf8')));
+      } else if (raw.length > 0) {
+        try {
+          body = JSON.parse(raw.toString('utf8'));
+        } catch {
+          return send(res, { status: 400, json: { message: 'Body is not JSON' } });
+        }
+      }
+
+      store.requests.push({
+        method,
+        path,
+        query: Object.fromEntries(url.searchParams),
+        headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
+        body: files.length ? { files: files.map((f) => ({ name: f.name, filename: f.filename, type: f.type, size: f.data.length })), fields } : body,
+        at: Date.now(),
+      });
+      if (store.requests.length > 2000) store.requests.splice(0, 1000);
+
+      const forced = store.forced.find((f) => f.path === path && (!f.method || f.method === method));
+      if (forced) {
+        forced.times -= 1;
+        if (forced.times <= 0) store.forced.splice(store.forced.indexOf(forced), 1);
+        return send(res, { status: forced.status, json: forced.body ?? { message: 'forced' } });
+      }
+
+      const auth = String(req.headers['authorization'] ?? '');
+      let dealer: Ctx['dealer'] = {};
+      let token = '';
+      if (m.def.auth === 'basic') {
+        if (auth !== `Basic ${basicExpected()}`) return send(res, { status: 401, json: { message: 'Unauthorized' } });
+      } else if (m.def.auth === 'bearer') {
+        const t = /^Bearer (.+)$/.exec(auth)?.[1];
+        const code = t ? store.tokens.get(t) : undefined;
+        const dealers = store.get<Array<Record<string, unknown>>>('dealers', []);
+        const d = code ? dealers.find((x) => x.Kunnr === code) : undefined;
+        if (!t || !d) return send(res, { status: 401, json: { message: 'Unauthorized' } });
+        dealer = d;
+        token = t;
+      }
+
+      const reply = await m.def.handler({ method, path, params: m.params, query: url.searchParams, headers: req.headers, body, rawBody: raw, dealer, token, files, fields });
+      send(res, reply);
+    } catch (e) {
+      console.error('stand-in error', e);
+      if (!res.headersSent) send(res, { status: 500, json: { message: 'Internal error' } });
+      else res.end();
+    }
+  });
+
+  const port = opts.port ?? Number(process.env.PORT ?? 5173);
+  const host = opts.host ?? '127.0.0.1';
+  await new Promise<void>((r) => server.listen(port, host, r));
+  const addr = server.address();
+  const actual = typeof addr === 'object' && addr ? addr.port : port;
+  return {
+    store,
+    router,
+    url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${actual}`,
+    close: () => new Promise<void>((r) => server.close(() => r())),
+  };
+}
+
+export function stripPin<T extends Record<string, unknown>>(d: T): Omit<T, 'pin'> {
+  const { pin: _pin, ...rest } = d;
+  return rest;
+}
+
+const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  startStandIn({ host: process.env.HOST ?? '127.0.0.1' }).then((s) => {
+    console.log(`Torvik Hub stand-in listening on ${s.url}`);
+  });
+}

@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openApp, type AppSession } from './harness';
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+function fixtures(files: Record<string, unknown>): string {
+  const dir = mkdtempSync(join(tmpdir(), 'torvik-fx-'));
+  for (const [name, value] of Object.entries(files)) writeFileSync(join(dir, `${name}.json`), JSON.stringify(value));
+  return dir;
+}
+
+describe('start-up and splash', () => {
+  it('shows the splash, then the sign-in screen when no dealer is stored', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByTestId('splash').waitFor();
+    await page.getByTestId('sign-in').waitFor({ timeout: 10_000 });
+    expect(page.url()).toMatch(/\/sign-in$/);
+  });
+
+  it('shows the maintenance countdown when the first window is active', async () => {
+    const end = new Date(Date.now() + (2 * 3600 + 3) * 1000 + 1500).toISOString();
+    app = await openApp({ fixtures: fixtures({ maintenance: [{ active: true, endDate: end, maintenanceReason: 'upgrade', _id: 'm1', __v: 0 }, { active: false }] }) });
+    const { page } = app;
+    await page.getByText('Hang On!').waitFor({ timeout: 10_000 });
+    const first = await page.getByTestId('countdown').textContent();
+    expect(first).toMatch(/^ 2 hours {2}\d+ seconds?$/);
+    await page.waitForTimeout(2100);
+    const later = await page.getByTestId('countdown').textContent();
+    expect(later).not.toBe(first);
+  });
+
+  it('stops on the splash with a retry when the check fails, and the retry checks again', async () => {
+    app = await openApp({ open: false });
+    await app.control('force', { path: '/api/user/maintainence/checkMaintenance', status: 500 });
+    await app.page.goto(app.url);
+    const { page } = app;
+    await page.getByText('Something went wrong!').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('sign-in').count()).toBe(0);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('sign-in').waitFor({ timeout: 10_000 });
+  });
+
+  it('a refused token ends the session once and the sign-in screen sends nothing authorised', async () => {
+    app = await openApp({ open: false, signedInAs: '1000303' });
+    await app.control('force', { path: '/api/user-data/getUserDetails', status: 401, body: { message: 'Unauthorized' } });
+    await app.page.goto(app.url);
+    const { page } = app;
+    await page.getByTestId('sign-in').waitFor({ timeout: 15_000 });
+    await page.getByText('Session Expired! Please login again.').waitFor();
+    const stored = await page.evaluate(() => ({
+      user: localStorage.getItem('CapacitorStorage.user'),
+      token: localStorage.getItem('capacitor-storage_token'),
+    }));
+    expect(stored).toEqual({ user: null, token: null });
+    const before = ((await app.control('requests')) as Array<{ headers: Record<string, string> }>).length;
+    await page.waitForTimeout(2500);
+    expect(await page.getByText('Session Expired! Please login again.').count()).toBe(0);
+    const after = (await app.control('requests')) as Array<{ headers: Record<string, string> }>;
+    expect(after.slice(before).filter((r) => r.headers.authorization?.startsWith('Bearer'))).toEqual([]);
+  });
+});

@@ -1,0 +1,17 @@
+import { bool, date, defineRecord, int, str, type RecordOfTable } from './json_record';
+
+export const Maintenance = defineRecord('Maintenance', {
+  maintenanceMode: bool('maintenanceMode'),
+  active: bool('active'),
+  deleted: bool('deleted'),
+  id: str('_id'),
+  endDate: date('endDate'),
+  maintenanceReason: str('maintenanceReason'),
+  createdAt: date('createdAt'),
+  updatedAt: date('updatedAt'),
+  v: int('__v'),
+});
+export type Maintenance = RecordOfTable<typeof Maintenance.table>;
+
+/** The window when the back end reports none. */
+export const noMaintenance = (): Maintenance => ({ ...Maintenance.empty(), active: false });

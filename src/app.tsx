@@ -1,0 +1,94 @@
+import { Component, Suspense, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { IonApp, IonIcon, IonPage, IonRouterOutlet, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Navigate, Route, useParams } from 'react-router-dom';
+import { powerOutline } from 'ionicons/icons';
+import { navigationKey } from './globals';
+import { pageStore } from './navigation/page_store';
+import { screens } from './route_table';
+import { SplashScreen } from './splash_screen';
+import { SignIn } from './auth/sign_in';
+import { logger } from './services/logger';
+import { cloud } from './services/cloud_services';
+
+/** A screen that fails to draw is replaced by a red power-off icon. */
+class ErrorDisplay extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    logger.e(error.message, error.stack, info.componentStack);
+    cloud.recordError(error, error.stack, false);
+  }
+  render() {
+    if (this.state.failed) {
+      return (
+        <div className="error-display" data-testid="error-display">
+          <IonIcon icon={powerOutline} color="danger" style={{ fontSize: 48 }} />
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+function Loading() {
+  return (
+    <IonPage>
+      <div className="center-column">
+        <IonSpinner name="circular" />
+      </div>
+    </IonPage>
+  );
+}
+
+/** Gives code outside the screens a way to navigate. */
+function NavigationBridge() {
+  const router = useIonRouter();
+  useEffect(() => {
+    navigationKey.attach(router);
+  });
+  return null;
+}
+
+function Lazy({ name, args }: { name: string; args: unknown }) {
+  const Screen = screens[name];
+  if (!Screen) return <Navigate to="/" replace />;
+  return (
+    <ErrorDisplay>
+      <Suspense fallback={<Loading />}>
+        <Screen args={args} />
+      </Suspense>
+    </ErrorDisplay>
+  );
+}
+
+function PageHost() {
+  const { screen, id } = useParams();
+  if (!screen || !pageStore.has(id)) return <Navigate to="/" replace />;
+  return <Lazy name={decodeURIComponent(screen)} args={pageStore.get(id)} />;
+}
+
+/** The application root: holders, navigator, named routes and the error display. */
+export function MyApp({ dealerType, overlays }: { dealerType?: string; overlays?: ReactNode }) {
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <NavigationBridge />
+        <IonRouterOutlet>
+          <Route path="/" element={<ErrorDisplay><SplashScreen dealerType={dealerType} /></ErrorDisplay>} />
+          <Route path="/sign-in" element={<ErrorDisplay><SignIn /></ErrorDisplay>} />
+          <Route path="/order_list" element={<Lazy name="MainHomeScreen" args={{ tabIndex: 1 }} />} />
+          <Route path="/claims_list" element={<Lazy name="MainHomeScreen" args={{ tabIndex: 2 }} />} />
+          <Route path="/warranty_list" element={<Lazy name="MainHomeScreen" args={{ tabIndex: 3 }} />} />
+          <Route path="/successful_payment" element={<Lazy name="PaymentHistory" args={{ tabIndex: 0 }} />} />
+          <Route path="/failed_payment" element={<Lazy name="PaymentHistory" args={{ tabIndex: 1 }} />} />
+          <Route path="/p/:screen/:id" element={<PageHost />} />
+          <Route path="*" element={<Navigate to="/" replace />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+      {overlays}
+    </IonApp>
+  );
+}

@@ -1,0 +1,90 @@
+// The app-wide navigator: code outside the screens (session end, push messages,
+// forced update) navigates through it. Screens are pushed by name from the route
+// table with their arguments; the six named routes are real paths.
+
+import type { UseIonRouterResult } from '@ionic/react';
+import { pageStore } from './navigation/page_store';
+
+export const NAMED_ROUTES = ['/sign-in', '/order_list', '/claims_list', '/warranty_list', '/successful_payment', '/failed_payment'] as const;
+export type NamedRoute = (typeof NAMED_ROUTES)[number];
+
+export function isNamedRoute(v: unknown): v is NamedRoute {
+  return typeof v === 'string' && (NAMED_ROUTES as readonly string[]).includes(v);
+}
+
+type Action = 'push' | 'replace' | 'root';
+
+/** Path of a pushed screen. */
+export function screenPath(screen: string, args?: unknown): string {
+  return `/p/${encodeURIComponent(screen)}/${pageStore.put(args ?? {})}`;
+}
+
+export function namedPath(route: NamedRoute, arg?: unknown): string {
+  return arg === undefined ? route : `${route}?k=${pageStore.put(arg)}`;
+}
+
+class NavigationKey {
+  router?: UseIonRouterResult;
+  private waiting: Array<() => void> = [];
+
+  attach(router: UseIonRouterResult): void {
+    this.router = router;
+    const w = this.waiting;
+    this.waiting = [];
+    w.forEach((f) => f());
+  }
+
+  private go(path: string, action: Action): void {
+    const run = () => {
+      const r = this.router!;
+      if (action === 'root') r.navigateRoot(path);
+      else if (action === 'replace') r.push(path, 'forward', 'replace');
+      else r.push(path, 'forward', 'push');
+    };
+    if (this.router) run();
+    else this.waiting.push(run);
+  }
+
+  /** Pushes a screen of the route table with its arguments. */
+  push(screen: string, args?: unknown): void {
+    this.go(screenPath(screen, args), 'push');
+  }
+
+  /** Replaces the current page by a screen of the route table. */
+  replace(screen: string, args?: unknown): void {
+    this.go(screenPath(screen, args), 'replace');
+  }
+
+  /** Makes a screen of the route table the only page. */
+  root(screen: string, args?: unknown): void {
+    this.go(screenPath(screen, args), 'root');
+  }
+
+  pushNamed(route: NamedRoute, arg?: unknown): void {
+    this.go(namedPath(route, arg), 'push');
+  }
+
+  replaceNamed(route: NamedRoute, arg?: unknown): void {
+    this.go(namedPath(route, arg), 'replace');
+  }
+
+  /** Opens a named route with every page above the first removed. */
+  rootNamed(route: NamedRoute, arg?: unknown): void {
+    this.go(namedPath(route, arg), 'root');
+  }
+
+  canPop(): boolean {
+    return this.router?.canGoBack() ?? false;
+  }
+
+  pop(): void {
+    if (this.router?.canGoBack()) this.router.goBack();
+  }
+
+  /** Current path, as the router sees it. */
+  get currentPath(): string {
+    return this.router?.routeInfo.pathname ?? window.location.pathname;
+  }
+}
+
+export const navigationKey = new NavigationKey();

@@ -1,0 +1,23 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { MyApp } from './app';
+import { startUp } from './main_dev';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/app.css';
+
+setupIonicReact({ mode: 'md' });
+
+startUp()
+  .then(({ dealerType }) => {
+    createRoot(document.getElementById('root')!).render(<MyApp dealerType={dealerType} />);
+  })
+  .catch((e: unknown) => {
+    // Start-up stops before the app runs; say so instead of a blank page.
+    const el = document.getElementById('root')!;
+    el.textContent = 'Torvik Hub could not start.';
+    console.error(e);
+  });

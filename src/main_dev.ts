@@ -1,0 +1,64 @@
+// Start-up: platform services in a fixed order, then the dealer type of a stored sign-in.
+
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { TextZoom } from '@capacitor/text-zoom';
+import { cloud } from './services/cloud_services';
+import { runningPlatform } from './services/platform';
+import { apiRoutes } from './services/api_routes';
+import { ApiWrapper } from './services/api_wrapper';
+import { goToLogin } from './constants/constants';
+import { initLocalNotifications, listenForegroundMessages, listenOpenedMessages } from './services/notifications';
+import { prefs, USER_KEY } from './services/storage';
+import { logger } from './services/logger';
+
+export { authProvider } from './providers/auth_provider';
+
+export enum Flavour {
+  prod = 'prod',
+}
+
+/** Dealer type of the stored sign-in, lower case; "null" when the record has no "Dltype". */
+export function dealerTypeOf(stored: string | null): string | undefined {
+  if (stored === null) return undefined;
+  let rec: unknown;
+  try {
+    rec = JSON.parse(stored);
+  } catch {
+    return undefined;
+  }
+  if (typeof rec !== 'object' || rec === null) return undefined;
+  const user = (rec as Record<string, unknown>).user;
+  if (typeof user !== 'object' || user === null) return undefined;
+  const t = (user as Record<string, unknown>).Dltype;
+  return String(t ?? 'null').toLowerCase();
+}
+
+function installCrashReporting(): void {
+  window.addEventListener('error', (ev) => cloud.recordError(ev.error ?? ev.message, (ev.error as Error | undefined)?.stack, false));
+  window.addEventListener('unhandledrejection', (ev) => cloud.recordError(ev.reason, (ev.reason as Error | undefined)?.stack, false));
+}
+
+async function holdPhoneSettings(): Promise<void> {
+  if (runningPlatform() === 'web') return;
+  await ScreenOrientation.lock({ orientation: 'portrait' });
+  if (runningPlatform() === 'android') await TextZoom.set({ value: 1 });
+}
+
+export async function startUp(_flavour: Flavour = Flavour.prod): Promise<{ dealerType?: string }> {
+  // An address opened from outside (reload, link) starts at the beginning.
+  if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
+
+  await initLocalNotifications();
+  await cloud.initializeApp();
+  await cloud.requestPushPermission().catch(() => false);
+  installCrashReporting();
+  listenForegroundMessages();
+  await holdPhoneSettings();
+  listenOpenedMessages();
+  const stored = await prefs.get(USER_KEY);
+  apiRoutes.config();
+  ApiWrapper.onSessionEnd = goToLogin;
+  const dealerType = dealerTypeOf(stored);
+  logger.d('start-up done');
+  return { dealerType };
+}

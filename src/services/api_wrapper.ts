@@ -1,0 +1,190 @@
+import { settings } from '../settings';
+import { apiRoutes } from './api_routes';
+import { readAppFile, baseName } from './app_files';
+import { cloud } from './cloud_services';
+import { logger } from './logger';
+import { readStoredUser, tokenStore } from './storage';
+
+export enum Request {
+  get = 'get',
+  post = 'post',
+  put = 'put',
+  patch = 'patch',
+  delete = 'delete',
+}
+
+export class ApiResponse {
+  constructor(
+    public statusCode: number,
+    public body: string,
+    public error = false,
+    public errorMessage = 'Something went wrong!',
+  ) {}
+}
+
+export class NotFoundException extends Error {
+  constructor() {
+    super('[HTTP 404]');
+    this.name = 'NotFoundException';
+  }
+  override toString(): string {
+    return 'NotFoundException: [HTTP 404]';
+  }
+}
+
+export class NotImplementedError extends Error {
+  constructor() {
+    super('');
+    this.name = 'UnimplementedError';
+  }
+}
+
+export class NotSignedInError extends Error {
+  constructor() {
+    super('No signed-in user is stored');
+    this.name = 'NotSignedInError';
+  }
+}
+
+export interface RequestOptions {
+  authorizedRequest?: boolean;
+  baseAuth?: boolean;
+  body?: unknown;
+  customEndpoint?: string;
+  queryParams?: Record<string, string>;
+}
+
+export interface MultipartFile {
+  blob: Blob;
+  name: string;
+}
+
+type SessionEndHandler = () => Promise<void> | void;
+
+/** Builds the full address of a back-end path. */
+export function buildUrl(endpoint: string | undefined, customEndpoint?: string, queryParams?: Record<string, string>): string {
+  const host = apiRoutes.baseUrl;
+  if (!host) throw new Error('The back-end address is not configured');
+  let path = customEndpoint ?? `api/user${endpoint ?? ''}`;
+  if (!path.startsWith('/')) path = `/${path}`;
+  const url = new URL(host + path);
+  if (queryParams) for (const [k, v] of Object.entries(queryParams)) url.searchParams.append(k, v);
+  return url.toString();
+}
+
+function utf8Base64(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let s = '';
+  for (const b of bytes) s += String.fromCharCode(b);
+  return btoa(s);
+}
+
+/** Reply text: JSON is UTF-8; an explicit charset is honoured only when it is a UTF variant. */
+async function readText(res: Response): Promise<string> {
+  const buf = await res.arrayBuffer();
+  const ct = res.headers.get('content-type') ?? '';
+  const m = /charset\s*=\s*"?([^";\s]+)/i.exec(ct);
+  let label = 'utf-8';
+  if (m && /^utf-?(8|16(le|be)?)$/i.test(m[1])) label = m[1].toLowerCase();
+  try {
+    return new TextDecoder(label).decode(buf);
+  } catch {
+    return new TextDecoder('utf-8').decode(buf);
+  }
+}
+
+/** The one request layer through which every call to the back end passes. */
+export class ApiWrapper {
+  private static _singleton?: ApiWrapper;
+  static get instance(): ApiWrapper {
+    return (ApiWrapper._singleton ??= new ApiWrapper());
+  }
+
+  /** What a 401 on an authorised request runs; set by the app at start-up. */
+  static onSessionEnd: SessionEndHandler = () => undefined;
+
+  /** Follow-ups still running (tests wait on them). */
+  static pending = new Set<Promise<void>>();
+
+  /** The bearer token, read only while a signed-in user record is stored. */
+  private async token(): Promise<string> {
+    const rec = await readStoredUser();
+    if (!rec) throw new NotSignedInError();
+    const t = await tokenStore.get();
+    if (!t) throw new NotSignedInError();
+    return t;
+  }
+
+  async makeRequest(endpoint: string | undefined, method: Request, opts: RequestOptions = {}): Promise<ApiResponse> {
+    const authorizedRequest = opts.authorizedRequest ?? true;
+    const baseAuth = opts.baseAuth ?? false;
+    const token = authorizedRequest ? await this.token() : undefined;
+    const url = buildUrl(endpoint, opts.customEndpoint, opts.queryParams);
+
+    const headers: Record<string, string> = {};
+    if (authorizedRequest && !baseAuth) headers['authorization'] = `Bearer ${token}`;
+    else if (!authorizedRequest && baseAuth) headers['authorization'] = `Basic ${utf8Base64(settings.basicCredential)}`;
+
+    const init: RequestInit = { method: method.toUpperCase() };
+    if (method === Request.get) {
+      headers['content-type'] = 'Application/JSON';
+    } else {
+      headers['content-type'] = 'application/json; charset=utf-8';
+      init.body = JSON.stringify(opts.body ?? null);
+    }
+    init.headers = headers;
+
+    const res = await fetch(url, init);
+    const reply = new ApiResponse(res.status, await readText(res));
+    this.followUp(reply, authorizedRequest && !baseAuth);
+    return reply;
+  }
+
+  async multipartRequest(
+    endpoint: string,
+    file: string | MultipartFile,
+    isImage: boolean,
+    opts: { queryParams?: Record<string, string> } = {},
+  ): Promise<ApiResponse> {
+    const token = await this.token();
+    const url = buildUrl(endpoint, undefined, opts.queryParams);
+    logger.d('multipart', url, ['authorization']);
+    const part = typeof file === 'string' ? { blob: await readAppFile(file), name: baseName(file) } : file;
+    const form = new FormData();
+    form.append(isImage ? 'image' : 'file', new Blob([part.blob], { type: 'application/octet-stream' }), part.name);
+    const res = await fetch(url, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
+    const buf = await res.arrayBuffer();
+    const reply = new ApiResponse(res.status, new TextDecoder('utf-8').decode(buf));
+    this.followUp(reply, true);
+    return reply;
+  }
+
+  /** Runs beside the caller; its errors never reach the caller. */
+  private followUp(reply: ApiResponse, bearer: boolean): void {
+    const p = this.handleRequest(reply, bearer)
+      .catch((e: unknown) => logger.w('status follow-up:', String(e)))
+      .finally(() => ApiWrapper.pending.delete(p));
+    ApiWrapper.pending.add(p);
+  }
+
+  private async handleRequest(reply: ApiResponse, bearer: boolean): Promise<void> {
+    const s = reply.statusCode;
+    if ([200, 201, 204, 403, 408, 423, 500, 502, 524].includes(s)) return;
+    if (s === 400) {
+      cloud.recordError(
+        { body: reply.body, error: reply.error, errorMessage: reply.errorMessage, statusCode: 400 },
+        new Error().stack,
+      );
+      return;
+    }
+    if (s === 401) {
+      // Only a refused bearer token means the session is over.
+      if (bearer) await ApiWrapper.onSessionEnd();
+      return;
+    }
+    if (s === 404) throw new NotFoundException();
+    throw new NotImplementedError();
+  }
+}
+
+export const apiWrapper = ApiWrapper.instance;

@@ -1,0 +1,71 @@
+import { ApiWrapper, Request, apiWrapper } from './api_wrapper';
+import { dataObject, requireAccepted } from './reply_decoding';
+import {
+  JsonTypeError,
+  bool,
+  date,
+  defineRecord,
+  field,
+  parseIsoLocal,
+  required,
+  type Codec,
+} from '../Models/json_record';
+
+/** Day of the month of an ISO text: the UTC day when the text names a zone, the local day otherwise. */
+const isoDayOfMonth: Codec<number> = {
+  expected: 'an ISO date text',
+  decode(v, record, key) {
+    if (typeof v !== 'string') throw new JsonTypeError(record, key, 'an ISO date text', v);
+    const d = parseIsoLocal(v);
+    if (Number.isNaN(d.getTime())) throw new JsonTypeError(record, key, 'an ISO date text', v);
+    return /(Z|[+-]\d{2}:?\d{2})$/i.test(v.trim()) ? d.getUTCDate() : d.getDate();
+  },
+  encode: (v) => v,
+};
+
+const windowRecord = defineRecord('IsForcastAllowed', {
+  allowed: bool('allowed'),
+  startDate: required(date('startDate')),
+  endDate: required(date('endDate')),
+  // The days of the month the refusal message names, read from the same texts.
+  startDay: field('startDate', isoDayOfMonth, { kept: false }),
+  endDay: field('endDate', isoDayOfMonth, { kept: false }),
+});
+
+/** The window in which the back end lets the dealer create a forecast. */
+export interface IsForcastAllowed {
+  allowed?: boolean;
+  startDate?: Date;
+  endDate?: Date;
+  /** Day of the month of `startDate` as the back end wrote it. */
+  startDay?: number;
+  /** Day of the month of `endDate` as the back end wrote it. */
+  endDay?: number;
+}
+
+export const IsForcastAllowed = {
+  table: windowRecord.table,
+  fromJson(json: unknown): IsForcastAllowed {
+    return windowRecord.fromJson(json);
+  },
+  /** `allowed`, `startDate`, `endDate`, the dates as ISO texts. */
+  toJson(v: IsForcastAllowed): Record<string, unknown> {
+    return windowRecord.toJson(v as Parameters<typeof windowRecord.toJson>[0]);
+  },
+  /** Before the back end has answered: not allowed, no dates. */
+  notAnswered(): IsForcastAllowed {
+    return { allowed: false };
+  },
+};
+
+/** The dealer's forecasts: the allowed window, master data, creation and history. */
+export class DealerForcastApi {
+  constructor(private readonly api: ApiWrapper = apiWrapper) {}
+
+  /** The forecast window. A refused status or a reply without a readable window throws. */
+  async isCreateForecastAllowed(): Promise<IsForcastAllowed> {
+    const reply = await this.api.makeRequest('/reports/forcast/getForcastDate', Request.get);
+    const body = requireAccepted(reply, '2xx');
+    return IsForcastAllowed.fromJson(dataObject(body, reply.statusCode));
+  }
+}

@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { apiWrapper, Request } from './services/api_wrapper';
+import { Maintenance, noMaintenance } from './Models/maintenance_model';
+import { isObject, tryParseJson } from './Models/json_record';
+import { logger } from './services/logger';
+import { navigationKey } from './globals';
+import splashIcon from './assets/splash_icon.svg';
+
+export type SplashOutcome =
+  | { kind: 'maintenance'; remainingMs: number }
+  | { kind: 'signIn' }
+  | { kind: 'main'; dealerType: string }
+  | { kind: 'failed' };
+
+/** Asks the back end for a maintenance window and decides where the app goes. */
+export async function checkMaintenance(dealerType: string | undefined, now: () => number = Date.now): Promise<SplashOutcome> {
+  let window: Maintenance;
+  try {
+    const res = await apiWrapper.makeRequest('/maintainence/checkMaintenance', Request.get, { authorizedRequest: false, baseAuth: false });
+    if (res.statusCode !== 200) return { kind: 'failed' };
+    const json = tryParseJson(res.body);
+    if (!isObject(json) || !Array.isArray(json.maintainence)) return { kind: 'failed' };
+    window = json.maintainence.length === 0 ? noMaintenance() : Maintenance.fromJson(json.maintainence[0]);
+  } catch (e) {
+    logger.w('maintenance check failed', String(e));
+    return { kind: 'failed' };
+  }
+  if (window.active === true) {
+    const end = window.endDate?.getTime() ?? now();
+    logger.d('maintenance until', window.endDate?.toString(), 'now', new Date(now()).toString());
+    return { kind: 'maintenance', remainingMs: end - now() };
+  }
+  return dealerType === undefined ? { kind: 'signIn' } : { kind: 'main', dealerType };
+}
+
+export function openOutcome(o: SplashOutcome): void {
+  if (o.kind === 'maintenance') navigationKey.root('MaintenanceScreen', { remainingMs: o.remainingMs });
+  else if (o.kind === 'signIn') navigationKey.rootNamed('/sign-in');
+  else if (o.kind === 'main') navigationKey.root('MainHomeScreen', { dealerType: o.dealerType });
+}
+
+export function SplashScreen({ dealerType }: { dealerType?: string }) {
+  const [failed, setFailed] = useState(false);
+  const left = useRef(false);
+
+  const run = useCallback(async () => {
+    setFailed(false);
+    const outcome = await checkMaintenance(dealerType);
+    if (left.current) return;
+    if (outcome.kind === 'failed') {
+      setFailed(true);
+      return;
+    }
+    left.current = true;
+    openOutcome(outcome);
+  }, [dealerType]);
+
+  // Scheduled once, on first show.
+  useEffect(() => {
+    const t = setTimeout(() => void run(), 1000);
+    return () => clearTimeout(t);
+  }, [run]);
+
+  return (
+    <IonPage data-testid="splash">
+      <IonContent>
+        <div className="splash-column">
+          <img src={splashIcon} alt="Torvik Hub" className="splash-icon" />
+          <div style={{ height: 50 }} />
+          {failed ? (
+            <div className="splash-error">
+              <p>Something went wrong!</p>
+              <IonButton onClick={() => void run()}>Retry</IonButton>
+            </div>
+          ) : (
+            <IonSpinner name="circular" className="splash-spinner" />
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default SplashScreen;

@@ -1,0 +1,1 @@
+// Test environment for unit and component tests.
