@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DealerForcastApi, IsForcastAllowed } from './dealer_forcast_api';
-import { signInForTest, standInSignedIn, stubFetch } from './testing/stub_backend';
+import { storeDealer, stubFetch, useBackend } from '../test_utils';
 import { JsonTypeError } from '../Models/json_record';
 
 const window = { allowed: false, startDate: '2024-05-20T00:00:00.000Z', endDate: '2024-05-25T00:00:00.000Z' };
 
 beforeEach(async () => {
-  await signInForTest();
+  useBackend();
+  await storeDealer();
 });
 
 describe('IsForcastAllowed', () => {
@@ -41,7 +42,7 @@ describe('IsForcastAllowed', () => {
 
 describe('DealerForcastApi.isCreateForecastAllowed', () => {
   it('asks the window route with the bearer token', async () => {
-    const calls = stubFetch({ status: 200, json: { data: { ...window, allowed: true } } });
+    const calls = stubFetch({ status: 200, body: { data: { ...window, allowed: true } } });
     const w = await new DealerForcastApi().isCreateForecastAllowed();
     expect(w.allowed).toBe(true);
     expect(calls[0].url.pathname).toBe('/api/user/reports/forcast/getForcastDate');
@@ -50,30 +51,13 @@ describe('DealerForcastApi.isCreateForecastAllowed', () => {
   });
 
   it.each([
-    ['a 500 with a window body', { status: 500, json: { data: { ...window, allowed: true } } }],
-    ['a 403', { status: 403, json: { data: window } }],
+    ['a 500 with a window body', { status: 500, body: { data: { ...window, allowed: true } } }],
+    ['a 403', { status: 403, body: { data: window } }],
     ['a body that is not JSON', { status: 200, text: '<html>' }],
-    ['no data map', { status: 200, json: { message: 'ok' } }],
-    ['data without startDate', { status: 200, json: { data: { allowed: true, endDate: window.endDate } } }],
+    ['no data map', { status: 200, body: { message: 'ok' } }],
+    ['data without startDate', { status: 200, body: { data: { allowed: true, endDate: window.endDate } } }],
   ])('fails on %s', async (_n, reply) => {
     stubFetch(reply);
     await expect(new DealerForcastApi().isCreateForecastAllowed()).rejects.toThrow();
-  });
-});
-
-describe('against the stand-in', () => {
-  it.each([
-    ['1000303', true],
-    ['1000404', undefined],
-  ])('dealer %s gets a window with both dates', async (code, allowed) => {
-    const s = await standInSignedIn(code);
-    try {
-      const w = await new DealerForcastApi().isCreateForecastAllowed();
-      if (allowed !== undefined) expect(w.allowed).toBe(allowed);
-      expect(typeof w.allowed).toBe('boolean');
-      expect([w.startDay, w.endDay]).toEqual([20, 25]);
-    } finally {
-      await s.close();
-    }
   });
 });

@@ -1,5 +1,6 @@
 import { ApiWrapper, Request, apiWrapper } from './api_wrapper';
-import { dataObject, requireAccepted } from './reply_decoding';
+import { BadReplyError, acceptedObject } from './reply';
+import { objectMember } from './reply_data';
 import {
   JsonTypeError,
   bool,
@@ -65,7 +66,8 @@ export class DealerForcastApi {
   /** The forecast window. A refused status or a reply without a readable window throws. */
   async isCreateForecastAllowed(): Promise<IsForcastAllowed> {
     const reply = await this.api.makeRequest('/reports/forcast/getForcastDate', Request.get);
-    const body = requireAccepted(reply, '2xx');
-    return IsForcastAllowed.fromJson(dataObject(body, reply.statusCode));
+    const body = acceptedObject(reply, '2xx');
+    if (body === null) throw new BadReplyError();
+    return IsForcastAllowed.fromJson(objectMember(body));
   }
 }

@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { standInSignedIn } from '../standin_test_kit';
+import { forecastWindow } from './forecast';
+import { DealerForcastApi } from '../../src/services/dealer_forcast_api';
+import type { StandIn } from '../server';
+import { Store } from '../lib';
+
+let s: StandIn | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+describe('forecast window', () => {
+  it.each([
+    ['2024-05-19T10:00:00Z', false],
+    ['2024-05-20T10:00:00Z', true],
+    ['2024-05-25T23:00:00Z', true],
+    ['2024-05-26T00:00:00Z', false],
+  ])('on %s allowed is %s', (now, allowed) => {
+    const w = forecastWindow(new Store(), '1000404', new Date(now));
+    expect(w).toEqual({ allowed, startDate: '2024-05-20T00:00:00.000Z', endDate: '2024-05-25T00:00:00.000Z' });
+  });
+
+  it('reaches the app as a window record', async () => {
+    s = await standInSignedIn('1000303');
+    const w = await new DealerForcastApi().isCreateForecastAllowed();
+    expect(w.allowed).toBe(true);
+    expect([w.startDay, w.endDay]).toEqual([20, 25]);
+  });
+});
