@@ -1,9 +1,13 @@
 import type { Router, Store } from '../lib';
 import { registerAppShell } from './app_shell';
 import { registerForecast } from './forecast';
+import { registerAccount } from './account';
+import { registerCatalogue } from './catalogue';
 
 /** Every route family of the stand-in. */
 export function registerAll(r: Router, s: Store): void {
   registerAppShell(r, s);
   registerForecast(r, s);
+  registerAccount(r, s);
+  registerCatalogue(r, s);
 }
