@@ -1,0 +1,147 @@
+// Floating messages of the whole app: the two-second toast (a new one replaces
+// the one showing), the queued snack bars, and the self-closing alert.
+
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { alertCircleOutline } from 'ionicons/icons';
+
+const TOAST_MS = 2000;
+const ALERT_MS = 2000;
+
+let definedOverlays = false;
+function defineOverlays(): void {
+  if (definedOverlays) return;
+  definedOverlays = true;
+  defineToast();
+  defineIcon();
+}
+
+let current: HTMLIonToastElement | undefined;
+let toastSeq = 0;
+
+// ---- snack bars: each waits for the one before it ----
+
+export interface SnackRequest {
+  message: string;
+  color: string;
+  side: number;
+  vertical: number;
+}
+
+let snackChain: Promise<void> = Promise.resolve();
+
+/** Queues a snack bar behind the ones showing; resolves when it has closed. */
+export function showSnack(req: SnackRequest): Promise<void> {
+  const run = async () => {
+    defineOverlays();
+    const t = await toastController.create({
+      message: req.message,
+      duration: TOAST_MS,
+      position: 'bottom',
+      cssClass: 'app-snack',
+    });
+    t.style.setProperty('--background', req.color);
+    t.style.setProperty('--start', `${req.side}px`);
+    t.style.setProperty('--end', `${req.side}px`);
+    t.style.setProperty('--snack-vertical', `${req.vertical}px`);
+    t.dataset.testid = 'snack-bar';
+    await t.present();
+    await t.onDidDismiss();
+  };
+  const next = snackChain.then(run).catch(() => undefined);
+  snackChain = next;
+  return next;
+}
+
+// ---- the self-closing alert ----
+
+export interface AlertHandle {
+  /** Resolves when the alert has closed, by its timer or by the back action. */
+  closed: Promise<void>;
+  /** Closes the alert now if it is still open. */
+  close(): void;
+}
+
+/** Feedback of every screen; static operations only. */
+export class AlertService {
+  /** Removes the toast that is showing at once and shows the message for two seconds. */
+  static async showToast(message: string, _context?: unknown): Promise<void> {
+    defineOverlays();
+    const mine = ++toastSeq;
+    const prev = current;
+    current = undefined;
+    if (prev) {
+      prev.animated = false;
+      void prev.dismiss(undefined, 'replaced').catch(() => undefined);
+    }
+    const t = await toastController.create({
+      message,
+      duration: TOAST_MS,
+      position: 'bottom',
+      cssClass: 'app-toast',
+    });
+    if (mine !== toastSeq) {
+      // A newer toast was asked for while this one was being made.
+      t.remove();
+      return;
+    }
+    current = t;
+    t.dataset.testid = 'toast';
+    void t.onDidDismiss().then(() => {
+      if (current === t) current = undefined;
+    });
+    await t.present();
+  }
+
+  /**
+   * Shows the alert with an icon (60) and a text below it; a tap outside does not
+   * close it. After two seconds it closes itself, only if it is still open: the back
+   * action may have closed it already, and then nothing else is closed.
+   */
+  static showAlertMessage(_context?: unknown, message = 'Invalid NSD', icon: string = alertCircleOutline): AlertHandle {
+    defineOverlays();
+    const host = document.createElement('div');
+    host.className = 'app-alert';
+    host.setAttribute('role', 'alertdialog');
+    host.setAttribute('aria-modal', 'true');
+    host.dataset.testid = 'alert-message';
+    const card = document.createElement('div');
+    card.className = 'app-alert-card';
+    const ico = document.createElement('ion-icon') as HTMLElement & { icon?: string };
+    ico.icon = icon;
+    ico.className = 'app-alert-icon';
+    ico.setAttribute('aria-hidden', 'true');
+    const text = document.createElement('div');
+    text.className = 'app-alert-text';
+    text.textContent = message;
+    card.append(ico, text);
+    host.append(card);
+    // Taps on the backdrop do nothing (and never reach the screen below).
+    host.addEventListener('click', (e) => e.stopPropagation());
+
+    let open = true;
+    let resolveClosed!: () => void;
+    const closed = new Promise<void>((r) => (resolveClosed = r));
+    const onBack = (ev: Event) => {
+      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(150, close);
+    };
+    const onKey = (ev: KeyboardEvent) => {
+      if (ev.key === 'Escape') close();
+    };
+    const timer = setTimeout(close, ALERT_MS);
+    function close() {
+      if (!open) return;
+      open = false;
+      clearTimeout(timer);
+      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onKey);
+      host.remove();
+      resolveClosed();
+    }
+    document.addEventListener('ionBackButton', onBack);
+    document.addEventListener('keydown', onKey);
+    (document.querySelector('ion-app') ?? document.body).appendChild(host);
+    return { closed, close };
+  }
+}
