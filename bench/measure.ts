@@ -1,0 +1,167 @@
+// One cold load of a page in Chromium: when its screens are drawn, which
+// JavaScript and CSS arrived before the first one, and the heap at the end.
+
+import { gzipSync } from 'node:zlib';
+import type { Browser, Response } from 'playwright-core';
+import { VIEWPORT } from '../e2e/harness';
+
+/** A screen to wait for; `input` also waits until it takes touches (transition over, nothing on top). */
+export interface Mark {
+  name: string;
+  selector: string;
+  input?: boolean;
+}
+
+export interface LoadedFile {
+  path: string;
+  kind: 'js' | 'css';
+  raw: number;
+  gzip: number;
+}
+
+export interface PageRun {
+  /** Milliseconds from navigation to each mark's frame. */
+  marks: Record<string, number>;
+  firstContentfulPaint?: number;
+  /** JavaScript and CSS that had arrived when the first mark was drawn. */
+  beforeFirst: LoadedFile[];
+  /** JSHeapUsedSize after a garbage collection, once the last mark was reached. */
+  heapUsed?: number;
+}
+
+interface PageTiming {
+  marks: Record<string, number>;
+  fcp?: number;
+  resources: Array<{ name: string; responseEnd: number }>;
+}
+
+type MarkWindow = Window & { __benchMarks?: Record<string, number> };
+
+/**
+ * Runs in the page before any of its own scripts: every frame, checks each
+ * mark and keeps the time of the first frame in which it is drawn. Drawn means
+ * visible (no display:none, visibility:hidden or opacity:0 on it or above it)
+ * and every toolkit component in it has rendered.
+ */
+function installMarks(marks: Mark[]): void {
+  const found: Record<string, number> = {};
+  (window as MarkWindow).__benchMarks = found;
+  const visibility = { opacityProperty: true, visibilityProperty: true };
+
+  const rendered = (el: Element) =>
+    [el, ...Array.from(el.querySelectorAll('*'))].every((d) => !customElements.get(d.localName) || d.classList.contains('hydrated'));
+
+  const takesInput = (el: Element) => {
+    if (el.classList.contains('ion-page-invisible')) return false;
+    if (el.getAnimations().some((a) => a.pending || a.playState === 'running')) return false;
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && el.contains(hit);
+  };
+
+  const drawn = (m: Mark) => {
+    const el = document.querySelector(m.selector);
+    if (!el || !el.checkVisibility(visibility)) return false;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    return rendered(el) && (!m.input || takesInput(el));
+  };
+
+  // A message posted from a frame callback is handled once that frame is painted.
+  const afterPaint = new MessageChannel();
+  const painted: string[] = [];
+  afterPaint.port1.onmessage = () => {
+    const now = performance.now();
+    for (const name of painted.splice(0)) found[name] = now;
+  };
+
+  const pending = new Set(marks.map((m) => m.name));
+  const frame = () => {
+    for (const m of marks) {
+      if (!pending.has(m.name) || !drawn(m)) continue;
+      pending.delete(m.name);
+      painted.push(m.name);
+    }
+    if (painted.length) afterPaint.port2.postMessage(null);
+    if (pending.size) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+function kindOf(res: Response): LoadedFile['kind'] | undefined {
+  const type = res.headers()['content-type'] ?? '';
+  if (/javascript/i.test(type)) return 'js';
+  if (/text\/css/i.test(type)) return 'css';
+  return undefined;
+}
+
+const gzipSizes = new Map<string, number>();
+
+/** What gzip at its default level would send for this body. */
+function gzipSize(key: string, body: Buffer): number {
+  let n = gzipSizes.get(key);
+  if (n === undefined) {
+    n = gzipSync(body).length;
+    gzipSizes.set(key, n);
+  }
+  return n;
+}
+
+/** Loads `url` in a fresh context (empty cache) and waits for every mark, the first one being the first screen. */
+export async function measurePage(browser: Browser, url: string, marks: Mark[], opts: { heap?: boolean; timeoutMs?: number } = {}): Promise<PageRun> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  try {
+    // The TypeScript loader wraps named functions in a `__name` helper that the page lacks.
+    await context.addInitScript({ content: `var __name = (f) => f; (${installMarks.toString()})(${JSON.stringify(marks)});` });
+    const page = await context.newPage();
+    const bodies = new Map<string, { kind: LoadedFile['kind']; body: Promise<Buffer | null> }>();
+    page.on('response', (res) => {
+      const kind = kindOf(res);
+      if (kind) bodies.set(res.url(), { kind, body: res.body().catch(() => null) });
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+
+    await page.goto(url, { waitUntil: 'commit' });
+    const names = marks.map((m) => m.name);
+    try {
+      await page.waitForFunction((ns) => ns.every((n) => (window as MarkWindow).__benchMarks?.[n] !== undefined), names, {
+        timeout: opts.timeoutMs ?? 20_000,
+        polling: 50,
+      });
+    } catch (e) {
+      const seen = await page.evaluate(() => (window as MarkWindow).__benchMarks).catch(() => undefined);
+      throw new Error(`${url}: not every screen was drawn (reached: ${JSON.stringify(seen ?? {})}${errors.length ? `; page errors: ${errors.join(' | ')}` : ''})`, { cause: e });
+    }
+
+    let heapUsed: number | undefined;
+    if (opts.heap) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('Performance.enable');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      heapUsed = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value;
+    }
+
+    const timing: PageTiming = await page.evaluate(() => ({
+      marks: { ...(window as MarkWindow).__benchMarks },
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name, responseEnd: (e as PerformanceResourceTiming).responseEnd })),
+    }));
+
+    const first = timing.marks[names[0]];
+    const beforeFirst: LoadedFile[] = [];
+    for (const r of timing.resources) {
+      const loaded = bodies.get(r.name);
+      if (!loaded || r.responseEnd > first) continue;
+      const body = await loaded.body;
+      if (!body) continue;
+      const path = new URL(r.name).pathname;
+      beforeFirst.push({ path, kind: loaded.kind, raw: body.length, gzip: gzipSize(r.name, body) });
+    }
+
+    return { marks: timing.marks, firstContentfulPaint: timing.fcp, beforeFirst, heapUsed };
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
