@@ -87,6 +87,51 @@ export const codecs = {
     },
     encode: (v: Date) => v.toISOString(),
   } as Codec<Date>,
+  /** ISO-8601 text read as a Date; a text that is no date gives no value. */
+  lenientDate: {
+    expected: 'an ISO date text',
+    decode(v: unknown, record: string, key: string) {
+      if (typeof v !== 'string') throw new JsonTypeError(record, key, 'an ISO date text', v);
+      const d = parseIsoLocal(v);
+      return Number.isNaN(d.getTime()) ? undefined : d;
+    },
+    encode: (v: Date | undefined) => (v ? v.toISOString() : null),
+  } as Codec<Date | undefined>,
+  /** Number, or a text holding a number; a text that is no number gives no value. */
+  lenientNumber: {
+    expected: 'a number or text',
+    decode(v: unknown, record: string, key: string) {
+      if (typeof v === 'number' && Number.isFinite(v)) return v;
+      if (typeof v === 'string') return v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : undefined;
+      throw new JsonTypeError(record, key, 'a number or text', v);
+    },
+    encode: (v: number | undefined) => v ?? null,
+  } as Codec<number | undefined>,
+  /** Any text, number or truth value, kept as its text form ("true", "12.5"). */
+  textForm: {
+    expected: 'text, a number or a truth value',
+    decode(v: unknown, record: string, key: string) {
+      if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') return String(v);
+      throw new JsonTypeError(record, key, 'text, a number or a truth value', v);
+    },
+    encode: (v: string) => v,
+  } as Codec<string>,
+  /** A flag that holds only when the value's text form is exactly "true". */
+  trueText: {
+    expected: 'any value',
+    decode: (v: unknown) => String(v) === 'true',
+    encode: (v: boolean) => v,
+  } as Codec<boolean>,
+  /** An integer, or a text holding a decimal integer. */
+  intText: {
+    expected: 'an integer or integer text',
+    decode(v: unknown, record: string, key: string) {
+      if (typeof v === 'number' && Number.isInteger(v)) return v;
+      if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) return Number(v.trim());
+      throw new JsonTypeError(record, key, 'an integer or integer text', v);
+    },
+    encode: (v: number) => v,
+  } as Codec<number>,
 };
 
 /** ISO-8601 text to a Date; a text without a zone designator is local time. */
@@ -151,6 +196,7 @@ export const numeric = (key: string, missing?: number) => field(key, codecs.nume
 export const int = (key: string, missing?: number) => field(key, codecs.int, { missing });
 export const bool = (key: string, missing?: boolean) => field(key, codecs.bool, { missing });
 export const date = (key: string) => field(key, codecs.isoDate);
+export const lenientDate = (key: string) => field(key, codecs.lenientDate);
 export const obj = (key: string) => field(key, codecs.object);
 export const anyOf = (key: string) => field(key, codecs.any);
 export const list = <T>(key: string, item: Codec<T>, missing?: T[]) => field(key, listOf(item), { missing });

@@ -1,0 +1,106 @@
+// One line of a server-side cart. Its quantity actions write through to the server
+// cart; the line shows a quantity only once the server has accepted it.
+
+import { AlertService } from '../services/alert_service';
+import { ProductApi, type OrderType } from '../services/product_api';
+import { ChangeNotifier } from '../utils/notifier';
+import { bool, codecs, defineRecord, field, int, isObject } from './json_record';
+import { Product, productCodec } from './product';
+
+const CartLine = defineRecord('CartItem', {
+  id: field('_id', codecs.string, { kept: false }),
+  orderType: field('orderType', codecs.string, { kept: false }),
+  product: field('product', productCodec),
+  quantity: int('quantity'),
+  availableForSale: bool('availableForSale', true),
+});
+
+export class CartItem extends ChangeNotifier {
+  product: Product | null = null;
+  quantity: number | null = null;
+  availableForSale = true;
+  private readonly api: ProductApi;
+  /** Writes of this line run one after another, each from the quantity the last one left. */
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(api = new ProductApi()) {
+    super();
+    this.api = api;
+  }
+
+  static fromJson(json: unknown, api?: ProductApi): CartItem {
+    const r = CartLine.fromJson(json);
+    const c = new CartItem(api);
+    c.product = r.product ?? null;
+    c.quantity = r.quantity ?? null;
+    c.availableForSale = r.availableForSale ?? true;
+    return c;
+  }
+
+  private serial<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task, task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Writes the line's whole new quantity; keeps it when accepted, else reloads the line. */
+  private async write(productId: string, quantity: number, orderType: OrderType): Promise<boolean> {
+    const reply = await this.api.addToCart(productId, quantity, orderType);
+    if (reply !== null) {
+      this.quantity = quantity;
+      return true;
+    }
+    await this.reload(productId, orderType);
+    return false;
+  }
+
+  /** Takes the line's quantity from the server cart (unchanged when the cart cannot be read). */
+  private async reload(productId: string, orderType: OrderType): Promise<void> {
+    try {
+      const cart = await this.api.getCartItems(orderType);
+      const lines = Array.isArray(cart?.cart) ? cart.cart : undefined;
+      if (!lines) return;
+      const line = lines.find((l) => isObject(l) && isObject(l.product) && l.product._id === productId);
+      this.quantity = isObject(line) && typeof line.quantity === 'number' ? line.quantity : null;
+    } catch {
+      // The line keeps what it showed; the next cart load corrects it.
+    }
+  }
+
+  async increment(productId: string, orderType: OrderType): Promise<void> {
+    await this.serial(async () => {
+      await this.write(productId, (this.quantity ?? 0) + 1, orderType);
+      this.notifyListeners();
+    });
+  }
+
+  /** One unit less; from 1 the line is removed instead. */
+  async decrement(productId: string, orderType: OrderType, context: unknown, cartLineId: string): Promise<void> {
+    await this.serial(async () => {
+      const q = this.quantity ?? 0;
+      if (q > 1) await this.write(productId, q - 1, orderType);
+      else await this.remove(cartLineId, context, productId, orderType);
+      this.notifyListeners();
+    });
+  }
+
+  async enteredQuantity(quantity: number, productId: string, orderType: OrderType): Promise<void> {
+    await this.serial(async () => {
+      await this.write(productId, quantity, orderType);
+      this.notifyListeners();
+    });
+  }
+
+  async deletItem(cartLineId: string, context: unknown, productId?: string, orderType?: OrderType): Promise<void> {
+    await this.serial(async () => {
+      await this.remove(cartLineId, context, productId, orderType);
+      this.notifyListeners();
+    });
+  }
+
+  private async remove(cartLineId: string, context: unknown, productId?: string, orderType?: OrderType): Promise<void> {
+    const reply = await this.api.deleteCartItem(cartLineId);
+    if (reply !== null) void AlertService.showToast('Item removed', context);
+    else if (productId !== undefined && orderType !== undefined) await this.reload(productId, orderType);
+  }
+}

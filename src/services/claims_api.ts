@@ -1,0 +1,351 @@
+import type { Claims } from '../Models/claims_model';
+import { isObject, tryParseJson, type JsonObject } from '../Models/json_record';
+import { localTimeStamp, uploadImagesModelFromJson, type D } from '../Models/upload_images_model';
+import { ApiWrapper, apiWrapper, NotSignedInError, Request, type MultipartFile } from './api_wrapper';
+import { logger } from './logger';
+import { acceptedObject, BadReplyError, GENERIC_FAILURE, isAccepted } from './reply';
+import { readStoredDealer } from './storage';
+
+/** A photograph of a claim as the back end returns it (Url, DocNo, MimeType, FileName, ImgLocation). */
+export type ClaimPhoto = JsonObject;
+
+/** Replacement types of an approved claim. */
+export const ReplacementType = { sameTyre: 1, anotherTyre: 2, outOfStock: 3 } as const;
+const REPLACEMENT_DESC: Record<number, string> = { 1: 'Same Tyre', 2: 'Another Tyre', 3: 'Out Of Stock' };
+
+export interface DealerCheck {
+  data: JsonObject;
+  showOrderErrorFlag: boolean;
+  orderError: unknown;
+}
+
+/** [Error, TallyFlag, Message] of a stencil check; Error "X" means refused. */
+export type StencilResult = [unknown, unknown, unknown];
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+const url = (photos: ClaimPhoto[], i: number) => text(photos[i]?.Url);
+const normalName = (v: unknown) => (v === undefined || v === null ? 'null' : String(v)).toLowerCase();
+
+/** The image record of a photograph that a re-sent claim carries. */
+export function resentImageRecord(p: ClaimPhoto): JsonObject {
+  return {
+    DocNo: p.DocNo ?? '',
+    MimeType: p.MimeType ?? '',
+    FileName: p.FileName ?? '',
+    location: p.ImgLocation ?? '',
+    UpdateFlag: 'I',
+    Extension: 'jpg',
+    TimeStamp: localTimeStamp(),
+  };
+}
+
+/** The customer and vehicle keys with which a settled claim is sent back. */
+function claimHeader(c: Claims): JsonObject {
+  return {
+    CustomerMobileNumber: c.customerTelf1,
+    CustomerName: c.customerName,
+    vehicletype: c.vehType,
+    Fitmenttype: c.fitType,
+    claimNo: c.claimNo,
+    SelectModel: c.vehModel,
+    VehicleRegnNo: c.regNo,
+  };
+}
+
+function productOf(reply: JsonObject | null | undefined): JsonObject {
+  return isObject(reply?.product) ? reply.product : {};
+}
+
+function tyreItem(c: Claims, photos: ClaimPhoto[], product: JsonObject): JsonObject {
+  return {
+    Tyresizepic1: url(photos, 0),
+    Tyrepatternpic2: url(photos, 1),
+    Tyrestencilpic3: url(photos, 2),
+    TyreDefectoutsidePhoto: url(photos, 3),
+    TyreDefectinsidePhoto: url(photos, 4),
+    TyreDefectotherPhoto: url(photos, 5),
+    tyreSize: product.tyreSize,
+    tyrepatternName: product.tyrePattern,
+    stencilNumber: c.stnclNumber,
+    nsd: c.nsd,
+    totalNsd: c.totNsd,
+    Werks: c.claimRecDepo,
+    bukrs: c.bukrs,
+    itemCode: c.itemCode,
+    grooveCount: c.grooves,
+    TallyFlag: c.tlyFlg,
+    NSDReadings1: c.nsd1,
+    NSDReadings2: c.nsd2,
+    NSDReadings3: c.nsd3,
+    NSDReadings4: c.nsd4,
+    imageDataList: photos.map(resentImageRecord),
+  };
+}
+
+function tubeItem(c: Claims, photos: ClaimPhoto[], product: JsonObject): JsonObject {
+  return {
+    SizeMarkingpic: url(photos, 0),
+    MouldNoPic: url(photos, 1),
+    MMYYmarkingpic: url(photos, 2),
+    MajorDefectpic: url(photos, 3),
+    Otherdefectpic: url(photos, 4),
+    tubeSize: product.tubeSize,
+    Werks: c.claimRecDepo,
+    bukrs: c.bukrs,
+    itemCode: c.itemCode,
+    imageDataList: photos.map(resentImageRecord),
+  };
+}
+
+/** Warranty claims, their SAP checks, photograph uploads and the wizard's lists. */
+export class ClaimsApi {
+  constructor(private readonly api: ApiWrapper = apiWrapper) {}
+
+  // ---- claims, lists, photographs, remarks ----
+
+  /**
+   * Sends a new claim. The reply is returned whatever its status; a refused status
+   * always comes back as a refusal ({status: "fail", data: {EError, EMessage}}).
+   */
+  async createClaims(body: JsonObject): Promise<JsonObject> {
+    logger.d('DATA SENT CLAIMS: >>> ', Object.keys(body));
+    const res = await this.api.makeRequest('/claims/addClaims', Request.post, { body });
+    logger.d('RESPONSE CLAIMS: >>> ', res.statusCode);
+    const v = tryParseJson(res.body);
+    if (isAccepted(res.statusCode, '2xx')) {
+      if (!isObject(v)) throw new BadReplyError();
+      return v;
+    }
+    const data = isObject(v) && isObject(v.data) ? v.data : {};
+    const message = typeof data.EMessage === 'string' && data.EMessage !== '' ? data.EMessage : isObject(v) && typeof v.message === 'string' ? v.message : GENERIC_FAILURE;
+    return { status: 'fail', data: { EError: true, EMessage: message } };
+  }
+
+  /** Settles an approved claim by a replacement of the given type (1, 2 or 3). */
+  async editClaim(claim: Claims, photos: ClaimPhoto[], replacedItem: string, productReply: JsonObject | null, repType: number): Promise<JsonObject | null> {
+    const product = productOf(productReply);
+    const itemType = (claim.itemType ?? '').toLowerCase();
+    const body: JsonObject = {
+      ...claimHeader(claim),
+      claimStatus: '09',
+      ReplacementFlag: 'X',
+      ticketNo: claim.ticketNo,
+      RepType: repType,
+      ReplacedItem: repType === 2 ? replacedItem : '',
+    };
+    if (REPLACEMENT_DESC[repType]) body.ReplacementTypeDesc = REPLACEMENT_DESC[repType];
+    if (itemType === 'tyre') body.Tyre = [tyreItem(claim, photos, product)];
+    if (itemType === 'tube') body.Tube = [tubeItem(claim, photos, product)];
+    const res = await this.api.makeRequest('/claims/addClaims', Request.post, { body });
+    return acceptedObject(res, [200, 201]);
+  }
+
+  /** Re-sends an approved claim whose tyre goes back to the depot by docket. */
+  async editClaimForDocket(claim: Claims, docketNo: string, photos: ClaimPhoto[], productReply: JsonObject | null): Promise<JsonObject | null> {
+    const product = productOf(productReply);
+    const itemType = (claim.itemType ?? '').toLowerCase();
+    const body: JsonObject = {
+      ...claimHeader(claim),
+      ticketNo: claim.ticketNo,
+      DocketFlag: 'X',
+      DocketNo: docketNo,
+      claimStatus: '05',
+      Tyre: itemType === 'tyre' ? [tyreItem(claim, photos, product)] : [],
+      Tube: itemType === 'tube' ? [tubeItem(claim, photos, product)] : [],
+    };
+    const res = await this.api.makeRequest('/claims/addClaims', Request.post, { body });
+    return acceptedObject(res, [200, 201]);
+  }
+
+  /** Re-sends a claim corrected after an information error. */
+  async infoErrorSubmitClaims(body: JsonObject): Promise<JsonObject | null> {
+    logger.d('DATA SENT INFO ERROR: >>> ', Object.keys(body));
+    const res = await this.api.makeRequest('/claims/editClaim', Request.put, { body });
+    logger.d('RESPONSE INFO ERROR: >>> ', res.statusCode);
+    return acceptedObject(res, [200, 201]);
+  }
+
+  /** Active claims (read as ClaimsModel); no filter sends the JSON literal null. */
+  async applyFiltersOnActiveClaims(filter?: JsonObject | null): Promise<JsonObject | null> {
+    logger.d(filter ? Object.keys(filter) : null, ' datatesting');
+    const res = await this.api.makeRequest('/sapClaims/filterActiveClaims', Request.post, { body: filter ?? null });
+    return acceptedObject(res, [200]);
+  }
+
+  /** Settled claims (read as ClaimsModel). */
+  async applyFiltersOnSettledClaims(filter: JsonObject = {}): Promise<JsonObject | null> {
+    const res = await this.api.makeRequest('/sapClaims/filterSettledClaims', Request.post, { body: filter });
+    return acceptedObject(res, [200]);
+  }
+
+  /** The claim as the back end holds it (FindClaims) with its photographs (TyreToImageNvg). */
+  async getClaimImages(claimNo: string): Promise<JsonObject | null> {
+    const res = await this.api.makeRequest('/claims/getClaimImages', Request.get, { queryParams: { ClaimsNumber: claimNo } });
+    return acceptedObject(res, [200, 201]);
+  }
+
+  /** The manufacturer's remarks (read as Errors). */
+  async getInfoErrorFromClaim(claimNo: string): Promise<JsonObject | null> {
+    const res = await this.api.makeRequest('/claims/getRemarkErrors', Request.get, { queryParams: { claimNo } });
+    return acceptedObject(res, [200, 201]);
+  }
+
+  async createDocket(claimNo: string, docketDesc: string, productDes: string, stencilNo: string): Promise<JsonObject | null> {
+    const res = await this.api.makeRequest('/dockets/createDocket', Request.post, {
+      body: { ClaimNo: claimNo, productDes, stencilNo, docketDesc },
+    });
+    return acceptedObject(res, [200, 201]);
+  }
+
+  // ---- checks against SAP ----
+
+  /** The dealer's SAP record, and whether SAP names the dealer differently from the sign-in. */
+  async checkUserBlocked(): Promise<DealerCheck | null> {
+    const dealer = await readStoredDealer();
+    if (!dealer) throw new NotSignedInError();
+    const res = await this.api.makeRequest('/sapClaims/getDealerInfo', Request.post, { body: { bukrs: '' } });
+    const v = acceptedObject(res, [200, 201]);
+    if (!v) return null;
+    if (!isObject(v.data)) throw new BadReplyError();
+    return { data: v.data, showOrderErrorFlag: normalName(dealer.Name1) !== normalName(v.data.Name1), orderError: v.data.Name1 };
+  }
+
+  /** The depot code (Werks) that receives claims of the company (1000 or 2000). */
+  async getWerksCode(companyCode: number): Promise<string | null> {
+    const res = await this.api.makeRequest('/sapClaims/getDealerInfo', Request.post, { body: { bukrs: companyCode } });
+    const v = acceptedObject(res, [200, 201]);
+    if (!v) return null;
+    if (!isObject(v.data)) throw new BadReplyError();
+    return typeof v.data.Werks === 'string' ? v.data.Werks : null;
+  }
+
+  /** [Error, TallyFlag, Message]; a refused status is always a refusal ("X"). */
+  async stencilValidation(itemCode: string, stencilNumber: string): Promise<StencilResult> {
+    const res = await this.api.makeRequest('/sapClaims/stencilValidation', Request.post, { body: { itemCode, stencilNumber } });
+    const v = tryParseJson(res.body);
+    const ok = isAccepted(res.statusCode, '2xx');
+    if (!isObject(v) || !isObject(v.data)) {
+      if (ok) throw new BadReplyError();
+      return ['X', undefined, GENERIC_FAILURE];
+    }
+    const d = v.data;
+    if (ok) return [d.Error, d.TallyFlag, d.Message];
+    return ['X', d.TallyFlag, typeof d.Message === 'string' && d.Message !== '' ? d.Message : GENERIC_FAILURE];
+  }
+
+  /** "Valid" or "Not Valid"; nothing when the check could not be made. */
+  async nsdValidation(itemCode: string, reading: string): Promise<string | undefined> {
+    const res = await this.api.makeRequest('/sapClaims/nsdValidation', Request.post, { body: { itemCode, NSD: reading } });
+    const v = tryParseJson(res.body);
+    const status = isObject(v) && typeof v.status === 'string' ? v.status : undefined;
+    if (isAccepted(res.statusCode, '2xx')) return status;
+    return status === 'Valid' ? undefined : status;
+  }
+
+  /** The item's total new-tyre tread depth; "0.0" when it is not known. */
+  async getTotalNsd(itemCode: string): Promise<string | number> {
+    const res = await this.api.makeRequest('/sapClaims/nsdValidation', Request.post, { body: { itemCode, NSD: '' } });
+    if (!isAccepted(res.statusCode, '2xx')) return '0.0';
+    const v = tryParseJson(res.body);
+    if (!isObject(v) || !isObject(v.data)) return '0.0';
+    const tot = v.data.TotNsd;
+    return typeof tot === 'string' || typeof tot === 'number' ? tot : '0.0';
+  }
+
+  // ---- photograph uploads ----
+
+  /** Stores a picture; its address, or nothing. */
+  async uploadImageToS3(file: string | MultipartFile): Promise<string | null> {
+    return this.uploadPicture(file);
+  }
+
+  /** The OEM fitment picture of a truck claim; its address, or nothing. */
+  async uploadOe(file: string | MultipartFile): Promise<string | null> {
+    return this.uploadPicture(file);
+  }
+
+  private async uploadPicture(file: string | MultipartFile): Promise<string | null> {
+    const res = await this.api.multipartRequest('/uploadimage/image-upload', file, true);
+    const v = acceptedObject(res, [200]);
+    if (!v) return null;
+    return typeof v.imgUrl === 'string' ? v.imgUrl : null;
+  }
+
+  /** Uploads a photograph to SAP; a re-taken one keeps the document number it replaces. */
+  async uploadImageToSap(file: string | MultipartFile, docNo?: string | number | null): Promise<D | null> {
+    const queryParams = docNo !== undefined && docNo !== null ? { DocNo: String(docNo) } : undefined;
+    const res = await this.api.multipartRequest('/claims/uploadImage', file, false, { queryParams });
+    if (res.statusCode !== 200) {
+      logger.d('ERROR UPLOADING IMAGE');
+      return null;
+    }
+    let d: D | undefined;
+    try {
+      d = uploadImagesModelFromJson(res.body).data?.d;
+    } catch {
+      throw new BadReplyError();
+    }
+    if (!d) throw new BadReplyError();
+    return d;
+  }
+
+  // ---- vehicle, size and vendor lists ----
+
+  async getClaimsVehicleCategory(): Promise<JsonObject | null> {
+    return acceptedObject(await this.api.makeRequest('/vehicleCategory/getClaimVehicleCategory', Request.get), [200, 201]);
+  }
+
+  async getVehicleCategory(): Promise<JsonObject | null> {
+    return acceptedObject(await this.api.makeRequest('/vehicleCategory/getvehicleCategory', Request.get), [200, 201]);
+  }
+
+  /** Vehicle makers under `data`; the back end answers with 201. */
+  async getManufacturers(vehicleType: unknown): Promise<JsonObject | null> {
+    const res = await this.api.makeRequest('/vehicle/getAllVehicles', Request.get, { queryParams: { vehicletype: String(vehicleType) } });
+    return acceptedObject(res, [201]);
+  }
+
+  /** Vehicle models under `allmodel`; the back end answers with 201. */
+  async getModel(manufacturer: unknown, vehicleType: unknown): Promise<JsonObject | null> {
+    const res = await this.api.makeRequest('/vehiclemodel/getAllModelVehicles', Request.get, {
+      queryParams: { vehicletype: String(vehicleType).toUpperCase(), manufacturer: String(manufacturer) },
+    });
+    return acceptedObject(res, [201]);
+  }
+
+  async getGrooves(itemCode: unknown): Promise<JsonObject | null> {
+    const res = await this.api.makeRequest('/vehicle/getGrooves', Request.get, { queryParams: { ItemCode: String(itemCode) } });
+    return acceptedObject(res, [200, 201]);
+  }
+
+  async getTyreSizes(catCode: string, construction?: string | null): Promise<JsonObject | null> {
+    const body: JsonObject = { catCode };
+    if (construction) body.Const = construction;
+    const res = await this.api.makeRequest('/vehiclemodel/getModifiedtyressizes', Request.post, { body });
+    return acceptedObject(res, [200, 201]);
+  }
+
+  async getTubeSizes(catCode: string, construction?: string | null): Promise<JsonObject | null> {
+    logger.d('getTubeSizes', catCode, construction);
+    const body: JsonObject = { Catcode: catCode };
+    if (construction) body.Const = construction;
+    const res = await this.api.makeRequest('/vehiclemodel/getTubeSizeProducts', Request.post, { body });
+    return acceptedObject(res, [200, 201]);
+  }
+
+  /** Tube and flap vendors under `data`. */
+  async getMouldno(): Promise<JsonObject | null> {
+    return acceptedObject(await this.api.makeRequest('/claims/validateVendorTubeFlap', Request.get), [200, 201]);
+  }
+
+  // ---- states and cities ----
+
+  async getStates(): Promise<JsonObject | null> {
+    return acceptedObject(await this.api.makeRequest('/location/getAllStates', Request.get), [200]);
+  }
+
+  async getCities(stateCode: string): Promise<JsonObject | null> {
+    const res = await this.api.makeRequest(`/location/getAllCities/${encodeURIComponent(stateCode)}`, Request.get);
+    return acceptedObject(res, [200]);
+  }
+}
