@@ -3,6 +3,8 @@ import { registerAppShell } from './app_shell';
 import { registerForecast } from './forecast';
 import { registerAccount } from './account';
 import { registerCatalogue } from './catalogue';
+import { registerClaims } from './claims';
+import { registerOrders } from './orders';
 
 /** Every route family of the stand-in. */
 export function registerAll(r: Router, s: Store): void {
@@ -10,4 +12,6 @@ export function registerAll(r: Router, s: Store): void {
   registerForecast(r, s);
   registerAccount(r, s);
   registerCatalogue(r, s);
+  registerClaims(r, s);
+  registerOrders(r, s);
 }

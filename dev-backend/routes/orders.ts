@@ -1,0 +1,267 @@
+import { fail, ok, type Ctx, type JsonObj, type Router, type Store } from '../lib';
+import { catalogue, productFor } from './catalogue';
+import { dealerCode, paged, textList } from './owner';
+
+type Obj = JsonObj;
+
+const ORDER_TYPES = ['PRIMARY', 'RETRADE', 'SECONDARY'];
+const MAX_QTY = 100;
+
+const orders = (s: Store) => s.get<Obj[]>('primary_orders', []);
+const sales = (s: Store) => s.get<Obj[]>('secondary_sales', []);
+const myCart = (s: Store, c: Ctx, orderType?: string) =>
+  catalogue.carts(s).filter((l) => l.dealer === dealerCode(c) && (!orderType || l.orderType === orderType));
+const myOrders = (s: Store, c: Ctx) => orders(s).filter((o) => o.dealer === dealerCode(c));
+const mySales = (s: Store, c: Ctx) => sales(s).filter((o) => o.dealer === dealerCode(c));
+const view = ({ dealer: _d, ...rest }: Obj) => rest;
+const productOf = (s: Store, id: unknown) => catalogue.products(s).find((p) => p._id === id);
+
+const cartLine = (s: Store, c: Ctx, l: Obj) => {
+  const p = productOf(s, l.product);
+  return { _id: l._id, orderType: l.orderType, product: p ? productFor(s, c, p, l.orderType) : null, quantity: l.quantity, availableForSale: p ? p.availableForSale !== false : false };
+};
+
+const money = (n: number) => Math.round(n * 100) / 100;
+const cartTotal = (s: Store, lines: Obj[]) => lines.reduce((t, l) => t + Number(productOf(s, l.product)?.mrp ?? 0) * Number(l.quantity ?? 0), 0);
+
+function seq(s: Store, name: string, start: number): number {
+  const n = ((s.extra[name] as number | undefined) ?? start) + 1;
+  s.extra[name] = n;
+  return n;
+}
+
+/** The dealer's cart lines named in a body; undefined when one is not the dealer's or is empty. */
+function orderedLines(s: Store, c: Ctx, ids: unknown, orderType: string): Obj[] | undefined {
+  const want = textList(ids);
+  if (want.length === 0) return undefined;
+  const lines = want.map((id) => myCart(s, c, orderType).find((l) => l._id === id));
+  if (lines.some((l) => !l || !(Number(l.quantity) > 0))) return undefined;
+  return lines as Obj[];
+}
+
+function orderLine(s: Store, l: Obj, n: number): Obj {
+  const p = productOf(s, l.product) ?? {};
+  return {
+    productStatus: 'Pending', cancellationReason: '', receivedQuantity: 0, AccStatus: '', cgst: 9, sgst: 9, igst: 0, taxValue: money(Number(p.mrp) * l.quantity * 0.18), Tcs: 0,
+    quantityCancelled: 0, _id: `ol${n}`, quantity: l.quantity, materialNo: p.materialNo, invoiceNumber: '',
+    product: { _id: p._id, productName: p.productName, category: p.Catcode, tyreSize: p.tyreSize, tyrePattern: p.tyrePattern, imageUrl: p.imageUrl, mrp: p.mrp, productType: p.productType, companyName: p.companyName, Musthave: [] },
+  };
+}
+
+function dropLines(s: Store, lines: Obj[]): void {
+  const all = catalogue.carts(s);
+  for (const l of lines) all.splice(all.indexOf(l), 1);
+}
+
+/** Cancels or returns quantities of lines; refuses more than is left on a line. */
+function takeBack(order: Obj | undefined, products: unknown, lineKey: string, doneKey: string): string | undefined {
+  if (!order) return 'Order not found';
+  const asked = Array.isArray(products) ? products : [];
+  if (asked.length === 0) return 'No product chosen';
+  for (const a of asked) {
+    const line = (order.products as Obj[]).find((l) => l[lineKey] === a?.id);
+    const q = Number(a?.quantity);
+    if (!line || !Number.isInteger(q) || q <= 0) return 'Invalid product or quantity';
+    if (q > line.quantity - (line[doneKey] ?? 0) - (line.receivedQuantity ?? 0)) return 'Quantity is more than what is left';
+  }
+  for (const a of asked) {
+    const line = (order.products as Obj[]).find((l) => l[lineKey] === a.id)!;
+    line[doneKey] = (line[doneKey] ?? 0) + Number(a.quantity);
+    if (line[doneKey] >= line.quantity) line.productStatus = 'Cancelled';
+  }
+  return undefined;
+}
+
+function matchesOrderFilter(o: Obj, f: Obj, s: Store): boolean {
+  const lines: Obj[] = o.products ?? [];
+  const prods = lines.map((l) => productOf(s, l.product?._id)).filter(Boolean) as Obj[];
+  const vt = textList(f.vehicletype);
+  const pt = textList(f.productType);
+  const cat = textList(f.category);
+  const statuses = textList(f.companyName).concat(textList(f.orderStatus));
+  if (vt.length && !prods.some((p) => vt.includes(p.vehicletype))) return false;
+  if (pt.length && !prods.some((p) => pt.includes(p.productType) || pt.includes(p.Catcode))) return false;
+  if (cat.length && !prods.some((p) => cat.includes(p.Catcode))) return false;
+  if (statuses.length && !statuses.includes(o.orderStatus)) return false;
+  const start = textList(f.startDate)[0] ?? (typeof f.startDate === 'string' ? f.startDate : '');
+  if (start && Date.parse(o.createdAt) < Date.parse(start.replace(' ', 'T'))) return false;
+  return true;
+}
+
+export function registerOrders(r: Router, s: Store): void {
+  // ---- carts ----
+  r.get('/api/user/cart/getAllCartItems', 'bearer', (c) => {
+    const ot = c.query.get('orderType') ?? '';
+    if (!ORDER_TYPES.includes(ot)) return fail(400, 'Unknown order type');
+    const cart = myCart(s, c, ot).map((l) => cartLine(s, c, l));
+    return ok({ status: 'success', cart, disableButton: cart.length === 0 || cart.some((l) => !l.availableForSale) });
+  });
+  r.post('/api/user/cart/addCart', 'bearer', (c) => {
+    const b: Obj = c.body ?? {};
+    const ot = String(b.orderType ?? '');
+    const q = b.quantity;
+    const p = productOf(s, b.product);
+    if (!ORDER_TYPES.includes(ot)) return fail(400, 'Unknown order type');
+    if (ot === 'RETRADE' && (c.dealer.Dltype !== 'RT' || b.unit !== 'KG')) return fail(403, 'Retread cart not allowed');
+    if (!p) return fail(404, 'Product not found');
+    if (p.availableForSale === false) return fail(400, 'Product is not available for sale');
+    if (!Number.isInteger(q) || q < 0 || q > MAX_QTY) return fail(400, `Quantity must be between 0 and ${MAX_QTY}`);
+    let line = myCart(s, c, ot).find((l) => l.product === p._id);
+    if (!line) {
+      line = { _id: `cart${seq(s, 'cartSeq', 9000)}`, dealer: dealerCode(c), orderType: ot, product: p._id, quantity: q, availableForSale: true };
+      catalogue.carts(s).push(line);
+    }
+    line.quantity = q;
+    if (b.unit) line.unit = b.unit;
+    return ok({ status: 'success', message: 'Cart updated', cart: { _id: line._id, orderType: ot, product: p._id, quantity: q } }, 201);
+  });
+  r.delete('/api/user/cart/deleteCart', 'bearer', (c) => {
+    const line = myCart(s, c).find((l) => l._id === c.body?.cartId);
+    if (!line) return fail(404, 'Cart item not found');
+    dropLines(s, [line]);
+    return ok({ status: 'success', message: 'Item removed' }, 201);
+  });
+  r.get('/api/user/cart/getTotalDiscount', 'bearer', (c) => {
+    const ot = c.query.get('orderType') ?? 'PRIMARY';
+    return ok({ status: 'success', data: money(cartTotal(s, myCart(s, c, ot)) * 0.02).toFixed(2) });
+  });
+  r.get('/api/user/dashboard/getCreditAvailablity', 'bearer', (c) =>
+    ok({ status: 'success', data: [{ SasOut: c.dealer.SasOut ?? 0, OutTot: String(c.dealer.OutTot ?? 0), AvlBal: c.dealer.AvlBal ?? 0 }] }),
+  );
+
+  // ---- primary orders ----
+  r.post('/api/user/order/addOrder', 'bearer', (c) => {
+    if (c.dealer.Dltype === 'RT') return fail(403, 'Retread dealers order through the retread cart');
+    const b: Obj = c.body ?? {};
+    const lines = orderedLines(s, c, b.cartItems, 'PRIMARY');
+    if (!lines) return fail(400, 'Cart items are not valid');
+    if (b.address === undefined || b.address === null) return fail(400, 'Address missing');
+    if (!['F', 'P', ''].includes(String(b.orderSettlement ?? ''))) return fail(400, 'Unknown settlement');
+    const no = `ORD${seq(s, 'orderSeq', 27000000)}`;
+    const total = cartTotal(s, lines);
+    const order: Obj = {
+      invoiceLink: null, receivedQuantity: 0, gst: 18, igst: 0, sgst: 9, discount: b.discount ?? 0, orderStatus: 'Pending', deleted: false, _id: `o${no}`, userId: c.dealer._id,
+      products: lines.map((l) => orderLine(s, l, seq(s, 'lineSeq', 5000))), paymentStatus: b.fromCredit ? 'Credit' : 'Pending', address: String(b.address ?? ''),
+      shipperaddress: String(b.shipperaddress ?? ''), BillAmount: b.BillAmount ?? money(total * 1.18), totalPrice: money(total), totalTaxAmount: money(total * 0.18), OrderNo: no,
+      createdAt: new Date().toISOString(), updatedAt: new Date().toISOString(), __v: 0, dealer: dealerCode(c), orderSettlement: b.orderSettlement,
+    };
+    orders(s).unshift(order);
+    dropLines(s, lines);
+    return ok({ status: 'success', message: 'Order placed', orders: view(order) }, 201);
+  });
+  r.post('/api/user/order/addRetradeOrder', 'bearer', (c) => {
+    if (c.dealer.Dltype !== 'RT') return fail(403, 'Only retread dealers place retread orders');
+    const lines = orderedLines(s, c, c.body?.cartItems, 'RETRADE');
+    if (!lines) return fail(400, 'Cart items are not valid');
+    const no = `RTO${seq(s, 'orderSeq', 27000000)}`;
+    const total = cartTotal(s, lines);
+    orders(s).unshift({
+      invoiceLink: null, receivedQuantity: 0, gst: 18, igst: 0, sgst: 9, discount: 0, orderStatus: 'Pending', deleted: false, _id: `o${no}`, userId: c.dealer._id,
+      products: lines.map((l) => orderLine(s, l, seq(s, 'lineSeq', 5000))), paymentStatus: 'Pending', address: String(c.dealer.Address ?? ''), shipperaddress: dealerCode(c),
+      BillAmount: money(total * 1.18), totalPrice: money(total), totalTaxAmount: money(total * 0.18), OrderNo: no, createdAt: new Date().toISOString(), updatedAt: new Date().toISOString(), __v: 0, dealer: dealerCode(c),
+    });
+    dropLines(s, lines);
+    return ok({ status: 'success', data: { OrderNo: no } }, 201);
+  });
+  r.get('/api/user/order/getAllOrders', 'bearer', (c) => {
+    const q = (c.query.get('search') ?? '').toLowerCase();
+    const list = myOrders(s, c).filter((o) => !q || String(o.OrderNo).toLowerCase().includes(q) || (o.products as Obj[]).some((l) => String(l.product?.productName ?? '').toLowerCase().includes(q)));
+    const { page, totalPage } = paged(list, c.query);
+    return ok({ status: 'success', orders: page.map(view), totalPage });
+  });
+  r.post('/api/user/order/filterOrders', 'bearer', (c) => ok({ status: 'success', newOrders: myOrders(s, c).filter((o) => matchesOrderFilter(o, c.body ?? {}, s)).map(view) }));
+  r.get('/api/user/order/getOrder', 'bearer', (c) => {
+    const o = myOrders(s, c).find((x) => x._id === c.query.get('id') || x.OrderNo === c.query.get('OrderNo'));
+    return o ? ok({ status: 'success', order: view(o) }) : fail(404, 'Order not found');
+  });
+  r.get('/api/user/order/repeatOrderForPrimary', 'bearer', (c) => {
+    const o = myOrders(s, c).find((x) => x._id === c.query.get('_id'));
+    if (!o) return fail(404, 'Order not found');
+    const ot = c.dealer.Dltype === 'RT' ? 'RETRADE' : 'PRIMARY';
+    for (const l of o.products as Obj[]) {
+      const p = productOf(s, l.product?._id);
+      if (!p || p.availableForSale === false) continue;
+      const line = myCart(s, c, ot).find((x) => x.product === p._id);
+      if (line) line.quantity = Math.min(MAX_QTY, line.quantity + l.quantity);
+      else catalogue.carts(s).push({ _id: `cart${seq(s, 'cartSeq', 9000)}`, dealer: dealerCode(c), orderType: ot, product: p._id, quantity: l.quantity, availableForSale: true, ...(ot === 'RETRADE' ? { unit: 'KG' } : {}) });
+    }
+    return ok({ status: 'success', message: 'Products added to cart' }, 201);
+  });
+  r.patch('/api/user/order/cancelProducts', 'bearer', (c) => {
+    const o = myOrders(s, c).find((x) => x._id === c.body?.orderId);
+    const refused = takeBack(o, c.body?.products, '_id', 'quantityCancelled');
+    return refused ? fail(400, refused) : ok({ status: 'success', message: 'Products cancelled' });
+  });
+  r.post('/api/user/order/MarkRead', 'bearer', (c) => {
+    const o = myOrders(s, c).find((x) => x._id === c.query.get('id'));
+    if (!o) return ok('Error: Order not found', 404);
+    const mats = textList(c.body?.data);
+    const lines = (o.products as Obj[]).filter((l) => mats.includes(l.materialNo));
+    if (lines.length === 0) return ok('Error: No such product in the order', 400);
+    if (lines.some((l) => !l.invoiceNumber)) return ok('Error: The product is not invoiced yet', 400);
+    for (const l of lines) {
+      l.productStatus = 'Delivered';
+      l.receivedQuantity = l.quantity - (l.quantityCancelled ?? 0);
+    }
+    return ok({ status: 'success', message: 'Marked as delivered' });
+  });
+
+  // ---- secondary sales ----
+  r.get('/api/user/secondary-sales/getAllSecondarySales', 'bearer', (c) => {
+    const { page, totalPage } = paged(mySales(s, c), c.query);
+    return ok({ status: 'success', orders: page.map(view), totalPage });
+  });
+  r.get('/api/user/secondary-sales/searchsecondaryorder', 'bearer', (c) => {
+    const q = (c.query.get('OrderNo') ?? '').toLowerCase();
+    return ok({ status: 'success', order: mySales(s, c).filter((o) => String(o.OrderNo).toLowerCase().includes(q)).map(view) });
+  });
+  r.get('/api/user/secondary-sales/repeatOrderForSecondary', 'bearer', (c) => {
+    const o = mySales(s, c).find((x) => x._id === c.query.get('_id'));
+    if (!o) return fail(404, 'Order not found');
+    for (const l of o.products as Obj[]) {
+      const line = myCart(s, c, 'SECONDARY').find((x) => x.product === l.product?._id);
+      if (line) line.quantity = Math.min(MAX_QTY, line.quantity + l.quantity);
+      else catalogue.carts(s).push({ _id: `cart${seq(s, 'cartSeq', 9000)}`, dealer: dealerCode(c), orderType: 'SECONDARY', product: l.product?._id, quantity: l.quantity, availableForSale: true });
+    }
+    return ok({ status: 'success', message: 'Products added to cart' });
+  });
+  r.patch('/api/user/secondary-sales/cancelOrder', 'bearer', (c) => {
+    const o = mySales(s, c).find((x) => x._id === c.body?.secondarySalesId);
+    if (!o) return fail(404, 'Order not found');
+    if (o.status === 'Cancelled') return fail(400, 'Order already cancelled');
+    o.status = 'Cancelled';
+    return ok({ status: 'success', message: 'Order cancelled' });
+  });
+  r.patch('/api/user/secondary-sales/cancelProducts', 'bearer', (c) => {
+    const o = mySales(s, c).find((x) => x._id === c.body?.orderId);
+    const refused = takeBack(o, c.body?.products, '_id', 'quantityReturned');
+    return refused ? fail(400, refused) : ok({ status: 'success', message: 'Products returned' });
+  });
+  r.post('/api/user/secondary-sales/addSecondarySale', 'bearer', (c) => {
+    if (String(c.dealer.Dltype).toLowerCase() !== 'db') return fail(403, 'Only distributors record secondary sales');
+    const b: Obj = c.body ?? {};
+    const lines = orderedLines(s, c, b.cartItems, 'SECONDARY');
+    if (!lines) return fail(400, 'Cart items are not valid');
+    if (!String(b.retailerId ?? '')) return fail(400, 'Retailer missing');
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(String(b.invoiceDate ?? ''))) return fail(400, 'Invoice date missing');
+    const no = `SS${seq(s, 'saleSeq', 27000000)}`;
+    const sale = {
+      _id: `s${no}`, OrderNo: no, dealer: dealerCode(c), retailerId: b.retailerId, status: 'Placed', invoiceDate: b.invoiceDate, BillAmount: b.BillAmount, gst: b.gst, igst: b.igst, cgst: b.cgst,
+      discountDescription: b.discountDescription, discountValue: b.discountValue, discountType: b.discountType, charge: b.charge, chargeType: b.chargeType,
+      products: lines.map((l, i) => ({ _id: `${no}-${i}`, product: { ...cartLine(s, c, l).product }, quantity: l.quantity, price: Number(productOf(s, l.product)?.mrp ?? 0), quantityReturned: 0 })),
+      createdAt: new Date().toISOString(), updatedAt: new Date().toISOString(),
+    };
+    sales(s).unshift(sale);
+    dropLines(s, lines);
+    return ok({ status: 'success', orders: view(sale) }, 201);
+  });
+
+  // ---- stock sheet ----
+  r.post('/api/user/managestocks/Excelupdation', 'bearer', (c) => {
+    const f = c.files.find((x) => x.name === 'file');
+    if (!f || !/\.xlsx$/i.test(f.filename ?? '')) return fail(400, 'Upload an xlsx file');
+    if (f.data.length === 0) return fail(400, 'The file is empty');
+    s.get<Obj[]>('stock_uploads', []).push({ dealer: dealerCode(c), fileName: f.filename, size: f.data.length, at: new Date().toISOString() });
+    return ok({ status: 'success', message: 'File uploaded successfully' });
+  });
+}
