@@ -1,0 +1,46 @@
+// An image from the network, drawn to cover its box, with a loading ring and an
+// error icon. Addresses loaded once are remembered: they show at once next time
+// (the bytes come from the browser's cache).
+
+import { useState } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
+
+const loaded = new Set<string>();
+
+type Phase = 'loading' | 'done' | 'failed';
+
+/** Tracks the loading of one address; a new address starts again. */
+export function useImageLoad(url: string): [Phase, () => void, () => void] {
+  const [phases, setPhases] = useState<Record<string, Phase>>({});
+  const phase = phases[url] ?? (loaded.has(url) ? 'done' : 'loading');
+  const onLoad = () => {
+    loaded.add(url);
+    setPhases((p) => ({ ...p, [url]: 'done' }));
+  };
+  const onError = () => setPhases((p) => ({ ...p, [url]: 'failed' }));
+  return [phase, onLoad, onError];
+}
+
+export function NetworkImageWidget({ width, height, url }: { width?: number; height?: number; url: string }) {
+  const [phase, onLoad, onError] = useImageLoad(url);
+  if (phase === 'failed') {
+    return <IonIcon icon={alertCircle} color="danger" data-testid="network-image-error" aria-label="Image could not be loaded" style={{ fontSize: 24 }} />;
+  }
+  return (
+    <span style={{ position: 'relative', display: 'inline-block', width: width ?? (phase === 'loading' ? 36 : undefined), height: height ?? (phase === 'loading' ? 36 : undefined) }}>
+      {phase === 'loading' && (
+        <span data-testid="network-image-loading" style={{ position: 'absolute', inset: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <IonSpinner name="circular" style={{ color: '#112F65', width: '100%', height: '100%' }} />
+        </span>
+      )}
+      <img
+        src={url}
+        alt=""
+        onLoad={onLoad}
+        onError={onError}
+        style={{ width, height, objectFit: 'cover', display: 'block', visibility: phase === 'loading' ? 'hidden' : 'visible', position: phase === 'loading' ? 'absolute' : undefined }}
+      />
+    </span>
+  );
+}
