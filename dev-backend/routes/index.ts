@@ -5,6 +5,7 @@ import { registerAccount } from './account';
 import { registerCatalogue } from './catalogue';
 import { registerClaims } from './claims';
 import { registerOrders } from './orders';
+import { registerClaimDetails } from './claim_details';
 
 /** Every route family of the stand-in. */
 export function registerAll(r: Router, s: Store): void {
@@ -14,4 +15,5 @@ export function registerAll(r: Router, s: Store): void {
   registerCatalogue(r, s);
   registerClaims(r, s);
   registerOrders(r, s);
+  registerClaimDetails(r, s);
 }
