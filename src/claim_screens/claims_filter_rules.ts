@@ -2,6 +2,7 @@
 // live as long as the claims list; the dialog edits them and APPLY FILTERS turns
 // them into the body of the shown tab's list route.
 
+import { formatDate } from '../extensions';
 import { ChangeNotifier } from '../utils/notifier';
 
 /** One date choice of the filter dialog. */
@@ -38,22 +39,14 @@ export const FIRST_PICKABLE = new Date(2015, 7, 1);
 
 export const START_AFTER_END = 'Start date cannot be after the end date';
 
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
 /**
  * The standard local date-time text: "2024-03-01 09:05:07.123" (year-month-day,
  * a blank, hours:minutes:seconds and milliseconds), no zone mark. The back end
  * reads filter dates in this form, and drafts are keyed by it.
  */
 export function localDateTimeText(d: Date): string {
-  return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
+  return formatDate(d, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
-
 /** A picked calendar day as a local midnight. */
 export function localMidnight(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
