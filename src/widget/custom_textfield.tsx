@@ -1,0 +1,162 @@
+// The labelled form field of the app: caption, outlined field, optional counter
+// and the message of its check.
+
+import { useState, type ChangeEvent, type HTMLAttributes, type Ref } from 'react';
+import { AppTheme, textStyle } from '../constants/app_theme';
+import { useNotifier } from '../utils/notifier';
+import { denyLeadingDigits as stripLeadingDigits, limitLength } from '../utils/input_formatters';
+import { focusNext, TextController, useFormField } from './form';
+
+/** Keyboards a field can ask for. */
+export type KeyboardType = 'text' | 'number' | 'numberSigned' | 'numberDecimal' | 'phone' | 'email' | 'name' | 'streetAddress';
+
+export interface EdgeInsets {
+  left?: number;
+  top?: number;
+  right?: number;
+  bottom?: number;
+}
+
+export interface CustomTextFieldProps {
+  hint: string;
+  label: string;
+  /** Name of the field in its form (for example "mobileNumber"). */
+  fieldKey?: string;
+  keyboardType?: KeyboardType;
+  controller?: TextController;
+  /** Start text when no controller holds it. */
+  initialValue?: string;
+  contentPadding?: EdgeInsets;
+  validator?: (text: string) => string | undefined | null;
+  denyLeadingDigits?: boolean;
+  hasMaxLength?: boolean;
+  maxLength?: number;
+  onChanged?: (text: string) => void;
+  focusNode?: Ref<HTMLInputElement>;
+}
+
+interface KeyboardAttrs {
+  type: string;
+  inputMode: HTMLAttributes<HTMLInputElement>['inputMode'];
+  autoComplete?: string;
+  autoCapitalize?: string;
+}
+
+/** The plain number keyboard is shown with a sign key and without a decimal point. */
+export function keyboardAttrs(k: KeyboardType = 'text'): KeyboardAttrs {
+  switch (k === 'number' ? 'numberSigned' : k) {
+    case 'numberSigned':
+      return { type: 'text', inputMode: 'tel' };
+    case 'numberDecimal':
+      return { type: 'text', inputMode: 'decimal' };
+    case 'phone':
+      return { type: 'tel', inputMode: 'tel', autoComplete: 'tel' };
+    case 'email':
+      return { type: 'email', inputMode: 'email', autoComplete: 'email' };
+    case 'name':
+      return { type: 'text', inputMode: 'text', autoComplete: 'name', autoCapitalize: 'words' };
+    case 'streetAddress':
+      return { type: 'text', inputMode: 'text', autoComplete: 'street-address' };
+    default:
+      return { type: 'text', inputMode: 'text' };
+  }
+}
+
+/** The input rules of a field, in order: the leading-digit filter, then the length. */
+export function applyFieldRules(text: string, rules: { denyLeadingDigits?: boolean; hasMaxLength?: boolean; maxLength?: number }): string {
+  let v = text;
+  if (rules.denyLeadingDigits) v = stripLeadingDigits(v);
+  if (rules.hasMaxLength) v = limitLength(v, rules.maxLength ?? 10);
+  return v;
+}
+
+export function CustomTextField({
+  hint,
+  label,
+  fieldKey,
+  keyboardType,
+  controller,
+  initialValue = '',
+  contentPadding,
+  validator,
+  denyLeadingDigits = false,
+  hasMaxLength = false,
+  maxLength = 10,
+  onChanged,
+  focusNode,
+}: CustomTextFieldProps) {
+  const [own] = useState(() => new TextController(initialValue));
+  const holder = useNotifier(controller ?? own);
+  const text = holder.text;
+  const [error] = useFormField(validator ? () => validator(holder.text) ?? undefined : undefined);
+  const kb = keyboardAttrs(keyboardType);
+  const theme = AppTheme.lightTheme;
+
+  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+    const v = applyFieldRules(e.target.value, { denyLeadingDigits, hasMaxLength, maxLength });
+    if (v !== e.target.value) e.target.value = v;
+    if (v === holder.text) return;
+    holder.text = v;
+    onChanged?.(v);
+  };
+
+  const pad = contentPadding ?? { left: 12, top: 12, right: 12, bottom: 12 };
+  const inputId = fieldKey ? `field-${fieldKey}` : undefined;
+
+  return (
+    <div className="custom-textfield" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left' }}>
+      <label htmlFor={inputId} style={{ ...textStyle('bodyLarge', { fontSize: 14, fontWeight: 600, color: theme.primaryColor }) }}>
+        {label}
+      </label>
+      <div style={{ height: 10 }} />
+      <input
+        id={inputId}
+        name={fieldKey}
+        ref={focusNode}
+        value={text}
+        placeholder={hint}
+        onChange={onChange}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            focusNext(e.currentTarget);
+          }
+        }}
+        enterKeyHint="next"
+        maxLength={hasMaxLength ? maxLength : undefined}
+        aria-invalid={error ? true : undefined}
+        type={kb.type}
+        inputMode={kb.inputMode}
+        autoComplete={kb.autoComplete ?? 'off'}
+        autoCapitalize={kb.autoCapitalize}
+        style={{
+          ...textStyle('bodySmall', { fontSize: 18 }),
+          background: '#FFFFFF',
+          border: `2px solid ${error ? theme.colorScheme.error : '#000000'}`,
+          borderRadius: 4,
+          paddingLeft: pad.left ?? 0,
+          paddingTop: pad.top ?? 0,
+          paddingRight: pad.right ?? 0,
+          paddingBottom: pad.bottom ?? 0,
+          minHeight: 48,
+          width: '100%',
+          boxSizing: 'border-box',
+          outline: 'none',
+        }}
+      />
+      {(error || hasMaxLength) && (
+        <div style={{ display: 'flex', gap: 8, padding: '4px 12px 0', fontSize: 12 }}>
+          <div role={error ? 'alert' : undefined} style={{ flex: 1, color: theme.colorScheme.error, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {error}
+          </div>
+          {hasMaxLength && (
+            <div data-testid="char-counter" style={{ color: 'rgba(0, 0, 0, 0.6)' }}>
+              {text.length}/{maxLength}
+            </div>
+          )}
+        </div>
+      )}
+      <div style={{ height: 20 }} />
+    </div>
+  );
+}
