@@ -318,14 +318,14 @@ export class ClaimsApi {
     return acceptedObject(res, [200, 201]);
   }
 
-  async getTyreSizes(catCode: string, construction?: string | null): Promise<JsonObject | null> {
+  async getTyreSizes(catCode: string | string[], construction?: string | null): Promise<JsonObject | null> {
     const body: JsonObject = { catCode };
     if (construction) body.Const = construction;
     const res = await this.api.makeRequest('/vehiclemodel/getModifiedtyressizes', Request.post, { body });
     return acceptedObject(res, [200, 201]);
   }
 
-  async getTubeSizes(catCode: string, construction?: string | null): Promise<JsonObject | null> {
+  async getTubeSizes(catCode: string | string[], construction?: string | null): Promise<JsonObject | null> {
     logger.d('getTubeSizes', catCode, construction);
     const body: JsonObject = { Catcode: catCode };
     if (construction) body.Const = construction;

@@ -1,0 +1,195 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { authProvider } from '../providers/auth_provider';
+import { settleFollowUps, storeDealer, stubFetch, useBackend } from '../test_utils';
+import { ApiWrapper } from './api_wrapper';
+import { AuthService, isOtpSuccess, OtpTexts } from './auth_service';
+import { BadReplyError } from './reply';
+import { prefs, readStoredUser, tokenStore } from './storage';
+
+const signInReply = { token: 'tok-1', user: { Kunnr: '1000101', Dltype: 'db', Name1: 'Sharma', pin: '123456' } };
+const bodyOf = (c: { body: unknown }) => JSON.parse(String(c.body));
+
+beforeEach(() => {
+  localStorage.clear();
+  useBackend();
+  ApiWrapper.onSessionEnd = vi.fn();
+  authProvider.signOut();
+});
+
+describe('sign-in by dealer code', () => {
+  it('checks, stores (token apart, no PIN) and hands the dealer to the holder', async () => {
+    const calls = stubFetch({ status: 200, body: signInReply });
+    const reply = await new AuthService().loginUser('  1000101 ', ' 123456 ');
+    expect(bodyOf(calls[0])).toEqual({ Dealercode: '1000101', pin: '123456' });
+    expect(calls[0].headers.authorization).toBeUndefined();
+    expect(reply).toEqual(signInReply);
+    expect(await tokenStore.get()).toBe('tok-1');
+    expect(await readStoredUser()).toEqual({ user: { Kunnr: '1000101', Dltype: 'db', Name1: 'Sharma' } });
+    expect(authProvider.user?.kunnr).toBe('1000101');
+  });
+
+  it.each([
+    ['201 is a refusal', 201, { error: 'E', message: 'M' }, 'E'],
+    ['error before message', 400, { error: 'Wrong PIN', message: 'M' }, 'Wrong PIN'],
+    ['message without error', 400, { message: 'Dealer not found' }, 'Dealer not found'],
+    ['neither', 400, { status: 'fail' }, undefined],
+    ['a body that is not JSON', 502, '<html>', 'Something went wrong!'],
+    ['200 without a token', 200, { user: { Kunnr: '1' } }, 'Something went wrong!'],
+    ['200 with a wrong-typed dealer', 200, { token: 't', user: { Kunnr: 1000101 } }, 'Something went wrong!'],
+  ])('%s', async (_n, status, body, text) => {
+    stubFetch(typeof body === 'string' ? { status, text: body } : { status, body });
+    const s = new AuthService();
+    expect(await s.loginUser('1000101', '123456')).toBe(text);
+    expect(s.loginError).toBe(text);
+    expect(await prefs.get('user')).toBeNull();
+    expect(await tokenStore.get()).toBeNull();
+    expect(authProvider.user).toBeUndefined();
+  });
+});
+
+describe('sign-in by mobile and registration', () => {
+  it.each([
+    [200, true],
+    [201, true],
+    [400, false],
+  ])('loginViaPhoneNumber answered %i signs in: %s', async (status, signedIn) => {
+    const calls = stubFetch({ status, body: signedIn ? signInReply : { message: 'no' } });
+    const r = await new AuthService().loginViaPhoneNumber('9876500001');
+    expect(bodyOf(calls[0])).toEqual({ Mobile: '9876500001' });
+    expect(r === null).toBe(!signedIn);
+    expect((await tokenStore.get()) === 'tok-1').toBe(signedIn);
+  });
+
+  it('loginViaPhoneNumber with an unreadable accepted reply fails and stores nothing', async () => {
+    stubFetch({ status: 200, body: { token: 5, user: {} } });
+    await expect(new AuthService().loginViaPhoneNumber('9876500001')).rejects.toThrow(BadReplyError);
+    expect(await prefs.get('user')).toBeNull();
+  });
+
+  it('registerUser on 201 stores the new dealer in the sign-in shape', async () => {
+    const calls = stubFetch({ status: 201, body: { token: 'tok-2', message: 'ok', newuser: { Kunnr: '1000505', Dltype: 'DL', pin: '654321' } } });
+    const u = await new AuthService().registerUser(' 654321 ', '1000505 ');
+    expect(bodyOf(calls[0])).toEqual({ newPin: '654321', Dealercode: '1000505 ' });
+    expect(u?.kunnr).toBe('1000505');
+    expect(await readStoredUser()).toEqual({ user: { Kunnr: '1000505', Dltype: 'DL' } });
+    expect(await tokenStore.get()).toBe('tok-2');
+    expect(authProvider.user?.kunnr).toBe('1000505');
+  });
+
+  it.each([200, 400])('registerUser answered %i gives nothing', async (status) => {
+    stubFetch({ status, body: { message: 'Dealer account already exists', token: 't', newuser: { Kunnr: '1' } } });
+    expect(await new AuthService().registerUser('654321', '1000505')).toBeNull();
+    expect(await prefs.get('user')).toBeNull();
+  });
+});
+
+describe('checks and PIN reset', () => {
+  it.each([
+    [200, { available: true }, { errorFlag: false, data: { available: true } }],
+    [201, { available: false }, { errorFlag: false, data: { available: false } }],
+    [400, { message: "Multiple SAP ID's" }, { msg: "Multiple SAP ID's", errorFlag: true }],
+    [404, { message: 'x' }, { errorFlag: false }],
+  ])('checkAvailability answered %i', async (status, body, result) => {
+    const calls = stubFetch({ status, body });
+    expect(await new AuthService().checkAvailability('9876500001')).toEqual(result);
+    expect(calls[0].url.searchParams.get('Mobile')).toBe('9876500001');
+  });
+
+  it.each([
+    [200, { message: 'Dealer verified' }, { verification: true, message: 'Dealer verified' }],
+    [201, { message: 'ok' }, { verification: true, message: 'ok' }],
+    [400, { message: 'Dealer account already exists' }, { verification: false, message: 'Dealer account already exists' }],
+  ])('verifyDealer answered %i', async (status, body, result) => {
+    const calls = stubFetch({ status, body });
+    expect(await new AuthService().verifyDealer(' 1000505', '9876500005 ')).toEqual(result);
+    expect(bodyOf(calls[0])).toEqual({ DealerCode: ' 1000505', Mobile: '9876500005 ' });
+  });
+
+  it('verifyDealer with a body that is not JSON is a refusal with the generic text', async () => {
+    stubFetch({ status: 200, text: 'OK' });
+    expect(await new AuthService().verifyDealer('1', '2')).toEqual({ verification: false, message: 'Something went wrong!' });
+  });
+
+  it.each([
+    [201, { message: 'PIN reset successfully', error: 'x' }, [201, 'PIN reset successfully']],
+    [200, { message: 'm', error: 'Not done' }, [200, 'Not done']],
+    [403, { error: 'Verify the one-time code first' }, [403, 'Verify the one-time code first']],
+  ])('resetPin answered %i', async (status, body, result) => {
+    stubFetch({ status, body });
+    expect(await new AuthService().resetPin('9876500001', '111111')).toEqual(result);
+  });
+});
+
+describe('one-time codes', () => {
+  it.each([
+    [undefined, { phoneNumber: '+919876500001', message: OtpTexts.signIn }],
+    ['PASSWORD', { phoneNumber: '+919876500001', message: OtpTexts.signIn, smsFor: 'PASSWORD' }],
+  ])('sendOTP with purpose %s', async (purpose, body) => {
+    const calls = stubFetch({ body: { status: 'success' } });
+    expect(await new AuthService().sendOTP(' 9876500001 ', OtpTexts.signIn, purpose)).toEqual({ status: 'success' });
+    expect(bodyOf(calls[0])).toEqual(body);
+    expect(calls[0].headers.authorization).toBe(`Basic ${btoa('otpus:otpPass1')}`);
+  });
+
+  it.each([201, 401, 500])('sendOTP and verifyOTP answered %i give nothing', async (status) => {
+    stubFetch({ status, body: { status: 'success', success: true } });
+    expect(await new AuthService().sendOTP('9876500001', 'x')).toBeNull();
+    expect(await new AuthService().verifyOTP('9876500001', '123456')).toBeNull();
+  });
+
+  it('verifyOTP sends the trimmed code with the Basic credential', async () => {
+    const calls = stubFetch({ body: { status: 'fail' } });
+    await new AuthService().verifyOTP('9876500001 ', ' 123456 ');
+    expect(bodyOf(calls[0])).toEqual({ phoneNumber: '+919876500001', otpValue: '123456' });
+    expect(calls[0].headers.authorization).toMatch(/^Basic /);
+  });
+
+  it.each([
+    [{ status: 'success' }, true],
+    [{ status: 'SUCCESS' }, true],
+    [{ success: true }, true],
+    [{ success: 'true' }, false],
+    [{ status: 'fail', success: false }, false],
+    [{}, false],
+    [null, false],
+  ])('isOtpSuccess(%j) is %s', (reply, ok) => {
+    expect(isOtpSuccess(reply)).toBe(ok);
+  });
+});
+
+describe('signed-in account', () => {
+  it.each([
+    [true, 'Bearer test-token'],
+    [false, undefined],
+  ])('addDevice authorised %s', async (authorized, header) => {
+    await storeDealer();
+    const calls = stubFetch({ status: 500, text: 'down' });
+    await expect(new AuthService().addDevice({ beta: false }, authorized)).resolves.toBeUndefined();
+    expect(calls[0].headers.authorization).toBe(header);
+    expect(bodyOf(calls[0])).toEqual({ beta: false });
+    await settleFollowUps();
+  });
+
+  it('getOutstandingPieChart sends the stored dealer code and needs a stored dealer', async () => {
+    await expect(new AuthService().getOutstandingPieChart()).rejects.toThrow();
+    await storeDealer({ Kunnr: '1000303', Dltype: 'DL' });
+    const calls = stubFetch({ status: 201, body: { data: { user: { Out30: 1 } } } });
+    expect(await new AuthService().getOutstandingPieChart()).toEqual({ data: { user: { Out30: 1 } } });
+    expect(bodyOf(calls[0])).toEqual({ dealerCode: '1000303' });
+  });
+
+  it.each([
+    ['changePin', (a: AuthService) => a.changePin(123456, '111111'), [200, 201], '/api/user/Setting/changepin'],
+    ['getAddress', (a: AuthService) => a.getAddress(), [200], '/api/user/primarydetails/getprimarydetails'],
+    ['getShipperAddress', (a: AuthService) => a.getShipperAddress(), [200], '/api/user/secondaryshipper/getsecondarydetails'],
+  ] as const)('%s accepts exactly %j', async (_n, call, accepted, path) => {
+    await storeDealer();
+    for (const status of [200, 201, 204, 400, 500]) {
+      const calls = stubFetch({ status, body: { ok: status } });
+      const r = await call(new AuthService());
+      expect(r).toEqual((accepted as readonly number[]).includes(status) ? { ok: status } : null);
+      expect(calls[0].url.pathname).toBe(path);
+    }
+    await settleFollowUps();
+  });
+});

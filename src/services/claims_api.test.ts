@@ -1,0 +1,220 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import claimsFixture from '../../dev-backend/fixtures/claims.json';
+import { Claims } from '../Models/claims_model';
+import { settleFollowUps, storeDealer, stubFetch, useBackend } from '../test_utils';
+import { ApiWrapper } from './api_wrapper';
+import { ClaimsApi } from './claims_api';
+import { BadReplyError } from './reply';
+
+const bodyOf = (c: { body: unknown }) => JSON.parse(String(c.body));
+const approved = Claims.fromJson(claimsFixture.find((c) => c.ClaimStatus === '09'));
+const photos = approved.tyreToImageNvg!.map((p) => ({ Url: p.url, DocNo: p.docNo, MimeType: p.mimeType, FileName: p.fileName, ImgLocation: p.imgLocation }));
+const productReply = { product: { tyreSize: '10.00-20', tyrePattern: 'TRACMAX', tubeSize: '10.00-20 TUBE' } };
+const file = { blob: new Blob(['jpeg']), name: 'p.jpg' };
+
+beforeEach(async () => {
+  localStorage.clear();
+  useBackend();
+  ApiWrapper.onSessionEnd = vi.fn();
+  for (const level of ['warn', 'debug', 'info', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
+  await storeDealer({ Kunnr: '1000101', Dltype: 'db', Name1: 'Sharma Tyre Distributors' });
+});
+
+describe('accepted statuses', () => {
+  type Call = (a: ClaimsApi) => Promise<unknown>;
+  const rows: Array<[string, Call, number[]]> = [
+    ['editClaim', (a) => a.editClaim(approved, photos, '', productReply, 1), [200, 201]],
+    ['editClaimForDocket', (a) => a.editClaimForDocket(approved, 'DKT1', photos, productReply), [200, 201]],
+    ['infoErrorSubmitClaims', (a) => a.infoErrorSubmitClaims({ claimNoBody: 'CL1' }), [200, 201]],
+    ['applyFiltersOnActiveClaims', (a) => a.applyFiltersOnActiveClaims(), [200]],
+    ['applyFiltersOnSettledClaims', (a) => a.applyFiltersOnSettledClaims(), [200]],
+    ['getClaimImages', (a) => a.getClaimImages('CL1'), [200, 201]],
+    ['getInfoErrorFromClaim', (a) => a.getInfoErrorFromClaim('CL1'), [200, 201]],
+    ['createDocket', (a) => a.createDocket('CL1', 'd', 'p', 's'), [200, 201]],
+    ['getClaimsVehicleCategory', (a) => a.getClaimsVehicleCategory(), [200, 201]],
+    ['getVehicleCategory', (a) => a.getVehicleCategory(), [200, 201]],
+    ['getManufacturers', (a) => a.getManufacturers('TRUCK'), [201]],
+    ['getModel', (a) => a.getModel('TATA', 'truck'), [201]],
+    ['getGrooves', (a) => a.getGrooves(1100500), [200, 201]],
+    ['getTyreSizes', (a) => a.getTyreSizes(['TBB']), [200, 201]],
+    ['getTubeSizes', (a) => a.getTubeSizes(['TUB']), [200, 201]],
+    ['getMouldno', (a) => a.getMouldno(), [200, 201]],
+    ['getStates', (a) => a.getStates(), [200]],
+    ['getCities', (a) => a.getCities('07'), [200]],
+  ];
+  it.each(rows)('%s accepts %j and nothing else', async (_n, call, accepted) => {
+    for (const status of [200, 201, 202, 400, 500]) {
+      stubFetch({ status, body: { ok: status } });
+      expect(await call(new ClaimsApi())).toEqual(accepted.includes(status) ? { ok: status } : null);
+    }
+    await settleFollowUps();
+  });
+});
+
+describe('claims', () => {
+  it.each([
+    [200, { status: 'success', data: { EError: false, EMessage: 'Claim created' } }, { status: 'success', data: { EError: false, EMessage: 'Claim created' } }],
+    [200, { status: 'fail', data: { EError: true, EMessage: 'Stencil already claimed' } }, { status: 'fail', data: { EError: true, EMessage: 'Stencil already claimed' } }],
+    [400, { status: 'fail', data: { EError: true, EMessage: 'Bad stencil' } }, { status: 'fail', data: { EError: true, EMessage: 'Bad stencil' } }],
+    [500, { status: 'success', data: { EError: false, EMessage: '' } }, { status: 'fail', data: { EError: true, EMessage: 'Something went wrong!' } }],
+    [502, '<html>', { status: 'fail', data: { EError: true, EMessage: 'Something went wrong!' } }],
+  ])('createClaims answered %i', async (status, body, result) => {
+    stubFetch(typeof body === 'string' ? { status, text: body } : { status, body });
+    expect(await new ClaimsApi().createClaims({ CustomerName: 'x' })).toEqual(result);
+    await settleFollowUps();
+  });
+
+  it.each([
+    [2, 'R-1', 'R-1', 'Another Tyre'],
+    [1, 'R-1', '', 'Same Tyre'],
+    [3, 'R-1', '', 'Out Of Stock'],
+    [4, 'R-1', '', undefined],
+  ])('editClaim of type %i', async (type, item, sent, desc) => {
+    const calls = stubFetch({ body: {} });
+    await new ClaimsApi().editClaim(approved, photos, item, productReply, type);
+    const b = bodyOf(calls[0]);
+    expect([b.RepType, b.ReplacedItem, b.ReplacementTypeDesc, b.claimStatus, b.ReplacementFlag]).toEqual([type, sent, desc, '09', 'X']);
+    expect(b.Tyre).toHaveLength(1);
+    expect(b).not.toHaveProperty('Tube');
+    expect(b.Tyre[0]).toMatchObject({ Tyresizepic1: photos[0].Url, TyreDefectotherPhoto: photos[5].Url, tyreSize: '10.00-20', tyrepatternName: 'TRACMAX', stencilNumber: approved.stnclNumber, grooveCount: approved.grooves, Werks: approved.claimRecDepo });
+    expect(b.Tyre[0].imageDataList).toHaveLength(6);
+    for (const r of b.Tyre[0].imageDataList) {
+      expect(r).toMatchObject({ UpdateFlag: 'I', Extension: 'jpg' });
+      expect(r.TimeStamp).toHaveLength(19);
+      expect(r.TimeStamp[10]).toBe('T');
+    }
+  });
+
+  it.each([
+    ['TUBE', 'Tube', 'Tyre'],
+    ['Other', undefined, undefined],
+  ])('editClaim of a claim of item type %s', async (itemType, present, absent) => {
+    const calls = stubFetch({ body: {} });
+    await new ClaimsApi().editClaim({ ...approved, itemType }, photos.slice(0, 5), '', productReply, 1);
+    const b = bodyOf(calls[0]);
+    if (present) expect(b[present][0]).toMatchObject({ SizeMarkingpic: photos[0].Url, Otherdefectpic: photos[4].Url, tubeSize: '10.00-20 TUBE' });
+    if (absent) expect(b).not.toHaveProperty(absent);
+    if (!present) expect(Object.keys(b)).not.toContain('Tyre');
+  });
+
+  it('editClaimForDocket sends both lists, the docket and status 05', async () => {
+    const calls = stubFetch({ status: 201, body: {} });
+    await new ClaimsApi().editClaimForDocket(approved, 'DKT000701', photos, productReply);
+    const b = bodyOf(calls[0]);
+    expect([b.DocketFlag, b.DocketNo, b.claimStatus, b.Tube, b.Tyre.length]).toEqual(['X', 'DKT000701', '05', [], 1]);
+    expect(b).not.toHaveProperty('ReplacementFlag');
+  });
+});
+
+describe('SAP checks', () => {
+  it.each([
+    ['Sharma Tyre Distributors', 'SHARMA TYRE DISTRIBUTORS', false],
+    ['Sharma Tyre Distributors', 'Sharma Tyre Distributors ', true],
+    [undefined, undefined, false],
+    ['Sharma', undefined, true],
+  ])('stored name %j and SAP name %j differ: %s', async (stored, sap, flag) => {
+    await storeDealer({ Kunnr: '1000101', Name1: stored });
+    const calls = stubFetch({ status: 201, body: { data: { Name1: sap, Blocked: '' } } });
+    const r = await new ClaimsApi().checkUserBlocked();
+    expect(bodyOf(calls[0])).toEqual({ bukrs: '' });
+    expect(r).toEqual({ data: { Name1: sap, Blocked: '' }, showOrderErrorFlag: flag, orderError: sap });
+  });
+
+  it('dealer checks fail on a reply without data', async () => {
+    stubFetch({ body: { status: 'success' } });
+    await expect(new ClaimsApi().checkUserBlocked()).rejects.toThrow(BadReplyError);
+    await expect(new ClaimsApi().getWerksCode(1000)).rejects.toThrow(BadReplyError);
+  });
+
+  it('getWerksCode sends the company code as a number', async () => {
+    const calls = stubFetch({ body: { data: { Werks: 'D200' } } });
+    expect(await new ClaimsApi().getWerksCode(2000)).toBe('D200');
+    expect(bodyOf(calls[0])).toEqual({ bukrs: 2000 });
+  });
+
+  it.each([
+    [200, { data: { Error: '', TallyFlag: 'Y', Message: 'ok' } }, ['', 'Y', 'ok']],
+    [200, { data: { Error: 'X', TallyFlag: '', Message: 'Invalid stencil' } }, ['X', '', 'Invalid stencil']],
+    [400, { data: { Error: 'X', TallyFlag: 'N', Message: 'Stencil used' } }, ['X', 'N', 'Stencil used']],
+    [500, { data: { Error: '', TallyFlag: 'Y', Message: '' } }, ['X', 'Y', 'Something went wrong!']],
+    [500, { message: 'down' }, ['X', undefined, 'Something went wrong!']],
+  ])('stencilValidation answered %i', async (status, body, result) => {
+    stubFetch({ status, body });
+    expect(await new ClaimsApi().stencilValidation('1100500', 'K26120001')).toEqual(result);
+    await settleFollowUps();
+  });
+
+  it.each([
+    [200, { status: 'Valid' }, 'Valid'],
+    [200, { status: 'Not Valid' }, 'Not Valid'],
+    [400, { status: 'Not Valid' }, 'Not Valid'],
+    [500, { status: 'Valid' }, undefined],
+  ])('nsdValidation answered %i with %j', async (status, body, result) => {
+    const calls = stubFetch({ status, body });
+    expect(await new ClaimsApi().nsdValidation('1100500', '7.5')).toBe(result);
+    expect(bodyOf(calls[0])).toEqual({ itemCode: '1100500', NSD: '7.5' });
+    await settleFollowUps();
+  });
+
+  it.each([
+    [200, { data: { TotNsd: '18.0' } }, '18.0'],
+    [200, { data: { TotNsd: 18 } }, 18],
+    [200, { status: 'success' }, '0.0'],
+    [400, { message: 'x' }, '0.0'],
+    [500, { data: { TotNsd: '18.0' } }, '0.0'],
+  ])('getTotalNsd answered %i with %j', async (status, body, result) => {
+    const calls = stubFetch({ status, body });
+    expect(await new ClaimsApi().getTotalNsd('1100500')).toBe(result);
+    expect(bodyOf(calls[0])).toEqual({ itemCode: '1100500', NSD: '' });
+    await settleFollowUps();
+  });
+});
+
+describe('lists and uploads', () => {
+  it('sends the query and body keys as the back end spells them', async () => {
+    const calls = stubFetch({ status: 201, body: {} });
+    const api = new ClaimsApi();
+    await api.getManufacturers('2/3W');
+    await api.getModel(null, 'truck');
+    await api.getTyreSizes(['TBB'], 'BIAS');
+    await api.getTyreSizes(['TBB'], '');
+    await api.getTubeSizes(['TUB']);
+    await api.getCities('07');
+    await api.getGrooves(1100500);
+    expect(Object.fromEntries(calls[0].url.searchParams)).toEqual({ vehicletype: '2/3W' });
+    expect(Object.fromEntries(calls[1].url.searchParams)).toEqual({ vehicletype: 'TRUCK', manufacturer: 'null' });
+    expect(bodyOf(calls[2])).toEqual({ catCode: ['TBB'], Const: 'BIAS' });
+    expect(bodyOf(calls[3])).toEqual({ catCode: ['TBB'] });
+    expect(bodyOf(calls[4])).toEqual({ Catcode: ['TUB'] });
+    expect(calls[5].url.pathname).toBe('/api/user/location/getAllCities/07');
+    expect(Object.fromEntries(calls[6].url.searchParams)).toEqual({ ItemCode: '1100500' });
+  });
+
+  it('uploads a picture in the part "image" and returns its address', async () => {
+    const calls = stubFetch({ body: { imgUrl: '/uploads/a.jpg' } });
+    expect(await new ClaimsApi().uploadImageToS3(file)).toBe('/uploads/a.jpg');
+    expect([...(calls[0].body as FormData).keys()]).toEqual(['image']);
+    stubFetch({ status: 500, body: { imgUrl: '/x' } });
+    expect(await new ClaimsApi().uploadOe(file)).toBeNull();
+    await settleFollowUps();
+  });
+
+  it.each([
+    [undefined, {}],
+    ['4500001', { DocNo: '4500001' }],
+  ])('uploadImageToSap with document number %s', async (docNo, q) => {
+    const calls = stubFetch({ body: { status: 'success', data: { d: { DocNo: '4500001', MimeType: 'image/jpeg', FileName: 'p.jpg' } } } });
+    const d = await new ClaimsApi().uploadImageToSap(file, docNo);
+    expect(d?.docNo).toBe('4500001');
+    expect(Object.fromEntries(calls[0].url.searchParams)).toEqual(q);
+    expect([...(calls[0].body as FormData).keys()]).toEqual(['file']);
+  });
+
+  it('uploadImageToSap gives nothing on a refusal and fails on a reply without data.d', async () => {
+    stubFetch({ status: 400, body: {} });
+    expect(await new ClaimsApi().uploadImageToSap(file)).toBeNull();
+    stubFetch({ status: 200, body: { status: 'success' } });
+    await expect(new ClaimsApi().uploadImageToSap(file)).rejects.toThrow(BadReplyError);
+    await settleFollowUps();
+  });
+});

@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settleFollowUps, storeDealer, stubFetch, useBackend } from '../test_utils';
+import { AlertService } from './alert_service';
+import { ApiWrapper } from './api_wrapper';
+import { ManageStocksApi } from './manage_stocks';
+import { OrderApi } from './order_api';
+
+beforeEach(async () => {
+  localStorage.clear();
+  useBackend();
+  ApiWrapper.onSessionEnd = vi.fn();
+  for (const level of ['warn', 'debug', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
+  vi.spyOn(AlertService, 'showToast').mockResolvedValue();
+  await storeDealer();
+});
+
+describe('order search', () => {
+  type Call = (a: OrderApi) => Promise<unknown>;
+  it.each([
+    ['searchPrimaryOrder', (a: OrderApi) => a.searchPrimaryOrder('ORD'), [200, 201], { search: 'ORD' }],
+    ['filterForPrimaryOrders', (a: OrderApi) => a.filterForPrimaryOrders({ orderStatus: ['Pending'] }), [200], {}],
+    ['getOrderbyOrderId', (a: OrderApi) => a.getOrderbyOrderId('o1', 'ORD1'), [200, 201], { id: 'o1', OrderNo: 'ORD1' }],
+    ['searchSecondaryOrder', (a: OrderApi) => a.searchSecondaryOrder('SS2'), [200], { OrderNo: 'SS2' }],
+  ] as Array<[string, Call, number[], Record<string, string>]>)('%s accepts %j', async (_n, call, accepted, q) => {
+    for (const status of [200, 201, 400, 500]) {
+      const calls = stubFetch({ status, body: { ok: status } });
+      expect(await call(new OrderApi())).toEqual(accepted.includes(status) ? { ok: status } : null);
+      expect(Object.fromEntries(calls[0].url.searchParams)).toEqual(q);
+    }
+    await settleFollowUps();
+  });
+});
+
+describe('marking lines delivered', () => {
+  it.each([
+    [200, { body: { message: 'Marked as delivered' } }, 'Marked as delivered', true],
+    [201, { body: { status: 'success' } }, undefined, true],
+    [200, { text: 'done' }, 'Something went wrong!', false],
+    [400, { body: 'Error: The product is not invoiced yet' }, ' The product is not invoiced yet', false],
+    [400, { body: 'Not invoiced' }, 'Not invoiced', false],
+    [404, { body: { message: 'Order not found' } }, 'Order not found', false],
+    [500, { text: '<html>' }, 'Something went wrong!', false],
+  ])('answered %i (%j): toast %j, completion %s', async (status, answer, toast, done) => {
+    const calls = stubFetch({ status, ...answer });
+    const onDone = vi.fn();
+    await new OrderApi().markAsDelivered('o1', { data: ['1100500'] }, 'ctx', onDone);
+    expect(Object.fromEntries(calls[0].url.searchParams)).toEqual({ id: 'o1' });
+    expect(JSON.parse(String(calls[0].body))).toEqual({ data: ['1100500'] });
+    if (toast === undefined) expect(AlertService.showToast).not.toHaveBeenCalled();
+    else expect(AlertService.showToast).toHaveBeenCalledWith(toast, 'ctx');
+    expect(onDone).toHaveBeenCalledTimes(done ? 1 : 0);
+    await settleFollowUps();
+  });
+});
+
+describe('stock sheet upload', () => {
+  it.each([
+    [200, { message: 'File uploaded successfully' }, 'File uploaded successfully'],
+    [200, { status: 'success' }, null],
+    [400, { message: 'Upload an xlsx file' }, null],
+  ])('answered %i with %j gives %j', async (status, body, result) => {
+    const calls = stubFetch({ status, body });
+    expect(await new ManageStocksApi().uploadFile({ blob: new Blob(['x']), name: 'stock.xlsx' })).toBe(result);
+    expect([...(calls[0].body as FormData).keys()]).toEqual(['file']);
+    await settleFollowUps();
+  });
+});

@@ -1,0 +1,156 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settleFollowUps, storeDealer, stubFetch, useBackend } from '../test_utils';
+import { ApiResponse, ApiWrapper } from './api_wrapper';
+import { ProductApi } from './product_api';
+import { BadReplyError } from './reply';
+
+const bodyOf = (c: { body: unknown }) => JSON.parse(String(c.body));
+const query = (c: { url: URL }) => Object.fromEntries(c.url.searchParams);
+
+beforeEach(async () => {
+  localStorage.clear();
+  useBackend();
+  ApiWrapper.onSessionEnd = vi.fn();
+  for (const level of ['warn', 'debug', 'info', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
+  await storeDealer({ Kunnr: '1000101', Dltype: 'db' });
+});
+
+type Call = (a: ProductApi) => Promise<unknown>;
+
+describe('accepted statuses', () => {
+  const rows: Array<[string, Call, number[] | '2xx']> = [
+    ['getProducts', (a) => a.getProducts('', { limit: 10 }), [200]],
+    ['filterForPrimary', (a) => a.filterForPrimary({}), [200, 201]],
+    ['getDataByVehicleType', (a) => a.getDataByVehicleType({ catCode: [] }), [200]],
+    ['getFiltersbyCatCode', (a) => a.getFiltersbyCatCode([]), [200]],
+    ['getCategorysecondary', (a) => a.getCategorysecondary(), [200]],
+    ['getVehicleType', (a) => a.getVehicleType(), [201]],
+    ['getDataByVehicleTypeorder', (a) => a.getDataByVehicleTypeorder({ catCode: [] }), [200]],
+    ['getProductByMaterialNumber', (a) => a.getProductByMaterialNumber('1100500'), [200]],
+    ['filterForClaims', (a) => a.filterForClaims({ pattern: ['X'] }), '2xx'],
+    ['getCartItems', (a) => a.getCartItems('PRIMARY'), [200]],
+    ['addToCart', (a) => a.addToCart('p1', 2, 'PRIMARY'), [200, 201]],
+    ['deleteCartItem', (a) => a.deleteCartItem('c1'), [201]],
+    ['getTotalDiscount', (a) => a.getTotalDiscount(), [200]],
+    ['getCreditAvailablity', (a) => a.getCreditAvailablity(), [200]],
+    ['getPrimaryOrders', (a) => a.getPrimaryOrders(1), [200]],
+    ['repeatOrderForPrimary', (a) => a.repeatOrderForPrimary('o1'), [200, 201]],
+    ['cancelOrderbyProduct', (a) => a.cancelOrderbyProduct({}), [200, 201]],
+    ['getSecondaryProducts', (a) => a.getSecondaryProducts(1), [200]],
+    ['searchProducts', (a) => a.searchProducts('x'), [200]],
+    ['filterForSecondary', (a) => a.filterForSecondary({}), [200, 201]],
+    ['getDataByVehicleTypesecondary', (a) => a.getDataByVehicleTypesecondary({ catCode: [] }), [200]],
+    ['getSecondaryOrders', (a) => a.getSecondaryOrders(1), [200]],
+    ['repeatOrderForSecondary', (a) => a.repeatOrderForSecondary('s1'), [200]],
+    ['updateStatus', (a) => a.updateStatus('s1'), [200, 201]],
+    ['returnOrderbyProduct', (a) => a.returnOrderbyProduct({}), [200, 201]],
+    ['placeOrder', (a) => a.placeOrder({ cartItems: ['c1'], address: 'a', fromCredit: true, billAmount: 1, discount: 0, discountAmount: 1, checkbox: false, shipperaddress: '1000101', orderSettlement: 'P' }), [200, 201]],
+  ];
+  it.each(rows)('%s accepts %j and nothing else', async (_n, call, accepted) => {
+    for (const status of [200, 201, 202, 400, 404, 500]) {
+      stubFetch({ status, body: { ok: status } });
+      const ok = accepted === '2xx' ? status < 300 : accepted.includes(status);
+      expect(await call(new ProductApi())).toEqual(ok ? { ok: status } : null);
+    }
+    await settleFollowUps();
+  });
+
+  it('getCategory returns the reply list on 200 only', async () => {
+    stubFetch({ status: 200, body: [{ category: 'Truck', Catcode: 'TBB' }] });
+    expect(await new ProductApi().getCategory()).toEqual([{ category: 'Truck', Catcode: 'TBB' }]);
+    stubFetch({ status: 201, body: [] });
+    expect(await new ProductApi().getCategory()).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', { text: '<html>' }],
+    ['a list where an object goes', { body: [1] }],
+  ])('an accepted reply that is %s fails with the generic text', async (_n, answer) => {
+    stubFetch({ status: 200, ...answer });
+    await expect(new ProductApi().getProducts('', { limit: 10 })).rejects.toThrow(new BadReplyError());
+  });
+
+  it('recordProductToSearchHistory returns whatever the status', async () => {
+    for (const status of [200, 400, 500]) {
+      const calls = stubFetch({ status, text: 'x' });
+      await expect(new ProductApi().recordProductToSearchHistory('p1')).resolves.toBeUndefined();
+      expect(bodyOf(calls[0])).toEqual({ productId: 'p1' });
+    }
+    await settleFollowUps();
+  });
+});
+
+describe('requests', () => {
+  it.each([
+    ['', { pageNumber: 1, limit: 10 }, { RTSERVICE: 'false', page: '1', limit: '10' }],
+    [null, { limit: 10 }, { RTSERVICE: 'false', limit: '10' }],
+    ['tra', { pageNumber: 2, limit: 10 }, { searchQuery: 'tra', RTSERVICE: 'false', page: '2' }],
+    ['tra', { isRT: true }, { searchQuery: 'tra', RTSERVICE: 'true' }],
+  ])('getProducts(%j, %j)', async (search, opts, q) => {
+    const calls = stubFetch({ body: { products: [] } });
+    await new ProductApi().getProducts(search, opts);
+    expect(query(calls[0])).toEqual(q);
+  });
+
+  it.each([
+    ['RETRADE', { product: 'p1', quantity: 0, orderType: 'RETRADE', unit: 'KG' }],
+    ['retrade', { product: 'p1', quantity: 0, orderType: 'retrade', unit: 'KG' }],
+    ['PRIMARY', { product: 'p1', quantity: 0, orderType: 'PRIMARY' }],
+    ['SECONDARY', { product: 'p1', quantity: 0, orderType: 'SECONDARY' }],
+  ])('addToCart for %s', async (ot, body) => {
+    const calls = stubFetch({ status: 201, body: { cart: { _id: 'c' } } });
+    await new ProductApi().addToCart('p1', 0, ot);
+    expect(bodyOf(calls[0])).toEqual(body);
+  });
+
+  it('deleteCartItem sends its id in a DELETE body; getTotalDiscount always asks for PRIMARY', async () => {
+    await storeDealer({ Kunnr: '1000202', Dltype: 'RT' });
+    const calls = stubFetch({ status: 201, body: { data: '10.00' } });
+    await new ProductApi().deleteCartItem('c9');
+    await new ProductApi().getTotalDiscount();
+    expect([calls[0].method, bodyOf(calls[0])]).toEqual(['DELETE', { cartId: 'c9' }]);
+    expect(query(calls[1])).toEqual({ orderType: 'PRIMARY' });
+  });
+
+  const order = { cartItems: ['c1'], address: 'Ring Road', fromCredit: true, billAmount: 100, discount: 2, discountAmount: 102, checkbox: false, shipperaddress: '1000101', orderSettlement: 'F' };
+  it.each([
+    ['RT', {}, '/api/user/order/addRetradeOrder', ['cartItems']],
+    ['db', {}, '/api/user/order/addOrder', ['cartItems', 'address', 'fromCredit', 'BillAmount', 'discount', 'dicountamount', 'checkbox', 'shipperaddress', 'orderSettlement']],
+    ['rt', { latitude: 18.5, longitude: 73.8 }, '/api/user/order/addOrder', ['cartItems', 'address', 'fromCredit', 'BillAmount', 'discount', 'dicountamount', 'checkbox', 'shipperaddress', 'orderSettlement', 'latitude', 'longitude']],
+  ])('placeOrder for a dealer of type %s %j', async (dltype, extra, path, keys) => {
+    await storeDealer({ Kunnr: '1', Dltype: dltype });
+    const calls = stubFetch({ status: 201, body: { orders: { OrderNo: 'ORD1' } } });
+    await new ProductApi().placeOrder({ ...order, ...extra });
+    expect(calls[0].url.pathname).toBe(path);
+    expect(Object.keys(bodyOf(calls[0]))).toEqual(keys);
+  });
+
+  it('placeOrder needs a stored dealer', async () => {
+    localStorage.clear();
+    const calls = stubFetch();
+    await expect(new ProductApi().placeOrder(order)).rejects.toThrow();
+    expect(calls).toHaveLength(0);
+  });
+
+  const sale = { cartItems: ['c1'], retailerId: 'r1', invoiceDate: '2026-12-01', gst: 18, igst: 0, cgst: 9, billAmount: 118 };
+  it('placeOrderForSecondary fills what is left out and returns the reply record unless 201', async () => {
+    const calls = stubFetch({ status: 200, body: { message: 'Retailer blocked' } });
+    const r = await new ProductApi().placeOrderForSecondary({ ...sale, discountDescription: '' });
+    expect(bodyOf(calls[0])).toEqual({
+      cartItems: ['c1'], retailerId: 'r1', discountDescription: 'Not set', discountValue: 0, discountType: 'Not set', charge: 0, chargeType: 'Not set',
+      invoiceDate: '2026-12-01', gst: 18, igst: 0, cgst: 9, BillAmount: 118,
+    });
+    expect(r).toBeInstanceOf(ApiResponse);
+    expect((r as ApiResponse).statusCode).toBe(200);
+    stubFetch({ status: 201, body: { orders: { OrderNo: 'SS1' } } });
+    expect(await new ProductApi().placeOrderForSecondary(sale)).toEqual({ orders: { OrderNo: 'SS1' } });
+  });
+
+  it('paged lists send page and limit 10', async () => {
+    const calls = stubFetch({ body: {} });
+    await new ProductApi().getPrimaryOrders(3);
+    await new ProductApi().getSecondaryProducts(2);
+    expect(query(calls[0])).toEqual({ page: '3', limit: '10' });
+    expect([query(calls[1]), bodyOf(calls[1])]).toEqual([{ page: '2', limit: '10' }, {}]);
+  });
+});
