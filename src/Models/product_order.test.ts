@@ -10,7 +10,7 @@ describe('primary order records', () => {
     const all = orders.map((o) => ProductOrder.fromJson(o));
     expect(all[0].products?.map((l) => l.invoiceNumber)).toEqual(['9000012001', '9000012001', '9000012002']);
     expect(all[1].invoiceLink).toBe('');
-    expect(all[0].products?.[0].product?.musthave[0].variant?.id).toBe('p9001');
+    expect(all[0].products?.[0].product?.musthave?.[0].variant?.id).toBe('p9001');
   });
 
   it.each([
