@@ -1,0 +1,337 @@
+// The retread service: walk-in customers, jobs (intake), tyres, repairs, reasons,
+// makers and competitor products, dispatch and its export. Jobs belong to the
+// dealer of the token; references are given out populated, as the back end does.
+
+import { randomBytes } from 'node:crypto';
+import { fail, ok, type Ctx, type JsonObj, type Router, type Store } from '../lib';
+import { foreignDealer } from './owner';
+import { csv, serveFile } from './served_files';
+import { dayBounds, parseAnyDate } from './relative_time';
+
+interface Seed {
+  customers: JsonObj[];
+  jobs: JsonObj[];
+  tyres: JsonObj[];
+  repairs: JsonObj[];
+  treads: JsonObj[];
+  dispatches: JsonObj[];
+  repairReasons: JsonObj[];
+  rejectReasons: JsonObj[];
+  manufacturers: JsonObj[];
+  competitionProducts: JsonObj[];
+}
+
+const EMPTY: Seed = { customers: [], jobs: [], tyres: [], repairs: [], treads: [], dispatches: [], repairReasons: [], rejectReasons: [], manufacturers: [], competitionProducts: [] };
+const seed = (s: Store) => s.get<Seed>('retread', EMPTY);
+const newId = (p: string) => `${p}${randomBytes(6).toString('hex')}`;
+const now = () => new Date().toISOString();
+const me = (c: Ctx) => String(c.dealer._id);
+const strip = ({ userId: _u, ...rest }: JsonObj) => rest;
+const fleetIds = (s: Store) => new Set(((s.get<JsonObj>('fleet', { fleets: [] }).fleets ?? []) as JsonObj[]).map((f) => String(f._id)));
+
+function ownCustomer(s: Store, c: Ctx, id: unknown): JsonObj | undefined {
+  return seed(s).customers.find((x) => x._id === id && x.userId === me(c));
+}
+
+function ownJob(s: Store, c: Ctx, id: unknown): JsonObj | undefined {
+  return seed(s).jobs.find((j) => j._id === id && j.userId === me(c));
+}
+
+/** A job as the back end gives it: tyre entries, repairs and walk-in customers populated. */
+function shownJob(s: Store, j: JsonObj): JsonObj {
+  const d = seed(s);
+  const out: JsonObj = { ...strip(j) };
+  out.tyres = (j.tyres as JsonObj[]).map((e) => {
+    const entry: JsonObj = { _id: e._id, tyres: d.tyres.find((t) => t._id === e.tyres) ?? null };
+    if (e.repairs === '') entry.repairs = '';
+    else if (e.repairs) entry.repairs = d.repairs.find((r) => r._id === e.repairs) ?? '';
+    if (e.treadPattern) entry.treadPattern = d.treads.find((t) => t._id === e.treadPattern) ?? null;
+    return entry;
+  });
+  out.repairs = (j.repairs as string[]).map((id) => d.repairs.find((r) => r._id === id)).filter(Boolean);
+  if (j.customerType === 'CustomerData') {
+    const cust = d.customers.find((x) => x._id === j.customerId);
+    out.customerId = cust ? strip(cust) : null;
+  } else if (j.customerId === null || j.customerId === undefined) {
+    delete out.customerId;
+  }
+  return out;
+}
+
+/** A dispatch with its job embedded (tyre entries by id only). */
+function shownDispatch(s: Store, o: JsonObj): JsonObj {
+  const d = seed(s);
+  const job = d.jobs.find((j) => j._id === o.grnId);
+  const embedded = job ? { ...shownJob(s, job), tyres: (job.tyres as JsonObj[]).map((e) => ({ _id: e._id, tyres: e.tyres })), repairs: undefined } : null;
+  const cust = d.customers.find((x) => x._id === o.customerId);
+  return { ...strip(o), grnId: embedded, customerId: cust ? strip(cust) : o.customerId };
+}
+
+function customerFields(b: JsonObj): JsonObj | string {
+  const name = typeof b.customerName === 'string' ? b.customerName.trim() : '';
+  const mobile = String(b.mobileNumber ?? '').trim();
+  const pin = String(b.pincode ?? '').trim();
+  if (!name) return 'Customer name is required';
+  if (!/^\d{10}$/.test(mobile)) return 'Enter a valid mobile number';
+  if (pin && !/^\d{6}$/.test(pin)) return 'Enter a valid pincode';
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  return {
+    customerName: name,
+    companyName: text(b.companyName),
+    mobileNumber: Number(mobile),
+    gstClassification: text(b.gstClassification),
+    address: text(b.address),
+    pincode: pin ? Number(pin) : null,
+    state: text(b.state),
+    city: text(b.city),
+    country: text(b.country) || 'India',
+  };
+}
+
+const TYRE_KEYS = ['status', 'deleted', '_id', 'tyreMake', 'issue', 'tyreSize', 'casingType', 'casingGrade', 'threadPattern', 'stencil', 'itemDescription', 'customerId', 'fleetId', 'materialNum'];
+
+function tyreFields(b: JsonObj): JsonObj | string {
+  if (b.status !== 'APPROVED' && b.status !== 'REJECTED') return 'Tyre status must be APPROVED or REJECTED';
+  if (typeof b.stencil !== 'string' || b.stencil.trim() === '') return 'Stencil number is required';
+  const out: JsonObj = {};
+  for (const k of TYRE_KEYS) out[k] = b[k] ?? null;
+  return out;
+}
+
+export function registerRetread(r: Router, s: Store): void {
+  // ---- walk-in customers ----
+  r.get('/api/user/retread/getCustomers', 'bearer', (c) => ok({ success: true, customers: seed(s).customers.filter((x) => x.userId === me(c)).map(strip) }));
+
+  r.post('/api/user/retread/addCustomerData', 'bearer', (c) => {
+    const f = customerFields((c.body ?? {}) as JsonObj);
+    if (typeof f === 'string') return fail(400, f);
+    const rec = { deleted: false, _id: newId('wc'), ...f, createdAt: now(), updatedAt: now(), __v: 0, userId: me(c) };
+    seed(s).customers.push(rec);
+    return ok({ success: true, customerData: strip(rec) }, 201);
+  });
+
+  r.put('/api/user/retread/updateCustomerData', 'bearer', (c) => {
+    const b = (c.body ?? {}) as JsonObj;
+    const cust = ownCustomer(s, c, b.id ?? b._id);
+    if (!cust) return fail(404, 'Customer not found');
+    const f = customerFields(b);
+    if (typeof f === 'string') return fail(400, f);
+    Object.assign(cust, f, { updatedAt: now() });
+    return ok({ success: true, customerData: strip(cust) });
+  });
+
+  // ---- jobs ----
+  r.get('/api/user/retread/getAllIGRNData', 'bearer', (c) => ok({ success: true, grnData: seed(s).jobs.filter((j) => j.userId === me(c)).map((j) => shownJob(s, j)) }));
+
+  r.post('/api/user/retread/createIgrn', 'bearer', (c) => {
+    const b = (c.body ?? {}) as JsonObj;
+    const refused = foreignDealer(c, b.userId);
+    if (refused) return refused;
+    const d = seed(s);
+    if (!Array.isArray(b.tyres) || b.tyres.length === 0) return fail(400, 'Add at least one tyre');
+    const tyreIds = (b.tyres as JsonObj[]).map((t) => t?.tyres);
+    if (tyreIds.some((id) => !d.tyres.some((t) => t._id === id && t.userId === me(c)))) return fail(400, 'Unknown tyre');
+    let customerId: unknown;
+    let fleetId: unknown = null;
+    if (b.customerType === 'CustomerData') {
+      const cust = ownCustomer(s, c, (b.customerId as JsonObj | null)?._id);
+      if (!cust) return fail(400, 'Unknown customer');
+      customerId = cust._id;
+    } else if (String(b.customerType).toLowerCase() === 'fleet') {
+      const id = typeof b.customerId === 'string' ? b.customerId : (b.fleetId as JsonObj | null)?._id;
+      if (typeof id !== 'string' || !fleetIds(s).has(id)) return fail(400, 'Unknown fleet customer');
+      customerId = id;
+      fleetId = id;
+    } else {
+      return fail(400, 'customerType must be Fleet or CustomerData');
+    }
+    const repairs = Array.isArray(b.repairs) ? (b.repairs as unknown[]) : [];
+    const job: JsonObj = {
+      _id: newId('grn'),
+      userId: me(c),
+      tyres: tyreIds.map((id, i) => ({ _id: newId('e'), tyres: id, repairs: typeof repairs[i] === 'string' && repairs[i] ? repairs[i] : null, treadPattern: null })),
+      repairs: repairs.filter((x): x is string => typeof x === 'string' && x !== ''),
+      deleted: false,
+      customerId,
+      fleetId,
+      customerType: b.customerType,
+      dateOfRepair: typeof b.dateOfRepair === 'string' ? b.dateOfRepair : now(),
+      category: b.category ?? null,
+      typeMake: b.typeMake ?? null,
+      tyrePattern: b.tyrePattern ?? null,
+      stencilNumber: b.stencilNumber ?? null,
+      manufacturer: b.manufacturer ?? null,
+      createdAt: now(),
+      updatedAt: now(),
+      __v: 0,
+      status: 'PENDING GRN',
+    };
+    d.jobs.push(job);
+    return ok({ success: true, grnData: shownJob(s, job) }, 201);
+  });
+
+  r.put('/api/user/retread/updateIGRNStatus', 'bearer', (c) => {
+    const b = (c.body ?? {}) as JsonObj;
+    const refused = foreignDealer(c, b.userId);
+    if (refused) return refused;
+    const job = ownJob(s, c, b.grnId);
+    if (!job) return fail(404, 'Job not found');
+    if (b.status !== undefined && b.status !== 'PENDING REPAIR' && b.status !== 'IN REPAIR') return fail(400, 'Unknown status');
+    if (b.tyres !== undefined) {
+      if (!Array.isArray(b.tyres)) return fail(400, 'tyres must be a list');
+      for (const t of b.tyres as JsonObj[]) {
+        if (!t || typeof t.tyres !== 'string') return fail(400, 'Every tyre entry needs its tyre id');
+        let entry = (job.tyres as JsonObj[]).find((e) => e.tyres === t.tyres);
+        if (!entry) (job.tyres as JsonObj[]).push((entry = { _id: newId('e'), tyres: t.tyres, repairs: null, treadPattern: null }));
+        if (typeof t.repairs === 'string') {
+          entry.repairs = t.repairs;
+          if (!(job.repairs as string[]).includes(t.repairs)) (job.repairs as string[]).push(t.repairs);
+        }
+        if (typeof t.treadPattern === 'string') entry.treadPattern = t.treadPattern;
+      }
+    }
+    if (b.status) job.status = b.status;
+    job.updatedAt = now();
+    return ok({ success: true, grnData: shownJob(s, job) });
+  });
+
+  // ---- tyres and repairs ----
+  r.post('/api/user/retread/addTyreDetails', 'bearer', (c) => {
+    const f = tyreFields((c.body ?? {}) as JsonObj);
+    if (typeof f === 'string') return fail(400, f);
+    const rec = { ...f, _id: newId('rt'), deleted: false, userId: me(c) };
+    seed(s).tyres.push(rec);
+    return ok({ success: true, tyreData: strip(rec) }, 201);
+  });
+
+  r.put('/api/user/retread/updateTyreDetails', 'bearer', (c) => {
+    const b = (c.body ?? {}) as JsonObj;
+    const tyre = seed(s).tyres.find((t) => t._id === b._id && t.userId === me(c));
+    if (!tyre) return fail(404, 'Tyre not found');
+    const f = tyreFields(b);
+    if (typeof f === 'string') return fail(400, f);
+    Object.assign(tyre, f, { _id: tyre._id, deleted: tyre.deleted });
+    return ok({ success: true, tyreData: strip(tyre) });
+  });
+
+  r.post('/api/user/retread/addRepair', 'bearer', (c) => {
+    const b = (c.body ?? {}) as JsonObj;
+    const job = ownJob(s, c, b.grnId);
+    if (!job) return fail(404, 'Job not found');
+    const entry = Array.isArray(b.patchSizeArray) ? (b.patchSizeArray[0] as JsonObj | undefined) : undefined;
+    if (!entry) return fail(400, 'patchSizeArray needs one entry');
+    const quantity = Number.parseInt(String(entry.quantity ?? '0'), 10);
+    const rec = {
+      deleted: false,
+      _id: newId('rp'),
+      grnId: job._id,
+      customerId: typeof job.customerId === 'string' ? job.customerId : null,
+      patchSize: Array.isArray(entry.patchSize) ? (entry.patchSize as unknown[]).map(String).join(', ') : String(entry.patchSize ?? ''),
+      quantity: Number.isFinite(quantity) ? quantity : 0,
+      reason: String(entry.reason ?? ''),
+      threadPatternUsed: b.threadPatternUsed ?? null,
+      materialNum: b.materialNum ?? null,
+      createdAt: now(),
+      updatedAt: now(),
+      __v: 0,
+    };
+    seed(s).repairs.push(rec);
+    return ok({ success: true, repairData: rec }, 201);
+  });
+
+  // ---- reasons, makers, competitor products ----
+  r.get('/api/user/retread/repair-reason/getAllData', 'bearer', () => ok({ success: true, data: seed(s).repairReasons }));
+
+  r.get('/api/user/retread/reject-reason/getAllData', 'bearer', (c) => {
+    const q = (c.query.get('search') ?? '').toLowerCase();
+    return ok({ success: true, data: seed(s).rejectReasons.filter((x) => String(x.name).toLowerCase().includes(q)) });
+  });
+
+  r.get('/api/user/retread/manufacturer/getAllManufacturer', 'bearer', () => ok({ success: true, data: seed(s).manufacturers }));
+
+  r.get('/api/user/retread/competitionProduct/getAllCompProduct', 'bearer', (c) => {
+    const m = c.query.get('manufacturer') ?? '';
+    return ok({ success: true, data: seed(s).competitionProducts.filter((p) => !m || p.manufacturer === m) });
+  });
+
+  r.post('/api/user/retread/competitionProduct/addCompProduct', 'bearer', (c) => {
+    const b = (c.body ?? {}) as JsonObj;
+    if (!seed(s).manufacturers.some((m) => m._id === b.manufacturer)) return fail(400, 'Unknown manufacturer');
+    if (typeof b.productName !== 'string' || b.productName.trim() === '') return fail(400, 'Product name is required');
+    const rec = {
+      active: true,
+      deleted: false,
+      _id: newId('cp'),
+      manufacturer: b.manufacturer,
+      MatDesc: String(b.MatDesc ?? b.productName),
+      productName: b.productName,
+      description: String(b.description ?? ''),
+      imageUrl: String(b.imageUrl ?? ''),
+      createdAt: now(),
+      updatedAt: now(),
+      __v: 0,
+    };
+    seed(s).competitionProducts.push(rec);
+    return ok({ success: true, competitionProduct: rec }, 201);
+  });
+
+  // ---- dispatch ----
+  r.post('/api/user/retread/createOGRN', 'bearer', (c) => {
+    const b = (c.body ?? {}) as JsonObj;
+    const job = ownJob(s, c, b.grnId);
+    if (!job) return fail(404, 'Job not found');
+    if (job.status === 'DISPATCHED') return fail(409, 'Job already dispatched');
+    if (typeof b.customerName !== 'string' || b.customerName.trim() === '') return fail(400, 'Customer name is required');
+    if (typeof b.shippingAddress !== 'string' || b.shippingAddress.trim() === '') return fail(400, 'Shipping address is required');
+    let customerId: unknown;
+    if (b.fleetId !== undefined) {
+      if (typeof b.fleetId !== 'string' || !fleetIds(s).has(b.fleetId)) return fail(400, 'Unknown fleet customer');
+      customerId = b.fleetId;
+    } else {
+      const cust = ownCustomer(s, c, (b.customerId as JsonObj | null)?._id);
+      if (!cust) return fail(400, 'Unknown customer');
+      customerId = cust._id;
+    }
+    const rec = {
+      deleted: false,
+      _id: newId('ogrn'),
+      grnId: job._id,
+      customerId,
+      customerName: b.customerName,
+      collectionDateFrom: parseAnyDate(b.collectionDateFrom)?.toISOString() ?? now(),
+      collectionDateTo: parseAnyDate(b.collectionDateTo)?.toISOString() ?? now(),
+      stencilNumber: b.stencilNumber ?? null,
+      receiptNo: b.receiptNo ?? job._id,
+      shippingAddress: b.shippingAddress,
+      createdAt: now(),
+      updatedAt: now(),
+      __v: 0,
+      userId: me(c),
+    };
+    seed(s).dispatches.push(rec);
+    job.status = 'DISPATCHED';
+    job.updatedAt = now();
+    return ok({ success: true, ogrnData: shownDispatch(s, rec) }, 201);
+  });
+
+  r.get('/api/user/retread/getAllOGRNData', 'bearer', (c) => {
+    const refused = foreignDealer(c, c.query.get('customerId'));
+    if (refused) return refused;
+    return ok({ success: true, grnData: seed(s).dispatches.filter((o) => o.userId === me(c)).map((o) => shownDispatch(s, o)) });
+  });
+
+  r.post('/api/user/retread/downloadOGRNData', 'bearer', (c) => {
+    const b = (c.body ?? {}) as JsonObj;
+    const day = /^\d{4}-\d{2}-\d{2}$/;
+    if (typeof b.startDate !== 'string' || !day.test(b.startDate) || typeof b.endDate !== 'string' || !day.test(b.endDate)) return fail(400, 'Dates are written yyyy-MM-dd');
+    const [from] = dayBounds(parseAnyDate(`${b.startDate}T00:00:00`)!);
+    const [, to] = dayBounds(parseAnyDate(`${b.endDate}T00:00:00`)!);
+    const rows = seed(s).dispatches.filter((o) => o.userId === me(c) && new Date(String(o.createdAt)).getTime() >= from && new Date(String(o.createdAt)).getTime() <= to);
+    if (rows.length === 0) return ok({ success: true, message: 'No data found' });
+    const file = csv(
+      ['Receipt', 'Customer', 'Stencil', 'Collected from', 'Collected to', 'Dispatched'],
+      rows.map((o) => [o.receiptNo, o.customerName, o.stencilNumber, String(o.collectionDateFrom).slice(0, 10), String(o.collectionDateTo).slice(0, 10), String(o.createdAt).slice(0, 10)]),
+    );
+    return ok({ success: true, url: serveFile(s, c, `OGRN_${b.startDate}_to_${b.endDate}.csv`, file, 'text/csv') });
+  });
+}

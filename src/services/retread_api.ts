@@ -1,0 +1,384 @@
+// The retread area of the back end, and the fleet-management service behind its own
+// address and sign-in (the fleet service's credentials come from settings only).
+
+import { settings } from '../settings';
+import { ApiResponse, ApiWrapper, Request, apiWrapper } from './api_wrapper';
+import { logger } from './logger';
+import { isAccepted, BadReplyError } from './reply';
+import { listMember, objectMember } from './reply_data';
+import { readStoredDealer } from './storage';
+import { ContextExtensions } from '../extensions';
+import { isObject, tryParseJson, type JsonObject } from '../Models/json_record';
+import { CustomerId, IgrnModel, OgrnModel, Repair, isFleetType } from '../Models/igrn_model';
+import { TyreDetailModel } from '../Models/tyre_details_model';
+import { DataModel } from '../Models/data_model';
+import { FleetCustomerModel } from '../Models/customer_model';
+import { Manufacturer } from '../Models/manufacturer_model';
+
+/** One tyre of a job update. Empty texts stand for "none". */
+export interface UpdateIgrnTyresModel {
+  /** The tyre record's `_id`. */
+  tyres: string;
+  /** The `_id` of the tyre's repair, or "". */
+  repairs: string;
+  /** The `_id` of the tread product used, or "". */
+  treadPattern: string;
+}
+
+/** The jobs of the dealer sorted by state; the i-th entries of one state's lists belong to one job. */
+export interface IgrnLists {
+  pendingIgrnList: IgrnModel[];
+  pendingRepairList: IgrnModel[];
+  pendingIgrnTyresList: unknown[][];
+  pendingRepairTyresList: unknown[][];
+  pendingIgrnRepairsList: unknown[][];
+  pendingRepairRepairsList: unknown[][];
+}
+
+/** What the dispatch export gives the screen to download (without the bearer token). */
+export interface OgrnExport {
+  reply: ApiResponse;
+  download?: { url: string; fileName: string; fileType: 'csv' };
+}
+
+export const NO_OGRN_DATA = 'No data found for the selected date range';
+
+const INTAKE_STATES = ['PENDING GRN', 'Pending'];
+const REPAIR_STATES = ['PENDING REPAIR', 'IN REPAIR'];
+
+const is2xx = (status: number) => isAccepted(status, '2xx');
+const present = (v: string | undefined): v is string => v !== undefined && v !== null && v !== '';
+
+/** A failure of the retread master-data loads, wrapping the first error. */
+export class RetreadLoadError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'RetreadLoadError';
+  }
+}
+
+async function wrapped<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    throw new RetreadLoadError(e);
+  }
+}
+
+function fleetUrl(path: string): string {
+  return settings.fleetOrigin.replace(/\/+$/, '') + path;
+}
+
+/** Reply headers for the developer log, without any that may carry a credential. */
+function headerText(h: Headers): string {
+  const out: string[] = [];
+  h.forEach((v, k) => {
+    if (!/^(set-cookie|authorization|cookie)$/i.test(k)) out.push(`${k}: ${v}`);
+  });
+  return out.join(', ');
+}
+
+function localDay(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** The retread dealer's jobs, tyres, repairs, reasons, makers and fleet customers. */
+export class RetreadApi {
+  constructor(private readonly api: ApiWrapper = apiWrapper) {}
+
+  /**
+   * The pending jobs sorted by state. Each fleet job's customer is looked up in the
+   * fleet service; on success its display name, company and address become the fleet's,
+   * otherwise they stay as they came and the job is marked `fleetLookupFailed`.
+   */
+  async getIgrnList(): Promise<IgrnLists | undefined> {
+    const reply = await this.api.makeRequest('/retread/getAllIGRNData', Request.get);
+    if (!is2xx(reply.statusCode)) {
+      logger.d('Error in getting IGRN list');
+      return undefined;
+    }
+    try {
+      const body = tryParseJson(reply.body);
+      if (body === undefined) throw new BadReplyError();
+      const lists: IgrnLists = {
+        pendingIgrnList: [],
+        pendingRepairList: [],
+        pendingIgrnTyresList: [],
+        pendingRepairTyresList: [],
+        pendingIgrnRepairsList: [],
+        pendingRepairRepairsList: [],
+      };
+      for (const element of listMember(body, 'grnData')) {
+        const job = IgrnModel.fromJson(element);
+        const raw = (element as JsonObject).tyres as unknown[];
+        const repaired = raw.filter((e) => isObject(e) && e.repairs !== undefined && e.repairs !== null && e.repairs !== '');
+        if (INTAKE_STATES.includes(job.status ?? '')) {
+          lists.pendingIgrnList.push(job);
+          lists.pendingIgrnTyresList.push(raw);
+          lists.pendingIgrnRepairsList.push(repaired);
+        } else if (REPAIR_STATES.includes(job.status ?? '')) {
+          lists.pendingRepairList.push(job);
+          lists.pendingRepairTyresList.push(raw);
+          lists.pendingRepairRepairsList.push(repaired);
+        }
+        if (isFleetType(job.customerId.type)) await this.lookUpFleet(job);
+      }
+      return lists;
+    } catch (e) {
+      logger.e('getIgrnList:', String(e));
+      throw e;
+    }
+  }
+
+  private async lookUpFleet(job: IgrnModel): Promise<void> {
+    const id = IgrnModel.fleetIdOf(job);
+    const fleet = id ? await this.getFleetCustomerDetails(id) : undefined;
+    if (!fleet) {
+      logger.w('Fleet customer lookup failed for job', job.id);
+      job.fleetLookupFailed = true;
+      return;
+    }
+    const c = job.customerId;
+    c.companyName = fleet.fleetName;
+    c.customerName = fleet.fleetName;
+    c.address = fleet.city;
+    job.fleet = fleet;
+    job.fleetLookupFailed = false;
+  }
+
+  /** The dealer's dispatches. */
+  async getOgrnList(): Promise<OgrnModel[] | undefined> {
+    const dealer = await readStoredDealer();
+    const id = dealer?._id;
+    if (typeof id !== 'string' || id === '') throw new Error('The signed-in dealer has no id');
+    const reply = await this.api.makeRequest('/retread/getAllOGRNData', Request.get, { queryParams: { customerId: id } });
+    if (!is2xx(reply.statusCode)) return undefined;
+    return listMember(this.json(reply), 'grnData').map((e) => OgrnModel.fromJson(e));
+  }
+
+  /** Creates a job from the given map; the caller reads the reply (its `grnData._id` on 200 or 201). */
+  async createIgrn(body: JsonObject): Promise<ApiResponse> {
+    logger.i('createIgrn', { keys: Object.keys(body) });
+    const reply = await this.api.makeRequest('/retread/createIgrn', Request.post, { body });
+    logger.i('createIgrn status', reply.statusCode);
+    return reply;
+  }
+
+  /** Moves a job on ("IN REPAIR" wins when both flags are set) and/or sends its tyres. */
+  async updateIgrn(
+    grnId: string,
+    userId: string,
+    opts: { isPendingRepair?: boolean; isStartRepair?: boolean; tyres?: UpdateIgrnTyresModel[] } = {},
+  ): Promise<ApiResponse> {
+    const body: JsonObject = { grnId, userId };
+    if (opts.isPendingRepair) body.status = 'PENDING REPAIR';
+    if (opts.isStartRepair) body.status = 'IN REPAIR';
+    if (opts.tyres) {
+      body.tyres = opts.tyres.map((t) => {
+        const entry: Record<string, string> = { tyres: t.tyres };
+        if (present(t.repairs)) entry.repairs = t.repairs;
+        if (present(t.treadPattern)) entry.treadPattern = t.treadPattern;
+        return entry;
+      });
+    }
+    return this.api.makeRequest('/retread/updateIGRNStatus', Request.put, { body });
+  }
+
+  async addTyre(tyre: TyreDetailModel): Promise<TyreDetailModel | undefined> {
+    return this.sendTyre(Request.post, '/retread/addTyreDetails', tyre);
+  }
+
+  async editTyre(tyre: TyreDetailModel): Promise<TyreDetailModel | undefined> {
+    return this.sendTyre(Request.put, '/retread/updateTyreDetails', tyre);
+  }
+
+  private async sendTyre(verb: Request, route: string, tyre: TyreDetailModel): Promise<TyreDetailModel | undefined> {
+    const reply = await this.api.makeRequest(route, verb, { body: TyreDetailModel.toJson(tyre) });
+    if (!is2xx(reply.statusCode)) return undefined;
+    return TyreDetailModel.fromJson(objectMember(this.json(reply), 'tyreData'));
+  }
+
+  /** Adds a repair: one patch-size entry; the tread and material number only when given. */
+  async addRepair(
+    grnId: string,
+    materialNum: string | undefined,
+    patchSize: string | string[],
+    quantity: string,
+    reason: string,
+    threadPatternUsed: string | undefined,
+  ): Promise<Repair | undefined> {
+    const body: JsonObject = { grnId, patchSizeArray: [{ patchSize, quantity, reason }] };
+    if (present(threadPatternUsed)) body.threadPatternUsed = threadPatternUsed;
+    if (present(materialNum)) body.materialNum = materialNum;
+    const reply = await this.api.makeRequest('/retread/addRepair', Request.post, { body });
+    if (!is2xx(reply.statusCode)) return undefined;
+    const repair = Repair.fromJson(objectMember(this.json(reply), 'repairData'));
+    logger.d('repair added', repair.id);
+    return repair;
+  }
+
+  async getRepairReasons(): Promise<DataModel[] | undefined> {
+    return this.reasons('/retread/repair-reason/getAllData', { page: '1' });
+  }
+
+  async getRejectReasons(): Promise<DataModel[] | undefined> {
+    return this.reasons('/retread/reject-reason/getAllData', { page: '1', search: '' });
+  }
+
+  private async reasons(route: string, queryParams: Record<string, string>): Promise<DataModel[] | undefined> {
+    const reply = await this.api.makeRequest(route, Request.get, { queryParams });
+    if (!is2xx(reply.statusCode)) return undefined;
+    return listMember(this.json(reply)).map((e) => DataModel.fromJson(e));
+  }
+
+  /** The makers offered at intake; any failure raises a `RetreadLoadError`. */
+  async getAllManufacturer(): Promise<Manufacturer[]> {
+    return wrapped(async () => {
+      const reply = await this.api.makeRequest('/retread/manufacturer/getAllManufacturer', Request.get);
+      if (!is2xx(reply.statusCode)) throw new Error(`Failed to load manufacturers ${reply.body}`);
+      return listMember(this.json(reply)).map((e) => Manufacturer.fromJson(e));
+    });
+  }
+
+  /** The competitor products of a maker, as the back end sends them; any failure raises. */
+  async getAllCompetitionData(manufacturer: string): Promise<unknown[]> {
+    return wrapped(async () => {
+      const reply = await this.api.makeRequest('/retread/competitionProduct/getAllCompProduct', Request.get, {
+        queryParams: { manufacturer },
+      });
+      if (!is2xx(reply.statusCode)) throw new Error(`Failed to load competition data ${reply.body}`);
+      return listMember(this.json(reply));
+    });
+  }
+
+  /** Adds a competitor product; the caller reads `competitionProduct` from the reply. */
+  async addCompetitionData(manufacturer: string, productName: string): Promise<ApiResponse> {
+    return wrapped(() =>
+      this.api.makeRequest('/retread/competitionProduct/addCompProduct', Request.post, {
+        body: {
+          manufacturer,
+          productName,
+          MatDesc: productName,
+          description: `${manufacturer} ${productName}`,
+          imageUrl: 'image',
+        },
+      }),
+    );
+  }
+
+  /**
+   * Whether a job can be dispatched: a fleet job only once its fleet customer was
+   * found, so that the dispatch carries the fleet's name and address.
+   */
+  static dispatchReady(job: IgrnModel): boolean {
+    if (!isFleetType(job.customerType)) return true;
+    return !!job.fleet && present(IgrnModel.fleetIdOf(job)) && present(job.customerId.customerName) && present(job.customerId.address);
+  }
+
+  /** Dispatches a job; true on 2xx. A fleet job without its fleet details is not sent. */
+  async createOGRN(job: IgrnModel): Promise<boolean> {
+    logger.d('createOGRN', job.customerType);
+    const fleet = isFleetType(job.customerType);
+    if (!RetreadApi.dispatchReady(job)) {
+      logger.w('createOGRN: the fleet customer of job', job.id, 'is not known; not dispatched');
+      return false;
+    }
+    const c = job.customerId;
+    const body: JsonObject = { grnId: job.id ?? null };
+    if (fleet) body.fleetId = IgrnModel.fleetIdOf(job) ?? null;
+    else body.customerId = CustomerId.toJson(c);
+    body.customerName = c.customerName ?? null;
+    body.collectionDateFrom = job.createdAt ? job.createdAt.toISOString().split('T')[0] : null;
+    body.collectionDateTo = localDay(new Date());
+    body.stencilNumber = job.tyres[0]?.stencil ?? null;
+    body.receiptNo = job.id ?? null;
+    body.shippingAddress = c.address ?? null;
+    logger.i('createOGRN job', job.id);
+    const reply = await this.api.makeRequest('/retread/createOGRN', Request.post, { body });
+    return is2xx(reply.statusCode);
+  }
+
+  /**
+   * Asks for the dispatch export of a date range ("yyyy-MM-dd"). On 2xx without an
+   * address it shows the snack bar and gives nothing; with one, the screen downloads
+   * `download.url` without the bearer token into `download.fileName`.
+   */
+  async downloadOgrnExcel(endDate: string, startDate: string): Promise<OgrnExport | undefined> {
+    const reply = await this.api.makeRequest('/retread/downloadOGRNData', Request.post, { body: { startDate, endDate } });
+    logger.i('downloadOGRNData status', reply.statusCode);
+    if (!is2xx(reply.statusCode)) return { reply };
+    const body = this.json(reply);
+    const url = isObject(body) ? body.url : undefined;
+    if (typeof url !== 'string' || url === '') {
+      void ContextExtensions.showSnackBar(NO_OGRN_DATA);
+      return undefined;
+    }
+    return { reply, download: { url, fileName: `OGRN_${startDate}_to_${endDate}.csv`, fileType: 'csv' } };
+  }
+
+  // ---- fleet-management service ----
+
+  /** Signs in to the fleet service with the account from settings; the token is used once. */
+  private async fleetLogin(): Promise<string | undefined> {
+    const res = await fetch(fleetUrl('/api/v1/user/login'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ email: settings.fleetEmail, pin: settings.fleetPin }),
+    });
+    logger.d('fleet login', res.status, `\n ${headerText(res.headers)}`);
+    const body = tryParseJson(await res.text());
+    if (body === undefined) throw new BadReplyError();
+    const token = isObject(body) ? body.token : undefined;
+    if (!is2xx(res.status) || typeof token !== 'string' || token === '') {
+      logger.w('fleet login refused', res.status);
+      return undefined;
+    }
+    return token;
+  }
+
+  private async fleetGet(path: string): Promise<Response | undefined> {
+    const token = await this.fleetLogin();
+    if (!token) return undefined;
+    const res = await fetch(fleetUrl(path), {
+      method: 'GET',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'Application/JSON' },
+    });
+    logger.d('fleet request', res.status, headerText(res.headers));
+    return res;
+  }
+
+  /** Every fleet customer; nothing when the service refuses or answers in another form. */
+  async getFleetCustomers(): Promise<FleetCustomerModel[] | undefined> {
+    const res = await this.fleetGet('/api/v1/customer-fleet');
+    if (!res || !is2xx(res.status)) return undefined;
+    const text = await res.text();
+    try {
+      const body = tryParseJson(text);
+      if (body === undefined) throw new BadReplyError();
+      const list = listMember(body).map((e) => FleetCustomerModel.fromJson(e));
+      logger.d('Fleet customers fetched successfully', list.length);
+      return list;
+    } catch (e) {
+      logger.d('fleet customers:', String(e), e instanceof Error ? e.stack : '');
+      return undefined;
+    }
+  }
+
+  /** One fleet customer; nothing when the service refuses. A reply of another form fails. */
+  async getFleetCustomerDetails(fleetId: string): Promise<FleetCustomerModel | undefined> {
+    const res = await this.fleetGet(`/api/v1/customer-fleet/${encodeURIComponent(fleetId)}`);
+    if (!res || !is2xx(res.status)) return undefined;
+    const body = tryParseJson(await res.text());
+    if (body === undefined) throw new BadReplyError();
+    const fleet = FleetCustomerModel.fromJson(objectMember(body));
+    logger.d('fleet customer', fleet.id);
+    return fleet;
+  }
+
+  private json(reply: ApiResponse): unknown {
+    const v = tryParseJson(reply.body);
+    if (v === undefined) throw new BadReplyError();
+    return v;
+  }
+}
