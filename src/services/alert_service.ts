@@ -72,6 +72,8 @@ export class AlertService {
     const prev = current;
     current = undefined;
     if (prev) {
+      // Gone at once, even while it is still sliding in.
+      prev.style.display = 'none';
       prev.animated = false;
       void prev.dismiss(undefined, 'replaced').catch(() => undefined);
     }
