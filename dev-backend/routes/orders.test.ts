@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { standInSignedIn } from '../standin_test_kit';
+import type { StandIn } from '../server';
+import { ProductApi } from '../../src/services/product_api';
+import { OrderApi } from '../../src/services/order_api';
+import { AlertService } from '../../src/services/alert_service';
+import { ApiWrapper, ApiResponse } from '../../src/services/api_wrapper';
+import { CartItem } from '../../src/Models/cart_item_provider';
+import { Product } from '../../src/Models/product';
+import { ProductOrder } from '../../src/Models/product_order';
+
+let s: StandIn;
+beforeEach(async () => {
+  localStorage.clear();
+  ApiWrapper.onSessionEnd = vi.fn();
+  for (const level of ['debug', 'info', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
+  vi.spyOn(AlertService, 'showToast').mockResolvedValue();
+});
+afterEach(async () => {
+  await s.close();
+});
+
+type Line = { _id: string; quantity: number; product: { _id: string } };
+const cartOf = async (api: ProductApi, orderType: string) => ((await api.getCartItems(orderType))?.cart ?? []) as Line[];
+
+describe('catalogue', () => {
+  it('lists products of both company codes with stock, page by page', async () => {
+    s = await standInSignedIn('1000101');
+    const page1 = await new ProductApi().getProducts('', { pageNumber: 1, limit: 10 });
+    const page2 = await new ProductApi().getProducts('', { pageNumber: 2, limit: 10 });
+    const all = [...(page1?.products as unknown[]), ...(page2?.products as unknown[])].map((p) => Product.fromJson(p));
+    expect([page1?.totalData, page1?.totalPage]).toEqual([all.length, 2]);
+    expect(new Set(all.map((p) => p.companyName))).toEqual(new Set(['TORVIK', 'FRW']));
+    expect(all.find((p) => p.id === 'p1001')?.quantity).toBe(4);
+    const found = await new ProductApi().getProducts('zipper', { pageNumber: 1, limit: 10 });
+    expect((found?.products as unknown[]).length).toBe(2);
+  });
+});
+
+describe('the server cart', () => {
+  it('a cart line counts up and down through the server, and leaves at 1', async () => {
+    s = await standInSignedIn('1000101');
+    const api = new ProductApi();
+    const [raw] = await cartOf(api, 'PRIMARY');
+    const line = CartItem.fromJson(raw);
+    await Promise.all([line.increment(raw.product._id, 'PRIMARY'), line.increment(raw.product._id, 'PRIMARY')]);
+    expect(line.quantity).toBe(raw.quantity + 2);
+    expect((await cartOf(api, 'PRIMARY'))[0].quantity).toBe(raw.quantity + 2);
+    await line.enteredQuantity(101, raw.product._id, 'PRIMARY');
+    expect(line.quantity).toBe(raw.quantity + 2);
+    await line.enteredQuantity(1, raw.product._id, 'PRIMARY');
+    await line.decrement(raw.product._id, 'PRIMARY', null, raw._id);
+    expect(AlertService.showToast).toHaveBeenCalledWith('Item removed', null);
+    expect((await cartOf(api, 'PRIMARY')).map((l) => l._id)).not.toContain(raw._id);
+  });
+
+  it.each([
+    ['1000202', 'RETRADE', 201],
+    ['1000101', 'RETRADE', 403],
+    ['1000101', 'SECONDARY', 201],
+  ])('dealer %s writes to the %s cart: %i', async (code, ot, status) => {
+    s = await standInSignedIn(code);
+    const r = await new ProductApi().addToCart('p1004', 2, ot);
+    expect(r === null).toBe(status !== 201);
+  });
+});
+
+describe('primary orders', () => {
+  it('places the cart as an order whose details decode, and the cart empties', async () => {
+    s = await standInSignedIn('1000101');
+    const api = new ProductApi();
+    const ids = (await cartOf(api, 'PRIMARY')).map((l) => l._id);
+    const placed = await api.placeOrder({ cartItems: ids, address: 'Ring Road', fromCredit: true, billAmount: 1000, discount: 20, discountAmount: 1020, checkbox: false, shipperaddress: '1000101', orderSettlement: 'F' });
+    const orderNo = (placed?.orders as { OrderNo: string; _id: string }).OrderNo;
+    expect(await cartOf(api, 'PRIMARY')).toEqual([]);
+    const listed = ((await api.getPrimaryOrders(1))?.orders as Array<{ _id: string; OrderNo: string }>)[0];
+    expect(listed.OrderNo).toBe(orderNo);
+    const order = ProductOrder.fromJson((await new OrderApi().getOrderbyOrderId(listed._id, orderNo))?.order);
+    expect(order.products?.length).toBe(ids.length);
+    expect(await api.placeOrder({ cartItems: ids, address: 'x', fromCredit: true, billAmount: 1, discount: 0, discountAmount: 1, checkbox: false, shipperaddress: '1000101', orderSettlement: 'F' })).toBeNull();
+  });
+
+  it('a retread dealer orders through the retread route', async () => {
+    s = await standInSignedIn('1000202');
+    const api = new ProductApi();
+    const ids = (await cartOf(api, 'RETRADE')).map((l) => l._id);
+    expect((await api.placeOrder({ cartItems: ids, address: '', fromCredit: '', billAmount: 0, discount: 0, discountAmount: 0, checkbox: '', shipperaddress: '', orderSettlement: '' }))?.data).toMatchObject({ OrderNo: expect.stringMatching(/^RTO/) });
+  });
+
+  it('marks an invoiced line delivered, refuses one not invoiced, and cancels only what is left', async () => {
+    s = await standInSignedIn('1000101');
+    const orders = new OrderApi();
+    const done = vi.fn();
+    await orders.markAsDelivered('o001', { data: ['1100500'] }, null, done);
+    expect(done).toHaveBeenCalledTimes(1);
+    await orders.markAsDelivered('o002', { data: ['1100502'] }, null, done);
+    expect(AlertService.showToast).toHaveBeenLastCalledWith(' The product is not invoiced yet', null);
+    expect(done).toHaveBeenCalledTimes(1);
+    const api = new ProductApi();
+    expect(await api.cancelOrderbyProduct({ orderId: 'o002', products: [{ id: 'ol4', quantity: 3 }], price: 1 })).toBeNull();
+    expect(await api.cancelOrderbyProduct({ orderId: 'o002', products: [{ id: 'ol4', quantity: 2 }], price: 1 })).toMatchObject({ status: 'success' });
+    const filtered = await orders.filterForPrimaryOrders({ orderStatus: ['Pending'] });
+    expect((filtered?.newOrders as Array<{ OrderNo: string }>).map((o) => o.OrderNo)).toEqual(['ORD26000102']);
+    expect(((await orders.searchPrimaryOrder('ORD26000103'))?.orders as unknown[]).length).toBe(1);
+  });
+
+  it('another dealer cannot reach these orders', async () => {
+    s = await standInSignedIn('1000303');
+    expect(await new OrderApi().getOrderbyOrderId('o001', 'ORD26000101')).toBeNull();
+  });
+});
+
+describe('secondary sales', () => {
+  it('a distributor records a sale from its secondary cart; a refusal comes back as the reply record', async () => {
+    s = await standInSignedIn('1000101');
+    const api = new ProductApi();
+    const ids = (await cartOf(api, 'SECONDARY')).map((l) => l._id);
+    const sale = { cartItems: ids, retailerId: 'rt001', invoiceDate: '2026-12-20', gst: 2016, igst: 0, cgst: 1008, billAmount: 13216 };
+    expect(await api.placeOrderForSecondary(sale)).toMatchObject({ orders: { OrderNo: expect.stringMatching(/^SS/) } });
+    const refused = await api.placeOrderForSecondary(sale);
+    expect(refused).toBeInstanceOf(ApiResponse);
+    expect((refused as ApiResponse).statusCode).toBe(400);
+    expect(((await new OrderApi().searchSecondaryOrder('SS26000001'))?.order as unknown[]).length).toBe(1);
+    expect(await api.updateStatus('ss001')).toMatchObject({ status: 'success' });
+    expect(await api.updateStatus('ss001')).toBeNull();
+  });
+});
