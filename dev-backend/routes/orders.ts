@@ -257,6 +257,10 @@ export function registerOrders(r: Router, s: Store): void {
   });
 
   // ---- stock sheet ----
+  r.get('/api/user/managestocks/getUploadedExcel', 'bearer', () => {
+    const sheet = s.get<{ base64: string }>('stock_template', { base64: '' });
+    return { status: 200, bytes: Buffer.from(sheet.base64, 'base64'), type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' };
+  });
   r.post('/api/user/managestocks/Excelupdation', 'bearer', (c) => {
     const f = c.files.find((x) => x.name === 'file');
     if (!f || !/\.xlsx$/i.test(f.filename ?? '')) return fail(400, 'Upload an xlsx file');
