@@ -22,7 +22,7 @@ describe('sign-in by dealer code', () => {
     const reply = await new AuthService().loginUser('  1000101 ', ' 123456 ');
     expect(bodyOf(calls[0])).toEqual({ Dealercode: '1000101', pin: '123456' });
     expect(calls[0].headers.authorization).toBeUndefined();
-    expect(reply).toEqual(signInReply);
+    expect(reply).toEqual({ token: 'tok-1', user: { Kunnr: '1000101', Dltype: 'db', Name1: 'Sharma' } });
     expect(await tokenStore.get()).toBe('tok-1');
     expect(await readStoredUser()).toEqual({ user: { Kunnr: '1000101', Dltype: 'db', Name1: 'Sharma' } });
     expect(authProvider.user?.kunnr).toBe('1000101');

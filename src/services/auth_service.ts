@@ -3,7 +3,7 @@ import { UserDataModel } from '../Models/user_model';
 import { authProvider } from '../providers/auth_provider';
 import { ApiWrapper, apiWrapper, NotSignedInError, Request } from './api_wrapper';
 import { acceptedObject, BadReplyError, GENERIC_FAILURE, isAccepted, replyText } from './reply';
-import { readStoredDealer, storeSignIn } from './storage';
+import { readStoredDealer, storeSignIn, withoutPins } from './storage';
 
 /** The SMS texts and purposes of the one-time codes. */
 export const OtpTexts = {
@@ -68,6 +68,8 @@ async function keepSignIn(token: string, reply: JsonObject, user: UserDataModel)
 export class AuthService {
   /** The text of the last refused sign-in by dealer code. */
   loginError?: string;
+  /** The back end's text of the last refused registration (nothing for a 5xx or an unreadable reply). */
+  registerError?: string;
 
   constructor(private readonly api: ApiWrapper = apiWrapper) {}
 
@@ -84,7 +86,7 @@ export class AuthService {
         return GENERIC_FAILURE;
       }
       await keepSignIn(s.token, s.reply, s.user);
-      return s.reply;
+      return withoutPins(s.reply) as JsonObject;
     }
     this.loginError = replyText(res, 'error', 'message');
     return this.loginError;
@@ -97,7 +99,7 @@ export class AuthService {
     const s = checkSignIn(res.body, 'user');
     if (!s) throw new BadReplyError();
     await keepSignIn(s.token, s.reply, s.user);
-    return s.reply;
+    return withoutPins(s.reply) as JsonObject;
   }
 
   async checkAvailability(mobile: string): Promise<CheckAvailabilityResult> {
@@ -129,7 +131,11 @@ export class AuthService {
       authorizedRequest: false,
       body: { newPin: newPin.trim(), Dealercode: dealerCode },
     });
-    if (res.statusCode !== 201) return null;
+    if (res.statusCode !== 201) {
+      const text = res.statusCode >= 500 ? undefined : replyText(res, 'message', 'error');
+      this.registerError = text === GENERIC_FAILURE ? undefined : text;
+      return null;
+    }
     const s = checkSignIn(res.body, 'newuser');
     if (!s) throw new BadReplyError();
     // Stored in the shape of a sign-in reply, which every reader expects.
