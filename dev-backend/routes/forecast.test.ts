@@ -29,3 +29,25 @@ describe('forecast window', () => {
     expect([w.startDay, w.endDay]).toEqual([20, 25]);
   });
 });
+
+describe('forecast master data, creation and history', () => {
+  it('builds a forecast from categories, sizes and products and shows it in the history', async () => {
+    s = await standInSignedIn('1000303');
+    const api = new DealerForcastApi();
+    const [cats, allSizes] = await Promise.all([api.getAllCategories(), api.getAllSizes()]);
+    const tbb = cats!.find((c) => c.catCode === 'TBB')!;
+    const sizes = (await api.getAllSizes(tbb.catCode))!;
+    expect(sizes.length).toBeLessThan(allSizes!.length);
+    const products = (await api.getAllProducts(tbb.ydesc!, sizes.map((z) => z.ydesc!.trim())))!;
+    expect(products.length).toBeGreaterThan(1);
+    const before = (await api.getAllForecasts())!.length;
+    expect(await api.createForcast(products.slice(0, 2).map((p) => p.id!), [12, 3], tbb.ydesc!)).toBe(true);
+    const history = (await api.getAllForecasts())!;
+    expect(history).toHaveLength(before + 1);
+    expect(history[0].products.map((e) => [e.productId.productName, e.quantity])).toEqual([
+      [products[0].productName, 12],
+      [products[1].productName, 3],
+    ]);
+    expect(await api.createForcast(['nope'], [1], tbb.ydesc!)).toBe(false);
+  });
+});

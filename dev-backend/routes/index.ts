@@ -1,6 +1,12 @@
 import type { Router, Store } from '../lib';
 import { registerAppShell } from './app_shell';
 import { registerForecast } from './forecast';
+import { registerFinance } from './finance';
+import { registerWarranty } from './warranty';
+import { registerNotifications } from './notifications';
+import { registerRetread } from './retread';
+import { registerFleet } from './fleet';
+import { registerServedFiles } from './served_files';
 import { registerAccount } from './account';
 import { registerCatalogue } from './catalogue';
 import { registerClaims } from './claims';
@@ -11,6 +17,12 @@ import { registerClaimDetails } from './claim_details';
 export function registerAll(r: Router, s: Store): void {
   registerAppShell(r, s);
   registerForecast(r, s);
+  registerFinance(r, s);
+  registerWarranty(r, s);
+  registerNotifications(r, s);
+  registerRetread(r, s);
+  registerFleet(r, s);
+  registerServedFiles(r, s);
   registerAccount(r, s);
   registerCatalogue(r, s);
   registerClaims(r, s);

@@ -23,7 +23,9 @@ export function parseAnyDate(text: unknown): Date | undefined {
   if (typeof text !== 'string' || text.trim() === '' || text === 'null') return undefined;
   const sap = /^\/Date\((-?\d+)\)\/$/.exec(text.trim());
   if (sap) return new Date(Number(sap[1]));
-  const d = new Date(text.trim().replace(' ', 'T'));
+  const t = text.trim().replace(' ', 'T');
+  // A date alone is a local calendar day.
+  const d = new Date(/^\d{4}-\d{2}-\d{2}$/.test(t) ? `${t}T00:00:00` : t);
   return Number.isNaN(d.getTime()) ? undefined : d;
 }
 

@@ -83,7 +83,8 @@ describe('retread stand-in through the app', () => {
     expect(mine.customerId?.id).toBe(customer.id);
     expect(mine.grnId.status).toBe('DISPATCHED');
 
-    const today = new Date().toISOString().slice(0, 10);
+    const d = new Date();
+    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     const exp = (await api().downloadOgrnExcel(today, today))!;
     expect(exp.download?.fileName).toBe(`OGRN_${today}_to_${today}.csv`);
     const file = await fetch(exp.download!.url);

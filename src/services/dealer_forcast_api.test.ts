@@ -61,3 +61,58 @@ describe('DealerForcastApi.isCreateForecastAllowed', () => {
     await expect(new DealerForcastApi().isCreateForecastAllowed()).rejects.toThrow();
   });
 });
+
+describe('DealerForcastApi lists and creation', () => {
+  const stamp = { createdAt: '2024-03-01T09:30:00.000Z', updatedAt: '2025-11-20T14:05:00.000Z' };
+  const category = { _id: 'fcat1', CatCode: 'TBB', Ydesc: 'Truck Bus Bias', ...stamp };
+  const size = { _id: 'fsz1', CatCode: 'TBB', Ydesc: '10.00-20', size: '10.00-20', ...stamp };
+  const product = { _id: 'fp001', Secondary: [], Musthave: [], productName: 'TORVIK TRACMAX 10.00-20', mrp: 5150, ...stamp };
+  const forecast = { _id: 'fc1', products: [{ _id: 'e1', quantity: 10, productId: product }], category: 'Truck Bus Bias', size: 'sizes', forcastFor: stamp.createdAt, ...stamp };
+
+  it.each<[string, () => Promise<unknown[] | null>, unknown]>([
+    ['getAllCategories', () => new DealerForcastApi().getAllCategories(), category],
+    ['getAllSizes', () => new DealerForcastApi().getAllSizes('TBB'), size],
+    ['getAllProducts', () => new DealerForcastApi().getAllProducts('Truck Bus Bias', ['10.00-20']), product],
+    ['getAllForecasts', () => new DealerForcastApi().getAllForecasts(), forecast],
+  ])('%s decodes on 200 only', async (_n, call, element) => {
+    stubFetch({ status: 200, body: { data: [element] } });
+    expect(await call()).toHaveLength(1);
+    for (const status of [201, 404, 500]) {
+      stubFetch({ status, body: { data: [element] } });
+      expect(await call()).toBeNull();
+    }
+    stubFetch({ status: 200, body: { data: [{ ...(element as object), _id: 5 }] } });
+    await expect(call()).rejects.toThrow(JsonTypeError);
+  });
+
+  it('sizes without a category send the bare key; with one its code', async () => {
+    let calls = stubFetch({ body: { data: [] } });
+    await new DealerForcastApi().getAllSizes();
+    expect(calls[0].url.search).toBe('?limit=0&category=');
+    calls = stubFetch({ body: { data: [] } });
+    await new DealerForcastApi().getAllSizes('TBR');
+    expect(Object.fromEntries(calls[0].url.searchParams)).toEqual({ limit: '0', category: 'TBR' });
+  });
+
+  it('products send the category in the query and the sizes as a list', async () => {
+    const calls = stubFetch({ body: { data: [] } });
+    await new DealerForcastApi().getAllProducts('Truck Bus Bias', ['10.00-20', '9.00-20']);
+    expect(calls[0].method).toBe('POST');
+    expect(Object.fromEntries(calls[0].url.searchParams)).toEqual({ limit: '100', category: 'Truck Bus Bias' });
+    expect(JSON.parse(String(calls[0].body))).toEqual({ tyreSize: ['10.00-20', '9.00-20'] });
+  });
+
+  it('createForcast pairs ids with quantities, sends "sizes", and is true on 200 only', async () => {
+    const calls = stubFetch({ status: 200, body: {} });
+    expect(await new DealerForcastApi().createForcast(['fp001', 'fp002'], [10, 4], 'Truck Bus Bias')).toBe(true);
+    expect(JSON.parse(String(calls[0].body))).toEqual({
+      category: 'Truck Bus Bias',
+      size: 'sizes',
+      products: [{ productId: 'fp001', quantity: 10 }, { productId: 'fp002', quantity: 4 }],
+    });
+    for (const status of [201, 400, 500]) {
+      stubFetch({ status, body: {} });
+      expect(await new DealerForcastApi().createForcast(['fp001'], [1], 'Truck Bus Bias')).toBe(false);
+    }
+  });
+});

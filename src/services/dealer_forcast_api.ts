@@ -1,6 +1,8 @@
 import { ApiWrapper, Request, apiWrapper } from './api_wrapper';
-import { BadReplyError, acceptedObject } from './reply';
-import { objectMember } from './reply_data';
+import { BadReplyError, acceptedObject, isAccepted } from './reply';
+import { listMember, objectMember } from './reply_data';
+import { ForcastProduct, ProductCategory, ProductSize } from '../Models/product';
+import { Forcast } from '../Models/forecast_model';
 import {
   JsonTypeError,
   bool,
@@ -69,5 +71,45 @@ export class DealerForcastApi {
     const body = acceptedObject(reply, '2xx');
     if (body === null) throw new BadReplyError();
     return IsForcastAllowed.fromJson(objectMember(body));
+  }
+
+  async getAllCategories(): Promise<ProductCategory[] | null> {
+    const reply = await this.api.makeRequest('/reports/forcast/getAllCategory', Request.get, { queryParams: { limit: '0' } });
+    const body = acceptedObject(reply, [200]);
+    return body && listMember(body).map((e) => ProductCategory.fromJson(e));
+  }
+
+  /** Sizes of a category (its `CatCode`); without one the key `category` goes without a value. */
+  async getAllSizes(categoryCode?: string | null): Promise<ProductSize[] | null> {
+    const reply = await this.api.makeRequest('/reports/forcast/getAllSize', Request.get, {
+      queryParams: { limit: '0', category: categoryCode ?? '' },
+    });
+    const body = acceptedObject(reply, [200]);
+    return body && listMember(body).map((e) => ProductSize.fromJson(e));
+  }
+
+  /** Products of a category (its `Ydesc`) in the given sizes. */
+  async getAllProducts(category: string, sizes: string[]): Promise<ForcastProduct[] | null> {
+    const reply = await this.api.makeRequest('/reports/forcast/getAllProducts', Request.post, {
+      queryParams: { limit: '100', category },
+      body: { tyreSize: sizes },
+    });
+    const body = acceptedObject(reply, [200]);
+    return body && listMember(body).map((e) => ForcastProduct.fromJson(e));
+  }
+
+  /** Sends a forecast: the i-th product id with the i-th quantity. True only on 200. */
+  async createForcast(productIds: string[], quantities: number[], category: string): Promise<boolean> {
+    const products = productIds.map((productId, i) => ({ productId, quantity: quantities[i] }));
+    const reply = await this.api.makeRequest('/reports/forcast/createForcast', Request.post, {
+      body: { category, size: 'sizes', products },
+    });
+    return isAccepted(reply.statusCode, [200]);
+  }
+
+  async getAllForecasts(): Promise<Forcast[] | null> {
+    const reply = await this.api.makeRequest('/reports/forcast/getAllForcast', Request.get, { queryParams: { limit: '100' } });
+    const body = acceptedObject(reply, [200]);
+    return body && listMember(body).map((e) => Forcast.fromJson(e));
   }
 }

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { standInSignedIn } from '../standin_test_kit';
+import type { StandIn } from '../server';
+import { apiWrapper, Request } from '../../src/services/api_wrapper';
+import { AccountApi } from '../../src/services/account_statement_api';
+import { SapReports, RotationType } from '../../src/services/sap_reports';
+import { InvoiceApi } from '../../src/services/invoices';
+import { PaymentsApi } from '../../src/services/payment_api';
+import { AccountStatementModel } from '../../src/Models/account_statement_model';
+import { PaymentHistoryList } from '../../src/Models/payment_history_model';
+import { InvoiceModel } from '../../src/Models/invoice_model';
+
+let s: StandIn;
+beforeEach(async () => {
+  s = await standInSignedIn('1000101');
+});
+afterEach(async () => {
+  await s.close();
+});
+
+const local = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+describe('finance stand-in through the app', () => {
+  it('gives the statements of both companies as statement records', async () => {
+    const [torvik, frw] = await Promise.all([new AccountApi().getData('1000'), new AccountApi().getData('2000')]);
+    const a = AccountStatementModel.fromJson(torvik);
+    const b = AccountStatementModel.fromJson(frw);
+    expect(a.data!.length).toBeGreaterThan(b.data!.length);
+    expect(a.data![1].kunnr).toBe('1000101');
+    expect(a.data!.some((l) => l.type === 'CREDIT')).toBe(true);
+    expect(a.data![0].budat).toBeUndefined();
+    expect((await apiWrapper.makeRequest('/Outstandings/getAccountdetails', Request.get, { queryParams: { CompanyCode: '3000' } })).statusCode).toBe(400);
+  });
+
+  it.each([
+    [{ today: 'true' }, 1],
+    [{ yesterdayAndToday: 'true' }, 3],
+    [{ lastWeek: 'true' }, 5],
+  ])('gives the payment history of %j with 201, success and failure entries', async (query, count) => {
+    const list = PaymentHistoryList.fromJson(await new AccountApi().getFilteredData(query));
+    expect(list.paymentHistory).toHaveLength(count);
+    if (count > 1) expect(new Set(list.paymentHistory!.map((p) => p.status))).toEqual(new Set(['PAID', 'FAILED']));
+  });
+
+  it('gives a custom period of the payment history', async () => {
+    const today = local(new Date());
+    const list = PaymentHistoryList.fromJson(await new AccountApi().getFilteredData({ startDate: today, endDate: today, custom: 'true' }));
+    expect(list.paymentHistory).toHaveLength(1);
+    expect(list.paymentHistory![0].trackingId).toBe('UTR310045521');
+  });
+
+  it('starts a payment whose page completes it, and refuses another dealer\'s payment', async () => {
+    const reply = await new PaymentsApi().paymentStart({ amount: 1500, advance: 0, userId: 'd1000101', platformType: 'web', tabType: 'FRW' });
+    const url = (reply.obj as { url: string }).url;
+    expect((await fetch(url)).status).toBe(200);
+    const list = PaymentHistoryList.fromJson(await new AccountApi().getFilteredData({ today: 'true' }));
+    expect(list.paymentHistory!.some((p) => p.amount === '1500.00' && p.status === 'PAID')).toBe(true);
+    expect(await new PaymentsApi().paymentStart({ amount: 1500, advance: 0, userId: 'd1000202', platformType: 'web', tabType: 'FRW' })).toEqual({ message: 'Not your account' });
+    expect(await new PaymentsApi().paymentStart({ amount: 0, advance: 0, userId: 'd1000101', platformType: 'web', tabType: 'FRW' })).toEqual({ message: 'Please enter a valid amount' });
+  });
+
+  it('gives open debits and credit notes on the first page only', async () => {
+    const first = (await new PaymentsApi().getDebit(1))!;
+    expect((first.debithistory as unknown[]).length).toBeGreaterThan(0);
+    expect((first.cnData as unknown[]).length).toBeGreaterThan(0);
+    expect(((await new PaymentsApi().getDebit(2))!.cnData as unknown[]).length).toBe(0);
+  });
+
+  it('pages, searches and filters invoices, and serves their PDF', async () => {
+    const page1 = ((await new InvoiceApi().getInvoices(1))!.data as unknown[]).map((x) => InvoiceModel.fromJson(x));
+    const page2 = ((await new InvoiceApi().getInvoices(2))!.data as unknown[]).map((x) => InvoiceModel.fromJson(x));
+    expect(page1).toHaveLength(10);
+    expect(page2.length).toBeGreaterThan(0);
+    expect(((await new InvoiceApi().getInvoices(3))!.data as unknown[]).length).toBe(0);
+    expect(page1.some((i) => i.accStatus === 'N')).toBe(true);
+    expect(page1.find((i) => i.invNo === '9500004')!.invVal).toBe('234567.50');
+
+    const found = ((await new InvoiceApi().searchInvoice('9500004'))!.Invoicesdata as unknown[]).map((x) => InvoiceModel.fromJson(x));
+    expect(found.map((i) => i.compCode)).toEqual(['2000']);
+
+    const old = ((await new InvoiceApi().applyFiltersOnInvoice({ startDate: '', endDate: '', InvoiceAge1: '', InvoiceAge2: '', InvoiceAge3: '3', CompCodeDesc: ['1000'] }))!.data as unknown[]).map((x) => InvoiceModel.fromJson(x));
+    expect(old.length).toBeGreaterThan(0);
+    expect(old.every((i) => i.compCode === '1000' && Date.now() - new Date(i.invDate!).getTime() > 60 * 86_400_000)).toBe(true);
+
+    const pdf = await apiWrapper.makeRequest('/Outstandings/downloadinvoice', Request.get, { queryParams: { InvNumber: '9000001' } });
+    expect(pdf.statusCode).toBe(200);
+    expect(pdf.body.startsWith('%PDF-1.4')).toBe(true);
+    expect((await apiWrapper.makeRequest('/Outstandings/downloadinvoice', Request.get, { queryParams: { InvNumber: 'x' } })).statusCode).toBe(404);
+  });
+
+  it('gives credit and debit notes of one company and their files', async () => {
+    const now = new Date();
+    const from = new Date(now.getTime() - 40 * 86_400_000).toISOString().slice(0, 19);
+    const notes = (await new SapReports().getCnDnDetails(from, now.toISOString().slice(0, 19), '1000'))!.data as Array<Record<string, string>>;
+    expect(new Set(notes.map((n) => n.Crdr))).toEqual(new Set(['cn', 'dn']));
+    expect(notes.every((n) => n.Bukrs === '1000' && /^\/Date\(\d+\)\/$/.test(n.Bldat))).toBe(true);
+    const file = (await new SapReports().downloadCnDnReportFile(local(new Date(from)), local(now), '1000', 'csv', 'CN'))!;
+    const csv = await (await fetch(String(file.url))).text();
+    expect(csv.split('\n')[0]).toBe('Document,Date,Text,Amount,Invoice');
+    const pdf = (await new SapReports().downloadOffTakeReportFile('202610', '202612', 'pdf'))!;
+    const res = await fetch(String(pdf.url));
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+  });
+
+  it('gives off-take by category and article, and the rotation figure', async () => {
+    const cats = (await new SapReports().getOffTakeReports('202610', '202612'))!.data as Array<Record<string, string>>;
+    expect(cats[0]).toMatchObject({ Catg: 'TBB', CatgDesc: 'Truck Bus Bias' });
+    const skus = (await new SapReports().getSkuOfftakeReport('202610', '202612', 'TBB'))!.data as Array<Record<string, string>>;
+    expect(skus.length).toBeGreaterThan(0);
+    const monthly = (await new SapReports().getRotationalReport('202612', RotationType.MONTHLY, '3', '2026'))!.data as Array<Record<string, string>>;
+    const quarterly = (await new SapReports().getRotationalReport('202612', RotationType.QUARTERLY, '3', '2026'))!.data as Array<Record<string, string>>;
+    expect([monthly[0].Rotation, quarterly[0].Rotation]).toEqual(['1.42', '3.85']);
+    expect(await new SapReports().getOffTakeReports('2026-10', '202612')).toBeNull();
+  });
+});

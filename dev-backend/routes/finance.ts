@@ -1,0 +1,248 @@
+// Finance: account statements of both companies, payment history and online payments,
+// open debits, invoices with their PDFs, credit and debit notes, off-take reports and
+// the rotation figure, and the report files.
+
+import { randomBytes } from 'node:crypto';
+import { fail, ok, type Ctx, type JsonObj, type Router, type Store } from '../lib';
+import { dealerCode, foreignDealer, paged, textList } from './owner';
+import { letterPdf } from './claim_details';
+import { csv, serveFile } from './served_files';
+import { dayBounds, daysAgo, isYearMonth, parseAnyDate, sapDate } from './relative_time';
+
+const COMPANIES = ['1000', '2000'];
+const DAY = 86_400_000;
+
+// ---- seed views -----------------------------------------------------------------
+
+function statementOf(s: Store, c: Ctx, company: string): JsonObj {
+  const st = s.get<Record<string, JsonObj>>('finance_statements', {})[company] ?? { credit: 0, debit: 0, data: [] };
+  return { ...st, data: (st.data as JsonObj[]).map((l) => ({ ...l, Kunnr: dealerCode(c) })) };
+}
+
+function paymentsOf(s: Store, c: Ctx): Array<JsonObj | null> {
+  return s.get<Array<JsonObj | null>>('finance_payments', []).map((p) => {
+    if (p === null) return null;
+    const { daysAgo: age, tabType: _t, ...rest } = p;
+    const at = typeof p.createdAt === 'string' ? p.createdAt : daysAgo(Number(age ?? 0)).toISOString();
+    return { ...rest, userId: String(c.dealer._id), createdAt: at, updatedAt: p.updatedAt ?? at };
+  });
+}
+
+function invoicesOf(s: Store, c: Ctx): JsonObj[] {
+  return s.get<JsonObj[]>('finance_invoices', []).map((i) => {
+    const { InvDaysAgo: age, ...rest } = i;
+    const at = daysAgo(Number(age ?? 0));
+    return { ...rest, Kunnr: dealerCode(c), InvDate: at.toISOString(), createdAt: at.toISOString(), updatedAt: at.toISOString() };
+  });
+}
+
+function notesOf(s: Store): JsonObj[] {
+  return s.get<JsonObj[]>('finance_notes', []).map(({ BldatDaysAgo: age, ...n }) => ({ ...n, Bldat: sapDate(daysAgo(Number(age ?? 0))) }));
+}
+
+const ageDays = (iso: string) => Math.floor((Date.now() - new Date(iso).getTime()) / DAY);
+
+// ---- period filter of the payment history ---------------------------------------
+
+function inPeriod(q: URLSearchParams, iso: string): boolean | undefined {
+  const t = new Date(iso).getTime();
+  const now = new Date();
+  const [todayStart, todayEnd] = dayBounds(now);
+  if (q.get('today') === 'true') return t >= todayStart && t <= todayEnd;
+  if (q.get('yesterdayAndToday') === 'true') return t >= todayStart - DAY && t <= todayEnd;
+  if (q.get('lastWeek') === 'true') return t >= todayStart - 7 * DAY && t <= todayEnd;
+  if (q.get('prevMonth') === 'true') {
+    const start = new Date(now.getFullYear(), now.getMonth() - 1, 1).getTime();
+    const end = new Date(now.getFullYear(), now.getMonth(), 1).getTime() - 1;
+    return t >= start && t <= end;
+  }
+  if (q.get('custom') === 'true') {
+    const from = parseAnyDate(q.get('startDate'));
+    const to = parseAnyDate(q.get('endDate'));
+    if (!from || !to) return undefined;
+    return t >= dayBounds(from)[0] && t <= dayBounds(to)[1];
+  }
+  return true;
+}
+
+export function registerFinance(r: Router, s: Store): void {
+  // ---- statement ----
+  r.get('/api/user/Outstandings/getAccountdetails', 'bearer', (c) => {
+    const company = c.query.get('CompanyCode') ?? '';
+    if (!COMPANIES.includes(company)) return fail(400, 'Unknown company code');
+    const st = statementOf(s, c, company);
+    const from = parseAnyDate(c.query.get('StartDate'));
+    const to = parseAnyDate(c.query.get('EndDate'));
+    if (from && to) {
+      st.data = (st.data as JsonObj[]).filter((l) => {
+        const d = parseAnyDate(l.Budat);
+        return !d || (d.getTime() >= dayBounds(from)[0] && d.getTime() <= dayBounds(to)[1]);
+      });
+    }
+    return ok({ success: true, ...st });
+  });
+
+  // ---- payment history: answered with 201 ----
+  r.get('/api/user-data/getPaymentHistory', 'bearer', (c) => {
+    const all = paymentsOf(s, c);
+    const kept: Array<JsonObj | null> = [];
+    for (const p of all) {
+      if (p === null) {
+        kept.push(null);
+        continue;
+      }
+      const hit = inPeriod(c.query, String(p.createdAt));
+      if (hit === undefined) return fail(400, 'startDate and endDate are needed for a custom period');
+      if (hit) kept.push(p);
+    }
+    return ok({ status: 'success', paymentHistory: kept }, 201);
+  });
+
+  // ---- open debits ----
+  r.get('/api/user/Outstandings/getDebitDetails', 'bearer', (c) => {
+    const seed = s.get<JsonObj>('finance_debits', { debithistory: [], cnData: [] });
+    const page = Number(c.query.get('page') ?? 1) || 1;
+    return ok({ success: true, debithistory: paged(seed.debithistory as JsonObj[], c.query, 1000).page, cnData: page === 1 ? seed.cnData : [] });
+  });
+
+  // ---- online payment: the page it gives completes the payment when opened ----
+  r.post('/api/user/payment/processPayment', 'bearer', (c) => {
+    const b = (c.body ?? {}) as JsonObj;
+    const refused = foreignDealer(c, b.userId);
+    if (refused) return refused;
+    if (typeof b.amount !== 'number' || !Number.isFinite(b.amount) || b.amount <= 0) return fail(400, 'Please enter a valid amount');
+    if (b.tabType !== 'TVKLTD' && b.tabType !== 'FRW') return fail(400, 'Unknown company');
+    const id = `pay${randomBytes(5).toString('hex')}`;
+    const payments = s.get<Array<JsonObj | null>>('finance_payments', []);
+    const at = new Date().toISOString();
+    payments.unshift({
+      invoiceAmounts: [], invoices: [], status: 'PENDING', deleted: false, _id: id, advance: b.advance ?? 0, userId: String(c.dealer._id),
+      createdAt: at, updatedAt: at, __v: 0, amount: b.amount.toFixed(2), currency: 'INR', order_status: 'Initiated', payment_mode: null,
+      tracking_id: null, ClrDocNo: 'PENDING', paymentIds: [], tabType: b.tabType,
+    });
+    return ok({ status: 'success', message: 'Payment initiated', obj: { url: `http://${String(c.headers.host ?? 'localhost')}/payment-page/${id}` } });
+  });
+
+  r.get('/payment-page/{id}', 'none', (c) => {
+    const p = s.get<Array<JsonObj | null>>('finance_payments', []).find((x) => x !== null && x._id === c.params.id);
+    if (!p) return { status: 404, json: { message: 'Unknown payment' } };
+    p.status = 'PAID';
+    p.order_status = 'Success';
+    p.payment_mode = 'Net Banking';
+    p.tracking_id = `UTR${Date.now()}`;
+    p.txnTime = new Date().toTimeString().slice(0, 8);
+    const html = `<!doctype html><html><head><meta charset="utf-8"><title>Payment</title></head><body><h1>Payment successful</h1><p>Amount: ${String(p.amount)}</p></body></html>`;
+    return { status: 200, bytes: Buffer.from(html, 'utf8'), type: 'text/html; charset=utf-8' };
+  });
+
+  // ---- invoices ----
+  r.get('/api/user/Outstandings/getInvoicedetails', 'bearer', (c) => ok({ success: true, data: paged(invoicesOf(s, c), c.query, 10).page }));
+
+  r.get('/api/user/Outstandings/searchinvoices', 'bearer', (c) => {
+    const q = (c.query.get('data') ?? '').trim().toLowerCase();
+    return ok({ success: true, Invoicesdata: invoicesOf(s, c).filter((i) => String(i.InvNo).toLowerCase().includes(q)) });
+  });
+
+  r.post('/api/user/Outstandings/FilterInvoice', 'bearer', (c) => {
+    const b = (c.body ?? {}) as JsonObj;
+    const companies = textList(b.CompCodeDesc);
+    const ages = [b.InvoiceAge1 === '1', b.InvoiceAge2 === '2', b.InvoiceAge3 === '3'];
+    const from = parseAnyDate(b.startDate);
+    const to = parseAnyDate(b.endDate);
+    const data = invoicesOf(s, c).filter((i) => {
+      if (companies.length && !companies.includes(String(i.CompCode))) return false;
+      const age = ageDays(String(i.InvDate));
+      if (ages.some(Boolean) && !((ages[0] && age < 30) || (ages[1] && age >= 30 && age <= 60) || (ages[2] && age > 60))) return false;
+      const t = new Date(String(i.InvDate)).getTime();
+      if (from && t < dayBounds(from)[0]) return false;
+      if (to && t > dayBounds(to)[1]) return false;
+      return true;
+    });
+    return ok({ success: true, data });
+  });
+
+  r.get('/api/user/Outstandings/downloadinvoice', 'bearer', (c) => {
+    const no = c.query.get('InvNumber') ?? '';
+    const inv = invoicesOf(s, c).find((i) => String(i.InvNo) === no);
+    if (!inv) return fail(404, 'Invoice not found');
+    const pdf = letterPdf('Tax Invoice', [
+      `Invoice number: ${no}`,
+      `Dealer: ${dealerCode(c)} ${String(c.dealer.Name1 ?? '')}`,
+      `Company: ${inv.CompCode === '1000' ? 'Torvik' : 'FRW'}`,
+      `Invoice date: ${String(inv.InvDate).slice(0, 10)}`,
+      `Quantity: ${String(inv.BillQty)}`,
+      `Invoice value: ${String(inv.InvVal)}`,
+    ]);
+    return { status: 200, bytes: pdf, type: 'application/pdf' };
+  });
+
+  // ---- credit and debit notes ----
+  r.post('/api/user/sapReports/cndnDetails', 'bearer', (c) => {
+    const b = (c.body ?? {}) as JsonObj;
+    if (!COMPANIES.includes(String(b.Bukrs))) return fail(400, 'Unknown company code');
+    const from = parseAnyDate(b.FrDt);
+    const to = parseAnyDate(b.ToDt);
+    if (!from || !to) return fail(400, 'FrDt and ToDt are needed');
+    const data = notesOf(s).filter((n) => {
+      const t = parseAnyDate(n.Bldat)!.getTime();
+      return n.Bukrs === b.Bukrs && t >= dayBounds(from)[0] && t <= dayBounds(to)[1];
+    });
+    return ok({ success: true, data });
+  });
+
+  r.get('/api/user/sapReports/downloadCnDn', 'bearer', (c) => {
+    const q = c.query;
+    const fileType = q.get('fileType');
+    const noteType = q.get('noteType');
+    const company = q.get('Bukrs') ?? '';
+    const from = parseAnyDate(q.get('FrDt'));
+    const to = parseAnyDate(q.get('ToDt'));
+    if (!COMPANIES.includes(company) || (fileType !== 'csv' && fileType !== 'pdf') || (noteType !== 'CN' && noteType !== 'DN') || !from || !to) {
+      return fail(400, 'Invalid report request');
+    }
+    const rows = notesOf(s).filter((n) => n.Bukrs === company && String(n.Crdr).toUpperCase() === noteType);
+    const name = `${noteType}-${q.get('FrDt')}-${q.get('ToDt')}.${fileType}`;
+    const url =
+      fileType === 'csv'
+        ? serveFile(s, c, name, csv(['Document', 'Date', 'Text', 'Amount', 'Invoice'], rows.map((n) => [n.Belnr, String(parseAnyDate(n.Bldat)!.toISOString()).slice(0, 10), n.Sgtxt, n.Dmshb, n.Vblen])), 'text/csv')
+        : serveFile(s, c, name, letterPdf(noteType === 'CN' ? 'Credit notes' : 'Debit notes', rows.map((n) => `${String(n.Belnr)}  ${String(n.Dmshb)}  ${String(n.Sgtxt)}`)), 'application/pdf');
+    return ok({ success: true, url });
+  });
+
+  // ---- off-take and rotation ----
+  const offtake = () => s.get<JsonObj>('finance_offtake', { categories: [], skus: {}, rotation: {} });
+
+  r.post('/api/user/sapReports/reports', 'bearer', (c) => {
+    const b = (c.body ?? {}) as JsonObj;
+    if (!isYearMonth(b.FromMonth) || !isYearMonth(b.ToMonth)) return fail(400, 'Months are written yyyyMM');
+    return ok({ success: true, data: offtake().categories });
+  });
+
+  r.post('/api/user/sapReports/skuOfftake', 'bearer', (c) => {
+    const b = (c.body ?? {}) as JsonObj;
+    if (!isYearMonth(b.FromMonth) || !isYearMonth(b.ToMonth)) return fail(400, 'Months are written yyyyMM');
+    return ok({ success: true, data: (offtake().skus as Record<string, JsonObj[]>)[String(b.categoryCode)] ?? [] });
+  });
+
+  r.post('/api/user/sapReports/customerRotationDetails', 'bearer', (c) => {
+    const type = c.query.get('rotationType') ?? '';
+    const b = (c.body ?? {}) as JsonObj;
+    const rotation = (offtake().rotation as Record<string, string>)[type];
+    if (rotation === undefined) return fail(400, 'Unknown rotation type');
+    if (!isYearMonth(b.YMonth)) return fail(400, 'YMonth is written yyyyMM');
+    return ok({ success: true, data: [{ Kunnr: dealerCode(c), YMonth: b.YMonth, Yqtr: b.Yqtr ?? '', Yyear: b.Yyear ?? '', Rotation: rotation }] });
+  });
+
+  r.get('/api/user/sapReports/downloadReports', 'bearer', (c) => {
+    const q = c.query;
+    const fileType = q.get('fileType');
+    if (!isYearMonth(q.get('FromMonth')) || !isYearMonth(q.get('ToMonth')) || (fileType !== 'csv' && fileType !== 'pdf')) return fail(400, 'Invalid report request');
+    const rows = offtake().categories as JsonObj[];
+    const name = `Offtake-${q.get('FromMonth')}-${q.get('ToMonth')}.${fileType}`;
+    const url =
+      fileType === 'csv'
+        ? serveFile(s, c, name, csv(['Category', 'Description', 'Quantity', 'Value', 'Claims'], rows.map((x) => [x.Catg, x.CatgDesc, x.SaleQty, x.SaleVal, x.ClaimQty])), 'text/csv')
+        : serveFile(s, c, name, letterPdf('Off-take report', rows.map((x) => `${String(x.CatgDesc)}: ${String(x.SaleQty)} pcs, ${String(x.SaleVal)}`)), 'application/pdf');
+    return ok({ success: true, url });
+  });
+}
