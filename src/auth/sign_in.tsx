@@ -1,34 +1,167 @@
-import { useEffect, useRef } from 'react';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { pageStore } from '../navigation/page_store';
+import { navigationKey } from '../globals';
 import { AlertService } from '../services/alert_service';
+import { AnalyticsEvents, ScreenNames } from '../services/analytics_events';
+import { AuthService } from '../services/auth_service';
+import { DeviceInfo } from '../services/device_info';
+import { PermissionServices, type PermissionMap } from '../services/permission_services';
+import { gateOpen, PermissionPage, type PermissionItem } from '../main_home/permission_page';
+import { logger } from '../services/logger';
+import { useScreenTimeReporting, watchAppPause } from '../services/use_screen_time';
+import { AppTheme } from '../constants/app_theme';
+import { AssetsData, assetUrl } from '../constants/assets_data';
+import { ForceUpdate } from '../force_update';
+import { LoaderService } from '../widget/loader';
+import { BlueThemeButton } from '../widget/blue_theme_button';
+import { OutlinedBorderButton } from '../widget/buttons';
+import { AuthTextField, AuthTexts, isNoConnection, PinField, Tap, useBusy, useHideLoaderOnLeave, useMounted } from './auth_common';
+import { dealerCodeValidator, signInPinValidator } from './validators';
+import { Form, TextController, useFormKey } from '../widget/form';
 
 /** Sign-in by dealer code and PIN. */
 export function SignIn() {
   const location = useLocation();
   const shown = useRef(false);
   const key = new URLSearchParams(location.search).get('k');
+  const mounted = useMounted();
 
   useEffect(() => {
     if (shown.current) return;
     shown.current = true;
     if (pageStore.get<boolean>(key) === true) {
       if (key) pageStore.delete(key); // shown once
-      void AlertService.showToast('Session Expired! Please login again.');
+      void AlertService.showToast(AuthTexts.sessionExpired);
     }
   }, [key]);
 
-  return (
-    <IonPage data-testid="sign-in">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Sign In</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding" />
-    </IonPage>
-  );
+  useScreenTimeReporting(ScreenNames.login);
+  useHideLoaderOnLeave();
+
+  // ---- the permission gate ----
+  const [statuses, setStatuses] = useState<PermissionMap>();
+  const readPermissions = useCallback(async () => {
+    let m: PermissionMap;
+    try {
+      m = await PermissionServices.checkAllPermissions();
+    } catch (e) {
+      // Unreadable statuses count as not granted: the dealer can still ask for each.
+      logger.w('permission statuses unreadable', String(e));
+      m = { microphone: { status: 'denied' }, camera: { status: 'denied' }, location: { status: 'denied' }, storage: { status: 'denied' } };
+    }
+    if (mounted()) setStatuses(m);
+  }, [mounted]);
+
+  useEffect(() => {
+    void readPermissions();
+    return watchAppPause(
+      () => undefined,
+      () => void readPermissions(),
+    );
+  }, [readPermissions]);
+
+  const ask = async (row: PermissionItem) => {
+    await row.request();
+    await readPermissions();
+  };
+
+  // ---- the form ----
+  const [service] = useState(() => new AuthService());
+  const formKey = useFormKey();
+  const [code] = useState(() => new TextController());
+  const [pin] = useState(() => new TextController());
+  const [pinHidden, setPinHidden] = useState(true);
+  const { busy, run } = useBusy();
+
+  const toggle = () => {
+    if (mounted()) setPinHidden((h) => !h);
+  };
+
+  const refused = (text: string) => {
+    void AlertService.showToast(text);
+    pin.clear();
+    setPinHidden(true);
+  };
+
+  const login = () =>
+    run(async () => {
+      if (!formKey.validate()) return;
+      LoaderService.showLoader();
+      let result: Awaited<ReturnType<AuthService['loginUser']>>;
+      try {
+        result = await service.loginUser(code.text, pin.text);
+      } catch (e) {
+        LoaderService.hideLoader();
+        logger.w('sign-in failed', String(e));
+        void AlertService.showToast(isNoConnection(e) ? AuthTexts.noInternet : AuthTexts.somethingWrong);
+        return;
+      }
+      LoaderService.hideLoader();
+      if (typeof result === 'string') return refused(result);
+      if (result === undefined) return refused(AuthTexts.somethingWrong);
+      const reply = result;
+      await AnalyticsEvents.obj.trackClickEvent('unique_login');
+      const token = typeof reply.token === 'string' ? reply.token : undefined;
+      void Promise.resolve()
+        .then(() => DeviceInfo.instance.initPlatformState(undefined, token))
+        .catch((e: unknown) => logger.w('device registration failed', String(e)));
+      const user = reply.user as Record<string, unknown>;
+      navigationKey.root('MainHomeScreen', { dealerType: String(user.Dltype ?? 'null').toLowerCase() });
+    });
+
+  let content;
+  if (statuses === undefined) {
+    content = (
+      <IonPage data-testid="sign-in" data-view="checking">
+        <div className="center-column">
+          <IonSpinner name="circular" />
+        </div>
+      </IonPage>
+    );
+  } else if (!gateOpen(statuses)) {
+    content = (
+      <IonPage data-testid="sign-in" data-view="permissions">
+        <PermissionPage statuses={statuses} onAsk={(r) => void ask(r)} />
+      </IonPage>
+    );
+  } else {
+    content = (
+      <IonPage data-testid="sign-in" data-view="form">
+        <IonContent className="auth-background" style={{ backgroundImage: `url("${assetUrl(AssetsData.background)}")` }}>
+          <Form formKey={formKey} className="auth-column">
+            <img className="auth-logo" src={assetUrl(AssetsData.splashIcon)} alt="Torvik Hub" />
+            <AuthTextField label="Dealer SAP ID" hint="Enter your SAP ID" controller={code} validator={dealerCodeValidator} fieldKey="sapId" />
+            <PinField label="PIN" hint="Enter your 6 digit PIN" controller={pin} validator={signInPinValidator} hidden={pinHidden} onToggle={toggle} testId="pin" />
+            <button type="button" className="auth-link auth-link-right" onClick={() => navigationKey.push('ForgotPin')}>
+              Forgot PIN?
+            </button>
+            <Tap onTap={() => void login()} disabled={busy} testId="loginButton">
+              <BlueThemeButton height={50} text="LOGIN" />
+            </Tap>
+            <div className="auth-or">
+              <span className="auth-or-line" />
+              OR
+              <span className="auth-or-line" />
+            </div>
+            <Tap onTap={() => navigationKey.push('LoginWithPhoneScreen')} testId="phone-login">
+              <OutlinedBorderButton height={50} text="Login Via phone number" borderColor={AppTheme.lightTheme.primaryColor} />
+            </Tap>
+            <div className="auth-gap-50" />
+            <div className="auth-first-time">
+              <span>First time login?</span>
+              <button type="button" className="auth-link auth-underline" onClick={() => navigationKey.push('SignUpScreen')}>
+                Click Here.
+              </button>
+            </div>
+          </Form>
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  return <ForceUpdate>{content}</ForceUpdate>;
 }
 
 export default SignIn;

@@ -5,7 +5,6 @@ import {
   pinConfirmValidator,
   pinValidator,
   signInPinValidator,
-  validateForm,
   ValidationTexts as T,
 } from './validators';
 
@@ -75,12 +74,5 @@ describe('PIN confirmation', () => {
   it('reports letters after the match, with the form\'s mismatch text', () => {
     expect(pinConfirmValidator(() => '12a456')('12a456')).toBe(T.pinNotNumeric);
     expect(pinConfirmValidator(() => newPin, T.pinsMismatch)('654321')).toBe('PINs do not match');
-  });
-});
-
-describe('a whole form', () => {
-  it('gives the failing fields only', () => {
-    expect(validateForm({ code: ['', dealerCodeValidator], mobile: ['9876500005', mobileValidator] })).toEqual({ code: T.sapIdEmpty });
-    expect(validateForm({ code: ['1', dealerCodeValidator] })).toEqual({});
   });
 });

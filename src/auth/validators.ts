@@ -54,16 +54,3 @@ export function pinConfirmValidator(newPin: () => string, mismatchText: string =
     return DIGITS_ONLY.test(v) ? undefined : ValidationTexts.pinNotNumeric;
   };
 }
-
-/** Runs each field's check; the errors by field name, empty when every field passes. */
-export function validateForm<K extends string>(fields: Record<K, [string, Validator]>): Partial<Record<K, string>> {
-  const errors: Partial<Record<K, string>> = {};
-  for (const name of Object.keys(fields) as K[]) {
-    const [value, check] = fields[name];
-    const e = check(value);
-    if (e !== undefined) errors[name] = e;
-  }
-  return errors;
-}
-
-export const hasErrors = (errors: Partial<Record<string, string>>): boolean => Object.keys(errors).length > 0;

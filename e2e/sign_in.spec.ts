@@ -1,0 +1,369 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, type AppSession } from './harness';
+
+// Every road into the app and back out: dealer code and PIN, mobile number and SMS
+// code, registration, forgotten PIN, change of PIN, and a refused token later on.
+
+const PERMISSIONS = ['camera', 'microphone', 'geolocation'];
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function open(opts: { signedInAs?: string; clock?: boolean } = {}): Promise<AppSession> {
+  app = await openApp({ permissions: PERMISSIONS, signedInAs: opts.signedInAs, open: false });
+  // The app tour of the main screen is not part of these roads.
+  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
+  if (opts.clock) await app.page.clock.install();
+  await app.page.goto(app.url);
+  return app;
+}
+
+const signInForm = (page: Page) => page.locator('[data-testid=sign-in][data-view=form]');
+/** A field of the screen on top (the pages below stay in the document, hidden). */
+const field = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).locator('input');
+const fieldError = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).locator('.error-text');
+
+async function tap(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).filter({ visible: true }).click();
+}
+
+async function fill(page: Page, testId: string, value: string): Promise<void> {
+  await field(page, testId).fill(value);
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.locator('ion-toast').filter({ hasText: text }).last().waitFor({ timeout: 10_000 });
+}
+
+async function requests(a: AppSession, path: string): Promise<Array<{ method: string; body: Record<string, unknown>; headers: Record<string, string> }>> {
+  return (await a.control(`requests?path=${encodeURIComponent(path)}`)) as never;
+}
+
+async function lastCode(a: AppSession, mobile: string): Promise<string> {
+  const e = (await a.control(`sms?mobile=${mobile}`)) as { code?: string };
+  if (!e.code) throw new Error(`no code was sent to ${mobile}`);
+  return e.code;
+}
+
+async function enterCode(page: Page, code: string): Promise<void> {
+  const boxes = page.getByTestId('otp-code').filter({ visible: true }).locator('input');
+  await boxes.first().click();
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+  if (code) await page.keyboard.type(code);
+}
+
+async function signInWithPin(page: Page, code: string, pin: string): Promise<void> {
+  await signInForm(page).waitFor({ timeout: 15_000 });
+  await fill(page, 'sapId', code);
+  await fill(page, 'pin', pin);
+  await tap(page, 'loginButton');
+}
+
+async function storedRecord(page: Page): Promise<{ user: string | null; token: string | null }> {
+  return page.evaluate(() => ({ user: localStorage.getItem('CapacitorStorage.user'), token: localStorage.getItem('capacitor-storage_token') }));
+}
+
+describe('sign-in by dealer code and PIN', () => {
+  it('checks the fields, refuses a wrong PIN, and lets the right one in for good', async () => {
+    const { page } = await open();
+    await signInForm(page).waitFor({ timeout: 15_000 });
+
+    // A screen opened above the sign-in screen keeps it below, to go back to.
+    await page.getByText('Forgot PIN?').click();
+    await page.getByTestId('forgot-pin').waitFor();
+    expect(await page.getByTestId('sign-in').count()).toBe(1);
+    await tap(page, 'back');
+    await expect.poll(() => page.getByTestId('forgot-pin').count()).toBe(0);
+
+    await tap(page, 'loginButton');
+    await page.getByText('SAP ID is empty').waitFor();
+    await page.getByText('PIN is empty').waitFor();
+
+    await fill(page, 'sapId', '1000303');
+    for (const [pin, message] of [
+      ['12345', 'Enter valid PIN'],
+      ['12a456', 'PIN must be only numbers'],
+      ['123.56', 'PIN must be only numbers'],
+    ]) {
+      await fill(page, 'pin', pin);
+      await tap(page, 'loginButton');
+      await page.getByText(message).waitFor();
+    }
+    expect(await requests(app!, '/api/user/auth/login')).toEqual([]);
+
+    // The eye shows and hides the PIN.
+    expect(await field(page, 'pin').getAttribute('type')).toBe('password');
+    await tap(page, 'pin-eye');
+    await expect.poll(() => field(page, 'pin').getAttribute('type')).toBe('text');
+
+    await fill(page, 'pin', '654321');
+    await tap(page, 'loginButton');
+    await toast(page, 'Invalid Credentials: Wrong dealer code or PIN');
+    await expect.poll(() => field(page, 'pin').inputValue()).toBe('');
+    await expect.poll(() => field(page, 'pin').getAttribute('type')).toBe('password');
+    expect(await field(page, 'sapId').inputValue()).toBe('1000303');
+    expect((await storedRecord(page)).user).toBeNull();
+
+    await fill(page, 'pin', ' 123456 '.trim());
+    await tap(page, 'loginButton');
+    await page.getByTestId('main-home').waitFor({ timeout: 15_000 });
+
+    const stored = await storedRecord(page);
+    expect(JSON.parse(stored.user!).user.Kunnr).toBe('1000303');
+    expect(stored.user).not.toContain('"pin"');
+    expect(stored.token).toBeTruthy();
+    const sent = await requests(app!, '/api/user/auth/login');
+    expect(sent.map((r) => r.body)).toEqual([
+      { Dealercode: '1000303', pin: '654321' },
+      { Dealercode: '1000303', pin: '123456' },
+    ]);
+
+    // The device is registered with the new token.
+    await expect.poll(async () => (await requests(app!, '/api/user/auth/addDevice')).length, { timeout: 10_000 }).toBe(1);
+    expect((await requests(app!, '/api/user/auth/addDevice'))[0].headers.authorization).toMatch(/^Bearer /);
+
+    // No way back: the sign-in screen is no longer on the navigation stack.
+    await expect.poll(() => page.getByTestId('sign-in').count()).toBe(0);
+  });
+
+  it('shows the permission page until every permission is granted', async () => {
+    app = await openApp({ open: false });
+    const { page, context } = app;
+    await page.goto(app.url);
+    const gate = page.locator('[data-testid=sign-in][data-view=permissions]');
+    await gate.waitFor({ timeout: 15_000 });
+    await page.getByText('All the below mentioned permissions needs to be allowed to use the Torvik Hub app').waitFor();
+    await page.getByText('✔ Storage Permission').waitFor();
+    // Not granted: no tick.
+    await page.getByText('Location Permission', { exact: true }).waitFor();
+    await context.grantPermissions(PERMISSIONS, { origin: app.url });
+    await tap(page, 'permission-location');
+    await signInForm(page).waitFor({ timeout: 10_000 });
+  });
+
+  it('says "No Internet" when the request cannot reach the back end', async () => {
+    const { page } = await open();
+    await signInForm(page).waitFor({ timeout: 15_000 });
+    await page.route('**/api/user/auth/login', (r) => r.abort('internetdisconnected'));
+    await signInWithPin(page, '1000303', '123456');
+    await toast(page, 'No Internet');
+    expect(await page.getByTestId('modal-loader').count()).toBe(0);
+    expect(await signInForm(page).isVisible()).toBe(true);
+  });
+});
+
+describe('sign-in by mobile number and SMS code', () => {
+  it('checks the number, refuses a wrong or expired code, resends after the countdown and signs in', async () => {
+    const a = await open({ clock: true });
+    const { page } = a;
+    await signInForm(page).waitFor({ timeout: 15_000 });
+    await tap(page, 'phone-login');
+    await page.getByTestId('login-with-phone').waitFor();
+
+    await tap(page, 'next');
+    await page.getByText('Number is empty').waitFor();
+    for (const n of ['987650000', '98765-0000']) {
+      await fill(page, 'mobileNumber', n);
+      await tap(page, 'next');
+      await page.getByText('Enter valid number').waitFor();
+    }
+    await fill(page, 'mobileNumber', '9123456789');
+    await tap(page, 'next');
+    await toast(page, 'Please enter valid mobile number registered to your account.');
+    expect(await requests(a, '/api/user/otp/sendOtp')).toEqual([]);
+
+    await fill(page, 'mobileNumber', '9876500003');
+    await tap(page, 'next');
+    await toast(page, 'OTP has been sent to your mobile number');
+    await page.getByTestId('login-with-phone-otp').waitFor();
+    await page.getByTestId('otp-number').getByText('9876500003').waitFor();
+    const sent = await requests(a, '/api/user/otp/sendOtp');
+    expect(sent[0].body).toEqual({ phoneNumber: '+919876500003', message: 'You are receiving this SMS OTP for signing-in to Torvik Hub platform.' });
+    expect(sent[0].headers.authorization).toMatch(/^Basic /);
+
+    expect(await page.getByTestId('otp-expiry').textContent()).toMatch(/^Code Expires in 0[12] : \d+$/);
+    await tap(page, 'otp-resend');
+    await toast(page, 'Cannot send code before time');
+
+    // A wrong code.
+    await enterCode(page, '000000');
+    await tap(page, 'otp-confirm');
+    await toast(page, 'Invalid/Expired OTP entered.');
+    expect(await requests(a, '/api/user/auth/loginByPhone')).toEqual([]);
+
+    // The right code after it expired.
+    const first = await lastCode(a, '9876500003');
+    await a.control('expire-sms', { mobile: '9876500003' });
+    await enterCode(page, first);
+    await tap(page, 'otp-confirm');
+    await toast(page, 'Invalid/Expired OTP entered.');
+
+    // Both countdowns run out after two minutes; then a new code may be asked for.
+    await page.clock.fastForward('02:01');
+    await page.getByText('Code expired').waitFor();
+    await page.getByText('Resend code now').waitFor();
+    await tap(page, 'otp-resend');
+    await toast(page, 'Resent OTP');
+    await expect.poll(async () => page.getByTestId('otp-expiry').textContent()).toMatch(/^Code Expires in 0[12] : \d+$/);
+    expect(await page.getByTestId('otp-code').locator('input').first().inputValue()).toBe('');
+    expect((await requests(a, '/api/user/otp/sendOtp')).length).toBe(2);
+
+    const second = await lastCode(a, '9876500003');
+    await enterCode(page, second);
+    await tap(page, 'otp-confirm');
+    await page.getByTestId('main-home').waitFor({ timeout: 15_000 });
+    expect(JSON.parse((await storedRecord(page)).user!).user.Kunnr).toBe('1000303');
+    // This road registers no device.
+    expect(await requests(a, '/api/user/auth/addDevice')).toEqual([]);
+    // The main screen is the only screen left.
+    await expect.poll(() => page.getByTestId('sign-in').count()).toBe(0);
+    expect(await page.getByTestId('login-with-phone-otp').count()).toBe(0);
+  });
+
+  it('returns from the code screen to the sign-in screen, not to the number screen', async () => {
+    const { page } = await open();
+    await signInForm(page).waitFor({ timeout: 15_000 });
+    await tap(page, 'phone-login');
+    await fill(page, 'mobileNumber', '9876500003');
+    await tap(page, 'next');
+    await page.getByTestId('login-with-phone-otp').waitFor();
+    await page.getByTestId('login-with-phone-otp').getByTestId('back').click();
+    await signInForm(page).waitFor();
+    await expect.poll(() => page.getByTestId('login-with-phone').count()).toBe(0);
+  });
+});
+
+describe('registration', () => {
+  it('registers the dealer without a PIN, who then signs in with the new PIN', async () => {
+    const a = await open();
+    const { page } = a;
+    await signInForm(page).waitFor({ timeout: 15_000 });
+    await page.getByText('Click Here.').click();
+    await page.getByTestId('sign-up').waitFor();
+
+    await tap(page, 'signUpButton');
+    await page.getByText('SAP ID is empty').waitFor();
+    await page.getByText('Number is empty').waitFor();
+
+    // The dealer check refuses a dealer who already has a PIN.
+    await fill(page, 'sapId', '1000303');
+    await fill(page, 'mobileNumber', '9876500003');
+    await tap(page, 'signUpButton');
+    await toast(page, 'Dealer account already exists');
+
+    await fill(page, 'sapId', '1000505');
+    await fill(page, 'mobileNumber', '9876500005');
+    await tap(page, 'signUpButton');
+    await toast(page, 'OTP sent to your mobile number.');
+    await page.getByTestId('sign-up-otp').waitFor();
+    await page.getByText('Sign-Up OTP Verification').waitFor();
+    const sent = await requests(a, '/api/user/otp/sendOtp');
+    expect(sent[0].body).toEqual({ phoneNumber: '+919876500005', message: 'You are receiving this SMS OTP for registering to Torvik Hub platform.' });
+
+    await enterCode(page, '111111');
+    await tap(page, 'otp-confirm');
+    await toast(page, 'Invalid/Expired OTP entered.');
+    await enterCode(page, await lastCode(a, '9876500005'));
+    await tap(page, 'otp-confirm');
+
+    await page.getByTestId('create-pin').waitFor();
+    expect(await field(page, 'user-name').inputValue()).toBe('1000505');
+    await fill(page, 'new-pin', '24680');
+    await fill(page, 'confirm-pin', '246811');
+    await tap(page, 'pin-submit');
+    await page.getByText('Enter valid PIN').waitFor();
+    await page.getByText('PIN do not match').waitFor();
+    expect(await requests(a, '/api/user/auth/registeruser')).toEqual([]);
+
+    await fill(page, 'new-pin', '246810');
+    await fill(page, 'confirm-pin', '246810');
+    // A double tap sends once.
+    await page.getByTestId('pin-submit').filter({ visible: true }).dblclick();
+    await toast(page, 'Account successfully created');
+    await signInForm(page).waitFor({ timeout: 15_000 });
+    expect((await requests(a, '/api/user/auth/registeruser')).map((r) => r.body)).toEqual([{ newPin: '246810', Dealercode: '1000505' }]);
+    // Only the sign-in screen is left.
+    await expect.poll(() => page.getByTestId('create-pin').count()).toBe(0);
+    expect(await page.getByTestId('sign-up-otp').count()).toBe(0);
+
+    await signInWithPin(page, '1000505', '246810');
+    await page.getByTestId('main-home').waitFor({ timeout: 15_000 });
+    expect(JSON.parse((await storedRecord(page)).user!).user.Kunnr).toBe('1000505');
+  });
+});
+
+describe('forgotten PIN', () => {
+  it('resets the PIN by SMS code, and the new PIN signs in', async () => {
+    const a = await open();
+    const { page } = a;
+    await signInForm(page).waitFor({ timeout: 15_000 });
+    await page.getByText('Forgot PIN?').click();
+    await page.getByTestId('forgot-pin').waitFor();
+
+    // A first digit 0 to 5 does not stay.
+    await field(page, 'mobileNumber').pressSequentially('59876500001');
+    expect(await field(page, 'mobileNumber').inputValue()).toBe('9876500001');
+    await tap(page, 'next');
+    await toast(page, 'OTP has been sent to your mobile number');
+    await page.getByTestId('forgot-pin-otp').waitFor();
+    expect((await requests(a, '/api/user/otp/sendOtp'))[0].body).toEqual({
+      phoneNumber: '+919876500001',
+      message: 'You are receiving this SMS OTP for resetting PIN on Torvik Hub platform.',
+      smsFor: 'PASSWORD',
+    });
+
+    await enterCode(page, await lastCode(a, '9876500001'));
+    await tap(page, 'otp-confirm');
+    await page.getByTestId('reset-pin').waitFor();
+
+    await tap(page, 'pin-submit');
+    await expect.poll(() => fieldError(page, 'new-pin').textContent()).toBe('PIN  is empty');
+    expect(await fieldError(page, 'confirm-pin').textContent()).toBe('PIN is empty');
+    await field(page, 'new-pin').pressSequentially('13a57b90');
+    expect(await field(page, 'new-pin').inputValue()).toBe('135790');
+    await fill(page, 'confirm-pin', '135790');
+    await tap(page, 'pin-submit');
+    await toast(page, 'PIN reset successfully');
+    await signInForm(page).waitFor({ timeout: 15_000 });
+    expect((await requests(a, '/api/user/auth/changepass')).map((r) => r.body)).toEqual([{ Mobile: '9876500001', newPin: '135790' }]);
+
+    await signInWithPin(page, '1000101', '123456');
+    await toast(page, 'Invalid Credentials: Wrong dealer code or PIN');
+    await fill(page, 'pin', '135790');
+    await tap(page, 'loginButton');
+    await page.getByTestId('main-home').waitFor({ timeout: 15_000 });
+  });
+});
+
+describe('session end', () => {
+  it('a refused token on a later call returns to sign-in with the notice once', async () => {
+    const a = await open();
+    const { page } = a;
+    // The main screen's user refresh is refused a little after the screen has opened.
+    await page.route('**/api/user-data/getUserDetails', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ message: 'Unauthorized' }) });
+    });
+    await signInWithPin(page, '1000303', '123456');
+    await page.getByTestId('main-home').waitFor({ timeout: 15_000 });
+    await toast(page, 'Session Expired! Please login again.');
+    await signInForm(page).waitFor({ timeout: 15_000 });
+    expect(await storedRecord(page)).toEqual({ user: null, token: null });
+
+    // Neither the eye nor a refused sign-in shows the notice again.
+    const notices = page.locator('ion-toast').filter({ hasText: 'Session Expired! Please login again.' });
+    await expect.poll(() => notices.count(), { timeout: 5_000 }).toBe(0);
+    await tap(page, 'pin-eye');
+    await page.waitForTimeout(300);
+    expect(await notices.count()).toBe(0);
+    await fill(page, 'sapId', '1000303');
+    await fill(page, 'pin', '000000');
+    await tap(page, 'loginButton');
+    await toast(page, 'Invalid Credentials: Wrong dealer code or PIN');
+    expect(await notices.count()).toBe(0);
+  });
+});

@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { AlertService } from '../../services/alert_service';
+import { AuthService } from '../../services/auth_service';
+import { logger } from '../../services/logger';
+import { returnToFirstRoute } from '../../force_update';
+import { AuthTexts, isNoConnection } from '../../auth/auth_common';
+import { PinForm } from '../../auth/pin_form';
+import { ValidationTexts } from '../../auth/validators';
+
+/** Change of PIN for the signed-in dealer; the session and the stored record stay as they are. */
+export function ChangeUserPin() {
+  const [service] = useState(() => new AuthService());
+
+  const update = async ({ current, confirm }: { current: string; confirm: string }) => {
+    let reply: Awaited<ReturnType<AuthService['changePin']>>;
+    try {
+      reply = await service.changePin(current, confirm);
+    } catch (e) {
+      logger.w('PIN change failed', String(e));
+      if (!isNoConnection(e)) void AlertService.showToast(AuthTexts.changeFailed);
+      return;
+    }
+    if (!reply) return void AlertService.showToast(AuthTexts.changeFailed);
+    void AlertService.showToast(AuthTexts.pinUpdated);
+    await returnToFirstRoute();
+  };
+
+  return (
+    <PinForm
+      testId="change-pin"
+      title="Change Pin"
+      heading="Change PIN"
+      withCurrent
+      confirmLabel="Confirm new PIN"
+      mismatchText={ValidationTexts.pinsMismatch}
+      buttonText="UPDATE"
+      onSubmit={update}
+    />
+  );
+}
+
+export default ChangeUserPin;
