@@ -48,6 +48,10 @@ export const settings = {
   playStoreUrl: read('VITE_PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id=com.torvik.hub'),
   appStoreUrlUS: read('VITE_APP_STORE_URL_US', 'https://apps.apple.com/us/app/torvik-hub/id0000000000'),
   appStoreUrlIN: read('VITE_APP_STORE_URL_IN', 'https://apps.apple.com/in/app/torvik-hub/id0000000000'),
+  /** App Store look-up behind the iOS store-version alert. */
+  get appStoreLookupUrl(): string {
+    return read('VITE_APP_STORE_LOOKUP_URL', `${originFallback()}/appstore/lookup`);
+  },
   /** Build number and version name reported in the browser (phones report their own). */
   appBuild: read('VITE_APP_BUILD', '40'),
   appVersion: read('VITE_APP_VERSION', '1.0.0'),

@@ -12,6 +12,7 @@ import { registerCatalogue } from './catalogue';
 import { registerClaims } from './claims';
 import { registerOrders } from './orders';
 import { registerClaimDetails } from './claim_details';
+import { registerAppFrame } from './app_frame';
 
 /** Every route family of the stand-in. */
 export function registerAll(r: Router, s: Store): void {
@@ -28,4 +29,5 @@ export function registerAll(r: Router, s: Store): void {
   registerClaims(r, s);
   registerOrders(r, s);
   registerClaimDetails(r, s);
+  registerAppFrame(r, s);
 }

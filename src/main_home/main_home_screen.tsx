@@ -1,26 +1,247 @@
-import { useEffect } from 'react';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+// The signed-in dealer's home: four tabs (Home, Orders, Claims, Warranty) and a
+// centre button whose create menu depends on the dealer type, behind the gate of
+// the four device permissions; the offline screen lies over everything while the
+// phone has no network.
+
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonIcon, IonModal, IonPage, IonSpinner } from '@ionic/react';
+import { add, remove } from 'ionicons/icons';
 import { authProvider } from '../providers/auth_provider';
+import { AnalyticsEvents, ClickEvents, EventParams } from '../services/analytics_events';
+import { PermissionServices, type PermissionMap } from '../services/permission_services';
+import { readStoredDealer } from '../services/storage';
+import { watchAppPause } from '../services/use_screen_time';
 import { logger } from '../services/logger';
+import { navigationKey } from '../globals';
+import { screens } from '../route_table';
+import { AssetsData } from '../constants/assets_data';
+import { AppTheme } from '../constants/app_theme';
+import { AssetImage } from '../widget/asset_image';
+import { InnerPages } from '../utils/inner_pages';
+import type { ForceUpdatePageArgs } from '../force_update';
+import { GlobalKey, useMarked } from './app_tour/arrow_layer';
+import { TourHelper } from './app_tour/tour_helper_class';
+import { startConnectivityWatch } from './connectivity_watch';
+import { gateOpen, PermissionPage, type PermissionItem } from './permission_page';
+import { TitledPage } from './titled_page';
+import './main_home.css';
 
 export interface MainHomeArgs {
-  dealerType?: string;
+  /** 0 Home (default), 1 Orders, 2 Claims, 3 Warranty. */
   tabIndex?: number;
+  /** The signed-in dealer's type in lower case; absent after a named route. */
+  dealerType?: string;
 }
 
-/** The signed-in dealer's home with its four tabs. */
+/** The screens the create menus and the centre button open, by dealer type. */
+export type CentreAction = 'catalogue' | 'distributorMenu' | 'retreadMenu';
+
+export function centreAction(dealerType: string | undefined): CentreAction {
+  if (dealerType === 'db') return 'distributorMenu';
+  if (dealerType === 'rt') return 'retreadMenu';
+  return 'catalogue';
+}
+
+export const MENU_ENTRIES: Record<Exclude<CentreAction, 'catalogue'>, Array<{ label: string; screen: string }>> = {
+  distributorMenu: [
+    { label: 'Create Order', screen: 'CatalogueScreen' },
+    { label: 'Create Secondary Invoice', screen: 'AddSecSaleOrder' },
+  ],
+  retreadMenu: [
+    { label: 'Create Order', screen: 'CatalogueScreen' },
+    { label: 'Create Service Card', screen: 'InwardGrn' },
+  ],
+};
+
+/** The four tabs: their screens and what each is given. */
+const TABS: Array<{ label: string; screen: string; args: object; key?: string }> = [
+  { label: 'Home', screen: 'HomeScreen', args: {} },
+  { label: 'Orders', screen: 'Order', args: { showBackArrow: false } },
+  { label: 'Claims', screen: 'Claims', args: {}, key: 'Claims List Screen' },
+  { label: 'Warranty', screen: 'Warrenty', args: { showBackArrow: false } },
+];
+
+const clampTab = (i: number | undefined) => (i !== undefined && Number.isInteger(i) && i >= 0 && i <= 3 ? i : 0);
+
+/** The dialog shell of the create menus: anchored at the bottom centre, on a clear card. */
+export function FabDialog({ children }: { children: ReactNode }) {
+  return <div className="fab-dialog">{children}</div>;
+}
+
+interface TabButtonProps {
+  label: string;
+  icon: string;
+  current: boolean;
+  home?: boolean;
+  tourKey?: GlobalKey;
+  testId: string;
+  dataKey?: string;
+  onTap: () => void;
+}
+
+function TabButton({ label, icon, current, home, tourKey, testId, dataKey, onTap }: TabButtonProps) {
+  const ref = useMarked<HTMLButtonElement>(tourKey, tourKey ? label : undefined);
+  const theme = AppTheme.lightTheme;
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className={`main-tab-button${home ? ' home' : ''}${current ? ' current' : ''}`}
+      data-testid={testId}
+      data-key={dataKey}
+      aria-pressed={current}
+      onClick={onTap}
+    >
+      <AssetImage path={icon} height={20} width={20} color={current ? theme.buttonTheme.colorScheme.primary : theme.primaryColor} />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+function CentreButton({ onTap }: { onTap: () => void }) {
+  const ref = useMarked<HTMLButtonElement>(TourHelper.createOrderFabKey, 'Create Order');
+  return (
+    <button ref={ref} type="button" className="main-centre-button" data-testid="tab-create-order" onClick={onTap}>
+      <span className="main-centre-circle">
+        <IonIcon icon={add} />
+      </span>
+      <span>Create Order</span>
+    </button>
+  );
+}
+
+function Loading() {
+  return (
+    <div className="center-column">
+      <IonSpinner name="circular" />
+    </div>
+  );
+}
+
 export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
+  const [tab, setTab] = useState(() => clampTab(args.tabIndex));
+  const [statuses, setStatuses] = useState<PermissionMap>();
+  const [menu, setMenu] = useState<Exclude<CentreAction, 'catalogue'>>();
+  const [reads, setReads] = useState(0);
+  const shown = useRef(true);
+  const dealerType = args.dealerType;
+
+  // Once per main screen: a fresh user record, and the connectivity watch.
   useEffect(() => {
+    shown.current = true;
     authProvider.fetchAndRefreshUserData().catch((e: unknown) => logger.w('user refresh failed', String(e)));
+    const stopWatch = startConnectivityWatch();
+    return () => {
+      shown.current = false;
+      stopWatch();
+    };
   }, []);
+
+  // The permission statuses are read again whenever the screen changes what it shows
+  // and when the app comes back from the phone's settings.
+  const readPermissions = useCallback(() => setReads((n) => n + 1), []);
+  useEffect(() => {
+    let current = true;
+    PermissionServices.checkAllPermissions()
+      .then((m) => {
+        if (current && shown.current) setStatuses(m);
+      })
+      .catch((e: unknown) => {
+        logger.w('permission statuses unreadable', String(e));
+        // Keep what was shown (the progress indicator at first) and try again shortly.
+        setTimeout(() => current && readPermissions(), 1000);
+      });
+    return () => {
+      current = false;
+    };
+  }, [reads, readPermissions]);
+  useEffect(() => watchAppPause(() => undefined, readPermissions), [readPermissions]);
+
+  const onTabTapped = useCallback(async (index: number) => {
+    if (index === 1) {
+      const dealer = await readStoredDealer().catch(() => null);
+      void AnalyticsEvents.obj.trackClickEvent(ClickEvents.onlineOrdersSection, { [EventParams.kunnr]: String(dealer?.Kunnr ?? '') });
+    }
+    if (!shown.current) return;
+    setTab(clampTab(index));
+    // Tapping the current tab again redraws too.
+    readPermissions();
+  }, [readPermissions]);
+
+  const openCatalogue = () => navigationKey.push('CatalogueScreen', {});
+  const menuPopup = () => setMenu('distributorMenu');
+  const menuPopupRetreadUser = () => setMenu('retreadMenu');
+  const onCentre = () => {
+    const a = centreAction(dealerType);
+    if (a === 'distributorMenu') menuPopup();
+    else if (a === 'retreadMenu') menuPopupRetreadUser();
+    else openCatalogue();
+  };
+  const openEntry = (screen: string) => {
+    setMenu(undefined);
+    const page: ForceUpdatePageArgs = { screen, args: {} };
+    navigationKey.push('ForceUpdatePage', page);
+  };
+
+  const ask = async (item: PermissionItem) => {
+    await item.request();
+    readPermissions();
+  };
+
+  const tabContent = (): ReactNode => {
+    const t = TABS[tab];
+    const Screen = screens[t.screen];
+    const args = tab === 0 ? { dealerType, onTabTapped } : t.args;
+    return (
+      <div key={t.screen} className="main-home-tab" data-key={t.key}>
+        {Screen ? <Screen args={args} /> : <TitledPage title={t.label} testId={`tab-page-${tab}`} back={false} />}
+      </div>
+    );
+  };
+
+  let body: ReactNode;
+  if (!statuses) body = <Loading />;
+  else if (!gateOpen(statuses)) body = <PermissionPage statuses={statuses} onAsk={(i) => void ask(i)} />;
+  else {
+    body = (
+      <div className="main-home-layout" data-testid="main-layout" data-tab={tab} data-dealer-type={dealerType ?? ''}>
+        <div className="main-home-body">
+          <InnerPages>
+            <Suspense fallback={<Loading />}>{tabContent()}</Suspense>
+          </InnerPages>
+        </div>
+        <nav className="main-home-bar" aria-label="Tabs">
+          <TabButton label="Home" icon={AssetsData.home2} home current={tab === 0} testId="tab-home" onTap={() => void onTabTapped(0)} />
+          <TabButton label="Orders" icon={AssetsData.order} current={tab === 1} tourKey={TourHelper.ordersTabBtnKey} testId="tab-orders" onTap={() => void onTabTapped(1)} />
+          <CentreButton onTap={onCentre} />
+          <TabButton label="Claims" icon={AssetsData.claims} current={tab === 2} tourKey={TourHelper.claimsTabBtnKey} testId="tab-claims" dataKey="Claims Bottom Tab" onTap={() => void onTabTapped(2)} />
+          <TabButton label="Warranty" icon={AssetsData.warranty} current={tab === 3} tourKey={TourHelper.warrantyTabBtnKey} testId="tab-warranty" onTap={() => void onTabTapped(3)} />
+        </nav>
+      </div>
+    );
+  }
+
   return (
     <IonPage data-testid="main-home">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Torvik Hub</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding" data-tab={args.tabIndex ?? 0} />
+      {body}
+      <IonModal isOpen={menu !== undefined} className="fab-dialog-modal" onDidDismiss={() => setMenu(undefined)}>
+        {menu ? (
+          <FabDialog>
+            <div className="fab-menu-card" data-testid="create-menu">
+              {MENU_ENTRIES[menu].map((e) => (
+                <button key={e.label} type="button" className="fab-menu-entry" data-testid={`create-menu-${e.label}`} onClick={() => openEntry(e.screen)}>
+                  {e.label}
+                </button>
+              ))}
+            </div>
+            <button type="button" className="fab-close-button" aria-label="Close" data-testid="create-menu-close" onClick={() => setMenu(undefined)}>
+              <span className="fab-close-circle">
+                <IonIcon icon={remove} />
+              </span>
+            </button>
+          </FabDialog>
+        ) : null}
+      </IonModal>
     </IonPage>
   );
 }

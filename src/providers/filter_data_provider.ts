@@ -1,4 +1,94 @@
 import { ChangeNotifier } from '../utils/notifier';
+import { isObject, type JsonObject } from '../Models/json_record';
+import { ProductApi } from '../services/product_api';
+import { logger } from '../services/logger';
 
-/** Cache of vehicle types, product categories and filter fields. */
-export class FilterDataProvider extends ChangeNotifier {}
+/** Filter fields of all categories: sizes and patterns, each entry with its "Ydesc" label. */
+export interface FiltersByCategory extends JsonObject {
+  sizes: JsonObject[];
+  patterns: JsonObject[];
+}
+
+type Field = 'vehicleTypes' | 'productCategories' | 'secondaryCategories' | 'filtersByCategory';
+
+/** The objects of a list member; anything else reads as an empty list. */
+function objectsOf(v: unknown): JsonObject[] {
+  return Array.isArray(v) ? v.filter(isObject) : [];
+}
+
+export function emptyFilters(): FiltersByCategory {
+  return { sizes: [], patterns: [] };
+}
+
+/**
+ * The app-wide cache of the catalogue's filter vocabulary. Every value starts as an
+ * empty list (or empty lists), so a list built before the first answer shows no
+ * choices instead of failing; each stored answer notifies the readers.
+ */
+export class FilterDataProvider extends ChangeNotifier {
+  /** Entries with "vehicletype" (label) and "catcode" (list of category codes). */
+  vehicleTypes: JsonObject[] = [];
+  /** Entries with "category" (label) and "Catcode" (code). */
+  productCategories: JsonObject[] = [];
+  /** Entries with "Ydesc" (label) and "CatCode" (code). */
+  secondaryCategories: JsonObject[] = [];
+  /** "sizes" and "patterns" of all categories. */
+  filtersByCategory: FiltersByCategory = emptyFilters();
+
+  private readonly latest: Record<Field, number> = { vehicleTypes: 0, productCategories: 0, secondaryCategories: 0, filtersByCategory: 0 };
+
+  constructor(private readonly service: ProductApi = new ProductApi()) {
+    super();
+  }
+
+  /**
+   * Runs one fetch; only the answer to the latest request of a field is stored.
+   * A failed call or a refused status leaves the value as it was.
+   */
+  private async fetch<T>(field: Field, call: () => Promise<T | null>, store: (reply: T) => void): Promise<void> {
+    const mine = ++this.latest[field];
+    let reply: T | null;
+    try {
+      reply = await call();
+    } catch (e) {
+      logger.w(`filter data: ${field} failed`, String(e));
+      return;
+    }
+    if (reply === null || mine !== this.latest[field]) return;
+    store(reply);
+    this.notifyListeners();
+  }
+
+  fetchVehicleTypes(): Promise<void> {
+    return this.fetch('vehicleTypes', () => this.service.getVehicleType(), (r) => {
+      this.vehicleTypes = objectsOf(r.vehicletypedata);
+    });
+  }
+
+  fetchProductsByCategory(): Promise<void> {
+    return this.fetch('productCategories', () => this.service.getCategory(), (r) => {
+      this.productCategories = objectsOf(r);
+    });
+  }
+
+  fetchSecondaryCategories(): Promise<void> {
+    return this.fetch('secondaryCategories', () => this.service.getCategorysecondary(), (r) => {
+      this.secondaryCategories = objectsOf(r.categorys);
+    });
+  }
+
+  fetchFiltersbyCatCode(): Promise<void> {
+    return this.fetch('filtersByCategory', () => this.service.getFiltersbyCatCode([]), (r) => {
+      const data = isObject(r.data) ? r.data : {};
+      this.filtersByCategory = { ...data, sizes: objectsOf(data.sizes), patterns: objectsOf(data.patterns) };
+    });
+  }
+
+  /** The four fetches together, none waiting for another. */
+  fetchAll(): void {
+    void this.fetchVehicleTypes();
+    void this.fetchProductsByCategory();
+    void this.fetchSecondaryCategories();
+    void this.fetchFiltersbyCatCode();
+  }
+}

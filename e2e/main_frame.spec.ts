@@ -1,0 +1,205 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, type AppSession } from './harness';
+
+// The signed-in dealer's frame: the tabs, the create menus and the side menu by
+// dealer type, the app tour, the offline screen and the forced update.
+
+const PERMISSIONS = ['camera', 'microphone', 'geolocation'];
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** Opens the app with a stored dealer; the tour counts as seen unless asked for. */
+async function open(code: string, opts: { tourSeen?: boolean; version?: unknown } = {}): Promise<AppSession> {
+  app = await openApp({ permissions: PERMISSIONS, signedInAs: code, open: false });
+  if (opts.tourSeen !== false) {
+    await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
+  }
+  if (opts.version !== undefined) await app.control('set', { name: 'version', value: opts.version });
+  await app.page.goto(app.url);
+  await app.page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
+  return app;
+}
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function drawerLabels(page: Page): Promise<string[]> {
+  await visible(page, 'home-menu').click();
+  await page.locator('[data-testid=drawer][data-ready=true]').waitFor();
+  return page.locator('[data-testid=drawer] .drawer-tile').allTextContents();
+}
+
+const EVERYONE = [
+  'Dealer Financial Health',
+  'Account Statement',
+  'Invoice History',
+  'Offtake',
+  'Credit Debit Note',
+  'Make Payments',
+  'Payment History',
+  'Create Warranty',
+  'View warranty',
+  'Settings',
+  'Support',
+  'FAQ',
+  'Downloads',
+  'App Tour',
+];
+const FORECAST = ['Forecast History', 'Create Forecast'];
+const SECONDARY = ['Generate New Invoice', 'Manage Retailers', 'View Orders', 'Retailers Report', 'Invoice History', 'Manage Stocks'];
+const JOBS = ['Pending GRN', 'Pending Repair', 'OGRN'];
+
+describe('the main screen by dealer type', () => {
+  it.each([
+    ['distributor', '1000101', ['Create Order', 'Create Secondary Invoice'], [...FORECAST, ...SECONDARY, 'RZC']],
+    ['retread dealer', '1000202', ['Create Order', 'Create Service Card'], ['Mobility', ...JOBS]],
+    ['dealer', '1000303', undefined, FORECAST],
+    ['fleet dealer', '1000404', undefined, FORECAST],
+  ])('a %s sees the four tabs, its create menu and its side-menu entries', async (_kind, code, menu, extra) => {
+    const { page } = await open(code);
+
+    for (const tab of ['tab-home', 'tab-orders', 'tab-create-order', 'tab-claims', 'tab-warranty']) await visible(page, tab).waitFor();
+    await visible(page, 'tab-warranty').click();
+    await page.getByTestId('warranty-list').waitFor();
+    await visible(page, 'tab-home').click();
+    await page.getByTestId('home-screen').waitFor();
+
+    await visible(page, 'tab-create-order').click();
+    if (menu) {
+      await page.getByTestId('create-menu').waitFor();
+      expect(await page.locator('[data-testid=create-menu] button').allTextContents()).toEqual(menu);
+      await page.getByTestId(`create-menu-${menu[1]}`).click();
+      await page.getByTestId(menu[1] === 'Create Secondary Invoice' ? 'add-sec-sale-order' : 'inward-grn').waitFor();
+      await page.goBack();
+    } else {
+      // No menu: the catalogue opens at once.
+      await page.getByTestId('catalogue').waitFor();
+      expect(await page.getByTestId('create-menu').count()).toBe(0);
+      await page.goBack();
+    }
+    await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
+
+    const labels = await drawerLabels(page);
+    const expected = [...EVERYONE, ...extra];
+    expect([...labels].sort()).toEqual([...expected].sort());
+  });
+
+  it('switches tabs from the bar, reports the Orders tab with the dealer code, and "View warranty" opens the Warranty tab', async () => {
+    const { page } = await open('1000303');
+    await visible(page, 'tab-orders').click();
+    await page.getByTestId('order-list').waitFor();
+    await visible(page, 'tab-orders').click();
+    const events = await page.evaluate(() =>
+      (window as unknown as { __torvikCloud: { events: Array<{ name: string }> } }).__torvikCloud.events.filter((e) => e.name === 'online_orders_section_click'),
+    );
+    expect(events).toEqual([
+      { name: 'online_orders_section_click', parameters: { kunnr: '1000303' } },
+      { name: 'online_orders_section_click', parameters: { kunnr: '1000303' } },
+    ]);
+    await visible(page, 'tab-claims').click();
+    await page.locator('[data-key="Claims List Screen"]').waitFor();
+    await visible(page, 'tab-home').click();
+
+    await drawerLabels(page);
+    await page.getByTestId('drawer-View warranty').click();
+    await page.getByTestId('warranty-list').waitFor();
+    expect(await page.getByTestId('main-layout').getAttribute('data-tab')).toBe('3');
+  });
+
+  it('logs out: the whole store and the token go, and the sign-in screen opens without the notice', async () => {
+    const { page } = await open('1000303');
+    await drawerLabels(page);
+    await page.getByTestId('drawer-logout').click();
+    await page.getByTestId('sign-in').filter({ visible: true }).waitFor({ timeout: 15_000 });
+    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.') || k.includes('token')));
+    expect(stored).toEqual([]);
+    await page.waitForTimeout(500);
+    expect(await page.getByText('Session Expired! Please login again.').count()).toBe(0);
+  });
+});
+
+describe('the app tour', () => {
+  it('runs by itself once, and not again once finished', async () => {
+    const { page } = await open('1000303', { tourSeen: false });
+    const card = page.getByTestId('tour-card');
+    await card.waitFor();
+    const titles: string[] = [];
+    for (let i = 0; i < 7; i++) {
+      await expect.poll(() => card.getAttribute('data-step')).toBe(String(i));
+      titles.push((await card.locator('.tour-card-title').textContent()) ?? '');
+      await page.getByTestId('tour-next').click();
+    }
+    expect(titles).toEqual(['Menu', 'Orders', 'Create Order', 'Claims', 'Warranty', 'Cart', 'Notification']);
+    await expect.poll(() => page.getByTestId('tour-overlay').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.tourDone'))).toBe('true');
+
+    await page.reload();
+    await page.getByTestId('home-screen').filter({ visible: true }).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('tour-overlay').count()).toBe(0);
+
+    // The side menu starts it again at its first step.
+    await drawerLabels(page);
+    await page.getByTestId('drawer-App Tour').click();
+    await expect.poll(() => card.getAttribute('data-step')).toBe('0');
+    await page.getByTestId('tour-skip').click();
+    await expect.poll(() => page.getByTestId('tour-overlay').count()).toBe(0);
+  });
+});
+
+describe('connectivity', () => {
+  it('lays the offline screen over the app while the network is away', async () => {
+    const { page, context } = await open('1000303');
+    // The watch starts two seconds after the main screen.
+    await page.waitForTimeout(2500);
+    await context.setOffline(true);
+    await page.getByTestId('no-internet').waitFor();
+    await page.getByText('Please check your internet connection').waitFor();
+    await context.setOffline(false);
+    await expect.poll(() => page.getByTestId('no-internet').count()).toBe(0);
+  });
+});
+
+describe('forced update', () => {
+  it('shows the update dialog with no way on', async () => {
+    const { page } = await open('1000303', {
+      version: { status: 'success', version: { forceIOS: false, forceAndroid: true, latestBuildNumber: 41 } },
+    });
+    const dialog = page.locator('ion-alert').filter({ hasText: 'Update Available' });
+    await dialog.waitFor({ timeout: 15_000 });
+    // Let it finish coming in before it is tried.
+    await page.waitForTimeout(500);
+    await page.getByText('Please update Torvik Hub application to version continue using it with latest changes.').waitFor();
+    expect(await dialog.locator('button').allTextContents()).toEqual(['Update']);
+
+    // Neither a tap beside it, nor the back action, nor "Update" closes it.
+    await page.mouse.click(20, 20);
+    await page.keyboard.press('Escape');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    // "Update" opens the store page (answered here, so nothing leaves the test) and the dialog stays.
+    await page.context().route('https://play.google.com/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: 'store' }));
+    const [popup] = await Promise.all([
+      page.context().waitForEvent('page', { timeout: 10_000 }),
+      dialog.locator('button', { hasText: 'Update' }).click(),
+    ]);
+    expect(popup.url()).toMatch(/^https:\/\/play\.google\.com\//);
+    await page.waitForTimeout(500);
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await page.getByTestId('home-screen').filter({ visible: true }).count()).toBe(0);
+  });
+
+  it('an update that is not forced can be cancelled', async () => {
+    const { page } = await open('1000303', {
+      version: { status: 'success', version: { forceIOS: true, forceAndroid: false, latestBuildNumber: 41 } },
+    });
+    const dialog = page.locator('ion-alert').filter({ hasText: 'Update Available' });
+    await dialog.waitFor({ timeout: 15_000 });
+    expect(await dialog.locator('button').allTextContents()).toEqual(['Update', 'Cancel']);
+    await dialog.locator('button', { hasText: 'Cancel' }).click();
+    await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
+  });
+});

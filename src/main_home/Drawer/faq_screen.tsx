@@ -1,0 +1,5 @@
+import { titledPage } from '../titled_page';
+
+/** Frequently asked questions. */
+export const FAQScreen = titledPage('FAQ', 'faq');
+export default FAQScreen;

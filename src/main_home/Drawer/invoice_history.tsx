@@ -1,0 +1,5 @@
+import { titledPage } from '../titled_page';
+
+/** The invoice history. */
+export const InvoiceHistory = titledPage('Invoice History', 'invoice-history');
+export default InvoiceHistory;

@@ -1,0 +1,5 @@
+import { titledPage } from '../titled_page';
+
+/** The stock-sheet screen. */
+export const ManageStocks = titledPage('Manage Stocks', 'manage-stocks');
+export default ManageStocks;

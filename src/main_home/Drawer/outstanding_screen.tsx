@@ -1,0 +1,5 @@
+import { titledPage } from '../titled_page';
+
+/** The dealer's financial health. */
+export const OutStandingScreen = titledPage('Dealer Financial Health', 'outstanding');
+export default OutStandingScreen;

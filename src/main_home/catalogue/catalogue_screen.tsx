@@ -1,0 +1,5 @@
+import { titledPage } from '../titled_page';
+
+/** The primary catalogue. */
+export const CatalogueScreen = titledPage('Catalogue', 'catalogue');
+export default CatalogueScreen;

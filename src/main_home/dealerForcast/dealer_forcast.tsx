@@ -1,0 +1,5 @@
+import { titledPage } from '../titled_page';
+
+/** The create-forecast screen. */
+export const DealerForcast = titledPage('Create Forecast', 'dealer-forcast');
+export default DealerForcast;

@@ -1,0 +1,5 @@
+import { titledPage } from '../titled_page';
+
+/** The forecast history list. */
+export const DealerForcastHistory = titledPage('Forecast History', 'dealer-forcast-history');
+export default DealerForcastHistory;

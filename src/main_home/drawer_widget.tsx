@@ -1,0 +1,294 @@
+// The side menu of the home tab: every screen a dealer may open, by dealer type
+// and portal flag, the portal pages, the forecast entry whose availability the
+// back end decides, the app tour and the logout.
+
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { Browser } from '@capacitor/browser';
+import { AssetsData } from '../constants/assets_data';
+import { AppTheme } from '../constants/app_theme';
+import { navigationKey } from '../globals';
+import { authProvider } from '../providers/auth_provider';
+import { AlertService } from '../services/alert_service';
+import { AnalyticsEvents, ClickEvents } from '../services/analytics_events';
+import { DealerForcastApi, IsForcastAllowed } from '../services/dealer_forcast_api';
+import { endSession } from '../services/session';
+import { readStoredDealer } from '../services/storage';
+import { logger } from '../services/logger';
+import { useNotifier } from '../utils/notifier';
+import { AssetImage } from '../widget/asset_image';
+import { LoaderService } from '../widget/loader';
+import { settings } from '../settings';
+import { TourHelper } from './app_tour/tour_helper_class';
+import './main_home.css';
+
+export const LOGOUT_FAILED = 'Something went wrong while logging out! Please try again!';
+export const FORECAST_NOT_OPEN = 'Forecast creation is not open now';
+
+/** What the menu reads of the stored user record. */
+export interface DrawerUser {
+  name: string;
+  typeLower: string;
+  typeUpper: string;
+  flag: string;
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+export function drawerUser(dealer: Record<string, unknown> | null): DrawerUser {
+  return {
+    name: text(dealer?.Name1).toUpperCase(),
+    typeLower: text(dealer?.Dltype).toLowerCase(),
+    typeUpper: text(dealer?.Dltype).toUpperCase(),
+    flag: text(dealer?.AuthFlag).toUpperCase(),
+  };
+}
+
+/** Which groups and rows the dealer sees. */
+export function drawerSections(u: DrawerUser) {
+  return {
+    forecast: u.typeUpper === 'DL' || u.typeLower === 'db' || u.typeUpper === 'FM',
+    secondarySales: u.typeLower.trim() === 'db',
+    rzc: u.flag === 'TW',
+    mobility: u.flag === 'MB',
+    jobs: u.typeUpper === 'RT',
+  };
+}
+
+/** The refusal text of "Create Forecast"; without the window's dates, a general one. */
+export function forecastRefusal(w: IsForcastAllowed): string {
+  if (w.startDay === undefined || w.endDay === undefined) return FORECAST_NOT_OPEN;
+  return `Forecast can be created only between ${w.startDay}th to ${w.endDay} of next month`;
+}
+
+/** The collection month-to-date figure of the user holder, "0" when there is none. */
+export function collectionFigure(collMtd: string | undefined): number {
+  const n = Number(collMtd);
+  return collMtd !== undefined && collMtd.trim() !== '' && Number.isFinite(n) ? n : 0;
+}
+
+export interface DrawerTileProps {
+  icon: string;
+  label: string;
+  gap?: number;
+  enabled?: boolean;
+  onTap: () => void;
+}
+
+/** One row: the picture 15 high, a gap, the label; a row that is not enabled is grey. */
+export function DrawerTile({ icon, label, gap = 20, enabled = true, onTap }: DrawerTileProps) {
+  return (
+    <button type="button" className={`drawer-tile${enabled ? '' : ' disabled'}`} data-testid={`drawer-${label}`} aria-disabled={!enabled} onClick={onTap}>
+      <AssetImage path={icon} height={15} width={15} color={enabled ? undefined : '#9e9e9e'} />
+      <span style={{ width: gap, flexShrink: 0 }} />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+function Heading({ children }: { children: ReactNode }) {
+  return <div className="drawer-heading">{children}</div>;
+}
+
+async function openPortal(url: string, context?: unknown): Promise<void> {
+  if (!/^https?:\/\//i.test(url)) {
+    void AlertService.showToast("Couldn't redirect to this page", context);
+    return;
+  }
+  try {
+    await Browser.open({ url });
+  } catch (e) {
+    logger.w('portal page not opened', String(e));
+    void AlertService.showToast("Couldn't redirect to this page", context);
+  }
+}
+
+export interface DrawerWidgetProps {
+  /** The main screen's tab switch. */
+  onTabTapped?: (index: number) => void;
+  /** Closes the panel. */
+  close: () => void;
+}
+
+/** The menu; its state is made each time the panel opens. */
+export function DrawerWidget({ onTabTapped, close }: DrawerWidgetProps) {
+  const [user, setUser] = useState<DrawerUser | undefined>();
+  const [forecast, setForecast] = useState<IsForcastAllowed>(() => IsForcastAllowed.notAnswered());
+  const [forecastLoading, setForecastLoading] = useState(true);
+  const shown = useRef(true);
+  const auth = useNotifier(authProvider);
+  const collMtd = collectionFigure(auth.user?.collMtd);
+
+  useEffect(() => {
+    shown.current = true;
+    const getLocalUserData = async () => {
+      try {
+        const u = drawerUser(await readStoredDealer());
+        if (shown.current) setUser(u);
+      } catch (e) {
+        logger.w('stored user unreadable', String(e));
+      }
+    };
+    const getForcastAllow = async () => {
+      try {
+        const w = await new DealerForcastApi().isCreateForecastAllowed();
+        if (shown.current) setForecast(w);
+      } catch (e) {
+        logger.w('forecast window unknown', String(e));
+      } finally {
+        if (shown.current) setForecastLoading(false);
+      }
+    };
+    void getLocalUserData();
+    void getForcastAllow();
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const s = user ? drawerSections(user) : undefined;
+  const open = (screen: string, args: unknown = {}) => {
+    close();
+    navigationKey.push(screen, args);
+  };
+  /** Reports the row's click event, then opens its screen. */
+  const openTracked = (event: string, screen: string) => {
+    void AnalyticsEvents.obj.trackClickEvent(event);
+    open(screen);
+  };
+
+  const createForecast = () => {
+    // The answer decides; while it is on its way the row does nothing.
+    if (forecastLoading) return;
+    if (forecast.allowed === true) return open('DealerForcast');
+    void AlertService.showToast(forecastRefusal(forecast));
+    close();
+  };
+
+  const logout = async () => {
+    LoaderService.showLoader();
+    try {
+      if (await endSession()) navigationKey.rootNamed('/sign-in');
+      else AlertService.showAlertMessage(undefined, LOGOUT_FAILED);
+    } finally {
+      LoaderService.hideLoader();
+    }
+  };
+
+  const theme = AppTheme.lightTheme;
+  return (
+    <div className="drawer-widget" data-testid="drawer" data-ready={user !== undefined}>
+      <div className="drawer-header">
+        <div className="drawer-name" data-testid="drawer-name">
+          {user?.name ?? ''}
+        </div>
+      </div>
+      <div className="drawer-list">
+        <button type="button" className="drawer-create-order" data-testid="drawer-Create Order" onClick={() => open('CatalogueScreen')}>
+          <span>Create Order</span>
+          <IonIcon icon={arrowForward} />
+        </button>
+        {s?.forecast ? (
+          <>
+            <Heading>Forecast</Heading>
+            <DrawerTile icon={AssetsData.outstanding} label="Forecast History" onTap={() => open('DealerForcastHistory')} />
+            <DrawerTile icon={AssetsData.vectorSVG} label="Create Forecast" enabled={forecast.allowed === true} onTap={createForecast} />
+          </>
+        ) : null}
+        {s?.secondarySales ? (
+          <>
+            <Heading>Secondary Sales</Heading>
+            <DrawerTile icon={AssetsData.addSecondarySalesOrder} label="Generate New Invoice" onTap={() => open('AddSecSaleOrder')} />
+            <DrawerTile icon={AssetsData.manageRetailers} label="Manage Retailers" onTap={() => open('ManageRetailers')} />
+            <DrawerTile icon={AssetsData.order} label="View Orders" onTap={() => open('SecondarySalesOrder')} />
+            <DrawerTile icon={AssetsData.manageRetailers} label="Retailers Report" onTap={() => open('RetailerReportListPage')} />
+            <DrawerTile icon={AssetsData.invoice} label="Invoice History" onTap={() => open('DBInvoiceHistory')} />
+            <DrawerTile icon={AssetsData.manageStocks} label="Manage Stocks" onTap={() => open('ManageStocks')} />
+          </>
+        ) : null}
+        <Heading>Financials</Heading>
+        <DrawerTile icon={AssetsData.outstanding} label="Dealer Financial Health" onTap={() => open('OutStandingScreen')} />
+        <DrawerTile icon={AssetsData.amount} label="Account Statement" onTap={() => openTracked(ClickEvents.accountStatement, 'AccountStatement')} />
+        <DrawerTile icon={AssetsData.invoice} label="Invoice History" onTap={() => open('InvoiceHistory')} />
+        <Heading>Reports</Heading>
+        <DrawerTile icon={AssetsData.outstanding} label="Offtake" onTap={() => open('FinancialReports', { reportName: 'Off-Take' })} />
+        <DrawerTile icon={AssetsData.outstanding} label="Credit Debit Note" onTap={() => open('FinancialReports', { reportName: 'CN-DN' })} />
+        <Heading>Payments</Heading>
+        <DrawerTile icon={AssetsData.payments} label="Make Payments" onTap={() => openTracked(ClickEvents.makePayments, 'MakePayments')} />
+        <DrawerTile icon={AssetsData.history} label="Payment History" onTap={() => open('PaymentHistory', { tabIndex: 0, collMtd })} />
+        <Heading>Warranty</Heading>
+        <DrawerTile icon={AssetsData.payments} label="Create Warranty" onTap={() => openTracked(ClickEvents.createWarranty, 'AddWarranty')} />
+        <DrawerTile icon={AssetsData.history} label="View warranty" onTap={() => onTabTapped?.(3)} />
+        {s?.rzc ? <DrawerTile icon={AssetsData.whatsNew} label="RZC" onTap={() => void openPortal(settings.portalTW)} /> : null}
+        {s?.mobility ? <DrawerTile icon={AssetsData.whatsNew} label="Mobility" onTap={() => void openPortal(settings.portalMB)} /> : null}
+        {s?.jobs ? (
+          <>
+            <Heading>Jobs</Heading>
+            <DrawerTile icon={AssetsData.pendingGrn} label="Pending GRN" onTap={() => open('GrnList', { mode: 0 })} />
+            <DrawerTile icon={AssetsData.pendingRepair} label="Pending Repair" onTap={() => open('GrnList', { mode: 1 })} />
+            <DrawerTile icon={AssetsData.ogrn} label="OGRN" onTap={() => open('GrnList', { mode: 2 })} />
+          </>
+        ) : null}
+        <Heading>Utilities</Heading>
+        <DrawerTile icon={AssetsData.settings} label="Settings" onTap={() => open('Settings')} />
+        <DrawerTile icon={AssetsData.support} label="Support" onTap={() => open('SupportScreen')} />
+        <DrawerTile icon={AssetsData.faq} label="FAQ" onTap={() => open('FAQScreen')} />
+        <DrawerTile icon={AssetsData.whatsNew} label="Downloads" onTap={() => openTracked(ClickEvents.downloadSection, 'DownloadCatalogue')} />
+        <DrawerTile
+          icon={AssetsData.whatsNew}
+          label="App Tour"
+          onTap={() => {
+            close();
+            TourHelper.showTutorial(undefined, { force: true });
+          }}
+        />
+      </div>
+      <div className="drawer-footer">
+        <button type="button" className="drawer-logout" data-testid="drawer-logout" onClick={() => void logout()}>
+          <AssetImage path={AssetsData.logout} height={20} width={20} color={theme.primaryColor} />
+          <span>Logout</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const SLIDE_MS = 250;
+
+/** The panel that slides in from the left edge; the menu exists only while it is open. */
+export function DrawerPanel({ open, onClose, onTabTapped }: { open: boolean; onClose: () => void; onTabTapped?: (index: number) => void }) {
+  const [mounted, setMounted] = useState(open);
+  const [slidIn, setSlidIn] = useState(false);
+  // A new menu, with its state read afresh, for every opening.
+  const [opening, setOpening] = useState(0);
+
+  useEffect(() => {
+    if (open) {
+      setMounted(true);
+      setOpening((n) => n + 1);
+      const f = requestAnimationFrame(() => setSlidIn(true));
+      return () => cancelAnimationFrame(f);
+    }
+    setSlidIn(false);
+    const t = setTimeout(() => setMounted(false), SLIDE_MS);
+    return () => clearTimeout(t);
+  }, [open]);
+
+  useEffect(() => {
+    if (!open) return;
+    const onBack = (ev: Event) => (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(120, onClose);
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [open, onClose]);
+
+  if (!mounted) return null;
+  return (
+    <>
+      <div className={`drawer-scrim${slidIn ? ' open' : ''}`} data-testid="drawer-scrim" onClick={onClose} />
+      <div className={`drawer-panel${slidIn ? ' open' : ''}`} role="dialog" aria-label="Menu">
+        <DrawerWidget key={opening} onTabTapped={onTabTapped} close={onClose} />
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,71 @@
+// The home tab: its app bar (menu, cart, notification bell), the side menu, the
+// app tour's first start and the refresh of the filter vocabulary.
+
+import { useCallback, useEffect, useState } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { cartOutline, menuOutline, notificationsOutline } from 'ionicons/icons';
+import { ForceUpdate } from '../../force_update';
+import { holders } from '../../providers/holders';
+import { ScreenNames } from '../../services/analytics_events';
+import { useScreenTimeReporting } from '../../services/use_screen_time';
+import { useMarked } from '../app_tour/arrow_layer';
+import { TourHelper } from '../app_tour/tour_helper_class';
+import { DrawerPanel } from '../drawer_widget';
+
+export interface HomeScreenArgs {
+  /** The dealer type in lower case; absent after a named route. */
+  dealerType?: string;
+  /** The main screen's tab switch. */
+  onTabTapped?: (index: number) => void;
+}
+
+/** The home tab's app bar; its three buttons are the tour's steps 0, 5 and 6. */
+export function HomeAppBar({ dealerType, onMenu }: { dealerType?: string; onMenu: () => void }) {
+  const menuRef = useMarked<HTMLIonButtonElement>(TourHelper.humburgerKey, 'Menu');
+  const cartRef = useMarked<HTMLIonButtonElement>(TourHelper.cartAppBarActionKey, 'Cart');
+  const bellRef = useMarked<HTMLIonButtonElement>(TourHelper.notificationAppBarActionKey, 'Notification');
+  return (
+    <IonHeader>
+      <IonToolbar data-dealer-type={dealerType ?? ''}>
+        <IonButtons slot="start">
+          <IonButton ref={menuRef} data-testid="home-menu" aria-label="Menu" onClick={onMenu}>
+            <IonIcon slot="icon-only" icon={menuOutline} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>Torvik Hub</IonTitle>
+        <IonButtons slot="end">
+          <IonButton ref={cartRef} data-testid="home-cart" aria-label="Cart">
+            <IonIcon slot="icon-only" icon={cartOutline} />
+          </IonButton>
+          <IonButton ref={bellRef} data-testid="home-notifications" aria-label="Notifications">
+            <IonIcon slot="icon-only" icon={notificationsOutline} />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+export function HomeScreen({ args }: { args: HomeScreenArgs }) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useScreenTimeReporting(ScreenNames.home);
+
+  useEffect(() => {
+    TourHelper.showTutorial();
+    // Each time the tab is made, the filter vocabulary is asked for again.
+    holders.filterData().fetchAll();
+  }, []);
+
+  return (
+    <ForceUpdate>
+      <IonPage data-testid="home-screen">
+        <HomeAppBar dealerType={args.dealerType} onMenu={() => setDrawerOpen(true)} />
+        <IonContent />
+        <DrawerPanel open={drawerOpen} onClose={closeDrawer} onTabTapped={args.onTabTapped} />
+      </IonPage>
+    </ForceUpdate>
+  );
+}
+
+export default HomeScreen;

@@ -1,0 +1,80 @@
+// The page that holds the main screen back until the four device permissions the
+// claim and download features need are granted.
+
+import { AssetImage } from '../widget/asset_image';
+import { BTN } from '../widget/btn';
+import { AppTheme } from '../constants/app_theme';
+import { PermissionServices, type PermissionMap, type PermissionName } from '../services/permission_services';
+import { appPlatform } from '../services/platform';
+import './main_home.css';
+
+const GREEN = '#4caf50';
+
+export interface PermissionItem {
+  name: PermissionName;
+  text: string;
+  label: string;
+  androidOnly: boolean;
+  request: (context?: unknown) => Promise<void>;
+}
+
+export const PERMISSION_ITEMS: PermissionItem[] = [
+  {
+    name: 'microphone',
+    text: 'Microphone Permission: Needed to access the camera and take pictures to upload claims',
+    label: 'Microphone Permission',
+    androidOnly: true,
+    request: PermissionServices.requestMicrophonePermission,
+  },
+  {
+    name: 'camera',
+    text: 'Camera Permission: Allows the application to take pictures and upload to claims',
+    label: 'Camera Permission',
+    androidOnly: true,
+    request: PermissionServices.requestCameraPermission,
+  },
+  {
+    name: 'storage',
+    text: 'Storage Permission: Allows the application to store downloaded files',
+    label: 'Storage Permission',
+    androidOnly: false,
+    request: PermissionServices.requestStoragePermission,
+  },
+  {
+    name: 'location',
+    text: 'Location Permission: Allows the application to check the location where the images were taken',
+    label: 'Location Permission',
+    androidOnly: true,
+    request: PermissionServices.requestLocationPermission,
+  },
+];
+
+/** Open when camera, microphone and storage are granted and location is granted or limited. */
+export function gateOpen(m: PermissionMap): boolean {
+  const loc = m.location.status;
+  return m.camera.status === 'granted' && m.microphone.status === 'granted' && (loc === 'granted' || loc === 'limited') && m.storage.status === 'granted';
+}
+
+/** The permission page; each button asks for its permission, then the caller reads all four again. */
+export function PermissionPage({ statuses, onAsk }: { statuses: PermissionMap; onAsk: (item: PermissionItem) => void }) {
+  // The browser build takes the Android branch.
+  const android = appPlatform() === 'android';
+  const theme = AppTheme.lightTheme;
+  return (
+    <div className="permission-page" data-testid="permission-page">
+      <div className="permission-column">
+        <AssetImage path="assets/torvikLogo.png" width={100} height={100} alt="Torvik Hub" />
+        {android ? <div>All the below mentioned permissions needs to be allowed to use the Torvik Hub app</div> : null}
+        {PERMISSION_ITEMS.filter((i) => android || !i.androidOnly).flatMap((i) => {
+          const granted = statuses[i.name].status === 'granted';
+          return [
+            <div key={`${i.name}-text`}>{i.text}</div>,
+            <button key={i.name} type="button" className="permission-button" data-testid={`permission-${i.name}`} onClick={() => onAsk(i)}>
+              <BTN height={50} text={granted ? `✔ ${i.label}` : i.label} color={granted ? GREEN : theme.buttonTheme.colorScheme.primary} />
+            </button>,
+          ];
+        })}
+      </div>
+    </div>
+  );
+}

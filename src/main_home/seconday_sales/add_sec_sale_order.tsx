@@ -1,0 +1,5 @@
+import { titledPage } from '../titled_page';
+
+/** The secondary sales order entry. */
+export const AddSecSaleOrder = titledPage('Secondary Sales', 'add-sec-sale-order');
+export default AddSecSaleOrder;

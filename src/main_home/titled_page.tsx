@@ -1,0 +1,38 @@
+// A plain page with an app bar and a title: what a feature screen shows until the
+// feature is built.
+
+import type { ReactNode } from 'react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+
+export interface TitledPageProps {
+  title: string;
+  testId: string;
+  /** The back arrow in the app bar (default true). */
+  back?: boolean;
+  children?: ReactNode;
+}
+
+export function TitledPage({ title, testId, back = true, children }: TitledPageProps) {
+  return (
+    <IonPage data-testid={testId}>
+      <IonHeader>
+        <IonToolbar>
+          {back ? (
+            <IonButtons slot="start">
+              <IonBackButton defaultHref="/" />
+            </IonButtons>
+          ) : null}
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">{children}</IonContent>
+    </IonPage>
+  );
+}
+
+/** A screen that shows only its titled page. */
+export function titledPage(title: string, testId: string) {
+  return function TitledScreen() {
+    return <TitledPage title={title} testId={testId} />;
+  };
+}

@@ -1,0 +1,5 @@
+import { titledPage } from '../main_home/titled_page';
+
+/** The account statement. */
+export const AccountStatement = titledPage('Account Statement', 'account-statement');
+export default AccountStatement;

@@ -1,0 +1,5 @@
+import { titledPage } from '../main_home/titled_page';
+
+/** The start of a retread service card. */
+export const InwardGrn = titledPage('Create Service Card', 'inward-grn');
+export default InwardGrn;

@@ -1,0 +1,150 @@
+// The four runtime permissions the app depends on: camera and microphone (claim
+// photographs), location (where photographs were taken) and storage (downloads).
+// Camera and microphone are read through the browser's permission queries and
+// asked for with getUserMedia; location goes through the geolocation plugin; the
+// app writes only its own folders, so storage reads granted. A state the platform
+// may still ask about ("prompt") is "denied"; a refusal it will not ask about
+// again ("denied") is "permanentlyDenied".
+
+import { Geolocation } from '@capacitor/geolocation';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { AlertService } from './alert_service';
+import { runningPlatform } from './platform';
+import { logger } from './logger';
+
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+
+export type PermissionName = 'microphone' | 'camera' | 'location' | 'storage';
+
+export type PermissionMap = Record<PermissionName, { status: PermissionStatus }>;
+
+/** A platform's permission state in the app's terms. */
+export function toStatus(state: string | undefined): PermissionStatus {
+  switch (state) {
+    case 'granted':
+      return 'granted';
+    case 'denied':
+      return 'permanentlyDenied';
+    case 'restricted':
+      return 'restricted';
+    case 'limited':
+      return 'limited';
+    default:
+      return 'denied';
+  }
+}
+
+export const isGranted = (s: PermissionStatus): boolean => s === 'granted';
+
+async function queryBrowser(name: 'camera' | 'microphone'): Promise<PermissionStatus> {
+  if (typeof navigator === 'undefined' || !navigator.permissions?.query) return 'denied';
+  const r = await navigator.permissions.query({ name: name as PermissionName as never });
+  return toStatus(r.state);
+}
+
+async function locationStatus(): Promise<PermissionStatus> {
+  const r = await Geolocation.checkPermissions();
+  return toStatus(r.location);
+}
+
+async function askMedia(constraints: MediaStreamConstraints): Promise<PermissionStatus> {
+  if (!navigator.mediaDevices?.getUserMedia) return 'restricted';
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia(constraints);
+    stream.getTracks().forEach((t) => t.stop());
+    return 'granted';
+  } catch (e) {
+    // A refusal is an answer, not a failure.
+    if (e instanceof DOMException && (e.name === 'NotAllowedError' || e.name === 'SecurityError')) return 'permanentlyDenied';
+    throw e;
+  }
+}
+
+/** Asks for the general location permission (in the browser: by asking for the position). */
+export async function askLocation(): Promise<PermissionStatus> {
+  if (runningPlatform() !== 'web') {
+    const r = await Geolocation.requestPermissions({ permissions: ['location'] });
+    return toStatus(r.location);
+  }
+  // The browser asks when the position is first wanted; the answer is read back after.
+  await new Promise<void>((resolve) => {
+    navigator.geolocation.getCurrentPosition(() => resolve(), () => resolve(), { timeout: 30000, maximumAge: Infinity });
+  });
+  return locationStatus();
+}
+
+/** Opens the phone's settings page of the app; nothing happens in the browser. */
+export async function openAppSettings(): Promise<void> {
+  if (runningPlatform() === 'web') return;
+  try {
+    await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+  } catch (e) {
+    logger.w('could not open the app settings', String(e));
+  }
+}
+
+interface Permission {
+  read(): Promise<PermissionStatus>;
+  ask(): Promise<PermissionStatus>;
+  failure: string;
+}
+
+const permissions: Record<PermissionName, Permission> = {
+  camera: { read: () => queryBrowser('camera'), ask: () => askMedia({ video: true }), failure: "Couldn't get camera permission" },
+  microphone: { read: () => queryBrowser('microphone'), ask: () => askMedia({ audio: true }), failure: "Couldn't get microphone permission" },
+  location: { read: locationStatus, ask: askLocation, failure: "Couldn't get location permission" },
+  storage: { read: async () => 'granted', ask: async () => 'granted', failure: "Couldn't get storage permission" },
+};
+
+/** An ordinary, recoverable failure (a platform's refusal to answer), as opposed to a programming error. */
+function isRecoverable(e: unknown): boolean {
+  return !(e instanceof TypeError || e instanceof ReferenceError || e instanceof SyntaxError || e instanceof RangeError);
+}
+
+export class PermissionServices {
+  /** The four statuses, read one after another; asks nothing. On iOS only storage is read. */
+  static async checkAllPermissions(): Promise<PermissionMap> {
+    const ios = runningPlatform() === 'ios';
+    const microphone = ios ? 'granted' : await permissions.microphone.read();
+    const camera = ios ? 'granted' : await permissions.camera.read();
+    const location = ios ? 'granted' : await permissions.location.read();
+    const storage = await permissions.storage.read();
+    return { microphone: { status: microphone }, camera: { status: camera }, location: { status: location }, storage: { status: storage } };
+  }
+
+  /** The same steps for every permission: settings when the platform will not ask, else the prompt. */
+  static async request(name: PermissionName, context?: unknown): Promise<void> {
+    const p = permissions[name];
+    try {
+      const status = await p.read();
+      if (status === 'permanentlyDenied' || status === 'restricted') {
+        void openAppSettings();
+        return;
+      }
+      if (status === 'denied') {
+        const answer = await p.ask();
+        if (answer === 'permanentlyDenied' || answer === 'restricted') void openAppSettings();
+      }
+    } catch (e) {
+      if (!isRecoverable(e)) throw e;
+      logger.w('permission request failed', name, String(e));
+      void AlertService.showToast(p.failure, context);
+    }
+  }
+
+  static requestCameraPermission(context?: unknown): Promise<void> {
+    return PermissionServices.request('camera', context);
+  }
+
+  static requestMicrophonePermission(context?: unknown): Promise<void> {
+    return PermissionServices.request('microphone', context);
+  }
+
+  static requestStoragePermission(context?: unknown): Promise<void> {
+    return PermissionServices.request('storage', context);
+  }
+
+  static requestLocationPermission(context?: unknown): Promise<void> {
+    return PermissionServices.request('location', context);
+  }
+}

@@ -1,0 +1,5 @@
+import { titledPage } from '../main_home/titled_page';
+
+/** The first step of a warranty registration. */
+export const AddWarranty = titledPage('Create Warranty', 'add-warranty');
+export default AddWarranty;
