@@ -1,0 +1,344 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, type AppSession } from './harness';
+
+// The Claims tab and the start of a new claim: the lists by tab, the search, the
+// dealer and device checks, then the customer, vehicle and tyre steps with the
+// tread-depth readings, up to the defect step.
+
+const PERMISSIONS = ['camera', 'microphone', 'geolocation'];
+const JPEG = join(process.cwd(), 'e2e', 'fixtures', 'tyre.jpg');
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+function fixtures(files: Record<string, unknown>): string {
+  const dir = mkdtempSync(join(tmpdir(), 'torvik-claims-'));
+  for (const [name, value] of Object.entries(files)) writeFileSync(join(dir, `${name}.json`), JSON.stringify(value));
+  return dir;
+}
+
+/** A claim of dealer 1000303; the date is noon UTC, the same day in every time zone near India. */
+function claim(no: string, status: string, name: string, day: number, extra: Record<string, unknown> = {}) {
+  return {
+    dealer: '1000303',
+    _id: no,
+    deleted: false,
+    ClaimNo: no,
+    ClaimStatus: status,
+    ClaimDate: `/Date(${Date.UTC(2026, 5, day, 12)})/`,
+    CustomerName: name,
+    CustomerTelf1: '98220100' + String(day).padStart(2, '0'),
+    ReplacementTypeDesc: '',
+    VehType: 'Car',
+    ...extra,
+  };
+}
+
+const SEEDED = [
+  claim('CL5000011', '11', 'Lata More', 1),
+  claim('CL5000012', '12', 'Vikram Gill', 2),
+  claim('CL5000013', '13', 'Sneha Kulkarni', 3, { ClaimDate: '' }),
+  claim('CL5000001', '01', 'Ravi Kumar', 4),
+  claim('CL5000009', '09', 'Pooja Nair', 5),
+  claim('CL5000019', '09', 'Arjun Singh', 6, { ReplacementTypeDesc: 'Same Tyre' }),
+  claim('CL5000014', '14', 'Imran Khan', 7),
+  claim('CL5000005', '05', 'Farhan Shaikh', 8),
+  claim('CL5000007', '07', 'Kavita Joshi', 9),
+];
+
+async function openClaims(code: string, opts: { fixtures?: string } = {}): Promise<AppSession> {
+  app = await openApp({ permissions: PERMISSIONS, signedInAs: code, open: false, fixtures: opts.fixtures });
+  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
+  await app.context.setGeolocation({ latitude: 18.5204, longitude: 73.8567 });
+  await app.page.goto(app.url);
+  await app.page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
+  await app.page.getByTestId('tab-claims').filter({ visible: true }).click();
+  await app.page.getByTestId('claims-list').waitFor();
+  return app;
+}
+
+const cards = (page: Page) => page.getByTestId('claim-card');
+
+/** Card texts once the list has loaded: [claim number, chip, date] each. */
+async function listed(page: Page): Promise<string[][]> {
+  await page.locator('[data-testid=claims-area] [data-testid=tyre-loader]').waitFor({ state: 'detached' });
+  const out: string[][] = [];
+  for (const c of await cards(page).all()) {
+    out.push([(await c.getAttribute('data-claim')) ?? '', (await c.getByTestId('claim-chip').innerText()).trim(), (await c.getByTestId('claim-date').innerText()).trim()]);
+  }
+  return out;
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.locator('[data-testid=toast]', { hasText: text }).first().waitFor({ timeout: 10_000 });
+}
+
+describe('the claims list', () => {
+  it('lists the seeded claims by tab with their chips and dates, and the search narrows them', async () => {
+    const { page } = await openClaims('1000303', { fixtures: fixtures({ claims: SEEDED }) });
+    expect(await listed(page)).toEqual([
+      ['CL5000011', 'Awating Decision', '01-06-2026'],
+      ['CL5000012', 'Info Error', '02-06-2026'],
+      ['CL5000013', 'Needs Inspection', '--'],
+    ]);
+
+    await page.getByRole('button', { name: 'Resolved' }).click();
+    expect(await listed(page)).toEqual([
+      ['CL5000001', 'Pending for inspection', '04-06-2026'],
+      ['CL5000009', 'Approved', '05-06-2026'],
+      ['CL5000019', 'Approved', '06-06-2026'],
+      ['CL5000014', 'Rejected', '07-06-2026'],
+    ]);
+    expect(await cards(page).filter({ hasText: 'CL5000009' }).getByRole('button', { name: 'Replace tyre' }).count()).toBe(1);
+    expect(await cards(page).filter({ hasText: 'CL5000019' }).getByRole('button', { name: 'Return Tyre' }).count()).toBe(1);
+
+    await page.getByRole('tab', { name: 'Settled' }).click();
+    expect(await listed(page)).toEqual([
+      ['CL5000005', 'Closed', '08-06-2026'],
+      ['CL5000007', 'Inspection Accepted', '09-06-2026'],
+    ]);
+
+    await page.getByRole('tab', { name: 'Active' }).click();
+    expect((await listed(page)).map((r) => r[0])).toEqual(['CL5000011', 'CL5000012', 'CL5000013']);
+    await page.getByRole('button', { name: 'Search claims' }).click();
+    const search = page.getByPlaceholder('Search claims by name...');
+    await search.fill('vikram');
+    expect((await listed(page)).map((r) => r[0])).toEqual(['CL5000012']);
+    await search.fill('cl500001');
+    expect((await listed(page)).map((r) => r[0])).toEqual(['CL5000011', 'CL5000012', 'CL5000013']);
+    // The query stays in force for the next list.
+    await search.fill('ravi');
+    await page.getByRole('button', { name: 'Resolved' }).click();
+    expect((await listed(page)).map((r) => r[0])).toEqual(['CL5000001']);
+    await search.fill('nobody');
+    await page.getByText('No Resolved Claims Found').waitFor();
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    expect(await cards(page).count()).toBe(4);
+
+    // A "13" chip opens the inspection notice.
+    await page.getByRole('button', { name: 'In Progress' }).click();
+    await listed(page);
+    await cards(page).filter({ hasText: 'CL5000013' }).getByTestId('claim-chip').click();
+    await page.getByTestId('needs-inspection').filter({ visible: true }).getByText('CL5000013').waitFor();
+  });
+
+  it('shows a failed list as a failure with a retry', async () => {
+    const { page, control } = await openClaims('1000303', { fixtures: fixtures({ claims: SEEDED }) });
+    await listed(page);
+    await control('force', { path: '/api/user/sapClaims/filterSettledClaims', status: 500 });
+    await page.getByRole('tab', { name: 'Settled' }).click();
+    await page.getByTestId('claims-failed').getByText('Something went wrong!').waitFor();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    expect((await listed(page)).map((r) => r[0])).toEqual(['CL5000005', 'CL5000007']);
+  });
+});
+
+describe('CREATE CLAIM', () => {
+  it.each([
+    ['a blocked dealer named otherwise by SAP', '1000404', 'Fleet Motors Pvt Ltd'],
+    ['a dealer without a product line', '1000505', 'You are not authorised to create claims.'],
+  ])('refuses %s with its text', async (_who, code, text) => {
+    const { page, control } = await openClaims(code);
+    await expect.poll(async () => ((await control('requests?path=/api/user/sapClaims/getDealerInfo')) as unknown[]).length).toBe(1);
+    // The check's answer is in before the tap counts.
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('Create Claim').getAttribute('data-allowed')).toBe('false');
+    await page.getByTestId('Create Claim').click();
+    await toast(page, text);
+    expect(await page.getByTestId('create-claim').count()).toBe(0);
+  });
+
+  it('retries a dealer check that failed', async () => {
+    app = await openApp({ permissions: PERMISSIONS, signedInAs: '1000303', open: false });
+    await app.control('force', { path: '/api/user/sapClaims/getDealerInfo', status: 500 });
+    await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
+    const { page } = app;
+    await page.goto(app.url);
+    await page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
+    await page.getByTestId('tab-claims').filter({ visible: true }).click();
+    await page.waitForTimeout(800);
+    await page.getByTestId('Create Claim').click();
+    await toast(page, 'Something went wrong!');
+    await expect.poll(async () => page.getByTestId('Create Claim').getAttribute('data-allowed')).toBe('true');
+  });
+
+  it('asks for location and camera before the claim opens', async () => {
+    const { page, context } = await openClaims('1000303');
+    await expect.poll(async () => page.getByTestId('Create Claim').getAttribute('data-allowed')).toBe('true');
+    // The browser's fake camera always reads granted: the page is told it is not, until it is asked.
+    await page.evaluate(() => {
+      const w = window as unknown as { cameraAsked?: boolean };
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (d: PermissionDescriptor) =>
+        d.name === ('camera' as PermissionName) && !w.cameraAsked ? Promise.resolve({ state: 'prompt' } as PermissionStatus) : query(d);
+      const gum = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = (c?: MediaStreamConstraints) => {
+        w.cameraAsked = true;
+        return gum(c);
+      };
+    });
+    await context.clearPermissions();
+    await page.getByTestId('Create Claim').click();
+    const dialog = page.getByTestId('Permission Dialog');
+    await dialog.getByText('Location & Camera Access Required!').waitFor();
+    await context.grantPermissions(PERMISSIONS, { origin: app!.url });
+    await dialog.getByTestId('Location Grant').click();
+    await expect.poll(async () => dialog.getByTestId('Location Grant').getAttribute('class')).toContain('granted');
+    await dialog.getByTestId('Camera Grant').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('create-claim').count()).toBe(0);
+    await page.getByTestId('Create Claim').click();
+    await page.getByTestId('create-claim').waitFor();
+  });
+
+  it('asks only for the location when the camera is granted', async () => {
+    const { page, context } = await openClaims('1000303');
+    await expect.poll(async () => page.getByTestId('Create Claim').getAttribute('data-allowed')).toBe('true');
+    await context.clearPermissions();
+    await page.getByTestId('Create Claim').click();
+    const dialog = page.getByTestId('Permission Dialog');
+    await dialog.getByText('Location Required!').waitFor();
+    expect(await dialog.getByTestId('Camera Grant').count()).toBe(0);
+    await context.grantPermissions(PERMISSIONS, { origin: app!.url });
+    await dialog.getByTestId('Location Grant').click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+});
+
+async function choosePicture(page: Page, screen: string): Promise<void> {
+  const s = page.getByTestId(screen);
+  await s.waitFor();
+  await s.getByTestId('photo-input').setInputFiles(JPEG);
+  await s.getByTestId('photo-preview').waitFor();
+}
+
+async function fieldError(scope: Locator | Page, text: string): Promise<void> {
+  await scope.locator('.claim-field-error', { hasText: text }).first().waitFor();
+}
+
+describe('a new claim', () => {
+  it('walks an eligible dealer through the customer, vehicle and tyre steps to the defect step', async () => {
+    const { page, control } = await openClaims('1000303');
+    await expect.poll(async () => page.getByTestId('Create Claim').getAttribute('data-allowed')).toBe('true');
+    await page.getByTestId('Create Claim').click();
+
+    // Customer step.
+    const customer = page.getByTestId('create-claim');
+    await customer.waitFor();
+    await customer.getByRole('button', { name: 'CREATE A CLAIM' }).click();
+    await fieldError(customer, 'Phone number is empty');
+    await fieldError(customer, 'Name must not be empty');
+    const mobile = customer.getByTestId('customer-mobile');
+    await mobile.pressSequentially('5');
+    expect(await mobile.inputValue()).toBe('');
+    await mobile.pressSequentially('98765');
+    await customer.getByRole('button', { name: 'CREATE A CLAIM' }).click();
+    await fieldError(customer, 'Phone number must be 10 digits long');
+    await mobile.press('End');
+    await mobile.pressSequentially('432101');
+    expect(await mobile.inputValue()).toBe('9876543210');
+    await customer.getByTestId('customer-name').pressSequentially('Ravi Kumar2');
+    expect(await customer.getByTestId('customer-name').inputValue()).toBe('Ravi Kumar');
+    await customer.getByRole('button', { name: 'CREATE A CLAIM' }).click();
+
+    // Vehicle step: the first category and its first manufacturer come chosen.
+    const vehicle = page.getByTestId('vehicle-details');
+    await vehicle.waitFor();
+    await vehicle.locator('[data-testid=vehicle-tile][aria-pressed=true]', { hasText: 'CAR' }).waitFor();
+    await vehicle.locator('[data-testid=maker-tile][aria-pressed=true]', { hasText: 'MARUTI' }).waitFor();
+    expect(await vehicle.getByRole('button', { name: 'Tube' }).count()).toBe(0);
+    await vehicle.getByRole('button', { name: 'PROCEED TO STEP 2' }).click();
+    await fieldError(vehicle, 'Vehicle Registration number is empty');
+    await vehicle.getByTestId('vehicle-reg').pressSequentially('MH12 ab1234');
+    expect(await vehicle.getByTestId('vehicle-reg').inputValue()).toBe('MH121234');
+    await vehicle.getByRole('button', { name: 'PROCEED TO STEP 2' }).click();
+    await toast(page, 'Model is not selected');
+    await vehicle.getByTestId('model-select').click();
+    await page.locator('ion-popover ion-radio', { hasText: 'SWIFT' }).click();
+    await vehicle.getByRole('button', { name: 'PROCEED TO STEP 2' }).click();
+
+    // Tyre step: nothing can be skipped.
+    const tyre = page.getByTestId('tyre-details');
+    await tyre.waitFor();
+    await tyre.getByRole('button', { name: 'PROCEED TO DEFECT PHOTOS' }).click();
+    await toast(page, 'Please fill all the details first.');
+    await fieldError(tyre, 'Tyre size cannot be empty');
+    await fieldError(tyre, 'Pattern Name cannot be empty');
+    await fieldError(tyre, 'NSD reading cannot be empty');
+    expect(await tyre.getByTestId('nsd-field').isDisabled()).toBe(true);
+    await tyre.getByTestId('photo-tile').nth(1).click();
+    await toast(page, 'Please enter tyre size first.');
+
+    // The first tile walks through the three photographs.
+    await tyre.getByTestId('photo-tile').first().click();
+    await choosePicture(page, 'photo1');
+    await page.getByTestId('size-list').getByRole('button', { name: 'CITYRIDE 185/65R15' }).first().click();
+    await choosePicture(page, 'photo2');
+    await page.getByTestId('photo2').getByRole('button', { name: 'CONFIRM' }).click();
+    await choosePicture(page, 'photo3');
+    const photo3 = page.getByTestId('photo3');
+    await photo3.getByTestId('stencil-entry').fill('BAD123');
+    await photo3.getByRole('button', { name: 'CONFIRM' }).click();
+    await toast(page, 'Invalid stencil number');
+    await photo3.getByTestId('stencil-entry').fill('AB12CD34');
+    await photo3.getByRole('button', { name: 'CONFIRM' }).click();
+    await tyre.waitFor();
+    expect(await tyre.getByTestId('tyre-size').inputValue()).toBe('CITYRIDE 185/65R15');
+    expect(await tyre.getByTestId('pattern-name').inputValue()).toBe('CITYRIDE');
+    expect(await tyre.getByTestId('stencil-number').inputValue()).toBe('AB12CD34');
+    await expect.poll(async () => tyre.locator('[data-testid=photo-tile][data-state=done]').count(), { timeout: 15_000 }).toBe(3);
+
+    // The readings: three grooves for this size, each checked, one refused.
+    await expect.poll(async () => tyre.getByTestId('nsd-field').isEnabled()).toBe(true);
+    await tyre.getByTestId('nsd-field').click();
+    const dialog = page.getByTestId('nsd-dialog');
+    await dialog.getByText('NSD Reading - 1').waitFor();
+    await dialog.getByRole('button', { name: 'Confirm reading' }).click();
+    await fieldError(dialog, 'Reading is required');
+    await dialog.getByTestId('nsd-reading').fill('0');
+    await dialog.getByRole('button', { name: 'Confirm reading' }).click();
+    await fieldError(dialog, 'Only positive values');
+    await dialog.getByTestId('nsd-reading').fill('6.5');
+    await dialog.getByRole('button', { name: 'Confirm reading' }).click();
+    await dialog.getByText('NSD Reading - 2').waitFor();
+    await dialog.getByText('6.5mm').waitFor();
+    await dialog.getByTestId('nsd-reading').fill('25');
+    await dialog.getByRole('button', { name: 'Confirm reading' }).click();
+    await page.getByTestId('alert-message').getByText('Invalid NSD').waitFor();
+    expect(await dialog.getByText('NSD Reading - 2').count()).toBe(1);
+    await page.getByTestId('alert-message').waitFor({ state: 'detached', timeout: 5000 });
+    await dialog.getByTestId('nsd-reading').fill('7');
+    await dialog.getByRole('button', { name: 'Confirm reading' }).click();
+    await dialog.getByText('NSD Reading - 3').waitFor();
+    await dialog.getByTestId('nsd-reading').fill('6');
+    await dialog.getByRole('button', { name: 'Confirm reading' }).click();
+    await expect.poll(async () => tyre.getByTestId('nsd-field').inputValue()).toBe('6.5 mm | 7 mm | 6 mm');
+
+    // On to the defect step with the item stored.
+    await tyre.getByRole('button', { name: 'PROCEED TO DEFECT PHOTOS' }).click();
+    const defect = page.getByTestId('defect-tyre-details');
+    await defect.waitFor();
+    const value = async (k: string) => (await defect.getByTestId(`item-${k}`).innerText()).trim();
+    expect({
+      size: await value('tyre-size'),
+      stencil: await value('stencil-number'),
+      readings: await value('readings'),
+      nsd: await value('average-nsd'),
+      total: await value('total-nsd'),
+      company: await value('company-code'),
+      depot: await value('depot-code'),
+    }).toEqual({ size: 'CITYRIDE 185/65R15', stencil: 'AB12CD34', readings: '6.5 | 7 | 6', nsd: '6.50', total: '8.0', company: '1000', depot: 'D100' });
+
+    const sent = (await control('requests?path=/api/user/sapClaims/nsdValidation')) as Array<{ body: { NSD: string } }>;
+    expect(sent.map((r) => r.body.NSD)).toEqual(['', '6.5', '25.0', '7.0', '6.0', '']);
+    const uploads = (await control('requests?path=/api/user/claims/uploadImage')) as unknown[];
+    expect(uploads).toHaveLength(3);
+  });
+});

@@ -1,0 +1,169 @@
+// The inner navigator of one claim item: an IonNav inside one routed page, with route
+// names so that the steps can return to "/VehicleDetails", "/TyreDetails" and the
+// others by name. The page provides a fresh item holder to every page on it, and the
+// system back pops the inner navigator first.
+
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { IonContent, IonNav, IonPage } from '@ionic/react';
+import { EnterClaimDetailsProvider } from '../providers/enter_claim_details_provider';
+import { logger } from '../services/logger';
+import { ClaimAppBar } from './claim_step_header';
+
+export type RenderPage = () => ReactElement;
+
+interface StackEntry {
+  name?: string;
+  done: (result: unknown) => void;
+  result?: unknown;
+}
+
+/** The key of one inner claim navigator: push by name, pop, pop until a name. */
+export class ClaimNavigator {
+  private nav?: HTMLIonNavElement;
+  private stack: StackEntry[] = [];
+  private waiting: Array<(nav: HTMLIonNavElement) => void> = [];
+
+  /** Binds the key to its IonNav; the root page is the first entry. */
+  attach(nav: HTMLIonNavElement, rootName?: string): void {
+    this.nav = nav;
+    this.stack = [{ name: rootName, done: () => undefined }];
+    const w = this.waiting;
+    this.waiting = [];
+    w.forEach((f) => f(nav));
+  }
+
+  /** The page that held this navigator has gone: every open page ends. */
+  detach(): void {
+    const s = this.stack;
+    this.stack = [];
+    this.nav = undefined;
+    for (const e of s.reverse()) e.done(undefined);
+  }
+
+  get attached(): boolean {
+    return this.nav !== undefined;
+  }
+
+  /** Route names, first page first. */
+  get routeNames(): Array<string | undefined> {
+    return this.stack.map((e) => e.name);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  private withNav(f: (nav: HTMLIonNavElement) => void): void {
+    if (this.nav) f(this.nav);
+    else this.waiting.push(f);
+  }
+
+  /** Pushes a page; resolves with the value it was popped with once it has gone. */
+  push<T = unknown>(render: RenderPage, name?: string): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: StackEntry = { name, done: (r) => resolve(r as T | undefined) };
+      this.withNav((nav) => {
+        this.stack.push(entry);
+        nav.push(render).catch((e: unknown) => logger.w('inner push failed', String(e)));
+      });
+    });
+  }
+
+  /** Pops the top page, handing it a result. */
+  pop(result?: unknown): void {
+    if (!this.nav || this.stack.length <= 1) return;
+    const top = this.stack.pop()!;
+    top.result = result;
+    this.nav.pop().catch((e: unknown) => logger.w('inner pop failed', String(e)));
+    top.done(result);
+  }
+
+  /** Pops every page above the last one with that name. False when no page has it. */
+  popUntil(name: string): boolean {
+    if (!this.nav) return false;
+    let i = this.stack.length - 1;
+    while (i >= 0 && this.stack[i].name !== name) i--;
+    if (i < 0) return false;
+    if (i === this.stack.length - 1) return true;
+    const gone = this.stack.splice(i + 1);
+    this.nav.popTo(i).catch((e: unknown) => logger.w('inner popTo failed', String(e)));
+    for (const e of gone.reverse()) e.done(undefined);
+    return true;
+  }
+}
+
+interface ClaimItemScope {
+  item: EnterClaimDetailsProvider;
+  nav: ClaimNavigator;
+}
+
+const ClaimItemContext = createContext<ClaimItemScope | null>(null);
+
+/** The item holder and inner navigator of the claim item being entered. */
+export function useClaimItem(): ClaimItemScope {
+  const v = useContext(ClaimItemContext);
+  if (!v) throw new Error('useClaimItem outside a claim item flow');
+  return v;
+}
+
+export interface ClaimItemFlowArgs {
+  /** The key of the inner navigator (kept by the opener in the claim holder's navKeys). */
+  nav: ClaimNavigator;
+  /** Name of the first route. */
+  rootName: string;
+  /** Draws the first route. */
+  root: RenderPage;
+  /** A holder filled by the opener (a restored draft); a fresh one of kind "Tyre" otherwise. */
+  item?: EnterClaimDetailsProvider;
+  /** Called once when the page has gone. */
+  onClosed?: () => void;
+}
+
+/** One page of the app's navigator that holds a claim item's inner navigator. */
+export function ClaimItemFlow({ args }: { args: ClaimItemFlowArgs }) {
+  const item = useMemo(() => args.item ?? new EnterClaimDetailsProvider(), [args.item]);
+  const navEl = useRef<HTMLIonNavElement>(null);
+  // IonNav resets itself when its root changes: keep one root for the page's life.
+  const root = useRef(args.root).current;
+  const scope = useMemo(() => ({ item, nav: args.nav }), [item, args.nav]);
+
+  useEffect(() => {
+    const nav = args.nav;
+    if (navEl.current) nav.attach(navEl.current, args.rootName);
+    const onBack = (ev: Event) => {
+      (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>).detail.register(110, (next) => {
+        if (nav.canPop()) nav.pop();
+        else next();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    const onClosed = args.onClosed;
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      nav.detach();
+      item.dispose();
+      onClosed?.();
+    };
+  }, [args.nav, args.rootName, args.onClosed, item]);
+
+  return (
+    <IonPage data-testid="claim-item-flow">
+      <ClaimItemContext.Provider value={scope}>
+        <IonNav ref={navEl} root={root} animated={false} />
+      </ClaimItemContext.Provider>
+    </IonPage>
+  );
+}
+
+/** A titled page on the inner navigator, for a step that is not built yet. */
+export function InnerPlaceholder({ title, onBack }: { title: string; onBack?: () => void }) {
+  const { nav } = useClaimItem();
+  return (
+    <>
+      <ClaimAppBar title={title} onBack={onBack ?? (() => nav.pop())} />
+      <IonContent className="ion-padding" data-testid="inner-placeholder" />
+    </>
+  );
+}
+
+export default ClaimItemFlow;

@@ -1,0 +1,453 @@
+// The Claims tab: Active (In Progress, Resolved) and Settled claims as cards, the
+// local search, the card actions by claim state, and CREATE CLAIM behind the dealer
+// check and the device check (location service, location and camera permissions).
+
+import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { IonIcon, IonModal } from '@ionic/react';
+import { add, camera, chevronForward, closeOutline, locationSharp, refreshOutline, searchOutline } from 'ionicons/icons';
+import { Geolocation } from '@capacitor/geolocation';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import type { Claims as ClaimRecord } from '../Models/claims_model';
+import { AppTheme } from '../constants/app_theme';
+import { AssetsData } from '../constants/assets_data';
+import { codeToString } from '../constants/constants';
+import { navigationKey } from '../globals';
+import { holders } from '../providers/holders';
+import { AlertService } from '../services/alert_service';
+import { AnalyticsEvents, ClickEvents } from '../services/analytics_events';
+import { ClaimsApi } from '../services/claims_api';
+import { LocationService } from '../services/location_services';
+import { logger } from '../services/logger';
+import { isGranted, PermissionServices } from '../services/permission_services';
+import { runningPlatform } from '../services/platform';
+import { GENERIC_FAILURE } from '../services/reply';
+import { useScreenTimeReporting } from '../services/use_screen_time';
+import { useNotifier } from '../utils/notifier';
+import { AssetImage } from '../widget/asset_image';
+import { BTN } from '../widget/btn';
+import { LoaderService } from '../widget/loader';
+import { TyreLoader } from '../widget/tyre_loader';
+import { claimDateText } from './detailed_claims';
+import { canCreateClaim, ClaimsState, createClaimAction } from './claims_list_state';
+import type { CreateClaimArgs } from './create_claim';
+import './claims.css';
+
+export { OrderDate, VehicleType } from './claims_filter_rules';
+
+const theme = AppTheme.lightTheme;
+
+/** The chip colour of a claim state on the Active and the Settled cards. */
+export function chipColor(status: string, settled: boolean): string {
+  if (status === '13' || status === '15' || (settled && status === '12')) return 'red';
+  if (status === '12') return 'orange';
+  return theme.colorScheme.secondary;
+}
+
+/** The empty text of the Active view. */
+export function activeEmptyText(inProgress: boolean): string {
+  return `No ${inProgress ? 'In-Progress' : 'Resolved'} Claims Found`;
+}
+export const SETTLED_EMPTY = 'No Settled claims found';
+
+// ---- the device check before a claim ----
+
+const isServiceOff = (e: unknown) => /disabled|not enabled|services are off/i.test(String(e instanceof Error ? e.message : e));
+
+/** Whether the phone's location service is on; the browser counts as on. */
+export async function locationServiceOn(): Promise<boolean> {
+  if (runningPlatform() === 'web') return true;
+  try {
+    await Geolocation.checkPermissions();
+    return true;
+  } catch (e) {
+    if (isServiceOff(e)) return false;
+    logger.w('location state unreadable', String(e));
+    return true;
+  }
+}
+
+/** Asks the system to switch the location service on; whether it is on afterwards. */
+async function askLocationServiceOn(): Promise<boolean> {
+  if (runningPlatform() !== 'web') {
+    try {
+      await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices });
+    } catch (e) {
+      logger.w('location settings did not open', String(e));
+    }
+  }
+  return locationServiceOn();
+}
+
+async function permissionStatus(name: 'location' | 'camera'): Promise<boolean> {
+  const all = await PermissionServices.checkAllPermissions();
+  return isGranted(all[name].status);
+}
+
+export function LocationServiceDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const [busy, setBusy] = useState(false);
+  const okay = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      if (await askLocationServiceOn()) onClose();
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <IonModal isOpen={open} backdropDismiss={false} className="claim-alert" onDidDismiss={onClose}>
+      <div className="claim-dialog" data-testid="Location Dialog">
+        <div className="claim-dialog-title">
+          <IonIcon icon={locationSharp} style={{ fontSize: 40, color: theme.primaryColor }} />
+          <span>Location required!</span>
+        </div>
+        <div>Please enable device location, it&apos;s used to verify calim images!</div>
+        <div className="claim-dialog-actions">
+          <button type="button" className="link-button" onClick={onClose}>
+            Cancel
+          </button>
+          <button type="button" className="link-button" onClick={() => void okay()}>
+            Okay
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+export function PermissionDialog({ cameraMissing, onClose }: { cameraMissing: boolean; onClose: () => void }) {
+  const [locationGranted, setLocationGranted] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const grantLocation = async () => {
+    if (locationGranted || busy) return;
+    setBusy(true);
+    try {
+      await PermissionServices.requestLocationPermission();
+      const granted = await permissionStatus('location').catch(() => false);
+      setLocationGranted(granted);
+      if (!cameraMissing) onClose();
+    } finally {
+      setBusy(false);
+    }
+  };
+  const grantCamera = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await PermissionServices.requestCameraPermission();
+    } finally {
+      setBusy(false);
+      onClose();
+    }
+  };
+  return (
+    <div className="claim-dialog" data-testid="Permission Dialog">
+      <div className="claim-dialog-icons">
+        <IonIcon icon={locationSharp} style={{ fontSize: 50, color: theme.primaryColor }} />
+        {cameraMissing && <IonIcon icon={add} style={{ fontSize: 50 }} />}
+        {cameraMissing && <IonIcon icon={camera} style={{ fontSize: 50, color: theme.primaryColor }} />}
+      </div>
+      <div className="claim-dialog-title" style={{ fontWeight: 900 }}>
+        {`Location ${cameraMissing ? '& Camera Access ' : ''}Required!`}
+      </div>
+      <div className="claim-dialog-row">
+        <span> • Location</span>
+        <span className="gap" />
+        <button type="button" data-testid="Location Grant" className={`grant-button${locationGranted ? ' granted' : ''}`} onClick={() => void grantLocation()}>
+          Grant
+        </button>
+      </div>
+      {cameraMissing && (
+        <div className="claim-dialog-row">
+          <span> • Camera</span>
+          <span className="gap" />
+          <button type="button" data-testid="Camera Grant" className="grant-button" onClick={() => void grantCamera()}>
+            Grant
+          </button>
+        </div>
+      )}
+      <button type="button" className="grant-button" onClick={onClose}>
+        Cancel
+      </button>
+    </div>
+  );
+}
+
+// ---- cards ----
+
+function stop(e: MouseEvent) {
+  e.stopPropagation();
+}
+
+function ActiveCard({ claim, onOpen, onChip, onAction }: { claim: ClaimRecord; onOpen: () => void; onChip: () => void; onAction: (screen: 'ApprovedClaims' | 'ReturnTyre') => void }) {
+  const status = claim.claimStatus ?? '';
+  const replaced = (claim.replacementTypeDesc ?? '') !== '';
+  return (
+    <div className="claim-card" data-testid="claim-card" data-claim={claim.claimNo} onClick={onOpen}>
+      <div className="claim-card-row">
+        <span data-testid="claim-date">{claimDateText(claim.claimDate ?? '')}</span>
+        <button
+          type="button"
+          className="claim-chip"
+          data-testid="claim-chip"
+          style={{ background: chipColor(status, false) }}
+          onClick={(e) => {
+            stop(e);
+            onChip();
+          }}
+        >
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{codeToString(status)}</span>
+          {(status === '12' || status === '13') && <IonIcon icon={chevronForward} />}
+        </button>
+      </div>
+      <div className="claim-card-row" style={{ marginTop: 6 }}>
+        <div className="claim-card-col">
+          <strong>{claim.claimNo}</strong>
+          <span>{claim.customerName}</span>
+          <span>{`+91 ${claim.customerTelf1 ?? ''}`}</span>
+        </div>
+        {status === '09' && (
+          <button
+            type="button"
+            className="claim-action"
+            onClick={(e) => {
+              stop(e);
+              onAction(replaced ? 'ReturnTyre' : 'ApprovedClaims');
+            }}
+          >
+            {replaced ? 'Return Tyre' : 'Replace tyre'}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function SettledCard({ claim, onOpen }: { claim: ClaimRecord; onOpen: () => void }) {
+  const status = claim.claimStatus ?? '';
+  return (
+    <div className="claim-card" data-testid="claim-card" data-claim={claim.claimNo} onClick={onOpen}>
+      <div className="claim-card-row">
+        <div className="claim-card-col">
+          <span data-testid="claim-date">{claimDateText(claim.claimDate ?? '')}</span>
+          <strong>{claim.claimNo}</strong>
+          <span>{claim.customerName}</span>
+          <span>{`+91 ${claim.customerTelf1 ?? ''}`}</span>
+        </div>
+        <span className="claim-chip" data-testid="claim-chip" style={{ background: chipColor(status, true) }} onClick={stop}>
+          {codeToString(status)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="claims-empty" data-testid="claims-failed">
+      <span>{GENERIC_FAILURE}</span>
+      <button type="button" className="claims-retry" onClick={onRetry}>
+        Retry
+      </button>
+    </div>
+  );
+}
+
+// ---- the screen ----
+
+/** The claims list of the main screen's Claims tab. */
+export function Claims() {
+  const state = useMemo(() => new ClaimsState(new ClaimsApi(), () => holders.filterData().vehicleTypes), []);
+  useNotifier(state);
+  useScreenTimeReporting('claims');
+  const [, redraw] = useState(0);
+  const [locationDialog, setLocationDialog] = useState(false);
+  const [permissionDialog, setPermissionDialog] = useState<{ cameraMissing: boolean } | null>(null);
+  const starting = useRef(false);
+  const searchInput = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    void state.clearFilters();
+    void state.checkCreateClaim();
+    return () => {
+      LoaderService.hideLoader();
+      state.close();
+    };
+  }, [state]);
+
+  useEffect(() => {
+    if (state.searching) searchInput.current?.focus();
+  }, [state.searching]);
+
+  const open = (screen: string, args: Record<string, unknown>) => navigationKey.push(screen, args);
+
+  const chipTap = async (claim: ClaimRecord) => {
+    if (claim.claimStatus === '12') {
+      const place = await LocationService.getAddress().catch(() => ({}) as { city?: string });
+      open('InfoError', { claim, city: place.city });
+    } else if (claim.claimStatus === '13') {
+      open('NeedsInspection', { claim });
+    }
+  };
+
+  /** The start sequence: location service, then location and camera, then the customer step. */
+  const startClaim = async () => {
+    if (!(await locationServiceOn())) {
+      setLocationDialog(true);
+      return;
+    }
+    const location = await permissionStatus('location').catch(() => false);
+    const cam = await permissionStatus('camera').catch(() => false);
+    if (!location || !cam) {
+      setPermissionDialog({ cameraMissing: !cam });
+      return;
+    }
+    LoaderService.showLoader();
+    let place: { city?: string } = {};
+    try {
+      place = await LocationService.getAddress();
+    } catch (e) {
+      logger.w('place lookup failed', String(e));
+    } finally {
+      LoaderService.hideLoader();
+    }
+    holders.createClaim().clear();
+    const args: CreateClaimArgs = { place: place.city === undefined ? { city: '' } : place };
+    open('CreateClaim', args as unknown as Record<string, unknown>);
+  };
+
+  const createClaimTap = async () => {
+    void AnalyticsEvents.obj.trackClickEvent(ClickEvents.createClaim);
+    const action = createClaimAction(state.dealerCheck);
+    if (action.kind === 'toast') {
+      void AlertService.showToast(action.text);
+      return;
+    }
+    if (action.kind === 'retry') {
+      void AlertService.showToast(GENERIC_FAILURE);
+      void state.retryDealerCheck();
+      return;
+    }
+    if (starting.current) return;
+    starting.current = true;
+    try {
+      await startClaim();
+    } finally {
+      starting.current = false;
+    }
+  };
+
+  const cards = state.cards;
+  const activeView = () => {
+    if (state.loading) return <TyreLoader />;
+    if (state.loadFailed) return <LoadFailure onRetry={() => void state.retry()} />;
+    if (cards.length === 0) return <div className="claims-empty" data-testid="claims-empty">{activeEmptyText(state.inProgressSelected)}</div>;
+    return cards.map((c, i) => (
+      <ActiveCard
+        key={`${c.claimNo}-${i}`}
+        claim={c}
+        onOpen={() => open('DetailedClaims', { claim: c })}
+        onChip={() => void chipTap(c)}
+        onAction={(screen) => open(screen, { claim: c })}
+      />
+    ));
+  };
+  const settledView = () => {
+    if (state.loading) return <TyreLoader />;
+    if (state.loadFailed) return <LoadFailure onRetry={() => void state.retry()} />;
+    if (cards.length === 0) return <div className="claims-empty" data-testid="claims-empty">{SETTLED_EMPTY}</div>;
+    return cards.map((c, i) => <SettledCard key={`${c.claimNo}-${i}`} claim={c} onOpen={() => open('DetailedClaims', { claim: c })} />);
+  };
+
+  const underline = (on: boolean) => ({ background: on ? theme.buttonTheme.colorScheme.primary : '#fff' });
+  const allowed = canCreateClaim(state.dealerCheck);
+
+  return (
+    <div className="claims-screen" data-testid="claims-list">
+      <div className="claims-appbar">
+        {state.searching ? (
+          <>
+            <div className="claims-search">
+              <label htmlFor="claims-search">Search...</label>
+              <input
+                id="claims-search"
+                ref={searchInput}
+                autoFocus
+                autoComplete="off"
+                autoCapitalize="words"
+                placeholder="Search claims by name..."
+                value={state.query}
+                onChange={(e) => state.searchProduct(e.target.value)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') state.searchProduct(state.query);
+                }}
+              />
+            </div>
+            <div className="claims-appbar-icons">
+              <button type="button" aria-label="Search">
+                <IonIcon icon={searchOutline} style={{ fontSize: 30 }} />
+              </button>
+              <button type="button" aria-label="Clear search" onClick={() => state.clearSearch()}>
+                <IonIcon icon={closeOutline} style={{ fontSize: 30 }} />
+              </button>
+            </div>
+          </>
+        ) : (
+          <>
+            <span className="claims-appbar-title">Claims</span>
+            <div className="claims-appbar-icons">
+              <button type="button" aria-label="Search claims" onClick={() => state.startSearch()}>
+                <IonIcon icon={searchOutline} style={{ fontSize: 30 }} />
+              </button>
+              <button type="button" aria-label="Filter claims">
+                <AssetImage path={AssetsData.filter} width={30} height={30} color="#fff" />
+              </button>
+              <button type="button" aria-label="Refresh" onClick={() => redraw((n) => n + 1)}>
+                <IonIcon icon={refreshOutline} style={{ fontSize: 30 }} />
+              </button>
+            </div>
+          </>
+        )}
+      </div>
+
+      <div className="claims-tabs" role="tablist">
+        <button type="button" role="tab" aria-selected={state.activeSelected} className="claims-tab" onClick={() => void state.tapActive()}>
+          Active
+          <span className="underline" style={underline(state.activeSelected)} />
+        </button>
+        <button type="button" role="tab" aria-selected={state.settledSelected} className="claims-tab" onClick={() => void state.tapSettled()}>
+          Settled
+          <span className="underline" style={underline(state.settledSelected)} />
+        </button>
+      </div>
+
+      {state.activeSelected && (
+        <div className="claims-choices">
+          <button type="button" className={`claims-choice${state.inProgressSelected ? ' chosen' : ''}`} aria-pressed={state.inProgressSelected} onClick={() => void state.tapInProgress()}>
+            In Progress
+          </button>
+          <button type="button" className={`claims-choice${!state.inProgressSelected ? ' chosen' : ''}`} aria-pressed={!state.inProgressSelected} onClick={() => void state.tapResolved()}>
+            Resolved
+          </button>
+        </div>
+      )}
+
+      <div className="claims-list-area" data-testid="claims-area" data-view={state.view}>
+        {state.activeSelected ? activeView() : settledView()}
+      </div>
+
+      <div className="claims-bottom">
+        <button type="button" data-testid="Create Claim" data-allowed={allowed} onClick={() => void createClaimTap()}>
+          <BTN text="CREATE CLAIM" height={50} color={allowed ? undefined : 'grey'} />
+        </button>
+      </div>
+
+      <LocationServiceDialog open={locationDialog} onClose={() => setLocationDialog(false)} />
+      <IonModal isOpen={permissionDialog !== null} backdropDismiss={false} className="claim-alert" onDidDismiss={() => setPermissionDialog(null)}>
+        {permissionDialog && <PermissionDialog cameraMissing={permissionDialog.cameraMissing} onClose={() => setPermissionDialog(null)} />}
+      </IonModal>
+    </div>
+  );
+}
+
+export default Claims;

@@ -1,0 +1,149 @@
+// The customer step of a new claim: the customer's mobile number and name. Its
+// CREATE A CLAIM stores both in the claim holder and opens the claim item's inner
+// navigator, whose first page is the vehicle step.
+
+import { useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { navigationKey } from '../globals';
+import { holders } from '../providers/holders';
+import { BTN } from '../widget/btn';
+import { ClaimNavigator, type ClaimItemFlowArgs } from './claim_navigator';
+import { ClaimAppBar } from './claim_step_header';
+import { claimVehicle } from './claim_vehicle_values';
+import { VehicleDetails } from './vehicle_details';
+import './claims.css';
+
+/** {"city": text}; the city is "" when no place was found. */
+export interface CreateClaimArgs {
+  place: { city?: string };
+}
+
+/** Removes every leading character the number may not start with (0 to 5, and "|"). */
+export function denyLeadingDigits(text: string): string {
+  return text.replace(/^[1|2|3|4|5|0]+/, '');
+}
+
+/** The mobile field as typed: no refused leading digits, at most ten characters. */
+export function mobileInput(text: string): string {
+  return denyLeadingDigits(text).slice(0, 10);
+}
+
+/** The name field keeps blanks and unaccented Latin letters only. */
+export function nameInput(text: string): string {
+  return text.replace(/[^ a-zA-Z]/g, '');
+}
+
+/** The customer's mobile number: exactly ten digits. */
+export function validateMobile(text: string): string | undefined {
+  const t = text.trim();
+  if (t === '') return 'Phone number is empty';
+  if (t.length < 10) return 'Phone number must be 10 digits long';
+  if (!/^\d{10}$/.test(t)) return 'Please enter a valid phone number';
+  return undefined;
+}
+
+export function validateName(text: string): string | undefined {
+  return text.trim() === '' ? 'Name must not be empty' : undefined;
+}
+
+/** The customer step. */
+export function CreateClaim({ args }: { args: CreateClaimArgs }) {
+  const city = args.place.city ?? '';
+  const [mobile, setMobile] = useState('');
+  const [name, setName] = useState('');
+  const [errors, setErrors] = useState<{ mobile?: string; name?: string }>({});
+  // One inner-navigator key for every claim flow opened from this screen.
+  const nav = useRef(new ClaimNavigator()).current;
+  const flowOpen = useRef(false);
+  const nameField = useRef<HTMLInputElement>(null);
+
+  const createAClaim = () => {
+    const e = { mobile: validateMobile(mobile), name: validateName(name) };
+    setErrors(e);
+    if (e.mobile || e.name) return;
+    if (flowOpen.current) return;
+    const claim = holders.createClaim();
+    claim.customerMobile = mobile.trim();
+    claim.customerName = name.trim();
+    claimVehicle.claimVehicleType = undefined;
+    claim.navKeys.push(nav);
+    flowOpen.current = true;
+    const flow: ClaimItemFlowArgs = {
+      nav,
+      rootName: '/VehicleDetails',
+      root: () => <VehicleDetails city={city} />,
+      onClosed: () => {
+        flowOpen.current = false;
+        const i = claim.navKeys.lastIndexOf(nav);
+        if (i >= 0) claim.navKeys.splice(i, 1);
+      },
+    };
+    navigationKey.push('ClaimItemFlow', flow);
+  };
+
+  return (
+    <IonPage data-testid="create-claim">
+      <ClaimAppBar title="Create a claim" onBack={() => navigationKey.pop()} />
+      <IonContent>
+        <form
+          className="claim-form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            createAClaim();
+          }}
+        >
+          <div>Enter customer&apos;s details to proceed with the claim ticket</div>
+          <label className="claim-field-label" htmlFor="customer-mobile">
+            Customer Mobile Number
+          </label>
+          <div className="claim-field">
+            <input
+              id="customer-mobile"
+              data-testid="customer-mobile"
+              type="tel"
+              inputMode="numeric"
+              autoComplete="off"
+              placeholder=""
+              value={mobile}
+              onChange={(e) => setMobile(mobileInput(e.target.value))}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') {
+                  e.preventDefault();
+                  nameField.current?.focus();
+                }
+              }}
+            />
+            {errors.mobile && <div className="claim-field-error">{errors.mobile}</div>}
+          </div>
+          <label className="claim-field-label" htmlFor="customer-name">
+            Customer Name
+          </label>
+          <div className="claim-field">
+            <input
+              id="customer-name"
+              data-testid="customer-name"
+              ref={nameField}
+              type="text"
+              autoComplete="off"
+              autoCapitalize="words"
+              placeholder=""
+              value={name}
+              onChange={(e) => setName(nameInput(e.target.value))}
+            />
+            {errors.name && (
+              <div className="claim-field-error" style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                {errors.name}
+              </div>
+            )}
+          </div>
+          <button type="submit" className="claim-button">
+            <BTN text="CREATE A CLAIM" height={50} />
+          </button>
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default CreateClaim;

@@ -1,0 +1,42 @@
+// The draft action of the claim steps (the white home icon): the whole claim, with
+// the item being entered, is kept under "draftClaims" and the dealer goes back to
+// the main screen.
+
+import { isObject, tryParseJson, type JsonObject } from '../Models/json_record';
+import { navigationKey } from '../globals';
+import type { CreateClaimProvider } from '../providers/create_claim_provider';
+import type { EnterClaimDetailsProvider } from '../providers/enter_claim_details_provider';
+import { AlertService } from '../services/alert_service';
+import { logger } from '../services/logger';
+import { GENERIC_FAILURE } from '../services/reply';
+import { prefs } from '../services/storage';
+import { localDateTimeText } from './claims_filter_rules';
+
+export const DRAFTS_KEY = 'draftClaims';
+
+/** Stores the claim under its draft id (given at the first save), replacing an earlier save. */
+export async function saveDraft(claim: CreateClaimProvider, item: EnterClaimDetailsProvider, now = new Date()): Promise<string> {
+  const stored = await prefs.get(DRAFTS_KEY);
+  const parsed = stored === null ? {} : tryParseJson(stored);
+  // An unreadable store is not overwritten: the drafts in it would be lost.
+  if (!isObject(parsed)) throw new Error('stored drafts are unreadable');
+  const drafts: JsonObject = parsed;
+  claim.currentClaim = item.toJson();
+  claim.id ??= localDateTimeText(now);
+  drafts[claim.id] = claim.toJson();
+  await prefs.set(DRAFTS_KEY, JSON.stringify(drafts));
+  return claim.id;
+}
+
+/** The home icon: save, say so, and return to the main screen. */
+export async function draftAction(claim: CreateClaimProvider, item: EnterClaimDetailsProvider): Promise<void> {
+  try {
+    await saveDraft(claim, item);
+  } catch (e) {
+    logger.w('draft not saved', String(e));
+    void AlertService.showToast(GENERIC_FAILURE);
+    return;
+  }
+  void AlertService.showToast('Draft saved');
+  navigationKey.rootNamed('/claims_list');
+}

@@ -1,0 +1,420 @@
+// Step 2 of a tyre item: the three identification photographs (size, pattern,
+// stencil), the tread-depth readings through a chain of reading dialogs, and PROCEED,
+// which checks the total NSD and the stencil, finds the company and depot codes,
+// stores them with the readings' average, and opens the defect photographs.
+
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { arrowForward, close } from 'ionicons/icons';
+import { AssetsData } from '../constants/assets_data';
+import { allowFilter, nsdRegEx } from '../constants/constants';
+import { holders } from '../providers/holders';
+import { averageNsd, type PhotoSlot } from '../providers/enter_claim_details_provider';
+import { AlertService } from '../services/alert_service';
+import { ClaimsApi } from '../services/claims_api';
+import { logger } from '../services/logger';
+import { GENERIC_FAILURE } from '../services/reply';
+import { ChangeNotifier, useNotifier } from '../utils/notifier';
+import { AssetImage } from '../widget/asset_image';
+import { BTN } from '../widget/btn';
+import { LoaderService } from '../widget/loader';
+import { useClaimItem } from './claim_navigator';
+import { ClaimAppBar, StepHeader } from './claim_step_header';
+import { DefectTyreDetails } from './DefectTyreType/defect_tyre_details';
+import { draftAction } from './draft_action';
+import { companyCode, knownTotalNsd, readingChain, readingForCheck, readingMarkers, readingSummary, restoredSummary, validateReading, type ReadingStep } from './tyre_rules';
+import { Photo1 } from './TyreType/photo1';
+import { Photo2 } from './TyreType/photo2';
+import { Photo3 } from './TyreType/photo3';
+import './claims.css';
+
+/** The reading dialogs' change-notifying scope; it carries no fields. */
+export class NSDReadings extends ChangeNotifier {}
+
+/** The phone's cameras, as the camera screens are given them. */
+async function availableCameras(): Promise<MediaDeviceInfo[]> {
+  try {
+    const all = await navigator.mediaDevices?.enumerateDevices();
+    return (all ?? []).filter((d) => d.kind === 'videoinput');
+  } catch {
+    return [];
+  }
+}
+
+interface OpenChain {
+  id: number;
+  steps: ReadingStep[];
+  index: number;
+  /** The readings accepted so far in this pass. */
+  accepted: string[];
+  /** The dialog's confirm was tapped: its field shows its message from now on. */
+  tried: boolean;
+}
+
+let chainIds = 0;
+
+function ReadingDialog({
+  step,
+  earlier,
+  value,
+  tried,
+  onChange,
+  onConfirm,
+  onClose,
+}: {
+  step: ReadingStep;
+  earlier: string[];
+  value: string;
+  tried: boolean;
+  onChange: (v: string) => void;
+  onConfirm: () => void;
+  onClose: () => void;
+}) {
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const t = setTimeout(() => input.current?.focus(), 50);
+    return () => clearTimeout(t);
+  }, []);
+  const error = tried ? validateReading(value) : undefined;
+  return (
+    <div className="nsd-dialog" data-testid="nsd-dialog" data-method={step.method}>
+      <button type="button" className="nsd-dialog-close" aria-label="Close" onClick={onClose}>
+        <IonIcon icon={close} />
+      </button>
+      <div className="nsd-dialog-title">{step.title}</div>
+      <div className="nsd-picture">
+        <AssetImage path={step.picture} height={140} />
+        <div className="nsd-markers">
+          {readingMarkers(step, earlier).map((m) => (
+            <div key={m.groove} className="nsd-marker" style={{ order: m.groove }}>
+              <span className="dots" />
+              {m.taken !== undefined ? <span className="nsd-taken">{`${m.taken}mm`}</span> : <span className="nsd-pending">{m.groove}</span>}
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className="nsd-prompt">{step.prompt}</div>
+      <form
+        className="nsd-entry"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          input.current?.blur();
+          onConfirm();
+        }}
+      >
+        <div style={{ flex: 1 }}>
+          <div className="nsd-input">
+            <input ref={input} data-testid="nsd-reading" inputMode="decimal" autoComplete="off" value={value} onChange={(e) => onChange(allowFilter(e.target.value, nsdRegEx))} />
+            <span>mm</span>
+          </div>
+          {error && <div className="claim-field-error">{error}</div>}
+        </div>
+        <button type="submit" className="nsd-confirm" aria-label="Confirm reading">
+          <IonIcon icon={arrowForward} />
+        </button>
+      </form>
+    </div>
+  );
+}
+
+function PhotoTile({ url, state, caption, shortCaption, onTap }: { url?: string; state: string; caption: string; shortCaption: string; onTap: () => void }) {
+  return (
+    <button type="button" className={`photo-tile${state === 'failed' ? ' failed' : ''}`} data-testid="photo-tile" data-state={url ? 'done' : state} onClick={onTap}>
+      {url ? (
+        <>
+          <img className="photo" src={url} alt="" />
+          <span className="band">{shortCaption}</span>
+        </>
+      ) : state === 'uploading' ? (
+        <>
+          <IonSpinner name="circular" />
+          <span>Uploading...</span>
+        </>
+      ) : state === 'failed' ? (
+        <span>{`Upload failed\nRetake`}</span>
+      ) : (
+        <>
+          <AssetImage path={AssetsData.addPhoto} width={40} height={40} />
+          <span>{caption}</span>
+        </>
+      )}
+    </button>
+  );
+}
+
+export function TyreDetails({ city }: { city: string }) {
+  const claim = holders.createClaim();
+  const { item, nav } = useClaimItem();
+  useNotifier(item);
+  const api = useRef(new ClaimsApi()).current;
+  const cameras = useRef<MediaDeviceInfo[]>([]);
+  const shown = useRef(true);
+  // The reading fields the dialogs edit; committed to the item only when a chain completes.
+  const [readings, setReadings] = useState<string[]>(() => {
+    const r = [item.nsdReadings1, item.nsdReadings2, item.nsdReadings3, item.nsdReadings4];
+    return item.nsdReadings1 && item.nsdReadings2 ? r.map((x) => x ?? '') : ['', '', '', ''];
+  });
+  const [nsdText, setNsdText] = useState(() =>
+    item.nsdReadings1 && item.nsdReadings2 ? restoredSummary([item.nsdReadings1, item.nsdReadings2, item.nsdReadings3, item.nsdReadings4]) : '',
+  );
+  const [chain, setChainState] = useState<OpenChain | null>(null);
+  const chainRef = useRef<OpenChain | null>(null);
+  const setChain = (c: OpenChain | null) => {
+    chainRef.current = c;
+    setChainState(c);
+  };
+  const [errors, setErrors] = useState<{ size?: string; pattern?: string; nsd?: string }>({});
+  const nsdBusy = useRef(false);
+  const proceeding = useRef(false);
+  const itemCodeSeen = useRef(item.itemCode);
+
+  useEffect(() => {
+    shown.current = true;
+    void availableCameras().then((c) => {
+      if (shown.current) cameras.current = c;
+    });
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // Readings belong to a product: another size drops the NSD field with them.
+  useEffect(() => {
+    if (itemCodeSeen.current !== item.itemCode) {
+      itemCodeSeen.current = item.itemCode;
+      setNsdText('');
+    }
+  }, [item.itemCode]);
+
+  const size = item.tyreTubeSize ?? '';
+  const pattern = item.pattenName ?? '';
+  const stencil = item.stencilNumber ?? '';
+  const allPhotos = !!item.photo1Url && !!item.photo2Url && !!item.photo3Url;
+  const nsdEnabled = allPhotos && size !== '' && pattern !== '' && stencil !== '' && item.grooves !== undefined;
+
+  const takePhoto3 = async () => {
+    await nav.push(() => <Photo3 cameras={cameras.current} city={city} itemCode={item.itemCode} />);
+  };
+  const takePhoto2 = async () => {
+    await nav.push(() => <Photo2 cameras={cameras.current} city={city} />);
+    if (!item.photo3Url && item.uploadState('photo3') !== 'uploading') await takePhoto3();
+  };
+  const tapTile1 = async () => {
+    await nav.push(() => <Photo1 cameras={cameras.current} city={city} biasRadial={claim.biasRadial} />);
+    if (!item.photo2Url && item.uploadState('photo2') !== 'uploading') await takePhoto2();
+  };
+  const tapTile2 = () => {
+    if ((item.tyreTubeSize ?? '') === '') {
+      void AlertService.showToast('Please enter tyre size first.');
+      return;
+    }
+    void takePhoto2();
+  };
+  const tapTile3 = () => {
+    if ((item.tyreTubeSize ?? '') === '' || (item.pattenName ?? '') === '') {
+      void AlertService.showToast('Please fill tyre and pattern before clicking stencil image');
+      return;
+    }
+    void takePhoto3();
+  };
+
+  const tapNsd = async () => {
+    // A second tap while the total is being fetched, or while a chain is open, is ignored.
+    if (!nsdEnabled || nsdBusy.current || chain) return;
+    nsdBusy.current = true;
+    let total: unknown = '0.0';
+    try {
+      if (item.nsdFlag === 'Y') total = await api.getTotalNsd(item.itemCode ?? '');
+    } catch (e) {
+      logger.w('total NSD failed', String(e));
+      void AlertService.showToast(GENERIC_FAILURE);
+      return;
+    } finally {
+      nsdBusy.current = false;
+    }
+    if (!shown.current) return;
+    if (!knownTotalNsd(total)) {
+      void AlertService.showToast('Total NSD is invalid');
+      return;
+    }
+    setChain({ id: ++chainIds, steps: readingChain(item.grooves), index: 0, accepted: [], tried: false });
+  };
+
+  const confirmReading = async () => {
+    const chain = chainRef.current;
+    if (!chain) return;
+    const step = chain.steps[chain.index];
+    const text = readings[step.reading - 1];
+    if (validateReading(text) !== undefined) {
+      setChain({ ...chain, tried: true });
+      return;
+    }
+    LoaderService.showLoader();
+    let status: string | undefined = 'Valid';
+    let unreachable = false;
+    try {
+      if (item.nsdFlag === 'Y') status = await api.nsdValidation(item.itemCode ?? '', readingForCheck(text));
+    } catch (e) {
+      logger.w('reading check failed', String(e));
+      unreachable = true;
+    } finally {
+      LoaderService.hideLoader();
+    }
+    // The dialog was closed while its reading was checked: the chain has ended.
+    if (chainRef.current?.id !== chain.id || chainRef.current.index !== chain.index) return;
+    if (unreachable) {
+      void AlertService.showToast(GENERIC_FAILURE);
+      return;
+    }
+    if (status !== 'Valid') {
+      AlertService.showAlertMessage();
+      return;
+    }
+    const accepted = [...chain.accepted, text];
+    if (chain.index + 1 < chain.steps.length) {
+      setChain({ ...chain, index: chain.index + 1, accepted, tried: false });
+      return;
+    }
+    setChain(null);
+    if (!shown.current) return;
+    // The chain is complete: these readings are the item's from now on (drafts keep them too).
+    const n = accepted.length;
+    item.nsdReadings1 = accepted[0];
+    item.nsdReadings2 = accepted[1];
+    item.nsdReadings3 = n >= 3 ? accepted[2] : '';
+    item.nsdReadings4 = n >= 4 ? accepted[3] : '';
+    setNsdText(readingSummary(accepted));
+    setErrors((e) => ({ ...e, nsd: undefined }));
+  };
+
+  const proceed = async () => {
+    if (proceeding.current) return;
+    if (!allPhotos) void AlertService.showToast('All images are necessary');
+    const e = {
+      size: size === '' ? 'Tyre size cannot be empty' : undefined,
+      pattern: pattern === '' ? 'Pattern Name cannot be empty' : undefined,
+      nsd: nsdText === '' ? 'NSD reading cannot be empty' : undefined,
+    };
+    setErrors(e);
+    if (e.size || e.pattern || e.nsd || item.grooves === undefined) {
+      void AlertService.showToast('Please fill all the details first.');
+      return;
+    }
+    proceeding.current = true;
+    LoaderService.showLoader();
+    try {
+      const total = item.nsdFlag === 'Y' ? await api.getTotalNsd(item.itemCode ?? '') : '0.0';
+      if (!knownTotalNsd(total)) {
+        LoaderService.hideLoader();
+        void AlertService.showToast('Average NSD is greater than Total NSD');
+        return;
+      }
+      const [error, tallyFlag, message] = await api.stencilValidation(item.itemCode ?? '', stencil);
+      if (item.itemCode === undefined) {
+        LoaderService.hideLoader();
+        void AlertService.showToast('No product found for selected tyre size and pattern');
+        return;
+      }
+      if (error === 'X') {
+        LoaderService.hideLoader();
+        void AlertService.showToast(typeof message === 'string' && message !== '' ? message : GENERIC_FAILURE);
+        return;
+      }
+      if (!item.photo1Url || !item.photo2Url || !item.photo3Url) {
+        LoaderService.hideLoader();
+        void AlertService.showToast('All images are necessary');
+        return;
+      }
+      const bukrs = companyCode(claim.selectedVehicle.type, stencil);
+      const werks = await api.getWerksCode(bukrs);
+      LoaderService.hideLoader();
+      if (!werks) {
+        void AlertService.showToast("Couldn't find any depo code");
+        return;
+      }
+      const grooves = item.grooves;
+      const committed = [item.nsdReadings1, item.nsdReadings2, item.nsdReadings3, item.nsdReadings4];
+      item.nsdReadings3 = grooves === 3 || grooves === 4 ? (committed[2] ?? '') : '';
+      item.nsdReadings4 = grooves === 4 ? (committed[3] ?? '') : '';
+      item.nsd = averageNsd(committed, grooves);
+      item.totalNsd = String(total);
+      item.werks = werks;
+      item.bukrs = bukrs;
+      item.tallyFlag = typeof tallyFlag === 'string' ? tallyFlag : tallyFlag === undefined || tallyFlag === null ? undefined : String(tallyFlag);
+      void nav.push(() => <DefectTyreDetails city={city} />, '/DefectTyreDetails');
+    } catch (err) {
+      logger.w('tyre step failed', String(err));
+      LoaderService.hideLoader();
+      void AlertService.showToast(GENERIC_FAILURE);
+    } finally {
+      proceeding.current = false;
+    }
+  };
+
+  const step = chain ? chain.steps[chain.index] : undefined;
+  const photo = (slot: PhotoSlot) => item.uploadState(slot);
+
+  return (
+    <>
+      <ClaimAppBar title="Tyre Details" onBack={() => nav.pop()} onDraft={() => void draftAction(claim, item)} />
+      <IonContent data-testid="tyre-details">
+        <StepHeader current={2} />
+        <div className="claim-form">
+          <div className="section-head">Tyre photos</div>
+          <div className="photo-tiles">
+            <PhotoTile url={item.photo1Url} state={photo('photo1')} caption={'Tyre\nSize'} shortCaption="Tyre Size" onTap={() => void tapTile1()} />
+            <PhotoTile url={item.photo2Url} state={photo('photo2')} caption={'Pattern\nName'} shortCaption="Pattern Name" onTap={tapTile2} />
+            <PhotoTile url={item.photo3Url} state={photo('photo3')} caption={'Stencil\nNumber'} shortCaption="Stencil Number" onTap={tapTile3} />
+          </div>
+          <label className="claim-field-label" htmlFor="tyre-size">
+            Tyre size
+          </label>
+          <div className="claim-field">
+            <input id="tyre-size" data-testid="tyre-size" readOnly disabled placeholder="Tyre size will appear here" value={size} />
+            {errors.size && <div className="claim-field-error">{errors.size}</div>}
+          </div>
+          <label className="claim-field-label" htmlFor="pattern-name">
+            Pattern name
+          </label>
+          <div className="claim-field">
+            <input id="pattern-name" data-testid="pattern-name" readOnly disabled placeholder="Tyre pattern will appear here" value={pattern} />
+            {errors.pattern && <div className="claim-field-error">{errors.pattern}</div>}
+          </div>
+          <label className="claim-field-label" htmlFor="stencil-number">
+            Stencil number
+          </label>
+          <div className="claim-field">
+            <input id="stencil-number" data-testid="stencil-number" disabled maxLength={11} placeholder="Stencil number will appear here" value={stencil} />
+          </div>
+          <label className="claim-field-label" htmlFor="nsd-field">
+            NSD Reading
+          </label>
+          <div className="claim-field" onClick={() => void tapNsd()}>
+            <input id="nsd-field" data-testid="nsd-field" readOnly disabled={!nsdEnabled} value={nsdText} style={{ pointerEvents: nsdEnabled ? 'auto' : 'none' }} />
+            {errors.nsd && <div className="claim-field-error">{errors.nsd}</div>}
+          </div>
+          <button type="button" className="claim-button" onClick={() => void proceed()}>
+            <BTN text="PROCEED TO DEFECT PHOTOS" height={50} />
+          </button>
+        </div>
+      </IonContent>
+      <IonModal isOpen={chain !== null} className="nsd-modal" onDidDismiss={() => setChain(null)}>
+        {chain && step && (
+          <ReadingDialog
+            key={chain.index}
+            step={step}
+            earlier={chain.accepted}
+            value={readings[step.reading - 1]}
+            tried={chain.tried}
+            onChange={(v) => setReadings((r) => r.map((x, i) => (i === step.reading - 1 ? v : x)))}
+            onConfirm={() => void confirmReading()}
+            onClose={() => setChain(null)}
+          />
+        )}
+      </IonModal>
+    </>
+  );
+}
+
+export default TyreDetails;
