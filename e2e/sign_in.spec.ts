@@ -255,8 +255,14 @@ describe('registration', () => {
     await tap(page, 'signUpButton');
     await toast(page, 'Dealer account already exists');
 
+    // A code request that the back end refuses is not reported as sent.
     await fill(page, 'sapId', '1000505');
     await fill(page, 'mobileNumber', '9876500005');
+    await a.control('force', { path: '/api/user/otp/sendOtp', status: 500 });
+    await tap(page, 'signUpButton');
+    await toast(page, "Couldn't send OTP, please try again after few minutes.");
+    expect(await page.getByTestId('sign-up').isVisible()).toBe(true);
+
     await tap(page, 'signUpButton');
     await toast(page, 'OTP sent to your mobile number.');
     await page.getByTestId('sign-up-otp').waitFor();
@@ -267,6 +273,11 @@ describe('registration', () => {
     await enterCode(page, '111111');
     await tap(page, 'otp-confirm');
     await toast(page, 'Invalid/Expired OTP entered.');
+    // Only an explicit success goes on: a reply without a status is a refusal.
+    await a.control('force', { path: '/api/user/otp/verifyOtp', status: 200, body: { message: 'checked' } });
+    await tap(page, 'otp-confirm');
+    await toast(page, 'Invalid/Expired OTP entered.');
+    expect(await page.getByTestId('sign-up-otp').isVisible()).toBe(true);
     await enterCode(page, await lastCode(a, '9876500005'));
     await tap(page, 'otp-confirm');
 
@@ -281,11 +292,19 @@ describe('registration', () => {
 
     await fill(page, 'new-pin', '246810');
     await fill(page, 'confirm-pin', '246810');
+    // A server failure is not "already exists", and stores nothing.
+    await a.control('force', { path: '/api/user/auth/registeruser', status: 500, body: { message: 'Internal error' } });
+    await tap(page, 'pin-submit');
+    await toast(page, 'Something went wrong!');
+    expect((await storedRecord(page)).user).toBeNull();
     // A double tap sends once.
     await page.getByTestId('pin-submit').filter({ visible: true }).dblclick();
     await toast(page, 'Account successfully created');
     await signInForm(page).waitFor({ timeout: 15_000 });
-    expect((await requests(a, '/api/user/auth/registeruser')).map((r) => r.body)).toEqual([{ newPin: '246810', Dealercode: '1000505' }]);
+    expect((await requests(a, '/api/user/auth/registeruser')).map((r) => r.body)).toEqual([
+      { newPin: '246810', Dealercode: '1000505' },
+      { newPin: '246810', Dealercode: '1000505' },
+    ]);
     // Only the sign-in screen is left.
     await expect.poll(() => page.getByTestId('create-pin').count()).toBe(0);
     expect(await page.getByTestId('sign-up-otp').count()).toBe(0);
@@ -336,6 +355,53 @@ describe('forgotten PIN', () => {
     await fill(page, 'pin', '135790');
     await tap(page, 'loginButton');
     await page.getByTestId('main-home').waitFor({ timeout: 15_000 });
+  });
+});
+
+describe('change of PIN', () => {
+  it('changes the PIN from the settings screen and keeps the dealer signed in', async () => {
+    const a = await open({ signedInAs: '1000303' });
+    const { page } = a;
+    await page.getByTestId('main-home').waitFor({ timeout: 15_000 });
+    const before = await storedRecord(page);
+    await tap(page, 'home-menu');
+    await tap(page, 'drawer-Settings');
+    await page.getByTestId('settings').waitFor();
+    await tap(page, 'settings-change-pin');
+    await page.getByTestId('change-pin').waitFor();
+
+    await fill(page, 'current-pin', '123456');
+    await fill(page, 'new-pin', '111111');
+    await fill(page, 'confirm-pin', '111112');
+    await tap(page, 'pin-submit');
+    await expect.poll(() => fieldError(page, 'confirm-pin').textContent()).toBe('PINs do not match');
+    expect(await requests(a, '/api/user/Setting/changepin')).toEqual([]);
+
+    // A wrong current PIN is refused by the back end.
+    await fill(page, 'current-pin', '999999');
+    await fill(page, 'confirm-pin', '111111');
+    await tap(page, 'pin-submit');
+    await toast(page, 'Something went wrong');
+    expect(await page.getByTestId('change-pin').isVisible()).toBe(true);
+
+    // A double tap sends once.
+    await fill(page, 'current-pin', '123456');
+    await page.getByTestId('pin-submit').filter({ visible: true }).dblclick();
+    await toast(page, 'PIN successfully updated');
+    await expect.poll(() => page.getByTestId('settings').count()).toBe(0);
+    expect(await page.getByTestId('change-pin').count()).toBe(0);
+    expect(await page.getByTestId('main-home').isVisible()).toBe(true);
+    expect((await requests(a, '/api/user/Setting/changepin')).map((r) => r.body)).toEqual([
+      { pin: '999999', newPin: '111111' },
+      { pin: '123456', newPin: '111111' },
+    ]);
+    expect(await storedRecord(page)).toEqual(before);
+
+    // The new PIN is the dealer's PIN now.
+    const login = (pin: string) =>
+      fetch(`${a.url}/api/user/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ Dealercode: '1000303', pin }) });
+    expect((await login('123456')).status).toBe(400);
+    expect((await login('111111')).status).toBe(200);
   });
 });
 
