@@ -248,8 +248,16 @@ describe('a new claim', () => {
     expect(await customer.getByTestId('customer-name').inputValue()).toBe('Ravi Kumar');
     await customer.getByRole('button', { name: 'CREATE A CLAIM' }).click();
 
-    // Vehicle step: the first category and its first manufacturer come chosen.
+    // Back from the vehicle step shows the customer step with its texts; the claim goes on from there.
     const vehicle = page.getByTestId('vehicle-details');
+    await vehicle.waitFor();
+    await vehicle.locator('[data-testid=vehicle-tile]').first().waitFor();
+    await page.getByTestId('claim-item-flow').getByRole('button', { name: 'Back' }).first().click();
+    await vehicle.waitFor({ state: 'detached' });
+    expect(await customer.getByTestId('customer-name').inputValue()).toBe('Ravi Kumar');
+    await customer.getByRole('button', { name: 'CREATE A CLAIM' }).click();
+
+    // Vehicle step: the first category and its first manufacturer come chosen.
     await vehicle.waitFor();
     await vehicle.locator('[data-testid=vehicle-tile][aria-pressed=true]', { hasText: 'CAR' }).waitFor();
     await vehicle.locator('[data-testid=maker-tile][aria-pressed=true]', { hasText: 'MARUTI' }).waitFor();
@@ -321,6 +329,17 @@ describe('a new claim', () => {
     await dialog.getByRole('button', { name: 'Confirm reading' }).click();
     await expect.poll(async () => tyre.getByTestId('nsd-field').inputValue()).toBe('6.5 mm | 7 mm | 6 mm');
 
+    // A chain that is closed half-way changes no reading of the item.
+    await tyre.getByTestId('nsd-field').click();
+    await dialog.getByText('NSD Reading - 1').waitFor();
+    expect(await dialog.getByTestId('nsd-reading').inputValue()).toBe('6.5');
+    await dialog.getByTestId('nsd-reading').fill('5');
+    await dialog.getByRole('button', { name: 'Confirm reading' }).click();
+    await dialog.getByText('NSD Reading - 2').waitFor();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await tyre.getByTestId('nsd-field').inputValue()).toBe('6.5 mm | 7 mm | 6 mm');
+
     // On to the defect step with the item stored.
     await tyre.getByRole('button', { name: 'PROCEED TO DEFECT PHOTOS' }).click();
     const defect = page.getByTestId('defect-tyre-details');
@@ -337,7 +356,7 @@ describe('a new claim', () => {
     }).toEqual({ size: 'CITYRIDE 185/65R15', stencil: 'AB12CD34', readings: '6.5 | 7 | 6', nsd: '6.50', total: '8.0', company: '1000', depot: 'D100' });
 
     const sent = (await control('requests?path=/api/user/sapClaims/nsdValidation')) as Array<{ body: { NSD: string } }>;
-    expect(sent.map((r) => r.body.NSD)).toEqual(['', '6.5', '25.0', '7.0', '6.0', '']);
+    expect(sent.map((r) => r.body.NSD)).toEqual(['', '6.5', '25.0', '7.0', '6.0', '', '5.0', '']);
     const uploads = (await control('requests?path=/api/user/claims/uploadImage')) as unknown[];
     expect(uploads).toHaveLength(3);
   });

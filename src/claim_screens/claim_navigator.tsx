@@ -92,12 +92,13 @@ export class ClaimNavigator {
   }
 }
 
-interface ClaimItemScope {
+export interface ClaimItemScope {
   item: EnterClaimDetailsProvider;
   nav: ClaimNavigator;
 }
 
-const ClaimItemContext = createContext<ClaimItemScope | null>(null);
+/** Provides a claim item's holder and navigator to the pages of its inner navigator. */
+export const ClaimItemContext = createContext<ClaimItemScope | null>(null);
 
 /** The item holder and inner navigator of the claim item being entered. */
 export function useClaimItem(): ClaimItemScope {
