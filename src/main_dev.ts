@@ -10,6 +10,7 @@ import { goToLogin } from './constants/constants';
 import { initLocalNotifications, listenForegroundMessages, listenOpenedMessages } from './services/notifications';
 import { prefs, USER_KEY } from './services/storage';
 import { logger } from './services/logger';
+import { DeviceInfo } from './services/device_info';
 
 export { authProvider } from './providers/auth_provider';
 
@@ -48,6 +49,11 @@ export async function startUp(_flavour: Flavour = Flavour.prod): Promise<{ deale
   // An address opened from outside (reload, link) starts at the beginning.
   if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
 
+  // The store is opened at once, beside the steps before it, so that its platform
+  // code loads in parallel with theirs; its value is taken at its own step below.
+  const storedRead = prefs.get(USER_KEY);
+  storedRead.catch(() => undefined);
+
   await initLocalNotifications();
   await cloud.initializeApp();
   await cloud.requestPushPermission().catch(() => false);
@@ -55,8 +61,9 @@ export async function startUp(_flavour: Flavour = Flavour.prod): Promise<{ deale
   listenForegroundMessages();
   await holdPhoneSettings();
   listenOpenedMessages();
-  const stored = await prefs.get(USER_KEY);
+  const stored = await storedRead;
   apiRoutes.config();
+  DeviceInfo.instance.config();
   ApiWrapper.onSessionEnd = goToLogin;
   const dealerType = dealerTypeOf(stored);
   logger.d('start-up done');
