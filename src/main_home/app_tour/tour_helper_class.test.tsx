@@ -27,6 +27,18 @@ describe('TourHelper', () => {
     expect(tour.step).toBe(0);
   });
 
+  it('goes away with its screen, unfinished, and a late flag read no longer shows it', async () => {
+    await act(async () => TourHelper.showTutorial());
+    await settle();
+    await act(async () => tour.dismiss());
+    expect(tour.isShown).toBe(false);
+    expect(await prefs.get(TOUR_DONE_KEY)).toBeNull();
+    TourHelper.showTutorial();
+    tour.dismiss(); // the screen left before the flag was read
+    await settle();
+    expect(tour.isShown).toBe(false);
+  });
+
   it('does not start by itself once finished, but a forced start shows it', async () => {
     await prefs.set(TOUR_DONE_KEY, 'true');
     await act(async () => TourHelper.showTutorial());

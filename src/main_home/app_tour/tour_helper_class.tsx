@@ -58,6 +58,9 @@ export class TourController extends ChangeNotifier {
     return this.step !== undefined;
   }
 
+  /** Bumped whenever the screen that asked for the tour goes away. */
+  generation = 0;
+
   show(): void {
     if (this.isShown) return;
     this.step = 0;
@@ -74,6 +77,14 @@ export class TourController extends ChangeNotifier {
 
   skip(): void {
     this.end();
+  }
+
+  /** Takes the tour away without marking it finished (its screen went away). */
+  dismiss(): void {
+    this.generation++;
+    if (this.step === undefined) return;
+    this.step = undefined;
+    this.notifyListeners();
   }
 
   private end(): void {
@@ -117,10 +128,11 @@ export class TourHelper {
 
   /** Shows the tour unless it was finished; with force, at once whatever the flag. Returns at once. */
   static showTutorial(_context?: unknown, opts: { force?: boolean } = {}): void {
+    const gen = TourHelper.tutorial.generation;
     prefs
       .get(TOUR_DONE_KEY)
       .then((v) => {
-        if (v !== 'true') TourHelper.tutorial.show();
+        if (v !== 'true' && gen === TourHelper.tutorial.generation) TourHelper.tutorial.show();
       })
       .catch((e: unknown) => logger.w('tour flag unreadable', String(e)));
     if (opts.force) TourHelper.tutorial.show();

@@ -55,6 +55,8 @@ export function HomeScreen({ args }: { args: HomeScreenArgs }) {
     TourHelper.showTutorial();
     // Each time the tab is made, the filter vocabulary is asked for again.
     holders.filterData().fetchAll();
+    // The tour points at this screen's buttons: it goes when the screen goes.
+    return () => TourHelper.tutorial.dismiss();
   }, []);
 
   return (
