@@ -132,7 +132,8 @@ export function ClaimItemFlow({ args }: { args: ClaimItemFlowArgs }) {
     const nav = args.nav;
     if (navEl.current) nav.attach(navEl.current, args.rootName);
     const onBack = (ev: Event) => {
-      (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>).detail.register(110, (next) => {
+      // Above the router's own back (0), below the open dialogs' (100): a dialog closes first.
+      (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>).detail.register(50, (next) => {
         if (nav.canPop()) nav.pop();
         else next();
       });

@@ -296,8 +296,15 @@ export function Claims() {
       setLocationDialog(true);
       return;
     }
-    const location = await permissionStatus('location').catch(() => false);
-    const cam = await permissionStatus('camera').catch(() => false);
+    let location = false;
+    let cam = false;
+    try {
+      const all = await PermissionServices.checkAllPermissions();
+      location = isGranted(all.location.status);
+      cam = isGranted(all.camera.status);
+    } catch (e) {
+      logger.w('permissions unreadable', String(e));
+    }
     if (!location || !cam) {
       setPermissionDialog({ cameraMissing: !cam });
       return;
