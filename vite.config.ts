@@ -7,7 +7,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
-    chunkSizeWarningLimit: 1500,
+    chunkSizeWarningLimit: 1600,
+    // Pictures stay files of their own, fetched when a screen shows them, not inlined in the first script.
+    assetsInlineLimit: 0,
   },
   test: {
     environment: 'jsdom',
