@@ -1,0 +1,426 @@
+// One claim in full: header, approval figures, vehicle, the claimed item with its
+// photographs, the award or rejection letter, and a picture of the whole card to share.
+
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, downloadOutline } from 'ionicons/icons';
+import { Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import { toPng } from 'html-to-image';
+import type { Claims } from '../Models/claims_model';
+import { isObject, type JsonObject } from '../Models/json_record';
+import { navigationKey } from '../globals';
+import { AssetsData } from '../constants/assets_data';
+import { baseUrl } from '../constants/constants';
+import { AppTheme } from '../constants/app_theme';
+import { DateOperations, StringOperations } from '../extensions';
+import { ClaimsApi } from '../services/claims_api';
+import { DownloadService } from '../services/download_service';
+import { Request } from '../services/api_wrapper';
+import { AlertService } from '../services/alert_service';
+import { GENERIC_FAILURE } from '../services/reply';
+import { documentsDirectory, safeFileName, writeAppFile } from '../services/app_files';
+import { runningPlatform } from '../services/platform';
+import { logger } from '../services/logger';
+import { AssetImage } from '../widget/asset_image';
+import { FullScreenDialogImage } from '../widget/fullscreen_dialog_image';
+import { NetworkImageWidget } from '../widget/network_image_widget';
+
+// ---- the rules the screen draws by ----
+
+const DETAIL_LABELS: Record<string, string> = {
+  '01': 'Claim pending for inspection',
+  '02': ' Claim pending for acknowledgement',
+  '03': ' Claim Re-submitted',
+  '04': ' Claim Marked for Deletion',
+  '05': ' Claim Closed',
+  '06': ' Inspection Rejected',
+  '07': ' Inspection Accepted',
+  '08': ' Inspection Sent for Approval',
+  '09': ' Approved',
+  '10': ' Claim Re-submitted for Approval',
+  '11': ' Awating Decision',
+  '12': ' Info Error',
+  '13': ' Needs Inspection',
+};
+
+/** The details screen's own status label; every unknown code reads " Rejected". */
+export function codeToString(code: string | null | undefined): string {
+  return code != null && Object.prototype.hasOwnProperty.call(DETAIL_LABELS, code) ? DETAIL_LABELS[code] : ' Rejected';
+}
+
+/** The status chip's colour. */
+export function statusChipColor(code: string): string {
+  if (code === '15' || code === '13') return 'red';
+  if (code === '12') return 'orange';
+  return AppTheme.lightTheme.colorScheme.secondary;
+}
+
+/** Shown in place of a claim date that is missing or not a back-end date. */
+export const NO_DATE = '--';
+
+/** The claim date as dd-MM-yyyy; a missing or malformed date gives the placeholder. */
+export function claimDateText(sapDate: string): string {
+  try {
+    return DateOperations.localDate(StringOperations.parseSapDate(sapDate), 'dd-MM-yyyy') || NO_DATE;
+  } catch {
+    return NO_DATE;
+  }
+}
+
+export const isTruckClaim = (claim: Pick<Claims, 'vehType'>): boolean => claim.vehType === 'TRUCK/BUS';
+
+/** Tyre or tube: a truck claim by its stencil, any other by six photographs or a stencil. */
+export function claimItemKind(claim: Pick<Claims, 'vehType' | 'stnclNumber'>, photoCount: number): 'Tyre' | 'Tube' {
+  const stencil = claim.stnclNumber ?? '';
+  if (isTruckClaim(claim)) return stencil === '' ? 'Tube' : 'Tyre';
+  return photoCount === 6 || stencil !== '' ? 'Tyre' : 'Tube';
+}
+
+export const fitmentText = (fitType: string): string => (fitType === 'REP' ? 'Replacement' : fitType);
+
+const beforePoint = (t: string) => t.split('.')[0];
+
+/** The three lines of the approval block. */
+export function approvalLines(claim: Pick<Claims, 'discount' | 'awardValue' | 'maktx'>): { discount: string; award: string; replacement: string } {
+  const award = claim.awardValue ?? '';
+  return {
+    discount: `${beforePoint(claim.discount ?? '')}% Discount`,
+    award: `Rs. ${award === '' ? '0' : beforePoint(award)}`,
+    replacement: claim.maktx ?? '',
+  };
+}
+
+export const showsApproval = (status: string): boolean => status === '07' || status === '09';
+
+export interface Letter {
+  label: string;
+  path: string;
+  suffix: string;
+}
+
+/** The letter the claim's state offers, if any. */
+export function letterOf(status: string): Letter | undefined {
+  if (status === '07') return { label: 'Award Letter', path: '/user/claims/awardLetter', suffix: '-Award-Letter' };
+  if (status === '14' || status === '15') return { label: 'Rejection Letter', path: '/user/claims/rejectionLetter', suffix: '-Rejection-Letter' };
+  return undefined;
+}
+
+export interface ClaimImages {
+  /** The photograph addresses by position; a record without an address gives "". */
+  urls: string[];
+  mouldNo: string;
+  vendorCode: string;
+}
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The photographs and truck-tube details of a getClaimImages reply; nothing usable gives none. */
+export function readClaimImages(reply: JsonObject | null | undefined): ClaimImages {
+  const found = reply && isObject(reply.FindClaims) ? reply.FindClaims : undefined;
+  if (!found) return { urls: [], mouldNo: '', vendorCode: '' };
+  const list = Array.isArray(found.TyreToImageNvg) ? found.TyreToImageNvg : [];
+  return {
+    urls: list.map((r) => (isObject(r) ? textOf(r.Url) : '')),
+    mouldNo: textOf(found.MouldNo),
+    vendorCode: textOf(found.VendorCode),
+  };
+}
+
+/** The section inputs: photographs 1 to 3 and the item's texts. */
+export function itemMap(claim: Claims, images: ClaimImages): Record<string, string | undefined> {
+  return {
+    tyrePhoto1: images.urls[0],
+    tyrePhoto2: images.urls[1],
+    tyrePhoto3: images.urls[2],
+    stencilNumber: claim.stnclNumber ?? '',
+    tyreDescription: claim.maktx ?? '',
+    mouldNo: images.mouldNo,
+    vendorCode: images.vendorCode,
+  };
+}
+
+/** The defect photographs 4, 5 and, for a tyre, 6. */
+export function defectMap(images: ClaimImages, kind: 'Tyre' | 'Tube'): Record<string, string | undefined> {
+  const m: Record<string, string | undefined> = { defectPhoto1: images.urls[3], defectPhoto2: images.urls[4] };
+  if (kind === 'Tyre') m.defectPhoto3 = images.urls[5];
+  return m;
+}
+
+// ---- sharing the card ----
+
+function dataUrlBytes(dataUrl: string): Uint8Array {
+  const bin = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+/** Captures the element as PNG, saves it as "<claim>.png" (replacing an earlier one) and shares it. */
+async function shareCard(card: HTMLElement, claimNo: string): Promise<void> {
+  const name = `${safeFileName(claimNo, 'claim')}.png`;
+  const bytes = dataUrlBytes(await toPng(card, { pixelRatio: 2, backgroundColor: '#FFFFFF' }));
+  if (runningPlatform() === 'web') {
+    // Browsers here offer no file sharing: the picture is downloaded instead.
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
+    const a = document.createElement('a');
+    a.href = url;
+    a.download = name;
+    a.style.display = 'none';
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    return;
+  }
+  const directory = documentsDirectory();
+  await writeAppFile(name, bytes, directory);
+  const { uri } = await Filesystem.getUri({ path: name, directory });
+  await Share.share({ files: [uri] });
+}
+
+// ---- drawing ----
+
+const caption = { fontSize: 12, color: 'rgba(0,0,0,0.6)' };
+const bold = { fontWeight: 700 };
+
+function Captioned({ label, value, testId }: { label: string; value: ReactNode; testId?: string }) {
+  return (
+    <div style={{ marginRight: 24 }} data-testid={testId}>
+      <div style={caption}>{label}</div>
+      <div style={bold}>{value}</div>
+    </div>
+  );
+}
+
+/** A photograph tile: the thumbnail opening the full picture, or "No Image Found". */
+function PhotoTile({ url, position }: { url: string | undefined; position: number }) {
+  if (url === undefined) {
+    return (
+      <div data-testid={`photo-${position}`} data-absent="true" style={{ width: 100, height: 100, background: '#D9D9D9', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: 12, flexShrink: 0 }}>
+        No Image Found
+      </div>
+    );
+  }
+  return (
+    <div data-testid={`photo-${position}`} style={{ width: 100, height: 100, flexShrink: 0 }}>
+      <FullScreenDialogImage url={url}>
+        <NetworkImageWidget url={url} width={100} height={100} />
+      </FullScreenDialogImage>
+    </div>
+  );
+}
+
+function PhotoRow({ children }: { children: ReactNode }) {
+  // Shrunk as a whole to fit the screen width.
+  return <div style={{ display: 'flex', gap: 8, maxWidth: '100%', overflowX: 'hidden', zoom: 'min(1, calc((100vw - 48px) / 316px))' }}>{children}</div>;
+}
+
+function SectionHeading({ title }: { title: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '12px 0 8px' }}>
+      <AssetImage path={AssetsData.tire} width={30} height={30} fit="cover" />
+      <span style={{ textDecoration: 'underline', fontWeight: 600 }}>{title}</span>
+    </div>
+  );
+}
+
+function approvedClaims(claim: Claims) {
+  const l = approvalLines(claim);
+  return (
+    <div data-testid="approval" style={{ marginBottom: 12 }}>
+      <div>
+        Claim Approved - <span style={{ color: 'green' }}>{l.discount}</span>
+      </div>
+      <div>
+        Claim Award Amount: <span style={bold}>{l.award}</span>
+      </div>
+      <div>
+        Replacment Tyre: <span style={bold}>{l.replacement}</span>
+      </div>
+    </div>
+  );
+}
+
+function tire(kind: 'Tyre' | 'Tube', map: Record<string, string | undefined>) {
+  const title = kind === 'Tyre' ? 'Tyre description' : 'Tube description';
+  return (
+    <div data-testid="identification">
+      <SectionHeading title={title} />
+      <div style={{ display: 'flex', marginBottom: 8 }}>
+        <Captioned label={title} value={map.tyreDescription} />
+        {map.stencilNumber !== '' && <Captioned label="Stencil Number" value={map.stencilNumber} testId="stencil" />}
+      </div>
+      <PhotoRow>
+        <PhotoTile url={map.tyrePhoto1} position={1} />
+        <PhotoTile url={map.tyrePhoto2} position={2} />
+        <PhotoTile url={map.tyrePhoto3} position={3} />
+      </PhotoRow>
+    </div>
+  );
+}
+
+function defectTire(kind: 'Tyre' | 'Tube', map: Record<string, string | undefined>) {
+  return (
+    <div data-testid="defects">
+      <SectionHeading title="Defect details" />
+      <PhotoRow>
+        <PhotoTile url={map.defectPhoto1} position={4} />
+        <PhotoTile url={map.defectPhoto2} position={5} />
+        {kind === 'Tyre' && <PhotoTile url={map.defectPhoto3} position={6} />}
+      </PhotoRow>
+    </div>
+  );
+}
+
+function tiretyre(kind: 'Tyre' | 'Tube', map: Record<string, string | undefined>) {
+  const title = kind === 'Tube' ? 'Tube description' : 'Tyre description';
+  return (
+    <div data-testid="truck-item">
+      <SectionHeading title={title} />
+      <div style={{ display: 'flex', marginBottom: 8 }}>
+        <Captioned label={title} value={map.tyreDescription} />
+        {kind === 'Tube' ? (
+          <>
+            <Captioned label="Mould No" value={map.mouldNo} />
+            <Captioned label="Vendor Code" value={map.vendorCode} />
+          </>
+        ) : (
+          <Captioned label="Stencil Number" value={map.stencilNumber} />
+        )}
+      </div>
+      {map.tyrePhoto1 ? <PhotoTile url={map.tyrePhoto1} position={1} /> : null}
+    </div>
+  );
+}
+
+export interface DetailedClaimsArgs {
+  claim: Claims;
+}
+
+/** The claim details screen, opened from a claim card. */
+export function DetailedClaims({ args }: { args: DetailedClaimsArgs }) {
+  const claim = args.claim;
+  const claimNo = claim.claimNo ?? '';
+  const [images, setImages] = useState<ClaimImages>({ urls: [], mouldNo: '', vendorCode: '' });
+  const [loading, setLoading] = useState(true);
+  const card = useRef<HTMLDivElement>(null);
+
+  const getImages = useCallback(async (shown: { current: boolean }) => {
+    setLoading(true);
+    let reply: JsonObject | null = null;
+    try {
+      reply = await new ClaimsApi().getClaimImages(claimNo);
+    } catch (e) {
+      logger.w('claim photographs could not be loaded', String(e));
+    }
+    if (!shown.current) return;
+    setImages(readClaimImages(reply));
+    setLoading(false);
+  }, [claimNo]);
+
+  useEffect(() => {
+    const shown = { current: true };
+    void getImages(shown);
+    return () => {
+      shown.current = false;
+    };
+  }, [getImages]);
+
+  const status = claim.claimStatus ?? '';
+  const letter = letterOf(status);
+  const truck = isTruckClaim(claim);
+  const kind = claimItemKind(claim, images.urls.length);
+  const map = itemMap(claim, images);
+
+  const downloadLetter = (l: Letter) => {
+    void DownloadService.downloadFile(`${baseUrl()}${l.path}`, `${claimNo}${l.suffix}`, 'pdf', undefined, {
+      reqType: Request.post,
+      body: { ClaimNo: claimNo },
+    });
+  };
+
+  const share = () => {
+    if (!card.current) return;
+    shareCard(card.current, claimNo).catch((e: unknown) => {
+      logger.w('claim card could not be shared', String(e));
+      void AlertService.showToast(GENERIC_FAILURE);
+    });
+  };
+
+  return (
+    <IonPage data-testid="detailed-claims">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => navigationKey.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Claim {claimNo}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Share" data-testid="share-claim" onClick={share}>
+              <AssetImage path={AssetsData.share} height={25} width={25} color="#FFFFFF" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div style={{ padding: 12 }}>
+          <div ref={card} data-testid="claim-card" style={{ background: '#FFFFFF', borderRadius: 12, boxShadow: '0 1px 4px rgba(0,0,0,0.2)', overflow: 'hidden' }}>
+            <div style={{ background: AppTheme.lightTheme.primaryColor, color: '#FFFFFF', padding: 12 }}>
+              <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+                <span data-testid="claim-date">{claimDateText(claim.claimDate ?? '')}</span>
+                <span
+                  data-testid="status-chip"
+                  style={{ background: statusChipColor(status), borderRadius: 20, padding: '4px 10px', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '60%' }}
+                >
+                  {codeToString(status)}
+                </span>
+              </div>
+              <div style={{ marginTop: 8 }} data-testid="customer">
+                {`${claim.customerName ?? ''} | +91 ${claim.customerTelf1 ?? ''}`}
+              </div>
+              {letter && (
+                <IonButton size="small" color="light" style={{ marginTop: 8 }} onClick={() => downloadLetter(letter)}>
+                  {letter.label}
+                  <IonIcon slot="end" icon={downloadOutline} />
+                </IonButton>
+              )}
+            </div>
+            <div style={{ padding: 12 }}>
+              {showsApproval(status) && approvedClaims(claim)}
+              <div style={{ fontWeight: 700, marginBottom: 8 }}>Vehicle Details</div>
+              <div style={{ display: 'flex', marginBottom: 8 }}>
+                <Captioned label="Vehicle description" value={`${claim.vehMake ?? ''} ${claim.vehModel ?? ''}`} />
+                <Captioned label="Fitment type" value={fitmentText(claim.fitType ?? '')} testId="fitment" />
+              </div>
+              {loading ? (
+                <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+                  <IonSpinner name="circular" data-testid="images-loading" />
+                </div>
+              ) : (
+                <div data-testid="item-area">
+                  <div style={{ fontWeight: 700, marginTop: 8 }} data-testid="item-label">
+                    {kind} #1
+                  </div>
+                  {truck ? (
+                    tiretyre(kind, map)
+                  ) : (
+                    <>
+                      {tire(kind, map)}
+                      {defectTire(kind, defectMap(images, kind))}
+                    </>
+                  )}
+                </div>
+              )}
+            </div>
+          </div>
+          <div style={{ height: 24 }} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default DetailedClaims;
