@@ -52,4 +52,5 @@ export const screens: Record<string, Screen> = {
   NeedsInspection: lazy(() => import('./claim_screens/approved_claim/needs_inspection')),
   InfoError: lazy(() => import('./claim_screens/approved_claim/info_error')),
   DetailedClaims: lazy(() => import('./claim_screens/detailed_claims')),
+  TermsAndconditions: lazy(() => import('./claim_screens/terms_and_conditions')),
 };

@@ -30,6 +30,8 @@ import { TyreLoader } from '../widget/tyre_loader';
 import { claimDateText } from './detailed_claims';
 import { canCreateClaim, ClaimsState, createClaimAction } from './claims_list_state';
 import type { CreateClaimArgs } from './create_claim';
+import { ClaimsFilterDialog } from './claims_filter_dialog';
+import { DraftCards } from './draft_cards';
 import './claims.css';
 
 export { OrderDate, VehicleType } from './claims_filter_rules';
@@ -259,9 +261,11 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
 export function Claims() {
   const state = useMemo(() => new ClaimsState(new ClaimsApi(), () => holders.filterData().vehicleTypes), []);
   useNotifier(state);
+  useNotifier(state.drafts);
   useScreenTimeReporting('claims');
   const [, redraw] = useState(0);
   const [locationDialog, setLocationDialog] = useState(false);
+  const [filterOpen, setFilterOpen] = useState(false);
   const [permissionDialog, setPermissionDialog] = useState<{ cameraMissing: boolean } | null>(null);
   const starting = useRef(false);
   const searchInput = useRef<HTMLInputElement>(null);
@@ -345,11 +349,16 @@ export function Claims() {
   };
 
   const cards = state.cards;
+  const showDrafts = state.inProgressSelected && !state.drafts.isEmpty;
   const activeView = () => {
     if (state.loading) return <TyreLoader />;
-    if (state.loadFailed) return <LoadFailure onRetry={() => void state.retry()} />;
-    if (cards.length === 0) return <div className="claims-empty" data-testid="claims-empty">{activeEmptyText(state.inProgressSelected)}</div>;
-    return cards.map((c, i) => (
+    const drafts = showDrafts ? <DraftCards drafts={state.drafts} /> : null;
+    if (state.loadFailed) return <>{drafts}<LoadFailure onRetry={() => void state.retry()} /></>;
+    if (cards.length === 0 && state.drafts.isEmpty) return <div className="claims-empty" data-testid="claims-empty">{activeEmptyText(state.inProgressSelected)}</div>;
+    return <>{drafts}{activeCards()}</>;
+  };
+  const activeCards = () =>
+    cards.map((c, i) => (
       <ActiveCard
         key={`${c.claimNo}-${i}`}
         claim={c}
@@ -358,7 +367,6 @@ export function Claims() {
         onAction={(screen) => open(screen, { claim: c })}
       />
     ));
-  };
   const settledView = () => {
     if (state.loading) return <TyreLoader />;
     if (state.loadFailed) return <LoadFailure onRetry={() => void state.retry()} />;
@@ -406,7 +414,7 @@ export function Claims() {
               <button type="button" aria-label="Search claims" onClick={() => state.startSearch()}>
                 <IonIcon icon={searchOutline} style={{ fontSize: 30 }} />
               </button>
-              <button type="button" aria-label="Filter claims">
+              <button type="button" aria-label="Filter claims" onClick={() => setFilterOpen(true)}>
                 <AssetImage path={AssetsData.filter} width={30} height={30} color="#fff" />
               </button>
               <button type="button" aria-label="Refresh" onClick={() => redraw((n) => n + 1)}>
@@ -449,6 +457,7 @@ export function Claims() {
         </button>
       </div>
 
+      <ClaimsFilterDialog host={state} isOpen={filterOpen} onClose={() => setFilterOpen(false)} />
       <LocationServiceDialog open={locationDialog} onClose={() => setLocationDialog(false)} />
       <IonModal isOpen={permissionDialog !== null} backdropDismiss={false} className="claim-alert" onDidDismiss={() => setPermissionDialog(null)}>
         {permissionDialog && <PermissionDialog cameraMissing={permissionDialog.cameraMissing} onClose={() => setPermissionDialog(null)} />}

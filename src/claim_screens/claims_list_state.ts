@@ -8,6 +8,7 @@ import type { JsonObject } from '../Models/json_record';
 import type { ClaimsApi, DealerCheck } from '../services/claims_api';
 import { logger } from '../services/logger';
 import { ChangeNotifier } from '../utils/notifier';
+import { ClaimDrafts } from './claim_drafts';
 import { ClaimsFilterState, clearedBody, inProgressStatuses, resolvedStatuses, type CachedVehicleType, type ClaimsTab } from './claims_filter_rules';
 
 export { inProgressStatuses, resolvedStatuses };
@@ -101,6 +102,8 @@ export class ClaimsState extends ChangeNotifier {
   /** The search text, applied to every list that arrives. */
   query = '';
   readonly filters = new ClaimsFilterState();
+  /** The stored drafts, read again at each load of the Active list. */
+  readonly drafts = new ClaimDrafts();
   dealerCheck: DealerCheckState = initialDealerCheck();
 
   private seq = 0;
@@ -132,6 +135,7 @@ export class ClaimsState extends ChangeNotifier {
   /** The screen has gone: late replies change nothing. */
   close(): void {
     this.closed = true;
+    this.drafts.dispose();
     this.dispose();
   }
 
@@ -155,6 +159,7 @@ export class ClaimsState extends ChangeNotifier {
   private async load(settled: boolean, body: JsonObject | null): Promise<void> {
     const req: ListRequest = { id: ++this.seq, view: this.view, settled, body };
     this.last = req;
+    if (!settled) void this.drafts.getDraft();
     this.loading = true;
     this.loadFailed = false;
     this.notifyListeners();

@@ -1,6 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { navigationKey } from '../globals';
+import { ClaimAppBar } from './claim_step_header';
 
 export const DECLARATION_HEADING = 'Terms & Conditions for Dealer Docket creation in Digital Claim Journey (Mobile App)';
 
@@ -21,16 +21,7 @@ export const DECLARATION_TEXT = [
 export function TermsAndconditions() {
   return (
     <IonPage data-testid="terms-and-conditions">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigationKey.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Terms And Conditions</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ClaimAppBar title="Terms And Conditions" onBack={() => navigationKey.pop()} />
       <IonContent className="ion-padding">
         <h3 style={{ textAlign: 'center', fontWeight: 'bold' }}>{DECLARATION_HEADING}</h3>
         <div style={{ height: 16 }} />

@@ -307,9 +307,15 @@ export function VehicleDetails({ city }: { city: string }) {
     );
   };
 
+  /** The draft keeps the registration number as typed, as PROCEED would store it. */
+  const saveDraft = () => {
+    claim.vehicleRegNum = reg.trim();
+    void draftAction(claim, item);
+  };
+
   return (
     <>
-      <ClaimAppBar title="Vehicle Details" onBack={() => navigationKey.pop()} onDraft={() => void draftAction(claim, item)} />
+      <ClaimAppBar title="Vehicle Details" onBack={() => navigationKey.pop()} onDraft={saveDraft} />
       <IonContent data-testid="vehicle-details">
         <StepHeader current={1} />
         <form

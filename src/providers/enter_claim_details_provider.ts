@@ -11,6 +11,7 @@ import { logger } from '../services/logger';
 import { ChangeNotifier } from '../utils/notifier';
 import { claimVehicle } from '../claim_screens/claim_vehicle_values';
 import type { CreateClaimProvider } from './create_claim_provider';
+import { createClamTruck } from './truck_claim_submission';
 
 export type ItemKind = 'Tyre' | 'Tube' | string;
 
@@ -242,6 +243,11 @@ export class EnterClaimDetailsProvider extends ChangeNotifier {
     }
     this.notifyListeners();
     return address ?? undefined;
+  }
+
+  /** Sends a truck claim: the confirmation text of a created claim, the empty text otherwise. */
+  createClamTruck(...args: Parameters<typeof createClamTruck>): Promise<string> {
+    return createClamTruck(...args);
   }
 
   /** Empties the item; the kind stays. */

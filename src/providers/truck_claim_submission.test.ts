@@ -4,7 +4,9 @@ import type { StandIn } from '../../dev-backend/server';
 import { ApiWrapper } from '../services/api_wrapper';
 import { settleFollowUps } from '../test_utils';
 import type { TubeTruck, TyreTruck } from '../Models/tyre_truck';
-import { CREATED_FALLBACK, createClamTruck, sendTruckClaim, truckClaimBody, type TruckClaim } from './truck_claim_submission';
+import { CREATED_FALLBACK, sendTruckClaim, truckClaimBody, type TruckClaim } from './truck_claim_submission';
+import { CreateClaimProvider } from './create_claim_provider';
+import { EnterClaimDetailsProvider } from './enter_claim_details_provider';
 
 const tyre = (over: Partial<TyreTruck> = {}): TyreTruck => ({
   stnclNumber: 'K123456',
@@ -27,6 +29,20 @@ const tube = (over: Partial<TubeTruck> = {}): TubeTruck => ({
   bukrs: '1000',
   ...over,
 });
+
+/** A truck claim in the claim holder, as the truck item steps leave it. */
+function truckHolder(): CreateClaimProvider {
+  const c = new CreateClaimProvider();
+  c.customerName = 'Ravi Kumar';
+  c.customerMobile = '9876543210';
+  c.selectedVehicle = { icon: '', type: 'TRUCK', category: 'TRUCK/BUS' };
+  c.tyreTruckClaim = [tyre(), tyre({ itemCode: 'T1001', stnclNumber: 'K999' })];
+  return c;
+}
+
+/** The review page's call: the claim holder's fields through the item holder. */
+const submit = (c: CreateClaimProvider, remark = '') =>
+  new EnterClaimDetailsProvider().createClamTruck(c.customerName, c.customerMobile, c.fitmentType.toUpperCase(), c.tyreTruckClaim, c.tubeTruckClaim, c.manufacturer, remark, c.model, c.vehicleRegNum, String(c.selectedVehicle.category));
 
 const claim = (over: Partial<TruckClaim> = {}): TruckClaim => ({
   customerName: 'Ravi Kumar',
@@ -80,12 +96,14 @@ describe('truck claim submission against the stand-in', () => {
   ])('%s', async (_name, status, body, result) => {
     s = await standInSignedIn('1000303');
     if (status !== undefined) force(status, body);
-    const c = claim();
-    const text = await createClamTruck(c.customerName, c.customerMobile, c.fitmentType, c.tyres, c.tubes, c.manufacturer, c.remark, c.model, c.vehicleRegNum, c.vehicleType);
-    expect(text).toMatch(result);
+    const holder = truckHolder();
+    expect(await submit(holder, 'Bead damage')).toMatch(result);
     const sent = s.store.requests.filter((r) => r.path === '/api/user/claims/addClaims');
     expect(sent).toHaveLength(1);
     expect(sent[0].headers.authorization).toMatch(/^Bearer /);
+    expect(sent[0].body).toMatchObject({ vehicletype: 'TRUCK/BUS', fitmenttype: 'REP', remark: 'Bead damage', manufacturer: '', Tube: [] });
+    // Sending changes no holder: the review page empties the truck lists on success only.
+    expect(holder.tyreTruckClaim).toHaveLength(2);
   });
 
   it('tells a refusal from a failure and keeps the refusal text', async () => {
@@ -106,8 +124,7 @@ describe('truck claim submission against the stand-in', () => {
       ApiWrapper.onSessionEnd = before;
     });
     force(401, { message: 'Unauthorized' });
-    const c = claim();
-    expect(await createClamTruck(c.customerName, c.customerMobile, c.fitmentType, c.tyres, c.tubes, null, null, null, null, c.vehicleType)).toBe('');
+    expect(await submit(truckHolder())).toBe('');
     await settleFollowUps();
     expect(ended).toHaveBeenCalledTimes(1);
   });

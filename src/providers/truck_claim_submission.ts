@@ -5,6 +5,7 @@ import type { TubeTruck, TyreTruck } from '../Models/tyre_truck';
 import { isObject, tryParseJson, type JsonObject } from '../Models/json_record';
 import { apiWrapper, Request, type ApiWrapper } from '../services/api_wrapper';
 import { logger } from '../services/logger';
+import { readClaimReply } from './enter_claim_details_provider';
 
 /** What the back end made of a truck claim. */
 export type TruckClaimOutcome =
@@ -77,14 +78,11 @@ export function truckClaimBody(c: TruckClaim): JsonObject {
   };
 }
 
-/** Reads a claim reply: no "status", "fail" or a set EError are no creation. */
+/** Reads a claim reply as every claim submission does; no "status" at all is no answer. */
 export function claimReplyOutcome(reply: unknown): TruckClaimOutcome {
   if (!isObject(reply) || reply.status === undefined || reply.status === null) return { kind: 'failed' };
-  const data = isObject(reply.data) ? reply.data : {};
-  const message = typeof data.EMessage === 'string' ? data.EMessage : '';
-  if (reply.status === 'fail') return { kind: 'refused', message: message || NOT_CREATED };
-  if (data.EError === true) return { kind: 'refused', message: message || NOT_CREATED };
-  return { kind: 'created', message: message || CREATED_FALLBACK };
+  const r = readClaimReply(reply);
+  return r.created ? { kind: 'created', message: r.message || CREATED_FALLBACK } : { kind: 'refused', message: r.message || NOT_CREATED };
 }
 
 /**

@@ -1,0 +1,260 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { openApp, type AppSession } from './harness';
+
+// A claim in full with its award letter, drafts kept from the vehicle step, and the
+// claims list's filters.
+
+const PERMISSIONS = ['geolocation', 'camera', 'microphone'];
+const DAY = 86_400_000;
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+function fixtures(files: Record<string, unknown>): string {
+  const dir = mkdtempSync(join(tmpdir(), 'torvik-details-'));
+  for (const [name, value] of Object.entries(files)) writeFileSync(join(dir, `${name}.json`), JSON.stringify(value));
+  return dir;
+}
+
+const photos = (no: string, n: number) =>
+  Array.from({ length: n }, (_v, i) => ({ _id: `${no}-${i + 1}`, DocNo: `40000${i + 1}`, MimeType: 'image/jpeg', FileName: `${no}_${i + 1}.jpg`, Url: `/uploads/${no}_${i + 1}.jpg`, ImgLocation: 'Pune' }));
+
+function claim(no: string, status: string, at: number, extra: Record<string, unknown> = {}) {
+  return {
+    dealer: '1000303',
+    _id: no,
+    deleted: false,
+    ClaimNo: no,
+    ClaimStatus: status,
+    ClaimDate: `/Date(${at})/`,
+    CustomerName: 'Kavita Joshi',
+    CustomerTelf1: '9822010009',
+    ReplacementTypeDesc: '',
+    VehType: 'Car',
+    ...extra,
+  };
+}
+
+async function openClaims(fx?: string): Promise<AppSession> {
+  app = await openApp({ permissions: PERMISSIONS, signedInAs: '1000303', open: false, fixtures: fx });
+  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
+  await app.context.setGeolocation({ latitude: 18.5204, longitude: 73.8567 });
+  await app.page.goto(app.url);
+  await app.page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
+  await app.page.getByTestId('tab-claims').filter({ visible: true }).click();
+  await app.page.getByTestId('claims-list').waitFor();
+  return app;
+}
+
+async function shownClaims(page: Page): Promise<string[]> {
+  await page.locator('[data-testid=claims-area] [data-testid=tyre-loader]').waitFor({ state: 'detached' });
+  return Promise.all((await page.getByTestId('claim-card').all()).map(async (c) => (await c.getAttribute('data-claim')) ?? ''));
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.locator('[data-testid=toast]', { hasText: text }).first().waitFor({ timeout: 10_000 });
+}
+
+type Req = { path: string; body: unknown; headers: Record<string, string> };
+const requests = async (path: string): Promise<Req[]> => (await app!.control(`requests?path=${path}`)) as Req[];
+
+describe('claim details', () => {
+  it('opens a claim in full and downloads its award letter', async () => {
+    const awarded = claim('CL7000007', '07', Date.UTC(2026, 4, 12, 12), {
+      StnclNumber: 'K2612345',
+      Maktx: 'TORVIK CITYRIDE 185/65R15',
+      Discount: '25.50',
+      AwardValue: '1450.75',
+      VehMake: 'Maruti',
+      VehModel: 'Swift',
+      FitType: 'REP',
+      TyreToImageNvg: photos('CL7000007', 6),
+    });
+    const { page } = await openClaims(fixtures({ claims: [awarded] }));
+    await page.getByRole('tab', { name: 'Settled' }).click();
+    expect(await shownClaims(page)).toEqual(['CL7000007']);
+    await page.getByTestId('claim-card').first().click();
+
+    const details = page.getByTestId('detailed-claims').filter({ visible: true });
+    await details.waitFor();
+    await details.getByText('Claim CL7000007').waitFor();
+    expect(await details.getByTestId('claim-date').innerText()).toBe('12-05-2026');
+    expect(await details.getByTestId('status-chip').textContent()).toBe(' Inspection Accepted');
+    expect(await details.getByTestId('customer').innerText()).toBe('Kavita Joshi | +91 9822010009');
+    const approval = details.getByTestId('approval');
+    await approval.getByText('25% Discount').waitFor();
+    await approval.getByText('Rs. 1450').waitFor();
+    await approval.getByText('TORVIK CITYRIDE 185/65R15').waitFor();
+    await details.getByText('Maruti Swift').waitFor();
+    expect(await details.getByTestId('fitment').innerText()).toContain('Replacement');
+    await expect.poll(async () => details.getByTestId('item-label').textContent()).toBe('Tyre #1');
+    expect(await details.getByTestId('stencil').innerText()).toContain('K2612345');
+    expect(await details.locator('[data-testid^=photo-]:not([data-absent])').count()).toBe(6);
+    expect(await details.getByText('Rejection Letter').count()).toBe(0);
+
+    const download = page.waitForEvent('download');
+    await details.getByText('Award Letter').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('CL7000007-Award-Letter.pdf');
+    expect(readFileSync((await file.path())!).subarray(0, 5).toString()).toBe('%PDF-');
+    await toast(page, 'Download Complete');
+    const sent = await requests('/api/user/claims/awardLetter');
+    expect(sent.map((r) => r.body)).toEqual([{ ClaimNo: 'CL7000007' }]);
+    expect(sent[0].headers.authorization).toMatch(/^Bearer /);
+  });
+});
+
+describe('claim drafts', () => {
+  it('keeps a draft saved from the vehicle step once on In Progress, reopens it with its values, and deletes it', async () => {
+    const { page } = await openClaims(fixtures({ claims: [] }));
+    await expect.poll(async () => page.getByTestId('Create Claim').getAttribute('data-allowed')).toBe('true');
+    await page.getByTestId('Create Claim').click();
+    const customer = page.getByTestId('create-claim');
+    await customer.waitFor();
+    await customer.getByTestId('customer-mobile').pressSequentially('9876543210');
+    await customer.getByTestId('customer-name').pressSequentially('Ravi Kumar');
+    await customer.getByRole('button', { name: 'CREATE A CLAIM' }).click();
+
+    const vehicle = page.getByTestId('vehicle-details');
+    await vehicle.locator('[data-testid=maker-tile][aria-pressed=true]').waitFor();
+    await vehicle.getByTestId('vehicle-reg').pressSequentially('MH12AB1234');
+    const maker = (await vehicle.locator('[data-testid=maker-tile][aria-pressed=true]').innerText()).trim();
+    await page.getByRole('button', { name: 'Save draft' }).filter({ visible: true }).click();
+    await toast(page, 'Draft saved');
+
+    await page.getByTestId('claims-list').filter({ visible: true }).waitFor();
+    const cards = page.getByTestId('draft-card');
+    await expect.poll(async () => cards.count()).toBe(1);
+    expect(await cards.first().innerText()).toContain('Ravi Kumar | +91 9876543210');
+    expect(await cards.first().getByTestId('draft-date').innerText()).toMatch(/^\d{2}-\d{2}-\d{4}$/);
+    await page.getByRole('button', { name: 'Resolved' }).click();
+    await shownClaims(page);
+    expect(await cards.count()).toBe(0);
+    await page.getByRole('button', { name: 'In Progress' }).click();
+    await expect.poll(async () => cards.count()).toBe(1);
+
+    // Reopened on the vehicle step with what it held; saved again, it stays one draft.
+    await cards.first().click();
+    const reopened = page.getByTestId('vehicle-details').filter({ visible: true });
+    await reopened.waitFor();
+    await expect.poll(async () => reopened.getByTestId('vehicle-reg').inputValue()).toBe('MH12AB1234');
+    await reopened.locator('[data-testid=maker-tile][aria-pressed=true]', { hasText: maker }).waitFor();
+    await page.getByRole('button', { name: 'Save draft' }).filter({ visible: true }).click();
+    await toast(page, 'Draft saved');
+    await page.getByTestId('claims-list').filter({ visible: true }).waitFor();
+    await expect.poll(async () => cards.count()).toBe(1);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.draftClaims') ?? '{}') as Record<string, Record<string, unknown>>);
+    expect(Object.values(stored).map((d) => [d.customerName, d.customerMobile, d.vehicleRegNum, d.manufacturer])).toEqual([['Ravi Kumar', '9876543210', 'MH12AB1234', maker]]);
+
+    await cards.first().getByTestId('delete-draft').click();
+    await expect.poll(async () => cards.count()).toBe(0);
+    await expect.poll(async () => page.evaluate(() => localStorage.getItem('CapacitorStorage.draftClaims'))).toBe('{}');
+  });
+  it('reopens a draft with a finished item on the further-item step, the claim\'s choices fixed', async () => {
+    const tube = { itemCode: 'U7001', SizeMarkingpic: '/uploads/t1.jpg', MouldNoPic: null, MMYYmarkingpic: null, tubeSize: 'TUBE 7.00-16', bukrs: '2000', MajorDefectpic: null, Otherdefectpic: null, Werks: 'D200', imageDataList: [null, null, null, null, null] };
+    const draft = {
+      customerMobile: '9876543210',
+      customerName: 'Ravi Kumar',
+      selectedVehicle: { icon: '', type: 'SCV', category: 'Small Commercial' },
+      fitmentType: 'REP',
+      manufacturer: 'TATA',
+      model: 'ACE',
+      vehicleRegNum: 'MH12AB1234',
+      biasRadial: 'RADIAL',
+      tyreClaims: [{ itemCode: '1100504', nsd: '5.00', imageDataList: [null, null, null, null, null, null] }],
+      tubeClaims: [],
+      id: '2026-06-01 10:00:00.000',
+      currentClaim: tube,
+    };
+    app = await openApp({ permissions: PERMISSIONS, signedInAs: '1000303', open: false, fixtures: fixtures({ claims: [] }) });
+    await app.context.addInitScript((d) => {
+      localStorage.setItem('CapacitorStorage.tourDone', 'true');
+      if (!localStorage.getItem('CapacitorStorage.draftClaims')) localStorage.setItem('CapacitorStorage.draftClaims', JSON.stringify({ [d.id]: d }));
+    }, draft);
+    await app.context.setGeolocation({ latitude: 18.5204, longitude: 73.8567 });
+    const { page } = app;
+    await page.goto(app.url);
+    await page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
+    await page.getByTestId('tab-claims').filter({ visible: true }).click();
+    const card = page.getByTestId('draft-card');
+    await card.first().waitFor();
+    expect(await card.first().getByTestId('draft-date').innerText()).toBe('01-06-2026');
+    await card.first().click();
+
+    const step = page.getByTestId('edit-vehicle-details').filter({ visible: true });
+    await step.locator('[data-testid=vehicle-tile][aria-pressed=true]', { hasText: 'SCV' }).waitFor();
+    expect(await step.getByTestId('vehicle-tile').count()).toBe(1);
+    expect(await step.getByRole('button', { name: 'OEM' }).count()).toBe(0);
+    expect(await step.getByRole('button', { name: 'Replacement' }).getAttribute('aria-pressed')).toBe('true');
+    expect(await step.getByRole('button', { name: 'Tube' }).getAttribute('aria-pressed')).toBe('true');
+    expect(await step.getByTestId('product-type').innerText()).toBe('Radial');
+    expect(await step.getByTestId('maker-tile').allInnerTexts()).toEqual(['TATA']);
+    expect(await step.getByTestId('selected-model').inputValue()).toBe('ACE');
+    expect(await step.getByTestId('vehicle-reg').inputValue()).toBe('MH12AB1234');
+    expect(await page.getByRole('button', { name: 'Save draft' }).filter({ visible: true }).count()).toBe(0);
+
+    await step.getByRole('button', { name: 'Tyre' }).click();
+    expect(await step.getByRole('button', { name: 'Tyre' }).getAttribute('aria-pressed')).toBe('true');
+    await step.getByRole('button', { name: 'PROCEED TO STEP 2' }).click();
+    await page.getByTestId('tyre-details').filter({ visible: true }).waitFor();
+  });
+});
+
+describe('claims list filters', () => {
+  it('sends the filter body, narrows the list, and "Clear Filters" resets it', async () => {
+    const now = Date.now();
+    const { page } = await openClaims(
+      fixtures({
+        claims: [
+          claim('CL8000001', '11', now - 2 * DAY, { VehType: 'Car' }),
+          claim('CL8000002', '12', now - 5 * DAY, { VehType: 'SCV' }),
+          claim('CL8000003', '13', now - 40 * DAY, { VehType: 'Car' }),
+        ],
+        catalogue_vehicle_types: [
+          { _id: 'v1', vehicletype: 'Car', catcode: ['PCR'] },
+          { _id: 'v2', vehicletype: 'SCV', catcode: ['SCV'] },
+        ],
+      }),
+    );
+    expect(await shownClaims(page)).toEqual(['CL8000001', 'CL8000002', 'CL8000003']);
+    // The chips come from the vehicle types fetched by the home tab: a reset takes them in.
+    const dialog = page.getByTestId('filter-dialog');
+    await page.getByRole('button', { name: 'Filter claims' }).click();
+    if ((await dialog.getByText('No vehicle category').count()) > 0) {
+      await dialog.getByText('Clear Filters').click();
+      await shownClaims(page);
+      await page.getByRole('button', { name: 'Filter claims' }).click();
+    }
+    await dialog.getByRole('button', { name: 'Car', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Last one month' }).click();
+    const before = (await requests('/api/user/sapClaims/filterActiveClaims')).length;
+    await dialog.getByText('APPLY FILTERS').click();
+    await dialog.waitFor({ state: 'hidden' });
+    expect(await shownClaims(page)).toEqual(['CL8000001']);
+    const sent = (await requests('/api/user/sapClaims/filterActiveClaims')).slice(before);
+    expect(sent).toHaveLength(1);
+    const body = sent[0].body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['claimStatus', 'startDate', 'vehicleType', 'urlStatus']);
+    expect(body).toMatchObject({ claimStatus: ['11', '12', '13'], vehicleType: ['Car'], urlStatus: 'Active' });
+    expect(body.startDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+    const start = Date.parse(String(body.startDate).replace(' ', 'T'));
+    expect(Math.abs(start - (now - 31 * DAY))).toBeLessThan(120_000);
+
+    // The choices are still there at the next opening; "Clear Filters" loads the whole In Progress list.
+    await page.getByRole('button', { name: 'Filter claims' }).click();
+    expect(await dialog.getByRole('button', { name: 'Car', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    await dialog.getByText('Clear Filters').click();
+    expect(await shownClaims(page)).toEqual(['CL8000001', 'CL8000002', 'CL8000003']);
+    const last = (await requests('/api/user/sapClaims/filterActiveClaims')).at(-1)!;
+    expect(last.body).toEqual({ urlStatus: 'inProgress' });
+    await page.getByRole('button', { name: 'Filter claims' }).click();
+    expect(await dialog.getByRole('button', { name: 'Car', exact: true }).getAttribute('aria-pressed')).toBe('false');
+  });
+});

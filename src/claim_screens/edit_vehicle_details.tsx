@@ -1,0 +1,246 @@
+// The vehicle step of a further item of the same claim: the claim's vehicle shown
+// again as fixed choices; only the new item's kind (tyre or tube) can be chosen.
+// The claim holder is read, never written.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { isObject, type JsonObject } from '../Models/json_record';
+import { navigationKey } from '../globals';
+import { takesConstruction, type CreateClaimProvider } from '../providers/create_claim_provider';
+import { holders } from '../providers/holders';
+import { AlertService } from '../services/alert_service';
+import { ClaimsApi } from '../services/claims_api';
+import { logger } from '../services/logger';
+import { GENERIC_FAILURE } from '../services/reply';
+import { useNotifier } from '../utils/notifier';
+import { BTN } from '../widget/btn';
+import { InnerPlaceholder, useClaimItem, type ClaimNavigator } from './claim_navigator';
+import { ClaimAppBar, StepHeader } from './claim_step_header';
+import { catCodeFor, claimVehicle } from './claim_vehicle_values';
+import { TyreDetails } from './tyre_details';
+import { Mark, OptionTile } from './vehicle_details';
+import './claims.css';
+
+const objects = (v: unknown): JsonObject[] => (Array.isArray(v) ? v.filter(isObject) : []);
+const text = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v));
+
+/** The category entries of the claim's vehicle category (names compared in lower case). */
+export function claimCategories(list: readonly JsonObject[], category: unknown): JsonObject[] {
+  const want = String(category ?? '').toLowerCase();
+  return list.filter((c) => String(c.vehicleCategory ?? '').toLowerCase() === want);
+}
+
+/** The manufacturer entries whose name is the claim's manufacturer (same case). */
+export function claimManufacturers(list: readonly JsonObject[], manufacturer: string | undefined): JsonObject[] {
+  return list.filter((m) => m.manufacturer === manufacturer);
+}
+
+/**
+ * The claim's vehicle values for the item steps: its type, the category codes of
+ * that type and the type as the tapped one. A claim taken up again from a draft
+ * reaches the item steps without passing the first vehicle step, which sets them.
+ */
+export function publishClaimValues(claim: Pick<CreateClaimProvider, 'selectedVehicle'>, categories: readonly JsonObject[]): void {
+  const type = text(claim.selectedVehicle.type);
+  claimVehicle.claimVehicleType = type;
+  claimVehicle.tappedVehicleType = type;
+  const codes = catCodeFor(categories, type);
+  if (codes !== undefined) claimVehicle.claimCatCode = codes;
+}
+
+export type NextCheck = { ok: true } | { ok: false; registration?: string; toast?: string };
+
+/** The checks of "PROCEED TO STEP 2" on a further item's vehicle step. */
+export function checkNext(claim: Pick<CreateClaimProvider, 'model' | 'vehicleRegNum' | 'manufacturer' | 'selectedVehicle'>, truck: boolean, oem: boolean): NextCheck {
+  const showsVehicle = !truck || (claim.manufacturer !== undefined && claim.manufacturer !== null);
+  if (showsVehicle && (claim.vehicleRegNum ?? '').trim() === '') return { ok: false, registration: 'Vehicle Registration number is empty' };
+  const modelNeeded = !truck || oem || claim.selectedVehicle.type !== 'TRUCK';
+  if (modelNeeded && !claim.model) return { ok: false, toast: 'Model is not selected' };
+  return { ok: true };
+}
+
+/** Opens the item step that fits the item's kind and the claim's vehicle type. */
+export function openItemStep(nav: ClaimNavigator, kind: string, type: unknown, city: string, oem: boolean): void {
+  const truck = type === 'TRUCK';
+  if (kind === 'Tyre' && !truck) void nav.push(() => <TyreDetails city={city} />, '/TyreDetails');
+  else if (kind === 'Tyre') void nav.push(() => <InnerPlaceholder title={oem ? 'Truck Tyre Details (OEM)' : 'Truck Tyre Details'} />, '/TyreDetails');
+  else if (truck) void nav.push(() => <InnerPlaceholder title={oem ? 'Truck Tube Details (OEM)' : 'Truck Tube Details'} />, '/TubeDetails');
+  else void nav.push(() => <InnerPlaceholder title="Tube Details" />, '/TubeDetails');
+}
+
+/** Back: with one open item navigator the claim's page closes, else the previous item's page. */
+export function goBack(claim: Pick<CreateClaimProvider, 'navKeys'>): void {
+  const keys = claim.navKeys;
+  if (keys.length <= 1) navigationKey.pop();
+  else keys[keys.length - 2].pop();
+}
+
+/** The form shared by the further-item step of ordinary claims and of truck claims. */
+export function FurtherItemVehicle({ city, truck, oem }: { city: string; truck: boolean; oem: boolean }) {
+  const claim = useRef(holders.createClaim()).current;
+  const { item, nav } = useClaimItem();
+  useNotifier(item);
+  const api = useRef(new ClaimsApi()).current;
+  const [categories, setCategories] = useState<JsonObject[]>([]);
+  const [makers, setMakers] = useState<JsonObject[]>([]);
+  const [phase, setPhase] = useState<'loading' | 'failed' | 'ready'>('loading');
+  const [regError, setRegError] = useState<string>();
+  const shown = useRef(true);
+
+  const type = claim.selectedVehicle.type;
+  const showsVehicle = !truck || claim.manufacturer !== undefined;
+
+  const load = useCallback(async () => {
+    setPhase('loading');
+    try {
+      const cats = await api.getClaimsVehicleCategory();
+      if (!shown.current) return;
+      if (!cats || !Array.isArray(cats.VehicleCategory)) throw new Error('no vehicle categories');
+      const all = objects(cats.VehicleCategory);
+      setCategories(claimCategories(all, claim.selectedVehicle.category));
+      publishClaimValues(claim, all);
+      const reply = await api.getManufacturers(claim.selectedVehicle.type);
+      if (!shown.current) return;
+      if (!reply) throw new Error('no manufacturers');
+      setMakers(claimManufacturers(objects(reply.data), claim.manufacturer));
+      setPhase('ready');
+    } catch (e) {
+      logger.w('further item vehicle step failed to load', String(e));
+      if (shown.current) setPhase('failed');
+    }
+  }, [api, claim]);
+
+  useEffect(() => {
+    shown.current = true;
+    // The claim's type counts at once: the item steps may open before the lists arrive.
+    publishClaimValues(claim, []);
+    void load();
+    return () => {
+      shown.current = false;
+    };
+  }, [claim, load]);
+
+  const next = () => {
+    const check = checkNext(claim, truck, oem);
+    setRegError(check.ok ? undefined : check.registration);
+    if (!check.ok) {
+      if (check.toast) void AlertService.showToast(check.toast);
+      return;
+    }
+    openItemStep(nav, item.tyreTube, type, city, oem);
+  };
+
+  const body = () => {
+    if (phase === 'loading') {
+      return (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+          <IonSpinner name="circular" data-testid="further-item-loading" />
+        </div>
+      );
+    }
+    if (phase === 'failed') {
+      return (
+        <div className="claims-empty" data-testid="further-item-failed">
+          <span>{GENERIC_FAILURE}</span>
+          <button type="button" className="claims-retry" onClick={() => void load()}>
+            Retry
+          </button>
+        </div>
+      );
+    }
+    return (
+      <form
+        className="claim-form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          next();
+        }}
+      >
+        <div className="section-head">Vehicle type</div>
+        <div className="vehicle-grid" style={{ minHeight: 120 }}>
+          {categories.map((c, i) => {
+            const on = c.vehicletype === type;
+            return (
+              <div key={`${String(c.vehicleCategory)}-${i}`} className={`vehicle-tile${on ? ' chosen' : ''}`} data-testid="vehicle-tile" aria-pressed={on}>
+                <Mark on={on} />
+                {typeof c.image === 'string' && c.image !== '' && <img src={c.image} alt="" style={{ height: 30, objectFit: 'contain', maxWidth: 80 }} />}
+                <span>{String(c.vehicletype ?? '').toUpperCase()}</span>
+              </div>
+            );
+          })}
+        </div>
+        <div className="section-head">Fitment type</div>
+        <div className="option-row">
+          {claim.fitmentType === 'REP' && <OptionTile label="Replacement" on onTap={() => undefined} />}
+          {claim.fitmentType === 'OEM' && <OptionTile label="OEM" on onTap={() => undefined} />}
+        </div>
+        <div className="section-head">Tyre/Tube</div>
+        <div className="option-row">
+          <OptionTile label="Tyre" on={item.tyreTube === 'Tyre'} onTap={() => shown.current && item.setTyreTube('Tyre')} />
+          {type !== 'Car' && <OptionTile label="Tube" on={item.tyreTube === 'Tube'} onTap={() => shown.current && item.setTyreTube('Tube')} />}
+        </div>
+        {takesConstruction(type) && (
+          <>
+            <div className="section-head">Product Type</div>
+            <div className="option-row" data-testid="product-type">
+              {claim.biasRadial === 'BIAS' && <OptionTile label="Bias" on onTap={() => undefined} />}
+              {claim.biasRadial === 'RADIAL' && <OptionTile label="Radial" on onTap={() => undefined} />}
+            </div>
+          </>
+        )}
+        {showsVehicle && (
+          <>
+            <div className="section-head">Manufacturer</div>
+            <div className="maker-row">
+              {makers.map((m, i) => {
+                const name = String(m.manufacturer ?? '');
+                return (
+                  <div key={`${name}-${i}`} className="maker-tile chosen" data-testid="maker-tile">
+                    <Mark on />
+                    {typeof m.manufacturerimage === 'string' && m.manufacturerimage.trim() !== '' && <img src={m.manufacturerimage.trim()} alt="" />}
+                    <span>{name}</span>
+                  </div>
+                );
+              })}
+            </div>
+            <label className="claim-field-label" htmlFor="selected-model">
+              Selected Model
+            </label>
+            <div className="claim-field">
+              <input id="selected-model" data-testid="selected-model" readOnly value={claim.model ?? ''} />
+            </div>
+            <label className="claim-field-label" htmlFor="vehicle-reg">
+              Enter vehicle Registration Number
+            </label>
+            <div className="claim-field">
+              <input id="vehicle-reg" data-testid="vehicle-reg" readOnly value={claim.vehicleRegNum ?? ''} />
+              {regError && <div className="claim-field-error">{regError}</div>}
+            </div>
+          </>
+        )}
+        <button type="submit" className="claim-button">
+          <BTN text="PROCEED TO STEP 2" height={50} />
+        </button>
+      </form>
+    );
+  };
+
+  return (
+    <>
+      <ClaimAppBar title="Vehicle Details" onBack={() => goBack(claim)} />
+      <IonContent data-testid={truck ? 'edit-vehicle-truck' : 'edit-vehicle-details'}>
+        <StepHeader current={1} steps={type === 'TRUCK' ? 2 : 3} />
+        {body()}
+      </IonContent>
+    </>
+  );
+}
+
+/** The further-item vehicle step of every claim but trucks. */
+export function EditVehicleDetails({ city }: { city: string }) {
+  const oem = holders.createClaim().fitmentType === 'OEM';
+  return <FurtherItemVehicle city={city} truck={false} oem={oem} />;
+}
+
+export default EditVehicleDetails;
