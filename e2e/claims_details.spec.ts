@@ -108,6 +108,13 @@ describe('claim details', () => {
     const sent = await requests('/api/user/claims/awardLetter');
     expect(sent.map((r) => r.body)).toEqual([{ ClaimNo: 'CL7000007' }]);
     expect(sent[0].headers.authorization).toMatch(/^Bearer /);
+
+    // The card as a picture: in the browser it is downloaded, where a phone would share it.
+    const picture = page.waitForEvent('download');
+    await page.getByTestId('share-claim').filter({ visible: true }).click();
+    const png = await picture;
+    expect(png.suggestedFilename()).toBe('CL7000007.png');
+    expect(readFileSync((await png.path())!).subarray(1, 4).toString()).toBe('PNG');
   });
 });
 
