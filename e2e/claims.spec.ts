@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, type AppSession } from './harness';
+import { openApp, writeFixtures as fixtures, type AppSession } from './harness';
 
 // The Claims tab and the start of a new claim: the lists by tab, the search, the
 // dealer and device checks, then the customer, vehicle and tyre steps with the
@@ -18,11 +16,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-function fixtures(files: Record<string, unknown>): string {
-  const dir = mkdtempSync(join(tmpdir(), 'torvik-claims-'));
-  for (const [name, value] of Object.entries(files)) writeFileSync(join(dir, `${name}.json`), JSON.stringify(value));
-  return dir;
-}
 
 /** A claim of dealer 1000303; the date is noon UTC, the same day in every time zone near India. */
 function claim(no: string, status: string, name: string, day: number, extra: Record<string, unknown> = {}) {

@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { openApp, type AppSession } from './harness';
+import { openApp, writeFixtures as fixtures, type AppSession } from './harness';
 
 // A claim in full with its award letter, drafts kept from the vehicle step, and the
 // claims list's filters.
@@ -17,11 +15,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-function fixtures(files: Record<string, unknown>): string {
-  const dir = mkdtempSync(join(tmpdir(), 'torvik-details-'));
-  for (const [name, value] of Object.entries(files)) writeFileSync(join(dir, `${name}.json`), JSON.stringify(value));
-  return dir;
-}
 
 const photos = (no: string, n: number) =>
   Array.from({ length: n }, (_v, i) => ({ _id: `${no}-${i + 1}`, DocNo: `40000${i + 1}`, MimeType: 'image/jpeg', FileName: `${no}_${i + 1}.jpg`, Url: `/uploads/${no}_${i + 1}.jpg`, ImgLocation: 'Pune' }));

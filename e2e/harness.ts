@@ -2,7 +2,8 @@
 // the system Chromium at a phone-sized viewport.
 
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-backend/server';
@@ -96,4 +97,11 @@ export async function openApp(opts: { fixtures?: string; permissions?: string[];
       await standin.close();
     },
   };
+}
+
+/** A fixture folder for the stand-in: each entry becomes <name>.json; missing files fall back to the defaults. */
+export function writeFixtures(files: Record<string, unknown>): string {
+  const dir = mkdtempSync(join(tmpdir(), 'torvik-fx-'));
+  for (const [name, value] of Object.entries(files)) writeFileSync(join(dir, `${name}.json`), JSON.stringify(value));
+  return dir;
 }

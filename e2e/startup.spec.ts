@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { openApp, type AppSession } from './harness';
+import { openApp, writeFixtures as fixtures, type AppSession } from './harness';
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -10,11 +7,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-function fixtures(files: Record<string, unknown>): string {
-  const dir = mkdtempSync(join(tmpdir(), 'torvik-fx-'));
-  for (const [name, value] of Object.entries(files)) writeFileSync(join(dir, `${name}.json`), JSON.stringify(value));
-  return dir;
-}
 
 describe('start-up and splash', () => {
   it('shows the splash, then the sign-in screen when no dealer is stored', async () => {

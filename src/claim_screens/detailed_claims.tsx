@@ -15,11 +15,11 @@ import { baseUrl } from '../constants/constants';
 import { AppTheme } from '../constants/app_theme';
 import { DateOperations, StringOperations } from '../extensions';
 import { ClaimsApi } from '../services/claims_api';
-import { DownloadService } from '../services/download_service';
+import { browserDownload, DownloadService } from '../services/download_service';
 import { Request } from '../services/api_wrapper';
 import { AlertService } from '../services/alert_service';
 import { GENERIC_FAILURE } from '../services/reply';
-import { documentsDirectory, safeFileName, writeAppFile } from '../services/app_files';
+import { base64ToBytes, documentsDirectory, safeFileName, writeAppFile } from '../services/app_files';
 import { runningPlatform } from '../services/platform';
 import { logger } from '../services/logger';
 import { AssetImage } from '../widget/asset_image';
@@ -149,12 +149,7 @@ export function defectMap(images: ClaimImages, kind: 'Tyre' | 'Tube'): Record<st
 
 // ---- sharing the card ----
 
-function dataUrlBytes(dataUrl: string): Uint8Array {
-  const bin = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
+const dataUrlBytes = (dataUrl: string): Uint8Array => base64ToBytes(dataUrl.slice(dataUrl.indexOf(',') + 1));
 
 /** Captures the element as PNG, saves it as "<claim>.png" (replacing an earlier one) and shares it. */
 async function shareCard(card: HTMLElement, claimNo: string): Promise<void> {
@@ -162,15 +157,7 @@ async function shareCard(card: HTMLElement, claimNo: string): Promise<void> {
   const bytes = dataUrlBytes(await toPng(card, { pixelRatio: 2, backgroundColor: '#FFFFFF' }));
   if (runningPlatform() === 'web') {
     // Browsers here offer no file sharing: the picture is downloaded instead.
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = name;
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    browserDownload(bytes, name, 'image/png');
     return;
   }
   const directory = documentsDirectory();
