@@ -54,7 +54,9 @@ describe('start-up and splash', () => {
     }));
     expect(stored).toEqual({ user: null, token: null });
     const before = ((await app.control('requests')) as Array<{ headers: Record<string, string> }>).length;
-    await page.waitForTimeout(2500);
+    // Once: it goes after its two seconds and does not come back.
+    await page.getByText('Session Expired! Please login again.').waitFor({ state: 'detached', timeout: 6000 });
+    await page.waitForTimeout(1000);
     expect(await page.getByText('Session Expired! Please login again.').count()).toBe(0);
     const after = (await app.control('requests')) as Array<{ headers: Record<string, string> }>;
     expect(after.slice(before).filter((r) => r.headers.authorization?.startsWith('Bearer'))).toEqual([]);

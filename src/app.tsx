@@ -1,4 +1,4 @@
-import { Component, Suspense, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { IonApp, IonIcon, IonPage, IonRouterOutlet, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useParams } from 'react-router-dom';
@@ -7,9 +7,30 @@ import { navigationKey } from './globals';
 import { pageStore } from './navigation/page_store';
 import { screens } from './route_table';
 import { SplashScreen } from './splash_screen';
-import { SignIn } from './auth/sign_in';
 import { logger } from './services/logger';
 import { cloud } from './services/cloud_services';
+
+// The sign-in screen is fetched while the splash waits its second (see main.tsx),
+// so the splash is drawn without waiting for it.
+type SignInModule = typeof import('./auth/sign_in');
+let signInModule: SignInModule | undefined;
+export const loadSignIn = () => import('./auth/sign_in').then((m) => (signInModule = m));
+// Once fetched, the module is handed over synchronously, so the screen draws without a
+// loading page in between.
+const SignIn = lazy(
+  () =>
+    (signInModule
+      ? { then: (done: (m: SignInModule) => void) => done(signInModule!) }
+      : loadSignIn()) as Promise<SignInModule>,
+);
+
+function SignInRoute() {
+  return (
+    <Suspense fallback={<Loading />}>
+      <SignIn />
+    </Suspense>
+  );
+}
 
 /** A screen that fails to draw is replaced by a red power-off icon. */
 class ErrorDisplay extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -78,7 +99,7 @@ export function MyApp({ dealerType, overlays }: { dealerType?: string; overlays?
         <NavigationBridge />
         <IonRouterOutlet>
           <Route path="/" element={<ErrorDisplay><SplashScreen dealerType={dealerType} /></ErrorDisplay>} />
-          <Route path="/sign-in" element={<ErrorDisplay><SignIn /></ErrorDisplay>} />
+          <Route path="/sign-in" element={<ErrorDisplay><SignInRoute /></ErrorDisplay>} />
           <Route path="/order_list" element={<Lazy name="MainHomeScreen" args={{ tabIndex: 1 }} />} />
           <Route path="/claims_list" element={<Lazy name="MainHomeScreen" args={{ tabIndex: 2 }} />} />
           <Route path="/warranty_list" element={<Lazy name="MainHomeScreen" args={{ tabIndex: 3 }} />} />

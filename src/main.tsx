@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { MyApp } from './app';
+import { loadSignIn, MyApp } from './app';
 import { startUp } from './main_dev';
 
 import '@ionic/react/css/core.css';
@@ -15,6 +15,8 @@ setupIonicReact({ mode: 'md' });
 startUp()
   .then(({ dealerType }) => {
     createRoot(document.getElementById('root')!).render(<MyApp dealerType={dealerType} />);
+    // Fetched during the splash's one-second wait, once the splash is on screen.
+    if (dealerType === undefined) setTimeout(() => void loadSignIn(), 300);
   })
   .catch((e: unknown) => {
     // Start-up stops before the app runs; say so instead of a blank page.
