@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, writeFixtures as fixtures, type AppSession } from './harness';
+import { CLAIM_PERMISSIONS, openClaimsTab } from './claims_common';
 
 // The Claims tab and the start of a new claim: the lists by tab, the search, the
 // dealer and device checks, then the customer, vehicle and tyre steps with the
 // tread-depth readings, up to the defect step.
 
-const PERMISSIONS = ['camera', 'microphone', 'geolocation'];
+const PERMISSIONS = CLAIM_PERMISSIONS;
 const JPEG = join(process.cwd(), 'e2e', 'fixtures', 'tyre.jpg');
 
 let app: AppSession | undefined;
@@ -47,13 +48,7 @@ const SEEDED = [
 ];
 
 async function openClaims(code: string, opts: { fixtures?: string } = {}): Promise<AppSession> {
-  app = await openApp({ permissions: PERMISSIONS, signedInAs: code, open: false, fixtures: opts.fixtures });
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  await app.context.setGeolocation({ latitude: 18.5204, longitude: 73.8567 });
-  await app.page.goto(app.url);
-  await app.page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
-  await app.page.getByTestId('tab-claims').filter({ visible: true }).click();
-  await app.page.getByTestId('claims-list').waitFor();
+  app = await openClaimsTab(code, opts.fixtures);
   return app;
 }
 

@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { openApp, writeFixtures as fixtures, type AppSession } from './harness';
+import { CLAIM_PERMISSIONS, openClaimsTab } from './claims_common';
 
 // A claim in full with its award letter, drafts kept from the vehicle step, and the
 // claims list's filters.
 
-const PERMISSIONS = ['geolocation', 'camera', 'microphone'];
+const PERMISSIONS = CLAIM_PERMISSIONS;
 const DAY = 86_400_000;
 
 let app: AppSession | undefined;
@@ -36,13 +37,7 @@ function claim(no: string, status: string, at: number, extra: Record<string, unk
 }
 
 async function openClaims(fx?: string): Promise<AppSession> {
-  app = await openApp({ permissions: PERMISSIONS, signedInAs: '1000303', open: false, fixtures: fx });
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  await app.context.setGeolocation({ latitude: 18.5204, longitude: 73.8567 });
-  await app.page.goto(app.url);
-  await app.page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
-  await app.page.getByTestId('tab-claims').filter({ visible: true }).click();
-  await app.page.getByTestId('claims-list').waitFor();
+  app = await openClaimsTab('1000303', fx);
   return app;
 }
 
