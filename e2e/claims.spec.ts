@@ -17,7 +17,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-
 /** A claim of dealer 1000303; the date is noon UTC, the same day in every time zone near India. */
 function claim(no: string, status: string, name: string, day: number, extra: Record<string, unknown> = {}) {
   return {

@@ -16,7 +16,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-
 const photos = (no: string, n: number) =>
   Array.from({ length: n }, (_v, i) => ({ _id: `${no}-${i + 1}`, DocNo: `40000${i + 1}`, MimeType: 'image/jpeg', FileName: `${no}_${i + 1}.jpg`, Url: `/uploads/${no}_${i + 1}.jpg`, ImgLocation: 'Pune' }));
 

@@ -7,7 +7,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-
 describe('start-up and splash', () => {
   it('shows the splash, then the sign-in screen when no dealer is stored', async () => {
     app = await openApp();
