@@ -1,11 +1,11 @@
 import { Component, lazy, Suspense, useEffect, type ErrorInfo, type ReactNode } from 'react';
-import { IonApp, IonIcon, IonPage, IonRouterOutlet, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonApp, IonButton, IonIcon, IonPage, IonRouterOutlet, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useParams } from 'react-router-dom';
 import { powerOutline } from 'ionicons/icons';
 import { navigationKey } from './globals';
 import { pageStore } from './navigation/page_store';
-import { screens } from './route_table';
+import { screenOf } from './route_table';
 import { SplashScreen } from './splash_screen';
 import { logger } from './services/logger';
 import { cloud } from './services/cloud_services';
@@ -54,6 +54,21 @@ class ErrorDisplay extends Component<{ children: ReactNode }, { failed: boolean 
   }
 }
 
+/** What a push of a screen that does not exist shows, instead of a silent return home. */
+function UnknownScreen() {
+  return (
+    <IonPage data-testid="unknown-screen">
+      <div className="center-column">
+        <IonIcon icon={powerOutline} color="danger" style={{ fontSize: 48 }} />
+        <p>This page could not be opened.</p>
+        <IonButton fill="outline" onClick={() => navigationKey.pop()}>
+          Back
+        </IonButton>
+      </div>
+    </IonPage>
+  );
+}
+
 function Loading() {
   return (
     <IonPage>
@@ -74,8 +89,11 @@ function NavigationBridge() {
 }
 
 function Lazy({ name, args }: { name: string; args: unknown }) {
-  const Screen = screens[name];
-  if (!Screen) return <Navigate to="/" replace />;
+  const Screen = screenOf(name);
+  if (!Screen) {
+    logger.e(`No screen is registered as "${name}"`);
+    return <UnknownScreen />;
+  }
   return (
     <ErrorDisplay>
       <Suspense fallback={<Loading />}>

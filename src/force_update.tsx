@@ -17,7 +17,7 @@ import { logger } from './services/logger';
 import { watchAppPause } from './services/use_screen_time';
 import { navigationKey } from './globals';
 import { settings } from './settings';
-import { screens } from './route_table';
+import { screenOf, type ScreenName } from './route_table';
 import { InnerPages } from './utils/inner_pages';
 import { UpdateCheckLoader } from './widget/update_check_loader';
 
@@ -312,13 +312,13 @@ export function ForceUpdate({ children }: { children: ReactNode }) {
 
 export interface ForceUpdatePageArgs {
   /** A screen of the route table. */
-  screen: string;
+  screen: ScreenName;
   args?: unknown;
 }
 
 /** A pushed page whose content is a screen of the route table inside the version check. */
 export function ForceUpdatePage({ args }: { args: ForceUpdatePageArgs }) {
-  const Screen = screens[args.screen];
+  const Screen = screenOf(args.screen);
   return (
     <ForceUpdate>
       {Screen ? (

@@ -4,6 +4,7 @@
 
 import type { UseIonRouterResult } from '@ionic/react';
 import { pageStore } from './navigation/page_store';
+import type { ArgsParam, ScreenName, ScreenRoute } from './route_table';
 
 export const NAMED_ROUTES = ['/sign-in', '/order_list', '/claims_list', '/warranty_list', '/successful_payment', '/failed_payment'] as const;
 export type NamedRoute = (typeof NAMED_ROUTES)[number];
@@ -15,7 +16,7 @@ export function isNamedRoute(v: unknown): v is NamedRoute {
 type Action = 'push' | 'replace' | 'root';
 
 /** Path of a pushed screen. */
-export function screenPath(screen: string, args?: unknown): string {
+export function screenPath(screen: ScreenName, args?: unknown): string {
   return `/p/${encodeURIComponent(screen)}/${pageStore.put(args ?? {})}`;
 }
 
@@ -46,18 +47,23 @@ class NavigationKey {
   }
 
   /** Pushes a screen of the route table with its arguments. */
-  push(screen: string, args?: unknown): void {
-    this.go(screenPath(screen, args), 'push');
+  push<K extends ScreenName>(screen: K, ...args: ArgsParam<K>): void {
+    this.go(screenPath(screen, args[0]), 'push');
   }
 
   /** Replaces the current page by a screen of the route table. */
-  replace(screen: string, args?: unknown): void {
-    this.go(screenPath(screen, args), 'replace');
+  replace<K extends ScreenName>(screen: K, ...args: ArgsParam<K>): void {
+    this.go(screenPath(screen, args[0]), 'replace');
   }
 
   /** Makes a screen of the route table the only page. */
-  root(screen: string, args?: unknown): void {
-    this.go(screenPath(screen, args), 'root');
+  root<K extends ScreenName>(screen: K, ...args: ArgsParam<K>): void {
+    this.go(screenPath(screen, args[0]), 'root');
+  }
+
+  /** Pushes a screen chosen at run time (see `route`). */
+  pushRoute(r: ScreenRoute): void {
+    this.go(screenPath(r.screen, r.args), 'push');
   }
 
   pushNamed(route: NamedRoute, arg?: unknown): void {

@@ -1,12 +1,12 @@
 // Every screen that is pushed by name, with the arguments it takes. Screen families
 // load lazily; only start-up, splash and sign-in are in the first load.
 
+// A screen's arguments are the type of its `args` prop, so pushing a screen by a
+// wrong name or with wrong arguments is a type error.
+
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Screen = LazyExoticComponent<ComponentType<{ args: any }>>;
-
-export const screens: Record<string, Screen> = {
+export const screens = {
   MaintenanceScreen: lazy(() => import('./main_home/maintenance')),
   MainHomeScreen: lazy(() => import('./main_home/main_home_screen')),
   PaymentHistory: lazy(() => import('./make_payments/payment_history')),
@@ -53,4 +53,32 @@ export const screens: Record<string, Screen> = {
   InfoError: lazy(() => import('./claim_screens/approved_claim/info_error')),
   DetailedClaims: lazy(() => import('./claim_screens/detailed_claims')),
   TermsAndconditions: lazy(() => import('./claim_screens/terms_and_conditions')),
-};
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+} satisfies Record<string, LazyExoticComponent<ComponentType<any>>>;
+
+export type ScreenName = keyof typeof screens;
+
+type PropsOf<S> = S extends LazyExoticComponent<ComponentType<infer P>> ? P : never;
+
+/** The arguments a screen takes (undefined for a screen that takes none). */
+export type ScreenArgs<K extends ScreenName> = 'args' extends keyof PropsOf<(typeof screens)[K]> ? PropsOf<(typeof screens)[K]>['args' & keyof PropsOf<(typeof screens)[K]>] : undefined;
+
+/** The argument list of a push: optional where the screen can do without. */
+export type ArgsParam<K extends ScreenName> = undefined extends ScreenArgs<K> ? [args?: ScreenArgs<K>] : [args: ScreenArgs<K>];
+
+/** A screen with its arguments, for code that decides at run time which screen to open. */
+export type ScreenRoute = { [K in ScreenName]: { screen: K; args: ScreenArgs<K> } }[ScreenName];
+
+/** A route, built with its types checked. */
+export function route<K extends ScreenName>(screen: K, ...args: ArgsParam<K>): ScreenRoute {
+  return { screen, args: args[0] } as ScreenRoute;
+}
+
+export function isScreenName(name: string): name is ScreenName {
+  return Object.prototype.hasOwnProperty.call(screens, name);
+}
+
+/** The screen of a name known only at run time, or undefined for an unknown name. */
+export function screenOf(name: string): ComponentType<{ args: unknown }> | undefined {
+  return isScreenName(name) ? (screens[name] as unknown as ComponentType<{ args: unknown }>) : undefined;
+}

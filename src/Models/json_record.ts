@@ -4,9 +4,19 @@
 // A value of another JSON type than the table expects fails the whole record.
 
 export class JsonTypeError extends Error {
-  constructor(record: string, key: string, expected: string, got: unknown) {
+  constructor(
+    readonly record: string,
+    readonly key: string,
+    readonly expected: string,
+    got: unknown,
+  ) {
     super(`${record}: "${key}" should be ${expected}, got ${describe(got)}`);
     this.name = 'JsonTypeError';
+  }
+
+  /** Where and what, without the value itself (it may be a customer's data). */
+  get reason(): string {
+    return `${this.record}: "${this.key}" should be ${this.expected}`;
   }
 }
 

@@ -12,6 +12,7 @@ import { AppTheme } from '../constants/app_theme';
 import { AssetsData } from '../constants/assets_data';
 import { codeToString } from '../constants/constants';
 import { navigationKey } from '../globals';
+import type { ArgsParam, ScreenName } from '../route_table';
 import { holders } from '../providers/holders';
 import { AlertService } from '../services/alert_service';
 import { AnalyticsEvents, ClickEvents } from '../services/analytics_events';
@@ -283,7 +284,7 @@ export function Claims() {
     if (state.searching) searchInput.current?.focus();
   }, [state.searching]);
 
-  const open = (screen: string, args: Record<string, unknown>) => navigationKey.push(screen, args);
+  const open = <K extends ScreenName>(screen: K, ...args: ArgsParam<K>) => navigationKey.push(screen, ...args);
 
   const chipTap = async (claim: ClaimRecord) => {
     if (claim.claimStatus === '12') {
@@ -324,7 +325,7 @@ export function Claims() {
     }
     holders.createClaim().clear();
     const args: CreateClaimArgs = { place: place.city === undefined ? { city: '' } : place };
-    open('CreateClaim', args as unknown as Record<string, unknown>);
+    open('CreateClaim', args);
   };
 
   const createClaimTap = async () => {

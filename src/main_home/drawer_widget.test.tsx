@@ -97,6 +97,6 @@ describe('Create Forecast', () => {
     await waitFor(() => expect(row.getAttribute('aria-disabled')).toBe('false'));
     fireEvent.click(row);
     expect(close).toHaveBeenCalled();
-    expect(navigationKey.push).toHaveBeenCalledWith('DealerForcast', {});
+    expect(navigationKey.push).toHaveBeenCalledWith('DealerForcast');
   });
 });

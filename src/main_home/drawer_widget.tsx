@@ -9,6 +9,7 @@ import { Browser } from '@capacitor/browser';
 import { AssetsData } from '../constants/assets_data';
 import { AppTheme } from '../constants/app_theme';
 import { navigationKey } from '../globals';
+import type { ArgsParam, ScreenName } from '../route_table';
 import { authProvider } from '../providers/auth_provider';
 import { AlertService } from '../services/alert_service';
 import { AnalyticsEvents, ClickEvents } from '../services/analytics_events';
@@ -148,12 +149,12 @@ export function DrawerWidget({ onTabTapped, close }: DrawerWidgetProps) {
   }, []);
 
   const s = user ? drawerSections(user) : undefined;
-  const open = (screen: string, args: unknown = {}) => {
+  const open = <K extends ScreenName>(screen: K, ...args: ArgsParam<K>) => {
     close();
-    navigationKey.push(screen, args);
+    navigationKey.push(screen, ...args);
   };
   /** Reports the row's click event, then opens its screen. */
-  const openTracked = (event: string, screen: string) => {
+  const openTracked = (event: string, screen: 'AccountStatement' | 'MakePayments' | 'AddWarranty' | 'DownloadCatalogue') => {
     void AnalyticsEvents.obj.trackClickEvent(event);
     open(screen);
   };

@@ -13,7 +13,7 @@ import { readStoredDealer } from '../services/storage';
 import { watchAppPause } from '../services/use_screen_time';
 import { logger } from '../services/logger';
 import { navigationKey } from '../globals';
-import { screens } from '../route_table';
+import { screenOf, type ScreenName } from '../route_table';
 import { AssetsData } from '../constants/assets_data';
 import { AppTheme } from '../constants/app_theme';
 import { AssetImage } from '../widget/asset_image';
@@ -42,7 +42,7 @@ export function centreAction(dealerType: string | undefined): CentreAction {
   return 'catalogue';
 }
 
-export const MENU_ENTRIES: Record<Exclude<CentreAction, 'catalogue'>, Array<{ label: string; screen: string }>> = {
+export const MENU_ENTRIES: Record<Exclude<CentreAction, 'catalogue'>, Array<{ label: string; screen: ScreenName }>> = {
   distributorMenu: [
     { label: 'Create Order', screen: 'CatalogueScreen' },
     { label: 'Create Secondary Invoice', screen: 'AddSecSaleOrder' },
@@ -54,7 +54,7 @@ export const MENU_ENTRIES: Record<Exclude<CentreAction, 'catalogue'>, Array<{ la
 };
 
 /** The four tabs: their screens and what each is given. */
-const TABS: Array<{ label: string; screen: string; args: object; key?: string }> = [
+const TABS: Array<{ label: string; screen: ScreenName; args: object; key?: string }> = [
   { label: 'Home', screen: 'HomeScreen', args: {} },
   { label: 'Orders', screen: 'Order', args: { showBackArrow: false } },
   { label: 'Claims', screen: 'Claims', args: {}, key: 'Claims List Screen' },
@@ -168,7 +168,7 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
     readPermissions();
   }, [readPermissions]);
 
-  const openCatalogue = () => navigationKey.push('CatalogueScreen', {});
+  const openCatalogue = () => navigationKey.push('CatalogueScreen');
   const menuPopup = () => setMenu('distributorMenu');
   const menuPopupRetreadUser = () => setMenu('retreadMenu');
   const onCentre = () => {
@@ -177,7 +177,7 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
     else if (a === 'retreadMenu') menuPopupRetreadUser();
     else openCatalogue();
   };
-  const openEntry = (screen: string) => {
+  const openEntry = (screen: ScreenName) => {
     setMenu(undefined);
     const page: ForceUpdatePageArgs = { screen, args: {} };
     navigationKey.push('ForceUpdatePage', page);
@@ -190,7 +190,7 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
 
   const tabContent = (): ReactNode => {
     const t = TABS[tab];
-    const Screen = screens[t.screen];
+    const Screen = screenOf(t.screen);
     const args = tab === 0 ? { dealerType, onTabTapped } : t.args;
     return (
       <div key={t.screen} className="main-home-tab" data-key={t.key}>

@@ -2,6 +2,7 @@ import { settings } from '../settings';
 import { apiRoutes } from './api_routes';
 import { readAppFile, baseName } from './app_files';
 import { cloud } from './cloud_services';
+import { OfflineError, REQUEST_TIMEOUT_MS } from './failures';
 import { logger } from './logger';
 import { readStoredUser, tokenStore } from './storage';
 
@@ -80,6 +81,19 @@ function utf8Base64(text: string): string {
 }
 
 /** Reply text: JSON is UTF-8; an explicit charset is honoured only when it is a UTF variant. */
+/**
+ * fetch with the request layer's time-out: a request that cannot be sent, or gets no
+ * answer in time, fails as offline.
+ */
+async function send(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, { ...init, signal: AbortSignal.timeout(ApiWrapper.timeoutMs) });
+  } catch (e) {
+    if (e instanceof TypeError || (e instanceof Error && (e.name === 'TimeoutError' || e.name === 'AbortError'))) throw new OfflineError(e);
+    throw e;
+  }
+}
+
 async function readText(res: Response): Promise<string> {
   const buf = await res.arrayBuffer();
   const ct = res.headers.get('content-type') ?? '';
@@ -102,6 +116,9 @@ export class ApiWrapper {
 
   /** What a 401 on an authorised request runs; set by the app at start-up. */
   static onSessionEnd: SessionEndHandler = () => undefined;
+
+  /** How long one request may wait for its answer. */
+  static timeoutMs = REQUEST_TIMEOUT_MS;
 
   /** Follow-ups still running (tests wait on them). */
   static pending = new Set<Promise<void>>();
@@ -134,7 +151,7 @@ export class ApiWrapper {
     }
     init.headers = headers;
 
-    const res = await fetch(url, init);
+    const res = await send(url, init);
     const reply = new ApiResponse(res.status, await readText(res));
     this.followUp(reply, authorizedRequest && !baseAuth);
     return reply;
@@ -152,7 +169,7 @@ export class ApiWrapper {
     const part = typeof file === 'string' ? { blob: await readAppFile(file), name: baseName(file) } : file;
     const form = new FormData();
     form.append(isImage ? 'image' : 'file', new Blob([part.blob], { type: 'application/octet-stream' }), part.name);
-    const res = await fetch(url, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
+    const res = await send(url, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
     const buf = await res.arrayBuffer();
     const reply = new ApiResponse(res.status, new TextDecoder('utf-8').decode(buf));
     this.followUp(reply, true);

@@ -11,7 +11,7 @@ export function Settings() {
   useScreenTimeReporting(ScreenNames.settings);
   return (
     <TitledPage title="Settings" testId="settings">
-      <button type="button" className="settings-row" data-testid="settings-change-pin" onClick={() => navigationKey.push('ChangePin', {})}>
+      <button type="button" className="settings-row" data-testid="settings-change-pin" onClick={() => navigationKey.push('ChangePin')}>
         <span>Change PIN</span>
         <IonIcon icon={chevronForward} />
       </button>

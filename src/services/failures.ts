@@ -1,0 +1,86 @@
+// The one place that turns what went wrong into what the dealer reads. Screens pick
+// their wording by the failure's kind, never by matching message texts.
+
+/** Shown when the back end could not be reached at all. */
+export const NO_INTERNET = 'No Internet';
+/** Shown for a reply we cannot read and for anything unexpected. */
+export const GENERIC_FAILURE = 'Something went wrong!';
+
+/** How long one request may take before it counts as unanswered. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * offline: no connection, or no answer in time; refused: the back end said no (its
+ * own text, when it gave one); unreadable: an accepted reply we cannot read;
+ * unexpected: anything else.
+ */
+export type FailureKind = 'offline' | 'refused' | 'unreadable' | 'unexpected';
+
+/**
+ * The back end could not be reached, or did not answer in time. It is a TypeError,
+ * as the browser's own network failure is, so older checks keep holding.
+ */
+export class OfflineError extends TypeError {
+  constructor(readonly cause?: unknown) {
+    super(NO_INTERNET);
+    this.name = 'OfflineError';
+  }
+}
+
+/** The back end refused the request; the message is its own text or the generic one. */
+export class RefusedError extends Error {
+  constructor(
+    message?: string,
+    readonly status?: number,
+  ) {
+    super(message && message.trim() !== '' ? message : GENERIC_FAILURE);
+    this.name = 'RefusedError';
+  }
+}
+
+/** A reply that was accepted by status but whose body is not what the method returns. */
+export class BadReplyError extends Error {
+  constructor() {
+    super(GENERIC_FAILURE);
+    this.name = 'BadReplyError';
+  }
+}
+
+export interface Failure {
+  kind: FailureKind;
+  /** What the dealer reads. */
+  message: string;
+  cause: unknown;
+}
+
+function kindOf(e: unknown): FailureKind {
+  if (e instanceof RefusedError) return 'refused';
+  if (e instanceof BadReplyError || e instanceof SyntaxError) return 'unreadable';
+  if (e instanceof TypeError) return 'offline';
+  if (e instanceof Error && (e.name === 'TimeoutError' || e.name === 'AbortError')) return 'offline';
+  if (typeof DOMException !== 'undefined' && e instanceof DOMException && (e.name === 'TimeoutError' || e.name === 'NetworkError')) return 'offline';
+  return 'unexpected';
+}
+
+function isFailure(e: unknown): e is Failure {
+  return typeof e === 'object' && e !== null && 'kind' in e && 'message' in e && 'cause' in e;
+}
+
+/** What went wrong, by kind, with the text to show. */
+export function failureOf(e: unknown): Failure {
+  if (isFailure(e)) return e;
+  const kind = kindOf(e);
+  const message = kind === 'offline' ? NO_INTERNET : kind === 'refused' ? (e as RefusedError).message : GENERIC_FAILURE;
+  return { kind, message, cause: e };
+}
+
+/** The text for a failure; a screen may word a kind its own way. */
+export function failureText(e: unknown, overrides: Partial<Record<FailureKind, string>> = {}): string {
+  const f = failureOf(e);
+  return overrides[f.kind] ?? f.message;
+}
+
+/** Whether the back end could not be reached (or did not answer in time). */
+export function isOffline(e: unknown): boolean {
+  return failureOf(e).kind === 'offline';
+}

@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { RefusedError } from '../services/failures';
+import { useRemote } from '../utils/remote';
+import { RemoteView } from './remote_view';
+
+afterEach(cleanup);
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** A list screen that loads the items of one tab. */
+function TabList({ tab, load }: { tab: string; load: (tab: string) => Promise<string[]> }) {
+  const items = useRemote(() => load(tab), [tab, load]);
+  return (
+    <RemoteView remote={items} isEmpty={(v) => v.length === 0} empty={<p>Nothing here</p>} testId="list">
+      {(v) => (
+        <ul>
+          {v.map((i) => (
+            <li key={i}>{i}</li>
+          ))}
+        </ul>
+      )}
+    </RemoteView>
+  );
+}
+
+describe('useRemote with RemoteView', () => {
+  it('shows only the latest tab’s reply when an earlier tab answers last', async () => {
+    const replies: Record<string, ReturnType<typeof deferred<string[]>>> = { a: deferred(), b: deferred() };
+    const load = (tab: string) => replies[tab].promise;
+    const { rerender } = render(<TabList tab="a" load={load} />);
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    rerender(<TabList tab="b" load={load} />);
+    await act(async () => replies.b.resolve(['b1']));
+    await act(async () => replies.a.resolve(['a1']));
+    expect(screen.getByText('b1')).toBeTruthy();
+    expect(screen.queryByText('a1')).toBeNull();
+  });
+
+  it('says why a load failed, and Retry loads again', async () => {
+    const load = vi.fn<(tab: string) => Promise<string[]>>().mockRejectedValueOnce(new RefusedError('Dealer not found', 404)).mockResolvedValueOnce([]);
+    render(<TabList tab="a" load={load} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('list-failed').textContent).toContain('Dealer not found');
+    await act(async () => fireEvent.click(screen.getByText('Retry')));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Nothing here')).toBeTruthy();
+  });
+});

@@ -1,0 +1,48 @@
+// Draws a remote value: a spinner while it first loads, the failure with a Retry
+// while there is nothing to show, otherwise the value (an empty value may have its
+// own text).
+
+import type { ReactNode } from 'react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { failureText, type FailureKind } from '../services/failures';
+import { useNotifier } from '../utils/notifier';
+import type { Remote } from '../utils/remote';
+
+export interface RemoteViewProps<T> {
+  remote: Remote<T>;
+  children: (value: T) => ReactNode;
+  /** Drawn instead of the children when `isEmpty` says the value is empty. */
+  empty?: ReactNode;
+  isEmpty?: (value: T) => boolean;
+  /** The failure's wording by kind, where the screen words it its own way. */
+  texts?: Partial<Record<FailureKind, string>>;
+  /** Prefix of the test ids ("<id>-loading", "<id>-failed"). */
+  testId?: string;
+}
+
+export function RemoteView<T>({ remote, children, empty, isEmpty, texts, testId = 'remote' }: RemoteViewProps<T>) {
+  useNotifier(remote);
+  const value = remote.value;
+  if (value === undefined) {
+    if (remote.failure) return <LoadFailure text={failureText(remote.failure, texts)} onRetry={() => void remote.retry()} testId={`${testId}-failed`} />;
+    return (
+      <div className="remote-loading" data-testid={`${testId}-loading`}>
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+  if (empty !== undefined && isEmpty?.(value)) return <>{empty}</>;
+  return <>{children(value)}</>;
+}
+
+/** A failure that the dealer can try again. */
+export function LoadFailure({ text, onRetry, testId = 'load-failed' }: { text: string; onRetry: () => void; testId?: string }) {
+  return (
+    <div className="remote-failure" data-testid={testId}>
+      <span>{text}</span>
+      <IonButton fill="outline" size="small" onClick={onRetry}>
+        Retry
+      </IonButton>
+    </div>
+  );
+}
