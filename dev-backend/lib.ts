@@ -54,6 +54,12 @@ export const DEFAULT_FIXTURES = join(here, 'fixtures');
 export const ok = (json: unknown, status = 200): Reply => ({ status, json });
 export const fail = (status: number, message = 'Something went wrong'): Reply => ({ status, json: { message, success: false } });
 
+/** A dealer record as it may leave the stand-in: without its PIN. */
+export function stripPin<T extends Record<string, unknown>>(d: T): Omit<T, 'pin'> {
+  const { pin: _pin, ...rest } = d;
+  return rest;
+}
+
 export class Router {
   routes: RouteDef[] = [];
   add(method: string, pattern: string, auth: Auth, handler: Handler): void {

@@ -5,7 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { readFile, stat } from 'node:fs/promises';
 import { join, extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Router, Store, parseMultipart, type Ctx, type Reply } from './lib';
+import { Router, Store, parseMultipart, stripPin, type Ctx, type Reply } from './lib';
 import { registerAll } from './routes/index';
 
 const MIME: Record<string, string> = {
@@ -205,11 +205,6 @@ export async function startStandIn(opts: { port?: number; fixtures?: string; dis
     url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${actual}`,
     close: () => new Promise<void>((r) => server.close(() => r())),
   };
-}
-
-export function stripPin<T extends Record<string, unknown>>(d: T): Omit<T, 'pin'> {
-  const { pin: _pin, ...rest } = d;
-  return rest;
 }
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);

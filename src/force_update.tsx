@@ -17,7 +17,8 @@ import { logger } from './services/logger';
 import { watchAppPause } from './services/use_screen_time';
 import { navigationKey } from './globals';
 import { settings } from './settings';
-import { screenOf, type ScreenName } from './route_table';
+import type { ScreenName } from './route_table';
+import { screenNamed } from './navigation/screen_registry';
 import { InnerPages } from './utils/inner_pages';
 import { UpdateCheckLoader } from './widget/update_check_loader';
 
@@ -318,7 +319,7 @@ export interface ForceUpdatePageArgs {
 
 /** A pushed page whose content is a screen of the route table inside the version check. */
 export function ForceUpdatePage({ args }: { args: ForceUpdatePageArgs }) {
-  const Screen = screenOf(args.screen);
+  const Screen = screenNamed(args.screen);
   return (
     <ForceUpdate>
       {Screen ? (

@@ -5,6 +5,7 @@
 // wrong name or with wrong arguments is a type error.
 
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { registerScreens, type NamedScreen } from './navigation/screen_registry';
 
 export const screens = {
   MaintenanceScreen: lazy(() => import('./main_home/maintenance')),
@@ -18,7 +19,7 @@ export const screens = {
   ForgotPin: lazy(() => import('./auth/reset/forgot_pin')),
   ForgotPinVerifyOtp: lazy(() => import('./auth/reset/forgot_pin_verify_otp')),
   ResetPin: lazy(() => import('./auth/reset/reset_pin')),
-  ChangePin: lazy(() => import('./main_home/Drawer/change_user_pin')),
+  ChangePin: lazy(() => import('./auth/change_user_pin')),
   ForceUpdatePage: lazy(() => import('./force_update')),
   HomeScreen: lazy(() => import('./main_home/home/home_screen')),
   Order: lazy(() => import('./Order/order')),
@@ -82,3 +83,5 @@ export function isScreenName(name: string): name is ScreenName {
 export function screenOf(name: string): ComponentType<{ args: unknown }> | undefined {
   return isScreenName(name) ? (screens[name] as unknown as ComponentType<{ args: unknown }>) : undefined;
 }
+
+registerScreens(screens as unknown as Record<ScreenName, NamedScreen>);

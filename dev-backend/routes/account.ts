@@ -1,5 +1,4 @@
-import { fail, ok, type Ctx, type JsonObj, type Router, type Store } from '../lib';
-import { stripPin } from '../server';
+import { fail, ok, stripPin, type Ctx, type JsonObj, type Router, type Store } from '../lib';
 import { dealerCode, foreignDealer } from './owner';
 
 type Dealer = JsonObj;

@@ -1,4 +1,4 @@
-import { TitledPage } from '../main_home/titled_page';
+import { TitledPage } from '../widget/titled_page';
 
 export interface OrderArgs {
   /** The automatic back arrow of the app bar; the main screen's tab passes false. */

@@ -8,7 +8,7 @@ import { AnalyticsEvents, ScreenNames } from '../services/analytics_events';
 import { AuthService } from '../services/auth_service';
 import { DeviceInfo } from '../services/device_info';
 import { PermissionServices, type PermissionMap } from '../services/permission_services';
-import { gateOpen, PermissionPage, type PermissionItem } from '../main_home/permission_page';
+import { gateOpen, PermissionPage, type PermissionItem } from '../widget/permission_page';
 import { logger } from '../services/logger';
 import { useScreenTimeReporting, watchAppPause } from '../services/use_screen_time';
 import { AppTheme } from '../constants/app_theme';

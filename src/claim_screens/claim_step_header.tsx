@@ -5,6 +5,9 @@ import { arrowBack, checkmarkCircle, ellipse, ellipseOutline } from 'ionicons/ic
 import { AppTheme } from '../constants/app_theme';
 import { AssetsData } from '../constants/assets_data';
 import { AssetImage } from '../widget/asset_image';
+import { TitledPage } from '../widget/titled_page';
+import type { Claims } from '../Models/claims_model';
+import { navigationKey } from '../globals';
 
 /** Steps before `current` are done, `current` is under way, the rest are pending. */
 export function StepHeader({ current, steps: count = 3 }: { current: 1 | 2 | 3; steps?: number }) {
@@ -49,5 +52,14 @@ export function ClaimAppBar({ title, onBack, onDraft }: { title: string; onBack:
         )}
       </IonToolbar>
     </IonHeader>
+  );
+}
+
+/** A titled page under the claim app bar, for the settlement steps that are not built yet. */
+export function ClaimTitledPage({ title, claim, testId }: { title: string; claim?: Claims; testId: string }) {
+  return (
+    <TitledPage title={title} testId={testId} appBar={<ClaimAppBar title={title} onBack={() => navigationKey.pop()} />}>
+      {claim?.claimNo && <div data-testid="claim-no">{claim.claimNo}</div>}
+    </TitledPage>
   );
 }

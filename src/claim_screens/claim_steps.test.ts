@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { allowFilter, nsdRegEx } from '../constants/constants';
 import { mobileInput, nameInput, validateMobile, validateName } from './create_claim';
-import { catCodeFor } from './claim_vehicle_values';
+import { catCodeFor } from '../providers/claim_vehicle_values';
 import { companyCode, knownTotalNsd, readingChain, readingForCheck, readingMarkers, readingSummary, restoredSummary, validateReading } from './tyre_rules';
 import { isTruckReplacement, registrationInput, validateRegistration } from './vehicle_details';
 

@@ -4,9 +4,7 @@
 
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { IonIcon, IonModal } from '@ionic/react';
-import { add, camera, chevronForward, closeOutline, locationSharp, refreshOutline, searchOutline } from 'ionicons/icons';
-import { Geolocation } from '@capacitor/geolocation';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { chevronForward, closeOutline, refreshOutline, searchOutline } from 'ionicons/icons';
 import type { Claims as ClaimRecord } from '../Models/claims_model';
 import { AppTheme } from '../constants/app_theme';
 import { AssetsData } from '../constants/assets_data';
@@ -20,7 +18,6 @@ import { ClaimsApi } from '../services/claims_api';
 import { LocationService } from '../services/location_services';
 import { logger } from '../services/logger';
 import { isGranted, PermissionServices } from '../services/permission_services';
-import { runningPlatform } from '../services/platform';
 import { GENERIC_FAILURE } from '../services/reply';
 import { useScreenTimeReporting } from '../services/use_screen_time';
 import { useNotifier } from '../utils/notifier';
@@ -33,6 +30,7 @@ import { canCreateClaim, ClaimsState, createClaimAction } from './claims_list_st
 import type { CreateClaimArgs } from './create_claim';
 import { ClaimsFilterDialog } from './claims_filter_dialog';
 import { DraftCards } from './draft_cards';
+import { LocationServiceDialog, locationServiceOn, PermissionDialog } from './claim_device_check';
 import './claims.css';
 
 export { OrderDate, VehicleType } from './claims_filter_rules';
@@ -51,130 +49,6 @@ export function activeEmptyText(inProgress: boolean): string {
   return `No ${inProgress ? 'In-Progress' : 'Resolved'} Claims Found`;
 }
 export const SETTLED_EMPTY = 'No Settled claims found';
-
-// ---- the device check before a claim ----
-
-const isServiceOff = (e: unknown) => /disabled|not enabled|services are off/i.test(String(e instanceof Error ? e.message : e));
-
-/** Whether the phone's location service is on; the browser counts as on. */
-export async function locationServiceOn(): Promise<boolean> {
-  if (runningPlatform() === 'web') return true;
-  try {
-    await Geolocation.checkPermissions();
-    return true;
-  } catch (e) {
-    if (isServiceOff(e)) return false;
-    logger.w('location state unreadable', String(e));
-    return true;
-  }
-}
-
-/** Asks the system to switch the location service on; whether it is on afterwards. */
-async function askLocationServiceOn(): Promise<boolean> {
-  if (runningPlatform() !== 'web') {
-    try {
-      await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices });
-    } catch (e) {
-      logger.w('location settings did not open', String(e));
-    }
-  }
-  return locationServiceOn();
-}
-
-async function permissionStatus(name: 'location' | 'camera'): Promise<boolean> {
-  const all = await PermissionServices.checkAllPermissions();
-  return isGranted(all[name].status);
-}
-
-export function LocationServiceDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const [busy, setBusy] = useState(false);
-  const okay = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      if (await askLocationServiceOn()) onClose();
-    } finally {
-      setBusy(false);
-    }
-  };
-  return (
-    <IonModal isOpen={open} backdropDismiss={false} className="claim-alert" onDidDismiss={onClose}>
-      <div className="claim-dialog" data-testid="Location Dialog">
-        <div className="claim-dialog-title">
-          <IonIcon icon={locationSharp} style={{ fontSize: 40, color: theme.primaryColor }} />
-          <span>Location required!</span>
-        </div>
-        <div>Please enable device location, it&apos;s used to verify calim images!</div>
-        <div className="claim-dialog-actions">
-          <button type="button" className="link-button" onClick={onClose}>
-            Cancel
-          </button>
-          <button type="button" className="link-button" onClick={() => void okay()}>
-            Okay
-          </button>
-        </div>
-      </div>
-    </IonModal>
-  );
-}
-
-export function PermissionDialog({ cameraMissing, onClose }: { cameraMissing: boolean; onClose: () => void }) {
-  const [locationGranted, setLocationGranted] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const grantLocation = async () => {
-    if (locationGranted || busy) return;
-    setBusy(true);
-    try {
-      await PermissionServices.requestLocationPermission();
-      const granted = await permissionStatus('location').catch(() => false);
-      setLocationGranted(granted);
-      if (!cameraMissing) onClose();
-    } finally {
-      setBusy(false);
-    }
-  };
-  const grantCamera = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await PermissionServices.requestCameraPermission();
-    } finally {
-      setBusy(false);
-      onClose();
-    }
-  };
-  return (
-    <div className="claim-dialog" data-testid="Permission Dialog">
-      <div className="claim-dialog-icons">
-        <IonIcon icon={locationSharp} style={{ fontSize: 50, color: theme.primaryColor }} />
-        {cameraMissing && <IonIcon icon={add} style={{ fontSize: 50 }} />}
-        {cameraMissing && <IonIcon icon={camera} style={{ fontSize: 50, color: theme.primaryColor }} />}
-      </div>
-      <div className="claim-dialog-title" style={{ fontWeight: 900 }}>
-        {`Location ${cameraMissing ? '& Camera Access ' : ''}Required!`}
-      </div>
-      <div className="claim-dialog-row">
-        <span> • Location</span>
-        <span className="gap" />
-        <button type="button" data-testid="Location Grant" className={`grant-button${locationGranted ? ' granted' : ''}`} onClick={() => void grantLocation()}>
-          Grant
-        </button>
-      </div>
-      {cameraMissing && (
-        <div className="claim-dialog-row">
-          <span> • Camera</span>
-          <span className="gap" />
-          <button type="button" data-testid="Camera Grant" className="grant-button" onClick={() => void grantCamera()}>
-            Grant
-          </button>
-        </div>
-      )}
-      <button type="button" className="grant-button" onClick={onClose}>
-        Cancel
-      </button>
-    </div>
-  );
-}
 
 // ---- cards ----
 

@@ -7,9 +7,10 @@ import { IonContent, IonPage } from '@ionic/react';
 import { navigationKey } from '../globals';
 import { holders } from '../providers/holders';
 import { BTN } from '../widget/btn';
-import { ClaimNavigator, type ClaimItemFlowArgs } from './claim_navigator';
+import type { ClaimItemFlowArgs } from './claim_navigator';
+import { ClaimNavigator } from '../navigation/claim_navigator_key';
 import { ClaimAppBar } from './claim_step_header';
-import { claimVehicle } from './claim_vehicle_values';
+import { claimVehicle } from '../providers/claim_vehicle_values';
 import { VehicleDetails } from './vehicle_details';
 import './claims.css';
 

@@ -15,10 +15,11 @@ import { logger } from '../services/logger';
 import { isGranted, PermissionServices } from '../services/permission_services';
 import { useNotifier } from '../utils/notifier';
 import { LoaderService } from '../widget/loader';
-import { ClaimNavigator, type ClaimItemFlowArgs } from './claim_navigator';
-import { claimVehicle } from './claim_vehicle_values';
+import type { ClaimItemFlowArgs } from './claim_navigator';
+import { ClaimNavigator } from '../navigation/claim_navigator_key';
+import { claimVehicle } from '../providers/claim_vehicle_values';
 import { draftDate, hasFinishedItems, type ClaimDrafts } from './claim_drafts';
-import { LocationServiceDialog, locationServiceOn } from './claims_list';
+import { LocationServiceDialog, locationServiceOn } from './claim_device_check';
 import { EditVehicleDetails } from './edit_vehicle_details';
 import { VehicleDetails } from './vehicle_details';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigationKey } from '../globals';
 import { CreateClaimProvider } from '../providers/create_claim_provider';
-import type { ClaimNavigator } from './claim_navigator';
-import { claimVehicle } from './claim_vehicle_values';
+import type { ClaimNavigator } from '../navigation/claim_navigator_key';
+import { claimVehicle } from '../providers/claim_vehicle_values';
 import { checkNext, claimCategories, claimManufacturers, goBack, publishClaimValues } from './edit_vehicle_details';
 
 const categories = [

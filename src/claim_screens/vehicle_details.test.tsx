@@ -3,8 +3,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { holders } from '../providers/holders';
 import { EnterClaimDetailsProvider } from '../providers/enter_claim_details_provider';
 import { storeDealer, useBackend } from '../test_utils';
-import { ClaimItemContext, ClaimNavigator } from './claim_navigator';
-import { claimVehicle } from './claim_vehicle_values';
+import { ClaimItemContext } from './claim_navigator';
+import { ClaimNavigator } from '../navigation/claim_navigator_key';
+import { claimVehicle } from '../providers/claim_vehicle_values';
 import { VehicleDetails, vehicleOf } from './vehicle_details';
 
 const category = (vehicletype: string, vehicleCategory = vehicletype) => ({ vehicletype, vehicleCategory, image: '', catcode: [vehicletype] });

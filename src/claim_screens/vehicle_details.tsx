@@ -17,12 +17,12 @@ import { useNotifier } from '../utils/notifier';
 import { BTN } from '../widget/btn';
 import { InnerPlaceholder, useClaimItem } from './claim_navigator';
 import { ClaimAppBar, StepHeader } from './claim_step_header';
-import { catCodeFor, claimVehicle } from './claim_vehicle_values';
+import { catCodeFor, claimVehicle } from '../providers/claim_vehicle_values';
 import { draftAction } from './draft_action';
 import { TyreDetails } from './tyre_details';
 import './claims.css';
 
-export { claimVehicle } from './claim_vehicle_values';
+export { claimVehicle } from '../providers/claim_vehicle_values';
 
 /** The selected-vehicle map of a category record. */
 export function vehicleOf(category: JsonObject): JsonObject {

@@ -13,7 +13,8 @@ import { readStoredDealer } from '../services/storage';
 import { watchAppPause } from '../services/use_screen_time';
 import { logger } from '../services/logger';
 import { navigationKey } from '../globals';
-import { screenOf, type ScreenName } from '../route_table';
+import type { ScreenName } from '../route_table';
+import { screenNamed } from '../navigation/screen_registry';
 import { AssetsData } from '../constants/assets_data';
 import { AppTheme } from '../constants/app_theme';
 import { AssetImage } from '../widget/asset_image';
@@ -22,8 +23,8 @@ import type { ForceUpdatePageArgs } from '../force_update';
 import { GlobalKey, useMarked } from './app_tour/arrow_layer';
 import { TourHelper } from './app_tour/tour_helper_class';
 import { startConnectivityWatch } from './connectivity_watch';
-import { gateOpen, PermissionPage, type PermissionItem } from './permission_page';
-import { TitledPage } from './titled_page';
+import { gateOpen, PermissionPage, type PermissionItem } from '../widget/permission_page';
+import { TitledPage } from '../widget/titled_page';
 import './main_home.css';
 
 export interface MainHomeArgs {
@@ -190,7 +191,7 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
 
   const tabContent = (): ReactNode => {
     const t = TABS[tab];
-    const Screen = screenOf(t.screen);
+    const Screen = screenNamed(t.screen);
     const args = tab === 0 ? { dealerType, onTabTapped } : t.args;
     return (
       <div key={t.screen} className="main-home-tab" data-key={t.key}>

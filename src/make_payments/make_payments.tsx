@@ -1,4 +1,4 @@
-import { titledPage } from '../main_home/titled_page';
+import { titledPage } from '../widget/titled_page';
 
 /** The make-payments screen. */
 export const MakePayments = titledPage('Make Payments', 'make-payments');

@@ -4,6 +4,7 @@ import { apiWrapper, Request } from '../services/api_wrapper';
 import { readStoredDealer } from '../services/storage';
 import { isObject, tryParseJson } from '../Models/json_record';
 import { logger } from '../services/logger';
+import { watchSession } from '../services/session';
 
 /** The one holder of the signed-in dealer's master record. It holds no token. */
 export class AuthProvider extends ChangeNotifier {
@@ -60,3 +61,4 @@ export class AuthProvider extends ChangeNotifier {
 }
 
 export const authProvider = new AuthProvider();
+watchSession({ signedIn: (user) => authProvider.login('', user), ended: () => authProvider.signOut() });

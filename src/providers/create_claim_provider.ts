@@ -4,7 +4,7 @@
 
 import { defineRecord, field, type JsonObject } from '../Models/json_record';
 import type { TubeTruck, TyreTruck } from '../Models/tyre_truck';
-import type { ClaimNavigator } from '../claim_screens/claim_navigator';
+import type { ClaimNavigator } from '../navigation/claim_navigator_key';
 import { ChangeNotifier } from '../utils/notifier';
 
 /** The vehicle category chosen on the vehicle step: "icon", "type" and "category". */

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { D } from '../Models/upload_images_model';
-import { claimVehicle } from '../claim_screens/claim_vehicle_values';
+import { claimVehicle } from './claim_vehicle_values';
 import { CreateClaimProvider } from './create_claim_provider';
-import { averageNsd, claimRequests, EnterClaimDetailsProvider, readClaimReply, type ItemApi } from './enter_claim_details_provider';
+import { averageNsd, claimRequests, EnterClaimDetailsProvider, type ItemApi } from './enter_claim_details_provider';
+import { readClaimReply } from '../services/claims_api';
 import tyreItem from './fixtures/tyre_item.json';
 import tubeItem from './fixtures/tube_item.json';
 import tyreRequest from './fixtures/claim_request_tyre.json';

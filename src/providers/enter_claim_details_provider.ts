@@ -9,7 +9,7 @@ import { D } from '../Models/upload_images_model';
 import { ClaimsApi } from '../services/claims_api';
 import { logger } from '../services/logger';
 import { ChangeNotifier } from '../utils/notifier';
-import { claimVehicle } from '../claim_screens/claim_vehicle_values';
+import { claimVehicle } from './claim_vehicle_values';
 import type { CreateClaimProvider } from './create_claim_provider';
 import { createClamTruck } from './truck_claim_submission';
 
@@ -343,21 +343,6 @@ export class EnterClaimDetailsProvider extends ChangeNotifier {
     this.grooveSeq++;
     this.notifyListeners();
   }
-}
-
-/** What the review page's reply means for the dealer. */
-export type ClaimReplyOutcome = { created: true; message: string } | { created: false; message: string };
-
-/** Reads the reply of one claim request. */
-export function readClaimReply(reply: unknown): ClaimReplyOutcome {
-  if (!isObject(reply) || reply.status === undefined || reply.status === null) {
-    return { created: false, message: 'Something went wrong, Please try again later' };
-  }
-  const data = isObject(reply.data) ? reply.data : {};
-  const message = typeof data.EMessage === 'string' ? data.EMessage : '';
-  if (reply.status === 'fail') return { created: false, message };
-  if (data.EError === true) return { created: false, message: message === '' ? "Claim couldn't be created" : message };
-  return { created: true, message };
 }
 
 /** The body of one claim request for the items of one kind; the other list goes empty. */

@@ -5,7 +5,7 @@ import type { TubeTruck, TyreTruck } from '../Models/tyre_truck';
 import { isObject, tryParseJson, type JsonObject } from '../Models/json_record';
 import { apiWrapper, Request, type ApiWrapper } from '../services/api_wrapper';
 import { logger } from '../services/logger';
-import { readClaimReply } from './enter_claim_details_provider';
+import { readClaimReply } from '../services/claims_api';
 
 /** What the back end made of a truck claim. */
 export type TruckClaimOutcome =

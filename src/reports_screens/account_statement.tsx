@@ -1,4 +1,4 @@
-import { titledPage } from '../main_home/titled_page';
+import { titledPage } from '../widget/titled_page';
 
 /** The account statement. */
 export const AccountStatement = titledPage('Account Statement', 'account-statement');

@@ -1,4 +1,4 @@
-import { TitledPage } from '../main_home/titled_page';
+import { TitledPage } from '../widget/titled_page';
 
 export interface FinancialReportsArgs {
   /** "Off-Take" or "CN-DN". */

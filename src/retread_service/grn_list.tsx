@@ -1,4 +1,4 @@
-import { TitledPage } from '../main_home/titled_page';
+import { TitledPage } from '../widget/titled_page';
 
 export interface GrnListArgs {
   /** 0 pending intake (GRN), 1 pending repair, 2 dispatch (OGRN). */

@@ -1,4 +1,4 @@
-import { titledPage } from '../main_home/titled_page';
+import { titledPage } from '../widget/titled_page';
 
 /** The start of a retread service card. */
 export const InwardGrn = titledPage('Create Service Card', 'inward-grn');

@@ -1,8 +1,8 @@
 import { isObject, tryParseJson, type JsonObject } from '../Models/json_record';
 import { UserDataModel } from '../Models/user_model';
-import { authProvider } from '../providers/auth_provider';
 import { ApiWrapper, apiWrapper, NotSignedInError, Request } from './api_wrapper';
 import { acceptedObject, BadReplyError, GENERIC_FAILURE, isAccepted, replyText } from './reply';
+import { announceSignIn } from './session';
 import { readStoredDealer, storeSignIn, withoutPins } from './storage';
 
 /** The SMS texts and purposes of the one-time codes. */
@@ -61,7 +61,7 @@ function checkSignIn(body: string, userKey: 'user' | 'newuser'): SignIn | undefi
 /** Keeps the checked sign-in: token to the secure store, the rest under "user", then the holder. */
 async function keepSignIn(token: string, reply: JsonObject, user: UserDataModel): Promise<void> {
   await storeSignIn(token, reply);
-  authProvider.login(token, user);
+  announceSignIn(user);
 }
 
 /** The dealer's account: sign-in, registration, PIN, one-time codes, device, addresses. */

@@ -349,3 +349,18 @@ export class ClaimsApi {
     return acceptedObject(res, [200]);
   }
 }
+
+/** What the review page's reply means for the dealer. */
+export type ClaimReplyOutcome = { created: true; message: string } | { created: false; message: string };
+
+/** Reads the reply of one claim request. */
+export function readClaimReply(reply: unknown): ClaimReplyOutcome {
+  if (!isObject(reply) || reply.status === undefined || reply.status === null) {
+    return { created: false, message: 'Something went wrong, Please try again later' };
+  }
+  const data = isObject(reply.data) ? reply.data : {};
+  const message = typeof data.EMessage === 'string' ? data.EMessage : '';
+  if (reply.status === 'fail') return { created: false, message };
+  if (data.EError === true) return { created: false, message: message === '' ? "Claim couldn't be created" : message };
+  return { created: true, message };
+}

@@ -1,6 +1,24 @@
-import { authProvider } from '../providers/auth_provider';
+import type { UserDataModel } from '../Models/user_model';
 import { prefs, tokenStore } from './storage';
 import { logger } from './logger';
+
+/** The holder of the signed-in dealer, told of each kept sign-in and each session end. */
+export interface SessionWatcher {
+  signedIn(user: UserDataModel): void;
+  ended(): void;
+}
+
+let watcher: SessionWatcher | undefined;
+
+/** Registers the user holder; the services never import it themselves. */
+export function watchSession(w: SessionWatcher): void {
+  watcher = w;
+}
+
+/** A sign-in was checked and kept: the user holder takes its record. */
+export function announceSignIn(user: UserDataModel): void {
+  watcher?.signedIn(user);
+}
 
 /**
  * Ends the dealer's session: empties the user holder, clears the preference store
@@ -8,7 +26,7 @@ import { logger } from './logger';
  * deactivation) goes through here before it navigates.
  */
 export async function endSession(): Promise<boolean> {
-  authProvider.signOut();
+  watcher?.ended();
   let ok = true;
   try {
     await prefs.clear();

@@ -1,4 +1,4 @@
-import { titledPage } from '../main_home/titled_page';
+import { titledPage } from '../widget/titled_page';
 
 /** The first step of a warranty registration. */
 export const AddWarranty = titledPage('Create Warranty', 'add-warranty');

@@ -9,7 +9,7 @@ import { logger } from '../../services/logger';
 import { GENERIC_FAILURE } from '../../services/reply';
 import { useClaimItem } from '../claim_navigator';
 import { ClaimAppBar } from '../claim_step_header';
-import { claimVehicle } from '../claim_vehicle_values';
+import { claimVehicle } from '../../providers/claim_vehicle_values';
 import { PictureInput, type KeptPicture } from './photo_file';
 
 export interface PhotoScreenProps {

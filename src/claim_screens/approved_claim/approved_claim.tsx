@@ -1,10 +1,10 @@
 // The replacement of an approved claim.
 
 import type { Claims } from '../../Models/claims_model';
-import { TitledPage } from '../titled_page';
+import { ClaimTitledPage } from '../claim_step_header';
 
 export function ApprovedClaims({ args }: { args: { claim: Claims } }) {
-  return <TitledPage title="Approved Claim" claim={args.claim} testId="approved-claims" />;
+  return <ClaimTitledPage title="Approved Claim" claim={args.claim} testId="approved-claims" />;
 }
 
 export default ApprovedClaims;

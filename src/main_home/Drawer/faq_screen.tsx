@@ -1,4 +1,4 @@
-import { titledPage } from '../titled_page';
+import { titledPage } from '../../widget/titled_page';
 
 /** Frequently asked questions. */
 export const FAQScreen = titledPage('FAQ', 'faq');

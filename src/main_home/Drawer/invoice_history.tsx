@@ -1,4 +1,4 @@
-import { titledPage } from '../titled_page';
+import { titledPage } from '../../widget/titled_page';
 
 /** The invoice history. */
 export const InvoiceHistory = titledPage('Invoice History', 'invoice-history');

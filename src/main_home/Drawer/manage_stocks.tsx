@@ -1,4 +1,4 @@
-import { titledPage } from '../titled_page';
+import { titledPage } from '../../widget/titled_page';
 
 /** The stock-sheet screen. */
 export const ManageStocks = titledPage('Manage Stocks', 'manage-stocks');

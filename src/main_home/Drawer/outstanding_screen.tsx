@@ -1,4 +1,4 @@
-import { titledPage } from '../titled_page';
+import { titledPage } from '../../widget/titled_page';
 
 /** The dealer's financial health. */
 export const OutStandingScreen = titledPage('Dealer Financial Health', 'outstanding');

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { TitledPage } from '../titled_page';
+import { TitledPage } from '../../widget/titled_page';
 import { navigationKey } from '../../globals';
 import { useScreenTimeReporting } from '../../services/use_screen_time';
 import { ScreenNames } from '../../services/analytics_events';

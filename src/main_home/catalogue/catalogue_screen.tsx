@@ -1,4 +1,4 @@
-import { titledPage } from '../titled_page';
+import { titledPage } from '../../widget/titled_page';
 
 /** The primary catalogue. */
 export const CatalogueScreen = titledPage('Catalogue', 'catalogue');

@@ -1,4 +1,4 @@
-import { titledPage } from '../titled_page';
+import { titledPage } from '../../widget/titled_page';
 
 /** The create-forecast screen. */
 export const DealerForcast = titledPage('Create Forecast', 'dealer-forcast');

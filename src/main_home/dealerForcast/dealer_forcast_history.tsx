@@ -1,4 +1,4 @@
-import { titledPage } from '../titled_page';
+import { titledPage } from '../../widget/titled_page';
 
 /** The forecast history list. */
 export const DealerForcastHistory = titledPage('Forecast History', 'dealer-forcast-history');

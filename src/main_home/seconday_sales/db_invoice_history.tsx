@@ -1,4 +1,4 @@
-import { titledPage } from '../titled_page';
+import { titledPage } from '../../widget/titled_page';
 
 /** The distributor's invoice history. */
 export const DBInvoiceHistory = titledPage('Invoice History', 'db-invoice-history');

@@ -1,4 +1,4 @@
-import { titledPage } from '../titled_page';
+import { titledPage } from '../../widget/titled_page';
 
 /** The dealer's retailer book. */
 export const ManageRetailers = titledPage('Manage Retailers', 'manage-retailers');

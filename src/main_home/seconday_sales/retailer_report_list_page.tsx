@@ -1,4 +1,4 @@
-import { titledPage } from '../titled_page';
+import { titledPage } from '../../widget/titled_page';
 
 /** The report of retailer additions and deletions. */
 export const RetailerReportListPage = titledPage('Retailers Report', 'retailer-report');

@@ -1,4 +1,4 @@
-import { titledPage } from '../titled_page';
+import { titledPage } from '../../widget/titled_page';
 
 /** The list of secondary sales orders. */
 export const SecondarySalesOrder = titledPage('Secondary Orders', 'secondary-sales-order');

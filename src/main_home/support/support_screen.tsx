@@ -1,4 +1,4 @@
-import { titledPage } from '../titled_page';
+import { titledPage } from '../../widget/titled_page';
 
 /** The support screen. */
 export const SupportScreen = titledPage('Support', 'support');

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { AlertService } from '../../services/alert_service';
-import { AuthService } from '../../services/auth_service';
-import { logger } from '../../services/logger';
-import { returnToFirstRoute } from '../../force_update';
-import { AuthTexts, isNoConnection } from '../../auth/auth_common';
-import { PinForm } from '../../auth/pin_form';
-import { ValidationTexts } from '../../auth/validators';
+import { AlertService } from '../services/alert_service';
+import { AuthService } from '../services/auth_service';
+import { logger } from '../services/logger';
+import { returnToFirstRoute } from '../force_update';
+import { AuthTexts, isNoConnection } from './auth_common';
+import { PinForm } from './pin_form';
+import { ValidationTexts } from './validators';
 
 /** Change of PIN for the signed-in dealer; the session and the stored record stay as they are. */
 export function ChangeUserPin() {

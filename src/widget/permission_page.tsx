@@ -1,12 +1,12 @@
 // The page that holds the main screen back until the four device permissions the
 // claim and download features need are granted.
 
-import { AssetImage } from '../widget/asset_image';
-import { BTN } from '../widget/btn';
+import { AssetImage } from './asset_image';
+import { BTN } from './btn';
 import { AppTheme } from '../constants/app_theme';
 import { PermissionServices, type PermissionMap, type PermissionName } from '../services/permission_services';
 import { appPlatform } from '../services/platform';
-import './main_home.css';
+import './permission_page.css';
 
 const GREEN = '#4caf50';
 

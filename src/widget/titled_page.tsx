@@ -9,22 +9,26 @@ export interface TitledPageProps {
   testId: string;
   /** The back arrow in the app bar (default true). */
   back?: boolean;
+  /** A feature's own app bar in place of the plain one. */
+  appBar?: ReactNode;
   children?: ReactNode;
 }
 
-export function TitledPage({ title, testId, back = true, children }: TitledPageProps) {
+export function TitledPage({ title, testId, back = true, appBar, children }: TitledPageProps) {
   return (
     <IonPage data-testid={testId}>
-      <IonHeader>
-        <IonToolbar>
-          {back ? (
-            <IonButtons slot="start">
-              <IonBackButton defaultHref="/" />
-            </IonButtons>
-          ) : null}
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      {appBar ?? (
+        <IonHeader>
+          <IonToolbar>
+            {back ? (
+              <IonButtons slot="start">
+                <IonBackButton defaultHref="/" />
+              </IonButtons>
+            ) : null}
+            <IonTitle>{title}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      )}
       <IonContent className="ion-padding">{children}</IonContent>
     </IonPage>
   );

@@ -1,0 +1,41 @@
+// @vitest-environment node
+// The import boundaries of the lint configuration, shown on small files placed in
+// each layer: the imports a layer may not make fail the lint, the others pass.
+
+import { describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+
+const eslint = new ESLint({ cwd: process.cwd() });
+
+async function boundaryErrors(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths').map((m) => m.message);
+}
+
+const use = (name: string) => `\nexport const used = ${name};\n`;
+
+describe('import boundaries', () => {
+  it.each([
+    ['a record importing a service', 'src/Models/sample_record.ts', "import { ClaimsApi } from '../services/claims_api';" + use('ClaimsApi'), 'A record imports nothing above it'],
+    ['a record importing a holder', 'src/Models/sample_record.ts', "import { holders } from '../providers/holders';" + use('holders'), 'A record imports nothing above it'],
+    ['a service importing a holder', 'src/services/sample_api.ts', "import { authProvider } from '../providers/auth_provider';" + use('authProvider'), 'A service imports only records'],
+    ['a service importing a screen', 'src/services/sample_api.ts', "import Claims from '../claim_screens/claims_list';" + use('Claims'), 'A service imports only records'],
+    ["a screen importing another feature's screen", 'src/main_home/sample_screen.tsx', "import Claims from '../claim_screens/claims_list';" + use('Claims'), "does not import another feature's screens"],
+    ["a nested screen importing another feature's screen", 'src/main_home/Drawer/sample_screen.tsx', "import { SignIn } from '../../auth/sign_in';" + use('SignIn'), "does not import another feature's screens"],
+    ['a screen importing the stand-in', 'src/claim_screens/sample_screen.tsx', "import { ok } from '../../dev-backend/lib';" + use('ok'), 'never imports the stand-in'],
+    ['a holder importing a screen', 'src/providers/sample_provider.ts', "import Claims from '../claim_screens/claims_list';" + use('Claims'), 'A holder imports no screen'],
+    ['a shared widget importing a feature', 'src/widget/sample_widget.tsx', "import { AuthTexts } from '../auth/auth_common';" + use('AuthTexts'), 'Shared code imports no feature'],
+  ])('%s fails', async (_what, file, code, message) => {
+    const errors = await boundaryErrors(file, code);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain(message);
+  });
+
+  it.each([
+    ['a record importing a record and the shared helpers', 'src/Models/sample_record.ts', "import { field } from './json_record';\nimport { formatDate } from '../extensions';" + use('[field, formatDate]')],
+    ['a service importing records and the request layer', 'src/services/sample_api.ts', "import { Claims } from '../Models/claims_model';\nimport { apiWrapper } from './api_wrapper';" + use('[Claims, apiWrapper]')],
+    ['a screen importing its own feature, holders, services and widgets', 'src/claim_screens/sample_screen.tsx', "import { ClaimsState } from './claims_list_state';\nimport { holders } from '../providers/holders';\nimport { ClaimsApi } from '../services/claims_api';\nimport { TitledPage } from '../widget/titled_page';" + use('[ClaimsState, holders, ClaimsApi, TitledPage]')],
+  ])('%s passes', async (_what, file, code) => {
+    expect(await boundaryErrors(file, code)).toEqual([]);
+  });
+});

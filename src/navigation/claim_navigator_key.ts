@@ -1,0 +1,88 @@
+// The key of a claim item's inner navigator: the pages pushed on its IonNav with
+// their route names, so that a step can return to an earlier one by name.
+
+import type { ReactElement } from 'react';
+import { logger } from '../services/logger';
+
+export type RenderPage = () => ReactElement;
+
+interface StackEntry {
+  name?: string;
+  done: (result: unknown) => void;
+  result?: unknown;
+}
+
+/** The key of one inner claim navigator: push by name, pop, pop until a name. */
+export class ClaimNavigator {
+  private nav?: HTMLIonNavElement;
+  private stack: StackEntry[] = [];
+  private waiting: Array<(nav: HTMLIonNavElement) => void> = [];
+
+  /** Binds the key to its IonNav; the root page is the first entry. */
+  attach(nav: HTMLIonNavElement, rootName?: string): void {
+    this.nav = nav;
+    this.stack = [{ name: rootName, done: () => undefined }];
+    const w = this.waiting;
+    this.waiting = [];
+    w.forEach((f) => f(nav));
+  }
+
+  /** The page that held this navigator has gone: every open page ends. */
+  detach(): void {
+    const s = this.stack;
+    this.stack = [];
+    this.nav = undefined;
+    for (const e of s.reverse()) e.done(undefined);
+  }
+
+  get attached(): boolean {
+    return this.nav !== undefined;
+  }
+
+  /** Route names, first page first. */
+  get routeNames(): Array<string | undefined> {
+    return this.stack.map((e) => e.name);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  private withNav(f: (nav: HTMLIonNavElement) => void): void {
+    if (this.nav) f(this.nav);
+    else this.waiting.push(f);
+  }
+
+  /** Pushes a page; resolves with the value it was popped with once it has gone. */
+  push<T = unknown>(render: RenderPage, name?: string): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: StackEntry = { name, done: (r) => resolve(r as T | undefined) };
+      this.withNav((nav) => {
+        this.stack.push(entry);
+        nav.push(render).catch((e: unknown) => logger.w('inner push failed', String(e)));
+      });
+    });
+  }
+
+  /** Pops the top page, handing it a result. */
+  pop(result?: unknown): void {
+    if (!this.nav || this.stack.length <= 1) return;
+    const top = this.stack.pop()!;
+    top.result = result;
+    this.nav.pop().catch((e: unknown) => logger.w('inner pop failed', String(e)));
+    top.done(result);
+  }
+
+  /** Pops every page above the last one with that name. False when no page has it. */
+  popUntil(name: string): boolean {
+    if (!this.nav) return false;
+    let i = this.stack.length - 1;
+    while (i >= 0 && this.stack[i].name !== name) i--;
+    if (i < 0) return false;
+    if (i === this.stack.length - 1) return true;
+    const gone = this.stack.splice(i + 1);
+    this.nav.popTo(i).catch((e: unknown) => logger.w('inner popTo failed', String(e)));
+    for (const e of gone.reverse()) e.done(undefined);
+    return true;
+  }
+}
