@@ -2,7 +2,7 @@
 // The import boundaries of the lint configuration, shown on small files placed in
 // each layer: the imports a layer may not make fail the lint, the others pass.
 
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
 
 const eslint = new ESLint({ cwd: process.cwd() });
@@ -15,6 +15,9 @@ async function boundaryErrors(filePath: string, code: string): Promise<string[]>
 const use = (name: string) => `\nexport const used = ${name};\n`;
 
 describe('import boundaries', () => {
+  // The first lint loads the parser and reads the imported files: slow on a busy machine.
+  beforeAll(() => eslint.lintText('', { filePath: 'src/Models/sample_record.ts' }), 120_000);
+
   it.each([
     ['a record importing a service', 'src/Models/sample_record.ts', "import { ClaimsApi } from '../services/claims_api';" + use('ClaimsApi'), 'A record imports nothing above it'],
     ['a record importing a holder', 'src/Models/sample_record.ts', "import { holders } from '../providers/holders';" + use('holders'), 'A record imports nothing above it'],
@@ -25,17 +28,25 @@ describe('import boundaries', () => {
     ['a screen importing the stand-in', 'src/claim_screens/sample_screen.tsx', "import { ok } from '../../dev-backend/lib';" + use('ok'), 'never imports the stand-in'],
     ['a holder importing a screen', 'src/providers/sample_provider.ts', "import Claims from '../claim_screens/claims_list';" + use('Claims'), 'A holder imports no screen'],
     ['a shared widget importing a feature', 'src/widget/sample_widget.tsx', "import { AuthTexts } from '../auth/auth_common';" + use('AuthTexts'), 'Shared code imports no feature'],
-  ])('%s fails', async (_what, file, code, message) => {
-    const errors = await boundaryErrors(file, code);
-    expect(errors).toHaveLength(1);
-    expect(errors[0]).toContain(message);
-  });
+  ])(
+    '%s fails',
+    async (_what, file, code, message) => {
+      const errors = await boundaryErrors(file, code);
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toContain(message);
+    },
+    60_000,
+  );
 
   it.each([
     ['a record importing a record and the shared helpers', 'src/Models/sample_record.ts', "import { field } from './json_record';\nimport { formatDate } from '../extensions';" + use('[field, formatDate]')],
     ['a service importing records and the request layer', 'src/services/sample_api.ts', "import { Claims } from '../Models/claims_model';\nimport { apiWrapper } from './api_wrapper';" + use('[Claims, apiWrapper]')],
     ['a screen importing its own feature, holders, services and widgets', 'src/claim_screens/sample_screen.tsx', "import { ClaimsState } from './claims_list_state';\nimport { holders } from '../providers/holders';\nimport { ClaimsApi } from '../services/claims_api';\nimport { TitledPage } from '../widget/titled_page';" + use('[ClaimsState, holders, ClaimsApi, TitledPage]')],
-  ])('%s passes', async (_what, file, code) => {
-    expect(await boundaryErrors(file, code)).toEqual([]);
-  });
+  ])(
+    '%s passes',
+    async (_what, file, code) => {
+      expect(await boundaryErrors(file, code)).toEqual([]);
+    },
+    60_000,
+  );
 });
