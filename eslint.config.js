@@ -90,6 +90,32 @@ const GROUPS = [
   },
 }));
 
+// Toolkit components that the first script must not carry: `@ionic/react` is one
+// module in the first chunk, so whatever is imported from it ships before the splash.
+// Each has a wrapper of its own that loads with the screens using it.
+const lazyWrapper = (names, file) => ({
+  name: '@ionic/react',
+  importNames: names,
+  message: `Import ${names.join(' / ')} from 'src/widget/ionic_lazy/${file}' instead: from '@ionic/react' it ships in the first script (see src/widget/ionic_lazy/README.md).`,
+});
+const firstScriptRule = {
+  paths: [
+    lazyWrapper(['IonInput', 'IonInputOtp'], 'input'),
+    lazyWrapper(['IonDatetime'], 'datetime'),
+    lazyWrapper(['IonSearchbar'], 'searchbar'),
+    lazyWrapper(['IonSelect', 'IonSelectOption'], 'select'),
+    {
+      name: '@ionic/react',
+      importNames: ['IonToast', 'useIonToast'],
+      message: "Show toasts with AlertService.showToast (src/services/alert_service.ts): it loads the toast on first use, while the toolkit's toast would ship in the first script.",
+    },
+    {
+      name: '@ionic/core/components/ion-toast.js',
+      message: "Show toasts with AlertService.showToast (src/services/alert_service.ts), which loads the toast on first use.",
+    },
+  ],
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'bench/results', 'android', 'ios', 'test-results'] },
   js.configs.recommended,
@@ -102,6 +128,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '(useRemote)' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': ['error', firstScriptRule],
     },
   },
   {

@@ -1,21 +1,38 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { iconModules } from './scripts/icon_modules.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconModules()],
   build: {
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1600,
     // Pictures stay files of their own, fetched when a screen shows them, not inlined in the first script.
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      treeshake: {
+        // `@ionic/react` imports every toolkit component statically. The component
+        // modules are free of side effects, but they say so only in a nested
+        // package.json (`@ionic/core/components/package.json`) that the bundler does
+        // not read, so without this rule the code of every component, used or not,
+        // would stay in the first script. Components register themselves when drawn.
+        moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
+      },
+    },
   },
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // The toolkit's React wrappers hand `onIon…` props to their elements only in the
+    // browser build of `@lit/react`; its Node build (made for server rendering) drops
+    // them, so the tests take the browser build, as the app does.
+    server: { deps: { inline: ['@stencil/react-output-target'] } },
+    alias: [{ find: /^@lit\/react$/, replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)) }],
   },
 });

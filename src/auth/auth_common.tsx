@@ -3,7 +3,8 @@
 // that keeps a button from sending twice.
 
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonInput } from '../widget/ionic_lazy/input';
 import { arrowBack, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { LoaderService } from '../widget/loader';
 import { CustomTextField } from '../widget/custom_textfield';

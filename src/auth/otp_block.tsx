@@ -3,7 +3,8 @@
 // sign-in, registration and PIN-reset code screens built around it.
 
 import { useState, type ReactNode } from 'react';
-import { IonContent, IonInputOtp, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonInputOtp } from '../widget/ionic_lazy/input';
 import { AlertService } from '../services/alert_service';
 import { AuthService, isOtpSuccess } from '../services/auth_service';
 import { LoaderService } from '../widget/loader';

@@ -3,7 +3,8 @@
 // runs the form's action. The button is inactive while the action's call runs.
 
 import { useState, type ReactNode } from 'react';
-import { IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonInput } from '../widget/ionic_lazy/input';
 import { BlueThemeButton } from '../widget/blue_theme_button';
 import { Form, TextController, useFormKey } from '../widget/form';
 import { AuthAppBar, PinField, Tap, useBusy, useMounted } from './auth_common';

@@ -3,7 +3,8 @@
 // and are shown again at the next opening.
 
 import { useState, type CSSProperties } from 'react';
-import { IonButton, IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonDatetime } from '../widget/ionic_lazy/datetime';
 import { closeOutline } from 'ionicons/icons';
 import type { JsonObject } from '../Models/json_record';
 import { AssetsData } from '../constants/assets_data';

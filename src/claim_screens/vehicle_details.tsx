@@ -3,7 +3,8 @@
 // claim and item holders; PROCEED opens the item step that fits the choice.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../widget/ionic_lazy/select';
 import { checkmarkCircle, radioButtonOff } from 'ionicons/icons';
 import { isObject, type JsonObject } from '../Models/json_record';
 import { navigationKey } from '../globals';

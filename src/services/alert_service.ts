@@ -2,19 +2,23 @@
 // the one showing), the queued snack bars, and the self-closing alert.
 
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { alertCircleOutline } from 'ionicons/icons';
 
 const TOAST_MS = 2000;
 const ALERT_MS = 2000;
 
-let definedOverlays = false;
-function defineOverlays(): void {
-  if (definedOverlays) return;
-  definedOverlays = true;
-  defineToast();
-  defineIcon();
+// The toast's code is fetched on the first message, not with the first script.
+let toastDefined: Promise<void> | undefined;
+function defineToast(): Promise<void> {
+  toastDefined ??= import('@ionic/core/components/ion-toast.js').then(
+    (m) => m.defineCustomElement(),
+    (e: unknown) => {
+      toastDefined = undefined;
+      throw e;
+    },
+  );
+  return toastDefined;
 }
 
 let current: HTMLIonToastElement | undefined;
@@ -34,7 +38,7 @@ let snackChain: Promise<void> = Promise.resolve();
 /** Queues a snack bar behind the ones showing; resolves when it has closed. */
 export function showSnack(req: SnackRequest): Promise<void> {
   const run = async () => {
-    defineOverlays();
+    await defineToast();
     const t = await toastController.create({
       message: req.message,
       duration: TOAST_MS,
@@ -67,7 +71,6 @@ export interface AlertHandle {
 export class AlertService {
   /** Removes the toast that is showing at once and shows the message for two seconds. */
   static async showToast(message: string, _context?: unknown): Promise<void> {
-    defineOverlays();
     const mine = ++toastSeq;
     const prev = current;
     current = undefined;
@@ -77,6 +80,8 @@ export class AlertService {
       prev.animated = false;
       void prev.dismiss(undefined, 'replaced').catch(() => undefined);
     }
+    await defineToast();
+    if (mine !== toastSeq) return;
     const t = await toastController.create({
       message,
       duration: TOAST_MS,
@@ -102,7 +107,7 @@ export class AlertService {
    * action may have closed it already, and then nothing else is closed.
    */
   static showAlertMessage(_context?: unknown, message = 'Invalid NSD', icon: string = alertCircleOutline): AlertHandle {
-    defineOverlays();
+    defineIcon();
     const host = document.createElement('div');
     host.className = 'app-alert';
     host.setAttribute('role', 'alertdialog');

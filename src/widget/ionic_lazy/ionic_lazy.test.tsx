@@ -1,0 +1,32 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render } from '@testing-library/react';
+import { createElement, type FunctionComponent } from 'react';
+import { IonInput, IonInputOtp } from './input';
+import { IonDatetime } from './datetime';
+import { IonSearchbar } from './searchbar';
+import { IonSelect } from './select';
+
+// Each wrapper draws its toolkit element and hands the element's events to the
+// matching `onIon…` handler, as the toolkit's own wrapper does.
+const cases: Array<[string, FunctionComponent<Record<string, unknown>>, string, string[]]> = [
+  ['IonInput', IonInput, 'ion-input', ['ionInput', 'ionChange', 'ionBlur', 'ionFocus']],
+  ['IonInputOtp', IonInputOtp, 'ion-input-otp', ['ionInput', 'ionChange', 'ionComplete', 'ionBlur', 'ionFocus']],
+  ['IonDatetime', IonDatetime, 'ion-datetime', ['ionCancel', 'ionChange', 'ionFocus', 'ionBlur']],
+  ['IonSearchbar', IonSearchbar, 'ion-searchbar', ['ionInput', 'ionChange', 'ionCancel', 'ionClear', 'ionBlur', 'ionFocus']],
+  ['IonSelect', IonSelect, 'ion-select', ['ionChange', 'ionCancel', 'ionDismiss', 'ionFocus', 'ionBlur']],
+];
+
+describe('toolkit components that load with their screens', () => {
+  it.each(cases)('%s reaches its onIon… handlers', (_name, Component, tag, events) => {
+    const handlers = Object.fromEntries(events.map((e) => [`on${e[0].toUpperCase()}${e.slice(1)}`, vi.fn()]));
+    const { container } = render(createElement(Component, { ...handlers, 'data-testid': 'field' }));
+    const el = container.querySelector(tag)!;
+    expect(el).not.toBeNull();
+    expect(customElements.get(tag)).toBeDefined();
+    for (const e of events) el.dispatchEvent(new CustomEvent(e, { detail: { value: e } }));
+    for (const [prop, fn] of Object.entries(handlers)) {
+      expect(fn, prop).toHaveBeenCalledTimes(1);
+      expect((fn.mock.calls[0][0] as CustomEvent).detail).toEqual({ value: prop.slice(2, 3).toLowerCase() + prop.slice(3) });
+    }
+  });
+});
