@@ -105,3 +105,137 @@ export function writeFixtures(files: Record<string, unknown>): string {
   for (const [name, value] of Object.entries(files)) writeFileSync(join(dir, `${name}.json`), JSON.stringify(value));
   return dir;
 }
+
+// ---- painted texts ----
+//
+// A locator counts an element as visible whatever its opacity, so a page that the
+// router left invisible still "shows" its texts. A text counts as painted only when
+// some element holding it has a box inside the viewport, is not hidden by
+// `visibility`, and neither it nor any element it is drawn inside (across shadow
+// roots and slots) has an opacity near 0 or `display: none`.
+
+type TextQuery = { source: string; flags: string; literal: boolean; within?: string };
+
+/** Where to look for the text: `within` is a CSS selector of an element it must be inside. */
+export interface PaintedOptions {
+  timeout?: number;
+  within?: string;
+}
+
+function toQuery(text: string | RegExp, within?: string): TextQuery {
+  const q = typeof text === 'string' ? { source: text, flags: '', literal: true } : { source: text.source, flags: text.flags, literal: false };
+  return { ...q, within };
+}
+
+function describeText(text: string | RegExp): string {
+  return typeof text === 'string' ? JSON.stringify(text) : String(text);
+}
+
+/**
+ * Runs in the page: undefined when some element holding the text is painted,
+ * otherwise why not (for the failure message).
+ */
+function paintedCheck(q: TextQuery): string | undefined {
+  const norm = (s: string) => s.replace(/\s+/g, ' ').trim();
+  const re = q.literal ? undefined : new RegExp(q.source, q.flags.replace('g', ''));
+  const matches = (s: string | null) => {
+    const t = norm(s ?? '');
+    return re ? re.test(t) : t.includes(norm(q.source));
+  };
+  const ownText = (el: Element) => {
+    if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) return el.value || el.placeholder;
+    return el.textContent;
+  };
+
+  // Every element, open shadow roots included.
+  const all: Element[] = [];
+  const walk = (root: Document | ShadowRoot) => {
+    for (const el of Array.from(root.querySelectorAll('*'))) {
+      all.push(el);
+      if (el.shadowRoot) walk(el.shadowRoot);
+    }
+  };
+  if (q.within) {
+    for (const scope of Array.from(document.querySelectorAll(q.within))) {
+      all.push(scope);
+      if (scope.shadowRoot) walk(scope.shadowRoot);
+      for (const el of Array.from(scope.querySelectorAll('*'))) {
+        all.push(el);
+        if (el.shadowRoot) walk(el.shadowRoot);
+      }
+    }
+  } else walk(document);
+
+  // The innermost holders: an element holding the text none of whose children holds it whole.
+  const holders = all.filter((el) => {
+    if (el instanceof HTMLScriptElement || el instanceof HTMLStyleElement || el.tagName === 'TITLE') return false;
+    if (!matches(ownText(el))) return false;
+    return !Array.from(el.children).some((c) => matches(ownText(c)));
+  });
+  if (holders.length === 0) return 'no element holds it';
+
+  const flatParent = (el: Element): Element | null => {
+    if (el.assignedSlot) return el.assignedSlot;
+    if (el.parentElement) return el.parentElement;
+    const root = el.getRootNode();
+    return root instanceof ShadowRoot ? root.host : null;
+  };
+  const label = (el: Element) => `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}${el.classList.length ? '.' + Array.from(el.classList).join('.') : ''}`;
+
+  const reasons: string[] = [];
+  for (const el of holders) {
+    const why = ((): string | undefined => {
+      const style = getComputedStyle(el);
+      if (style.visibility !== 'visible') return `visibility ${style.visibility} on ${label(el)}`;
+      const r = el.getBoundingClientRect();
+      if (r.width <= 0 || r.height <= 0) return `no box: ${label(el)}`;
+      if (r.right <= 0 || r.bottom <= 0 || r.left >= window.innerWidth || r.top >= window.innerHeight) return `outside the viewport: ${label(el)}`;
+      let opacity = 1;
+      for (let a: Element | null = el; a; a = flatParent(a)) {
+        const s = getComputedStyle(a);
+        if (s.display === 'none') return `display none on ${label(a)}`;
+        const o = Number.parseFloat(s.opacity);
+        opacity *= Number.isNaN(o) ? 1 : o;
+        if (opacity < 0.05) return `opacity ${s.opacity} on ${label(a)}`;
+      }
+      return undefined;
+    })();
+    if (!why) return undefined;
+    reasons.push(why);
+  }
+  return Array.from(new Set(reasons)).slice(0, 3).join('; ');
+}
+
+/** Whether some element holding the text is painted now. */
+export async function isPainted(page: Page, text: string | RegExp, opts: { within?: string } = {}): Promise<boolean> {
+  return (await page.evaluate(paintedCheck, toQuery(text, opts.within))) === undefined;
+}
+
+/** Waits until some element holding the text is painted. */
+export async function waitPainted(page: Page, text: string | RegExp, opts: PaintedOptions = {}): Promise<void> {
+  const q = toQuery(text, opts.within);
+  try {
+    await page.waitForFunction(`(${paintedCheck})(${JSON.stringify(q)}) === undefined`, undefined, { timeout: opts.timeout ?? 10_000, polling: 'raf' });
+  } catch (e) {
+    const why = await page.evaluate(paintedCheck, q).catch(() => undefined);
+    throw new Error(`${describeText(text)} is not painted${why ? ` (${why})` : ''}: ${(e as Error).message.split('\n')[0]}`, { cause: e });
+  }
+}
+
+/** Same as waitPainted: the text must come to be painted. */
+export const expectPainted = waitPainted;
+
+/** Waits until no element holding the text is painted (at once when none is). */
+export async function expectNotPainted(page: Page, text: string | RegExp, opts: PaintedOptions = {}): Promise<void> {
+  const q = toQuery(text, opts.within);
+  try {
+    await page.waitForFunction(`(${paintedCheck})(${JSON.stringify(q)}) !== undefined`, undefined, { timeout: opts.timeout ?? 10_000, polling: 'raf' });
+  } catch (e) {
+    throw new Error(`${describeText(text)} is still painted: ${(e as Error).message.split('\n')[0]}`, { cause: e });
+  }
+}
+
+/** Waits until the screen with this test id has its text painted (a screen's title, say). */
+export function waitScreen(page: Page, testId: string, text: string | RegExp, opts: { timeout?: number } = {}): Promise<void> {
+  return waitPainted(page, text, { within: `[data-testid="${testId}"]`, timeout: opts.timeout ?? 15_000 });
+}

@@ -5,7 +5,7 @@ import { Navigate, Route, useParams } from 'react-router-dom';
 import { powerOutline } from 'ionicons/icons';
 import { navigationKey } from './globals';
 import { pageStore } from './navigation/page_store';
-import { screenOf } from './route_table';
+import { screenOf, screens } from './route_table';
 import { SplashScreen } from './splash_screen';
 import { logger } from './services/logger';
 import { cloud } from './services/cloud_services';
@@ -69,14 +69,28 @@ function UnknownScreen() {
   );
 }
 
+/**
+ * What a route shows while its screen's code loads. It is deliberately not an
+ * IonPage: the outlet would take it for the route's page and run the entering
+ * transition on it, and then treat the screen's own page, when it arrives, as a
+ * repeat of that transition and leave it invisible. A plain block lets the outlet
+ * wait for the screen's page and bring that in.
+ */
 function Loading() {
   return (
-    <IonPage>
+    <div className="ion-page" data-testid="page-loading">
       <div className="center-column">
         <IonSpinner name="circular" />
       </div>
-    </IonPage>
+    </div>
   );
+}
+
+declare global {
+  interface Window {
+    /** Under browser automation only: the browser tests open screens by name. */
+    __torvikNavigation?: { screens: string[]; push(screen: string, args?: unknown): void };
+  }
 }
 
 /** Gives code outside the screens a way to navigate. */
@@ -84,6 +98,9 @@ function NavigationBridge() {
   const router = useIonRouter();
   useEffect(() => {
     navigationKey.attach(router);
+    if (navigator.webdriver && !window.__torvikNavigation) {
+      window.__torvikNavigation = { screens: Object.keys(screens), push: (screen, args) => navigationKey.push(screen as never, args as never) };
+    }
   });
   return null;
 }

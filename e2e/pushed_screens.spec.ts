@@ -1,0 +1,139 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startStandIn, type StandIn } from '../dev-backend/server';
+import { CHROMIUM_FLAGS, findChromium, VIEWPORT, waitPainted } from './harness';
+import { join } from 'node:path';
+
+// Each screen of the route table, pushed once over the main screen right after a
+// fresh load (its code not fetched yet), must come in painted: its title drawn,
+// not left invisible by the router.
+
+/** Arguments for the screens that cannot open without them. */
+const ARGS: Record<string, unknown> = {
+  ForceUpdatePage: { screen: 'Settings' },
+  FinancialReports: { reportName: 'Off-Take' },
+  CreateClaim: { place: { city: 'Pune' } },
+  DetailedClaims: { claim: { claimNo: 'CL5000011', claimStatus: '11', claimDate: '', vehType: 'Car', deleted: false } },
+};
+
+/** The title of the screens whose app bar has none (their heading stands for it). */
+const TITLES: Record<string, string> = {
+  MaintenanceScreen: 'Hang On!',
+  SignUpScreen: 'SIGN UP',
+};
+
+/** Drawn only as a tab of the main screen, never pushed. */
+const TAB_ONLY = new Set(['Claims']);
+
+declare global {
+  interface Window {
+    __torvikNavigation?: { screens: string[]; push(screen: string, args?: unknown): void };
+  }
+}
+
+const NEW_PAGE = 'ion-router-outlet > .ion-page:not([data-e2e-before])';
+
+/** Pushes a screen; the pages already there are marked, so the new one is told apart. */
+async function push(page: Page, screen: string, args: unknown): Promise<void> {
+  await page.evaluate(
+    ([name, a]) => {
+      document.querySelectorAll('ion-router-outlet > .ion-page').forEach((p) => p.setAttribute('data-e2e-before', ''));
+      window.__torvikNavigation!.push(name, a);
+    },
+    [screen, args] as const,
+  );
+}
+
+/** Screens that take arguments a test cannot write (a navigator, a drawing function) open as the app opens them. */
+const OPENERS: Record<string, (page: Page) => Promise<void>> = {
+  async ClaimItemFlow(page) {
+    await push(page, 'CreateClaim', ARGS.CreateClaim);
+    await waitPainted(page, 'Create a claim', { within: NEW_PAGE });
+    const customer = page.getByTestId('create-claim');
+    await customer.getByTestId('customer-mobile').pressSequentially('9876543210');
+    await customer.getByTestId('customer-name').pressSequentially('Ravi Kumar');
+    await page.evaluate(() => document.querySelectorAll('ion-router-outlet > .ion-page').forEach((p) => p.setAttribute('data-e2e-before', '')));
+    await customer.getByRole('button', { name: 'CREATE A CLAIM' }).click();
+  },
+};
+
+let standin: StandIn;
+let browser: Browser;
+let user: Record<string, unknown>;
+let token: string;
+
+beforeAll(async () => {
+  standin = await startStandIn({ port: 0, distDir: join(process.cwd(), 'dist') });
+  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+  const res = await fetch(`${standin.url}/__standin/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: '1000101' }) });
+  ({ user, token } = (await res.json()) as { user: Record<string, unknown>; token: string });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await standin?.close();
+});
+
+/** Opens the app afresh as a signed-in distributor on the main screen. */
+async function freshMainScreen(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+  await context.grantPermissions(['camera', 'microphone', 'geolocation'], { origin: standin.url });
+  await context.setGeolocation({ latitude: 18.5204, longitude: 73.8567 });
+  await context.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('CapacitorStorage.tourDone', 'true');
+      localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user: u }));
+      localStorage.setItem('capacitor-storage_token', t);
+    },
+    [token, user] as const,
+  );
+  const page = await context.newPage();
+  await page.goto(standin.url);
+  await page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
+  await page.waitForFunction(() => window.__torvikNavigation !== undefined);
+  return { context, page };
+}
+
+/** Opens one screen from a fresh load; undefined when its title is painted, else what went wrong. */
+async function openOnce(name: string): Promise<string | undefined> {
+  const { context, page } = await freshMainScreen();
+  try {
+    await (OPENERS[name] ?? ((p: Page) => push(p, name, ARGS[name] ?? {})))(page);
+    let title = TITLES[name];
+    if (!title) {
+      const titleOf = page.locator(`${NEW_PAGE} ion-title`).first();
+      await titleOf.waitFor({ state: 'attached', timeout: 10_000 });
+      title = (await titleOf.textContent())?.trim() ?? '';
+      if (!title) return 'its title is empty';
+    }
+    await waitPainted(page, title, { within: NEW_PAGE, timeout: 10_000 });
+    return undefined;
+  } catch (e) {
+    await page.screenshot({ path: `test-results/pushed-${name}.png` }).catch(() => undefined);
+    return (e as Error).message.split('\n')[0];
+  } finally {
+    await context.close();
+  }
+}
+
+describe('the route table', () => {
+  it('paints every pushed screen on its first opening', { timeout: 240_000 }, async () => {
+    // The names come from the app's own table, so a screen added there is checked too.
+    const { context, page } = await freshMainScreen();
+    const names = (await page.evaluate(() => window.__torvikNavigation!.screens)).filter((n) => !TAB_ONLY.has(n));
+    await context.close();
+    expect(names.length).toBeGreaterThan(10);
+
+    const failures: string[] = [];
+    const queue = [...names];
+    await Promise.all(
+      Array.from({ length: 5 }, async () => {
+        for (let name = queue.shift(); name; name = queue.shift()) {
+          const why = await openOnce(name);
+          if (why) failures.push(`${name}: ${why}`);
+        }
+      }),
+    );
+    expect(failures).toEqual([]);
+  });
+});
