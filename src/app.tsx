@@ -5,7 +5,7 @@ import { Navigate, Route, useParams } from 'react-router-dom';
 import { powerOutline } from 'ionicons/icons';
 import { navigationKey } from './globals';
 import { pageStore } from './navigation/page_store';
-import { screenOf, screens } from './route_table';
+import { screenOf, screens, type ScreenRoute } from './route_table';
 import { SplashScreen } from './splash_screen';
 import { logger } from './services/logger';
 import { cloud } from './services/cloud_services';
@@ -99,7 +99,7 @@ function NavigationBridge() {
   useEffect(() => {
     navigationKey.attach(router);
     if (navigator.webdriver && !window.__torvikNavigation) {
-      window.__torvikNavigation = { screens: Object.keys(screens), push: (screen, args) => navigationKey.push(screen as never, args as never) };
+      window.__torvikNavigation = { screens: Object.keys(screens), push: (screen, args) => navigationKey.pushRoute({ screen, args } as ScreenRoute) };
     }
   });
   return null;
