@@ -117,6 +117,20 @@ export const StringOperations = {
   },
 };
 
+/**
+ * The standard local date-time text: "2024-03-01 09:05:07.123" (year-month-day,
+ * a blank, hours:minutes:seconds and milliseconds), no zone mark. The back end
+ * reads filter dates in this form, and drafts are keyed by it.
+ */
+export function localDateTimeText(d: Date): string {
+  return formatDate(d, 'yyyy-MM-dd HH:mm:ss.SSS');
+}
+
+/** A picked calendar day as a local midnight. */
+export function localMidnight(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
 export const DateOperations = {
   /** The date shown in local time with the pattern. */
   localDate(date: Date, pattern: string): string {

@@ -40,6 +40,7 @@ export const screens = {
   OutStandingScreen: lazy(() => import('./main_home/Drawer/outstanding_screen')),
   AccountStatement: lazy(() => import('./reports_screens/account_statement')),
   InvoiceHistory: lazy(() => import('./main_home/Drawer/invoice_history')),
+  InvoicePreview: lazy(() => import('./main_home/Drawer/download_invoice')),
   FinancialReports: lazy(() => import('./reports_screens/financial_reports')),
   MakePayments: lazy(() => import('./make_payments/make_payments')),
   Settings: lazy(() => import('./main_home/Drawer/settings')),

@@ -7,8 +7,6 @@ import { SapReports, RotationType } from '../../src/services/sap_reports';
 import { InvoiceApi } from '../../src/services/invoices';
 import { PaymentsApi } from '../../src/services/payment_api';
 import { AccountStatementModel } from '../../src/Models/account_statement_model';
-import { PaymentHistoryList } from '../../src/Models/payment_history_model';
-import { InvoiceModel } from '../../src/Models/invoice_model';
 
 let s: StandIn;
 beforeEach(async () => {
@@ -37,14 +35,14 @@ describe('finance stand-in through the app', () => {
     [{ yesterdayAndToday: 'true' }, 3],
     [{ lastWeek: 'true' }, 5],
   ])('gives the payment history of %j with 201, success and failure entries', async (query, count) => {
-    const list = PaymentHistoryList.fromJson(await new AccountApi().getFilteredData(query));
+    const list = await new AccountApi().getFilteredData(query);
     expect(list.paymentHistory).toHaveLength(count);
     if (count > 1) expect(new Set(list.paymentHistory!.map((p) => p.status))).toEqual(new Set(['PAID', 'FAILED']));
   });
 
   it('gives a custom period of the payment history', async () => {
     const today = local(new Date());
-    const list = PaymentHistoryList.fromJson(await new AccountApi().getFilteredData({ startDate: today, endDate: today, custom: 'true' }));
+    const list = await new AccountApi().getFilteredData({ startDate: today, endDate: today, custom: 'true' });
     expect(list.paymentHistory).toHaveLength(1);
     expect(list.paymentHistory![0].trackingId).toBe('UTR310045521');
   });
@@ -53,32 +51,32 @@ describe('finance stand-in through the app', () => {
     const reply = await new PaymentsApi().paymentStart({ amount: 1500, advance: 0, userId: 'd1000101', platformType: 'web', tabType: 'FRW' });
     const url = (reply.obj as { url: string }).url;
     expect((await fetch(url)).status).toBe(200);
-    const list = PaymentHistoryList.fromJson(await new AccountApi().getFilteredData({ today: 'true' }));
+    const list = await new AccountApi().getFilteredData({ today: 'true' });
     expect(list.paymentHistory!.some((p) => p.amount === '1500.00' && p.status === 'PAID')).toBe(true);
     expect(await new PaymentsApi().paymentStart({ amount: 1500, advance: 0, userId: 'd1000202', platformType: 'web', tabType: 'FRW' })).toEqual({ message: 'Not your account' });
     expect(await new PaymentsApi().paymentStart({ amount: 0, advance: 0, userId: 'd1000101', platformType: 'web', tabType: 'FRW' })).toEqual({ message: 'Please enter a valid amount' });
   });
 
   it('gives open debits and credit notes on the first page only', async () => {
-    const first = (await new PaymentsApi().getDebit(1))!;
+    const first = await new PaymentsApi().getDebit(1);
     expect((first.debithistory as unknown[]).length).toBeGreaterThan(0);
     expect((first.cnData as unknown[]).length).toBeGreaterThan(0);
-    expect(((await new PaymentsApi().getDebit(2))!.cnData as unknown[]).length).toBe(0);
+    expect(((await new PaymentsApi().getDebit(2)).cnData as unknown[]).length).toBe(0);
   });
 
   it('pages, searches and filters invoices, and serves their PDF', async () => {
-    const page1 = ((await new InvoiceApi().getInvoices(1))!.data as unknown[]).map((x) => InvoiceModel.fromJson(x));
-    const page2 = ((await new InvoiceApi().getInvoices(2))!.data as unknown[]).map((x) => InvoiceModel.fromJson(x));
+    const page1 = await new InvoiceApi().getInvoices(1);
+    const page2 = await new InvoiceApi().getInvoices(2);
     expect(page1).toHaveLength(10);
     expect(page2.length).toBeGreaterThan(0);
-    expect(((await new InvoiceApi().getInvoices(3))!.data as unknown[]).length).toBe(0);
+    expect(await new InvoiceApi().getInvoices(3)).toHaveLength(0);
     expect(page1.some((i) => i.accStatus === 'N')).toBe(true);
     expect(page1.find((i) => i.invNo === '9500004')!.invVal).toBe('234567.50');
 
-    const found = ((await new InvoiceApi().searchInvoice('9500004'))!.Invoicesdata as unknown[]).map((x) => InvoiceModel.fromJson(x));
+    const found = await new InvoiceApi().searchInvoice('9500004');
     expect(found.map((i) => i.compCode)).toEqual(['2000']);
 
-    const old = ((await new InvoiceApi().applyFiltersOnInvoice({ startDate: '', endDate: '', InvoiceAge1: '', InvoiceAge2: '', InvoiceAge3: '3', CompCodeDesc: ['1000'] }))!.data as unknown[]).map((x) => InvoiceModel.fromJson(x));
+    const old = await new InvoiceApi().applyFiltersOnInvoice({ startDate: '', endDate: '', InvoiceAge1: '', InvoiceAge2: '', InvoiceAge3: '3', CompCodeDesc: ['1000'] });
     expect(old.length).toBeGreaterThan(0);
     expect(old.every((i) => i.compCode === '1000' && Date.now() - new Date(i.invDate!).getTime() > 60 * 86_400_000)).toBe(true);
 

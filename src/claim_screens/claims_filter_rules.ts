@@ -2,7 +2,7 @@
 // live as long as the claims list; the dialog edits them and APPLY FILTERS turns
 // them into the body of the shown tab's list route.
 
-import { formatDate } from '../extensions';
+import { localDateTimeText, localMidnight } from '../extensions';
 import { ChangeNotifier } from '../utils/notifier';
 
 /** One date choice of the filter dialog. */
@@ -34,23 +34,9 @@ export const DATE_CHOICES: ReadonlyArray<{ label: string; back?: number }> = [
 ];
 export const CUSTOM_DATE = 4;
 
-/** The earliest date the custom range offers. */
-export const FIRST_PICKABLE = new Date(2015, 7, 1);
-
 export const START_AFTER_END = 'Start date cannot be after the end date';
 
-/**
- * The standard local date-time text: "2024-03-01 09:05:07.123" (year-month-day,
- * a blank, hours:minutes:seconds and milliseconds), no zone mark. The back end
- * reads filter dates in this form, and drafts are keyed by it.
- */
-export function localDateTimeText(d: Date): string {
-  return formatDate(d, 'yyyy-MM-dd HH:mm:ss.SSS');
-}
-/** A picked calendar day as a local midnight. */
-export function localMidnight(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
+export { localDateTimeText, localMidnight };
 
 export type ClaimsTab = 'active' | 'settled';
 

@@ -1,20 +1,206 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+// The online payments of the dealer in two tabs, Success and Failed: the last 30
+// days first, older weeks as the list is scrolled, a date filter, and the invoices
+// of a payment with their PDFs.
+
+import { useEffect, useMemo, useState } from 'react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonModal, IonPage, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
+import type { PaymentHistory as Payment } from '../Models/payment_history_model';
+import { AppTheme } from '../constants/app_theme';
+import { AssetsData } from '../constants/assets_data';
+import { AccountApi } from '../services/account_statement_api';
+import { AlertService } from '../services/alert_service';
+import { failureText } from '../services/failures';
+import { downloadPdfOnce, invoicePdfAddress } from '../services/invoices';
+import { useScreenTimeReporting } from '../services/use_screen_time';
+import { useNotifier } from '../utils/notifier';
+import { AssetImage } from '../widget/asset_image';
+import { FilterDialog, FilterHeading } from '../widget/filter_chips';
+import { LoadFailure, RemoteView } from '../widget/remote_view';
+import { TyreLoader } from '../widget/tyre_loader';
+import { OrderDateChips } from './order_date_chips';
+import { emptyText, failedEntries, NO_INVOICES, paidOnText, statusText, SUCCESS_TAB, FAILED_TAB, successEntries, titleText, utrText } from './payment_history_rules';
+import { PaymentHistoryState } from './payment_history_state';
+import './finance_lists.css';
 
 export interface PaymentHistoryArgs {
+  /** 0 Success, 1 Failed. */
   tabIndex: number;
+  /** The dealer's collection of the month to date, shown in the title. */
   collMtd?: number;
 }
 
-/** Payment history with its Success and Failed tabs. */
+const theme = AppTheme.lightTheme;
+const GREEN = theme.colorScheme.secondary;
+const RED = theme.colorScheme.error;
+
+function InvoicesDialog({ invoices, onClose }: { invoices: string[] | null; onClose: () => void }) {
+  return (
+    <IonModal isOpen={invoices !== null} onDidDismiss={onClose} className="payment-invoices-dialog">
+      <div className="payment-invoices" data-testid="payment-invoices">
+        <strong>List Of Selected Invoices:</strong>
+        {(invoices ?? []).map((no, i) => (
+          <div className="payment-invoice-row" key={`${no}-${i}`}>
+            <span>{`${i + 1}. ${no}`}</span>
+            <button type="button" aria-label={`Download invoice ${no}`} onClick={() => void downloadPdfOnce(invoicePdfAddress(no), `Invoice${no}`)}>
+              <AssetImage path={AssetsData.download} width={24} height={24} />
+            </button>
+          </div>
+        ))}
+      </div>
+    </IonModal>
+  );
+}
+
+function PaymentCard({ payment, tab, onInvoices }: { payment: Payment; tab: number; onInvoices: (p: Payment) => void }) {
+  const status = statusText(payment);
+  return (
+    <div className="payment-card" data-testid="payment-card">
+      <div className="payment-card-left">
+        <span className="utr">{utrText(payment)}</span>
+        <span>{paidOnText(payment, tab)}</span>
+        <span>
+          {'Status: '}
+          <span style={{ color: status.paid ? GREEN : RED }}>{status.text}</span>
+        </span>
+      </div>
+      {tab === SUCCESS_TAB && (
+        <div className="payment-card-right">
+          <span style={{ color: GREEN }}>Amount</span>
+          <span style={{ color: '#1565C0' }}>{`₹ ${payment.amount ?? ''}`}</span>
+          <button type="button" aria-label="Invoices of the payment" data-testid="payment-info" onClick={() => onInvoices(payment)}>
+            <IonIcon icon={informationCircleOutline} style={{ fontSize: 24, color: theme.primaryColor }} />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Payments({ state, onInvoices }: { state: PaymentHistoryState; onInvoices: (p: Payment) => void }) {
+  useNotifier(state);
+  const list = useNotifier(state.list);
+  const failed = list.failure;
+  return (
+    <RemoteView remote={list} testId="payments">
+      {(v) => {
+        if (state.listFailed && failed) return <LoadFailure text={failureText(failed)} onRetry={() => void list.retry()} testId="payments-failed" />;
+        const empty = emptyText(state.tab, v.records);
+        const entries = state.tab === SUCCESS_TAB ? successEntries(v.records) : failedEntries(v.records);
+        return (
+          <>
+            {empty !== undefined ? (
+              <div className="finance-empty">{empty}</div>
+            ) : (
+              <div data-testid="payment-list" data-tab={state.tab}>
+                {entries.map((p, i) => (
+                  <PaymentCard key={`${p._id ?? ''}-${i}`} payment={p} tab={state.tab} onInvoices={onInvoices} />
+                ))}
+              </div>
+            )}
+            {state.loadingOlder && <TyreLoader />}
+            {state.lastLoad === 'older' && failed && <LoadFailure text={failureText(failed)} onRetry={() => void list.retry()} testId="older-failed" />}
+          </>
+        );
+      }}
+    </RemoteView>
+  );
+}
+
+function Tabs({ state }: { state: PaymentHistoryState }) {
+  useNotifier(state);
+  const underline = (on: boolean) => ({ background: on ? theme.primaryColor : '#fff' });
+  return (
+    <div className="payment-tabs" role="tablist">
+      {[
+        [SUCCESS_TAB, 'Success'],
+        [FAILED_TAB, 'Failed'],
+      ].map(([tab, label]) => (
+        <button key={label} type="button" role="tab" aria-selected={state.tab === tab} className="payment-tab" onClick={() => state.selectTab(tab as number)}>
+          {label}
+          <span className="underline" style={underline(state.tab === tab)} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function HistoryFilterDialog({ state, isOpen, onClose }: { state: PaymentHistoryState; isOpen: boolean; onClose: () => void }) {
+  const apply = () => {
+    const { problem } = state.apply();
+    if (problem) {
+      void AlertService.showToast(problem);
+      return;
+    }
+    onClose();
+  };
+  const clear = () => {
+    void state.clearFilters();
+    onClose();
+  };
+  return (
+    <FilterDialog isOpen={isOpen} onClose={onClose} onClear={clear} onApply={apply} height="50%">
+      <FilterHeading text="Order Date" first />
+      <OrderDateChips choice={state.dates} />
+    </FilterDialog>
+  );
+}
+
 export function PaymentHistory({ args }: { args: PaymentHistoryArgs }) {
+  const state = useMemo(() => new PaymentHistoryState(new AccountApi(), args.tabIndex === FAILED_TAB ? FAILED_TAB : SUCCESS_TAB), [args.tabIndex]);
+  useNotifier(state);
+  useNotifier(state.list);
+  useScreenTimeReporting('payment_history');
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [invoices, setInvoices] = useState<string[] | null>(null);
+
+  useEffect(() => {
+    void state.getData();
+    return () => state.close();
+  }, [state]);
+
+  const showInvoices = (p: Payment) => {
+    if (!p.invoices || p.invoices.length === 0) {
+      void AlertService.showToast(NO_INVOICES);
+      return;
+    }
+    setInvoices(p.invoices);
+  };
+
   return (
     <IonPage data-testid="payment-history">
       <IonHeader>
-        <IonToolbar>
-          <IonTitle>Payment History</IonTitle>
+        <IonToolbar color="primary" className="finance-toolbar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <div className="finance-title" data-testid="payment-title">
+            {titleText(args.collMtd)}
+          </div>
+          <IonButtons slot="end" className="finance-actions">
+            <button type="button" aria-label="Filter payments" className="finance-filter" onClick={() => setFilterOpen(true)}>
+              <AssetImage path={AssetsData.filter} width={26} height={26} color="#fff" />
+              {state.filtered && (
+                <span className="finance-badge" data-testid="filter-badge">
+                  1
+                </span>
+              )}
+            </button>
+          </IonButtons>
         </IonToolbar>
+        <Tabs state={state} />
       </IonHeader>
-      <IonContent className="ion-padding" data-tab={args.tabIndex} />
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void state.clearFilters().finally(() => e.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <Payments state={state} onInvoices={showInvoices} />
+        <IonInfiniteScroll disabled={!state.canLoadOlder} threshold="40px" onIonInfinite={(e) => void state.loadOlder().finally(() => void e.target.complete())}>
+          <IonInfiniteScrollContent loadingSpinner={null} />
+        </IonInfiniteScroll>
+      </IonContent>
+      <HistoryFilterDialog state={state} isOpen={filterOpen} onClose={() => setFilterOpen(false)} />
+      <InvoicesDialog invoices={invoices} onClose={() => setInvoices(null)} />
     </IonPage>
   );
 }

@@ -1,6 +1,7 @@
-import type { JsonObject } from '../Models/json_record';
+import { isObject, type JsonObject } from '../Models/json_record';
+import { PaymentHistory, type PaymentHistoryList } from '../Models/payment_history_model';
 import { ApiWrapper, Request, apiWrapper } from './api_wrapper';
-import { acceptedObject } from './reply';
+import { acceptedObject, BadReplyError, readRecords, requireAccepted } from './reply';
 
 /** Company codes: "1000" Torvik, "2000" FRW. */
 export type CompanyCode = '1000' | '2000' | (string & {});
@@ -15,9 +16,15 @@ export class AccountApi {
     return acceptedObject(reply, [200, 201]);
   }
 
-  /** The payment history for the given period query; only a 201 reply counts. */
-  async getFilteredData(queryParams: Record<string, string>): Promise<JsonObject | null> {
+  /**
+   * The payments of a period query; only a 201 reply counts. Empty entries are
+   * dropped, and a payment that cannot be read is left out.
+   */
+  async getFilteredData(queryParams: Record<string, string>): Promise<PaymentHistoryList> {
     const reply = await this.api.makeRequest('', Request.get, { customEndpoint: 'api/user-data/getPaymentHistory', queryParams });
-    return acceptedObject(reply, [201]);
+    const body = requireAccepted(reply, [201]);
+    if (!isObject(body) || !Array.isArray(body.paymentHistory)) throw new BadReplyError();
+    const payments = readRecords(body.paymentHistory.filter((p) => p !== null), PaymentHistory, 'paymentHistory');
+    return { paymentHistory: payments, status: typeof body.status === 'string' ? body.status : undefined };
   }
 }

@@ -12,6 +12,7 @@ import { readStoredUser, tokenStore } from './storage';
 import { runningPlatform } from './platform';
 import { logger } from './logger';
 import { settings } from '../settings';
+import { RefusedError } from './failures';
 
 export interface DownloadOptions {
   /** Send the bearer token (default true). */
@@ -60,6 +61,30 @@ async function headersFor(url: URL, authorize: boolean): Promise<Record<string, 
   if (!token) throw new Error('No signed-in user is stored');
   headers['authorization'] = `Bearer ${token}`;
   return headers;
+}
+
+/** Whether a document address may be opened: https, or one of the back end's own origins. */
+export function isOpenableAddress(address: string): boolean {
+  try {
+    const u = new URL(address);
+    return u.protocol === 'https:' || (u.protocol === 'http:' && backendOrigins().has(u.origin));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The bytes of a document to show in the app, fetched as its download would be (the
+ * bearer token only to the back end). Any status but 200 is a refusal.
+ */
+export async function fetchDocument(address: string, signal?: AbortSignal): Promise<Uint8Array> {
+  if (!isOpenableAddress(address)) throw new RefusedError('This document cannot be opened');
+  const url = new URL(address);
+  const headers = await headersFor(url, true);
+  delete headers['content-type'];
+  const res = await fetch(url, { method: 'GET', headers, signal });
+  if (res.status !== 200) throw new RefusedError(undefined, res.status);
+  return new Uint8Array(await res.arrayBuffer());
 }
 
 /** Hands the bytes to the browser as a file download. */

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AccountApi } from './account_statement_api';
 import { SapReports, RotationType } from './sap_reports';
-import { InvoiceApi } from './invoices';
 import { PaymentsApi } from './payment_api';
 import { WarrantyApi } from './warranty';
 import { NotificationsApi } from './notifications_api';
@@ -17,17 +16,12 @@ type Call = () => Promise<unknown>;
 
 const methods: Array<[string, Call, number[]]> = [
   ['AccountApi.getData', () => new AccountApi().getData('1000'), [200, 201]],
-  ['AccountApi.getFilteredData', () => new AccountApi().getFilteredData({ today: 'true' }), [201]],
   ['SapReports.getCnDnDetails', () => new SapReports().getCnDnDetails('2026-10-01T00:00:00', '2026-12-31T23:59:59', '1000'), [200]],
   ['SapReports.getOffTakeReports', () => new SapReports().getOffTakeReports('202610', '202612'), [200]],
   ['SapReports.getSkuOfftakeReport', () => new SapReports().getSkuOfftakeReport('202610', '202612', 'TBB'), [200]],
   ['SapReports.getRotationalReport', () => new SapReports().getRotationalReport('202612', RotationType.MONTHLY, '3', '2026'), [200]],
   ['SapReports.downloadCnDnReportFile', () => new SapReports().downloadCnDnReportFile('2026-10-01', '2026-12-31', '1000', 'pdf', 'CN'), [200]],
   ['SapReports.downloadOffTakeReportFile', () => new SapReports().downloadOffTakeReportFile('202610', '202612', 'csv'), [200]],
-  ['InvoiceApi.getInvoices', () => new InvoiceApi().getInvoices(1), [200]],
-  ['InvoiceApi.searchInvoice', () => new InvoiceApi().searchInvoice('9000'), [200]],
-  ['InvoiceApi.applyFiltersOnInvoice', () => new InvoiceApi().applyFiltersOnInvoice({ startDate: '', CompCodeDesc: ['1000'] }), [200]],
-  ['PaymentsApi.getDebit', () => new PaymentsApi().getDebit(1), [200, 201]],
   ['WarrantyApi.getWarranties', () => new WarrantyApi().getWarranties(1), [200]],
   ['WarrantyApi.searchWarranty', () => new WarrantyApi().searchWarranty('WR'), [200]],
   ['WarrantyApi.applyFiltersOnWarranty', () => new WarrantyApi().applyFiltersOnWarranty({ startDate: '2026-12-01 00:00:00.000' }), [200]],
@@ -58,14 +52,10 @@ const body = (c: Captured) => JSON.parse(String(c.body));
 describe('what the finance methods send', () => {
   it.each<[string, Call, string, string, Record<string, string> | undefined, unknown]>([
     ['statement', () => new AccountApi().getData('2000'), 'GET', '/api/user/Outstandings/getAccountdetails', { CompanyCode: '2000' }, undefined],
-    ['payment history', () => new AccountApi().getFilteredData({ startDate: '2026-12-01', endDate: '2026-12-31', custom: 'true' }), 'GET', '/api/user-data/getPaymentHistory', { startDate: '2026-12-01', endDate: '2026-12-31', custom: 'true' }, undefined],
     ['notes', () => new SapReports().getCnDnDetails('2026-01-31T14:05:09', '2026-02-28T14:05:09', '2000'), 'POST', '/api/user/sapReports/cndnDetails', {}, { FrDt: '2026-01-31T14:05:09', ToDt: '2026-02-28T14:05:09', Bukrs: '2000' }],
     ['quarterly rotation', () => new SapReports().getRotationalReport('202612', RotationType.QUARTERLY, '3', '2026'), 'POST', '/api/user/sapReports/customerRotationDetails', { rotationType: 'QUATERLY' }, { YMonth: '202612', Yqtr: '3', Yyear: '2026' }],
     ['monthly rotation alone', () => new SapReports().getRotationalReport('202612', RotationType.MONTHLY), 'POST', '/api/user/sapReports/customerRotationDetails', { rotationType: 'MONTHLY' }, { YMonth: '202612' }],
     ['note file', () => new SapReports().downloadCnDnReportFile('2026-10-01', '2026-12-31', '1000', 'csv', 'DN'), 'GET', '/api/user/sapReports/downloadCnDn', { FrDt: '2026-10-01', ToDt: '2026-12-31', Bukrs: '1000', fileType: 'csv', noteType: 'DN' }, undefined],
-    ['invoices page 3', () => new InvoiceApi().getInvoices(3), 'GET', '/api/user/Outstandings/getInvoicedetails', { page: '3', limit: '10' }, undefined],
-    ['invoice search', () => new InvoiceApi().searchInvoice('90000'), 'GET', '/api/user/Outstandings/searchinvoices', { data: '90000' }, undefined],
-    ['debits page 1', () => new PaymentsApi().getDebit(1), 'GET', '/api/user/Outstandings/getDebitDetails', { page: '1', limit: '1000' }, undefined],
     ['warranties page 2', () => new WarrantyApi().getWarranties(2), 'GET', '/api/user/warranty/getSapWarranty', { page: '2', limit: '10' }, undefined],
     ['warranty filter without empty entries', () => new WarrantyApi().applyFiltersOnWarranty({ startDate: '2026-12-01 00:00:00.000', endDate: '', VehicleCategory: [] }), 'POST', '/api/user/warranty/getFilterWarranty', {}, { startDate: '2026-12-01 00:00:00.000' }],
     ['tyres of one category', () => new WarrantyApi().getWarrantyTyreSizes({ CatCode: ['PCR'] }), 'POST', '/api/user/warranty/getWarrantytyres', {}, { CatCode: ['PCR'] }],

@@ -1,6 +1,6 @@
 import { isObject, tryParseJson, type JsonObject } from '../Models/json_record';
 import { ApiWrapper, Request, apiWrapper } from './api_wrapper';
-import { GENERIC_FAILURE, acceptedObject } from './reply';
+import { GENERIC_FAILURE, acceptedObject, requireAccepted, BadReplyError } from './reply';
 
 /** Online payments and the open debit items. */
 export class PaymentsApi {
@@ -19,8 +19,11 @@ export class PaymentsApi {
     return { message };
   }
 
-  async getDebit(page: number): Promise<JsonObject | null> {
+  /** The open items (`debithistory`) and credit notes (`cnData`) of a page (200 or 201); another status is refused. */
+  async getDebit(page: number): Promise<JsonObject> {
     const reply = await this.api.makeRequest('/Outstandings/getDebitDetails', Request.get, { queryParams: { page: String(page), limit: '1000' } });
-    return acceptedObject(reply, [200, 201]);
+    const body = requireAccepted(reply, [200, 201]);
+    if (!isObject(body)) throw new BadReplyError();
+    return body;
   }
 }

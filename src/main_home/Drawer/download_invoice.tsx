@@ -1,0 +1,79 @@
+// One invoice as a PDF inside the app, with DOWNLOAD INVOICE to save it on the phone.
+// The document is fetched like its download (the bearer token to the back end only),
+// and the download saves the document shown unless the caller names another address.
+
+import { useEffect, useState } from 'react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { AnalyticsEvents, ClickEvents } from '../../services/analytics_events';
+import { fetchDocument } from '../../services/download_service';
+import { downloadPdfOnce } from '../../services/invoices';
+import { useRemote } from '../../utils/remote';
+import { BTN } from '../../widget/btn';
+import { openPdf, PdfViewer } from '../../widget/pdf_viewer';
+import { RemoteView } from '../../widget/remote_view';
+
+export interface InvoicePreviewArgs {
+  /** The absolute address the PDF is fetched from. */
+  pdfAddress: string;
+  /** The invoice (or order) number: the title, and the saved file "Order<number>.pdf". */
+  number: string;
+  /** Where DOWNLOAD INVOICE fetches the file; the shown document when not given. */
+  downloadAddress?: string;
+}
+
+/** The title of the preview. */
+export const previewTitle = (number: string) => `Generated Invoice ${number}`;
+
+export function InvoicePreview({ args }: { args: InvoicePreviewArgs }) {
+  const { pdfAddress, number } = args;
+  const doc = useRemote(async (signal) => openPdf(await fetchDocument(pdfAddress, signal)), [pdfAddress]);
+  const [saving, setSaving] = useState(false);
+
+  // The document goes with the screen.
+  useEffect(() => () => void doc.value?.loadingTask.destroy(), [doc.value]);
+
+  const download = async () => {
+    if (saving) return;
+    void AnalyticsEvents.obj.trackClickEvent(ClickEvents.invoiceDownload);
+    setSaving(true);
+    try {
+      await downloadPdfOnce(args.downloadAddress ?? pdfAddress, `Order${number}`);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <IonPage data-testid="invoice-preview">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle>{previewTitle(number)}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div style={{ height: '100%', paddingBottom: 80, boxSizing: 'border-box' }}>
+          <RemoteView remote={doc} testId="invoice-pdf">
+            {(d) => <PdfViewer doc={d} />}
+          </RemoteView>
+        </div>
+        <div style={{ position: 'absolute', left: 16, right: 16, bottom: 16 }}>
+          <button
+            type="button"
+            data-testid="download-invoice"
+            disabled={saving}
+            aria-busy={saving}
+            onClick={() => void download()}
+            style={{ width: '100%', border: 0, padding: 0, background: 'none', cursor: 'pointer', opacity: saving ? 0.6 : 1 }}
+          >
+            <BTN text="DOWNLOAD INVOICE" height={50} />
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default InvoicePreview;

@@ -1,0 +1,126 @@
+// The pieces of the filter dialogs: the dialog frame, a bordered chip that a tap
+// toggles, and the calendar for one end of a custom date range (1 August 2015 to
+// today).
+
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonDatetime } from './ionic_lazy/datetime';
+import { closeOutline } from 'ionicons/icons';
+import { AppTheme } from '../constants/app_theme';
+import { AssetsData } from '../constants/assets_data';
+import { AssetImage } from './asset_image';
+import { BTN } from './btn';
+import { formatDate, localMidnight } from '../extensions';
+
+const primary = AppTheme.lightTheme.primaryColor;
+
+/** The earliest day a custom range offers. */
+export const FIRST_PICKABLE = new Date(2015, 7, 1);
+
+export function Chip({ label, chosen, onTap, radius = 6, testId }: { label: string; chosen: boolean; onTap: () => void; radius?: number; testId?: string }) {
+  return (
+    <button
+      type="button"
+      aria-pressed={chosen}
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        border: `1px solid ${primary}`,
+        borderRadius: radius,
+        padding: '6px 10px',
+        background: chosen ? primary : '#FFFFFF',
+        color: chosen ? '#FFFFFF' : '#000000',
+        fontSize: 14,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+const isoDay = (d: Date) => formatDate(d, 'yyyy-MM-dd');
+
+function dayOf(value: string | string[] | null | undefined): Date | undefined {
+  const v = Array.isArray(value) ? value[0] : value;
+  const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(v) : null;
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+}
+
+/** The calendar for one end of a custom range, opening on the day held or today. */
+export function DayPicker({ which, held, onPick, onClose }: { which: 'start' | 'end'; held?: Date; onPick: (d: Date) => void; onClose: () => void }) {
+  const today = localMidnight(new Date());
+  const [pending, setPending] = useState<Date>(held ?? today);
+  return (
+    <IonModal isOpen onDidDismiss={onClose} className="claims-date-picker" data-testid={`${which}-date-picker`}>
+      <div style={{ padding: 12, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <IonDatetime
+          presentation="date"
+          min={isoDay(FIRST_PICKABLE)}
+          max={isoDay(today)}
+          value={isoDay(pending)}
+          onIonChange={(e) => {
+            const d = dayOf(e.detail.value);
+            if (d) setPending(d);
+          }}
+        />
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, width: '100%' }}>
+          <IonButton fill="clear" onClick={onClose}>
+            Cancel
+          </IonButton>
+          <IonButton
+            fill="clear"
+            onClick={() => {
+              onPick(pending);
+              onClose();
+            }}
+          >
+            OK
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+export interface FilterDialogProps {
+  isOpen: boolean;
+  onClose: () => void;
+  onClear: () => void;
+  onApply: () => void;
+  /** Share of the screen height, e.g. "60%". */
+  height: string;
+  className?: string;
+  children: ReactNode;
+}
+
+/** A filter dialog as wide as the screen: the "Filter" header with Clear Filters and close, the choices, APPLY FILTERS. */
+export function FilterDialog({ isOpen, onClose, onClear, onApply, height, className, children }: FilterDialogProps) {
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className={className} data-testid="filter-dialog" style={{ '--width': '100%', '--height': height } as CSSProperties}>
+      <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'auto', padding: 16, boxSizing: 'border-box' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <AssetImage path={AssetsData.filter} width={24} height={24} color={primary} />
+          <span style={{ fontSize: 18, fontWeight: 700, flex: 1 }}>Filter</span>
+          <button type="button" onClick={onClear} style={{ border: '1px solid #999', borderRadius: 8, padding: '6px 10px', background: '#FFFFFF', cursor: 'pointer' }}>
+            Clear Filters
+          </button>
+          <button type="button" aria-label="Close" onClick={onClose} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
+            <IonIcon icon={closeOutline} style={{ fontSize: 35 }} />
+          </button>
+        </div>
+        <hr style={{ border: 0, borderTop: '1px solid #DDD', margin: '12px 0' }} />
+        {children}
+        <div style={{ height: 24 }} />
+        <button type="button" onClick={onApply} style={{ width: '100%', border: 0, padding: 0, background: 'none', cursor: 'pointer' }}>
+          <BTN text="APPLY FILTERS" height={50} />
+        </button>
+      </div>
+    </IonModal>
+  );
+}
+
+/** A bold heading of a group of choices. */
+export function FilterHeading({ text, first = false }: { text: string; first?: boolean }) {
+  return <div style={{ fontWeight: 700, margin: first ? '0 0 8px' : '16px 0 8px' }}>{text}</div>;
+}
