@@ -19,8 +19,10 @@ function statementOf(s: Store, c: Ctx, company: string): JsonObj {
   return { ...st, data: (st.data as JsonObj[]).map((l) => ({ ...l, Kunnr: dealerCode(c) })) };
 }
 
+/** The seeded payments (no owner) and the dealer's own. */
 function paymentsOf(s: Store, c: Ctx): Array<JsonObj | null> {
-  return s.get<Array<JsonObj | null>>('finance_payments', []).map((p) => {
+  const own = (p: JsonObj | null) => p === null || !p.userId || p.userId === String(c.dealer._id);
+  return s.get<Array<JsonObj | null>>('finance_payments', []).filter(own).map((p) => {
     if (p === null) return null;
     const { daysAgo: age, tabType: _t, ...rest } = p;
     const at = typeof p.createdAt === 'string' ? p.createdAt : daysAgo(Number(age ?? 0)).toISOString();

@@ -11,7 +11,7 @@ import { AssetsData } from '../constants/assets_data';
 import { AccountApi } from '../services/account_statement_api';
 import { AlertService } from '../services/alert_service';
 import { failureText } from '../services/failures';
-import { downloadPdfOnce, invoicePdfAddress } from '../services/invoices';
+import { downloadPdfOnce, invoicePdfAddress } from '../services/invoice_documents';
 import { useScreenTimeReporting } from '../services/use_screen_time';
 import { useNotifier } from '../utils/notifier';
 import { AssetImage } from '../widget/asset_image';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InvoiceApi, downloadPdfOnce, invoicePdfAddress } from './invoices';
+import { InvoiceApi } from './invoices';
+import { downloadPdfOnce, invoicePdfAddress } from './invoice_documents';
 import { DownloadService } from './download_service';
 import { RefusedError } from './failures';
 import { storeDealer, stubFetch, useBackend, settleFollowUps, type Captured } from '../test_utils';

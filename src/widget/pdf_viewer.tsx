@@ -7,7 +7,7 @@ import { BadReplyError } from '../services/failures';
 
 /** Opens the bytes as a PDF document; bytes that are no readable PDF fail as an unreadable reply. */
 export async function openPdf(bytes: Uint8Array): Promise<PDFDocumentProxy> {
-  const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
+  const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?worker&url')]);
   pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
   try {
     return await pdfjs.getDocument({ data: bytes, enableXfa: false }).promise;

@@ -9,7 +9,8 @@ import type { InvoiceModel } from '../../Models/invoice_model';
 import { AssetsData } from '../../constants/assets_data';
 import { navigationKey } from '../../globals';
 import { failureText } from '../../services/failures';
-import { downloadPdfOnce, InvoiceApi, invoicePdfAddress } from '../../services/invoices';
+import { InvoiceApi } from '../../services/invoices';
+import { downloadPdfOnce, invoicePdfAddress } from '../../services/invoice_documents';
 import { useNotifier } from '../../utils/notifier';
 import { AssetImage } from '../../widget/asset_image';
 import { LoadFailure, RemoteView } from '../../widget/remote_view';
@@ -108,7 +109,8 @@ function AppBar({ state, onFilter }: { state: InvoiceHistoryState; onFilter: () 
 function InvoiceList({ state }: { state: InvoiceHistoryState }) {
   useNotifier(state);
   const list = useNotifier(state.list);
-  const now = useMemo(() => new Date(), [list.value]);
+  // The ages are counted from when the list was drawn.
+  const now = new Date();
   const failed = list.failure;
 
   return (
