@@ -30,7 +30,8 @@ export function InvoicePreview({ args }: { args: InvoicePreviewArgs }) {
   const [saving, setSaving] = useState(false);
 
   // The document goes with the screen.
-  useEffect(() => () => void doc.value?.loadingTask.destroy(), [doc.value]);
+  const shown = doc.value;
+  useEffect(() => () => void shown?.loadingTask.destroy(), [shown]);
 
   const download = async () => {
     if (saving) return;
