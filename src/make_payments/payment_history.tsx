@@ -11,17 +11,17 @@ import { AssetsData } from '../constants/assets_data';
 import { AccountApi } from '../services/account_statement_api';
 import { AlertService } from '../services/alert_service';
 import { failureText } from '../services/failures';
-import { downloadPdfOnce, invoicePdfAddress } from '../services/invoice_documents';
+import { downloadPdfOnce, invoicePdfAddress } from '../utils/invoice_documents';
 import { useScreenTimeReporting } from '../services/use_screen_time';
 import { useNotifier } from '../utils/notifier';
 import { AssetImage } from '../widget/asset_image';
 import { FilterDialog, FilterHeading } from '../widget/filter_chips';
 import { LoadFailure, RemoteView } from '../widget/remote_view';
 import { TyreLoader } from '../widget/tyre_loader';
-import { OrderDateChips } from './order_date_chips';
+import { OrderDateChips } from '../widget/order_date_chips';
 import { emptyText, failedEntries, NO_INVOICES, paidOnText, statusText, SUCCESS_TAB, FAILED_TAB, successEntries, titleText, utrText } from './payment_history_rules';
 import { PaymentHistoryState } from './payment_history_state';
-import './finance_lists.css';
+import '../theme/finance_lists.css';
 
 export interface PaymentHistoryArgs {
   /** 0 Success, 1 Failed. */

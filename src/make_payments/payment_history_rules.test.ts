@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PaymentHistory } from '../Models/payment_history_model';
-import { DateChoice } from './order_date';
+import { DateChoice } from '../utils/order_date';
 import { defaultWindow, emptyText, failedEntries, filterQuery, olderWindow, paidOnText, statusText, successEntries, titleText, utrText } from './payment_history_rules';
 
 const pay = (json: Record<string, unknown>) => PaymentHistory.fromJson({ amount: '100.00', createdAt: '2024-03-05T14:07:00.000Z', ...json });

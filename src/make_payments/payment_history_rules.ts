@@ -4,7 +4,7 @@
 
 import type { PaymentHistory } from '../Models/payment_history_model';
 import { formatDate } from '../extensions';
-import { addDays, CUSTOM_DATE, LAST_ONE_MONTH, LAST_SEVEN_DAYS, queryDay, TODAY, TODAY_AND_YESTERDAY, type DateChoice } from './order_date';
+import { addDays, CUSTOM_DATE, LAST_ONE_MONTH, LAST_SEVEN_DAYS, queryDay, TODAY, TODAY_AND_YESTERDAY, type DateChoice } from '../utils/order_date';
 
 export type HistoryQuery = Record<string, string>;
 

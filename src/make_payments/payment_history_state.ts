@@ -6,7 +6,7 @@ import type { PaymentHistory } from '../Models/payment_history_model';
 import type { AccountApi } from '../services/account_statement_api';
 import { ChangeNotifier } from '../utils/notifier';
 import { Remote } from '../utils/remote';
-import { DateChoice } from './order_date';
+import { DateChoice } from '../utils/order_date';
 import { defaultWindow, filterQuery, olderWindow, type HistoryQuery } from './payment_history_rules';
 
 export interface PaymentList {

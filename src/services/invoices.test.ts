@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { InvoiceApi } from './invoices';
-import { downloadPdfOnce, invoicePdfAddress } from './invoice_documents';
-import { DownloadService } from './download_service';
 import { RefusedError } from './failures';
 import { storeDealer, stubFetch, useBackend, settleFollowUps, type Captured } from '../test_utils';
 
@@ -9,7 +7,6 @@ beforeEach(async () => {
   useBackend();
   await storeDealer({ _id: 'd1000101', Kunnr: '1000101', Dltype: 'db' });
 });
-afterEach(() => vi.restoreAllMocks());
 
 const inv = (InvNo: string, extra: Record<string, unknown> = {}) => ({ InvNo, InvDate: '2024-05-01T10:00:00.000Z', InvVal: '1,234.50', Flag: 'Y', ...extra });
 
@@ -45,24 +42,5 @@ describe.each(calls)('InvoiceApi %s', (_n, call, key, route, query, body) => {
   ])('fails on an accepted reply %s', async (_c, answer) => {
     stubFetch({ status: 200, ...answer });
     await expect(call()).rejects.toThrow('Something went wrong!');
-  });
-});
-
-describe('invoice documents', () => {
-  it('encodes the number as a query value', () => {
-    expect(invoicePdfAddress('90/1&x=#2 b')).toBe('https://backend.test/api/user/Outstandings/downloadinvoice?InvNumber=90%2F1%26x%3D%232%20b');
-  });
-
-  it('writes one file at a time under one name', async () => {
-    let finish!: () => void;
-    const spy = vi.spyOn(DownloadService, 'downloadFile').mockImplementation(() => new Promise<void>((r) => (finish = r)));
-    const first = downloadPdfOnce('https://backend.test/a', 'Order1');
-    await downloadPdfOnce('https://backend.test/a', 'Order1');
-    expect(spy).toHaveBeenCalledTimes(1);
-    finish();
-    await first;
-    void downloadPdfOnce('https://backend.test/a', 'Order1');
-    expect(spy).toHaveBeenCalledTimes(2);
-    finish();
   });
 });

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { AnalyticsEvents, ClickEvents } from '../../services/analytics_events';
 import { fetchDocument } from '../../services/download_service';
-import { downloadPdfOnce } from '../../services/invoice_documents';
+import { downloadPdfOnce } from '../../utils/invoice_documents';
 import { useRemote } from '../../utils/remote';
 import { BTN } from '../../widget/btn';
 import { openPdf, PdfViewer } from '../../widget/pdf_viewer';

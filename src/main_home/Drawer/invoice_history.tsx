@@ -10,7 +10,7 @@ import { AssetsData } from '../../constants/assets_data';
 import { navigationKey } from '../../globals';
 import { failureText } from '../../services/failures';
 import { InvoiceApi } from '../../services/invoices';
-import { downloadPdfOnce, invoicePdfAddress } from '../../services/invoice_documents';
+import { downloadPdfOnce, invoicePdfAddress } from '../../utils/invoice_documents';
 import { useNotifier } from '../../utils/notifier';
 import { AssetImage } from '../../widget/asset_image';
 import { LoadFailure, RemoteView } from '../../widget/remote_view';
@@ -18,7 +18,7 @@ import { TyreLoader } from '../../widget/tyre_loader';
 import { AgeChipRow, InvoiceFilterDialog } from './invoice_history_filters';
 import { ageColor, amountText, invoiceDateText, NO_INVOICES_FOUND } from './invoice_history_rules';
 import { InvoiceHistoryState } from './invoice_history_state';
-import '../../make_payments/finance_lists.css';
+import '../../theme/finance_lists.css';
 
 export function InvoiceCard({ invoice, now }: { invoice: InvoiceModel; now: Date }) {
   const no = invoice.invNo ?? '';

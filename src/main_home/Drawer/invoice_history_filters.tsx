@@ -5,7 +5,7 @@ import { AlertService } from '../../services/alert_service';
 import { useNotifier } from '../../utils/notifier';
 import { Chip, FilterDialog, FilterHeading } from '../../widget/filter_chips';
 import { AppTheme } from '../../constants/app_theme';
-import { OrderDateChips } from '../../make_payments/order_date_chips';
+import { OrderDateChips } from '../../widget/order_date_chips';
 import { AGE_COLORS } from './invoice_history_rules';
 import type { InvoiceHistoryState } from './invoice_history_state';
 

@@ -7,7 +7,7 @@ import { AppTheme } from '../../constants/app_theme';
 import { formatDate, localDateTimeText } from '../../extensions';
 import { parseIsoLocal, type JsonObject } from '../../Models/json_record';
 import { ChangeNotifier } from '../../utils/notifier';
-import { CUSTOM_DATE, DateChoice, LAST_ONE_MONTH, LAST_SEVEN_DAYS, TODAY, TODAY_AND_YESTERDAY } from '../../make_payments/order_date';
+import { CUSTOM_DATE, DateChoice, LAST_ONE_MONTH, LAST_SEVEN_DAYS, TODAY, TODAY_AND_YESTERDAY } from '../../utils/order_date';
 
 const DAY_MS = 86_400_000;
 const theme = AppTheme.lightTheme;

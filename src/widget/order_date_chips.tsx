@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { DateOperations } from '../extensions';
 import { useNotifier } from '../utils/notifier';
 import { Chip, DayPicker } from '../widget/filter_chips';
-import { CUSTOM_DATE, type DateChoice } from './order_date';
+import { CUSTOM_DATE, type DateChoice } from '../utils/order_date';
 
 export function OrderDateChips({ choice }: { choice: DateChoice }) {
   useNotifier(choice);

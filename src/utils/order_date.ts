@@ -3,7 +3,7 @@
 // range goes out only with both days picked and the end on or after the start.
 
 import { formatDate, localMidnight } from '../extensions';
-import { ChangeNotifier } from '../utils/notifier';
+import { ChangeNotifier } from './notifier';
 
 /** One date option of a finance filter dialog. */
 export class OrderDate {

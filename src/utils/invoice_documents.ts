@@ -1,7 +1,7 @@
 // Invoice PDFs: their address on the back end, and their download, one write per file at a time.
 
 import { baseUrl } from '../constants/constants';
-import { DownloadService } from './download_service';
+import { DownloadService } from '../services/download_service';
 
 /** The address of an invoice's PDF; the number is encoded as a query value. */
 export function invoicePdfAddress(invoiceNumber: string): string {
