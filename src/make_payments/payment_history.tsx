@@ -3,7 +3,7 @@
 // of a payment with their PDFs.
 
 import { useEffect, useMemo, useState } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonModal, IonPage, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonModal, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import type { PaymentHistory as Payment } from '../Models/payment_history_model';
 import { AppTheme } from '../constants/app_theme';
@@ -174,9 +174,11 @@ export function PaymentHistory({ args }: { args: PaymentHistoryArgs }) {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" />
           </IonButtons>
-          <div className="finance-title" data-testid="payment-title">
-            {titleText(args.collMtd)}
-          </div>
+          <IonTitle>
+            <div className="finance-title" data-testid="payment-title">
+              {titleText(args.collMtd)}
+            </div>
+          </IonTitle>
           <IonButtons slot="end" className="finance-actions">
             <button type="button" aria-label="Filter payments" className="finance-filter" onClick={() => setFilterOpen(true)}>
               <AssetImage path={AssetsData.filter} width={26} height={26} color="#fff" />

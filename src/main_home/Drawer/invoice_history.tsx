@@ -3,7 +3,7 @@
 // invoice opened as a PDF or downloaded when it is ready.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonPage, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
 import { closeOutline, documentTextOutline, searchOutline } from 'ionicons/icons';
 import type { InvoiceModel } from '../../Models/invoice_model';
 import { AssetsData } from '../../constants/assets_data';
@@ -81,7 +81,9 @@ function AppBar({ state, onFilter }: { state: InvoiceHistoryState; onFilter: () 
           />
         </div>
       ) : (
-        <div className="finance-title">Invoice History</div>
+        <IonTitle>
+          <div className="finance-title">Invoice History</div>
+        </IonTitle>
       )}
       <IonButtons slot="end" className="finance-actions">
         <button type="button" aria-label="Search invoices" onClick={() => state.startSearch()}>
