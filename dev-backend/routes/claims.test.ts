@@ -20,7 +20,7 @@ afterEach(async () => {
   await s.close();
 });
 
-const statusesOf = (reply: unknown) => ClaimsModel.fromJson(reply).claims!.map((c) => c.claimStatus);
+const statusesOf = (list: ClaimsModel) => list.claims!.map((c) => c.claimStatus);
 
 describe('claim lists', () => {
   it('the demo dealer holds a claim in every status from 01 to 15 across the lists', async () => {
@@ -41,23 +41,24 @@ describe('claim lists', () => {
   it('another dealer sees only its own claims', async () => {
     await s.close();
     s = await standInSignedIn('1000303');
-    expect(ClaimsModel.fromJson(await new ClaimsApi().applyFiltersOnActiveClaims()).claims?.map((c) => c.claimNo)).toEqual(['CL3000001']);
+    expect((await new ClaimsApi().applyFiltersOnActiveClaims()).claims?.map((c) => c.claimNo)).toEqual(['CL3000001']);
   });
 });
 
 describe('one claim', () => {
   it('the information-error claim comes with the remarks of its latest round', async () => {
     const api = new ClaimsApi();
-    const [claim] = ClaimsModel.fromJson(await api.applyFiltersOnActiveClaims({ claimStatus: ['12'] })).claims!;
+    const [claim] = (await api.applyFiltersOnActiveClaims({ claimStatus: ['12'] })).claims!;
     const errors = Errors.fromJson(await api.getInfoErrorFromClaim(claim.claimNo!));
     expect(errors.remarks?.map((r) => r.fieldname)).toEqual(['Item Code', 'Stencil Number']);
   });
 
   it('an approved claim is replaced once and then returned by docket', async () => {
     const api = new ClaimsApi();
-    const claim = ClaimsModel.fromJson(await api.applyFiltersOnActiveClaims({ claimStatus: ['09'] })).claims![0];
+    const claim = (await api.applyFiltersOnActiveClaims({ claimStatus: ['09'] })).claims![0];
     const images = await api.getClaimImages(claim.claimNo!);
-    const photos = (images?.FindClaims as { TyreToImageNvg: Array<Record<string, unknown>> }).TyreToImageNvg;
+    expect(images.urls).toHaveLength(claim.tyreToImageNvg!.length);
+    const photos = claim.tyreToImageNvg!.map((p) => ({ Url: p.url, DocNo: p.docNo, MimeType: p.mimeType, FileName: p.fileName, ImgLocation: p.imgLocation }));
     const product = await new ProductApi().getProductByMaterialNumber(claim.itemCode!);
     expect(await api.editClaim(claim, photos, '', product, 1)).toMatchObject({ status: 'success' });
     expect(await api.editClaim(claim, photos, '', product, 1)).toBeNull();
@@ -86,7 +87,7 @@ describe('one claim', () => {
     const body = { CustomerMobileNumber: '9822099999', CustomerName: 'Test Customer', vehicletype: 'TRUCK', Tyre: [item], Tube: [] };
     const made = await api.createClaims(body);
     expect(made).toMatchObject({ status: 'success', data: { EError: false } });
-    const listed = ClaimsModel.fromJson(await api.applyFiltersOnActiveClaims({ urlStatus: 'inProgress' })).claims!.find((c) => c.customerName === 'Test Customer');
+    const listed = (await api.applyFiltersOnActiveClaims({ urlStatus: 'inProgress' })).claims!.find((c) => c.customerName === 'Test Customer');
     expect(listed?.tyreToImageNvg?.[0].docNo).toBe(d?.docNo);
     expect(await api.createClaims({ ...body, CustomerMobileNumber: '12' })).toEqual({ status: 'fail', data: { EError: true, EMessage: 'Customer mobile number is invalid' } });
   });
@@ -102,12 +103,12 @@ describe('one claim', () => {
 describe('wizard lists', () => {
   it('serves vehicles, sizes, grooves, vendors, states and cities in the shapes read', async () => {
     const api = new ClaimsApi();
-    const cats = (await api.getClaimsVehicleCategory())?.VehicleCategory as Array<{ vehicletype: string }>;
+    const cats = await api.getClaimsVehicleCategory();
     expect(cats.map((c) => c.vehicletype)).toContain('TRUCK');
-    expect(((await api.getManufacturers('TRUCK'))?.data as Array<{ manufacturer: string }>).map((m) => m.manufacturer)).toContain('TATA');
-    expect((await api.getModel('TATA', 'truck'))?.allmodel).toContain('LPT 1613');
+    expect((await api.getManufacturers('TRUCK')).map((m) => m.manufacturer)).toContain('TATA');
+    expect(await api.getModel('TATA', 'truck')).toContain('LPT 1613');
     expect(((await api.getGrooves('1100500'))?.data as Array<{ Grooves: string }>)[0].Grooves).toBe('4');
-    expect(((await api.getTyreSizes(['TBB']))?.alltyres as unknown[]).length).toBeGreaterThan(0);
+    expect((await api.getTyreSizes(['TBB'])).length).toBeGreaterThan(0);
     expect(((await api.getMouldno())?.data as Array<{ VendorCode: string }>)[0].VendorCode).toBe('V1001');
     expect((await api.getStates())?.states).toContainEqual({ State: 'Delhi', StateCode: '07' });
     expect((await api.getCities('7'))?.cities).toContainEqual({ City: 'New Delhi', StateCode: '07' });

@@ -1,7 +1,7 @@
 // A warranty claim as the manufacturer's SAP system describes it, the claim lists of
 // the two filter routes, and the photographs of a claim. These records are read only.
 
-import { codecs, defineRecord, field, listOf, nested, str, type Codec, type RecordOfTable } from './json_record';
+import { codecs, defineRecord, field, lenientListOf, listOf, nested, str, type Codec, type RecordOfTable } from './json_record';
 
 /** A text kept in the record; missing or null gives the empty text. */
 const t = (key: string) => str(key, '');
@@ -147,3 +147,15 @@ export const ClaimsModel = defineRecord('ClaimsModel', {
   claims: field('claims', listOf(nested(Claims)), { missing: [] }),
 });
 export type ClaimsModel = RecordOfTable<typeof ClaimsModel.table>;
+
+/** The claim of the images reply: its photographs and the truck-tube details. */
+export const ClaimImagesRecord = defineRecord('FindClaims', {
+  mouldNo: field('MouldNo', codecs.lenientText),
+  vendorCode: field('VendorCode', codecs.lenientText),
+  photos: field('TyreToImageNvg', lenientListOf(nested(TyreToImageNvg)), { missing: [] }),
+});
+
+/** The images reply: the claim under "FindClaims". */
+export const ClaimImagesReply = defineRecord('ClaimImagesReply', {
+  findClaims: field('FindClaims', nested(ClaimImagesRecord)),
+});

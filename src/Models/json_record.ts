@@ -3,6 +3,8 @@
 // takes when the key is missing or null, and whether it is written back by toJson.
 // A value of another JSON type than the table expects fails the whole record.
 
+import { logger } from '../services/logger';
+
 export class JsonTypeError extends Error {
   constructor(
     readonly record: string,
@@ -126,6 +128,12 @@ export const codecs = {
     },
     encode: (v: string) => v,
   } as Codec<string>,
+  /** Text, or the text form of a number or truth value; any other value gives no value. */
+  lenientText: {
+    expected: 'text',
+    decode: (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : undefined),
+    encode: (v: string | undefined) => v ?? null,
+  } as Codec<string | undefined>,
   /** A flag that holds only when the value's text form is exactly "true". */
   trueText: {
     expected: 'any value',
@@ -181,6 +189,31 @@ export function listOf<T>(item: Codec<T>): Codec<T[]> {
     decode(v, record, key) {
       if (!Array.isArray(v)) throw new JsonTypeError(record, key, `a list of ${item.expected}`, v);
       return v.map((e, i) => item.decode(e, record, `${key}[${i}]`));
+    },
+    encode: (v) => v.map((e) => item.encode(e)),
+  };
+}
+
+/**
+ * A list whose elements each go through the given codec; an element that cannot be
+ * read is left out (and logged by where and why, never its value). Anything but a
+ * list reads as an empty list.
+ */
+export function lenientListOf<T>(item: Codec<T>): Codec<T[]> {
+  return {
+    expected: `a list of ${item.expected}`,
+    decode(v, record, key) {
+      const out: T[] = [];
+      if (!Array.isArray(v)) return out;
+      v.forEach((e, i) => {
+        try {
+          out.push(item.decode(e, record, `${key}[${i}]`));
+        } catch (err) {
+          if (!(err instanceof JsonTypeError)) throw err;
+          logger.w(`${record}: left out:`, err.reason);
+        }
+      });
+      return out;
     },
     encode: (v) => v.map((e) => item.encode(e)),
   };

@@ -24,6 +24,7 @@ import { useNotifier } from '../utils/notifier';
 import { AssetImage } from '../widget/asset_image';
 import { BTN } from '../widget/btn';
 import { LoaderService } from '../widget/loader';
+import { LoadFailure } from '../widget/remote_view';
 import { TyreLoader } from '../widget/tyre_loader';
 import { claimDateText } from './detailed_claims';
 import { canCreateClaim, ClaimsState, createClaimAction } from './claims_list_state';
@@ -115,17 +116,6 @@ function SettledCard({ claim, onOpen }: { claim: ClaimRecord; onOpen: () => void
           {codeToString(status)}
         </span>
       </div>
-    </div>
-  );
-}
-
-function LoadFailure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className="claims-empty" data-testid="claims-failed">
-      <span>{GENERIC_FAILURE}</span>
-      <button type="button" className="claims-retry" onClick={onRetry}>
-        Retry
-      </button>
     </div>
   );
 }
@@ -228,7 +218,7 @@ export function Claims() {
   const activeView = () => {
     if (state.loading) return <TyreLoader />;
     const drafts = showDrafts ? <DraftCards drafts={state.drafts} /> : null;
-    if (state.loadFailed) return <>{drafts}<LoadFailure onRetry={() => void state.retry()} /></>;
+    if (state.loadFailed) return <>{drafts}<LoadFailure text={state.failureText} testId="claims-failed" onRetry={() => void state.retry()} /></>;
     if (cards.length === 0 && state.drafts.isEmpty) return <div className="claims-empty" data-testid="claims-empty">{activeEmptyText(state.inProgressSelected)}</div>;
     return <>{drafts}{activeCards()}</>;
   };
@@ -244,7 +234,7 @@ export function Claims() {
     ));
   const settledView = () => {
     if (state.loading) return <TyreLoader />;
-    if (state.loadFailed) return <LoadFailure onRetry={() => void state.retry()} />;
+    if (state.loadFailed) return <LoadFailure text={state.failureText} testId="claims-failed" onRetry={() => void state.retry()} />;
     if (cards.length === 0) return <div className="claims-empty" data-testid="claims-empty">{SETTLED_EMPTY}</div>;
     return cards.map((c, i) => <SettledCard key={`${c.claimNo}-${i}`} claim={c} onOpen={() => open('DetailedClaims', { claim: c })} />);
   };

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Claims } from '../Models/claims_model';
+import { ClaimsModel, type Claims } from '../Models/claims_model';
 import type { JsonObject } from '../Models/json_record';
+import type { DealerCheck } from '../services/claims_api';
+import { BadReplyError, RefusedError } from '../services/failures';
 import { ClaimsState, createClaimAction, dealerCheckFrom, searchClaims } from './claims_list_state';
 
 const claim = (ClaimNo: string, CustomerName: string, ClaimStatus = '11') => ({ ClaimNo, CustomerName, ClaimStatus, ClaimDate: '/Date(1791693000000)/', CustomerTelf1: '9822010010' });
-const reply = (...claims: JsonObject[]) => ({ status: 'success', results: claims.length, claims });
+const reply = (...claims: JsonObject[]) => ClaimsModel.fromJson({ status: 'success', results: claims.length, claims });
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -14,9 +16,9 @@ function deferred<T>() {
 
 function stubApi() {
   return {
-    applyFiltersOnActiveClaims: vi.fn(async (_body?: JsonObject | null): Promise<JsonObject | null> => reply(claim('CL1', 'Lata More'))),
-    applyFiltersOnSettledClaims: vi.fn(async (_body?: JsonObject): Promise<JsonObject | null> => reply(claim('CL9', 'Sneha', '05'))),
-    checkUserBlocked: vi.fn(async () => null as never),
+    applyFiltersOnActiveClaims: vi.fn(async (_body?: JsonObject | null): Promise<ClaimsModel> => reply(claim('CL1', 'Lata More'))),
+    applyFiltersOnSettledClaims: vi.fn(async (_body?: JsonObject): Promise<ClaimsModel> => reply(claim('CL9', 'Sneha', '05'))),
+    checkUserBlocked: vi.fn(async (): Promise<DealerCheck> => Promise.reject(new RefusedError())),
   };
 }
 
@@ -100,7 +102,7 @@ describe('claims list loads', () => {
 
   it('drops a slow Active reply that arrives after the Settled tab was chosen', async () => {
     const api = stubApi();
-    const slow = deferred<JsonObject | null>();
+    const slow = deferred<ClaimsModel>();
     api.applyFiltersOnActiveClaims.mockReturnValueOnce(slow.promise);
     const s = new ClaimsState(api);
     const active = s.tapActive();
@@ -112,7 +114,7 @@ describe('claims list loads', () => {
 
   it('applies only the latest of two overlapping replies of the same tab', async () => {
     const api = stubApi();
-    const first = deferred<JsonObject | null>();
+    const first = deferred<ClaimsModel>();
     api.applyFiltersOnActiveClaims.mockReturnValueOnce(first.promise).mockResolvedValueOnce(reply(claim('CL2', 'B', '01')));
     const s = new ClaimsState(api);
     const a = s.tapInProgress();
@@ -123,9 +125,9 @@ describe('claims list loads', () => {
   });
 
   it.each([
-    ['refused', async () => null],
+    ['refused', async () => Promise.reject(new RefusedError())],
     ['unreachable', async () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['unreadable', async () => ({ claims: [{ ClaimNo: 7 }] })],
+    ['unreadable', async () => Promise.reject(new BadReplyError())],
   ])('a %s list ends loading as a failure, and the retry sends the same request again', async (_how, answer) => {
     const api = stubApi();
     api.applyFiltersOnActiveClaims.mockImplementationOnce(answer as never);
@@ -157,7 +159,7 @@ describe('claims list loads', () => {
 
   it('changes nothing once the screen has gone', async () => {
     const api = stubApi();
-    const slow = deferred<JsonObject | null>();
+    const slow = deferred<ClaimsModel>();
     api.applyFiltersOnActiveClaims.mockReturnValueOnce(slow.promise);
     const s = new ClaimsState(api);
     const p = s.tapActive();

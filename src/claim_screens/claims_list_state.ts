@@ -3,11 +3,12 @@
 // check behind CREATE CLAIM. Only the reply to the latest list request is applied,
 // so a slow reply never lands under another tab.
 
-import { ClaimsModel, type Claims } from '../Models/claims_model';
+import type { ClaimsModel, Claims } from '../Models/claims_model';
 import type { JsonObject } from '../Models/json_record';
 import type { ClaimsApi, DealerCheck } from '../services/claims_api';
-import { logger } from '../services/logger';
 import { ChangeNotifier } from '../utils/notifier';
+import { Remote } from '../utils/remote';
+import { failureText, REFUSAL_AS_GENERIC } from '../services/failures';
 import { ClaimDrafts } from './claim_drafts';
 import { ClaimsFilterState, clearedBody, inProgressStatuses, resolvedStatuses, type CachedVehicleType, type ClaimsTab } from './claims_filter_rules';
 
@@ -81,41 +82,31 @@ export function createClaimAction(s: DealerCheckState): CreateClaimAction {
 /** Which list a request is for. */
 export type ListView = 'inProgress' | 'resolved' | 'settled';
 
-interface ListRequest {
-  id: number;
-  view: ListView;
-  settled: boolean;
-  body: JsonObject | null;
-}
-
 export class ClaimsState extends ChangeNotifier {
   readonly inProgressStatuses = inProgressStatuses;
   readonly resolvedStatuses = resolvedStatuses;
   activeSelected = true;
   inProgressSelected = true;
   searching = false;
-  loading = true;
-  /** The last list request failed; the list area offers a retry. */
-  loadFailed = false;
   shownClaims?: ClaimsModel;
-  loadedClaims?: ClaimsModel;
   /** The search text, applied to every list that arrives. */
   query = '';
   readonly filters = new ClaimsFilterState();
   /** The stored drafts, read again at each load of the Active list. */
   readonly drafts = new ClaimDrafts();
-  dealerCheck: DealerCheckState = initialDealerCheck();
-
-  private seq = 0;
-  private last?: ListRequest;
-  private checkSeq = 0;
-  private closed = false;
+  /** The list of the tab shown; only the reply to the latest request counts. */
+  private readonly list = new Remote<ClaimsModel>();
+  /** The dealer check behind CREATE CLAIM. */
+  private readonly check = new Remote<DealerCheck>();
+  private last?: { settled: boolean; body: JsonObject | null };
 
   constructor(
     private readonly api: ListApi,
     private readonly cachedVehicleTypes: () => readonly CachedVehicleType[] | undefined = () => [],
   ) {
     super();
+    this.list.addListener(() => this.listChanged());
+    this.check.addListener(() => this.notifyListeners());
   }
 
   get settledSelected(): boolean {
@@ -132,9 +123,29 @@ export class ClaimsState extends ChangeNotifier {
     return this.inProgressSelected ? 'inProgress' : 'resolved';
   }
 
+  /** The list under way (or none asked for yet). */
+  get loading(): boolean {
+    return this.list.loading || (this.list.value === undefined && this.list.failure === undefined);
+  }
+
+  /** The last list request failed; the list area offers a retry. */
+  get loadFailed(): boolean {
+    return !this.list.loading && this.list.failure !== undefined;
+  }
+
+  /** Why the last list request failed: what the list area says. */
+  get failureText(): string {
+    return failureText(this.list.failure, REFUSAL_AS_GENERIC);
+  }
+
+  get loadedClaims(): ClaimsModel | undefined {
+    return this.list.value;
+  }
+
   /** The screen has gone: late replies change nothing. */
   close(): void {
-    this.closed = true;
+    this.list.close();
+    this.check.close();
     this.drafts.dispose();
     this.dispose();
   }
@@ -152,46 +163,19 @@ export class ClaimsState extends ChangeNotifier {
   /** Sends the failed request again. */
   retry(): Promise<void> {
     const r = this.last;
-    if (!r) return this.clearFilters();
-    return this.load(r.settled, r.body);
+    return r ? this.load(r.settled, r.body) : this.clearFilters();
   }
 
-  private async load(settled: boolean, body: JsonObject | null): Promise<void> {
-    const req: ListRequest = { id: ++this.seq, view: this.view, settled, body };
-    this.last = req;
+  private load(settled: boolean, body: JsonObject | null): Promise<void> {
+    this.last = { settled, body };
     if (!settled) void this.drafts.getDraft();
-    this.loading = true;
-    this.loadFailed = false;
-    this.notifyListeners();
-    let reply: JsonObject | null = null;
-    let failed = false;
-    try {
-      reply = settled ? await this.api.applyFiltersOnSettledClaims(body ?? {}) : await this.api.applyFiltersOnActiveClaims(body);
-    } catch (e) {
-      logger.w('claims list failed', String(e));
-      failed = true;
-    }
-    if (this.closed || req.id !== this.seq || req.view !== this.view) return;
-    let shown: ClaimsModel | undefined;
-    let loaded: ClaimsModel | undefined;
-    if (reply) {
-      try {
-        shown = ClaimsModel.fromJson(reply);
-        loaded = ClaimsModel.fromJson(reply);
-      } catch (e) {
-        logger.w('claims list unreadable', String(e));
-      }
-    }
-    if (failed || !shown || !loaded) {
-      this.loading = false;
-      this.loadFailed = true;
-      this.notifyListeners();
-      return;
-    }
-    this.loadedClaims = loaded;
-    shown.claims = searchClaims(loaded.claims ?? [], this.query);
-    this.shownClaims = shown;
-    this.loading = false;
+    return this.list.load(() => (settled ? this.api.applyFiltersOnSettledClaims(body ?? {}) : this.api.applyFiltersOnActiveClaims(body)));
+  }
+
+  /** A list arrived (or a load started or failed): the search applies to what is loaded. */
+  private listChanged(): void {
+    const loaded = this.list.value;
+    this.shownClaims = loaded && { ...loaded, claims: searchClaims(loaded.claims ?? [], this.query) };
     this.notifyListeners();
   }
 
@@ -202,8 +186,7 @@ export class ClaimsState extends ChangeNotifier {
 
   searchProduct(query: string): void {
     this.query = query;
-    if (this.shownClaims && this.loadedClaims) this.shownClaims.claims = searchClaims(this.loadedClaims.claims ?? [], query);
-    this.notifyListeners();
+    this.listChanged();
   }
 
   startSearch(): void {
@@ -215,8 +198,7 @@ export class ClaimsState extends ChangeNotifier {
   clearSearch(): void {
     this.query = '';
     this.searching = false;
-    if (this.shownClaims && this.loadedClaims) this.shownClaims.claims = [...(this.loadedClaims.claims ?? [])];
-    this.notifyListeners();
+    this.listChanged();
   }
 
   tapActive(): Promise<void> {
@@ -247,24 +229,20 @@ export class ClaimsState extends ChangeNotifier {
     return this.applyFilters(clearedBody(this.tab));
   }
 
+  /** The dealer-check state: unknown until the check is in, failed when it could not be made. */
+  get dealerCheck(): DealerCheckState {
+    if (this.check.value) return dealerCheckFrom(this.check.value);
+    if (this.check.failure && !this.check.loading) return { ...initialDealerCheck(), result: 'failed' };
+    return initialDealerCheck();
+  }
+
   /** Asks the back end once whether the dealer may claim. A failed check can be asked again. */
-  async checkCreateClaim(): Promise<void> {
-    const mine = ++this.checkSeq;
-    let check: DealerCheck | null = null;
-    try {
-      check = await this.api.checkUserBlocked();
-    } catch (e) {
-      logger.w('dealer check failed', String(e));
-    }
-    if (this.closed || mine !== this.checkSeq) return;
-    this.dealerCheck = check ? dealerCheckFrom(check) : { ...initialDealerCheck(), result: 'failed' };
-    this.notifyListeners();
+  checkCreateClaim(): Promise<void> {
+    return this.check.load(() => this.api.checkUserBlocked());
   }
 
   /** Starts the dealer check again after a failure; taps wait for it like the first time. */
   retryDealerCheck(): Promise<void> {
-    this.dealerCheck = initialDealerCheck();
-    this.notifyListeners();
-    return this.checkCreateClaim();
+    return this.check.load(() => this.api.checkUserBlocked());
   }
 }

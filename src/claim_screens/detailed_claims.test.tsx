@@ -11,9 +11,9 @@ import {
   codeToString,
   fitmentText,
   letterOf,
-  readClaimImages,
   showsApproval,
 } from './detailed_claims';
+import { readClaimImages } from '../services/claims_api';
 
 const claim = (over: Record<string, unknown> = {}) => Claims.fromJson({ ClaimNo: '4000123', ClaimDate: '/Date(1709264707000)/', ClaimStatus: '01', ...over });
 

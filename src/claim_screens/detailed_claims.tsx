@@ -1,20 +1,19 @@
 // One claim in full: header, approval figures, vehicle, the claimed item with its
 // photographs, the award or rejection letter, and a picture of the whole card to share.
 
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, downloadOutline } from 'ionicons/icons';
 import { Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { toPng } from 'html-to-image';
 import type { Claims } from '../Models/claims_model';
-import { isObject, type JsonObject } from '../Models/json_record';
 import { navigationKey } from '../globals';
 import { AssetsData } from '../constants/assets_data';
 import { baseUrl } from '../constants/constants';
 import { AppTheme } from '../constants/app_theme';
 import { DateOperations, StringOperations } from '../extensions';
-import { ClaimsApi } from '../services/claims_api';
+import { ClaimsApi, NO_CLAIM_IMAGES, type ClaimImages } from '../services/claims_api';
 import { browserDownload, DownloadService } from '../services/download_service';
 import { Request } from '../services/api_wrapper';
 import { AlertService } from '../services/alert_service';
@@ -22,6 +21,7 @@ import { GENERIC_FAILURE } from '../services/reply';
 import { base64ToBytes, documentsDirectory, safeFileName, writeAppFile } from '../services/app_files';
 import { runningPlatform } from '../services/platform';
 import { logger } from '../services/logger';
+import { useRemote } from '../utils/remote';
 import { AssetImage } from '../widget/asset_image';
 import { FullScreenDialogImage } from '../widget/fullscreen_dialog_image';
 import { NetworkImageWidget } from '../widget/network_image_widget';
@@ -104,27 +104,6 @@ export function letterOf(status: string): Letter | undefined {
   if (status === '07') return { label: 'Award Letter', path: '/user/claims/awardLetter', suffix: '-Award-Letter' };
   if (status === '14' || status === '15') return { label: 'Rejection Letter', path: '/user/claims/rejectionLetter', suffix: '-Rejection-Letter' };
   return undefined;
-}
-
-export interface ClaimImages {
-  /** The photograph addresses by position; a record without an address gives "". */
-  urls: string[];
-  mouldNo: string;
-  vendorCode: string;
-}
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-/** The photographs and truck-tube details of a getClaimImages reply; nothing usable gives none. */
-export function readClaimImages(reply: JsonObject | null | undefined): ClaimImages {
-  const found = reply && isObject(reply.FindClaims) ? reply.FindClaims : undefined;
-  if (!found) return { urls: [], mouldNo: '', vendorCode: '' };
-  const list = Array.isArray(found.TyreToImageNvg) ? found.TyreToImageNvg : [];
-  return {
-    urls: list.map((r) => (isObject(r) ? textOf(r.Url) : '')),
-    mouldNo: textOf(found.MouldNo),
-    vendorCode: textOf(found.VendorCode),
-  };
 }
 
 /** The section inputs: photographs 1 to 3 and the item's texts. */
@@ -289,30 +268,11 @@ export interface DetailedClaimsArgs {
 export function DetailedClaims({ args }: { args: DetailedClaimsArgs }) {
   const claim = args.claim;
   const claimNo = claim.claimNo ?? '';
-  const [images, setImages] = useState<ClaimImages>({ urls: [], mouldNo: '', vendorCode: '' });
-  const [loading, setLoading] = useState(true);
+  // A claim whose photographs cannot be loaded is shown without them.
+  const photos = useRemote(() => new ClaimsApi().getClaimImages(claimNo), [claimNo]);
+  const images = photos.value ?? NO_CLAIM_IMAGES;
+  const loading = photos.value === undefined && photos.failure === undefined;
   const card = useRef<HTMLDivElement>(null);
-
-  const getImages = useCallback(async (shown: { current: boolean }) => {
-    setLoading(true);
-    let reply: JsonObject | null = null;
-    try {
-      reply = await new ClaimsApi().getClaimImages(claimNo);
-    } catch (e) {
-      logger.w('claim photographs could not be loaded', String(e));
-    }
-    if (!shown.current) return;
-    setImages(readClaimImages(reply));
-    setLoading(false);
-  }, [claimNo]);
-
-  useEffect(() => {
-    const shown = { current: true };
-    void getImages(shown);
-    return () => {
-      shown.current = false;
-    };
-  }, [getImages]);
 
   const status = claim.claimStatus ?? '';
   const letter = letterOf(status);

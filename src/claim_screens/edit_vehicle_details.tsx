@@ -2,17 +2,18 @@
 // again as fixed choices; only the new item's kind (tyre or tube) can be chosen.
 // The claim holder is read, never written.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonSpinner } from '@ionic/react';
-import { isObject, type JsonObject } from '../Models/json_record';
+import type { VehicleCategory, VehicleMaker } from '../Models/claim_vehicle_model';
 import { navigationKey } from '../globals';
 import { takesConstruction, type CreateClaimProvider } from '../providers/create_claim_provider';
 import { holders } from '../providers/holders';
 import { AlertService } from '../services/alert_service';
 import { ClaimsApi } from '../services/claims_api';
-import { logger } from '../services/logger';
-import { GENERIC_FAILURE } from '../services/reply';
+import { failureText, REFUSAL_AS_GENERIC } from '../services/failures';
 import { useNotifier } from '../utils/notifier';
+import { useRemote } from '../utils/remote';
+import { LoadFailure } from '../widget/remote_view';
 import { BTN } from '../widget/btn';
 import { InnerPlaceholder, useClaimItem } from './claim_navigator';
 import type { ClaimNavigator } from '../navigation/claim_navigator_key';
@@ -22,17 +23,16 @@ import { TyreDetails } from './tyre_details';
 import { Mark, OptionTile } from './vehicle_details';
 import './claims.css';
 
-const objects = (v: unknown): JsonObject[] => (Array.isArray(v) ? v.filter(isObject) : []);
-const text = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v));
+type CategoryLike = Pick<VehicleCategory, 'vehicleCategory'> & Partial<VehicleCategory>;
 
 /** The category entries of the claim's vehicle category (names compared in lower case). */
-export function claimCategories(list: readonly JsonObject[], category: unknown): JsonObject[] {
+export function claimCategories<C extends CategoryLike>(list: readonly C[], category: unknown): C[] {
   const want = String(category ?? '').toLowerCase();
-  return list.filter((c) => String(c.vehicleCategory ?? '').toLowerCase() === want);
+  return list.filter((c) => (c.vehicleCategory ?? '').toLowerCase() === want);
 }
 
 /** The manufacturer entries whose name is the claim's manufacturer (same case). */
-export function claimManufacturers(list: readonly JsonObject[], manufacturer: string | undefined): JsonObject[] {
+export function claimManufacturers<M extends Pick<VehicleMaker, 'manufacturer'>>(list: readonly M[], manufacturer: string | undefined): M[] {
   return list.filter((m) => m.manufacturer === manufacturer);
 }
 
@@ -41,8 +41,9 @@ export function claimManufacturers(list: readonly JsonObject[], manufacturer: st
  * that type and the type as the tapped one. A claim taken up again from a draft
  * reaches the item steps without passing the first vehicle step, which sets them.
  */
-export function publishClaimValues(claim: Pick<CreateClaimProvider, 'selectedVehicle'>, categories: readonly JsonObject[]): void {
-  const type = text(claim.selectedVehicle.type);
+export function publishClaimValues(claim: Pick<CreateClaimProvider, 'selectedVehicle'>, categories: readonly Partial<VehicleCategory>[]): void {
+  const t = claim.selectedVehicle.type;
+  const type = t === undefined || t === null ? undefined : String(t);
   claimVehicle.claimVehicleType = type;
   claimVehicle.tappedVehicleType = type;
   const codes = catCodeFor(categories, type);
@@ -82,44 +83,19 @@ export function FurtherItemVehicle({ city, truck, oem }: { city: string; truck: 
   const { item, nav } = useClaimItem();
   useNotifier(item);
   const api = useRef(new ClaimsApi()).current;
-  const [categories, setCategories] = useState<JsonObject[]>([]);
-  const [makers, setMakers] = useState<JsonObject[]>([]);
-  const [phase, setPhase] = useState<'loading' | 'failed' | 'ready'>('loading');
   const [regError, setRegError] = useState<string>();
-  const shown = useRef(true);
 
   const type = claim.selectedVehicle.type;
   const showsVehicle = !truck || claim.manufacturer !== undefined;
 
-  const load = useCallback(async () => {
-    setPhase('loading');
-    try {
-      const cats = await api.getClaimsVehicleCategory();
-      if (!shown.current) return;
-      if (!cats || !Array.isArray(cats.VehicleCategory)) throw new Error('no vehicle categories');
-      const all = objects(cats.VehicleCategory);
-      setCategories(claimCategories(all, claim.selectedVehicle.category));
-      publishClaimValues(claim, all);
-      const reply = await api.getManufacturers(claim.selectedVehicle.type);
-      if (!shown.current) return;
-      if (!reply) throw new Error('no manufacturers');
-      setMakers(claimManufacturers(objects(reply.data), claim.manufacturer));
-      setPhase('ready');
-    } catch (e) {
-      logger.w('further item vehicle step failed to load', String(e));
-      if (shown.current) setPhase('failed');
-    }
+  // The claim's type counts at once: the item steps may open before the lists arrive.
+  useEffect(() => publishClaimValues(claim, []), [claim]);
+  const lists = useRemote(async (signal) => {
+    const all = await api.getClaimsVehicleCategory();
+    if (!signal.aborted) publishClaimValues(claim, all);
+    const makers = await api.getManufacturers(claim.selectedVehicle.type);
+    return { categories: claimCategories(all, claim.selectedVehicle.category), makers: claimManufacturers(makers, claim.manufacturer) };
   }, [api, claim]);
-
-  useEffect(() => {
-    shown.current = true;
-    // The claim's type counts at once: the item steps may open before the lists arrive.
-    publishClaimValues(claim, []);
-    void load();
-    return () => {
-      shown.current = false;
-    };
-  }, [claim, load]);
 
   const next = () => {
     const check = checkNext(claim, truck, oem);
@@ -132,23 +108,17 @@ export function FurtherItemVehicle({ city, truck, oem }: { city: string; truck: 
   };
 
   const body = () => {
-    if (phase === 'loading') {
+    if (lists.loading || (lists.value === undefined && lists.failure === undefined)) {
       return (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
           <IonSpinner name="circular" data-testid="further-item-loading" />
         </div>
       );
     }
-    if (phase === 'failed') {
-      return (
-        <div className="claims-empty" data-testid="further-item-failed">
-          <span>{GENERIC_FAILURE}</span>
-          <button type="button" className="claims-retry" onClick={() => void load()}>
-            Retry
-          </button>
-        </div>
-      );
+    if (lists.value === undefined) {
+      return <LoadFailure text={failureText(lists.failure, REFUSAL_AS_GENERIC)} testId="further-item-failed" onRetry={() => void lists.retry()} />;
     }
+    const { categories, makers } = lists.value;
     return (
       <form
         className="claim-form"
@@ -163,10 +133,10 @@ export function FurtherItemVehicle({ city, truck, oem }: { city: string; truck: 
           {categories.map((c, i) => {
             const on = c.vehicletype === type;
             return (
-              <div key={`${String(c.vehicleCategory)}-${i}`} className={`vehicle-tile${on ? ' chosen' : ''}`} data-testid="vehicle-tile" aria-pressed={on}>
+              <div key={`${c.vehicleCategory}-${i}`} className={`vehicle-tile${on ? ' chosen' : ''}`} data-testid="vehicle-tile" aria-pressed={on}>
                 <Mark on={on} />
-                {typeof c.image === 'string' && c.image !== '' && <img src={c.image} alt="" style={{ height: 30, objectFit: 'contain', maxWidth: 80 }} />}
-                <span>{String(c.vehicletype ?? '').toUpperCase()}</span>
+                {c.image && <img src={c.image} alt="" style={{ height: 30, objectFit: 'contain', maxWidth: 80 }} />}
+                <span>{(c.vehicletype ?? '').toUpperCase()}</span>
               </div>
             );
           })}
@@ -178,8 +148,8 @@ export function FurtherItemVehicle({ city, truck, oem }: { city: string; truck: 
         </div>
         <div className="section-head">Tyre/Tube</div>
         <div className="option-row">
-          <OptionTile label="Tyre" on={item.tyreTube === 'Tyre'} onTap={() => shown.current && item.setTyreTube('Tyre')} />
-          {type !== 'Car' && <OptionTile label="Tube" on={item.tyreTube === 'Tube'} onTap={() => shown.current && item.setTyreTube('Tube')} />}
+          <OptionTile label="Tyre" on={item.tyreTube === 'Tyre'} onTap={() => item.setTyreTube('Tyre')} />
+          {type !== 'Car' && <OptionTile label="Tube" on={item.tyreTube === 'Tube'} onTap={() => item.setTyreTube('Tube')} />}
         </div>
         {takesConstruction(type) && (
           <>
@@ -195,11 +165,11 @@ export function FurtherItemVehicle({ city, truck, oem }: { city: string; truck: 
             <div className="section-head">Manufacturer</div>
             <div className="maker-row">
               {makers.map((m, i) => {
-                const name = String(m.manufacturer ?? '');
+                const name = m.manufacturer ?? '';
                 return (
                   <div key={`${name}-${i}`} className="maker-tile chosen" data-testid="maker-tile">
                     <Mark on />
-                    {typeof m.manufacturerimage === 'string' && m.manufacturerimage.trim() !== '' && <img src={m.manufacturerimage.trim()} alt="" />}
+                    {m.manufacturerimage?.trim() && <img src={m.manufacturerimage.trim()} alt="" />}
                     <span>{name}</span>
                   </div>
                 );

@@ -6,15 +6,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { IonSelect, IonSelectOption } from '../widget/ionic_lazy/select';
 import { checkmarkCircle, radioButtonOff } from 'ionicons/icons';
-import { isObject, type JsonObject } from '../Models/json_record';
+import type { JsonObject } from '../Models/json_record';
+import type { VehicleCategory, VehicleMaker } from '../Models/claim_vehicle_model';
 import { navigationKey } from '../globals';
 import { takesConstruction } from '../providers/create_claim_provider';
 import { holders } from '../providers/holders';
 import { AlertService } from '../services/alert_service';
 import { ClaimsApi } from '../services/claims_api';
-import { logger } from '../services/logger';
-import { GENERIC_FAILURE } from '../services/reply';
+import { failureText, REFUSAL_AS_GENERIC } from '../services/failures';
 import { useNotifier } from '../utils/notifier';
+import { useRemoteHolder } from '../utils/remote';
+import { LoadFailure } from '../widget/remote_view';
 import { BTN } from '../widget/btn';
 import { InnerPlaceholder, useClaimItem } from './claim_navigator';
 import { ClaimAppBar, StepHeader } from './claim_step_header';
@@ -26,7 +28,7 @@ import './claims.css';
 export { claimVehicle } from '../providers/claim_vehicle_values';
 
 /** The selected-vehicle map of a category record. */
-export function vehicleOf(category: JsonObject): JsonObject {
+export function vehicleOf(category: VehicleCategory): JsonObject {
   return { icon: category.image, type: category.vehicletype, category: category.vehicleCategory };
 }
 
@@ -46,8 +48,6 @@ export function isTruckReplacement(type: unknown, fitmentType: string): boolean 
   return type === 'TRUCK' && fitmentType !== 'OEM';
 }
 
-const objects = (v: unknown): JsonObject[] => (Array.isArray(v) ? v.filter(isObject) : []);
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
 
 export function Mark({ on }: { on: boolean }) {
   return <IonIcon className="tile-mark" icon={on ? checkmarkCircle : radioButtonOff} color={on ? 'primary' : undefined} />;
@@ -63,16 +63,16 @@ export function OptionTile({ label, on, onTap }: { label: string; on: boolean; o
 }
 
 /** The full manufacturer grid of "See more": tapping a tile gives its position back. */
-function SelectManufacturers({ list, selected, onDone }: { list: JsonObject[]; selected: number; onDone: (index?: number) => void }) {
+function SelectManufacturers({ list, selected, onDone }: { list: VehicleMaker[]; selected: number; onDone: (index?: number) => void }) {
   return (
     <>
       <ClaimAppBar title="Select Manufacturer" onBack={() => onDone(undefined)} />
       <IonContent>
         <div className="maker-grid">
           {list.map((m, i) => (
-            <button type="button" key={`${String(m.manufacturer)}-${i}`} className={`maker-tile${i === selected ? ' chosen' : ''}`} onClick={() => onDone(i)}>
-              {typeof m.manufacturerimage === 'string' && <img src={m.manufacturerimage.trim()} alt="" />}
-              <span>{String(m.manufacturer ?? '')}</span>
+            <button type="button" key={`${m.manufacturer}-${i}`} className={`maker-tile${i === selected ? ' chosen' : ''}`} onClick={() => onDone(i)}>
+              {m.manufacturerimage !== undefined && <img src={m.manufacturerimage.trim()} alt="" />}
+              <span>{m.manufacturer ?? ''}</span>
             </button>
           ))}
         </div>
@@ -86,19 +86,11 @@ export function VehicleDetails({ city }: { city: string }) {
   const { item, nav } = useClaimItem();
   useNotifier(item);
   const api = useRef(new ClaimsApi()).current;
-  const [categories, setCategories] = useState<JsonObject[]>([]);
-  const [catLoading, setCatLoading] = useState(true);
-  const [catFailed, setCatFailed] = useState(false);
-  const [makers, setMakers] = useState<JsonObject[]>([]);
-  const [makersLoading, setMakersLoading] = useState(true);
-  const [makersFailed, setMakersFailed] = useState(false);
-  const [models, setModels] = useState<string[]>([]);
-  const [modelsFailed, setModelsFailed] = useState(false);
+  const categories = useRemoteHolder<VehicleCategory[]>();
+  const makers = useRemoteHolder<VehicleMaker[]>();
+  const models = useRemoteHolder<string[]>();
   const [reg, setReg] = useState(claim.vehicleRegNum ?? '');
   const [regError, setRegError] = useState<string>();
-  const shown = useRef(true);
-  const makerSeq = useRef(0);
-  const modelSeq = useRef(0);
 
   const type = claim.selectedVehicle.type;
 
@@ -107,83 +99,47 @@ export function VehicleDetails({ city }: { city: string }) {
     if (type === 'Car' && item.tyreTube !== 'Tyre') item.setTyreTube('Tyre');
   }, [type, item, item.tyreTube]);
 
-  const getModels = useCallback(async () => {
-    const mine = ++modelSeq.current;
-    setModels([]);
-    setModelsFailed(false);
-    let reply: JsonObject | null = null;
-    try {
-      reply = await api.getModel(claim.manufacturer ?? null, claim.selectedVehicle.type);
-    } catch (e) {
-      logger.w('models failed', String(e));
-    }
-    if (!shown.current || mine !== modelSeq.current) return;
-    if (!reply) {
-      setModelsFailed(true);
-      return;
-    }
-    setModels(texts(reply.allmodel));
-  }, [api, claim]);
+  // The models of the maker chosen; the list empties while they load.
+  const getModels = useCallback(() => {
+    models.set([]);
+    return models.load(() => api.getModel(claim.manufacturer ?? null, claim.selectedVehicle.type));
+  }, [api, claim, models]);
 
-  const getManufacturers = useCallback(async () => {
-    const mine = ++makerSeq.current;
-    const forType = claim.selectedVehicle.type;
-    setMakersFailed(false);
-    let reply: JsonObject | null = null;
-    try {
-      reply = await api.getManufacturers(forType);
-    } catch (e) {
-      logger.w('manufacturers failed', String(e));
-    }
-    // Only the reply to the latest request, for the type still chosen, counts.
-    if (!shown.current || mine !== makerSeq.current || forType !== claim.selectedVehicle.type) return;
-    if (!reply) {
-      setMakersLoading(false);
-      setMakersFailed(true);
-      return;
-    }
-    const list = objects(reply.data);
-    setMakers(list);
-    if (isTruckReplacement(forType, claim.fitmentType)) claim.manufacturer = undefined;
-    else if (claim.manufacturer === undefined && list.length > 0) claim.setManufacturer(String(list[0].manufacturer ?? ''));
-    setMakersLoading(false);
-    void getModels();
-  }, [api, claim, getModels]);
+  // The makers of the type chosen; the first one is chosen when none is, then its models load.
+  const getManufacturers = useCallback(
+    () =>
+      makers.load(async (signal) => {
+        const forType = claim.selectedVehicle.type;
+        const list = await api.getManufacturers(forType);
+        if (signal.aborted) return list;
+        if (isTruckReplacement(forType, claim.fitmentType)) claim.manufacturer = undefined;
+        else if (claim.manufacturer === undefined && list.length > 0) claim.setManufacturer(list[0].manufacturer ?? '');
+        void getModels();
+        return list;
+      }),
+    [api, claim, makers, getModels],
+  );
 
-  const getVehicleCategory = useCallback(async () => {
-    setCatFailed(false);
-    setCatLoading(true);
-    let reply: JsonObject | null = null;
-    try {
-      reply = await api.getClaimsVehicleCategory();
-    } catch (e) {
-      logger.w('vehicle categories failed', String(e));
-    }
-    if (!shown.current) return;
-    if (!reply || !Array.isArray(reply.VehicleCategory)) {
-      setCatLoading(false);
-      setCatFailed(true);
-      return;
-    }
-    const list = objects(reply.VehicleCategory);
-    setCategories(list);
-    if (Object.keys(claim.selectedVehicle).length === 0 && list.length > 0) claim.setSelectedVehicle(vehicleOf(list[0]));
-    setCatLoading(false);
-    void getManufacturers();
-  }, [api, claim, getManufacturers]);
+  const getVehicleCategory = useCallback(
+    () =>
+      categories.load(async (signal) => {
+        const list = await api.getClaimsVehicleCategory();
+        if (signal.aborted) return list;
+        if (Object.keys(claim.selectedVehicle).length === 0 && list.length > 0) claim.setSelectedVehicle(vehicleOf(list[0]));
+        void getManufacturers();
+        return list;
+      }),
+    [api, claim, categories, getManufacturers],
+  );
 
   useEffect(() => {
-    shown.current = true;
     void getVehicleCategory();
-    return () => {
-      shown.current = false;
-    };
     // The loaders run once when the step opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const tapCategory = (i: number, c: JsonObject) => {
-    claimVehicle.tappedVehicleType = c.vehicletype === undefined ? undefined : String(c.vehicletype);
+  const tapCategory = (i: number, c: VehicleCategory) => {
+    claimVehicle.tappedVehicleType = c.vehicletype;
     if (c.vehicletype === claim.selectedVehicle.type) return;
     claim.setSelectedVehicle(vehicleOf(c));
     item.clear();
@@ -204,21 +160,21 @@ export function VehicleDetails({ city }: { city: string }) {
   const tapMaker = (name: string) => {
     if (name === claim.manufacturer) return;
     claim.setManufacturer(name);
-    setModels([]);
     item.clear();
     void getModels();
   };
 
   const seeMore = async () => {
-    if (makersLoading) return;
-    const index = await nav.push<number>(() => <SelectManufacturers list={makers} selected={-1} onDone={(i) => nav.pop(i)} />);
-    if (index === undefined || !makers[index]) return;
-    claim.setManufacturer(String(makers[index].manufacturer ?? ''));
+    const list = makers.value;
+    if (list === undefined) return;
+    const index = await nav.push<number>(() => <SelectManufacturers list={list} selected={-1} onDone={(i) => nav.pop(i)} />);
+    if (index === undefined || !list[index]) return;
+    claim.setManufacturer(list[index].manufacturer ?? '');
     void getModels();
   };
 
   const chooseModel = (value: unknown) => {
-    if (!shown.current || typeof value !== 'string' || value === claim.model) return;
+    if (typeof value !== 'string' || value === claim.model) return;
     claim.setModel(value);
     item.clear();
   };
@@ -233,7 +189,7 @@ export function VehicleDetails({ city }: { city: string }) {
     }
     claim.vehicleRegNum = reg.trim();
     claimVehicle.claimVehicleType = type === undefined ? undefined : String(type);
-    claimVehicle.claimCatCode = catCodeFor(categories, claimVehicle.claimVehicleType) ?? claimVehicle.claimCatCode;
+    claimVehicle.claimCatCode = catCodeFor(categories.value ?? [], claimVehicle.claimVehicleType) ?? claimVehicle.claimCatCode;
     const kind = item.tyreTube;
     const truck = type === 'TRUCK';
     if (kind === 'Tyre' && !truck) void nav.push(() => <TyreDetails city={city} />, '/TyreDetails');
@@ -242,36 +198,28 @@ export function VehicleDetails({ city }: { city: string }) {
   };
 
   const categoryArea = () => {
-    if (catLoading) return <IonSpinner name="circular" />;
-    if (catFailed) {
-      return (
-        <div className="inline-failure" data-testid="categories-failed">
-          {GENERIC_FAILURE}
-          <button type="button" className="claims-retry" onClick={() => void getVehicleCategory()}>
-            Retry
-          </button>
-        </div>
-      );
-    }
+    const list = categories.value;
+    if (categories.failure) return <LoadFailure inline text={failureText(categories.failure, REFUSAL_AS_GENERIC)} testId="categories-failed" onRetry={() => void getVehicleCategory()} />;
+    if (list === undefined) return <IonSpinner name="circular" />;
     return (
-      <div className="vehicle-grid" style={{ minHeight: categories.length < 4 ? 120 : '30vh' }}>
-        {categories.map((c, i) => {
+      <div className="vehicle-grid" style={{ minHeight: list.length < 4 ? 120 : '30vh' }}>
+        {list.map((c, i) => {
           const on = c.vehicletype === type;
           const truckTile = c.vehicletype === 'TRUCK';
           return (
             <button
               type="button"
-              key={`${String(c.vehicleCategory)}-${i}`}
+              key={`${c.vehicleCategory}-${i}`}
               className={`vehicle-tile${on ? ' chosen' : ''}`}
               aria-pressed={on}
               data-testid="vehicle-tile"
               onClick={() => tapCategory(i, c)}
             >
               <Mark on={on} />
-              {typeof c.image === 'string' && c.image !== '' && (
+              {c.image && (
                 <img src={c.image} alt="" style={{ height: truckTile ? 40 : 30, objectFit: truckTile ? 'cover' : 'contain', maxWidth: 80 }} />
               )}
-              <span>{String(c.vehicletype ?? '').toUpperCase()}</span>
+              <span>{(c.vehicletype ?? '').toUpperCase()}</span>
             </button>
           );
         })}
@@ -280,26 +228,17 @@ export function VehicleDetails({ city }: { city: string }) {
   };
 
   const makerArea = () => {
-    if (makersFailed) {
-      return (
-        <div className="inline-failure" data-testid="makers-failed">
-          {GENERIC_FAILURE}
-          <button type="button" className="claims-retry" onClick={() => void getManufacturers()}>
-            Retry
-          </button>
-        </div>
-      );
-    }
-    if (makersLoading) return <IonSpinner name="circular" />;
+    if (makers.failure) return <LoadFailure inline text={failureText(makers.failure, REFUSAL_AS_GENERIC)} testId="makers-failed" onRetry={() => void getManufacturers()} />;
+    if (makers.value === undefined) return <IonSpinner name="circular" />;
     return (
       <div className="maker-row">
-        {makers.map((m, i) => {
-          const name = String(m.manufacturer ?? '');
+        {makers.value.map((m, i) => {
+          const name = m.manufacturer ?? '';
           const on = name === claim.manufacturer;
           return (
             <button type="button" key={`${name}-${i}`} className={`maker-tile${on ? ' chosen' : ''}`} aria-pressed={on} data-testid="maker-tile" onClick={() => tapMaker(name)}>
               <Mark on={on} />
-              {typeof m.manufacturerimage === 'string' && m.manufacturerimage.trim() !== '' && <img src={m.manufacturerimage.trim()} alt="" />}
+              {m.manufacturerimage?.trim() && <img src={m.manufacturerimage.trim()} alt="" />}
               <span>{name}</span>
             </button>
           );
@@ -355,7 +294,7 @@ export function VehicleDetails({ city }: { city: string }) {
             </button>
           </div>
           {makerArea()}
-          {models.length > 0 && (
+          {(models.value ?? []).length > 0 && (
             <IonSelect
               label="Select Model"
               labelPlacement="stacked"
@@ -365,21 +304,14 @@ export function VehicleDetails({ city }: { city: string }) {
               value={claim.model}
               onIonChange={(e) => chooseModel(e.detail.value)}
             >
-              {models.map((m) => (
+              {(models.value ?? []).map((m) => (
                 <IonSelectOption key={m} value={m}>
                   {m}
                 </IonSelectOption>
               ))}
             </IonSelect>
           )}
-          {modelsFailed && (
-            <div className="inline-failure" data-testid="models-failed">
-              {GENERIC_FAILURE}
-              <button type="button" className="claims-retry" onClick={() => void getModels()}>
-                Retry
-              </button>
-            </div>
-          )}
+          {models.failure && <LoadFailure inline text={failureText(models.failure, REFUSAL_AS_GENERIC)} testId="models-failed" onRetry={() => void getModels()} />}
           <label className="claim-field-label" htmlFor="vehicle-reg">
             Enter vehicle Registration Number
           </label>

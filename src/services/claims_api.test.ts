@@ -5,6 +5,7 @@ import { settleFollowUps, storeDealer, stubFetch, useBackend } from '../test_uti
 import { ApiWrapper } from './api_wrapper';
 import { ClaimsApi } from './claims_api';
 import { BadReplyError } from './reply';
+import { RefusedError } from './failures';
 
 const bodyOf = (c: { body: unknown }) => JSON.parse(String(c.body));
 const approved = Claims.fromJson(claimsFixture.find((c) => c.ClaimStatus === '09'));
@@ -26,17 +27,10 @@ describe('accepted statuses', () => {
     ['editClaim', (a) => a.editClaim(approved, photos, '', productReply, 1), [200, 201]],
     ['editClaimForDocket', (a) => a.editClaimForDocket(approved, 'DKT1', photos, productReply), [200, 201]],
     ['infoErrorSubmitClaims', (a) => a.infoErrorSubmitClaims({ claimNoBody: 'CL1' }), [200, 201]],
-    ['applyFiltersOnActiveClaims', (a) => a.applyFiltersOnActiveClaims(), [200]],
-    ['applyFiltersOnSettledClaims', (a) => a.applyFiltersOnSettledClaims(), [200]],
-    ['getClaimImages', (a) => a.getClaimImages('CL1'), [200, 201]],
     ['getInfoErrorFromClaim', (a) => a.getInfoErrorFromClaim('CL1'), [200, 201]],
     ['createDocket', (a) => a.createDocket('CL1', 'd', 'p', 's'), [200, 201]],
-    ['getClaimsVehicleCategory', (a) => a.getClaimsVehicleCategory(), [200, 201]],
     ['getVehicleCategory', (a) => a.getVehicleCategory(), [200, 201]],
-    ['getManufacturers', (a) => a.getManufacturers('TRUCK'), [201]],
-    ['getModel', (a) => a.getModel('TATA', 'truck'), [201]],
     ['getGrooves', (a) => a.getGrooves(1100500), [200, 201]],
-    ['getTyreSizes', (a) => a.getTyreSizes(['TBB']), [200, 201]],
     ['getTubeSizes', (a) => a.getTubeSizes(['TUB']), [200, 201]],
     ['getMouldno', (a) => a.getMouldno(), [200, 201]],
     ['getStates', (a) => a.getStates(), [200]],
@@ -46,6 +40,27 @@ describe('accepted statuses', () => {
     for (const status of [200, 201, 202, 400, 500]) {
       stubFetch({ status, body: { ok: status } });
       expect(await call(new ClaimsApi())).toEqual(accepted.includes(status) ? { ok: status } : null);
+    }
+    await settleFollowUps();
+  });
+});
+
+describe('accepted statuses of the methods that return records', () => {
+  type Call = (a: ClaimsApi) => Promise<unknown>;
+  const rows: Array<[string, Call, number[], unknown]> = [
+    ['applyFiltersOnActiveClaims', (a) => a.applyFiltersOnActiveClaims(), [200], { claims: [] }],
+    ['applyFiltersOnSettledClaims', (a) => a.applyFiltersOnSettledClaims(), [200], { claims: [] }],
+    ['getClaimImages', (a) => a.getClaimImages('CL1'), [200, 201], { FindClaims: {} }],
+    ['getClaimsVehicleCategory', (a) => a.getClaimsVehicleCategory(), [200, 201], { VehicleCategory: [] }],
+    ['getManufacturers', (a) => a.getManufacturers('TRUCK'), [201], { data: [] }],
+    ['getModel', (a) => a.getModel('TATA', 'truck'), [201], { allmodel: [] }],
+    ['getTyreSizes', (a) => a.getTyreSizes(['TBB']), [200, 201], { alltyres: [] }],
+  ];
+  it.each(rows)('%s accepts %j and refuses every other status', async (_n, call, accepted, body) => {
+    for (const status of [200, 201, 202, 400, 500]) {
+      stubFetch({ status, body });
+      if (accepted.includes(status)) await expect(call(new ClaimsApi())).resolves.toBeDefined();
+      else await expect(call(new ClaimsApi())).rejects.toThrow(RefusedError);
     }
     await settleFollowUps();
   });

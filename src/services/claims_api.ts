@@ -1,9 +1,10 @@
-import type { Claims } from '../Models/claims_model';
-import { isObject, tryParseJson, type JsonObject } from '../Models/json_record';
+import { ClaimImagesReply, ClaimsModel, type Claims } from '../Models/claims_model';
+import { TyreSizes, VehicleCategory, VehicleMakers, VehicleModels, type TyreSize, type VehicleMaker } from '../Models/claim_vehicle_model';
+import { defineRecord, isObject, JsonTypeError, obj, required, tryParseJson, type JsonObject } from '../Models/json_record';
 import { localTimeStamp, uploadImagesModelFromJson, type D } from '../Models/upload_images_model';
 import { ApiWrapper, apiWrapper, NotSignedInError, Request, type MultipartFile } from './api_wrapper';
 import { logger } from './logger';
-import { acceptedObject, BadReplyError, GENERIC_FAILURE, isAccepted } from './reply';
+import { acceptedObject, acceptedRecord, acceptedRecords, BadReplyError, GENERIC_FAILURE, isAccepted, requireAccepted } from './reply';
 import { readStoredDealer } from './storage';
 
 /** A photograph of a claim as the back end returns it (Url, DocNo, MimeType, FileName, ImgLocation). */
@@ -18,6 +19,31 @@ export interface DealerCheck {
   showOrderErrorFlag: boolean;
   orderError: unknown;
 }
+
+export interface ClaimImages {
+  /** The photograph addresses by position; a record without an address gives "". */
+  urls: string[];
+  mouldNo: string;
+  vendorCode: string;
+}
+
+export const NO_CLAIM_IMAGES: ClaimImages = { urls: [], mouldNo: '', vendorCode: '' };
+
+/** The photographs and truck-tube details of an images reply; nothing usable gives none. */
+export function readClaimImages(reply: unknown): ClaimImages {
+  let found;
+  try {
+    found = ClaimImagesReply.fromJson(reply).findClaims;
+  } catch (e) {
+    if (!(e instanceof JsonTypeError)) throw e;
+    logger.w('claim images unreadable:', e.reason);
+  }
+  if (!found) return NO_CLAIM_IMAGES;
+  return { urls: (found.photos ?? []).map((p) => p.url ?? ''), mouldNo: found.mouldNo ?? '', vendorCode: found.vendorCode ?? '' };
+}
+
+/** The dealer-info reply: the dealer's SAP record under "data". */
+const DealerInfoReply = defineRecord('DealerInfo', { data: required(obj('data')) });
 
 /** [Error, TallyFlag, Message] of a stencil check; Error "X" means refused. */
 export type StencilResult = [unknown, unknown, unknown];
@@ -165,23 +191,23 @@ export class ClaimsApi {
     return acceptedObject(res, [200, 201]);
   }
 
-  /** Active claims (read as ClaimsModel); no filter sends the JSON literal null. */
-  async applyFiltersOnActiveClaims(filter?: JsonObject | null): Promise<JsonObject | null> {
+  /** Active claims; no filter sends the JSON literal null. */
+  async applyFiltersOnActiveClaims(filter?: JsonObject | null): Promise<ClaimsModel> {
     logger.d(filter ? Object.keys(filter) : null, ' datatesting');
     const res = await this.api.makeRequest('/sapClaims/filterActiveClaims', Request.post, { body: filter ?? null });
-    return acceptedObject(res, [200]);
+    return acceptedRecord(res, [200], ClaimsModel);
   }
 
-  /** Settled claims (read as ClaimsModel). */
-  async applyFiltersOnSettledClaims(filter: JsonObject = {}): Promise<JsonObject | null> {
+  /** Settled claims. */
+  async applyFiltersOnSettledClaims(filter: JsonObject = {}): Promise<ClaimsModel> {
     const res = await this.api.makeRequest('/sapClaims/filterSettledClaims', Request.post, { body: filter });
-    return acceptedObject(res, [200]);
+    return acceptedRecord(res, [200], ClaimsModel);
   }
 
-  /** The claim as the back end holds it (FindClaims) with its photographs (TyreToImageNvg). */
-  async getClaimImages(claimNo: string): Promise<JsonObject | null> {
+  /** The photographs of a claim (FindClaims.TyreToImageNvg) with its truck-tube details. */
+  async getClaimImages(claimNo: string): Promise<ClaimImages> {
     const res = await this.api.makeRequest('/claims/getClaimImages', Request.get, { queryParams: { ClaimsNumber: claimNo } });
-    return acceptedObject(res, [200, 201]);
+    return readClaimImages(requireAccepted(res, [200, 201]));
   }
 
   /** The manufacturer's remarks (read as Errors). */
@@ -200,14 +226,12 @@ export class ClaimsApi {
   // ---- checks against SAP ----
 
   /** The dealer's SAP record, and whether SAP names the dealer differently from the sign-in. */
-  async checkUserBlocked(): Promise<DealerCheck | null> {
+  async checkUserBlocked(): Promise<DealerCheck> {
     const dealer = await readStoredDealer();
     if (!dealer) throw new NotSignedInError();
     const res = await this.api.makeRequest('/sapClaims/getDealerInfo', Request.post, { body: { bukrs: '' } });
-    const v = acceptedObject(res, [200, 201]);
-    if (!v) return null;
-    if (!isObject(v.data)) throw new BadReplyError();
-    return { data: v.data, showOrderErrorFlag: normalName(dealer.Name1) !== normalName(v.data.Name1), orderError: v.data.Name1 };
+    const { data } = acceptedRecord(res, [200, 201], DealerInfoReply);
+    return { data, showOrderErrorFlag: normalName(dealer.Name1) !== normalName(data.Name1), orderError: data.Name1 };
   }
 
   /** The depot code (Werks) that receives claims of the company (1000 or 2000). */
@@ -291,26 +315,27 @@ export class ClaimsApi {
 
   // ---- vehicle, size and vendor lists ----
 
-  async getClaimsVehicleCategory(): Promise<JsonObject | null> {
-    return acceptedObject(await this.api.makeRequest('/vehicleCategory/getClaimVehicleCategory', Request.get), [200, 201]);
+  /** The vehicle categories of a claim, under `VehicleCategory`; an unreadable category is left out. */
+  async getClaimsVehicleCategory(): Promise<VehicleCategory[]> {
+    return acceptedRecords(await this.api.makeRequest('/vehicleCategory/getClaimVehicleCategory', Request.get), [200, 201], VehicleCategory, 'VehicleCategory');
   }
 
   async getVehicleCategory(): Promise<JsonObject | null> {
     return acceptedObject(await this.api.makeRequest('/vehicleCategory/getvehicleCategory', Request.get), [200, 201]);
   }
 
-  /** Vehicle makers under `data`; the back end answers with 201. */
-  async getManufacturers(vehicleType: unknown): Promise<JsonObject | null> {
+  /** Vehicle makers (under `data`); the back end answers with 201. */
+  async getManufacturers(vehicleType: unknown): Promise<VehicleMaker[]> {
     const res = await this.api.makeRequest('/vehicle/getAllVehicles', Request.get, { queryParams: { vehicletype: String(vehicleType) } });
-    return acceptedObject(res, [201]);
+    return acceptedRecord(res, [201], VehicleMakers).data ?? [];
   }
 
-  /** Vehicle models under `allmodel`; the back end answers with 201. */
-  async getModel(manufacturer: unknown, vehicleType: unknown): Promise<JsonObject | null> {
+  /** Vehicle model names (under `allmodel`); the back end answers with 201. */
+  async getModel(manufacturer: unknown, vehicleType: unknown): Promise<string[]> {
     const res = await this.api.makeRequest('/vehiclemodel/getAllModelVehicles', Request.get, {
       queryParams: { vehicletype: String(vehicleType).toUpperCase(), manufacturer: String(manufacturer) },
     });
-    return acceptedObject(res, [201]);
+    return acceptedRecord(res, [201], VehicleModels).allmodel ?? [];
   }
 
   async getGrooves(itemCode: unknown): Promise<JsonObject | null> {
@@ -318,11 +343,12 @@ export class ClaimsApi {
     return acceptedObject(res, [200, 201]);
   }
 
-  async getTyreSizes(catCode: string | string[], construction?: string | null): Promise<JsonObject | null> {
+  /** The tyre sizes of the category codes (under `alltyres`). */
+  async getTyreSizes(catCode: unknown, construction?: string | null): Promise<TyreSize[]> {
     const body: JsonObject = { catCode };
     if (construction) body.Const = construction;
     const res = await this.api.makeRequest('/vehiclemodel/getModifiedtyressizes', Request.post, { body });
-    return acceptedObject(res, [200, 201]);
+    return acceptedRecord(res, [200, 201], TyreSizes).alltyres ?? [];
   }
 
   async getTubeSizes(catCode: string | string[], construction?: string | null): Promise<JsonObject | null> {

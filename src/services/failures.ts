@@ -74,6 +74,9 @@ export function failureOf(e: unknown): Failure {
   return { kind, message, cause: e };
 }
 
+/** Wording for a screen that shows a refusal as the generic failure rather than the back end's text. */
+export const REFUSAL_AS_GENERIC: Partial<Record<FailureKind, string>> = { refused: GENERIC_FAILURE };
+
 /** The text for a failure; a screen may word a kind its own way. */
 export function failureText(e: unknown, overrides: Partial<Record<FailureKind, string>> = {}): string {
   const f = failureOf(e);

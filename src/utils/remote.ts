@@ -116,3 +116,15 @@ export function useRemote<T>(load: Loader<T>, deps: DependencyList, initial?: T)
   useNotifier(remote);
   return remote;
 }
+
+/**
+ * A screen's remote value that the screen loads itself (after a tap, or once another
+ * load is in): redraws on every change, and drops the load under way when the screen
+ * goes.
+ */
+export function useRemoteHolder<T>(initial?: T): Remote<T> {
+  const [remote] = useState(() => new Remote<T>(initial));
+  useEffect(() => () => remote.cancel(), [remote]);
+  useNotifier(remote);
+  return remote;
+}

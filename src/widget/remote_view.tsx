@@ -18,13 +18,15 @@ export interface RemoteViewProps<T> {
   texts?: Partial<Record<FailureKind, string>>;
   /** Prefix of the test ids ("<id>-loading", "<id>-failed"). */
   testId?: string;
+  /** The failure as a line inside a form section rather than a block. */
+  inline?: boolean;
 }
 
-export function RemoteView<T>({ remote, children, empty, isEmpty, texts, testId = 'remote' }: RemoteViewProps<T>) {
+export function RemoteView<T>({ remote, children, empty, isEmpty, texts, testId = 'remote', inline }: RemoteViewProps<T>) {
   useNotifier(remote);
   const value = remote.value;
   if (value === undefined) {
-    if (remote.failure) return <LoadFailure text={failureText(remote.failure, texts)} onRetry={() => void remote.retry()} testId={`${testId}-failed`} />;
+    if (remote.failure) return <LoadFailure text={failureText(remote.failure, texts)} onRetry={() => void remote.retry()} testId={`${testId}-failed`} inline={inline} />;
     return (
       <div className="remote-loading" data-testid={`${testId}-loading`}>
         <IonSpinner name="circular" />
@@ -35,14 +37,23 @@ export function RemoteView<T>({ remote, children, empty, isEmpty, texts, testId 
   return <>{children(value)}</>;
 }
 
-/** A failure that the dealer can try again. */
-export function LoadFailure({ text, onRetry, testId = 'load-failed' }: { text: string; onRetry: () => void; testId?: string }) {
+/**
+ * A failure that the dealer can try again: a block in place of what failed to load,
+ * or a line inside a form section (`inline`).
+ */
+export function LoadFailure({ text, onRetry, testId = 'load-failed', inline = false }: { text: string; onRetry: () => void; testId?: string; inline?: boolean }) {
   return (
-    <div className="remote-failure" data-testid={testId}>
+    <div className={inline ? 'remote-failure-inline' : 'remote-failure'} data-testid={testId}>
       <span>{text}</span>
-      <IonButton fill="outline" size="small" onClick={onRetry}>
-        Retry
-      </IonButton>
+      {inline ? (
+        <button type="button" className="remote-retry" onClick={onRetry}>
+          Retry
+        </button>
+      ) : (
+        <IonButton fill="outline" size="small" onClick={onRetry}>
+          Retry
+        </IonButton>
+      )}
     </div>
   );
 }

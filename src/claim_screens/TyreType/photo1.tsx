@@ -1,12 +1,13 @@
 // Photo 1 of a tyre item (the size marking), with the size list of the claim's
 // vehicle category: the chosen size and product go into the item holder.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonSpinner } from '@ionic/react';
-import { isObject, type JsonObject } from '../../Models/json_record';
+import { useRef, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import type { TyreSize } from '../../Models/claim_vehicle_model';
 import { ClaimsApi } from '../../services/claims_api';
-import { logger } from '../../services/logger';
-import { GENERIC_FAILURE } from '../../services/reply';
+import { REFUSAL_AS_GENERIC } from '../../services/failures';
+import { useRemote } from '../../utils/remote';
+import { RemoteView } from '../../widget/remote_view';
 import { useClaimItem } from '../claim_navigator';
 import { ClaimAppBar } from '../claim_step_header';
 import { claimVehicle } from '../../providers/claim_vehicle_values';
@@ -17,37 +18,17 @@ export interface PhotoScreenProps {
   city: string;
 }
 
-const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? undefined : String(v));
-
 export function Photo1({ city, biasRadial }: PhotoScreenProps & { biasRadial?: string }) {
   const { item, nav } = useClaimItem();
   const api = useRef(new ClaimsApi()).current;
   const [picture, setPicture] = useState<KeptPicture>();
-  const [sizes, setSizes] = useState<JsonObject[]>();
-  const [failed, setFailed] = useState(false);
+  // The size route takes the list of the category's codes.
+  const sizes = useRemote(() => api.getTyreSizes(claimVehicle.claimCatCode, biasRadial ?? null), [api, biasRadial]);
 
-  const load = useCallback(async () => {
-    setFailed(false);
-    setSizes(undefined);
-    try {
-      // The size route takes the list of the category's codes.
-      const reply = await api.getTyreSizes(claimVehicle.claimCatCode as unknown as string, biasRadial ?? null);
-      if (!reply) throw new Error('no size list');
-      setSizes(Array.isArray(reply.alltyres) ? reply.alltyres.filter(isObject) : []);
-    } catch (e) {
-      logger.w('size list failed', String(e));
-      setFailed(true);
-    }
-  }, [api, biasRadial]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const choose = (s: JsonObject) => {
+  const choose = (s: TyreSize) => {
     if (!picture) return;
     void item.addPhoto1(picture.path, city);
-    void item.setTyreTubeDetails(str(s.materialNo) ?? '', str(s.MatDesc) ?? str(s.tyresize) ?? '', { pattenName: str(s.tyrePattern), nsdFlag: str(s.NsdFlag) });
+    void item.setTyreTubeDetails(s.materialNo ?? '', s.matDesc ?? s.tyresize ?? '', { pattenName: s.tyrePattern, nsdFlag: s.nsdFlag });
     nav.popUntil('/TyreDetails');
   };
 
@@ -59,25 +40,17 @@ export function Photo1({ city, biasRadial }: PhotoScreenProps & { biasRadial?: s
           <div>Take a photo of the tyre that cleary shows the tyre size. Make sure the tyre fits within the given frame.</div>
           <PictureInput slot="photo1" picture={picture} onPicture={setPicture} />
           <div className="section-head">Select tyre size</div>
-          {failed && (
-            <div className="inline-failure">
-              {GENERIC_FAILURE}
-              <button type="button" className="claims-retry" onClick={() => void load()}>
-                Retry
-              </button>
-            </div>
-          )}
-          {!failed && sizes === undefined && <IonSpinner name="circular" />}
-          {sizes && sizes.length === 0 && <div>No data found</div>}
-          {sizes && (
-            <div className="size-list" data-testid="size-list">
-              {sizes.map((s, i) => (
-                <button type="button" key={`${str(s.materialNo)}-${i}`} disabled={!picture} onClick={() => choose(s)}>
-                  {str(s.MatDesc) ?? str(s.tyresize) ?? ''}
-                </button>
-              ))}
-            </div>
-          )}
+          <RemoteView remote={sizes} inline texts={REFUSAL_AS_GENERIC} testId="sizes" isEmpty={(l) => l.length === 0} empty={<div>No data found</div>}>
+            {(list) => (
+              <div className="size-list" data-testid="size-list">
+                {list.map((s, i) => (
+                  <button type="button" key={`${s.materialNo}-${i}`} disabled={!picture} onClick={() => choose(s)}>
+                    {s.matDesc ?? s.tyresize ?? ''}
+                  </button>
+                ))}
+              </div>
+            )}
+          </RemoteView>
         </div>
       </IonContent>
     </>

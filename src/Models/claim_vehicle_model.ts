@@ -1,0 +1,48 @@
+// The lists of the claim wizard's vehicle step and photo 1: vehicle categories,
+// vehicle makers and models, and the tyre sizes of a category. The back end's own
+// key names are kept as field names, as the claim holder stores them so.
+
+import { codecs, defineRecord, field, lenientListOf, nested, type RecordOfTable } from './json_record';
+
+const text = (key: string) => field(key, codecs.lenientText);
+
+/** A vehicle category tile: its type, category code, picture and the size-list codes. */
+export const VehicleCategory = defineRecord('VehicleCategory', {
+  vehicletype: text('vehicletype'),
+  vehicleCategory: text('vehicleCategory'),
+  image: text('image'),
+  catcode: field('catcode', lenientListOf(codecs.any)),
+});
+export type VehicleCategory = RecordOfTable<typeof VehicleCategory.table>;
+
+/** A vehicle maker of a vehicle type. */
+export const VehicleMaker = defineRecord('VehicleMaker', {
+  manufacturer: text('manufacturer'),
+  manufacturerimage: text('manufacturerimage'),
+});
+export type VehicleMaker = RecordOfTable<typeof VehicleMaker.table>;
+
+/** The makers reply: the makers under "data". */
+export const VehicleMakers = defineRecord('VehicleMakers', {
+  data: field('data', lenientListOf(nested(VehicleMaker)), { missing: [] }),
+});
+
+/** The models reply: the model names under "allmodel". */
+export const VehicleModels = defineRecord('VehicleModels', {
+  allmodel: field('allmodel', lenientListOf(codecs.string), { missing: [] }),
+});
+
+/** One tyre size of a category, with its product. */
+export const TyreSize = defineRecord('TyreSize', {
+  materialNo: text('materialNo'),
+  matDesc: text('MatDesc'),
+  tyresize: text('tyresize'),
+  tyrePattern: text('tyrePattern'),
+  nsdFlag: text('NsdFlag'),
+});
+export type TyreSize = RecordOfTable<typeof TyreSize.table>;
+
+/** The tyre sizes reply: the sizes under "alltyres". */
+export const TyreSizes = defineRecord('TyreSizes', {
+  alltyres: field('alltyres', lenientListOf(nested(TyreSize)), { missing: [] }),
+});
