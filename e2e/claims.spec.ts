@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, writeFixtures as fixtures, type AppSession } from './harness';
-import { CLAIM_PERMISSIONS, openClaimsTab } from './claims_common';
+import { openApp, waitPainted, waitScreen, writeFixtures as fixtures, type AppSession } from './harness';
+import { CLAIM_PERMISSIONS, claimStepShown, claimsListShown, openClaimsTab } from './claims_common';
 
 // The Claims tab and the start of a new claim: the lists by tab, the search, the
 // dealer and device checks, then the customer, vehicle and tyre steps with the
@@ -64,7 +64,7 @@ async function listed(page: Page): Promise<string[][]> {
 }
 
 async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('[data-testid=toast]', { hasText: text }).first().waitFor({ timeout: 10_000 });
+  await waitPainted(page, text, { within: '[data-testid=toast]', timeout: 10_000 });
 }
 
 describe('the claims list', () => {
@@ -105,7 +105,7 @@ describe('the claims list', () => {
     await page.getByRole('button', { name: 'Resolved' }).click();
     expect((await listed(page)).map((r) => r[0])).toEqual(['CL5000001']);
     await search.fill('nobody');
-    await page.getByText('No Resolved Claims Found').waitFor();
+    await waitPainted(page, 'No Resolved Claims Found');
     await page.getByRole('button', { name: 'Clear search' }).click();
     expect(await cards(page).count()).toBe(4);
 
@@ -113,7 +113,7 @@ describe('the claims list', () => {
     await page.getByRole('button', { name: 'In Progress' }).click();
     await listed(page);
     await cards(page).filter({ hasText: 'CL5000013' }).getByTestId('claim-chip').click();
-    await page.getByTestId('needs-inspection').filter({ visible: true }).getByText('CL5000013').waitFor();
+    await waitScreen(page, 'needs-inspection', 'CL5000013');
   });
 
   it('shows a failed list as a failure with a retry', async () => {
@@ -121,7 +121,7 @@ describe('the claims list', () => {
     await listed(page);
     await control('force', { path: '/api/user/sapClaims/filterSettledClaims', status: 500 });
     await page.getByRole('tab', { name: 'Settled' }).click();
-    await page.getByTestId('claims-failed').getByText('Something went wrong!').waitFor();
+    await waitScreen(page, 'claims-failed', 'Something went wrong!');
     await page.getByRole('button', { name: 'Retry' }).click();
     expect((await listed(page)).map((r) => r[0])).toEqual(['CL5000005', 'CL5000007']);
   });
@@ -135,7 +135,7 @@ describe('CREATE CLAIM', () => {
     const { page, control } = await openClaims(code);
     await expect.poll(async () => ((await control('requests?path=/api/user/sapClaims/getDealerInfo')) as unknown[]).length).toBe(1);
     // The check's answer is in before the tap counts.
-    await page.waitForTimeout(300);
+    await expect.poll(async () => page.getByTestId('Create Claim').getAttribute('data-check')).not.toBe('unknown');
     expect(await page.getByTestId('Create Claim').getAttribute('data-allowed')).toBe('false');
     await page.getByTestId('Create Claim').click();
     await toast(page, text);
@@ -148,9 +148,10 @@ describe('CREATE CLAIM', () => {
     await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
     const { page } = app;
     await page.goto(app.url);
-    await page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
+    await waitScreen(page, 'main-layout', 'Create Order');
     await page.getByTestId('tab-claims').filter({ visible: true }).click();
-    await page.waitForTimeout(800);
+    await claimsListShown(page);
+    await expect.poll(async () => page.getByTestId('Create Claim').getAttribute('data-check')).toBe('failed');
     await page.getByTestId('Create Claim').click();
     await toast(page, 'Something went wrong!');
     await expect.poll(async () => page.getByTestId('Create Claim').getAttribute('data-allowed')).toBe('true');
@@ -182,7 +183,7 @@ describe('CREATE CLAIM', () => {
     await dialog.waitFor({ state: 'detached' });
     expect(await page.getByTestId('create-claim').count()).toBe(0);
     await page.getByTestId('Create Claim').click();
-    await page.getByTestId('create-claim').waitFor();
+    await waitScreen(page, 'create-claim', 'Create a claim');
   });
 
   it('asks only for the location when the camera is granted', async () => {
@@ -218,7 +219,7 @@ describe('a new claim', () => {
 
     // Customer step.
     const customer = page.getByTestId('create-claim');
-    await customer.waitFor();
+    await waitScreen(page, 'create-claim', 'Create a claim');
     await customer.getByRole('button', { name: 'CREATE A CLAIM' }).click();
     await fieldError(customer, 'Phone number is empty');
     await fieldError(customer, 'Name must not be empty');
@@ -237,7 +238,7 @@ describe('a new claim', () => {
 
     // Back from the vehicle step shows the customer step with its texts; the claim goes on from there.
     const vehicle = page.getByTestId('vehicle-details');
-    await vehicle.waitFor();
+    await claimStepShown(page, 'Vehicle Details');
     await vehicle.locator('[data-testid=vehicle-tile]').first().waitFor();
     await page.getByTestId('claim-item-flow').getByRole('button', { name: 'Back' }).first().click();
     await vehicle.waitFor({ state: 'detached' });
@@ -245,7 +246,7 @@ describe('a new claim', () => {
     await customer.getByRole('button', { name: 'CREATE A CLAIM' }).click();
 
     // Vehicle step: the first category and its first manufacturer come chosen.
-    await vehicle.waitFor();
+    await claimStepShown(page, 'Vehicle Details');
     await vehicle.locator('[data-testid=vehicle-tile][aria-pressed=true]', { hasText: 'CAR' }).waitFor();
     await vehicle.locator('[data-testid=maker-tile][aria-pressed=true]', { hasText: 'MARUTI' }).waitFor();
     expect(await vehicle.getByRole('button', { name: 'Tube' }).count()).toBe(0);
@@ -261,7 +262,7 @@ describe('a new claim', () => {
 
     // Tyre step: nothing can be skipped.
     const tyre = page.getByTestId('tyre-details');
-    await tyre.waitFor();
+    await claimStepShown(page, 'Tyre Details');
     await tyre.getByRole('button', { name: 'PROCEED TO DEFECT PHOTOS' }).click();
     await toast(page, 'Please fill all the details first.');
     await fieldError(tyre, 'Tyre size cannot be empty');
@@ -330,7 +331,7 @@ describe('a new claim', () => {
     // On to the defect step with the item stored.
     await tyre.getByRole('button', { name: 'PROCEED TO DEFECT PHOTOS' }).click();
     const defect = page.getByTestId('defect-tyre-details');
-    await defect.waitFor();
+    await claimStepShown(page, 'Defect Photos');
     const value = async (k: string) => (await defect.getByTestId(`item-${k}`).innerText()).trim();
     expect({
       size: await value('tyre-size'),

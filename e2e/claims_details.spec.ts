@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { openApp, writeFixtures as fixtures, type AppSession } from './harness';
-import { CLAIM_PERMISSIONS, openClaimsTab } from './claims_common';
+import { openApp, waitPainted, waitScreen, writeFixtures as fixtures, type AppSession } from './harness';
+import { CLAIM_PERMISSIONS, claimStepShown, claimsListShown, openClaimsTab } from './claims_common';
 
 // A claim in full with its award letter, drafts kept from the vehicle step, and the
 // claims list's filters.
@@ -46,7 +46,7 @@ async function shownClaims(page: Page): Promise<string[]> {
 }
 
 async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('[data-testid=toast]', { hasText: text }).first().waitFor({ timeout: 10_000 });
+  await waitPainted(page, text, { within: '[data-testid=toast]', timeout: 10_000 });
 }
 
 type Req = { path: string; body: unknown; headers: Record<string, string> };
@@ -70,16 +70,12 @@ describe('claim details', () => {
     await page.getByTestId('claim-card').first().click();
 
     const details = page.getByTestId('detailed-claims').filter({ visible: true });
-    await details.waitFor();
-    await details.getByText('Claim CL7000007').waitFor();
+    await waitScreen(page, 'detailed-claims', 'Claim CL7000007');
     expect(await details.getByTestId('claim-date').innerText()).toBe('12-05-2026');
     expect(await details.getByTestId('status-chip').textContent()).toBe(' Inspection Accepted');
     expect(await details.getByTestId('customer').innerText()).toBe('Kavita Joshi | +91 9822010009');
-    const approval = details.getByTestId('approval');
-    await approval.getByText('25% Discount').waitFor();
-    await approval.getByText('Rs. 1450').waitFor();
-    await approval.getByText('TORVIK CITYRIDE 185/65R15').waitFor();
-    await details.getByText('Maruti Swift').waitFor();
+    for (const text of ['25% Discount', 'Rs. 1450', 'TORVIK CITYRIDE 185/65R15']) await waitScreen(page, 'approval', text);
+    await waitScreen(page, 'detailed-claims', 'Maruti Swift');
     expect(await details.getByTestId('fitment').innerText()).toContain('Replacement');
     await expect.poll(async () => details.getByTestId('item-label').textContent()).toBe('Tyre #1');
     expect(await details.getByTestId('stencil').innerText()).toContain('K2612345');
@@ -111,19 +107,20 @@ describe('claim drafts', () => {
     await expect.poll(async () => page.getByTestId('Create Claim').getAttribute('data-allowed')).toBe('true');
     await page.getByTestId('Create Claim').click();
     const customer = page.getByTestId('create-claim');
-    await customer.waitFor();
+    await waitScreen(page, 'create-claim', 'Create a claim');
     await customer.getByTestId('customer-mobile').pressSequentially('9876543210');
     await customer.getByTestId('customer-name').pressSequentially('Ravi Kumar');
     await customer.getByRole('button', { name: 'CREATE A CLAIM' }).click();
 
     const vehicle = page.getByTestId('vehicle-details');
+    await claimStepShown(page, 'Vehicle Details');
     await vehicle.locator('[data-testid=maker-tile][aria-pressed=true]').waitFor();
     await vehicle.getByTestId('vehicle-reg').pressSequentially('MH12AB1234');
     const maker = (await vehicle.locator('[data-testid=maker-tile][aria-pressed=true]').innerText()).trim();
     await page.getByRole('button', { name: 'Save draft' }).filter({ visible: true }).click();
     await toast(page, 'Draft saved');
 
-    await page.getByTestId('claims-list').filter({ visible: true }).waitFor();
+    await claimsListShown(page);
     const cards = page.getByTestId('draft-card');
     await expect.poll(async () => cards.count()).toBe(1);
     expect(await cards.first().innerText()).toContain('Ravi Kumar | +91 9876543210');
@@ -137,12 +134,12 @@ describe('claim drafts', () => {
     // Reopened on the vehicle step with what it held; saved again, it stays one draft.
     await cards.first().click();
     const reopened = page.getByTestId('vehicle-details').filter({ visible: true });
-    await reopened.waitFor();
+    await claimStepShown(page, 'Vehicle Details');
     await expect.poll(async () => reopened.getByTestId('vehicle-reg').inputValue()).toBe('MH12AB1234');
     await reopened.locator('[data-testid=maker-tile][aria-pressed=true]', { hasText: maker }).waitFor();
     await page.getByRole('button', { name: 'Save draft' }).filter({ visible: true }).click();
     await toast(page, 'Draft saved');
-    await page.getByTestId('claims-list').filter({ visible: true }).waitFor();
+    await claimsListShown(page);
     await expect.poll(async () => cards.count()).toBe(1);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.draftClaims') ?? '{}') as Record<string, Record<string, unknown>>);
     expect(Object.values(stored).map((d) => [d.customerName, d.customerMobile, d.vehicleRegNum, d.manufacturer])).toEqual([['Ravi Kumar', '9876543210', 'MH12AB1234', maker]]);
@@ -175,14 +172,16 @@ describe('claim drafts', () => {
     await app.context.setGeolocation({ latitude: 18.5204, longitude: 73.8567 });
     const { page } = app;
     await page.goto(app.url);
-    await page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
+    await waitScreen(page, 'main-layout', 'Create Order');
     await page.getByTestId('tab-claims').filter({ visible: true }).click();
+    await claimsListShown(page);
     const card = page.getByTestId('draft-card');
     await card.first().waitFor();
     expect(await card.first().getByTestId('draft-date').innerText()).toBe('01-06-2026');
     await card.first().click();
 
     const step = page.getByTestId('edit-vehicle-details').filter({ visible: true });
+    await claimStepShown(page, 'Vehicle Details');
     await step.locator('[data-testid=vehicle-tile][aria-pressed=true]', { hasText: 'SCV' }).waitFor();
     expect(await step.getByTestId('vehicle-tile').count()).toBe(1);
     expect(await step.getByRole('button', { name: 'OEM' }).count()).toBe(0);
@@ -197,7 +196,7 @@ describe('claim drafts', () => {
     await step.getByRole('button', { name: 'Tyre' }).click();
     expect(await step.getByRole('button', { name: 'Tyre' }).getAttribute('aria-pressed')).toBe('true');
     await step.getByRole('button', { name: 'PROCEED TO STEP 2' }).click();
-    await page.getByTestId('tyre-details').filter({ visible: true }).waitFor();
+    await claimStepShown(page, 'Tyre Details');
   });
 });
 
@@ -218,14 +217,11 @@ describe('claims list filters', () => {
       }),
     );
     expect(await shownClaims(page)).toEqual(['CL8000001', 'CL8000002', 'CL8000003']);
-    // The chips come from the vehicle types fetched by the home tab: a reset takes them in.
+    // The chips come from the vehicle types fetched by the home tab, there on the first opening.
     const dialog = page.getByTestId('filter-dialog');
     await page.getByRole('button', { name: 'Filter claims' }).click();
-    if ((await dialog.getByText('No vehicle category').count()) > 0) {
-      await dialog.getByText('Clear Filters').click();
-      await shownClaims(page);
-      await page.getByRole('button', { name: 'Filter claims' }).click();
-    }
+    await waitScreen(page, 'filter-dialog', /^SCV$/);
+    expect(await dialog.getByText('No vehicle category').count()).toBe(0);
     await dialog.getByRole('button', { name: 'Car', exact: true }).click();
     await dialog.getByRole('button', { name: 'Last one month' }).click();
     const before = (await requests('/api/user/sapClaims/filterActiveClaims')).length;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type AppSession } from './harness';
+import { isPainted, openApp, waitPainted, waitScreen, type AppSession } from './harness';
 
 // The signed-in dealer's frame: the tabs, the create menus and the side menu by
 // dealer type, the app tour, the offline screen and the forced update.
@@ -21,7 +21,7 @@ async function open(code: string, opts: { tourSeen?: boolean; version?: unknown 
   }
   if (opts.version !== undefined) await app.control('set', { name: 'version', value: opts.version });
   await app.page.goto(app.url);
-  await app.page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
+  await waitScreen(app.page, 'main-layout', 'Create Order');
   return app;
 }
 
@@ -62,26 +62,27 @@ describe('the main screen by dealer type', () => {
   ])('a %s sees the four tabs, its create menu and its side-menu entries', async (_kind, code, menu, extra) => {
     const { page } = await open(code);
 
-    for (const tab of ['tab-home', 'tab-orders', 'tab-create-order', 'tab-claims', 'tab-warranty']) await visible(page, tab).waitFor();
+    for (const label of ['Home', 'Orders', 'Create Order', 'Claims', 'Warranty']) await waitPainted(page, new RegExp(`^${label}$`), { within: '.main-home-bar' });
     await visible(page, 'tab-warranty').click();
-    await page.getByTestId('warranty-list').waitFor();
+    await waitScreen(page, 'warranty-list', 'Warranty');
     await visible(page, 'tab-home').click();
-    await page.getByTestId('home-screen').waitFor();
+    await waitScreen(page, 'home-screen', 'Torvik Hub');
 
     await visible(page, 'tab-create-order').click();
     if (menu) {
-      await page.getByTestId('create-menu').waitFor();
+      await waitScreen(page, 'create-menu', menu[0]);
       expect(await page.locator('[data-testid=create-menu] button').allTextContents()).toEqual(menu);
       await page.getByTestId(`create-menu-${menu[1]}`).click();
-      await page.getByTestId(menu[1] === 'Create Secondary Invoice' ? 'add-sec-sale-order' : 'inward-grn').waitFor();
+      if (menu[1] === 'Create Secondary Invoice') await waitScreen(page, 'add-sec-sale-order', 'Secondary Sales');
+      else await waitScreen(page, 'inward-grn', 'Create Service Card');
       await page.goBack();
     } else {
       // No menu: the catalogue opens at once.
-      await page.getByTestId('catalogue').waitFor();
+      await waitScreen(page, 'catalogue', 'Catalogue');
       expect(await page.getByTestId('create-menu').count()).toBe(0);
       await page.goBack();
     }
-    await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
+    await waitScreen(page, 'home-screen', 'Torvik Hub');
 
     const labels = await drawerLabels(page);
     const expected = [...EVERYONE, ...extra];
@@ -91,7 +92,7 @@ describe('the main screen by dealer type', () => {
   it('switches tabs from the bar, reports the Orders tab with the dealer code, and "View warranty" opens the Warranty tab', async () => {
     const { page } = await open('1000303');
     await visible(page, 'tab-orders').click();
-    await page.getByTestId('order-list').waitFor();
+    await waitScreen(page, 'order-list', 'Orders');
     await visible(page, 'tab-orders').click();
     const events = await page.evaluate(() =>
       (window as unknown as { __torvikCloud: { events: Array<{ name: string }> } }).__torvikCloud.events.filter((e) => e.name === 'online_orders_section_click'),
@@ -101,12 +102,12 @@ describe('the main screen by dealer type', () => {
       { name: 'online_orders_section_click', parameters: { kunnr: '1000303' } },
     ]);
     await visible(page, 'tab-claims').click();
-    await page.locator('[data-key="Claims List Screen"]').waitFor();
+    await waitPainted(page, 'Claims', { within: '[data-key="Claims List Screen"] .claims-appbar' });
     await visible(page, 'tab-home').click();
 
     await drawerLabels(page);
     await page.getByTestId('drawer-View warranty').click();
-    await page.getByTestId('warranty-list').waitFor();
+    await waitScreen(page, 'warranty-list', 'Warranty');
     expect(await page.getByTestId('main-layout').getAttribute('data-tab')).toBe('3');
   });
 
@@ -114,7 +115,7 @@ describe('the main screen by dealer type', () => {
     const { page } = await open('1000303');
     await drawerLabels(page);
     await page.getByTestId('drawer-logout').click();
-    await page.getByTestId('sign-in').filter({ visible: true }).waitFor({ timeout: 15_000 });
+    await waitScreen(page, 'sign-in', 'Forgot PIN?');
     const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.') || k.includes('token')));
     expect(stored).toEqual([]);
     await page.waitForTimeout(500);
@@ -138,7 +139,7 @@ describe('the app tour', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.tourDone'))).toBe('true');
 
     await page.reload();
-    await page.getByTestId('home-screen').filter({ visible: true }).waitFor({ timeout: 15_000 });
+    await waitScreen(page, 'home-screen', 'Torvik Hub');
     await page.waitForTimeout(1500);
     expect(await page.getByTestId('tour-overlay').count()).toBe(0);
 
@@ -157,8 +158,7 @@ describe('connectivity', () => {
     // The watch starts two seconds after the main screen.
     await page.waitForTimeout(2500);
     await context.setOffline(true);
-    await page.getByTestId('no-internet').waitFor();
-    await page.getByText('Please check your internet connection').waitFor();
+    await waitScreen(page, 'no-internet', 'Please check your internet connection');
     await context.setOffline(false);
     await expect.poll(() => page.getByTestId('no-internet').count()).toBe(0);
   });
@@ -173,7 +173,7 @@ describe('forced update', () => {
     await dialog.waitFor({ timeout: 15_000 });
     // Let it finish coming in before it is tried.
     await page.waitForTimeout(500);
-    await page.getByText('Please update Torvik Hub application to version continue using it with latest changes.').waitFor();
+    await waitPainted(page, 'Please update Torvik Hub application to version continue using it with latest changes.', { within: 'ion-alert' });
     expect(await dialog.locator('button').allTextContents()).toEqual(['Update']);
 
     // Neither a tap beside it, nor the back action, nor "Update" closes it.
@@ -188,8 +188,8 @@ describe('forced update', () => {
     ]);
     expect(popup.url()).toMatch(/^https:\/\/play\.google\.com\//);
     await page.waitForTimeout(500);
-    expect(await dialog.isVisible()).toBe(true);
-    expect(await page.getByTestId('home-screen').filter({ visible: true }).count()).toBe(0);
+    expect(await isPainted(page, 'Update Available', { within: 'ion-alert' })).toBe(true);
+    expect(await isPainted(page, 'Torvik Hub', { within: '[data-testid=home-screen]' })).toBe(false);
   });
 
   it('an update that is not forced can be cancelled', async () => {
@@ -200,6 +200,6 @@ describe('forced update', () => {
     await dialog.waitFor({ timeout: 15_000 });
     expect(await dialog.locator('button').allTextContents()).toEqual(['Update', 'Cancel']);
     await dialog.locator('button', { hasText: 'Cancel' }).click();
-    await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
+    await waitScreen(page, 'home-screen', 'Torvik Hub');
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type AppSession } from './harness';
+import { isPainted, openApp, waitPainted, waitScreen, type AppSession } from './harness';
 
 // Every road into the app and back out: dealer code and PIN, mobile number and SMS
 // code, registration, forgotten PIN, change of PIN, and a refused token later on.
@@ -22,7 +22,10 @@ async function open(opts: { signedInAs?: string; clock?: boolean } = {}): Promis
   return app;
 }
 
-const signInForm = (page: Page) => page.locator('[data-testid=sign-in][data-view=form]');
+/** The sign-in form, painted. */
+const signInShown = (page: Page, timeout = 15_000) => waitPainted(page, 'Forgot PIN?', { within: '[data-testid=sign-in][data-view=form]', timeout });
+/** The main screen, painted. */
+const mainShown = (page: Page) => waitScreen(page, 'main-home', 'Create Order');
 /** A field of the screen on top (the pages below stay in the document, hidden). */
 const field = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).locator('input');
 const fieldError = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).locator('.error-text');
@@ -36,7 +39,7 @@ async function fill(page: Page, testId: string, value: string): Promise<void> {
 }
 
 async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('ion-toast').filter({ hasText: text }).last().waitFor({ timeout: 10_000 });
+  await waitPainted(page, text, { within: 'ion-toast', timeout: 10_000 });
 }
 
 async function requests(a: AppSession, path: string): Promise<Array<{ method: string; body: Record<string, unknown>; headers: Record<string, string> }>> {
@@ -57,7 +60,7 @@ async function enterCode(page: Page, code: string): Promise<void> {
 }
 
 async function signInWithPin(page: Page, code: string, pin: string): Promise<void> {
-  await signInForm(page).waitFor({ timeout: 15_000 });
+  await signInShown(page);
   await fill(page, 'sapId', code);
   await fill(page, 'pin', pin);
   await tap(page, 'loginButton');
@@ -70,18 +73,18 @@ async function storedRecord(page: Page): Promise<{ user: string | null; token: s
 describe('sign-in by dealer code and PIN', () => {
   it('checks the fields, refuses a wrong PIN, and lets the right one in for good', async () => {
     const { page } = await open();
-    await signInForm(page).waitFor({ timeout: 15_000 });
+    await signInShown(page);
 
     // A screen opened above the sign-in screen keeps it below, to go back to.
     await page.getByText('Forgot PIN?').click();
-    await page.getByTestId('forgot-pin').waitFor();
+    await waitScreen(page, 'forgot-pin', 'Pin Reset OTP Verification');
     expect(await page.getByTestId('sign-in').count()).toBe(1);
     await tap(page, 'back');
     await expect.poll(() => page.getByTestId('forgot-pin').count()).toBe(0);
 
     await tap(page, 'loginButton');
-    await page.getByText('SAP ID is empty').waitFor();
-    await page.getByText('PIN is empty').waitFor();
+    await waitPainted(page, 'SAP ID is empty');
+    await waitPainted(page, 'PIN is empty');
 
     await fill(page, 'sapId', '1000303');
     for (const [pin, message] of [
@@ -91,7 +94,7 @@ describe('sign-in by dealer code and PIN', () => {
     ]) {
       await fill(page, 'pin', pin);
       await tap(page, 'loginButton');
-      await page.getByText(message).waitFor();
+      await waitPainted(page, message);
     }
     expect(await requests(app!, '/api/user/auth/login')).toEqual([]);
 
@@ -110,7 +113,7 @@ describe('sign-in by dealer code and PIN', () => {
 
     await fill(page, 'pin', ' 123456 '.trim());
     await tap(page, 'loginButton');
-    await page.getByTestId('main-home').waitFor({ timeout: 15_000 });
+    await mainShown(page);
 
     const stored = await storedRecord(page);
     expect(JSON.parse(stored.user!).user.Kunnr).toBe('1000303');
@@ -134,25 +137,23 @@ describe('sign-in by dealer code and PIN', () => {
     app = await openApp({ open: false });
     const { page, context } = app;
     await page.goto(app.url);
-    const gate = page.locator('[data-testid=sign-in][data-view=permissions]');
-    await gate.waitFor({ timeout: 15_000 });
-    await page.getByText('All the below mentioned permissions needs to be allowed to use the Torvik Hub app').waitFor();
-    await page.getByText('✔ Storage Permission').waitFor();
+    await waitScreen(page, 'permission-page', 'All the below mentioned permissions needs to be allowed to use the Torvik Hub app');
+    await waitPainted(page, '✔ Storage Permission');
     // Not granted: no tick.
-    await page.getByText('Location Permission', { exact: true }).waitFor();
+    await waitPainted(page, /^Location Permission$/);
     await context.grantPermissions(PERMISSIONS, { origin: app.url });
     await tap(page, 'permission-location');
-    await signInForm(page).waitFor({ timeout: 10_000 });
+    await signInShown(page, 10_000);
   });
 
   it('says "No Internet" when the request cannot reach the back end', async () => {
     const { page } = await open();
-    await signInForm(page).waitFor({ timeout: 15_000 });
+    await signInShown(page);
     await page.route('**/api/user/auth/login', (r) => r.abort('internetdisconnected'));
     await signInWithPin(page, '1000303', '123456');
     await toast(page, 'No Internet');
     expect(await page.getByTestId('modal-loader').count()).toBe(0);
-    expect(await signInForm(page).isVisible()).toBe(true);
+    expect(await isPainted(page, 'Forgot PIN?', { within: '[data-testid=sign-in][data-view=form]' })).toBe(true);
   });
 });
 
@@ -160,16 +161,16 @@ describe('sign-in by mobile number and SMS code', () => {
   it('checks the number, refuses a wrong or expired code, resends after the countdown and signs in', async () => {
     const a = await open({ clock: true });
     const { page } = a;
-    await signInForm(page).waitFor({ timeout: 15_000 });
+    await signInShown(page);
     await tap(page, 'phone-login');
-    await page.getByTestId('login-with-phone').waitFor();
+    await waitScreen(page, 'login-with-phone', 'OTP');
 
     await tap(page, 'next');
-    await page.getByText('Number is empty').waitFor();
+    await waitPainted(page, 'Number is empty');
     for (const n of ['987650000', '98765-0000']) {
       await fill(page, 'mobileNumber', n);
       await tap(page, 'next');
-      await page.getByText('Enter valid number').waitFor();
+      await waitPainted(page, 'Enter valid number');
     }
     await fill(page, 'mobileNumber', '9123456789');
     await tap(page, 'next');
@@ -179,8 +180,8 @@ describe('sign-in by mobile number and SMS code', () => {
     await fill(page, 'mobileNumber', '9876500003');
     await tap(page, 'next');
     await toast(page, 'OTP has been sent to your mobile number');
-    await page.getByTestId('login-with-phone-otp').waitFor();
-    await page.getByTestId('otp-number').getByText('9876500003').waitFor();
+    await waitScreen(page, 'login-with-phone-otp', 'OTP');
+    await waitScreen(page, 'otp-number', '9876500003');
     const sent = await requests(a, '/api/user/otp/sendOtp');
     expect(sent[0].body).toEqual({ phoneNumber: '+919876500003', message: 'You are receiving this SMS OTP for signing-in to Torvik Hub platform.' });
     expect(sent[0].headers.authorization).toMatch(/^Basic /);
@@ -204,8 +205,8 @@ describe('sign-in by mobile number and SMS code', () => {
 
     // Both countdowns run out after two minutes; then a new code may be asked for.
     await page.clock.fastForward('02:01');
-    await page.getByText('Code expired').waitFor();
-    await page.getByText('Resend code now').waitFor();
+    await waitPainted(page, 'Code expired');
+    await waitPainted(page, 'Resend code now');
     await tap(page, 'otp-resend');
     await toast(page, 'Resent OTP');
     await expect.poll(async () => page.getByTestId('otp-expiry').textContent()).toMatch(/^Code Expires in 0[12] : \d+$/);
@@ -215,7 +216,7 @@ describe('sign-in by mobile number and SMS code', () => {
     const second = await lastCode(a, '9876500003');
     await enterCode(page, second);
     await tap(page, 'otp-confirm');
-    await page.getByTestId('main-home').waitFor({ timeout: 15_000 });
+    await mainShown(page);
     expect(JSON.parse((await storedRecord(page)).user!).user.Kunnr).toBe('1000303');
     // This road registers no device.
     expect(await requests(a, '/api/user/auth/addDevice')).toEqual([]);
@@ -226,13 +227,13 @@ describe('sign-in by mobile number and SMS code', () => {
 
   it('returns from the code screen to the sign-in screen, not to the number screen', async () => {
     const { page } = await open();
-    await signInForm(page).waitFor({ timeout: 15_000 });
+    await signInShown(page);
     await tap(page, 'phone-login');
     await fill(page, 'mobileNumber', '9876500003');
     await tap(page, 'next');
-    await page.getByTestId('login-with-phone-otp').waitFor();
+    await waitScreen(page, 'login-with-phone-otp', 'OTP');
     await page.getByTestId('login-with-phone-otp').getByTestId('back').click();
-    await signInForm(page).waitFor();
+    await signInShown(page);
     await expect.poll(() => page.getByTestId('login-with-phone').count()).toBe(0);
   });
 });
@@ -241,13 +242,13 @@ describe('registration', () => {
   it('registers the dealer without a PIN, who then signs in with the new PIN', async () => {
     const a = await open();
     const { page } = a;
-    await signInForm(page).waitFor({ timeout: 15_000 });
+    await signInShown(page);
     await page.getByText('Click Here.').click();
-    await page.getByTestId('sign-up').waitFor();
+    await waitScreen(page, 'sign-up', 'SIGN UP');
 
     await tap(page, 'signUpButton');
-    await page.getByText('SAP ID is empty').waitFor();
-    await page.getByText('Number is empty').waitFor();
+    await waitPainted(page, 'SAP ID is empty');
+    await waitPainted(page, 'Number is empty');
 
     // The dealer check refuses a dealer who already has a PIN.
     await fill(page, 'sapId', '1000303');
@@ -261,12 +262,11 @@ describe('registration', () => {
     await a.control('force', { path: '/api/user/otp/sendOtp', status: 500 });
     await tap(page, 'signUpButton');
     await toast(page, "Couldn't send OTP, please try again after few minutes.");
-    expect(await page.getByTestId('sign-up').isVisible()).toBe(true);
+    expect(await isPainted(page, 'SIGN UP', { within: '[data-testid=sign-up]' })).toBe(true);
 
     await tap(page, 'signUpButton');
     await toast(page, 'OTP sent to your mobile number.');
-    await page.getByTestId('sign-up-otp').waitFor();
-    await page.getByText('Sign-Up OTP Verification').waitFor();
+    await waitScreen(page, 'sign-up-otp', 'Sign-Up OTP Verification');
     const sent = await requests(a, '/api/user/otp/sendOtp');
     expect(sent[0].body).toEqual({ phoneNumber: '+919876500005', message: 'You are receiving this SMS OTP for registering to Torvik Hub platform.' });
 
@@ -277,17 +277,17 @@ describe('registration', () => {
     await a.control('force', { path: '/api/user/otp/verifyOtp', status: 200, body: { message: 'checked' } });
     await tap(page, 'otp-confirm');
     await toast(page, 'Invalid/Expired OTP entered.');
-    expect(await page.getByTestId('sign-up-otp').isVisible()).toBe(true);
+    expect(await isPainted(page, 'Sign-Up OTP Verification', { within: '[data-testid=sign-up-otp]' })).toBe(true);
     await enterCode(page, await lastCode(a, '9876500005'));
     await tap(page, 'otp-confirm');
 
-    await page.getByTestId('create-pin').waitFor();
+    await waitScreen(page, 'create-pin', 'Create Pin');
     expect(await field(page, 'user-name').inputValue()).toBe('1000505');
     await fill(page, 'new-pin', '24680');
     await fill(page, 'confirm-pin', '246811');
     await tap(page, 'pin-submit');
-    await page.getByText('Enter valid PIN').waitFor();
-    await page.getByText('PIN do not match').waitFor();
+    await waitPainted(page, 'Enter valid PIN');
+    await waitPainted(page, 'PIN do not match');
     expect(await requests(a, '/api/user/auth/registeruser')).toEqual([]);
 
     await fill(page, 'new-pin', '246810');
@@ -300,7 +300,7 @@ describe('registration', () => {
     // A double tap sends once.
     await page.getByTestId('pin-submit').filter({ visible: true }).dblclick();
     await toast(page, 'Account successfully created');
-    await signInForm(page).waitFor({ timeout: 15_000 });
+    await signInShown(page);
     expect((await requests(a, '/api/user/auth/registeruser')).map((r) => r.body)).toEqual([
       { newPin: '246810', Dealercode: '1000505' },
       { newPin: '246810', Dealercode: '1000505' },
@@ -310,7 +310,7 @@ describe('registration', () => {
     expect(await page.getByTestId('sign-up-otp').count()).toBe(0);
 
     await signInWithPin(page, '1000505', '246810');
-    await page.getByTestId('main-home').waitFor({ timeout: 15_000 });
+    await mainShown(page);
     expect(JSON.parse((await storedRecord(page)).user!).user.Kunnr).toBe('1000505');
   });
 });
@@ -319,16 +319,16 @@ describe('forgotten PIN', () => {
   it('resets the PIN by SMS code, and the new PIN signs in', async () => {
     const a = await open();
     const { page } = a;
-    await signInForm(page).waitFor({ timeout: 15_000 });
+    await signInShown(page);
     await page.getByText('Forgot PIN?').click();
-    await page.getByTestId('forgot-pin').waitFor();
+    await waitScreen(page, 'forgot-pin', 'Pin Reset OTP Verification');
 
     // A first digit 0 to 5 does not stay.
     await field(page, 'mobileNumber').pressSequentially('59876500001');
     expect(await field(page, 'mobileNumber').inputValue()).toBe('9876500001');
     await tap(page, 'next');
     await toast(page, 'OTP has been sent to your mobile number');
-    await page.getByTestId('forgot-pin-otp').waitFor();
+    await waitScreen(page, 'forgot-pin-otp', 'OTP');
     expect((await requests(a, '/api/user/otp/sendOtp'))[0].body).toEqual({
       phoneNumber: '+919876500001',
       message: 'You are receiving this SMS OTP for resetting PIN on Torvik Hub platform.',
@@ -337,7 +337,7 @@ describe('forgotten PIN', () => {
 
     await enterCode(page, await lastCode(a, '9876500001'));
     await tap(page, 'otp-confirm');
-    await page.getByTestId('reset-pin').waitFor();
+    await waitScreen(page, 'reset-pin', 'Reset Pin');
 
     await tap(page, 'pin-submit');
     await expect.poll(() => fieldError(page, 'new-pin').textContent()).toBe('PIN  is empty');
@@ -347,14 +347,14 @@ describe('forgotten PIN', () => {
     await fill(page, 'confirm-pin', '135790');
     await tap(page, 'pin-submit');
     await toast(page, 'PIN reset successfully');
-    await signInForm(page).waitFor({ timeout: 15_000 });
+    await signInShown(page);
     expect((await requests(a, '/api/user/auth/changepass')).map((r) => r.body)).toEqual([{ Mobile: '9876500001', newPin: '135790' }]);
 
     await signInWithPin(page, '1000101', '123456');
     await toast(page, 'Invalid Credentials: Wrong dealer code or PIN');
     await fill(page, 'pin', '135790');
     await tap(page, 'loginButton');
-    await page.getByTestId('main-home').waitFor({ timeout: 15_000 });
+    await mainShown(page);
   });
 });
 
@@ -362,13 +362,13 @@ describe('change of PIN', () => {
   it('changes the PIN from the settings screen and keeps the dealer signed in', async () => {
     const a = await open({ signedInAs: '1000303' });
     const { page } = a;
-    await page.getByTestId('main-home').waitFor({ timeout: 15_000 });
+    await mainShown(page);
     const before = await storedRecord(page);
     await tap(page, 'home-menu');
     await tap(page, 'drawer-Settings');
-    await page.getByTestId('settings').waitFor();
+    await waitScreen(page, 'settings', 'Settings');
     await tap(page, 'settings-change-pin');
-    await page.getByTestId('change-pin').waitFor();
+    await waitScreen(page, 'change-pin', 'Change Pin');
 
     await fill(page, 'current-pin', '123456');
     await fill(page, 'new-pin', '111111');
@@ -382,7 +382,7 @@ describe('change of PIN', () => {
     await fill(page, 'confirm-pin', '111111');
     await tap(page, 'pin-submit');
     await toast(page, 'Something went wrong');
-    expect(await page.getByTestId('change-pin').isVisible()).toBe(true);
+    expect(await isPainted(page, 'Change Pin', { within: '[data-testid=change-pin]' })).toBe(true);
 
     // A double tap sends once.
     await fill(page, 'current-pin', '123456');
@@ -390,7 +390,7 @@ describe('change of PIN', () => {
     await toast(page, 'PIN successfully updated');
     await expect.poll(() => page.getByTestId('settings').count()).toBe(0);
     expect(await page.getByTestId('change-pin').count()).toBe(0);
-    expect(await page.getByTestId('main-home').isVisible()).toBe(true);
+    expect(await isPainted(page, 'Create Order', { within: '[data-testid=main-home]' })).toBe(true);
     expect((await requests(a, '/api/user/Setting/changepin')).map((r) => r.body)).toEqual([
       { pin: '999999', newPin: '111111' },
       { pin: '123456', newPin: '111111' },
@@ -415,9 +415,9 @@ describe('session end', () => {
       await route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ message: 'Unauthorized' }) });
     });
     await signInWithPin(page, '1000303', '123456');
-    await page.getByTestId('main-home').waitFor({ timeout: 15_000 });
+    await mainShown(page);
     await toast(page, 'Session Expired! Please login again.');
-    await signInForm(page).waitFor({ timeout: 15_000 });
+    await signInShown(page);
     expect(await storedRecord(page)).toEqual({ user: null, token: null });
 
     // Neither the eye nor a refused sign-in shows the notice again.

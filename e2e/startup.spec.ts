@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, writeFixtures as fixtures, type AppSession } from './harness';
+import type { Page } from 'playwright-core';
+import { openApp, waitPainted, waitScreen, writeFixtures as fixtures, type AppSession } from './harness';
+
+/** The sign-in screen, painted: its form, or its permission page while permissions are missing. */
+const signInShown = (page: Page) => waitScreen(page, 'sign-in', /Forgot PIN\?|All the below mentioned permissions/);
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -12,7 +16,7 @@ describe('start-up and splash', () => {
     app = await openApp();
     const { page } = app;
     await page.getByTestId('splash').waitFor();
-    await page.getByTestId('sign-in').waitFor({ timeout: 10_000 });
+    await signInShown(page);
     expect(page.url()).toMatch(/\/sign-in$/);
   });
 
@@ -20,12 +24,10 @@ describe('start-up and splash', () => {
     const end = new Date(Date.now() + (2 * 3600 + 3) * 1000 + 1500).toISOString();
     app = await openApp({ fixtures: fixtures({ maintenance: [{ active: true, endDate: end, maintenanceReason: 'upgrade', _id: 'm1', __v: 0 }, { active: false }] }) });
     const { page } = app;
-    await page.getByText('Hang On!').waitFor({ timeout: 10_000 });
+    await waitScreen(page, 'maintenance', 'Hang On!');
     const first = await page.getByTestId('countdown').textContent();
     expect(first).toMatch(/^ 2 hours {2}\d+ seconds?$/);
-    await page.waitForTimeout(2100);
-    const later = await page.getByTestId('countdown').textContent();
-    expect(later).not.toBe(first);
+    await expect.poll(() => page.getByTestId('countdown').textContent(), { timeout: 5000 }).not.toBe(first);
   });
 
   it('stops on the splash with a retry when the check fails, and the retry checks again', async () => {
@@ -33,11 +35,11 @@ describe('start-up and splash', () => {
     await app.control('force', { path: '/api/user/maintainence/checkMaintenance', status: 500 });
     await app.page.goto(app.url);
     const { page } = app;
-    await page.getByText('Something went wrong!').waitFor({ timeout: 10_000 });
+    await waitPainted(page, 'Something went wrong!', { timeout: 10_000 });
     await page.waitForTimeout(500);
     expect(await page.getByTestId('sign-in').count()).toBe(0);
     await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByTestId('sign-in').waitFor({ timeout: 10_000 });
+    await signInShown(page);
   });
 
   it('a refused token ends the session once and the sign-in screen sends nothing authorised', async () => {
@@ -45,8 +47,8 @@ describe('start-up and splash', () => {
     await app.control('force', { path: '/api/user-data/getUserDetails', status: 401, body: { message: 'Unauthorized' } });
     await app.page.goto(app.url);
     const { page } = app;
-    await page.getByTestId('sign-in').waitFor({ timeout: 15_000 });
-    await page.getByText('Session Expired! Please login again.').waitFor();
+    await signInShown(page);
+    await waitPainted(page, 'Session Expired! Please login again.');
     const stored = await page.evaluate(() => ({
       user: localStorage.getItem('CapacitorStorage.user'),
       token: localStorage.getItem('capacitor-storage_token'),

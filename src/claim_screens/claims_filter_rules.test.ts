@@ -73,6 +73,18 @@ describe('filter choices', () => {
     expect(s.vehicleTypes).toEqual([]);
   });
 
+  it('takes in vehicle types that came after the reset, and only while there are no chips', () => {
+    const s = new ClaimsFilterState();
+    s.reset(undefined);
+    s.chooseDate(1);
+    s.takeVehicleTypes([{ vehicletype: 'PCR', catcode: ['10'] }]);
+    expect(s.vehicleTypes).toEqual([new VehicleType(['10'], false, 'PCR')]);
+    expect(s.dateChoice).toBe(1);
+    s.toggleVehicle(0);
+    s.takeVehicleTypes([{ vehicletype: 'TBB', catcode: ['20'] }]);
+    expect(s.vehicleTypes).toEqual([new VehicleType(['10'], true, 'PCR')]);
+  });
+
   it('picks days as local midnights and ignores the day already held', () => {
     const s = new ClaimsFilterState();
     let notified = 0;

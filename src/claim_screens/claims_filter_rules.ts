@@ -46,6 +46,12 @@ export interface CachedVehicleType {
   catcode?: unknown;
 }
 
+function chipsOf(cached: readonly CachedVehicleType[] | undefined): VehicleType[] {
+  return (cached ?? []).map(
+    (v) => new VehicleType(Array.isArray(v.catcode) ? v.catcode : [], false, typeof v.vehicletype === 'string' ? v.vehicletype : String(v.vehicletype ?? '')),
+  );
+}
+
 /** The dialog's choices; they survive closing the dialog without applying. */
 export class ClaimsFilterState extends ChangeNotifier {
   dateChoices: OrderDate[] = [];
@@ -58,9 +64,14 @@ export class ClaimsFilterState extends ChangeNotifier {
   reset(cached: readonly CachedVehicleType[] | undefined): void {
     this.dateChoice = undefined;
     this.dateChoices = DATE_CHOICES.map((c) => new OrderDate(c.label));
-    this.vehicleTypes = (cached ?? []).map(
-      (v) => new VehicleType(Array.isArray(v.catcode) ? v.catcode : [], false, typeof v.vehicletype === 'string' ? v.vehicletype : String(v.vehicletype ?? '')),
-    );
+    this.vehicleTypes = chipsOf(cached);
+    this.notifyListeners();
+  }
+
+  /** Chips for the cached types when there are none yet: the types came in after the list opened. */
+  takeVehicleTypes(cached: readonly CachedVehicleType[] | undefined): void {
+    if (this.vehicleTypes.length > 0 || !cached?.length) return;
+    this.vehicleTypes = chipsOf(cached);
     this.notifyListeners();
   }
 

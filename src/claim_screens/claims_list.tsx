@@ -131,6 +131,15 @@ export function Claims() {
   const [, redraw] = useState(0);
   const [locationDialog, setLocationDialog] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
+  // The filter's chips are the vehicle types the home tab asks for. The list may open before the home
+  // tab was ever made (a push message opens the Claims tab directly): then it asks for them itself, and
+  // types that come after the list opened become chips.
+  useEffect(() => {
+    const filterData = holders.filterData();
+    const stop = filterData.addListener(() => state.takeNewVehicleTypes());
+    if (filterData.vehicleTypes.length === 0) void filterData.fetchVehicleTypes();
+    return stop;
+  }, [state]);
   const [permissionDialog, setPermissionDialog] = useState<{ cameraMissing: boolean } | null>(null);
   const starting = useRef(false);
   const searchInput = useRef<HTMLInputElement>(null);
@@ -279,7 +288,8 @@ export function Claims() {
               <button type="button" aria-label="Search claims" onClick={() => state.startSearch()}>
                 <IonIcon icon={searchOutline} style={{ fontSize: 30 }} />
               </button>
-              <button type="button" aria-label="Filter claims" onClick={() => setFilterOpen(true)}>
+              <button type="button" aria-label="Filter claims"
+onClick={() => setFilterOpen(true)}>
                 <AssetImage path={AssetsData.filter} width={30} height={30} color="#fff" />
               </button>
               <button type="button" aria-label="Refresh" onClick={() => redraw((n) => n + 1)}>
@@ -317,7 +327,7 @@ export function Claims() {
       </div>
 
       <div className="claims-bottom">
-        <button type="button" data-testid="Create Claim" data-allowed={allowed} onClick={() => void createClaimTap()}>
+        <button type="button" data-testid="Create Claim" data-allowed={allowed} data-check={state.dealerCheck.result} onClick={() => void createClaimTap()}>
           <BTN text="CREATE CLAIM" height={50} color={allowed ? undefined : 'grey'} />
         </button>
       </div>

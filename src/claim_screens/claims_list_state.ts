@@ -222,6 +222,11 @@ export class ClaimsState extends ChangeNotifier {
     return this.applyFilters({ urlStatus: 'inResolved' });
   }
 
+  /** Vehicle types that came in after the list opened become the dialog's chips. */
+  takeNewVehicleTypes(): void {
+    this.filters.takeVehicleTypes(this.cachedVehicleTypes());
+  }
+
   /** Back to no filter: In Progress chosen, the dialog's choices reset, the shown tab reloaded. */
   clearFilters(): Promise<void> {
     this.inProgressSelected = true;
