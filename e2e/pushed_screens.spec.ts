@@ -55,6 +55,14 @@ const OPENERS: Record<string, (page: Page) => Promise<void>> = {
     await page.evaluate(() => document.querySelectorAll('ion-router-outlet > .ion-page').forEach((p) => p.setAttribute('data-e2e-before', '')));
     await customer.getByRole('button', { name: 'CREATE A CLAIM' }).click();
   },
+  async ProductDetailsScreen(page) {
+    await push(page, 'CatalogueScreen', undefined);
+    await waitPainted(page, 'Create New Order', { within: NEW_PAGE });
+    await page.getByTestId('layout-toggle').click();
+    await page.getByTestId('grid-card').first().waitFor();
+    await page.evaluate(() => document.querySelectorAll('ion-router-outlet > .ion-page').forEach((p) => p.setAttribute('data-e2e-before', '')));
+    await page.getByTestId('grid-card').first().click();
+  },
 };
 
 let standin: StandIn;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInSignedIn } from '../standin_test_kit';
 import type { StandIn } from '../server';
 import { AuthService, isOtpSuccess, OtpPurpose, OtpTexts } from '../../src/services/auth_service';
+import { ShippingAddress } from '../../src/main_home/catalogue/models/shipping_address';
 import { ApiWrapper } from '../../src/services/api_wrapper';
 import { prefs, readStoredUser } from '../../src/services/storage';
 
@@ -37,8 +38,8 @@ describe('sign-in', () => {
   it('a signed-in dealer reaches its bearer routes; the stored record holds no PIN', async () => {
     await new AuthService().loginUser('1000303', '123456');
     expect(JSON.stringify(await readStoredUser())).not.toMatch(/"pin"/);
-    const addresses = await new AuthService().getAddress();
-    expect((addresses?.primaryDetails as Array<{ Dealercode: string }>)[0].Dealercode).toBe('1000303');
+    const addresses = await new AuthService().getAddress(ShippingAddress);
+    expect(addresses[0].dealercode).toBe('1000303');
   });
 
   it('by mobile only after a checked code; a shared mobile is refused', async () => {

@@ -1,4 +1,7 @@
-import { fail, ok, type Ctx, type JsonObj, type Router, type Store } from '../lib';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { fail, ok, type Ctx, type JsonObj, type Reply, type Router, type Store } from '../lib';
 import { dealerCode, paged, textList } from './owner';
 
 type Obj = JsonObj;
@@ -18,19 +21,26 @@ export function productFor(s: Store, c: Ctx, p: Obj, orderType = 'PRIMARY'): Obj
   return { ...rest, cartQuantity: line ? line.quantity : null };
 }
 
+/** Stock status letter of a product: its stock record's, else its own status. */
+const stockStatus = (p: Obj): unknown => (p.stocks && typeof p.stocks === 'object' ? p.stocks.Status : p.productStatus);
+
+/**
+ * Whether a product passes a filter body. Vehicle types come as category codes (or
+ * labels), order types as "tyre"/"tube", stock statuses as their letters.
+ */
 function matches(p: Obj, f: Obj, s: Store): boolean {
   const vt = textList(f.vehicletype);
   const cat = textList(f.category);
   const size = textList(f.size);
   const pat = textList(f.pattern);
   const status = textList(f.productStatus);
-  const ot = textList(f.orderType);
-  if (vt.length && !vt.includes(p.vehicletype)) return false;
+  const ot = textList(f.orderType).map((t) => t.toLowerCase());
+  if (vt.length && !vt.includes(p.vehicletype) && !vt.includes(p.Catcode)) return false;
   if (cat.length && !cat.includes(p.Catcode) && !cat.includes(catName(s, p.Catcode))) return false;
   if (size.length && !size.includes(p.tyreSize)) return false;
   if (pat.length && !pat.includes(p.tyrePattern)) return false;
-  if (status.length && !status.includes(p.productStatus)) return false;
-  if (ot.length && !ot.includes(p.orderType)) return false;
+  if (status.length && !status.includes(String(stockStatus(p))) && !status.includes(p.productStatus)) return false;
+  if (ot.length && !ot.includes(String(p.productType ?? '').toLowerCase()) && !ot.includes(String(p.orderType ?? '').toLowerCase())) return false;
   return true;
 }
 
@@ -48,7 +58,18 @@ function filterFields(s: Store, codes: string[], wholeCategories: boolean): Obj 
   return { status: true, data: { arr1, sizes, patterns, patResults: patterns.length, sizeResults: sizes.length } };
 }
 
+const PICTURE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'assets', 'tyre.png');
+let picture: Buffer | undefined;
+
+/** The pictures, icons and model pages of the fixture products: one tyre picture stands for them all. */
+function productPicture(): Reply {
+  picture ??= readFileSync(PICTURE);
+  return { status: 200, bytes: picture, type: 'image/png' };
+}
+
 export function registerCatalogue(r: Router, s: Store): void {
+  r.get('/assets/products/{file}', 'none', productPicture);
+  r.get('/assets/icons/{file}', 'none', productPicture);
   r.get('/api/user/productvehicletype/getvechicletype', 'bearer', () => ok({ vehicletypedata: s.get('catalogue_vehicle_types', []) }, 201));
   r.get('/api/user/product/getproducttyretype', 'bearer', () => ok(s.get('catalogue_tyre_types', [])));
   r.get('/api/user/product/getallCategories', 'bearer', () => ok({ categorys: catalogue.categories(s) }));
@@ -66,13 +87,15 @@ export function registerCatalogue(r: Router, s: Store): void {
     let list = catalogue.products(s).filter((p) => !q || `${p.productName} ${p.MatDesc} ${p.materialNo}`.toLowerCase().includes(q));
     if (rt) list = list.filter((p) => p.Catcode !== 'TUB' && p.Catcode !== 'FLP');
     const ot = dealerType(c) === 'RT' ? 'RETRADE' : 'PRIMARY';
-    const { page, totalPage } = paged(list, c.query);
+    // A search without a page size is paged ten at a time.
+    const { page, totalPage } = paged(list, c.query, q ? 10 : 0);
     return ok({ products: page.map((p) => productFor(s, c, p, ot)), totalData: list.length, totalPage });
   });
   r.post('/api/user/product/getfilteredProduct', 'bearer', (c) => {
     const list = catalogue.products(s).filter((p) => matches(p, c.body ?? {}, s));
-    const { page, totalPage } = paged(list, c.query);
-    return ok({ filtereddata: page.map((p) => productFor(s, c, p)), count: list.length, totalPage });
+    // Ten a page; the next pages are asked with "page" in the query.
+    const { page, totalPage } = paged(list, c.query, 10);
+    return ok({ filtereddata: page.map((p) => productFor(s, c, p, dealerType(c) === 'RT' ? 'RETRADE' : 'PRIMARY')), count: list.length, totalPage });
   });
   r.get('/api/user/product/getproductByMaterialNo', 'bearer', (c) => {
     const p = catalogue.products(s).find((x) => x.materialNo === c.query.get('materialNo'));

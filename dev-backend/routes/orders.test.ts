@@ -6,7 +6,7 @@ import { OrderApi } from '../../src/services/order_api';
 import { AlertService } from '../../src/services/alert_service';
 import { ApiWrapper, ApiResponse } from '../../src/services/api_wrapper';
 import { CartItem } from '../../src/Models/cart_item_provider';
-import { Product } from '../../src/Models/product';
+import { RefusedError } from '../../src/services/failures';
 import { ProductOrder } from '../../src/Models/product_order';
 
 let s: StandIn;
@@ -20,20 +20,22 @@ afterEach(async () => {
   await s.close();
 });
 
+/** The raw cart lines, as the data-model cart line decodes them. */
+const RawLine = { name: 'Line', fromJson: (j: unknown) => j as Line, toJson: () => ({}), empty: () => ({}) as Line };
 type Line = { _id: string; quantity: number; product: { _id: string } };
-const cartOf = async (api: ProductApi, orderType: string) => ((await api.getCartItems(orderType))?.cart ?? []) as Line[];
+const cartOf = async (api: ProductApi, orderType: string) => (await api.getCartItems(orderType, RawLine)).cart;
 
 describe('catalogue', () => {
   it('lists products of both company codes with stock, page by page', async () => {
     s = await standInSignedIn('1000101');
     const page1 = await new ProductApi().getProducts('', { pageNumber: 1, limit: 10 });
     const page2 = await new ProductApi().getProducts('', { pageNumber: 2, limit: 10 });
-    const all = [...(page1?.products as unknown[]), ...(page2?.products as unknown[])].map((p) => Product.fromJson(p));
-    expect([page1?.totalData, page1?.totalPage]).toEqual([all.length, 2]);
+    const all = [...page1.products, ...page2.products];
+    expect([page1.totalData, page1.totalPage]).toEqual([all.length, 2]);
     expect(new Set(all.map((p) => p.companyName))).toEqual(new Set(['TORVIK', 'FRW']));
     expect(all.find((p) => p.id === 'p1001')?.quantity).toBe(4);
     const found = await new ProductApi().getProducts('zipper', { pageNumber: 1, limit: 10 });
-    expect((found?.products as unknown[]).length).toBe(2);
+    expect(found.products.length).toBe(2);
   });
 });
 
@@ -60,8 +62,8 @@ describe('the server cart', () => {
     ['1000101', 'SECONDARY', 201],
   ])('dealer %s writes to the %s cart: %i', async (code, ot, status) => {
     s = await standInSignedIn(code);
-    const r = await new ProductApi().addToCart('p1004', 2, ot);
-    expect(r === null).toBe(status !== 201);
+    const r = await new ProductApi().addToCart('p1004', 2, ot).then(() => 201, (e: RefusedError) => e.status);
+    expect(r).toBe(status);
   });
 });
 

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../services/alert_service';
+import { RefusedError } from '../services/failures';
+import type { RecordType } from './json_record';
 import type { ProductApi } from '../services/product_api';
 import { CartItem } from './cart_item_provider';
 
@@ -13,12 +15,17 @@ function fakeApi(opts: { start: number; refuse?: number[]; removeStatus?: 201 | 
       const wait = opts.delays?.[call++] ?? 0;
       await new Promise((r) => setTimeout(r, wait));
       sent.push(q);
-      if (opts.refuse?.includes(q)) return null;
+      if (opts.refuse?.includes(q)) throw new RefusedError('Quantity refused', 400);
       server.quantity = q;
-      return { cart: { _id: 'line1' } };
+      return { cartId: 'line1' };
     }),
-    deleteCartItem: vi.fn(async () => (opts.removeStatus === 200 ? null : { message: 'Item removed' })),
-    getCartItems: vi.fn(async () => ({ cart: [{ _id: 'line1', product: { _id: 'p1' }, quantity: server.quantity }] })),
+    deleteCartItem: vi.fn(async () => {
+      if (opts.removeStatus === 200) throw new RefusedError(undefined, 200);
+    }),
+    getCartItems: vi.fn(async <T>(_ot: string, record: RecordType<T>) => ({
+      cart: [record.fromJson({ _id: 'line1', product: { _id: 'p1' }, quantity: server.quantity })],
+      disableButton: false,
+    })),
   };
   return { api: api as unknown as ProductApi, raw: api, server, sent };
 }

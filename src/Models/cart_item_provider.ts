@@ -4,7 +4,8 @@
 import { AlertService } from '../services/alert_service';
 import { ProductApi, type OrderType } from '../services/product_api';
 import { ChangeNotifier } from '../utils/notifier';
-import { bool, codecs, defineRecord, field, int, isObject } from './json_record';
+import { RefusedError } from '../services/failures';
+import { bool, codecs, defineRecord, field, int, rec, str } from './json_record';
 import { Product, productCodec } from './product';
 
 const CartLine = defineRecord('CartItem', {
@@ -13,6 +14,12 @@ const CartLine = defineRecord('CartItem', {
   product: field('product', productCodec),
   quantity: int('quantity'),
   availableForSale: bool('availableForSale', true),
+});
+
+/** What a reload reads of a cart line: its product and quantity. */
+const LineQuantity = defineRecord('CartLine', {
+  product: rec('product', defineRecord('CartLineProduct', { id: str('_id') })),
+  quantity: int('quantity'),
 });
 
 export class CartItem extends ChangeNotifier {
@@ -45,23 +52,22 @@ export class CartItem extends ChangeNotifier {
 
   /** Writes the line's whole new quantity; keeps it when accepted, else reloads the line. */
   private async write(productId: string, quantity: number, orderType: OrderType): Promise<boolean> {
-    const reply = await this.api.addToCart(productId, quantity, orderType);
-    if (reply !== null) {
-      this.quantity = quantity;
-      return true;
+    try {
+      await this.api.addToCart(productId, quantity, orderType);
+    } catch (e) {
+      if (!(e instanceof RefusedError)) throw e;
+      await this.reload(productId, orderType);
+      return false;
     }
-    await this.reload(productId, orderType);
-    return false;
+    this.quantity = quantity;
+    return true;
   }
 
   /** Takes the line's quantity from the server cart (unchanged when the cart cannot be read). */
   private async reload(productId: string, orderType: OrderType): Promise<void> {
     try {
-      const cart = await this.api.getCartItems(orderType);
-      const lines = Array.isArray(cart?.cart) ? cart.cart : undefined;
-      if (!lines) return;
-      const line = lines.find((l) => isObject(l) && isObject(l.product) && l.product._id === productId);
-      this.quantity = isObject(line) && typeof line.quantity === 'number' ? line.quantity : null;
+      const { cart } = await this.api.getCartItems(orderType, LineQuantity);
+      this.quantity = cart.find((l) => l.product?.id === productId)?.quantity ?? null;
     } catch {
       // The line keeps what it showed; the next cart load corrects it.
     }
@@ -99,8 +105,13 @@ export class CartItem extends ChangeNotifier {
   }
 
   private async remove(cartLineId: string, context: unknown, productId?: string, orderType?: OrderType): Promise<void> {
-    const reply = await this.api.deleteCartItem(cartLineId);
-    if (reply !== null) void AlertService.showToast('Item removed', context);
-    else if (productId !== undefined && orderType !== undefined) await this.reload(productId, orderType);
+    try {
+      await this.api.deleteCartItem(cartLineId);
+    } catch (e) {
+      if (!(e instanceof RefusedError)) throw e;
+      if (productId !== undefined && orderType !== undefined) await this.reload(productId, orderType);
+      return;
+    }
+    void AlertService.showToast('Item removed', context);
   }
 }

@@ -318,3 +318,10 @@ export function tryParseJson(body: string): unknown {
 export function isObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
+
+/** Value equality of two records of one table: every kept field, in table order. */
+export function sameRecord<T>(type: RecordType<T>, a: T | undefined | null, b: T | undefined | null): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return JSON.stringify(type.toJson(a)) === JSON.stringify(type.toJson(b));
+}

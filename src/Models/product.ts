@@ -220,6 +220,16 @@ export class Product extends ChangeNotifier {
   }
 }
 
+/** A catalogue product read as a record of a list (it is never written back). */
+export const productRecord: RecordType<Product> = {
+  name: 'Product',
+  fromJson: (json) => Product.fromJson(json),
+  toJson: () => {
+    throw new Error('A catalogue product is not written back');
+  },
+  empty: () => new Product(),
+};
+
 /** The nested codec of a catalogue product (for records that hold one). */
 export const productCodec: Codec<Product> = {
   expected: 'a Product object',

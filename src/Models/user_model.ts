@@ -1,4 +1,4 @@
-import { bool, date, defineRecord, int, num, rec, str, type RecordOfTable } from './json_record';
+import { bool, date, defineRecord, int, num, rec, sameRecord, str, type RecordOfTable } from './json_record';
 
 /** The dealer master record, every member optional, keys as the back end spells them. */
 export const UserDataModel = defineRecord('UserDataModel', {
@@ -84,9 +84,7 @@ export type UserDataModel = RecordOfTable<typeof UserDataModel.table>;
 
 /** Value equality over all members, in table order. */
 export function userDataEquals(a: UserDataModel | undefined, b: UserDataModel | undefined): boolean {
-  if (a === b) return true;
-  if (!a || !b) return false;
-  return JSON.stringify(UserDataModel.toJson(a)) === JSON.stringify(UserDataModel.toJson(b));
+  return sameRecord(UserDataModel, a, b);
 }
 
 /** The wrapper of the user-details reply. */

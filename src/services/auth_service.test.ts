@@ -4,6 +4,8 @@ import { settleFollowUps, storeDealer, stubFetch, useBackend } from '../test_uti
 import { ApiWrapper } from './api_wrapper';
 import { AuthService, isOtpSuccess, OtpTexts } from './auth_service';
 import { BadReplyError } from './reply';
+import { RefusedError } from './failures';
+import { defineRecord, str } from '../Models/json_record';
 import { prefs, readStoredUser, tokenStore } from './storage';
 
 const signInReply = { token: 'tok-1', user: { Kunnr: '1000101', Dltype: 'db', Name1: 'Sharma', pin: '123456' } };
@@ -180,7 +182,6 @@ describe('signed-in account', () => {
 
   it.each([
     ['changePin', (a: AuthService) => a.changePin(123456, '111111'), [200, 201], '/api/user/Setting/changepin'],
-    ['getAddress', (a: AuthService) => a.getAddress(), [200], '/api/user/primarydetails/getprimarydetails'],
     ['getShipperAddress', (a: AuthService) => a.getShipperAddress(), [200], '/api/user/secondaryshipper/getsecondarydetails'],
   ] as const)('%s accepts exactly %j', async (_n, call, accepted, path) => {
     await storeDealer();
@@ -189,6 +190,19 @@ describe('signed-in account', () => {
       const r = await call(new AuthService());
       expect(r).toEqual((accepted as readonly number[]).includes(status) ? { ok: status } : null);
       expect(calls[0].url.pathname).toBe(path);
+    }
+    await settleFollowUps();
+  });
+
+  it('getAddress reads the parties of a 200 as the given record and refuses any other status', async () => {
+    await storeDealer();
+    const party = defineRecord('Party', { id: str('_id') });
+    const calls = stubFetch({ status: 200, body: { primaryDetails: [{ _id: 'a1' }, { _id: 7 }, { _id: 'a2' }] } });
+    expect(await new AuthService().getAddress(party)).toEqual([{ id: 'a1' }, { id: 'a2' }]);
+    expect(calls[0].url.pathname).toBe('/api/user/primarydetails/getprimarydetails');
+    for (const status of [201, 400, 500]) {
+      stubFetch({ status, body: { message: 'No details' } });
+      await expect(new AuthService().getAddress(party)).rejects.toThrow(RefusedError);
     }
     await settleFollowUps();
   });

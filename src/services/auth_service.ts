@@ -1,7 +1,7 @@
-import { isObject, tryParseJson, type JsonObject } from '../Models/json_record';
+import { isObject, tryParseJson, type JsonObject, type RecordType } from '../Models/json_record';
 import { UserDataModel } from '../Models/user_model';
 import { ApiWrapper, apiWrapper, NotSignedInError, Request } from './api_wrapper';
-import { acceptedObject, BadReplyError, GENERIC_FAILURE, isAccepted, replyText } from './reply';
+import { acceptedObject, acceptedRecords, BadReplyError, GENERIC_FAILURE, isAccepted, replyText } from './reply';
 import { announceSignIn } from './session';
 import { readStoredDealer, storeSignIn, withoutPins } from './storage';
 
@@ -187,10 +187,10 @@ export class AuthService {
     await this.api.makeRequest('/auth/addDevice', Request.post, { authorizedRequest: authorized, body: device });
   }
 
-  /** The dealer's own addresses under `primaryDetails`. */
-  async getAddress(): Promise<JsonObject | null> {
+  /** The dealer's own addresses (the ship-to parties) under `primaryDetails`, each read as the caller's record. */
+  async getAddress<T>(record: RecordType<T>): Promise<T[]> {
     const res = await this.api.makeRequest('/primarydetails/getprimarydetails', Request.get);
-    return acceptedObject(res, [200]);
+    return acceptedRecords(res, [200], record, 'primaryDetails');
   }
 
   /** The ship-to-party addresses under `secondaryDetails`. */

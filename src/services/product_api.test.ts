@@ -3,6 +3,8 @@ import { settleFollowUps, storeDealer, stubFetch, useBackend } from '../test_uti
 import { ApiResponse, ApiWrapper } from './api_wrapper';
 import { ProductApi } from './product_api';
 import { BadReplyError } from './reply';
+import { RefusedError } from './failures';
+import { defineRecord, int, str } from '../Models/json_record';
 
 const bodyOf = (c: { body: unknown }) => JSON.parse(String(c.body));
 const query = (c: { url: URL }) => Object.fromEntries(c.url.searchParams);
@@ -19,18 +21,12 @@ type Call = (a: ProductApi) => Promise<unknown>;
 
 describe('accepted statuses', () => {
   const rows: Array<[string, Call, number[] | '2xx']> = [
-    ['getProducts', (a) => a.getProducts('', { limit: 10 }), [200]],
-    ['filterForPrimary', (a) => a.filterForPrimary({}), [200, 201]],
-    ['getDataByVehicleType', (a) => a.getDataByVehicleType({ catCode: [] }), [200]],
     ['getFiltersbyCatCode', (a) => a.getFiltersbyCatCode([]), [200]],
     ['getCategorysecondary', (a) => a.getCategorysecondary(), [200]],
     ['getVehicleType', (a) => a.getVehicleType(), [201]],
     ['getDataByVehicleTypeorder', (a) => a.getDataByVehicleTypeorder({ catCode: [] }), [200]],
     ['getProductByMaterialNumber', (a) => a.getProductByMaterialNumber('1100500'), [200]],
     ['filterForClaims', (a) => a.filterForClaims({ pattern: ['X'] }), '2xx'],
-    ['getCartItems', (a) => a.getCartItems('PRIMARY'), [200]],
-    ['addToCart', (a) => a.addToCart('p1', 2, 'PRIMARY'), [200, 201]],
-    ['deleteCartItem', (a) => a.deleteCartItem('c1'), [201]],
     ['getTotalDiscount', (a) => a.getTotalDiscount(), [200]],
     ['getCreditAvailablity', (a) => a.getCreditAvailablity(), [200]],
     ['getPrimaryOrders', (a) => a.getPrimaryOrders(1), [200]],
@@ -68,6 +64,45 @@ describe('accepted statuses', () => {
   ])('an accepted reply that is %s fails with the generic text', async (_n, answer) => {
     stubFetch({ status: 200, ...answer });
     await expect(new ProductApi().getProducts('', { limit: 10 })).rejects.toThrow(new BadReplyError());
+  });
+
+  const line = defineRecord('Line', { id: str('_id'), quantity: int('quantity') });
+  it.each([
+    ['getProducts', (a: ProductApi) => a.getProducts('', { limit: 10 }), [200], { products: [{ _id: 'p1' }], totalData: 1, totalPage: 1 }],
+    ['filterForPrimary', (a: ProductApi) => a.filterForPrimary({}), [200, 201], { filtereddata: [{ _id: 'p1' }], count: 1, totalPage: 1 }],
+    ['getDataByVehicleType', (a: ProductApi) => a.getDataByVehicleType({ catCode: [] }), [200], { status: 'success', data: {} }],
+    ['getCartItems', (a: ProductApi) => a.getCartItems('PRIMARY', line), [200], { cart: [{ _id: 'c1', quantity: 2 }], disableButton: false }],
+    ['addToCart', (a: ProductApi) => a.addToCart('p1', 2, 'PRIMARY'), [200, 201], { cart: { _id: 'c1' } }],
+    ['deleteCartItem', (a: ProductApi) => a.deleteCartItem('c1'), [201], { message: 'Item removed' }],
+  ] as const)('%s decodes a reply of %j and refuses any other status with its message', async (_n, call, accepted, body) => {
+    for (const status of [200, 201, 400, 500]) {
+      stubFetch({ status, body: (accepted as readonly number[]).includes(status) ? body : { message: `No ${status}` } });
+      if ((accepted as readonly number[]).includes(status)) await expect(call(new ProductApi())).resolves.not.toThrow();
+      else await expect(call(new ProductApi())).rejects.toThrow(new RefusedError(`No ${status}`, status));
+    }
+    await settleFollowUps();
+  });
+
+  it('decodes pages, cart lines and the written line; an unreadable item is left out', async () => {
+    stubFetch({ body: { products: [{ _id: 'p1', mrp: 12.5 }, { _id: 5 }, { _id: 'p3' }], totalData: 3, totalPage: 1 } });
+    const page = await new ProductApi().getProducts(null, { pageNumber: 1, limit: 10 });
+    expect([page.products.map((p) => p.id), page.products[0].mrp, page.totalData, page.totalPage]).toEqual([['p1', 'p3'], '12.5', 3, 1]);
+    stubFetch({ status: 201, body: { filtereddata: [{ _id: 'p1' }] } });
+    expect(await new ProductApi().filterForPrimary({ orderType: ['tube'] })).toMatchObject({ totalData: 0, totalPage: 0 });
+    stubFetch({ body: { cart: [{ _id: 'c1', quantity: 2 }, { _id: 'c2', quantity: '3' }], disableButton: true } });
+    expect(await new ProductApi().getCartItems('PRIMARY', line)).toEqual({ cart: [{ id: 'c1', quantity: 2 }], disableButton: true });
+    stubFetch({ status: 201, body: { cart: { _id: 'c7', quantity: 0 } } });
+    expect(await new ProductApi().addToCart('p1', 0, 'PRIMARY')).toEqual({ cartId: 'c7' });
+    stubFetch({ body: { status: 'success', data: { arr1: [{ category: 'Truck', Catcode: 'TBB' }] } } });
+    expect((await new ProductApi().getDataByVehicleType({ catCode: ['TBB'] })).data?.arr1?.[0].catcode).toBe('TBB');
+  });
+
+  it('a further page of a filter carries its number in the query; the first does not', async () => {
+    const calls = stubFetch({ body: { filtereddata: [], count: 0, totalPage: 0 } });
+    await new ProductApi().filterForPrimary({ orderType: ['tube'] });
+    await new ProductApi().filterForPrimary({ orderType: ['tube'] }, { pageNumber: 2 });
+    expect([query(calls[0]), query(calls[1])]).toEqual([{}, { page: '2' }]);
+    expect(bodyOf(calls[1])).toEqual({ orderType: ['tube'] });
   });
 
   it('recordProductToSearchHistory returns whatever the status', async () => {

@@ -1,7 +1,9 @@
-import { type JsonObject } from '../Models/json_record';
+import { bool, defineRecord, int, isObject, rec, str, type JsonObject, type RecordType } from '../Models/json_record';
+import { productRecord, type Product } from '../Models/product';
+import { VehicleSelectedModel } from '../Models/vechile_selected_model';
 import { ApiResponse, ApiWrapper, apiWrapper, NotSignedInError, Request } from './api_wrapper';
 import { logger } from './logger';
-import { acceptedJson, acceptedList, acceptedObject, isAccepted, BadReplyError } from './reply';
+import { acceptedJson, acceptedList, acceptedObject, acceptedRecord, isAccepted, BadReplyError, readRecord, readRecords, requireAccepted } from './reply';
 import { readStoredDealer } from './storage';
 
 /** Cart order types. */
@@ -38,13 +40,40 @@ export interface SecondarySaleArgs {
 
 const page = (n: number) => ({ page: String(n), limit: '10' });
 
+/** One page of products with the totals of the whole query. */
+export interface ProductPage {
+  products: Product[];
+  totalData: number;
+  totalPage: number;
+}
+
+/** The cart lines of one order type, and whether ordering is blocked. */
+export interface CartLines<T> {
+  cart: T[];
+  disableButton: boolean;
+}
+
+/** The cart line an add wrote. */
+export interface CartWrite {
+  cartId?: string;
+}
+
+const CatalogueTotals = defineRecord('ProductPage', { totalData: int('totalData', 0), totalPage: int('totalPage', 0) });
+const FilterTotals = defineRecord('FilteredProducts', { count: int('count', 0), totalPage: int('totalPage', 0) });
+const CartFlags = defineRecord('CartItems', { disableButton: bool('disableButton', false) });
+const CartWriteReply = defineRecord('CartWrite', { cart: rec('cart', defineRecord('CartWriteLine', { id: str('_id') })) });
+
 /** The catalogue, the three server carts, primary orders and secondary sales. */
 export class ProductApi {
   constructor(private readonly api: ApiWrapper = apiWrapper) {}
 
   // ---- catalogue, filters and product look-up ----
 
-  async getProducts(search?: string | null, opts: { pageNumber?: number; limit?: number; isRT?: boolean } = {}): Promise<JsonObject | null> {
+  /**
+   * One page of the catalogue, or of a search: "searchQuery" only for a non-empty
+   * keyword, "page" when given, "limit" only without a keyword.
+   */
+  async getProducts(search?: string | null, opts: { pageNumber?: number; limit?: number; isRT?: boolean } = {}): Promise<ProductPage> {
     const q: Record<string, string> = {};
     const searching = search !== undefined && search !== null && search !== '';
     if (searching) q.searchQuery = search;
@@ -52,17 +81,27 @@ export class ProductApi {
     if (opts.pageNumber !== undefined) q.page = String(opts.pageNumber);
     if (!searching && opts.limit !== undefined) q.limit = String(opts.limit);
     const res = await this.api.makeRequest('/product/getAllProduct', Request.get, { queryParams: q });
-    return acceptedObject(res, [200]);
+    const body = requireAccepted(res, [200]);
+    const totals = readRecord(body, CatalogueTotals);
+    return { products: readRecords(isObject(body) ? body.products : undefined, productRecord, 'products'), totalData: totals.totalData ?? 0, totalPage: totals.totalPage ?? 0 };
   }
 
-  async filterForPrimary(filter: JsonObject): Promise<JsonObject | null> {
-    const res = await this.api.makeRequest('/product/getfilteredProduct', Request.post, { body: filter });
-    return acceptedObject(res, [200, 201]);
+  /**
+   * The products of a filter body (sent unchanged). Pages after the first are asked
+   * with "page" in the query.
+   */
+  async filterForPrimary(filter: JsonObject, opts: { pageNumber?: number } = {}): Promise<ProductPage> {
+    const queryParams = opts.pageNumber !== undefined && opts.pageNumber > 1 ? { page: String(opts.pageNumber) } : undefined;
+    const res = await this.api.makeRequest('/product/getfilteredProduct', Request.post, { body: filter, queryParams });
+    const body = requireAccepted(res, [200, 201]);
+    const totals = readRecord(body, FilterTotals);
+    return { products: readRecords(isObject(body) ? (body.filtereddata ?? []) : undefined, productRecord, 'filtereddata'), totalData: totals.count ?? 0, totalPage: totals.totalPage ?? 0 };
   }
 
-  async getDataByVehicleType(body: JsonObject): Promise<JsonObject | null> {
+  /** Categories, sizes and patterns of the given category codes ({"catCode": [...]}). */
+  async getDataByVehicleType(body: JsonObject): Promise<VehicleSelectedModel> {
     const res = await this.api.makeRequest('/product/getFilterFieldsByvehicletype', Request.post, { body });
-    return acceptedObject(res, [200]);
+    return acceptedRecord(res, [200], VehicleSelectedModel);
   }
 
   /** Filter fields (sizes, patterns) of the given categories; an empty list means all. */
@@ -113,24 +152,28 @@ export class ProductApi {
 
   // ---- carts, discount and credit ----
 
-  async getCartItems(orderType: OrderType): Promise<JsonObject | null> {
+  /** The cart lines of an order type, each read as the caller's line record (unreadable lines left out). */
+  async getCartItems<T>(orderType: OrderType, line: RecordType<T>): Promise<CartLines<T>> {
     const res = await this.api.makeRequest('/cart/getAllCartItems', Request.get, { queryParams: { orderType } });
     if (res.statusCode === 200) logger.d('getCartItems', res.body);
-    return acceptedObject(res, [200]);
+    const body = requireAccepted(res, [200]);
+    const flags = readRecord(body, CartFlags);
+    return { cart: readRecords(isObject(body) ? (body.cart ?? []) : undefined, line, 'cart'), disableButton: flags.disableButton ?? false };
   }
 
-  /** Writes a cart line's whole new quantity (not an increment). */
-  async addToCart(productId: string, quantity: number, orderType: OrderType): Promise<JsonObject | null> {
+  /** Writes a cart line's whole new quantity (not an increment); the reply names the line. */
+  async addToCart(productId: string, quantity: number, orderType: OrderType): Promise<CartWrite> {
     const body: JsonObject = { product: productId, quantity, orderType };
     if (orderType.toLowerCase().includes('retrade')) body.unit = 'KG';
     const res = await this.api.makeRequest('/cart/addCart', Request.post, { body });
-    return acceptedObject(res, [200, 201]);
+    const reply = acceptedRecord(res, [200, 201], CartWriteReply);
+    return { cartId: reply.cart?.id };
   }
 
   /** Removes a cart line; only 201 counts as removed. */
-  async deleteCartItem(cartId: string): Promise<unknown> {
+  async deleteCartItem(cartId: string): Promise<void> {
     const res = await this.api.makeRequest('/cart/deleteCart', Request.delete, { body: { cartId } });
-    return acceptedJson(res, [201]);
+    requireAccepted(res, [201]);
   }
 
   async getTotalDiscount(): Promise<JsonObject | null> {

@@ -1,0 +1,201 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectNotPainted, openApp, waitPainted, writeFixtures, type AppSession } from './harness';
+import { catalogueFixtureFiles } from './catalogue_fixtures';
+
+// The catalogue: opening it from "Create Order", paging, search, filter, the cart
+// controls, the product details and the ship-to party; and its failures.
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const DEALER = '1000303';
+type Req = { path: string; query: Record<string, string>; body: unknown };
+
+/** A dealer with the generated catalogue on the main screen, then "Create Order". */
+async function openCatalogue(extra: Record<string, unknown> = {}): Promise<AppSession> {
+  app = await openApp({ permissions: ['camera', 'microphone', 'geolocation'], signedInAs: DEALER, open: false, fixtures: writeFixtures({ ...catalogueFixtureFiles(300), ...extra }) });
+  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
+  await app.page.goto(app.url);
+  await app.page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
+  await app.page.getByTestId('tab-create-order').click();
+  await waitPainted(app.page, 'Create New Order');
+  return app;
+}
+
+const requests = async (a: AppSession, path: string) => (await a.control(`requests?path=/api/user${path}`)) as Req[];
+const cards = (page: Page, kind = 'list-card') => page.getByTestId(kind);
+
+/** Scrolls the product list to its end. */
+async function toEnd(page: Page): Promise<void> {
+  await page.getByTestId('product-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** Waits until page transitions and dialog animations have ended (for a screenshot). */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) === Infinity));
+}
+
+async function serverCart(a: AppSession): Promise<Record<string, number>> {
+  const res = await fetch(`${a.url}/__standin/requests?path=/api/user/cart/addCart`);
+  const writes = (await res.json()) as Req[];
+  const out: Record<string, number> = {};
+  for (const w of writes) {
+    const b = w.body as { product: string; quantity: number };
+    out[b.product] = b.quantity;
+  }
+  return out;
+}
+
+describe('catalogue', () => {
+  it('opens with its tabs and cart, pages in ten at a time to the end, searches and filters', async () => {
+    const { page } = await openCatalogue();
+    expect(await page.getByPlaceholder('Search By Size or Name').count()).toBe(1);
+    for (const t of ['Shipping to Self', 'Shipping to Party', 'GO TO']) await waitPainted(page, t);
+    await waitPainted(page, '0', { within: '[data-testid=cart-badge]' });
+    await waitPainted(page, 'BUY NOW');
+    await waitPainted(page, '₹ 12345.67');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/catalogue-list.png' });
+
+    // Paging: ten at a time until the end.
+    expect(await cards(page).count()).toBe(10);
+    for (let n = 20; n <= 300; n += 10) {
+      await toEnd(page);
+      await page.waitForFunction((k) => document.querySelectorAll('[data-testid=list-card]').length >= k, n);
+    }
+    await toEnd(page);
+    await waitPainted(page, "That's all folks!");
+    expect(await cards(page).count()).toBe(300);
+    const pages = (await requests(app!, '/product/getAllProduct')).map((r) => r.query.page);
+    expect(pages).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 1)));
+
+    // Search: one request 500 ms after the last key, then paging within it.
+    await page.getByPlaceholder('Search By Size or Name').pressSequentially('xm', { delay: 50 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid=list-card]').length === 10);
+    const searches = (await requests(app!, '/product/getAllProduct')).filter((r) => r.query.searchQuery !== undefined);
+    expect(searches.map((r) => r.query)).toEqual([{ searchQuery: 'xm', RTSERVICE: 'false', page: '1' }]);
+    await toEnd(page);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid=list-card]').length === 20);
+    const more = (await requests(app!, '/product/getAllProduct')).filter((r) => r.query.searchQuery !== undefined);
+    expect(more.map((r) => [r.query.searchQuery, r.query.page])).toEqual([['xm', '1'], ['xm', '2']]);
+    for (const t of await page.getByTestId('list-card').allTextContents()) expect(t).toMatch(/XM/);
+    await page.getByTestId('clear-search').click();
+    await waitPainted(page, '₹ 12345.67');
+
+    // Filter.
+    await page.getByTestId('filter-button').click();
+    for (const t of ['Vehicle Type', 'Category', 'Tyre Type', 'Size', 'Pattern', 'Stocks']) await waitPainted(page, t, { within: '[data-testid=catalogue-filter]' });
+    await settled(page);
+    await page.screenshot({ path: 'test-results/catalogue-filter.png' });
+    await page.getByText('APPLY FILTERS').click();
+    await waitPainted(page, 'Please select a filter');
+    await page.getByTestId('filter-button').click();
+    await page.getByTestId('catalogue-filter').getByText('TUBE', { exact: true }).click();
+    await page.getByTestId('catalogue-filter').getByText('HEALTHY', { exact: true }).click();
+    await waitPainted(page, '2', { within: '[data-testid=filter-badge]' });
+    await page.getByText('APPLY FILTERS').click();
+    await expectNotPainted(page, 'APPLY FILTERS');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid=list-card]').length === 10);
+    const filtered = await requests(app!, '/product/getfilteredProduct');
+    expect(filtered.map((r) => r.body)).toEqual([{ productStatus: ['H'], orderType: ['tube'] }]);
+    await toEnd(page);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid=list-card]').length === 17);
+    const filteredPages = await requests(app!, '/product/getfilteredProduct');
+    expect(filteredPages.map((r) => [r.query.page, r.body])).toEqual([[undefined, { productStatus: ['H'], orderType: ['tube'] }], ['2', { productStatus: ['H'], orderType: ['tube'] }]]);
+    for (const t of await page.getByTestId('list-card').allTextContents()) expect(t).toMatch(/TUBE/);
+    await page.getByTestId('filter-button').click();
+    await page.getByText('Clear Filters').click();
+    await page.getByTestId('catalogue-filter').getByLabel('Close').click();
+    await expectNotPainted(page, 'APPLY FILTERS');
+    expect(await page.getByTestId('filter-badge').count()).toBe(0);
+  });
+
+  it('puts quantities into the server cart, opens the details, and chooses a ship-to party', async () => {
+    const { page } = await openCatalogue();
+    const first = cards(page).first();
+    await first.getByText('BUY NOW').click();
+    await waitPainted(page, '1', { within: '[data-testid=counter-quantity]' });
+    const plus = first.getByTestId('counter-plus');
+    await plus.click();
+    await plus.click();
+    await waitPainted(page, '3', { within: '[data-testid=counter-quantity]' });
+    expect(await serverCart(app!)).toEqual({ g00001: 3 });
+    await waitPainted(page, '3', { within: '[data-testid=cart-badge]' });
+
+    // Grid card to the details, and "Add to Cart" there.
+    await page.getByTestId('layout-toggle').click();
+    await cards(page, 'grid-card').nth(2).click();
+    await waitPainted(page, 'Sizes Available');
+    for (const t of ['Product Details', 'Compatible Vehicles', 'Built for the road', 'Add to Cart']) await waitPainted(page, t);
+    expect(await page.getByTestId('carousel-page').count()).toBe(2);
+    expect(await page.getByTestId('model-viewer').first().getAttribute('sandbox')).toBe('allow-scripts');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/product-details.png' });
+    await page.getByTestId('details-add').click();
+    await waitPainted(page, '1', { within: '[data-testid=product-details] [data-testid=counter-quantity]' });
+    await expect.poll(() => serverCart(app!)).toEqual({ g00001: 3, g00003: 1 });
+    await page.getByTestId('product-details').locator('ion-back-button').click();
+    await waitPainted(page, 'Create New Order');
+
+    // Ship-to party.
+    await page.getByText('Shipping to Party').click();
+    await waitPainted(page, 'Select Shipping Party');
+    await waitPainted(page, 'Search via state');
+    await page.getByTestId('clickableResultPlaceHolder').click();
+    await waitPainted(page, 'Select/Search Address');
+    await page.getByTestId('dropdown-search').locator('input').fill('karnataka');
+    await waitPainted(page, 'MYSORE MOTORS', { within: '[data-testid=dropdown-dialog]' });
+    expect(await page.getByTestId('dropdown-option').count()).toBe(2);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/ship-to-party.png' });
+    await page.getByTestId('dropdown-option').nth(1).click();
+    await waitPainted(page, 'MYSORE MOTORS', { within: '[data-testid=ship-selector]' });
+    await settled(page);
+    await page.waitForFunction(() => document.querySelectorAll('ion-modal:not(.overlay-hidden)').length === 0);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/ship-to-chosen.png' });
+  });
+
+  it('a failed first page offers a retry; an aborted next page is asked again; a refused change says so', async () => {
+    app = await openApp({ permissions: ['camera', 'microphone', 'geolocation'], signedInAs: DEALER, open: false, fixtures: writeFixtures(catalogueFixtureFiles(40)) });
+    const { page } = app;
+    await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
+    await page.goto(app.url);
+    await page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
+    await app.control('force', { path: '/api/user/product/getAllProduct', status: 500, body: { message: 'Catalogue unavailable' } });
+    await page.getByTestId('tab-create-order').click();
+    await waitPainted(page, 'Catalogue unavailable');
+    await waitPainted(page, 'Retry');
+    await page.getByPlaceholder('Search By Size or Name').fill('xm');
+    await waitPainted(page, /XM(ILE|AX)/);
+    await page.getByTestId('clear-search').click();
+    await waitPainted(page, '₹ 12345.67');
+
+    // The next page fails in the browser once.
+    let aborted = 0;
+    await page.route(/getAllProduct.*page=2/, async (route) => {
+      if (aborted++ === 0) await route.abort('failed');
+      else await route.continue();
+    });
+    await toEnd(page);
+    await expect.poll(() => aborted).toBe(1);
+    await page.getByTestId('product-list').evaluate((el) => el.scrollBy({ top: -200 }));
+    await toEnd(page);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid=list-card]').length === 20);
+    const ids = await page.getByTestId('list-card').evaluateAll((els) => els.map((e) => e.textContent));
+    expect(new Set(ids).size).toBe(20);
+
+    // A refused cart change: the quantity stays and the back end's text shows.
+    const first = cards(page).first();
+    await first.getByText('BUY NOW').click();
+    await waitPainted(page, '1', { within: '[data-testid=counter-quantity]' });
+    await app.control('force', { path: '/api/user/cart/addCart', status: 400, body: { message: 'Quantity must be between 0 and 100' } });
+    await first.getByTestId('counter-plus').click();
+    await waitPainted(page, 'Quantity must be between 0 and 100');
+    await waitPainted(page, '1', { within: '[data-testid=counter-quantity]' });
+  });
+});

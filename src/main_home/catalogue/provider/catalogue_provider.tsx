@@ -1,0 +1,438 @@
+// The state of one visit to the catalogue: the paged product list of the current
+// query (the whole catalogue, a search or a filter), the search text with its
+// debounce, the filter, the dealer's server cart of the order type, and the ship-to
+// parties with the one chosen. It lives as long as the catalogue page.
+//
+// Every load ends (with its value or its failure); only the reply to the latest
+// request of a list is applied. A product's cart writes run one after another, each
+// from the quantity the one before left, and the cards show what the server accepted.
+
+import { type Product } from '../../../Models/product';
+import type { VehicleSelectedModel } from '../../../Models/vechile_selected_model';
+import { AlertService } from '../../../services/alert_service';
+import { AnalyticsEvents, ClickEvents } from '../../../services/analytics_events';
+import { AuthService } from '../../../services/auth_service';
+import { failureText } from '../../../services/failures';
+import { logger } from '../../../services/logger';
+import { ProductApi, type OrderType, type ProductPage } from '../../../services/product_api';
+import { readStoredDealer } from '../../../services/storage';
+import { FilterDataProvider } from '../../../providers/filter_data_provider';
+import { ChangeNotifier } from '../../../utils/notifier';
+import { Remote } from '../../../utils/remote';
+import { showCustomQuantityDialog } from '../../../widget/custom_quantity_dialog';
+import { openDialog } from '../../../widget/open_dialog';
+import { MustHaveDialog } from '../widgets/must_have_dialog';
+import { CartItem, cartCount, lineOf } from '../models/cart_item/cart_item';
+import { CatalogueFilter, FilterOption, VehicleFilterOption, nonEmptyLists } from '../models/filter_state';
+import { ShippingAddress } from '../models/shipping_address';
+
+export const PAGE_SIZE = 10;
+export const SEARCH_DEBOUNCE_MS = 500;
+export const NO_FILTER = 'Please select a filter';
+
+/** What the list shows: the whole catalogue, a search, or a filter. */
+export type CatalogueQuery = { kind: 'all' } | { kind: 'search'; text: string } | { kind: 'filter'; body: Record<string, unknown[]> };
+
+/** The loaded part of one query's list. */
+export interface CatalogueList {
+  query: CatalogueQuery;
+  products: Product[];
+  /** The next page to ask for. */
+  page: number;
+  totalData: number;
+  totalPage: number;
+}
+
+type ProductService = Pick<ProductApi, 'getProducts' | 'filterForPrimary' | 'getDataByVehicleType' | 'getCartItems' | 'addToCart' | 'deleteCartItem' | 'recordProductToSearchHistory'>;
+type AddressService = Pick<AuthService, 'getAddress'>;
+
+/** A quantity the server accepted, and the cart request after which the cart shows it. */
+interface Accepted {
+  quantity: number;
+  seenAfter: number;
+}
+
+export class CatalogueProvider extends ChangeNotifier {
+  readonly productApi: ProductService;
+  readonly authService: AddressService;
+  private readonly filterData: FilterDataProvider;
+
+  isListView = true;
+  userType: string | undefined;
+  isRetrade = false;
+  orderType: OrderType = 'PRIMARY';
+
+  /** The product list of the current query. */
+  readonly list = new Remote<CatalogueList>();
+  /** Whether the load under way (or the last one) replaces the list or adds its next page. */
+  private listLoad: 'replace' | 'more' = 'replace';
+  /** The dealer's cart lines of the order type. */
+  readonly cart = new Remote<CartItem[]>();
+  /** The ship-to parties. */
+  readonly parties = new Remote<ShippingAddress[]>();
+  private readonly vehicleFields = new Remote<VehicleSelectedModel>();
+
+  filter = new CatalogueFilter();
+  private _selectedAddress: ShippingAddress | null = null;
+  searchText = '';
+  private debounce: ReturnType<typeof setTimeout> | null = null;
+  /** Whether the dealer has chosen any filter option yet (until then the options follow the app-wide lists). */
+  private filterTouched = false;
+
+  private readonly writes = new Map<string, Promise<void>>();
+  private readonly accepted = new Map<string, Accepted>();
+  private cartAsks = 0;
+  private closed = false;
+  private readonly unsubscribe: Array<() => void> = [];
+
+  constructor(opts: { productApi?: ProductService; authService?: AddressService; filterData?: FilterDataProvider } = {}) {
+    super();
+    this.productApi = opts.productApi ?? new ProductApi();
+    this.authService = opts.authService ?? new AuthService();
+    this.filterData = opts.filterData ?? new FilterDataProvider();
+    for (const r of [this.list, this.cart, this.parties]) this.unsubscribe.push(r.addListener(() => this.notifyListeners()));
+  }
+
+  // ---- start and end ----
+
+  /** Reads the dealer, then loads the first page, the cart and the parties together; the filter options at once. */
+  async init(): Promise<void> {
+    this.initFilters();
+    this.unsubscribe.push(
+      this.filterData.addListener(() => {
+        if (!this.filterTouched) this.initFilters();
+      }),
+    );
+    this.fetchMissingFilterLists();
+    await this.getUserData();
+    if (this.closed) return;
+    await Promise.all([this.getProducts(), this.getCartItems(), this.getUserAddress()]);
+  }
+
+  /** The page is gone: nothing is applied any more, and the pending search is dropped. */
+  close(): void {
+    this.closed = true;
+    if (this.debounce) clearTimeout(this.debounce);
+    this.debounce = null;
+    this.unsubscribe.forEach((u) => u());
+    for (const r of [this.list, this.cart, this.parties, this.vehicleFields]) r.close();
+    this.dispose();
+  }
+
+  async getUserData(): Promise<void> {
+    const dealer = await readStoredDealer().catch(() => null);
+    this.userType = typeof dealer?.Dltype === 'string' ? dealer.Dltype : undefined;
+    this.isRetrade = this.userType === 'RT';
+    this.orderType = this.isRetrade ? 'RETRADE' : 'PRIMARY';
+  }
+
+  // ---- the product list ----
+
+  get products(): Product[] {
+    return this.list.value?.products ?? [];
+  }
+
+  get totalData(): number {
+    return this.list.value?.totalData ?? 0;
+  }
+
+  get totalPage(): number {
+    return this.list.value?.totalPage ?? 0;
+  }
+
+  get page(): number {
+    return this.list.value?.page ?? 1;
+  }
+
+  /** A load that replaces the whole list is under way. */
+  get isLoading(): boolean {
+    return this.list.loading && this.listLoad === 'replace';
+  }
+
+  /** A further page is being fetched. */
+  get isLoadingMore(): boolean {
+    return this.list.loading && this.listLoad === 'more';
+  }
+
+  /** The load that was to replace the list failed (the list offers a retry). */
+  get listFailure() {
+    return this.listLoad === 'replace' ? this.list.failure : undefined;
+  }
+
+  /** Every product of the current query is loaded. */
+  get isComplete(): boolean {
+    const l = this.list.value;
+    return l !== undefined && l.page > l.totalPage;
+  }
+
+  private fetchPage(query: CatalogueQuery, page: number): Promise<ProductPage> {
+    if (query.kind === 'filter') return this.productApi.filterForPrimary(query.body, { pageNumber: page });
+    if (query.kind === 'search') return this.productApi.getProducts(query.text, { pageNumber: page });
+    return this.productApi.getProducts(null, { pageNumber: page, limit: PAGE_SIZE });
+  }
+
+  /** Replaces the list by page 1 of the query. */
+  private replaceList(query: CatalogueQuery): Promise<void> {
+    this.listLoad = 'replace';
+    return this.list.load(async () => {
+      const p = await this.fetchPage(query, 1);
+      return { query, products: p.products, page: 2, totalData: p.totalData, totalPage: p.totalPage };
+    });
+  }
+
+  /** Page 1 of the whole catalogue, or of a search for a non-empty keyword. */
+  getProducts(keyword?: string): Promise<void> {
+    if (keyword !== undefined && keyword.trim() === '') return Promise.resolve();
+    return this.replaceList(keyword === undefined ? { kind: 'all' } : { kind: 'search', text: keyword });
+  }
+
+  /** The next page of the query shown, unless a load is under way or every page is there. */
+  loadMore(): Promise<void> {
+    const l = this.list.value;
+    if (this.list.loading || !l || l.page > l.totalPage) return Promise.resolve();
+    this.listLoad = 'more';
+    return this.list.load(async () => {
+      const p = await this.fetchPage(l.query, l.page);
+      const known = new Set(l.products.map((x) => x.id));
+      const fresh = p.products.filter((x) => x.id === undefined || !known.has(x.id));
+      return { query: l.query, products: [...l.products, ...fresh], page: l.page + 1, totalData: p.totalData, totalPage: p.totalPage };
+    });
+  }
+
+  /** The list was scrolled to its end. */
+  reachedEnd(): void {
+    void this.loadMore();
+  }
+
+  /** Tries the failed load of the list again. */
+  retryList(): Promise<void> {
+    return this.list.retry();
+  }
+
+  /** Replaces the list by the products of a filter body (its non-empty lists). */
+  filterProducts(body: Record<string, unknown>): Promise<void> {
+    return this.replaceList({ kind: 'filter', body: nonEmptyLists(body) });
+  }
+
+  /** Applies the chosen options; with none chosen, says so and shows the whole catalogue. */
+  applyFilters(): Promise<void> {
+    const body = this.filter.filterSelected().toJson();
+    if (Object.keys(nonEmptyLists(body)).length === 0) {
+      void AlertService.showToast(NO_FILTER);
+      return this.getProducts();
+    }
+    return this.filterProducts(body);
+  }
+
+  // ---- search ----
+
+  /** The search field changed: a search 500 ms after the last change; an emptied field shows the whole catalogue at once. */
+  setSearchText(text: string): void {
+    if (text === this.searchText) return;
+    this.searchText = text;
+    if (this.debounce) clearTimeout(this.debounce);
+    this.debounce = null;
+    if (text !== '') {
+      this.debounce = setTimeout(() => {
+        this.debounce = null;
+        void this.getProducts(this.searchText);
+      }, SEARCH_DEBOUNCE_MS);
+    } else {
+      void this.getProducts();
+    }
+    this.notifyListeners();
+  }
+
+  clearSearch(): void {
+    this.setSearchText('');
+  }
+
+  // ---- filter ----
+
+  get filterCount(): number {
+    return this.filter.selectedCount;
+  }
+
+  get isFilter(): boolean {
+    return this.filterCount > 0;
+  }
+
+  /** The first options, from the app-wide filter lists. */
+  initFilters(): void {
+    const fd = this.filterData;
+    this.filter = this.filter.copyWith({
+      vehicletype: fd.vehicleTypes.map((v) => new VehicleFilterOption(String(v.vehicletype ?? ''), false, codes(v.catcode))),
+      category: fd.productCategories.map((c) => new FilterOption(String(c.category ?? ''), false, textOrNull(c.Catcode))),
+      pattern: fd.filtersByCategory.patterns.map((p) => new FilterOption(String(p.Ydesc ?? ''))),
+      size: fd.filtersByCategory.sizes.map((s) => new FilterOption(String(s.Ydesc ?? ''))),
+      orderType: new CatalogueFilter().orderType,
+      productStatus: new CatalogueFilter().productStatus,
+    });
+    this.notifyListeners();
+  }
+
+  /** The app-wide lists are fetched by the home tab; a catalogue opened before they arrived asks for them. */
+  private fetchMissingFilterLists(): void {
+    const fd = this.filterData;
+    if (fd.vehicleTypes.length === 0) void fd.fetchVehicleTypes();
+    if (fd.productCategories.length === 0) void fd.fetchProductsByCategory();
+    if (fd.filtersByCategory.sizes.length === 0 && fd.filtersByCategory.patterns.length === 0) void fd.fetchFiltersbyCatCode();
+  }
+
+  /** Toggles one option in place; a vehicle type also reloads the categories, sizes and patterns. */
+  toggleOption(list: 'vehicletype' | 'orderType' | 'category' | 'productStatus' | 'size' | 'pattern', index: number): Promise<void> {
+    this.filterTouched = true;
+    const options = this.filter[list] as Array<FilterOption | VehicleFilterOption>;
+    const o = options[index];
+    if (!o) return Promise.resolve();
+    options[index] = o.toggle();
+    this.notifyListeners();
+    return list === 'vehicletype' ? this.vehicleSelected() : Promise.resolve();
+  }
+
+  /** Categories, sizes and patterns of the chosen vehicle types (of all, when none is chosen). */
+  async vehicleSelected(): Promise<void> {
+    const chosen = this.filter.vehicletype.filter((v) => v.isSelect);
+    const catCode = (chosen.length > 0 ? chosen : this.filter.vehicletype).flatMap((v) => [...v.catCode]);
+    let mine: VehicleSelectedModel | undefined;
+    await this.vehicleFields.load(async () => (mine = await this.productApi.getDataByVehicleType({ catCode })));
+    if (this.closed) return;
+    if (this.vehicleFields.value !== mine || mine === undefined) {
+      // An earlier choice's reply, or a failure: only a failure of the latest request is told.
+      if (this.vehicleFields.failure && !this.vehicleFields.loading) void AlertService.showToast(failureText(this.vehicleFields.failure));
+      return;
+    }
+    const d = mine.data;
+    this.filter = this.filter.copyWith({
+      category: (d?.arr1 ?? []).map((a) => new FilterOption(a.category ?? '', false, a.catcode ?? null)),
+      pattern: (d?.patterns ?? []).map((p) => new FilterOption(p.ydesc ?? '', false, p.catCode ?? null)),
+      size: (d?.sizes ?? []).map((s) => new FilterOption(s.ydesc ?? '', false, s.catCode ?? null)),
+    });
+    this.notifyListeners();
+  }
+
+  /** Every option unchosen; the options and the product list stay. */
+  clearFilters(): void {
+    this.filter = this.filter.cleared();
+    this.notifyListeners();
+  }
+
+  // ---- cart ----
+
+  get cartItems(): CartItem[] {
+    return this.cart.value ?? [];
+  }
+
+  /** Units in the cart; undefined until the cart has been read. */
+  get cartCount(): number | undefined {
+    return this.cart.value === undefined ? undefined : cartCount(this.cart.value);
+  }
+
+  /** Reloads the cart lines and copies each line's quantity into its product (no line: no quantity). */
+  async getCartItems(): Promise<void> {
+    const ask = ++this.cartAsks;
+    let mine: CartItem[] | undefined;
+    await this.cart.load(async () => (mine = (await this.productApi.getCartItems(this.orderType, CartItem)).cart));
+    if (this.closed || mine === undefined || this.cart.value !== mine) return;
+    for (const [id, a] of this.accepted) if (a.seenAfter <= ask) this.accepted.delete(id);
+    for (const p of this.products) {
+      const q = lineOf(mine, p.id)?.quantity ?? null;
+      if (p.quantity !== q) {
+        p.quantity = q;
+        p.notifyListeners();
+      }
+    }
+  }
+
+  /** The quantity a product's next write starts from: the last accepted one. */
+  private quantityOf(productId: string): number {
+    return this.accepted.get(productId)?.quantity ?? lineOf(this.cartItems, productId)?.quantity ?? 0;
+  }
+
+  /** Runs a product's cart writes one after another. */
+  private serial(productId: string, task: () => Promise<void>): Promise<void> {
+    const run = (this.writes.get(productId) ?? Promise.resolve()).then(task);
+    const tail = run.catch(() => undefined);
+    this.writes.set(productId, tail);
+    void tail.then(() => {
+      if (this.writes.get(productId) === tail) this.writes.delete(productId);
+    });
+    return run;
+  }
+
+  /** Sets the product's server cart quantity (the line's new total; none or 0 removes the line). */
+  addItem = (productId: string, quantity: number | null | undefined): Promise<void> =>
+    this.serial(productId, () => this.write(productId, quantity ?? 0));
+
+  /** Changes the product's cart quantity by a step, from the last accepted quantity. */
+  changeQuantity = (productId: string, step: number): Promise<void> =>
+    this.serial(productId, () => this.write(productId, Math.max(0, this.quantityOf(productId) + step)));
+
+  private async write(productId: string, quantity: number): Promise<void> {
+    if (this.closed) return;
+    try {
+      if (quantity <= 0) {
+        const reply = await this.productApi.addToCart(productId, 0, this.orderType);
+        if (reply.cartId !== undefined) await this.productApi.deleteCartItem(reply.cartId);
+      } else {
+        await this.productApi.addToCart(productId, quantity, this.orderType);
+      }
+      this.accepted.set(productId, { quantity: Math.max(0, quantity), seenAfter: this.cartAsks + 1 });
+      if (this.searchText !== '') void this.productApi.recordProductToSearchHistory(productId).catch((e: unknown) => logger.w('search history not recorded', String(e)));
+    } catch (e) {
+      this.accepted.delete(productId);
+      if (!this.closed) void AlertService.showToast(failureText(e));
+    }
+    await this.getCartItems();
+  }
+
+  /** The dealer types the quantity; the server cart is set to it. */
+  showCustomQuantityDialog(product: Product): Promise<void> {
+    return showCustomQuantityDialog({
+      label: product.name,
+      onSave: async (quantity) => {
+        await this.addItem(product.id ?? '', quantity);
+        void AnalyticsEvents.obj.trackClickEvent(ClickEvents.addCustomPrimaryProduct);
+      },
+    });
+  }
+
+  /** The accessories of the product; completes when the dialog closes. */
+  mustHaveDialog(product: Product): Promise<void> {
+    return openDialog<void>((done) => <MustHaveDialog product={product} onClose={() => done()} />);
+  }
+
+  // ---- ship-to parties ----
+
+  get addresses(): ShippingAddress[] {
+    return this.parties.value ?? [];
+  }
+
+  getUserAddress(): Promise<void> {
+    return this.parties.load(() => this.authService.getAddress(ShippingAddress));
+  }
+
+  get selectedAddress(): ShippingAddress | null {
+    return this._selectedAddress;
+  }
+
+  set selectedAddress(a: ShippingAddress | null) {
+    this._selectedAddress = a;
+    this.notifyListeners();
+  }
+
+  // ---- layout ----
+
+  toggleView(): void {
+    this.isListView = !this.isListView;
+    this.notifyListeners();
+  }
+}
+
+function codes(v: unknown): string[] {
+  return Array.isArray(v) ? v.map((x) => String(x)) : [];
+}
+
+function textOrNull(v: unknown): string | null {
+  return v === undefined || v === null ? null : String(v);
+}

@@ -1,0 +1,179 @@
+// The full page of one catalogue product: its 3D models in a carousel, title and
+// price, sizes, feature icons, the vehicles it fits and its descriptive paragraphs,
+// with a bottom bar that sets the product's quantity in the server cart. It works on
+// the card's own product record, so choices made here live in that record.
+
+import { useCallback, useEffect } from 'react';
+import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import useEmblaCarousel from 'embla-carousel-react';
+import type { Product } from '../Models/product';
+import { AnalyticsEvents, ClickEvents } from '../services/analytics_events';
+import { logger } from '../services/logger';
+import { settings } from '../settings';
+import { useNotifier } from '../utils/notifier';
+import { NetworkImageWidget } from '../widget/network_image_widget';
+import { fullTitle, priceText, STOCK_COLOURS, stockTone } from './catalogue/catalogue_rules';
+import { AccessoryLine } from './catalogue/widgets/product_cards';
+import { QuantityCounter } from './catalogue/widgets/cart_action';
+import type { CatalogueProvider } from './catalogue/provider/catalogue_provider';
+import './catalogue/catalogue.css';
+
+export interface ProductDetailsArgs {
+  product: Product;
+  isRetrade: boolean;
+  /** Sets the product's server cart quantity; none or 0 removes the line. */
+  onAddItem(productId: string, quantity: number | null): Promise<void>;
+  /** The catalogue page's holder, for the quantity and accessory dialogs. */
+  holder: CatalogueProvider;
+}
+
+/**
+ * The address of product content that may be shown: https, or the back end's own
+ * origins (the development stand-in answers over http). Relative addresses are the
+ * back end's. Anything else is not shown.
+ */
+export function contentAddress(raw: string, base: string = settings.backendOrigin): string | undefined {
+  let u: URL;
+  try {
+    u = new URL(raw, base);
+  } catch {
+    return undefined;
+  }
+  if (u.protocol === 'https:') return u.href;
+  const own = [settings.backendOrigin, settings.preProdOrigin, settings.devOrigin, base].map((o) => {
+    try {
+      return new URL(o).origin;
+    } catch {
+      return '';
+    }
+  });
+  return u.protocol === 'http:' && own.includes(u.origin) ? u.href : undefined;
+}
+
+const click = (name: string) => void AnalyticsEvents.obj.trackClickEvent(name);
+
+/** One model page: the model's address in a sandboxed frame that cannot reach or navigate the app. */
+function ModelViewer({ url, name }: { url: string; name: string }) {
+  const src = contentAddress(url);
+  useEffect(() => {
+    logger.i('Webview created');
+  }, []);
+  if (!src) return <div className="details-model blocked" data-testid="model-blocked" />;
+  return <iframe className="details-model" data-testid="model-viewer" title={`Tyre Model for ${name}`} src={src} sandbox="allow-scripts" referrerPolicy="no-referrer" allow="xr-spatial-tracking" />;
+}
+
+function ModelCarousel({ product }: { product: Product }) {
+  const [viewport, api] = useEmblaCarousel({ loop: true, duration: 20 });
+  const prev = useCallback(() => api?.scrollPrev(), [api]);
+  const next = useCallback(() => api?.scrollNext(), [api]);
+  return (
+    <div className="details-carousel">
+      <button type="button" aria-label="Previous model" className="catalogue-icon-button" data-testid="carousel-prev" onClick={prev}>
+        <IonIcon icon={chevronBack} aria-hidden="true" />
+      </button>
+      <div className="details-carousel-viewport" ref={viewport}>
+        <div className="details-carousel-track">
+          {product.threeDImages.map((u, i) => (
+            <div className="details-carousel-slide" key={`${i}-${u}`} data-testid="carousel-page">
+              <ModelViewer url={u} name={product.name ?? ''} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <button type="button" aria-label="Next model" className="catalogue-icon-button" data-testid="carousel-next" onClick={next}>
+        <IonIcon icon={chevronForward} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+export default function ProductDetailsScreen({ args }: { args: ProductDetailsArgs }) {
+  const { holder, isRetrade, onAddItem } = args;
+  const product = useNotifier(args.product);
+  const id = product.id ?? '';
+  logger.i('threeDImages', product.threeDImages);
+
+  const addToCart = () => {
+    click(ClickEvents.addPrimaryProduct);
+    if (product.quantity === null) product.setQuantity();
+    else product.increment();
+    void onAddItem(id, product.quantity);
+  };
+  const minus = () => {
+    click(ClickEvents.removePrimaryProduct);
+    product.decrement();
+    void onAddItem(id, product.quantity);
+  };
+  const plus = () => {
+    click(ClickEvents.addPrimaryProduct);
+    product.increment();
+    void onAddItem(id, product.quantity);
+  };
+
+  return (
+    <IonPage data-testid="product-details">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle>{product.name ?? ''}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <span slot="fixed" className="catalogue-stock-dot details" data-tone={stockTone(product)} style={{ background: STOCK_COLOURS[stockTone(product)] }} />
+        <ModelCarousel product={product} />
+        <div className="details-block">
+          <div className="details-title">{fullTitle(product, isRetrade)}</div>
+          <div className="details-price">{priceText(product.mrp)}</div>
+          <AccessoryLine holder={holder} product={product} />
+        </div>
+        <h3 className="details-heading">Sizes Available</h3>
+        <div className="details-row sizes">
+          {product.sizesAvailable.map((s, i) => {
+            const chosen = product.selectedSizes?.has(s) ?? false;
+            return (
+              <button key={s.id ?? i} type="button" className={`details-size${chosen ? ' chosen' : ''}`} aria-pressed={chosen} data-testid="size-chip" onClick={() => product.selectSize(s)}>
+                {s.ydesc ?? ''}
+              </button>
+            );
+          })}
+        </div>
+        <h3 className="details-heading">Product Details</h3>
+        <div className="details-row features">
+          {product.productDetails.map((d, i) => (
+            <div key={d.id ?? i} className="details-feature">
+              <NetworkImageWidget width={50} height={50} url={d.icon ?? ''} />
+              <span>{d.name ?? ''}</span>
+            </div>
+          ))}
+        </div>
+        <h3 className="details-heading">Compatible Vehicles</h3>
+        <div className="details-vehicles">{product.compatibleVehicles.map((v) => v.name ?? '').join(', ')}</div>
+        <div className="details-divider" />
+        {product.productDescription.map((d, i) => (
+          <div key={d.id ?? i} className="details-description">
+            <span className="details-description-icon">
+              <NetworkImageWidget width={40} height={40} url={d.icon ?? ''} />
+            </span>
+            <div>
+              <div className="details-description-title">{d.title ?? ''}</div>
+              <div className="details-description-text">{d.description ?? ''}</div>
+            </div>
+          </div>
+        ))}
+      </IonContent>
+      <IonFooter>
+        <div className="details-bar">
+          <button type="button" className="catalogue-add filled wide" data-testid="details-add" onClick={addToCart}>
+            Add to Cart
+          </button>
+          {product.quantity !== null && (
+            <QuantityCounter quantity={product.quantity} onMinus={minus} onPlus={plus} onQuantity={() => void holder.showCustomQuantityDialog(product)} />
+          )}
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,97 @@
+// The dialog in which the dealer types a quantity of a product: for the catalogue,
+// the carts and the forecast. Whole numbers of 1 or more pass; Save runs the caller's
+// write under the loader and closes the dialog.
+
+import { useState } from 'react';
+import { IonIcon, IonModal } from '@ionic/react';
+import { closeCircleOutline, saveOutline } from 'ionicons/icons';
+import { AppTheme } from '../constants/app_theme';
+import { failureText } from '../services/failures';
+import { LoaderService } from './loader';
+import { openDialog } from './open_dialog';
+
+export const EMPTY_QUANTITY = 'Please enter valid number.';
+export const INVALID_QUANTITY = 'Please enter a valid quantity.';
+
+/** The check of every custom quantity: whole numbers of 1 or more; null when the text passes. */
+export function customQuantityError(text: string): string | null {
+  const t = text.trim();
+  if (t === '') return EMPTY_QUANTITY;
+  if (!/^\d+$/.test(t) || !Number.isSafeInteger(Number(t))) return INVALID_QUANTITY;
+  if (Number(t) < 1) return EMPTY_QUANTITY;
+  return null;
+}
+
+export interface CustomQuantityOptions {
+  /** The accessible name of the dialog (the product's name). */
+  label?: string;
+  /** Writes the quantity; the dialog closes when it completes. */
+  onSave(quantity: number): Promise<void>;
+}
+
+export function CustomQuantityDialog({ label, onSave, onClose }: CustomQuantityOptions & { onClose(): void }) {
+  const [open, setOpen] = useState(true);
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const primary = AppTheme.lightTheme.primaryColor;
+
+  const save = async () => {
+    if (saving) return;
+    const e = customQuantityError(text);
+    setError(e);
+    if (e) return;
+    setSaving(true);
+    try {
+      await LoaderService.withLoader(() => onSave(Number(text.trim())));
+      setText('');
+      setOpen(false);
+    } catch (err) {
+      setError(failureText(err));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <IonModal isOpen={open} backdropDismiss={false} onDidDismiss={onClose} className="custom-quantity-modal" aria-label={label}>
+      <form
+        data-testid="custom-quantity-dialog"
+        style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}
+        onSubmit={(ev) => {
+          ev.preventDefault();
+          void save();
+        }}
+      >
+        <div style={{ fontSize: 18, fontWeight: 600 }}>Enter custom product quantity</div>
+        <input
+          aria-label="Quantity"
+          data-testid="custom-quantity-input"
+          inputMode="numeric"
+          autoFocus
+          value={text}
+          onChange={(ev) => setText(ev.target.value)}
+          style={{ fontSize: 16, padding: '8px 4px', border: 0, borderBottom: `1px solid ${error ? '#CA443C' : '#9E9E9E'}`, outline: 'none', fontFamily: 'inherit' }}
+        />
+        {error && (
+          <div role="alert" style={{ color: '#CA443C', fontSize: 12 }}>
+            {error}
+          </div>
+        )}
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+          <button type="button" className="dialog-action" onClick={() => setOpen(false)} style={{ color: primary }}>
+            <IonIcon icon={closeCircleOutline} aria-hidden="true" /> Cancel
+          </button>
+          <button type="submit" className="dialog-action" disabled={saving} style={{ color: primary }}>
+            <IonIcon icon={saveOutline} aria-hidden="true" /> Save
+          </button>
+        </div>
+      </form>
+    </IonModal>
+  );
+}
+
+/** Opens the dialog; completes when it has closed (saved or cancelled). */
+export function showCustomQuantityDialog(opts: CustomQuantityOptions): Promise<void> {
+  return openDialog<void>((done) => <CustomQuantityDialog {...opts} onClose={() => done()} />);
+}
