@@ -3,7 +3,7 @@ import { IonApp, IonButton, IonIcon, IonPage, IonRouterOutlet, IonSpinner, useIo
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useParams } from 'react-router-dom';
 import { powerOutline } from 'ionicons/icons';
-import { navigationKey } from './globals';
+import { isNamedRoute, navigationKey } from './globals';
 import { pageStore } from './navigation/page_store';
 import { screenOf, screens, type ScreenRoute } from './route_table';
 import { SplashScreen } from './splash_screen';
@@ -89,7 +89,7 @@ function Loading() {
 declare global {
   interface Window {
     /** Under browser automation only: the browser tests open screens by name. */
-    __torvikNavigation?: { screens: string[]; push(screen: string, args?: unknown): void };
+    __torvikNavigation?: { screens: string[]; push(screen: string, args?: unknown): void; pushNamed(route: string): void };
   }
 }
 
@@ -99,7 +99,13 @@ function NavigationBridge() {
   useEffect(() => {
     navigationKey.attach(router);
     if (navigator.webdriver && !window.__torvikNavigation) {
-      window.__torvikNavigation = { screens: Object.keys(screens), push: (screen, args) => navigationKey.pushRoute({ screen, args } as ScreenRoute) };
+      window.__torvikNavigation = {
+        screens: Object.keys(screens),
+        push: (screen, args) => navigationKey.pushRoute({ screen, args } as ScreenRoute),
+        pushNamed: (route) => {
+          if (isNamedRoute(route)) navigationKey.pushNamed(route);
+        },
+      };
     }
   });
   return null;

@@ -197,9 +197,12 @@ export function PaymentHistory({ args }: { args: PaymentHistoryArgs }) {
           <IonRefresherContent />
         </IonRefresher>
         <Payments state={state} onInvoices={showInvoices} />
-        <IonInfiniteScroll disabled={!state.canLoadOlder} threshold="40px" onIonInfinite={(e) => void state.loadOlder().finally(() => void e.target.complete())}>
-          <IonInfiniteScrollContent loadingSpinner={null} />
-        </IonInfiniteScroll>
+        {/* Mounted afresh whenever older weeks may load: a scroll that was disabled mid-load never fires again. */}
+        {state.canLoadOlder && (
+          <IonInfiniteScroll threshold="40px" onIonInfinite={(e) => void state.loadOlder().finally(() => void e.target.complete())}>
+            <IonInfiniteScrollContent loadingSpinner={null} />
+          </IonInfiniteScroll>
+        )}
       </IonContent>
       <HistoryFilterDialog state={state} isOpen={filterOpen} onClose={() => setFilterOpen(false)} />
       <InvoicesDialog invoices={invoices} onClose={() => setInvoices(null)} />

@@ -166,15 +166,12 @@ export function InvoiceHistory() {
           <IonRefresherContent />
         </IonRefresher>
         <InvoiceList state={state} />
-        <IonInfiniteScroll
-          disabled={!state.canPage}
-          threshold="40px"
-          onIonInfinite={(e) => {
-            void state.nextPage().finally(() => void e.target.complete());
-          }}
-        >
-          <IonInfiniteScrollContent loadingSpinner={null} />
-        </IonInfiniteScroll>
+        {/* Mounted afresh whenever paging may go on: a scroll that was disabled mid-load never fires again. */}
+        {state.canPage && (
+          <IonInfiniteScroll threshold="40px" onIonInfinite={(e) => void state.nextPage().finally(() => void e.target.complete())}>
+            <IonInfiniteScrollContent loadingSpinner={null} />
+          </IonInfiniteScroll>
+        )}
       </IonContent>
       <InvoiceFilterDialog state={state} isOpen={filterOpen} onClose={() => setFilterOpen(false)} />
     </IonPage>
