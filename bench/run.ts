@@ -1,7 +1,8 @@
 // npm run bench: start-up of the built app against a blank page of the same
 // toolkit and build settings, measured side by side in the system Chromium.
 //
-//   BENCH_RUNS   measured loads of each page (default 10, at least 10)
+//   BENCH_RUNS        measured loads of each page (default 10, at least 10)
+//   BENCH_LIST_RUNS   measured openings of each list case, full and empty (default 5)
 
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,9 +13,11 @@ import { chromium, type Browser } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-backend/server';
 import { CHROMIUM_FLAGS, VIEWPORT, findChromium } from '../e2e/harness';
 import { measurePage, type LoadedFile, type Mark, type PageRun } from './measure';
+import { LIST_AIM, LIST_CASES, runListCase, type ListResult } from './lists';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS) || 10);
+const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS) || 5);
 const AIM = { bytes: 1.15, firstDraw: 1.2 };
 
 const APP_MARKS: Mark[] = [
@@ -145,6 +148,18 @@ async function main(): Promise<void> {
     console.log(`\nThe app's JavaScript and CSS before the splash (${appFiles.length} files):\n${fileTable(appFiles)}`);
     console.log(`\nThe blank page's before its title (${blankFiles.length} files):\n${fileTable(blankFiles)}`);
 
+    // List screens over many items: the first rows against an empty list, and the frames while scrolling.
+    console.log(`\nList screens (a signed-in start over a fixture folder; medians of ${LIST_RUNS} openings)…`);
+    const lists: ListResult[] = [];
+    for (const c of LIST_CASES) lists.push(await runListCase(b, appDir, c, LIST_RUNS));
+    const met = (v: number, aim: number) => (v <= aim ? `(aim ≤ ${aim}: met)` : `(aim ≤ ${aim}: over)`);
+    console.log(
+      `\n${table([
+        ['list', 'first rows', 'empty list', 'ratio', 'paged in', 'p95 frame while scrolling', 'mean frame'],
+        ...lists.map((l) => [l.name, ms(l.firstRowsMs), ms(l.emptyMs), `${l.ratio.toFixed(2)}× ${met(l.ratio, LIST_AIM.firstRows)}`, String(l.pagedIn), `${l.p95FrameMs} ms ${met(l.p95FrameMs, LIST_AIM.p95FrameMs)}`, `${l.meanFrameMs} ms`]),
+      ])}`,
+    );
+
     const when = new Date();
     const resultsDir = join(ROOT, 'bench', 'results');
     mkdirSync(resultsDir, { recursive: true });
@@ -160,6 +175,7 @@ async function main(): Promise<void> {
       aims: AIM,
       filesBeforeFirstDraw: { app: appFiles, blank: blankFiles },
       samples: { app: appSamples, blank: blankSamples },
+      lists: { aims: LIST_AIM, results: lists },
     };
     writeFileSync(out, JSON.stringify(result, null, 2) + '\n');
     console.log(`\nWritten to ${relative(ROOT, out)}`);

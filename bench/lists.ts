@@ -1,0 +1,225 @@
+// List cases of npm run bench: a list screen opened by a signed-in dealer over a
+// fixture folder of many items, against the same screen over an empty folder, and
+// the frame times while the list is scrolled once many items are paged in.
+//
+// A case names its screen, its fixtures and how its rows are found; the way of
+// running is the same for every list.
+
+import type { Browser, Page } from 'playwright-core';
+import { startStandIn, type StandIn } from '../dev-backend/server';
+import { VIEWPORT, writeFixtures } from '../e2e/harness';
+
+export interface ListCase {
+  name: string;
+  /** The screen of the route table, pushed over the main screen. */
+  screen: string;
+  args?: unknown;
+  /** Fixture files of the full list and of the empty one. */
+  full: Record<string, unknown>;
+  empty: Record<string, unknown>;
+  /** One row of the list; the empty list's text. */
+  row: string;
+  emptyText: string;
+  /** Rows paged in before the frame times are sampled. */
+  pagedIn: number;
+}
+
+export interface ListResult {
+  name: string;
+  firstRowsMs: number;
+  emptyMs: number;
+  ratio: number;
+  pagedIn: number;
+  frames: number;
+  p95FrameMs: number;
+  meanFrameMs: number;
+}
+
+const DEALER = '1000303';
+
+type BenchWindow = Window & { __torvikNavigation?: { push(screen: string, args?: unknown): void } };
+
+async function signedIn(browser: Browser, standin: StandIn): Promise<Page> {
+  const res = await fetch(`${standin.url}/__standin/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: DEALER }) });
+  const { token, user } = (await res.json()) as { token: string; user: unknown };
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.grantPermissions(['camera', 'microphone', 'geolocation'], { origin: standin.url });
+  await context.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('CapacitorStorage.tourDone', 'true');
+      localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user: u }));
+      localStorage.setItem('capacitor-storage_token', t);
+    },
+    [token, user] as const,
+  );
+  const page = await context.newPage();
+  await page.goto(standin.url);
+  await page.getByTestId('main-layout').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => (window as BenchWindow).__torvikNavigation !== undefined);
+  return page;
+}
+
+/** Milliseconds from the push of the screen to the painted frame in which the selector (or text) is first drawn. */
+async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; text?: string }): Promise<number> {
+  return page.evaluate(
+    ([screen, args, selector, text]) =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        (window as BenchWindow).__torvikNavigation!.push(screen, args);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - start);
+        const shown = (el: Element | null) => {
+          if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && r.height > 0 && r.top < innerHeight;
+        };
+        const find = () => {
+          const pages = document.querySelectorAll('ion-router-outlet > .ion-page');
+          const last = pages[pages.length - 1];
+          if (!last || last.classList.contains('ion-page-invisible')) return false;
+          if (selector) return shown(last.querySelector(selector));
+          return Array.from(last.querySelectorAll('div, span')).some((e) => e.childElementCount === 0 && e.textContent === text && shown(e));
+        };
+        const frame = () => {
+          if (find()) channel.port2.postMessage(0);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    [c.screen, c.args ?? {}, what.selector ?? '', what.text ?? ''] as const,
+  );
+}
+
+/** Scrolls to the end until the given number of rows is in the list. */
+async function pageIn(page: Page, row: string, count: number): Promise<number> {
+  return page.evaluate(
+    async ([sel, want]) => {
+      const pages = document.querySelectorAll('ion-router-outlet > .ion-page');
+      const last = pages[pages.length - 1];
+      const content = last.querySelector('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const el = await content.getScrollElement();
+      const rows = () => last.querySelectorAll(sel).length;
+      const deadline = performance.now() + 300_000;
+      while (rows() < want && performance.now() < deadline) {
+        const before = rows();
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+        const until = performance.now() + 5_000;
+        while (rows() === before && performance.now() < until) await new Promise((r) => requestAnimationFrame(r));
+      }
+      el.scrollTop = 0;
+      return rows();
+    },
+    [row, count] as const,
+  );
+}
+
+/** Frame times while the list is scrolled down by a steady step each frame. */
+async function scrollFrames(page: Page, frames: number): Promise<number[]> {
+  return page.evaluate(async (n) => {
+    const pages = document.querySelectorAll('ion-router-outlet > .ion-page');
+    const last = pages[pages.length - 1];
+    const content = last.querySelector('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const el = await content.getScrollElement();
+    el.scrollTop = 0;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const times: number[] = [];
+    let prev = performance.now();
+    for (let i = 0; i < n; i++) {
+      el.scrollTop += 40;
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = performance.now();
+      times.push(now - prev);
+      prev = now;
+    }
+    return times;
+  }, frames);
+}
+
+const percentile = (v: number[], p: number) => {
+  const s = [...v].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+};
+const median = (v: number[]) => percentile(v, 50);
+
+/** Runs one case: first rows against the empty list (median of `runs` openings each), then the scrolling frames. */
+export async function runListCase(browser: Browser, distDir: string, c: ListCase, runs: number): Promise<ListResult> {
+  const full = await startStandIn({ port: 0, distDir, fixtures: writeFixtures(c.full) });
+  const empty = await startStandIn({ port: 0, distDir, fixtures: writeFixtures(c.empty) });
+  try {
+    const firsts: number[] = [];
+    const empties: number[] = [];
+    for (let i = 0; i <= runs; i++) {
+      const a = await signedIn(browser, full);
+      const tFull = await timeToDrawn(a, c, { selector: c.row });
+      await a.context().close();
+      const b = await signedIn(browser, empty);
+      const tEmpty = await timeToDrawn(b, c, { text: c.emptyText });
+      await b.context().close();
+      // The first opening of each warms the stand-in and the browser's caches.
+      if (i > 0) {
+        firsts.push(tFull);
+        empties.push(tEmpty);
+      }
+      process.stdout.write(`  ${c.name}: ${i}/${runs}\r`);
+    }
+
+    const page = await signedIn(browser, full);
+    await timeToDrawn(page, c, { selector: c.row });
+    const pagedIn = await pageIn(page, c.row, c.pagedIn);
+    const frames = await scrollFrames(page, 240);
+    await page.context().close();
+
+    const firstRowsMs = median(firsts);
+    const emptyMs = median(empties);
+    return {
+      name: c.name,
+      firstRowsMs,
+      emptyMs,
+      ratio: Math.round((firstRowsMs / emptyMs) * 1000) / 1000,
+      pagedIn,
+      frames: frames.length,
+      p95FrameMs: Math.round(percentile(frames, 95) * 10) / 10,
+      meanFrameMs: Math.round((frames.reduce((a, b) => a + b, 0) / frames.length) * 10) / 10,
+    };
+  } finally {
+    await Promise.all([full.close(), empty.close()]);
+  }
+}
+
+// ---- the cases ----
+
+/** 10,000 invoices of both companies, of every age. */
+function invoices(n: number): unknown[] {
+  return Array.from({ length: n }, (_, i) => ({
+    _id: `inv${i}`,
+    Flag: i % 4 === 0 ? 'N' : 'Y',
+    AccStatus: 'N',
+    deleted: false,
+    InvNo: String(9_100_000 + i),
+    Matnr: '1100501',
+    BillQty: 1 + (i % 9),
+    CompCode: i % 3 === 0 ? '2000' : '1000',
+    InvDaysAgo: i % 120,
+    InvType: 'ZINV',
+    InvVal: `${(1000 + ((i * 7919) % 250000)).toLocaleString('en-IN')}.${String(i % 100).padStart(2, '0')}`,
+    Kunnr: '',
+    Meins: 'EA',
+    Status: 'Open',
+    __v: 0,
+  }));
+}
+
+export const LIST_CASES: ListCase[] = [
+  {
+    name: 'invoice history',
+    screen: 'InvoiceHistory',
+    full: { finance_invoices: invoices(10_000) },
+    empty: { finance_invoices: [] },
+    row: '[data-testid=invoice-card]',
+    emptyText: 'No invoices found',
+    pagedIn: 1_000,
+  },
+];
+
+export const LIST_AIM = { firstRows: 1.5, p95FrameMs: 16.7 };
