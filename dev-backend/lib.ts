@@ -101,7 +101,7 @@ export class Store {
   tokens = new Map<string, string>(); // token -> dealer code
   sms = new Map<string, { code: string; expires: number; purpose?: string; at: number }>();
   requests: Array<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown; at: number }> = [];
-  forced: Array<{ method?: string; path: string; status: number; body?: unknown; times: number }> = [];
+  forced: Array<{ method?: string; path: string; status: number; body?: unknown; times: number; after?: number }> = [];
   extra: Record<string, unknown> = {};
 
   constructor(public fixturesDir?: string) {}

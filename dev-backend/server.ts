@@ -86,8 +86,9 @@ export async function startStandIn(opts: { port?: number; fixtures?: string; dis
         store.reset(body?.fixtures ?? store.fixturesDir);
         return { status: 200, json: { ok: true } };
       case '/__standin/force':
-        // {method?, path, status, body?, times?}: the next call(s) of a route get this answer
-        store.forced.push({ method: body.method?.toUpperCase(), path: body.path, status: body.status, body: body.body, times: body.times ?? 1 });
+        // {method?, path, status, body?, times?, after?}: the next call(s) of a route get this answer;
+        // with `after`, that many calls are answered as usual first (the second addClaims, say).
+        store.forced.push({ method: body.method?.toUpperCase(), path: body.path, status: body.status, body: body.body, times: body.times ?? 1, after: body.after ?? 0 });
         return { status: 200, json: { ok: true } };
       case '/__standin/sms': {
         const mobile = url.searchParams.get('mobile') ?? '';
@@ -164,7 +165,8 @@ export async function startStandIn(opts: { port?: number; fixtures?: string; dis
       if (store.requests.length > 2000) store.requests.splice(0, 1000);
 
       const forced = store.forced.find((f) => f.path === path && (!f.method || f.method === method));
-      if (forced) {
+      if (forced && (forced.after ?? 0) > 0) forced.after = (forced.after ?? 0) - 1;
+      else if (forced) {
         forced.times -= 1;
         if (forced.times <= 0) store.forced.splice(store.forced.indexOf(forced), 1);
         return send(res, { status: forced.status, json: forced.body ?? { message: 'forced' } });

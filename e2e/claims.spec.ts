@@ -1,15 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, waitPainted, waitScreen, writeFixtures as fixtures, type AppSession } from './harness';
-import { CLAIM_PERMISSIONS, claimStepShown, claimsListShown, openClaimsTab } from './claims_common';
+import { CLAIM_PERMISSIONS, claimStepShown, claimsListShown, confirmPhoto, openClaimsTab, shoot } from './claims_common';
 
 // The Claims tab and the start of a new claim: the lists by tab, the search, the
 // dealer and device checks, then the customer, vehicle and tyre steps with the
 // tread-depth readings, up to the defect step.
 
 const PERMISSIONS = CLAIM_PERMISSIONS;
-const JPEG = join(process.cwd(), 'e2e', 'fixtures', 'tyre.jpg');
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -200,13 +198,6 @@ describe('CREATE CLAIM', () => {
   });
 });
 
-async function choosePicture(page: Page, screen: string): Promise<void> {
-  const s = page.getByTestId(screen);
-  await s.waitFor();
-  await s.getByTestId('photo-input').setInputFiles(JPEG);
-  await s.getByTestId('photo-preview').waitFor();
-}
-
 async function fieldError(scope: Locator | Page, text: string): Promise<void> {
   await scope.locator('.claim-field-error', { hasText: text }).first().waitFor();
 }
@@ -274,21 +265,24 @@ describe('a new claim', () => {
 
     // The first tile walks through the three photographs.
     await tyre.getByTestId('photo-tile').first().click();
-    await choosePicture(page, 'photo1');
-    await page.getByTestId('size-list').getByRole('button', { name: 'CITYRIDE 185/65R15' }).first().click();
-    await choosePicture(page, 'photo2');
-    await page.getByTestId('photo2').getByRole('button', { name: 'CONFIRM' }).click();
-    await choosePicture(page, 'photo3');
-    const photo3 = page.getByTestId('photo3');
-    await photo3.getByTestId('stencil-entry').fill('BAD123');
-    await photo3.getByRole('button', { name: 'CONFIRM' }).click();
+    await shoot(page, 'photo1');
+    await page.getByTestId('size-field').click();
+    await page.getByTestId('size-list').getByTestId('clickableResultPlaceHolder').click();
+    await page.getByTestId('dropdown-option').filter({ hasText: 'CITYRIDE 185/65R15' }).first().click();
+    await confirmPhoto(page, 'tyre-size-confirmation');
+    await shoot(page, 'photo2');
+    await confirmPhoto(page, 'pattern-confirmation');
+    await shoot(page, 'photo3');
+    const photo3 = page.getByTestId('stencil-confirmation');
+    await photo3.getByTestId('stencil-field').fill('BAD123');
+    await confirmPhoto(page, 'stencil-confirmation');
     await toast(page, 'Invalid stencil number');
-    await photo3.getByTestId('stencil-entry').fill('AB12CD34');
-    await photo3.getByRole('button', { name: 'CONFIRM' }).click();
+    await photo3.getByTestId('stencil-field').fill('A1234567');
+    await confirmPhoto(page, 'stencil-confirmation');
     await tyre.waitFor();
     expect(await tyre.getByTestId('tyre-size').inputValue()).toBe('CITYRIDE 185/65R15');
     expect(await tyre.getByTestId('pattern-name').inputValue()).toBe('CITYRIDE');
-    expect(await tyre.getByTestId('stencil-number').inputValue()).toBe('AB12CD34');
+    expect(await tyre.getByTestId('stencil-number').inputValue()).toBe('A1234567');
     await expect.poll(async () => tyre.locator('[data-testid=photo-tile][data-state=done]').count(), { timeout: 15_000 }).toBe(3);
 
     // The readings: three grooves for this size, each checked, one refused.
@@ -328,20 +322,22 @@ describe('a new claim', () => {
     await dialog.waitFor({ state: 'detached' });
     expect(await tyre.getByTestId('nsd-field').inputValue()).toBe('6.5 mm | 7 mm | 6 mm');
 
-    // On to the defect step with the item stored.
+    // On to the defect step with the item stored: a draft saved there keeps it.
     await tyre.getByRole('button', { name: 'PROCEED TO DEFECT PHOTOS' }).click();
-    const defect = page.getByTestId('defect-tyre-details');
-    await claimStepShown(page, 'Defect Photos');
-    const value = async (k: string) => (await defect.getByTestId(`item-${k}`).innerText()).trim();
-    expect({
-      size: await value('tyre-size'),
-      stencil: await value('stencil-number'),
-      readings: await value('readings'),
-      nsd: await value('average-nsd'),
-      total: await value('total-nsd'),
-      company: await value('company-code'),
-      depot: await value('depot-code'),
-    }).toEqual({ size: 'CITYRIDE 185/65R15', stencil: 'AB12CD34', readings: '6.5 | 7 | 6', nsd: '6.50', total: '8.0', company: '1000', depot: 'D100' });
+    await waitPainted(page, 'Tyre defect photos', { within: '[data-testid=defect-tyre-details]', timeout: 15_000 });
+    await page.getByRole('button', { name: 'Save draft' }).filter({ visible: true }).click();
+    await toast(page, 'Draft saved');
+    const stored = await page.evaluate(() => Object.values(JSON.parse(localStorage.getItem('CapacitorStorage.draftClaims') ?? '{}')) as Array<{ currentClaim: Record<string, unknown> }>);
+    const item = stored[0].currentClaim;
+    expect([item.tyreSize, item.stencilNumber, [item.NSDReadings1, item.NSDReadings2, item.NSDReadings3].join(' | '), item.nsd, item.totalNsd, item.bukrs, item.Werks]).toEqual([
+      'CITYRIDE 185/65R15',
+      'A1234567',
+      '6.5 | 7 | 6',
+      '6.50',
+      '8.0',
+      '1000',
+      'D100',
+    ]);
 
     const sent = (await control('requests?path=/api/user/sapClaims/nsdValidation')) as Array<{ body: { NSD: string } }>;
     expect(sent.map((r) => r.body.NSD)).toEqual(['', '6.5', '25.0', '7.0', '6.0', '', '5.0', '']);

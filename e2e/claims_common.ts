@@ -26,3 +26,20 @@ export function claimsListShown(page: Page): Promise<void> {
 export function claimStepShown(page: Page, title: string): Promise<void> {
   return waitPainted(page, new RegExp(`^${title}$`), { within: '[data-testid=claim-item-flow] ion-title', timeout: 15_000 });
 }
+
+/** The camera screen of a photograph slot once its camera has started ("photo1", "defectPhoto2", ...). */
+export const cameraOf = (page: Page, slot: string) => page.locator(`[data-testid=claim-camera][data-slot=${slot}][data-phase=ready]`);
+
+/** Takes the slot's photograph with the (fake) camera; its confirmation screen opens. */
+export async function shoot(page: Page, slot: string): Promise<void> {
+  const camera = cameraOf(page, slot);
+  await camera.waitFor({ timeout: 15_000 });
+  await camera.getByTestId('shutter').click();
+}
+
+/** Confirms the photograph on the confirmation screen with that test id, once it shows. */
+export async function confirmPhoto(page: Page, screen: string): Promise<void> {
+  const s = page.getByTestId(screen);
+  await s.getByTestId('confirm-image').waitFor();
+  await s.getByTestId('forward-arrow').click();
+}

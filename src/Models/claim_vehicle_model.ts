@@ -34,6 +34,7 @@ export const VehicleModels = defineRecord('VehicleModels', {
 
 /** One tyre size of a category, with its product. */
 export const TyreSize = defineRecord('TyreSize', {
+  catcode: text('Catcode'),
   materialNo: text('materialNo'),
   matDesc: text('MatDesc'),
   tyresize: text('tyresize'),

@@ -30,6 +30,16 @@ export async function removeStoredDraft(id: string): Promise<void> {
   await prefs.set(DRAFTS_KEY, JSON.stringify(v));
 }
 
+/** Rewrites one stored draft; a draft that is not stored stays absent. */
+export async function updateStoredDraft(id: string, change: (draft: JsonObject) => JsonObject): Promise<void> {
+  const text = await prefs.get(DRAFTS_KEY);
+  if (text === null) return;
+  const v = tryParseJson(text);
+  if (!isObject(v) || !isObject(v[id])) return;
+  v[id] = change(v[id]);
+  await prefs.set(DRAFTS_KEY, JSON.stringify(v));
+}
+
 /**
  * After the back end has accepted a claim: its draft goes. A claim that was never
  * saved as a draft has no id and removes nothing.

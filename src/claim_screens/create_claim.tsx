@@ -11,6 +11,7 @@ import type { ClaimItemFlowArgs } from './claim_navigator';
 import { ClaimNavigator } from '../navigation/claim_navigator_key';
 import { ClaimAppBar } from './claim_step_header';
 import { claimVehicle } from '../providers/claim_vehicle_values';
+import { furtherItemRoot } from './edit_vehicle_details';
 import { VehicleDetails } from './vehicle_details';
 import './claims.css';
 
@@ -72,6 +73,7 @@ export function CreateClaim({ args }: { args: CreateClaimArgs }) {
     const flow: ClaimItemFlowArgs = {
       nav,
       rootName: '/VehicleDetails',
+      furtherItem: furtherItemRoot,
       root: () => <VehicleDetails city={city} />,
       onClosed: () => {
         flowOpen.current = false;

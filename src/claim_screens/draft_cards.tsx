@@ -20,7 +20,7 @@ import { ClaimNavigator } from '../navigation/claim_navigator_key';
 import { claimVehicle } from '../providers/claim_vehicle_values';
 import { draftDate, hasFinishedItems, type ClaimDrafts } from './claim_drafts';
 import { LocationServiceDialog, locationServiceOn } from './claim_device_check';
-import { EditVehicleDetails } from './edit_vehicle_details';
+import { EditVehicleDetails, furtherItemRoot } from './edit_vehicle_details';
 import { VehicleDetails } from './vehicle_details';
 
 export const DRAFT_UNREADABLE = 'This draft could not be opened';
@@ -53,6 +53,7 @@ export function openDraft(draft: JsonObject, city: string): boolean {
   const flow: ClaimItemFlowArgs = {
     nav,
     rootName: '/VehicleDetails',
+    furtherItem: furtherItemRoot,
     root: further ? () => <EditVehicleDetails city={city} /> : () => <VehicleDetails city={city} />,
     item,
     onClosed: () => {

@@ -19,6 +19,7 @@ import { InnerPlaceholder, useClaimItem } from './claim_navigator';
 import type { ClaimNavigator } from '../navigation/claim_navigator_key';
 import { ClaimAppBar, StepHeader } from './claim_step_header';
 import { catCodeFor, claimVehicle } from '../providers/claim_vehicle_values';
+import { TubeDetails } from './Tube/tube_details';
 import { TyreDetails } from './tyre_details';
 import { Mark, OptionTile } from './vehicle_details';
 import './claims.css';
@@ -67,7 +68,7 @@ export function openItemStep(nav: ClaimNavigator, kind: string, type: unknown, c
   if (kind === 'Tyre' && !truck) void nav.push(() => <TyreDetails city={city} />, '/TyreDetails');
   else if (kind === 'Tyre') void nav.push(() => <InnerPlaceholder title={oem ? 'Truck Tyre Details (OEM)' : 'Truck Tyre Details'} />, '/TyreDetails');
   else if (truck) void nav.push(() => <InnerPlaceholder title={oem ? 'Truck Tube Details (OEM)' : 'Truck Tube Details'} />, '/TubeDetails');
-  else void nav.push(() => <InnerPlaceholder title="Tube Details" />, '/TubeDetails');
+  else void nav.push(() => <TubeDetails city={city} />, '/TubeDetails');
 }
 
 /** Back: with one open item navigator the claim's page closes, else the previous item's page. */
@@ -213,5 +214,8 @@ export function EditVehicleDetails({ city }: { city: string }) {
   const oem = holders.createClaim().fitmentType === 'OEM';
   return <FurtherItemVehicle city={city} truck={false} oem={oem} />;
 }
+
+/** The first page of a further item, as the item flows hand it to the defect photo step. */
+export const furtherItemRoot = (city: string) => <EditVehicleDetails city={city} />;
 
 export default EditVehicleDetails;

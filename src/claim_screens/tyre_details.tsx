@@ -4,9 +4,8 @@
 // stores them with the readings' average, and opens the defect photographs.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonModal } from '@ionic/react';
 import { arrowForward, close } from 'ionicons/icons';
-import { AssetsData } from '../constants/assets_data';
 import { allowFilter, nsdRegEx } from '../constants/constants';
 import { holders } from '../providers/holders';
 import { averageNsd, type PhotoSlot } from '../providers/enter_claim_details_provider';
@@ -20,8 +19,10 @@ import { BTN } from '../widget/btn';
 import { LoaderService } from '../widget/loader';
 import { useClaimItem } from './claim_navigator';
 import { ClaimAppBar, StepHeader } from './claim_step_header';
+import { availableCameras } from './claim_camera';
 import { DefectTyreDetails } from './DefectTyreType/defect_tyre_details';
 import { draftAction } from './draft_action';
+import { PhotoTile } from './photo_tiles';
 import { companyCode, knownTotalNsd, readingChain, readingForCheck, readingMarkers, readingSummary, restoredSummary, validateReading, type ReadingStep } from './tyre_rules';
 import { Photo1 } from './TyreType/photo1';
 import { Photo2 } from './TyreType/photo2';
@@ -30,16 +31,6 @@ import './claims.css';
 
 /** The reading dialogs' change-notifying scope; it carries no fields. */
 export class NSDReadings extends ChangeNotifier {}
-
-/** The phone's cameras, as the camera screens are given them. */
-async function availableCameras(): Promise<MediaDeviceInfo[]> {
-  try {
-    const all = await navigator.mediaDevices?.enumerateDevices();
-    return (all ?? []).filter((d) => d.kind === 'videoinput');
-  } catch {
-    return [];
-  }
-}
 
 interface OpenChain {
   id: number;
@@ -115,31 +106,6 @@ function ReadingDialog({
         </button>
       </form>
     </div>
-  );
-}
-
-function PhotoTile({ url, state, caption, shortCaption, onTap }: { url?: string; state: string; caption: string; shortCaption: string; onTap: () => void }) {
-  return (
-    <button type="button" className={`photo-tile${state === 'failed' ? ' failed' : ''}`} data-testid="photo-tile" data-state={url ? 'done' : state} onClick={onTap}>
-      {url ? (
-        <>
-          <img className="photo" src={url} alt="" />
-          <span className="band">{shortCaption}</span>
-        </>
-      ) : state === 'uploading' ? (
-        <>
-          <IonSpinner name="circular" />
-          <span>Uploading...</span>
-        </>
-      ) : state === 'failed' ? (
-        <span>{`Upload failed\nRetake`}</span>
-      ) : (
-        <>
-          <AssetImage path={AssetsData.addPhoto} width={40} height={40} />
-          <span>{caption}</span>
-        </>
-      )}
-    </button>
   );
 }
 

@@ -22,6 +22,7 @@ import { InnerPlaceholder, useClaimItem } from './claim_navigator';
 import { ClaimAppBar, StepHeader } from './claim_step_header';
 import { catCodeFor, claimVehicle } from '../providers/claim_vehicle_values';
 import { draftAction } from './draft_action';
+import { TubeDetails } from './Tube/tube_details';
 import { TyreDetails } from './tyre_details';
 import './claims.css';
 
@@ -194,7 +195,8 @@ export function VehicleDetails({ city }: { city: string }) {
     const truck = type === 'TRUCK';
     if (kind === 'Tyre' && !truck) void nav.push(() => <TyreDetails city={city} />, '/TyreDetails');
     else if (kind === 'Tyre') void nav.push(() => <InnerPlaceholder title="Truck Tyre Details" />, '/TyreDetails');
-    else void nav.push(() => <InnerPlaceholder title={truck ? 'Truck Tube Details' : 'Tube Details'} />, '/TubeDetails');
+    else if (truck) void nav.push(() => <InnerPlaceholder title="Truck Tube Details" />, '/TubeDetails');
+    else void nav.push(() => <TubeDetails city={city} />, '/TubeDetails');
   };
 
   const categoryArea = () => {

@@ -6,8 +6,13 @@ import { logger } from '../services/logger';
 
 export type RenderPage = () => ReactElement;
 
+/** The writable flags of a named route ("success1", "defect1" and the like); a missing flag is false. */
+export type RouteFlags = Record<string, boolean>;
+
 interface StackEntry {
   name?: string;
+  /** Created empty for every page; confirmations set flags in it. */
+  flags: RouteFlags;
   done: (result: unknown) => void;
   result?: unknown;
 }
@@ -21,7 +26,7 @@ export class ClaimNavigator {
   /** Binds the key to its IonNav; the root page is the first entry. */
   attach(nav: HTMLIonNavElement, rootName?: string): void {
     this.nav = nav;
-    this.stack = [{ name: rootName, done: () => undefined }];
+    this.stack = [{ name: rootName, flags: {}, done: () => undefined }];
     const w = this.waiting;
     this.waiting = [];
     w.forEach((f) => f(nav));
@@ -56,7 +61,7 @@ export class ClaimNavigator {
   /** Pushes a page; resolves with the value it was popped with once it has gone. */
   push<T = unknown>(render: RenderPage, name?: string): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const entry: StackEntry = { name, done: (r) => resolve(r as T | undefined) };
+      const entry: StackEntry = { name, flags: {}, done: (r) => resolve(r as T | undefined) };
       this.withNav((nav) => {
         this.stack.push(entry);
         nav.push(render).catch((e: unknown) => logger.w('inner push failed', String(e)));
@@ -71,6 +76,20 @@ export class ClaimNavigator {
     top.result = result;
     this.nav.pop().catch((e: unknown) => logger.w('inner pop failed', String(e)));
     top.done(result);
+  }
+
+  /** The flags of the last page with that name; none when no page has it. */
+  flagsOf(name: string): RouteFlags | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].name === name) return this.stack[i].flags;
+    return undefined;
+  }
+
+  /** Returns to the last page with that name and sets the flag, if one is given, on it. */
+  returnTo(name: string, flag?: string): boolean {
+    const flags = this.flagsOf(name);
+    if (!flags) return false;
+    if (flag) flags[flag] = true;
+    return this.popUntil(name);
   }
 
   /** Pops every page above the last one with that name. False when no page has it. */

@@ -1,0 +1,9 @@
+// Confirmation of a tyre's defect photo 2, the defect seen from inside.
+
+import { PlainConfirmation } from '../../confirmation_frame';
+
+export function DefectInside2({ imagePath, city }: { imagePath: string; city: string }) {
+  return <PlainConfirmation imagePath={imagePath} city={city} upload={(item) => void item.addDefectPhoto2(imagePath, city)} returnTo="/DefectTyreDetails" flag="defect2" testId="defect2-confirmation" />;
+}
+
+export default DefectInside2;

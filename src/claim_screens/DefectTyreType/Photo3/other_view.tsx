@@ -1,0 +1,9 @@
+// Confirmation of a tyre's defect photo 3, another defect or view.
+
+import { PlainConfirmation } from '../../confirmation_frame';
+
+export function OtherView({ imagePath, city }: { imagePath: string; city: string }) {
+  return <PlainConfirmation imagePath={imagePath} city={city} upload={(item) => void item.addDefectPhoto3(imagePath, city)} returnTo="/DefectTyreDetails" testId="defect3-confirmation" />;
+}
+
+export default OtherView;

@@ -1,0 +1,341 @@
+// The review page of a claim: customer, vehicle and every tyre and tube item with
+// its photographs, an optional reason and the dealer's confirmation, then one
+// request per product type (tubes first). A part the back end accepted leaves the
+// claim; the page stays for a part that failed, and the draft goes only when every
+// part is in.
+
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { checkmark, checkmarkCircle, close } from 'ionicons/icons';
+import type { JsonObject } from '../../Models/json_record';
+import { AssetsData } from '../../constants/assets_data';
+import { DateOperations } from '../../extensions';
+import { navigationKey } from '../../globals';
+import { EnterClaimDetailsProvider } from '../../providers/enter_claim_details_provider';
+import { holders } from '../../providers/holders';
+import { AlertService } from '../../services/alert_service';
+import { ClaimsApi } from '../../services/claims_api';
+import { logger } from '../../services/logger';
+import { readStoredDealer } from '../../services/storage';
+import { failureText } from '../../services/failures';
+import { useNotifier } from '../../utils/notifier';
+import { AssetImage } from '../../widget/asset_image';
+import { BTN } from '../../widget/btn';
+import { FullScreenDialogImage } from '../../widget/fullscreen_dialog_image';
+import { LoaderService } from '../../widget/loader';
+import { NetworkImageWidget } from '../../widget/network_image_widget';
+import { ClaimNavigator } from '../../navigation/claim_navigator_key';
+import { ClaimItemNavigator, InnerPlaceholder, useClaimItem, type ClaimItemFlowArgs } from '../claim_navigator';
+import { ClaimAppBar } from '../claim_step_header';
+import { partialNotice, sendClaimParts, settleSubmission, type PartOutcome } from './claim_submission';
+import '../claims.css';
+import '../claim_photos.css';
+
+export const REASON_MAX = 64;
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+/** The return to the claims list: the wizard goes and a fresh main screen opens on its Claims tab. */
+export async function returnToClaims(): Promise<void> {
+  let dealerType = 'null';
+  try {
+    dealerType = String((await readStoredDealer())?.Dltype ?? 'null').toLowerCase();
+  } catch (e) {
+    logger.w('stored user unreadable', String(e));
+  }
+  navigationKey.root('MainHomeScreen', { tabIndex: 2, dealerType });
+}
+
+const toClaims = () => void returnToClaims();
+
+interface CardSpec {
+  title: string;
+  photos: string[];
+  description?: (item: JsonObject) => React.ReactNode;
+  editRoute: string;
+  editTitle: string;
+  list: 'tyreClaims' | 'tubeClaims';
+}
+
+const TYRE_CARD: CardSpec = {
+  title: 'Tyre details',
+  photos: ['Tyresizepic1', 'Tyrepatternpic2', 'Tyrestencilpic3'],
+  description: (item) => (
+    <div className="review-cols">
+      <div>
+        <span className="review-label">Tyre description</span>
+        <span>{`Size: ${text(item.tyreSize)}`}</span>
+        <span>{`Pattern: ${text(item.tyrepatternName)}`}</span>
+      </div>
+      <div>
+        <span className="review-label">Stencil Number</span>
+        <span>{text(item.stencilNumber)}</span>
+      </div>
+    </div>
+  ),
+  editRoute: '/EditTyreDetails',
+  editTitle: 'Edit Tyre Details',
+  list: 'tyreClaims',
+};
+const DEFECT_TYRE_CARD: CardSpec = {
+  title: 'Defect details',
+  photos: ['TyreDefectoutsidePhoto', 'TyreDefectinsidePhoto', 'TyreDefectotherPhoto'],
+  editRoute: '/EditDefectTyreDetails',
+  editTitle: 'Edit Defect Tyre Details',
+  list: 'tyreClaims',
+};
+const TUBE_CARD: CardSpec = {
+  title: 'Tube details',
+  photos: ['SizeMarkingpic', 'MouldNoPic', 'MMYYmarkingpic'],
+  description: (item) => (
+    <div className="review-cols">
+      <div>
+        <span className="review-label">Tube description</span>
+        <span>{`Size: ${text(item.tubeSize)}`}</span>
+      </div>
+    </div>
+  ),
+  editRoute: '/EditTubeDetails',
+  editTitle: 'Edit Tube Details',
+  list: 'tubeClaims',
+};
+const DEFECT_TUBE_CARD: CardSpec = {
+  title: 'Defect details',
+  photos: ['MajorDefectpic', 'Otherdefectpic'],
+  editRoute: '/EditDefectTubeDetails',
+  editTitle: 'Edit Defect Tube Details',
+  list: 'tubeClaims',
+};
+
+function ItemCard({ spec, item, onEdit }: { spec: CardSpec; item: JsonObject; onEdit: () => void }) {
+  return (
+    <div className="item-card" data-testid="item-card">
+      <div className="review-row">
+        <AssetImage path={AssetsData.tire} width={30} height={30} />
+        <span className="item-card-title">{spec.title}</span>
+        <button type="button" className="edit-icon" aria-label={`Edit ${spec.title}`} onClick={onEdit}>
+          <AssetImage path={AssetsData.editIcon} height={30} />
+        </button>
+      </div>
+      {spec.description?.(item)}
+      <div className="item-photos">
+        {spec.photos.map((k) => (
+          <div className="thumb" key={k}>
+            <FullScreenDialogImage url={text(item[k])}>
+              <img src={text(item[k])} alt="" data-testid="review-photo" />
+            </FullScreenDialogImage>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Attention({ open, message, actions, onClose }: { open: boolean; message: string; actions: Array<[string, () => void]>; onClose: () => void }) {
+  return (
+    <IonModal isOpen={open} backdropDismiss={false} className="claim-alert" onDidDismiss={onClose}>
+      <div className="claim-dialog" data-testid="attention-dialog">
+        <div className="claim-dialog-title">Attention</div>
+        <div>{message}</div>
+        <div className="claim-dialog-actions">
+          {actions.map(([label, run]) => (
+            <button key={label} type="button" className="link-button" onClick={run}>
+              {label}
+            </button>
+          ))}
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+const LEAVE_TEXT =
+  'Going back will discard all changes. If you wish to edit please use the "🖉" icon. If you wish to go back to claims without saving press on "Go to Claims" button.';
+
+export function Submit({ city: _city }: { city: string }) {
+  const claim = useNotifier(holders.createClaim());
+  const { nav } = useClaimItem();
+  const api = useRef(new ClaimsApi()).current;
+  const [agreed, setAgreed] = useState(false);
+  const [processing, setProcessing] = useState(false);
+  const processingNow = useRef(false);
+  const [reason, setReason] = useState('');
+  const [dialog, setDialog] = useState<'leave' | 'vehicle' | null>(null);
+  // The back end's texts of the parts created so far; the success dialog shows them once all are in.
+  const createdParts = useRef<PartOutcome[]>([]);
+  const [success, setSuccess] = useState<string[] | null>(null);
+  const [notice, setNotice] = useState<string[]>([]);
+  const [, redraw] = useState(0);
+
+  // The system back only asks; it never closes the page by itself.
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>).detail.register(60, (next) => {
+        const names = nav.routeNames;
+        if (names[names.length - 1] === '/claimSubmitPage') setDialog('leave');
+        else next();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [nav]);
+
+  const openEdit = async (spec: CardSpec, index: number) => {
+    const map = claim[spec.list][index];
+    if (!map) return;
+    const item = new EnterClaimDetailsProvider();
+    item.fromJson(map);
+    const key = new ClaimNavigator();
+    const args: ClaimItemFlowArgs = { nav: key, rootName: spec.editRoute, root: () => <InnerPlaceholder title={spec.editTitle} />, item };
+    await nav.push(() => <ClaimItemNavigator args={args} />);
+    redraw((n) => n + 1);
+  };
+
+  const backToVehicle = () => {
+    setDialog(null);
+    claim.navKeys[0]?.popUntil('/VehicleDetails');
+  };
+
+  const submit = async () => {
+    if (!agreed) {
+      void AlertService.showToast('Please agree to the terms');
+      return;
+    }
+    if (processingNow.current) {
+      void AlertService.showToast('Processing claim please wait...');
+      return;
+    }
+    processingNow.current = true;
+    setProcessing(true);
+    let outcomes: PartOutcome[] = [];
+    LoaderService.showLoader();
+    try {
+      outcomes = await sendClaimParts(claim, reason, (body) => api.createClaims(body), (e) => failureText(e), (o) => {
+        void AlertService.showToast(o.created ? 'Claim Created Successfully' : o.message);
+        if (o.created) createdParts.current.push(o);
+      });
+    } catch (e) {
+      logger.w('claim submission failed', String(e));
+    } finally {
+      LoaderService.hideLoader();
+    }
+    const verdict = await settleSubmission(claim, outcomes);
+    if (verdict.complete) {
+      setNotice([]);
+      setSuccess(createdParts.current.map((o) => o.message));
+      return;
+    }
+    // Some parts are in and others not: say which, so that a retry is understood to send only the rest.
+    if (createdParts.current.length > 0) setNotice(partialNotice([...createdParts.current, ...outcomes.filter((o) => !o.created)]));
+    processingNow.current = false;
+    setProcessing(false);
+  };
+
+  const vehicle = claim.selectedVehicle;
+  const blocks = (spec: [CardSpec, CardSpec], list: JsonObject[], caption: string) =>
+    list.map((item, i) => (
+      <div key={`${caption}-${i}`} data-testid="review-item">
+        <div className="review-caption">{`${caption} #${i + 1}`}</div>
+        <ItemCard spec={spec[0]} item={item} onEdit={() => void openEdit(spec[0], i)} />
+        <ItemCard spec={spec[1]} item={item} onEdit={() => void openEdit(spec[1], i)} />
+      </div>
+    ));
+
+  return (
+    <>
+      <ClaimAppBar title="Review and Submit" onBack={() => setDialog('leave')} />
+      <IonContent data-testid="claim-submit">
+        <div className="review-card">
+          <div className="review-head">
+            <span>{DateOperations.localDate(new Date(), 'dd-MM-yyyy')}</span>
+            <span>{`${text(claim.customerName)} | +91 ${text(claim.customerMobile)}`}</span>
+          </div>
+          <div className="review-body">
+            <div className="review-row">
+              <span style={{ minWidth: 30, maxWidth: 60, height: 30, display: 'flex' }}>
+                <NetworkImageWidget url={text(vehicle.icon)} height={30} />
+              </span>
+              <span className="grow">Vehicle Details</span>
+              <button type="button" className="edit-icon" aria-label="Edit vehicle" onClick={() => setDialog('vehicle')}>
+                <AssetImage path={AssetsData.editIcon} height={30} />
+              </button>
+            </div>
+            <div className="review-cols">
+              <div>
+                <span className="review-label">Vehicle description</span>
+                <span className="review-value">{text(claim.manufacturer)}</span>
+                <span className="review-value">{text(claim.model)}</span>
+              </div>
+              <div>
+                <span className="review-label">Fitment type</span>
+                <span className="review-value">{claim.fitmentType === 'REP' ? 'Replacement' : claim.fitmentType}</span>
+              </div>
+            </div>
+            {blocks([TYRE_CARD, DEFECT_TYRE_CARD], claim.tyreClaims, 'Tyre')}
+            {blocks([TUBE_CARD, DEFECT_TUBE_CARD], claim.tubeClaims, 'Tube')}
+          </div>
+        </div>
+        <div className="review-form">
+          {notice.length > 0 && (
+            <div className="partial-notice" data-testid="partial-notice" role="alert">
+              {notice.map((l) => (
+                <span key={l}>{l}</span>
+              ))}
+            </div>
+          )}
+          <label className="claim-field-label" htmlFor="submission-reason">
+            Submission Reason: (Optional)
+          </label>
+          <textarea id="submission-reason" data-testid="submission-reason" rows={5} maxLength={REASON_MAX} placeholder="Submission reason (Optional)" value={reason} onChange={(e) => setReason(e.target.value.slice(0, REASON_MAX))} />
+          <span className="review-counter">{`${reason.length}/${REASON_MAX}`}</span>
+          <div className="consent-row">
+            <button type="button" className={`consent-box${agreed ? ' on' : ''}`} role="checkbox" aria-checked={agreed} aria-label="I confirm" data-testid="consent" onClick={() => setAgreed((a) => !a)}>
+              {agreed && <IonIcon icon={checkmark} />}
+            </button>
+            <span>I confirm all the information submitted with this claim request is true, complete and accurate</span>
+          </div>
+          <button type="button" className="claim-button" onClick={() => void submit()}>
+            <BTN text="Submit" height={50} color={processing ? '#9e9e9e' : undefined} textColor={processing ? '#ffffff' : undefined} />
+          </button>
+        </div>
+      </IonContent>
+      <Attention
+        open={dialog === 'leave'}
+        message={LEAVE_TEXT}
+        actions={[
+          ['Go To Claims', toClaims],
+          ['Cancel', () => setDialog(null)],
+        ]}
+        onClose={() => setDialog((d) => (d === 'leave' ? null : d))}
+      />
+      <Attention
+        open={dialog === 'vehicle'}
+        message="Editing vehicle will discard all the details you entered."
+        actions={[
+          ['Confirm', backToVehicle],
+          ['Cancel', () => setDialog(null)],
+        ]}
+        onClose={() => setDialog((d) => (d === 'vehicle' ? null : d))}
+      />
+      <IonModal isOpen={success !== null} backdropDismiss={false} className="claim-success">
+        <div className="success-dialog" data-testid="success-dialog">
+          <button type="button" className="edit-icon close-row" aria-label="Close" onClick={toClaims}>
+            <IonIcon icon={close} style={{ fontSize: 24 }} />
+          </button>
+          <IonIcon icon={checkmarkCircle} className="check" />
+          <span className="title">Claim Successfully submitted !</span>
+          {(success ?? []).map((m) => (
+            <span key={m} className="message">
+              {m}
+            </span>
+          ))}
+          <button type="button" className="claim-button" onClick={toClaims}>
+            <BTN text="CLOSE" height={50} />
+          </button>
+        </div>
+      </IonModal>
+    </>
+  );
+}
+
+export default Submit;

@@ -1,0 +1,9 @@
+// Confirmation of a tube's defect photo 2, another defect or view.
+
+import { PlainConfirmation } from '../../../confirmation_frame';
+
+export function DefectInside2({ imagePath, city }: { imagePath: string; city: string }) {
+  return <PlainConfirmation imagePath={imagePath} city={city} upload={(item) => void item.addDefectPhoto2(imagePath, city)} returnTo="/DefectTubeDetails" testId="defect2-confirmation" />;
+}
+
+export default DefectInside2;

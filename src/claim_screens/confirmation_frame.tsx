@@ -1,0 +1,116 @@
+// The frame every photograph confirmation shares: the compressed photograph in a
+// dashed frame with the claim's location over it, Retake where the copy has it,
+// the screen's entry and the forward arrow. Confirming starts the photograph's
+// upload through the item holder and returns to the item step; the upload runs on
+// after the screens have closed, and the step learns its outcome from the holder.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { arrowForward, camera } from 'ionicons/icons';
+import { readAppFile } from '../services/app_files';
+import { supportDirectory } from '../services/image_compression';
+import { logger } from '../services/logger';
+import { useClaimItem } from './claim_navigator';
+import './claim_photos.css';
+
+/** An address that shows a compressed photograph of the app's support folder. */
+function usePhotoFile(path: string): string | undefined | null {
+  const [src, setSrc] = useState<string | null>();
+  useEffect(() => {
+    let url: string | undefined;
+    let live = true;
+    readAppFile(path, supportDirectory())
+      .then((blob) => {
+        url = URL.createObjectURL(blob.type ? blob : new Blob([blob], { type: 'image/jpeg' }));
+        if (live) setSrc(url);
+        else URL.revokeObjectURL(url);
+      })
+      .catch((e: unknown) => {
+        logger.w('photograph could not be read', String(e));
+        if (live) setSrc(null);
+      });
+    return () => {
+      live = false;
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [path]);
+  return src;
+}
+
+export interface ConfirmationFrameProps {
+  imagePath: string;
+  city: string;
+  /** Retake closes this screen only: the camera beneath shows again. */
+  retake?: boolean;
+  /** The screen's entry (size, stencil); the forward arrow stands beside it. */
+  entry?: ReactNode;
+  onForward: () => void;
+  testId: string;
+}
+
+export function ConfirmationFrame({ imagePath, city, retake, entry, onForward, testId }: ConfirmationFrameProps) {
+  const { nav } = useClaimItem();
+  const src = usePhotoFile(imagePath);
+  const arrow = (size: 'large' | 'small') => (
+    <button type="button" className={`forward-arrow ${size}`} aria-label="Confirm photo" data-testid="forward-arrow" onClick={onForward}>
+      <IonIcon icon={arrowForward} />
+    </button>
+  );
+  return (
+    <IonContent data-testid={testId}>
+      <div className="confirm-page">
+        <div className="confirm-photo">
+          <svg className="dashed-frame" aria-hidden="true">
+            <rect x="1" y="1" width="calc(100% - 2px)" height="calc(100% - 2px)" fill="none" stroke="#123064" strokeWidth="2" strokeDasharray="10 6" />
+          </svg>
+          {src === undefined && <IonSpinner name="circular" />}
+          {src === null && <span>The photograph could not be shown.</span>}
+          {src && <img src={src} alt="" data-testid="confirm-image" />}
+          <span className="confirm-location" data-testid="confirm-location">
+            {city}
+          </span>
+          {retake && (
+            <button type="button" className="confirm-retake" onClick={() => nav.pop()}>
+              <IonIcon icon={camera} />
+              Retake
+            </button>
+          )}
+        </div>
+        {entry ? (
+          <div className="confirm-row">
+            <div className="entry">{entry}</div>
+            {arrow('small')}
+          </div>
+        ) : (
+          arrow('large')
+        )}
+      </div>
+    </IonContent>
+  );
+}
+
+/** A confirmation without an entry: start the upload, then back to the step (with its flag). */
+export function PlainConfirmation({
+  imagePath,
+  city,
+  retake,
+  upload,
+  returnTo,
+  flag,
+  testId,
+}: {
+  imagePath: string;
+  city: string;
+  retake?: boolean;
+  upload: (item: ReturnType<typeof useClaimItem>['item']) => void;
+  returnTo: string;
+  flag?: string;
+  testId: string;
+}) {
+  const { item, nav } = useClaimItem();
+  const forward = () => {
+    upload(item);
+    nav.returnTo(returnTo, flag);
+  };
+  return <ConfirmationFrame imagePath={imagePath} city={city} retake={retake} onForward={forward} testId={testId} />;
+}

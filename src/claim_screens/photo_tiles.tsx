@@ -1,0 +1,35 @@
+// The photograph tiles of the claim item screens: a filled tile shows the uploaded
+// photograph under its caption band, an empty one the add-photo picture; a slot
+// whose upload runs or failed says so, and a tap takes the photograph (again).
+
+import { IonSpinner } from '@ionic/react';
+import { AssetsData } from '../constants/assets_data';
+import { AssetImage } from '../widget/asset_image';
+
+/** The empty tile's caption: the filled caption with a line break in place of its first blank. */
+export const emptyCaption = (caption: string): string => caption.replace(' ', '\n');
+
+export function PhotoTile({ url, state, caption, shortCaption, onTap }: { url?: string; state: string; caption: string; shortCaption: string; onTap: () => void }) {
+  return (
+    <button type="button" className={`photo-tile${state === 'failed' ? ' failed' : ''}`} data-testid="photo-tile" data-state={url ? 'done' : state} onClick={onTap}>
+      {url ? (
+        <>
+          <img className="photo" src={url} alt="" />
+          <span className="band">{shortCaption}</span>
+        </>
+      ) : state === 'uploading' ? (
+        <>
+          <IonSpinner name="circular" />
+          <span>Uploading...</span>
+        </>
+      ) : state === 'failed' ? (
+        <span>{`Upload failed\nRetake`}</span>
+      ) : (
+        <>
+          <AssetImage path={AssetsData.addPhoto} width={40} height={40} />
+          <span>{caption}</span>
+        </>
+      )}
+    </button>
+  );
+}
