@@ -44,6 +44,8 @@ async function signedIn(browser: Browser, standin: StandIn): Promise<Page> {
   const { token, user } = (await res.json()) as { token: string; user: unknown };
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.grantPermissions(['camera', 'microphone', 'geolocation'], { origin: standin.url });
+  // The bench runs through tsx, which names the functions it hands to the page with a helper of its own.
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
   await context.addInitScript(
     ([t, u]) => {
       localStorage.setItem('CapacitorStorage.tourDone', 'true');
