@@ -29,6 +29,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // Component tests that render whole screens can take seconds on a loaded machine.
+    testTimeout: 20_000,
     // The toolkit's React wrappers hand `onIon…` props to their elements only in the
     // browser build of `@lit/react`; its Node build (made for server rendering) drops
     // them, so the tests take the browser build, as the app does.
