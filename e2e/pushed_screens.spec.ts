@@ -8,18 +8,27 @@ import { join } from 'node:path';
 // fresh load (its code not fetched yet), must come in painted: its title drawn,
 // not left invisible by the router.
 
+/** The customer of a warranty registration, as its first step hands it on. */
+const WARRANTY_CUSTOMER = { catcode: ['PCR'], vehicleTypeIndex: 0, vehicleCategory: { type: 'Car', category: 'Car' }, customerName: 'Ravi Kumar', customerNumber: '9876543210' };
+
 /** Arguments for the screens that cannot open without them. */
 const ARGS: Record<string, unknown> = {
   ForceUpdatePage: { screen: 'Settings' },
   FinancialReports: { reportName: 'Off-Take' },
   CreateClaim: { place: { city: 'Pune' } },
   DetailedClaims: { claim: { claimNo: 'CL5000011', claimStatus: '11', claimDate: '', vehType: 'Car', deleted: false } },
+  WarrantyOtpVerification: WARRANTY_CUSTOMER,
+  WarntyTyreDetail: WARRANTY_CUSTOMER,
+  ReviewAndSubmit: { customer: WARRANTY_CUSTOMER, vehicle: { model: 'SWIFT' } },
+  WarrantyDetails: { warrantyNo: 'W0001', tyres: '1400410', createdAt: '2026-03-05T10:00:00.000Z' },
+  SelectManufacturers: { list: [{ manufacturer: 'TATA', manufacturerimage: '/uploads/maker_tata.png' }], selected: 0 },
 };
 
 /** The title of the screens whose app bar has none (their heading stands for it). */
 const TITLES: Record<string, string> = {
   MaintenanceScreen: 'Hang On!',
   SignUpScreen: 'SIGN UP',
+  Warrenty: 'Warranty',
 };
 
 /** Drawn only as a tab of the main screen, never pushed. */

@@ -184,6 +184,9 @@ export function registerClaims(r: Router, s: Store): void {
     return { status: 200, bytes: Buffer.from(b64 ?? PLACEHOLDER_PNG, 'base64'), type: b64 ? 'image/jpeg' : 'image/png' };
   });
 
+  // The pictures of the vehicle categories.
+  r.get('/assets/vehicles/{name}', 'none', () => ({ status: 200, bytes: Buffer.from(PLACEHOLDER_PNG, 'base64'), type: 'image/png' }));
+
   r.get('/api/user/vehicleCategory/getClaimVehicleCategory', 'bearer', () => ok({ VehicleCategory: s.get('claim_vehicle_categories', []) }));
   r.get('/api/user/vehicleCategory/getvehicleCategory', 'bearer', () => ok({ VehicleCategory: s.get<Obj[]>('claim_vehicle_categories', []).filter((x) => x.type !== 'TRUCK') }));
   r.get('/api/user/vehicle/getAllVehicles', 'bearer', (c) => {

@@ -3,7 +3,7 @@ import { standInSignedIn } from '../standin_test_kit';
 import type { StandIn } from '../server';
 import { WarrantyApi } from '../../src/services/warranty';
 import { NotificationsApi } from '../../src/services/notifications_api';
-import { WarrantyModel } from '../../src/Models/warranty_model';
+import { RefusedError } from '../../src/services/failures';
 import { NotificationModel } from '../../src/Models/notification';
 
 let s: StandIn;
@@ -14,30 +14,27 @@ afterEach(async () => {
   await s.close();
 });
 
-const warranties = (reply: Record<string, unknown> | null) => (reply!.Warrantydata as unknown[]).map((w) => WarrantyModel.fromJson(w));
-
 describe('warranty stand-in through the app', () => {
   it('pages, searches and filters the dealer\'s own warranties', async () => {
-    const first = warranties(await new WarrantyApi().getWarranties(1));
+    const first = await new WarrantyApi().getWarranties(1);
     expect(first.length).toBe(6);
     expect(first.every((w) => w.dealerCode === '1000303')).toBe(true);
-    expect(warranties(await new WarrantyApi().getWarranties(2))).toHaveLength(0);
-    expect(warranties(await new WarrantyApi().searchWarranty('sunita')).map((w) => w.customerName)).toEqual(['Sunita Rao']);
-    const recent = warranties(await new WarrantyApi().applyFiltersOnWarranty({ startDate: new Date(Date.now() - 10 * 86_400_000).toISOString().replace('T', ' ').slice(0, 23), VehicleCategory: [] }));
+    expect(await new WarrantyApi().getWarranties(2)).toHaveLength(0);
+    expect((await new WarrantyApi().searchWarranty('sunita')).map((w) => w.customerName)).toEqual(['Sunita Rao']);
+    const recent = await new WarrantyApi().applyFiltersOnWarranty({ startDate: new Date(Date.now() - 10 * 86_400_000).toISOString().replace('T', ' ').slice(0, 23), VehicleCategory: [] });
     expect(recent.length).toBeGreaterThan(0);
     expect(recent.length).toBeLessThan(first.length);
   });
 
   it('registers a warranty (201) for tyres of the chosen categories', async () => {
-    const tyres = (await new WarrantyApi().getWarrantyTyreSizes({ CatCode: ['PCR'] }))!.tyres as Array<Record<string, string>>;
+    const tyres = await new WarrantyApi().getWarrantyTyreSizes({ CatCode: ['PCR'] });
     expect(tyres.map((t) => t.productName)).toEqual(['TORVIK CITYGRIP 185/65R15', 'TORVIK CITYGRIP 195/55R16']);
-    const made = await new WarrantyApi().createWarranty({
+    await new WarrantyApi().createWarranty({
       CustomerName: 'Kiran Shah', CustomerMobile: '9822011199', vehicleCategory: 'Passenger Car', City: null, State: 'Maharashtra', StateCode: '27', vehicleModel: 'Maruti Swift',
       tyres: [{ tyrematerialno: tyres[0].materialNo, tyresize: tyres[0].tyreSize, stencil_no: '2452TVK900', quantity: '2' }],
     });
-    expect(made).not.toBeNull();
-    expect(warranties(await new WarrantyApi().searchWarranty('Kiran'))[0]).toMatchObject({ tyres: tyres[0].materialNo, quantity: '2', city: undefined });
-    expect(await new WarrantyApi().createWarranty({ CustomerName: 'Kiran Shah', CustomerMobile: '98220', tyres: [] })).toBeNull();
+    expect((await new WarrantyApi().searchWarranty('Kiran'))[0]).toMatchObject({ tyres: tyres[0].materialNo, quantity: '2', city: undefined });
+    await expect(new WarrantyApi().createWarranty({ CustomerName: 'Kiran Shah', CustomerMobile: '98220', tyres: [] })).rejects.toBeInstanceOf(RefusedError);
   });
 });
 

@@ -1,4 +1,4 @@
-import { codecs, defineRecord, field, str, type RecordOfTable } from './json_record';
+import { codecs, defineRecord, field, str, text, type RecordOfTable } from './json_record';
 
 const record = defineRecord('WarrantyModel', {
   id: str('_id'),
@@ -22,3 +22,13 @@ const record = defineRecord('WarrantyModel', {
 /** A warranty registered for an end customer. */
 export type WarrantyModel = RecordOfTable<typeof record.table>;
 export const WarrantyModel = record;
+
+const size = defineRecord('WarrantyTyreSize', {
+  tyreSize: text('tyreSize'),
+  productName: text('productName'),
+  materialNo: text('materialNo'),
+});
+
+/** A tyre a warranty can be registered for (other keys of the entry are not read). */
+export type WarrantyTyreSize = RecordOfTable<typeof size.table>;
+export const WarrantyTyreSize = size;

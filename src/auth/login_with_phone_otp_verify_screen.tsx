@@ -8,7 +8,7 @@ import { useScreenTimeReporting } from '../services/use_screen_time';
 import { ForceUpdate } from '../force_update';
 import { LoaderService } from '../widget/loader';
 import { AuthTexts, isNoConnection, useHideLoaderOnLeave } from './auth_common';
-import { OtpScreen } from './otp_block';
+import { OtpScreen } from '../widget/otp_block';
 
 export interface LoginWithPhoneOtpArgs {
   /** The number as typed on the number screen, without country code. */

@@ -1,59 +1,12 @@
-// The app bar and the three-step header card of the claim screens.
+// The app bar and the three-step header card of the claim screens (shared with the
+// warranty registration), and the titled page of the steps not built yet.
 
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, checkmarkCircle, ellipse, ellipseOutline } from 'ionicons/icons';
-import { AppTheme } from '../constants/app_theme';
-import { AssetsData } from '../constants/assets_data';
-import { AssetImage } from '../widget/asset_image';
 import { TitledPage } from '../widget/titled_page';
+import { ClaimAppBar } from '../widget/step_header';
 import type { Claims } from '../Models/claims_model';
 import { navigationKey } from '../globals';
 
-/** Steps before `current` are done, `current` is under way, the rest are pending. */
-export function StepHeader({ current, steps: count = 3 }: { current: 1 | 2 | 3; steps?: number }) {
-  const primary = AppTheme.lightTheme.primaryColor;
-  const steps = Array.from({ length: count }, (_, i) => i + 1);
-  return (
-    <div className="claim-step-header" data-testid="step-header" data-current={current}>
-      {steps.map((n) => {
-        const state = n < current ? 'done' : n === current ? 'current' : 'pending';
-        const icon = state === 'done' ? checkmarkCircle : state === 'current' ? ellipse : ellipseOutline;
-        return (
-          <div key={n} className="claim-step-wrap">
-            {n > 1 && <span className={`claim-step-line${n <= current ? ' reached' : ''}`} />}
-            <div className={`claim-step ${state}`} data-step-state={state}>
-              <IonIcon icon={icon} style={{ color: state === 'pending' ? '#9e9e9e' : primary, fontSize: 20 }} />
-              <span style={{ color: primary, opacity: state === 'pending' ? 0.3 : 1 }}>{`Step ${n}`}</span>
-            </div>
-          </div>
-        );
-      })}
-    </div>
-  );
-}
-
-/** The app bar of the claim screens: back arrow, title and, on the claim steps, the draft action. */
-export function ClaimAppBar({ title, onBack, onDraft }: { title: string; onBack: () => void; onDraft?: () => void }) {
-  return (
-    <IonHeader>
-      <IonToolbar color="primary">
-        <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={onBack}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>{title}</IonTitle>
-        {onDraft && (
-          <IonButtons slot="end">
-            <IonButton aria-label="Save draft" onClick={onDraft}>
-              <AssetImage path={AssetsData.home2} width={24} height={24} color="#fff" />
-            </IonButton>
-          </IonButtons>
-        )}
-      </IonToolbar>
-    </IonHeader>
-  );
-}
+export { ClaimAppBar, StepHeader } from '../widget/step_header';
 
 /** A titled page under the claim app bar, for the settlement steps that are not built yet. */
 export function ClaimTitledPage({ title, claim, testId }: { title: string; claim?: Claims; testId: string }) {

@@ -6,6 +6,7 @@ import { useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { navigationKey } from '../globals';
 import { holders } from '../providers/holders';
+import { nameInput, validateMobile } from '../utils/customer_fields';
 import { BTN } from '../widget/btn';
 import type { ClaimItemFlowArgs } from './claim_navigator';
 import { ClaimNavigator } from '../navigation/claim_navigator_key';
@@ -30,19 +31,7 @@ export function mobileInput(text: string): string {
   return denyLeadingDigits(text).slice(0, 10);
 }
 
-/** The name field keeps blanks and unaccented Latin letters only. */
-export function nameInput(text: string): string {
-  return text.replace(/[^ a-zA-Z]/g, '');
-}
-
-/** The customer's mobile number: exactly ten digits. */
-export function validateMobile(text: string): string | undefined {
-  const t = text.trim();
-  if (t === '') return 'Phone number is empty';
-  if (t.length < 10) return 'Phone number must be 10 digits long';
-  if (!/^\d{10}$/.test(t)) return 'Please enter a valid phone number';
-  return undefined;
-}
+export { nameInput, validateMobile };
 
 export function validateName(text: string): string | undefined {
   return text.trim() === '' ? 'Name must not be empty' : undefined;

@@ -18,6 +18,7 @@ import { useNotifier } from '../utils/notifier';
 import { useRemoteHolder } from '../utils/remote';
 import { LoadFailure } from '../widget/remote_view';
 import { BTN } from '../widget/btn';
+import { ManufacturerPicker } from '../widget/select_manufacturers';
 import { InnerPlaceholder, useClaimItem } from './claim_navigator';
 import { ClaimAppBar, StepHeader } from './claim_step_header';
 import { catCodeFor, claimVehicle } from '../providers/claim_vehicle_values';
@@ -60,25 +61,6 @@ export function OptionTile({ label, on, onTap }: { label: string; on: boolean; o
       <IonIcon icon={on ? checkmarkCircle : radioButtonOff} />
       {label}
     </button>
-  );
-}
-
-/** The full manufacturer grid of "See more": tapping a tile gives its position back. */
-function SelectManufacturers({ list, selected, onDone }: { list: VehicleMaker[]; selected: number; onDone: (index?: number) => void }) {
-  return (
-    <>
-      <ClaimAppBar title="Select Manufacturer" onBack={() => onDone(undefined)} />
-      <IonContent>
-        <div className="maker-grid">
-          {list.map((m, i) => (
-            <button type="button" key={`${m.manufacturer}-${i}`} className={`maker-tile${i === selected ? ' chosen' : ''}`} onClick={() => onDone(i)}>
-              {m.manufacturerimage !== undefined && <img src={m.manufacturerimage.trim()} alt="" />}
-              <span>{m.manufacturer ?? ''}</span>
-            </button>
-          ))}
-        </div>
-      </IonContent>
-    </>
   );
 }
 
@@ -168,7 +150,7 @@ export function VehicleDetails({ city }: { city: string }) {
   const seeMore = async () => {
     const list = makers.value;
     if (list === undefined) return;
-    const index = await nav.push<number>(() => <SelectManufacturers list={list} selected={-1} onDone={(i) => nav.pop(i)} />);
+    const index = await nav.push<number>(() => <ManufacturerPicker list={list} selected={-1} onBack={() => nav.pop()} onPick={(i) => nav.pop(i)} />);
     if (index === undefined || !list[index]) return;
     claim.setManufacturer(list[index].manufacturer ?? '');
     void getModels();

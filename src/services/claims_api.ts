@@ -320,8 +320,9 @@ export class ClaimsApi {
     return acceptedRecords(await this.api.makeRequest('/vehicleCategory/getClaimVehicleCategory', Request.get), [200, 201], VehicleCategory, 'VehicleCategory');
   }
 
-  async getVehicleCategory(): Promise<JsonObject | null> {
-    return acceptedObject(await this.api.makeRequest('/vehicleCategory/getvehicleCategory', Request.get), [200, 201]);
+  /** The vehicle categories of a warranty registration. */
+  async getVehicleCategory(): Promise<VehicleCategory[]> {
+    return acceptedRecords(await this.api.makeRequest('/vehicleCategory/getvehicleCategory', Request.get), [200, 201], VehicleCategory, 'VehicleCategory');
   }
 
   /** Vehicle makers (under `data`); the back end answers with 201. */

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AccountApi } from './account_statement_api';
 import { SapReports, RotationType } from './sap_reports';
 import { PaymentsApi } from './payment_api';
-import { WarrantyApi } from './warranty';
 import { NotificationsApi } from './notifications_api';
 import { storeDealer, stubFetch, useBackend, settleFollowUps, type Captured } from '../test_utils';
 
@@ -22,11 +21,6 @@ const methods: Array<[string, Call, number[]]> = [
   ['SapReports.getRotationalReport', () => new SapReports().getRotationalReport('202612', RotationType.MONTHLY, '3', '2026'), [200]],
   ['SapReports.downloadCnDnReportFile', () => new SapReports().downloadCnDnReportFile('2026-10-01', '2026-12-31', '1000', 'pdf', 'CN'), [200]],
   ['SapReports.downloadOffTakeReportFile', () => new SapReports().downloadOffTakeReportFile('202610', '202612', 'csv'), [200]],
-  ['WarrantyApi.getWarranties', () => new WarrantyApi().getWarranties(1), [200]],
-  ['WarrantyApi.searchWarranty', () => new WarrantyApi().searchWarranty('WR'), [200]],
-  ['WarrantyApi.applyFiltersOnWarranty', () => new WarrantyApi().applyFiltersOnWarranty({ startDate: '2026-12-01 00:00:00.000' }), [200]],
-  ['WarrantyApi.createWarranty', () => new WarrantyApi().createWarranty({ CustomerName: 'A' }), [201]],
-  ['WarrantyApi.getWarrantyTyreSizes', () => new WarrantyApi().getWarrantyTyreSizes({ CatCode: ['TBB'] }), [200]],
   ['NotificationsApi.getNotifications', () => new NotificationsApi().getNotifications(1), [200, 201]],
   ['NotificationsApi.readNotification', () => new NotificationsApi().readNotification('n1'), [200, 201]],
 ];
@@ -56,9 +50,6 @@ describe('what the finance methods send', () => {
     ['quarterly rotation', () => new SapReports().getRotationalReport('202612', RotationType.QUARTERLY, '3', '2026'), 'POST', '/api/user/sapReports/customerRotationDetails', { rotationType: 'QUATERLY' }, { YMonth: '202612', Yqtr: '3', Yyear: '2026' }],
     ['monthly rotation alone', () => new SapReports().getRotationalReport('202612', RotationType.MONTHLY), 'POST', '/api/user/sapReports/customerRotationDetails', { rotationType: 'MONTHLY' }, { YMonth: '202612' }],
     ['note file', () => new SapReports().downloadCnDnReportFile('2026-10-01', '2026-12-31', '1000', 'csv', 'DN'), 'GET', '/api/user/sapReports/downloadCnDn', { FrDt: '2026-10-01', ToDt: '2026-12-31', Bukrs: '1000', fileType: 'csv', noteType: 'DN' }, undefined],
-    ['warranties page 2', () => new WarrantyApi().getWarranties(2), 'GET', '/api/user/warranty/getSapWarranty', { page: '2', limit: '10' }, undefined],
-    ['warranty filter without empty entries', () => new WarrantyApi().applyFiltersOnWarranty({ startDate: '2026-12-01 00:00:00.000', endDate: '', VehicleCategory: [] }), 'POST', '/api/user/warranty/getFilterWarranty', {}, { startDate: '2026-12-01 00:00:00.000' }],
-    ['tyres of one category', () => new WarrantyApi().getWarrantyTyreSizes({ CatCode: ['PCR'] }), 'POST', '/api/user/warranty/getWarrantytyres', {}, { CatCode: ['PCR'] }],
     ['notifications page 4', () => new NotificationsApi().getNotifications(4), 'GET', '/api/user/addnotification/getNotification', { page: '4', limit: '10' }, undefined],
     ['read notification', () => new NotificationsApi().readNotification('n7'), 'PUT', '/api/user/addnotification/updateNotification', {}, { _id: 'n7' }],
   ])('%s', async (_n, call, verb, path, query, sentBody) => {

@@ -29,6 +29,8 @@ export interface CustomTextFieldProps {
   contentPadding?: EdgeInsets;
   validator?: (text: string) => string | undefined | null;
   denyLeadingDigits?: boolean;
+  /** Keeps only what the field may hold (a character filter), before the other rules. */
+  inputFilter?: (text: string) => string;
   hasMaxLength?: boolean;
   maxLength?: number;
   onChanged?: (text: string) => void;
@@ -62,9 +64,9 @@ export function keyboardAttrs(k: KeyboardType = 'text'): KeyboardAttrs {
   }
 }
 
-/** The input rules of a field, in order: the leading-digit filter, then the length. */
-export function applyFieldRules(text: string, rules: { denyLeadingDigits?: boolean; hasMaxLength?: boolean; maxLength?: number }): string {
-  let v = text;
+/** The input rules of a field, in order: the character filter, the leading-digit filter, then the length. */
+export function applyFieldRules(text: string, rules: { inputFilter?: (text: string) => string; denyLeadingDigits?: boolean; hasMaxLength?: boolean; maxLength?: number }): string {
+  let v = rules.inputFilter ? rules.inputFilter(text) : text;
   if (rules.denyLeadingDigits) v = stripLeadingDigits(v);
   if (rules.hasMaxLength) v = limitLength(v, rules.maxLength ?? 10);
   return v;
@@ -80,6 +82,7 @@ export function CustomTextField({
   contentPadding,
   validator,
   denyLeadingDigits = false,
+  inputFilter,
   hasMaxLength = false,
   maxLength = 10,
   onChanged,
@@ -93,7 +96,7 @@ export function CustomTextField({
   const theme = AppTheme.lightTheme;
 
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
-    const v = applyFieldRules(e.target.value, { denyLeadingDigits, hasMaxLength, maxLength });
+    const v = applyFieldRules(e.target.value, { inputFilter, denyLeadingDigits, hasMaxLength, maxLength });
     if (v !== e.target.value) e.target.value = v;
     if (v === holder.text) return;
     holder.text = v;

@@ -4,7 +4,7 @@ import { OtpTexts } from '../../services/auth_service';
 import { useScreenTimeReporting } from '../../services/use_screen_time';
 import { ForceUpdate } from '../../force_update';
 import { AuthTexts, useHideLoaderOnLeave } from '../auth_common';
-import { OtpScreen } from '../otp_block';
+import { OtpScreen } from '../../widget/otp_block';
 
 export interface SignUpOtpArgs {
   dealerCode: string;

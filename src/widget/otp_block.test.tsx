@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AlertService } from '../services/alert_service';
 import { AuthService } from '../services/auth_service';
-import { LoaderService } from '../widget/loader';
+import { LoaderService } from './loader';
 import { OTPTimer } from './otp_timer';
 import { checkCode, OtpCodeBlock, resendCode } from './otp_block';
 

@@ -7,11 +7,11 @@ import { IonContent, IonPage } from '@ionic/react';
 import { IonInputOtp } from '../widget/ionic_lazy/input';
 import { AlertService } from '../services/alert_service';
 import { AuthService, isOtpSuccess } from '../services/auth_service';
-import { LoaderService } from '../widget/loader';
+import { LoaderService } from './loader';
 import { logger } from '../services/logger';
 import { useNotifier } from '../utils/notifier';
 import { expiryText, OTPTimer, resendText, useTimeLeft } from './otp_timer';
-import { AuthAppBar, AuthTexts, isNoConnection, Tap, useBusy } from './auth_common';
+import { AuthAppBar, AuthTexts, isNoConnection, Tap, useBusy } from './flow_common';
 
 export interface OtpCodeBlockProps {
   timer: OTPTimer;

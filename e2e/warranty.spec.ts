@@ -1,0 +1,276 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+
+// Warranty registration from the side menu to the Warranty tab: the customer step,
+// the customer's code, the tyre rows with their stencil checks, the review and the
+// submission; then the tab's paging, search, filter and a warranty's details.
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const DEALER = '1000303';
+const CUSTOMER = '9876512345';
+
+async function open(opts: { fixtures?: string } = {}): Promise<AppSession> {
+  app = await openApp({ permissions: ['camera', 'microphone', 'geolocation'], signedInAs: DEALER, open: false, fixtures: opts.fixtures });
+  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
+  await app.page.goto(app.url);
+  await app.page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
+  return app;
+}
+
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** Waits until the text is painted. */
+const seen = (page: Page, text: string) => waitPainted(page, text, { timeout: 15_000 });
+
+/** A picture of the screen once its page has come in whole. */
+async function snap(page: Page, testId: string, name: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    return !!el && getComputedStyle(el).opacity === '1' && !el.classList.contains('ion-page-invisible');
+  }, testId);
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.locator('ion-toast').filter({ hasText: text }).last().waitFor({ timeout: 10_000 });
+}
+
+type Req = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> };
+async function requests(a: AppSession, path: string): Promise<Req[]> {
+  return (await a.control(`requests?path=${encodeURIComponent(path)}`)) as Req[];
+}
+
+async function openCreateWarranty(page: Page): Promise<void> {
+  await shown(page, 'home-menu').click();
+  await page.locator('[data-testid=drawer][data-ready=true]').waitFor();
+  await page.getByTestId('drawer-Create Warranty').click();
+  await waitScreen(page, 'add-warranty', 'Add Warranty');
+}
+
+const field = (page: Page, key: string) => shown(page, 'add-warranty').locator(`input[name=${key}]`);
+
+async function enterCode(page: Page, code: string): Promise<void> {
+  const boxes = shown(page, 'otp-code').locator('input');
+  await boxes.first().click();
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+  if (code) await page.keyboard.type(code);
+}
+
+describe('warranty registration', () => {
+  it('registers a passenger-car warranty from the side menu to the Warranty tab', async () => {
+    const a = await open();
+    const { page } = a;
+    await openCreateWarranty(page);
+    await seen(page, 'Add Warranty');
+    await seen(page, 'Step 1');
+    await seen(page, 'Vehicle Category');
+    const cells = shown(page, 'add-warranty').getByTestId('category-cell');
+    await cells.first().waitFor();
+    expect(await cells.first().getAttribute('aria-pressed')).toBe('true');
+    await snap(page, 'add-warranty', 'warranty-customer-step');
+
+    // Checks run on SUBMIT only.
+    await shown(page, 'submit').click();
+    await seen(page, 'Name is empty');
+    await seen(page, 'Phone number is empty');
+
+    await field(page, 'customerName').pressSequentially('Ravi 9Kumar');
+    expect(await field(page, 'customerName').inputValue()).toBe('Ravi Kumar');
+    await field(page, 'customerMobile').pressSequentially('5');
+    expect(await field(page, 'customerMobile').inputValue()).toBe('');
+    await field(page, 'customerMobile').pressSequentially('98765123');
+    await shown(page, 'submit').click();
+    await seen(page, 'Phone number must be 10 digits long');
+    await field(page, 'customerMobile').press('End');
+    await field(page, 'customerMobile').pressSequentially('45');
+    await shown(page, 'submit').click();
+    await toast(page, 'OTP sent to your mobile number.');
+    const sent = await requests(a, '/api/user/otp/sendOtp');
+    expect(sent.at(-1)?.body).toEqual({ phoneNumber: `+91${CUSTOMER}`, message: 'You are receiving this SMS OTP for adding warranty on Torvik Hub platform.', smsFor: 'WARRANTY' });
+
+    // The customer's code.
+    await shown(page, 'warranty-otp').waitFor();
+    await seen(page, 'Warranty OTP Verification');
+    await seen(page, 'We have sent  a code to verify your mobile number');
+    await seen(page, 'Verify OTP');
+    await snap(page, 'warranty-otp', 'warranty-code');
+    await shown(page, 'otp-resend').click();
+    await toast(page, 'Cannot send code before time');
+    await enterCode(page, '000000');
+    await shown(page, 'otp-confirm').click();
+    await toast(page, 'Invalid/Expired OTP entered.');
+    const code = ((await a.control(`sms?mobile=${CUSTOMER}`)) as { code: string }).code;
+    await enterCode(page, code);
+    await shown(page, 'otp-confirm').click();
+
+    // The tyre step.
+    await shown(page, 'warranty-tyres').waitFor();
+    await seen(page, 'Tyre details');
+    await seen(page, 'Step 2');
+    await shown(page, 'maker-row').waitFor();
+    await page.getByText('See more').click();
+    await shown(page, 'select-manufacturers').waitFor();
+    await seen(page, 'Select Manufacturer');
+    await snap(page, 'select-manufacturers', 'warranty-manufacturers');
+    await shown(page, 'select-manufacturers').getByTestId('maker-logo').nth(2).click();
+    await shown(page, 'warranty-tyres').waitFor();
+    const logos = shown(page, 'maker-row').getByTestId('maker-logo');
+    await expect.poll(async () => logos.nth(2).getAttribute('aria-pressed')).toBe('true');
+
+    // A model of that maker, then a tyre.
+    await shown(page, 'model-select').click();
+    await page.locator('ion-popover ion-item, ion-popover .select-interface-option').filter({ hasText: 'NEXON' }).first().click();
+    const rows = shown(page, 'warranty-tyres').getByTestId('tyre-row');
+    await rows.first().waitFor();
+    await rows.first().getByTestId('clickableResultPlaceHolder').click();
+    await page.getByTestId('dropdown-option').filter({ visible: true }).filter({ hasText: 'TORVIK CITYGRIP 185/65R15' }).first().click();
+    const stencil0 = rows.first().getByTestId('stencil');
+    await expect.poll(async () => stencil0.isEnabled()).toBe(true);
+    await stencil0.pressSequentially('a12b34');
+    expect(await stencil0.inputValue()).toBe('1234');
+    await snap(page, 'warranty-tyres', 'warranty-tyres');
+
+    await shown(page, 'add-tyre').click();
+    await expect.poll(async () => rows.count()).toBe(2);
+    await shown(page, 'review').click();
+    await seen(page, 'Stencil numbers of following tyres are invalid:');
+    await seen(page, 'Tyre #2');
+    await seen(page, 'Stencil number is empty.');
+    await page.getByText('Okay').click();
+
+    await rows.nth(1).getByTestId('tyre-delete').click();
+    await expect.poll(async () => rows.count()).toBe(1);
+    await rows.first().getByTestId('tyre-delete').click();
+    await toast(page, 'Tyre is necessary.');
+    await stencil0.fill('');
+    await stencil0.pressSequentially('T26123456');
+    await shown(page, 'review').click();
+
+    // The review.
+    await shown(page, 'review-and-submit').waitFor();
+    await seen(page, 'Review and Submit');
+    await seen(page, 'Step 3');
+    await seen(page, `Ravi Kumar | +91 ${CUSTOMER}`);
+    for (const t of ['Vehicle Details', 'City', 'State', 'Tyre 1 details', 'NEXON', 'T26123456']) await seen(page, t);
+    await snap(page, 'review-and-submit', 'warranty-review');
+    await shown(page, 'submit').click();
+    await toast(page, 'Warranty added successfully');
+    await seen(page, 'Warranty Successfully submitted !');
+    await snap(page, 'warranty-success', 'warranty-submitted');
+    const body = (await requests(a, '/api/user/warranty/addWarranty')).at(-1)?.body;
+    expect(body).toMatchObject({ CustomerName: 'Ravi Kumar', CustomerMobile: CUSTOMER, vehicleModel: 'NEXON', tyres: [{ tyrematerialno: '1400410', tyresize: '185/65R15', stencil_no: 'T26123456', quantity: 1 }] });
+
+    await page.getByText('Go to Warranty', { exact: true }).click();
+    await shown(page, 'warranty-list').waitFor();
+    const first = shown(page, 'warranty-cards').getByTestId('warranty-card').first();
+    await first.waitFor();
+    const no = await first.getAttribute('data-warranty');
+    expect(no).toMatch(/^WR/);
+    await seen(page, `#${no}`);
+    await seen(page, 'Warranty Registered');
+    await snap(page, 'warranty-list', 'warranty-list');
+  });
+});
+
+/** Twenty-three warranties of the dealer, the newest first: W0001 today, W0002 a day ago, and so on. */
+function manyWarranties(n = 23) {
+  return Array.from({ length: n }, (_, i) => ({
+    _id: `x${i + 1}`,
+    City: 'Pune',
+    VehicleCategory: i % 2 ? 'Truck & Bus' : 'Passenger Car',
+    CustomerMobile: `98220${String(i + 1).padStart(5, '0')}`,
+    State: i === 0 ? undefined : 'Maharashtra',
+    StateCode: '27',
+    vehicleModel: 'SWIFT',
+    Tyres: '1400410',
+    TyreSize: '185/65R15',
+    StencilNo: `T2600${String(i + 1).padStart(4, '0')}`,
+    Quantity: '1',
+    DealerCode: DEALER,
+    WarrantyNo: `W${String(i + 1).padStart(4, '0')}`,
+    CustomerName: `Customer ${i + 1}`,
+    createdDaysAgo: i,
+  }));
+}
+
+async function openWarrantyTab(fixtures?: string): Promise<AppSession> {
+  const a = await open({ fixtures });
+  await shown(a.page, 'tab-warranty').click();
+  await shown(a.page, 'warranty-list').waitFor();
+  return a;
+}
+
+const cards = (page: Page) => shown(page, 'warranty-cards').getByTestId('warranty-card');
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await shown(page, 'warranty-list')
+    .locator('ion-content')
+    .evaluate(async (el) => {
+      const s = await (el as HTMLIonContentElement).getScrollElement();
+      s.scrollTop = s.scrollHeight;
+    });
+}
+
+describe('the Warranty tab', () => {
+  it('pages, searches, filters and opens a warranty', async () => {
+    const a = await openWarrantyTab(writeFixtures({ warranties: { warranties: manyWarranties(), tyres: [] } }));
+    const { page } = a;
+    await seen(page, '#W0001');
+    expect(await cards(page).count()).toBe(10);
+    const pagesAsked = async () => (await requests(a, '/api/user/warranty/getSapWarranty')).map((r) => r.query.page);
+
+    await scrollToEnd(page);
+    await expect.poll(async () => cards(page).count()).toBe(20);
+    await scrollToEnd(page);
+    await expect.poll(async () => cards(page).count()).toBe(23);
+    await scrollToEnd(page);
+    await expect.poll(pagesAsked).toEqual(['1', '2', '3', '4']);
+    await scrollToEnd(page);
+    expect(await pagesAsked()).toEqual(['1', '2', '3', '4']);
+
+    // The search asks the back end at every change; emptied, page 1 shows again.
+    await shown(page, 'open-search').click();
+    const search = shown(page, 'warranty-search');
+    await expect.poll(async () => search.getAttribute('placeholder')).toBe('Search warranty...');
+    await search.pressSequentially('W0017');
+    await expect.poll(async () => cards(page).count()).toBe(1);
+    await seen(page, '#W0017');
+    await search.fill('');
+    await expect.poll(async () => cards(page).count()).toBe(10);
+    expect((await pagesAsked()).at(-1)).toBe('1');
+    await page.getByLabel('Clear search').click();
+
+    // Filters: nothing chosen, then a chip and a period.
+    await shown(page, 'open-filter').click();
+    await seen(page, 'APPLY FILTERS');
+    await snap(page, 'filter-dialog', 'warranty-filter');
+    await page.getByText('APPLY FILTERS').click();
+    await toast(page, 'Please select a filter');
+    await shown(page, 'open-filter').click();
+    await page.getByTestId('vehicle-chips').getByText('Passenger Car').click();
+    await page.getByText('last seven days').click();
+    const before = Date.now();
+    await page.getByText('APPLY FILTERS').click();
+    await shown(page, 'filter-badge').waitFor();
+    expect(await shown(page, 'filter-badge').textContent()).toBe('1');
+    const sent = (await requests(a, '/api/user/warranty/getFilterWarranty')).at(-1)!.body;
+    expect(Object.keys(sent)).toEqual(['startDate', 'VehicleCategory']);
+    expect(sent.VehicleCategory).toEqual(['Passenger Car']);
+    const start = new Date(String(sent.startDate).replace(' ', 'T')).getTime();
+    expect(Math.abs(before - 8 * 86_400_000 - start)).toBeLessThan(60_000);
+    await expect.poll(async () => cards(page).count()).toBe(5);
+
+    // A card opens its details; the tyre's description comes from the catalogue.
+    await cards(page).first().click();
+    await shown(page, 'warranty-details').waitFor();
+    await seen(page, 'Warranty W0001');
+    for (const t of ['W0001 | +91 9822000001', 'Vehicle Details', 'Pune', 'NULL', 'SWIFT', 'Tyre details', 'T26000001']) await seen(page, t);
+    await snap(page, 'warranty-details', 'warranty-details');
+  });
+});

@@ -1,0 +1,131 @@
+// Step 3 of a warranty registration: everything that will be registered on one
+// card, SUBMIT, and on success the way to the Warranty tab.
+
+import { useMemo, useState, type CSSProperties } from 'react';
+import { IonContent, IonIcon, IonModal, IonPage, IonSpinner } from '@ionic/react';
+import { checkmarkCircleOutline, closeOutline } from 'ionicons/icons';
+import { useBusy } from '../widget/flow_common';
+import { ClaimAppBar, StepHeader } from '../widget/step_header';
+import { DateOperations } from '../extensions';
+import { navigationKey } from '../globals';
+import { AlertService } from '../services/alert_service';
+import { failureText } from '../services/failures';
+import { logger } from '../services/logger';
+import { readStoredDealer } from '../services/storage';
+import { WarrantyApi } from '../services/warranty';
+import { useRemote } from '../utils/remote';
+import { BTN } from '../widget/btn';
+import { LoaderService } from '../widget/loader';
+import { NetworkImageWidget } from '../widget/network_image_widget';
+import type { WarrantyCustomerData } from './warranty_customer';
+import { Detail, TyreBlock } from './warranty_card';
+import { dealerPlace, ReviewTexts, warrantyBody, type WarrantyVehicleData } from './warranty_review';
+import { warrantyTyres, type TyreData } from './warranty_tyre_rows';
+import './warranty.css';
+
+export interface ReviewAndSubmitArgs {
+  customer: WarrantyCustomerData;
+  vehicle: WarrantyVehicleData;
+}
+
+function tire(row: TyreData, i: number) {
+  return <TyreBlock key={i} heading={`Tyre ${i + 1} details`} description={row.productName ?? ''} stencil={row.stencilNumber ?? ''} quantity={String(row.count ?? '')} />;
+}
+
+/** Leaves the registration for a new main screen on the given tab. */
+async function leaveTo(tabIndex: number): Promise<void> {
+  const dealer = await readStoredDealer().catch(() => null);
+  const dealerType = typeof dealer?.Dltype === 'string' ? dealer.Dltype.toLowerCase() : undefined;
+  navigationKey.root('MainHomeScreen', { tabIndex, dealerType });
+}
+
+const dialogSize = { '--width': '100%', '--height': '45%' } as CSSProperties;
+
+export function ReviewAndSubmit({ args }: { args: ReviewAndSubmitArgs }) {
+  const api = useMemo(() => new WarrantyApi(), []);
+  const place = useRemote(async () => dealerPlace(await readStoredDealer()), []);
+  const [registered, setRegistered] = useState(false);
+  const { busy, run } = useBusy();
+  const { customer, vehicle } = args;
+  const rows = warrantyTyres.tyreList;
+
+  const submit = () =>
+    run(async () => {
+      if (!place.value) return;
+      const body = warrantyBody(customer, vehicle, place.value, rows);
+      logger.i('warranty sent', Object.keys(body));
+      try {
+        await LoaderService.withLoader(() => api.createWarranty(body));
+      } catch (e) {
+        const other = ReviewTexts.notCreatedError;
+        void AlertService.showToast(failureText(e, { refused: ReviewTexts.notCreated, offline: other, unreadable: other, unexpected: other }));
+        return;
+      }
+      void AlertService.showToast(ReviewTexts.added);
+      setRegistered(true);
+    });
+
+  const card = () => {
+    const p = place.value!;
+    return (
+      <div className="warranty-card" data-testid="review-card">
+        <div className="warranty-card-head">
+          <div>{DateOperations.localDate(new Date(), 'dd-MM-yyyy')}</div>
+          <div>{`${customer.customerName} | +91 ${customer.customerNumber}`}</div>
+        </div>
+        <div className="warranty-card-body">
+          <div className="warranty-vehicle-head">
+            {customer.vehicleCategory.icon && <NetworkImageWidget url={customer.vehicleCategory.icon} width={36} height={36} />}
+            <span>Vehicle Details</span>
+          </div>
+          <div className="warranty-detail-row">
+            <Detail label="City" value={p.city ?? ''} />
+            <Detail label="State" value={p.stateName ?? ''} />
+          </div>
+          <Detail label="Vehicle description" value={vehicle.model} />
+          <div className="warranty-heading">Details</div>
+          {rows.map(tire)}
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <IonPage data-testid="review-and-submit">
+      <ClaimAppBar title="Review and Submit" onBack={() => navigationKey.pop()} />
+      <IonContent>
+        {!place.value ? (
+          <div className="warranty-center">
+            <IonSpinner name="circular" />
+          </div>
+        ) : (
+          <>
+            <StepHeader current={3} />
+            <div className="warranty-form">
+              {card()}
+              <button type="button" className="warranty-button" data-testid="submit" aria-disabled={busy} onClick={() => void submit()}>
+                <BTN text="SUBMIT" height={50} />
+              </button>
+            </div>
+          </>
+        )}
+        <IonModal isOpen={registered} backdropDismiss={false} className="warranty-dialog" style={dialogSize}>
+          <div className="warranty-success" data-testid="warranty-success">
+            <button type="button" className="warranty-success-close" aria-label="Close" onClick={() => void leaveTo(0)}>
+              <IonIcon icon={closeOutline} />
+            </button>
+            <IonIcon className="warranty-success-tick" icon={checkmarkCircleOutline} />
+            <div className="warranty-success-title">{ReviewTexts.submitted}</div>
+            <div>{ReviewTexts.submittedBody}</div>
+            <div>{ReviewTexts.goToDashboard}</div>
+            <button type="button" className="warranty-button" onClick={() => void leaveTo(3)}>
+              <BTN text="Go to Warranty" height={50} />
+            </button>
+          </div>
+        </IonModal>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default ReviewAndSubmit;

@@ -1,0 +1,117 @@
+// Pieces of the flows built around a code or a form (sign-in, registration, PIN
+// reset, the customer's code of a warranty): their texts, the app bar with its back
+// arrow, the tap area, and the guards that keep a button from sending twice.
+
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { LoaderService } from './loader';
+import { navigationKey } from '../globals';
+import './flow.css';
+
+export const AuthTexts = {
+  sessionExpired: 'Session Expired! Please login again.',
+  noInternet: 'No Internet',
+  somethingWrong: 'Something went wrong!',
+  couldNotSend: 'Could not send OTP, please try again later.',
+  couldNotSendAgain: 'Could not send OTP again, try again later.',
+  couldNotSendSignUp: "Couldn't send OTP, please try again after few minutes.",
+  otpSent: 'OTP has been sent to your mobile number',
+  otpSentSignUp: 'OTP sent to your mobile number.',
+  resent: 'Resent OTP',
+  cannotResend: 'Cannot send code before time',
+  invalidOtp: 'Invalid/Expired OTP entered.',
+  multipleIds:
+    'Login via phone number not available as Multiple SAP ID’s are registered against this phone number. Please contact your Sales Officer to get the phone number updated',
+  notRegistered:
+    'Please enter valid mobile number registered to your account.\nHint: Please reach out to your Sales officer to get the mobile number updated',
+  accountCreated: 'Account successfully created',
+  pinUpdated: 'PIN successfully updated',
+  changeFailed: 'Something went wrong',
+} as const;
+
+/** A request that could not reach the back end at all (no connection). */
+export function isNoConnection(e: unknown): boolean {
+  return e instanceof TypeError;
+}
+
+/**
+ * Keeps an action from running twice at once: while it runs, `busy` is true and
+ * further calls return at once. The flag is also held in a ref, so two taps in the
+ * same frame cannot both start.
+ */
+export function useBusy(): { busy: boolean; run: (work: () => Promise<void>) => Promise<void> } {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const run = useCallback(async (work: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } finally {
+      running.current = false;
+      if (alive.current) setBusy(false);
+    }
+  }, []);
+  return { busy, run };
+}
+
+/** True while the screen is still shown; actions check it before they redraw. */
+export function useMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+/** Removes the modal loader when the screen is left while a call still runs. */
+export function useHideLoaderOnLeave(): void {
+  useEffect(() => () => LoaderService.hideLoader(), []);
+}
+
+/** The flows' app bar: no shadow, a back arrow and the title. */
+export function AuthAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
+  const back = onBack ?? (() => (navigationKey.canPop() ? navigationKey.pop() : navigationKey.rootNamed('/sign-in')));
+  return (
+    <IonHeader className="ion-no-border auth-app-bar">
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton onClick={back} aria-label="Back" data-testid="back">
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** A tap area around a button face; inactive while its request runs. */
+export function Tap({ onTap, disabled, testId, children }: { onTap: () => void; disabled?: boolean; testId?: string; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      className="auth-tap"
+      data-testid={testId}
+      disabled={disabled}
+      aria-disabled={disabled}
+      onClick={() => {
+        if (!disabled) onTap();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
