@@ -298,13 +298,31 @@ describe('a tube item', () => {
     await expect.poll(() => doneTiles(page, 'defect-tube-details'), { timeout: 15_000 }).toBe(2);
     await snap(page, 'defect-tube-details');
 
+    // A further item opens on its own vehicle step; backing out of it takes the tube out of the claim again.
+    await defect.getByRole('button', { name: '+ ADD A TYRE/TUBE TO THIS TICKET' }).click();
+    await painted(page, 'Vehicle type', '[data-testid=edit-vehicle-details]');
+    await page.getByTestId('edit-vehicle-details').locator('xpath=..').getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await painted(page, 'Tube defect photos', '[data-testid=defect-tube-details]');
+
     await defect.getByRole('button', { name: 'PREVIEW TICKET' }).click();
     await seenOnReview(page, 'Tube details');
+    expect(await page.getByTestId('claim-submit').getByTestId('review-item').count()).toBe(1);
+    // Back only asks; Cancel keeps the page as it was. The vehicle's edit icon asks too.
+    await page.getByTestId('claim-submit').getByTestId('submission-reason').fill('Burst on the highway');
+    await page.getByTestId('claim-item-flow').getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await painted(page, 'Going back will discard all changes.');
+    await page.getByTestId('attention-dialog').filter({ visible: true }).getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('claim-submit').getByRole('button', { name: 'Edit vehicle' }).click();
+    await painted(page, 'Editing vehicle will discard all the details you entered.');
+    await page.getByTestId('attention-dialog').filter({ visible: true }).getByRole('button', { name: 'Cancel' }).click();
+    expect(await page.getByTestId('claim-submit').getByTestId('submission-reason').inputValue()).toBe('Burst on the highway');
     await page.getByTestId('consent').click();
     await submitButton(page).click();
     await painted(page, 'Claim Successfully submitted !');
     const sent = (await control(`requests?path=${ADD_CLAIMS}`)) as Array<{ body: { Tyre: unknown[]; Tube: Array<Record<string, unknown>>; Werks: string } }>;
-    expect(sent.map((r) => [r.body.Tyre.length, r.body.Tube.map((t) => [t.tubeSize, t.Werks, t.bukrs]), r.body.Werks])).toEqual([[0, [['TUBE 10.00-20', 'D200', '2000']], 'D200']]);
+    expect(sent.map((r) => [r.body.Tyre.length, r.body.Tube.map((t) => [t.tubeSize, t.Werks, t.bukrs]), r.body.Werks, (r.body as { Dealer_Remarks?: string }).Dealer_Remarks])).toEqual([
+      [0, [['TUBE 10.00-20', 'D200', '2000']], 'D200', 'Burst on the highway'],
+    ]);
   });
 });
 
@@ -331,6 +349,11 @@ describe('refusals at review', () => {
     expect(Object.keys(await storedDrafts(page))).toEqual(['d1']);
     await page.unroute(`**${ADD_CLAIMS}`);
 
+    // Leaving for the claims list keeps the draft; opened again, the claim goes through.
+    await page.getByTestId('claim-item-flow').getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByTestId('attention-dialog').filter({ visible: true }).getByRole('button', { name: 'Go To Claims' }).click();
+    await painted(page, 'Ravi Kumar | +91 9876543210', '[data-testid=draft-cards]');
+    await reviewSeededDraft(page, await storedDrafts(page));
     await submitButton(page).click();
     await painted(page, 'Claim Successfully submitted !');
     expect(await storedDrafts(page)).toEqual({});

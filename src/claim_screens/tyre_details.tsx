@@ -22,6 +22,7 @@ import { ClaimAppBar, StepHeader } from './claim_step_header';
 import { availableCameras } from './claim_camera';
 import { DefectTyreDetails } from './DefectTyreType/defect_tyre_details';
 import { draftAction } from './draft_action';
+import { photosCheck, TYRE_IDENTIFICATION, UPLOADS_RUNNING } from './photo_rules';
 import { PhotoTile } from './photo_tiles';
 import { companyCode, knownTotalNsd, readingChain, readingForCheck, readingMarkers, readingSummary, restoredSummary, validateReading, type ReadingStep } from './tyre_rules';
 import { Photo1 } from './TyreType/photo1';
@@ -256,6 +257,11 @@ export function TyreDetails({ city }: { city: string }) {
 
   const proceed = async () => {
     if (proceeding.current) return;
+    // A photograph still uploading is not in the item yet: the dealer waits rather than retakes it.
+    if (photosCheck(item, TYRE_IDENTIFICATION) === 'uploading') {
+      void AlertService.showToast(UPLOADS_RUNNING);
+      return;
+    }
     if (!allPhotos) void AlertService.showToast('All images are necessary');
     const e = {
       size: size === '' ? 'Tyre size cannot be empty' : undefined,
