@@ -1,4 +1,4 @@
-import { bool, date, defineRecord, int, num, rec, sameRecord, str, type RecordOfTable } from './json_record';
+import { bool, codecs, date, defineRecord, field, int, num, rec, sameRecord, str, type RecordOfTable } from './json_record';
 
 /** The dealer master record, every member optional, keys as the back end spells them. */
 export const UserDataModel = defineRecord('UserDataModel', {
@@ -92,3 +92,10 @@ export const UserModel = defineRecord('UserModel', {
   userData: rec('userData', UserDataModel),
 });
 export type UserModel = RecordOfTable<typeof UserModel.table>;
+
+/** What the side menu reads of the stored user record; a value of another type reads as none. */
+export const MenuDealer = defineRecord('MenuDealer', {
+  name: field('Name1', codecs.lenientText),
+  type: field('Dltype', codecs.lenientText),
+  flag: field('AuthFlag', codecs.lenientText),
+});

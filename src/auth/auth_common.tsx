@@ -11,7 +11,7 @@ import { useFormField, type TextController } from '../widget/form';
 import { useNotifier } from '../utils/notifier';
 import type { Validator } from './validators';
 
-export { AuthAppBar, AuthTexts, isNoConnection, Tap, useBusy, useHideLoaderOnLeave, useMounted } from '../widget/flow_common';
+export { AuthAppBar, AuthTexts, Tap, useBusy, useHideLoaderOnLeave } from '../widget/flow_common';
 
 export interface PinFieldProps {
   label: ReactNode;

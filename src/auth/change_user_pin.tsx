@@ -3,7 +3,8 @@ import { AlertService } from '../services/alert_service';
 import { AuthService } from '../services/auth_service';
 import { logger } from '../services/logger';
 import { returnToFirstRoute } from '../force_update';
-import { AuthTexts, isNoConnection } from './auth_common';
+import { AuthTexts } from './auth_common';
+import { isOffline } from '../services/failures';
 import { PinForm } from './pin_form';
 import { ValidationTexts } from './validators';
 
@@ -17,7 +18,7 @@ export function ChangeUserPin() {
       reply = await service.changePin(current, confirm);
     } catch (e) {
       logger.w('PIN change failed', String(e));
-      if (!isNoConnection(e)) void AlertService.showToast(AuthTexts.changeFailed);
+      if (!isOffline(e)) void AlertService.showToast(AuthTexts.changeFailed);
       return;
     }
     if (!reply) return void AlertService.showToast(AuthTexts.changeFailed);

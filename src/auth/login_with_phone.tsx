@@ -9,7 +9,8 @@ import { useScreenTimeReporting } from '../services/use_screen_time';
 import { ForceUpdate } from '../force_update';
 import { LoaderService } from '../widget/loader';
 import { BlueThemeButton } from '../widget/blue_theme_button';
-import { AuthAppBar, AuthTextField, AuthTexts, isNoConnection, Tap, useBusy, useHideLoaderOnLeave } from './auth_common';
+import { AuthAppBar, AuthTextField, AuthTexts, Tap, useBusy, useHideLoaderOnLeave } from './auth_common';
+import { isOffline } from '../services/failures';
 import { Form, TextController, useFormKey } from '../widget/form';
 import { mobileValidator } from './validators';
 
@@ -27,7 +28,7 @@ export async function askAvailability(service: AuthService, mobile: string): Pro
     return { kind: 'answer', result: await service.checkAvailability(mobile) };
   } catch (e) {
     logger.w('availability check failed', String(e));
-    return isNoConnection(e) ? { kind: 'noConnection' } : { kind: 'failed' };
+    return isOffline(e) ? { kind: 'noConnection' } : { kind: 'failed' };
   } finally {
     LoaderService.hideLoader();
   }
@@ -40,7 +41,7 @@ export async function askCode(service: AuthService, mobile: string, smsText: str
     return (await service.sendOTP(mobile, smsText, purpose)) !== null;
   } catch (e) {
     logger.w('code request failed', String(e));
-    return isNoConnection(e) ? 'noConnection' : false;
+    return isOffline(e) ? 'noConnection' : false;
   } finally {
     LoaderService.hideLoader();
   }

@@ -7,7 +7,8 @@ import { logger } from '../services/logger';
 import { useScreenTimeReporting } from '../services/use_screen_time';
 import { ForceUpdate } from '../force_update';
 import { LoaderService } from '../widget/loader';
-import { AuthTexts, isNoConnection, useHideLoaderOnLeave } from './auth_common';
+import { AuthTexts, useHideLoaderOnLeave } from './auth_common';
+import { failureText, REFUSAL_AS_GENERIC } from '../services/failures';
 import { OtpScreen } from '../widget/otp_block';
 
 export interface LoginWithPhoneOtpArgs {
@@ -28,7 +29,7 @@ export function LoginWithPhoneOtpVerificaitonScreen({ args }: { args: LoginWithP
       reply = await service.loginViaPhoneNumber(args.mobile);
     } catch (e) {
       logger.w('sign-in by mobile failed', String(e));
-      void AlertService.showToast(isNoConnection(e) ? AuthTexts.noInternet : AuthTexts.somethingWrong);
+      void AlertService.showToast(failureText(e, REFUSAL_AS_GENERIC));
       return;
     } finally {
       LoaderService.hideLoader();

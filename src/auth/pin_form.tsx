@@ -7,7 +7,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { IonInput } from '../widget/ionic_lazy/input';
 import { BlueThemeButton } from '../widget/blue_theme_button';
 import { Form, TextController, useFormKey } from '../widget/form';
-import { AuthAppBar, PinField, Tap, useBusy, useMounted } from './auth_common';
+import { AuthAppBar, PinField, Tap, useBusy } from './auth_common';
 import { pinConfirmValidator, pinValidator, ValidationTexts, type Validator } from './validators';
 
 export interface PinValues {
@@ -44,13 +44,10 @@ export function PinForm(p: PinFormProps) {
   const formKey = useFormKey();
   const [controllers] = useState(() => ({ current: new TextController(), newPin: new TextController(), confirm: new TextController() }));
   const [hidden, setHidden] = useState<Record<FieldName, boolean>>({ current: true, newPin: true, confirm: true });
-  const mounted = useMounted();
   const { busy, run } = useBusy();
 
-  // The eye switches; each does nothing once the screen has been left.
-  const toggle = (name: FieldName) => () => {
-    if (mounted()) setHidden((old) => ({ ...old, [name]: !old[name] }));
-  };
+  // The eye switches.
+  const toggle = (name: FieldName) => () => setHidden((old) => ({ ...old, [name]: !old[name] }));
 
   const submit = () =>
     run(async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { pageStore } from '../navigation/page_store';
@@ -17,20 +17,29 @@ import { ForceUpdate } from '../force_update';
 import { LoaderService } from '../widget/loader';
 import { BlueThemeButton } from '../widget/blue_theme_button';
 import { OutlinedBorderButton } from '../widget/buttons';
-import { AuthTextField, AuthTexts, isNoConnection, PinField, Tap, useBusy, useHideLoaderOnLeave, useMounted } from './auth_common';
+import { AuthTextField, AuthTexts, PinField, Tap, useBusy, useHideLoaderOnLeave } from './auth_common';
+import { failureText, REFUSAL_AS_GENERIC } from '../services/failures';
+import { useRemoteHolder } from '../utils/remote';
 import { dealerCodeValidator, signInPinValidator } from './validators';
 import { Form, TextController, useFormKey } from '../widget/form';
 
 /** Sign-in by dealer code and PIN. */
+/** Unreadable statuses count as not granted: the dealer can still ask for each. */
+async function readStatuses(): Promise<PermissionMap> {
+  try {
+    return await PermissionServices.checkAllPermissions();
+  } catch (e) {
+    logger.w('permission statuses unreadable', String(e));
+    return { microphone: { status: 'denied' }, camera: { status: 'denied' }, location: { status: 'denied' }, storage: { status: 'denied' } };
+  }
+}
+
 export function SignIn() {
   const location = useLocation();
-  const shown = useRef(false);
   const key = new URLSearchParams(location.search).get('k');
-  const mounted = useMounted();
 
+  // The notice of an ended session is shown once: its key goes with it.
   useEffect(() => {
-    if (shown.current) return;
-    shown.current = true;
     if (pageStore.get<boolean>(key) === true) {
       if (key) pageStore.delete(key); // shown once
       void AlertService.showToast(AuthTexts.sessionExpired);
@@ -41,18 +50,9 @@ export function SignIn() {
   useHideLoaderOnLeave();
 
   // ---- the permission gate ----
-  const [statuses, setStatuses] = useState<PermissionMap>();
-  const readPermissions = useCallback(async () => {
-    let m: PermissionMap;
-    try {
-      m = await PermissionServices.checkAllPermissions();
-    } catch (e) {
-      // Unreadable statuses count as not granted: the dealer can still ask for each.
-      logger.w('permission statuses unreadable', String(e));
-      m = { microphone: { status: 'denied' }, camera: { status: 'denied' }, location: { status: 'denied' }, storage: { status: 'denied' } };
-    }
-    if (mounted()) setStatuses(m);
-  }, [mounted]);
+  const permissions = useRemoteHolder<PermissionMap>();
+  const statuses = permissions.value;
+  const readPermissions = useCallback(() => permissions.load(readStatuses), [permissions]);
 
   useEffect(() => {
     void readPermissions();
@@ -75,9 +75,7 @@ export function SignIn() {
   const [pinHidden, setPinHidden] = useState(true);
   const { busy, run } = useBusy();
 
-  const toggle = () => {
-    if (mounted()) setPinHidden((h) => !h);
-  };
+  const toggle = () => setPinHidden((h) => !h);
 
   const refused = (text: string) => {
     void AlertService.showToast(text);
@@ -95,7 +93,7 @@ export function SignIn() {
       } catch (e) {
         LoaderService.hideLoader();
         logger.w('sign-in failed', String(e));
-        void AlertService.showToast(isNoConnection(e) ? AuthTexts.noInternet : AuthTexts.somethingWrong);
+        void AlertService.showToast(failureText(e, REFUSAL_AS_GENERIC));
         return;
       }
       LoaderService.hideLoader();

@@ -2,7 +2,8 @@
 // and portal flag, the portal pages, the forecast entry whose availability the
 // back end decides, the app tour and the logout.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { MenuDealer } from '../Models/user_model';
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { Browser } from '@capacitor/browser';
@@ -18,6 +19,7 @@ import { endSession } from '../services/session';
 import { readStoredDealer } from '../services/storage';
 import { logger } from '../services/logger';
 import { useNotifier } from '../utils/notifier';
+import { useRemote } from '../utils/remote';
 import { AssetImage } from '../widget/asset_image';
 import { LoaderService } from '../widget/loader';
 import { settings } from '../settings';
@@ -35,15 +37,10 @@ export interface DrawerUser {
   flag: string;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 export function drawerUser(dealer: Record<string, unknown> | null): DrawerUser {
-  return {
-    name: text(dealer?.Name1).toUpperCase(),
-    typeLower: text(dealer?.Dltype).toLowerCase(),
-    typeUpper: text(dealer?.Dltype).toUpperCase(),
-    flag: text(dealer?.AuthFlag).toUpperCase(),
-  };
+  const d = MenuDealer.fromJson(dealer ?? {});
+  const type = d.type ?? '';
+  return { name: (d.name ?? '').toUpperCase(), typeLower: type.toLowerCase(), typeUpper: type.toUpperCase(), flag: (d.flag ?? '').toUpperCase() };
 }
 
 /** Which groups and rows the dealer sees. */
@@ -114,39 +111,14 @@ export interface DrawerWidgetProps {
 
 /** The menu; its state is made each time the panel opens. */
 export function DrawerWidget({ onTabTapped, close }: DrawerWidgetProps) {
-  const [user, setUser] = useState<DrawerUser | undefined>();
-  const [forecast, setForecast] = useState<IsForcastAllowed>(() => IsForcastAllowed.notAnswered());
-  const [forecastLoading, setForecastLoading] = useState(true);
-  const shown = useRef(true);
+  const stored = useRemote(async () => drawerUser(await readStoredDealer()), []);
+  const forecastWindow = useRemote(() => new DealerForcastApi().isCreateForecastAllowed(), []);
+  const user = stored.value;
+  // An unknown window counts as closed once its check has ended.
+  const forecast = forecastWindow.value ?? IsForcastAllowed.notAnswered();
+  const forecastLoading = forecastWindow.value === undefined && forecastWindow.failure === undefined;
   const auth = useNotifier(authProvider);
   const collMtd = collectionFigure(auth.user?.collMtd);
-
-  useEffect(() => {
-    shown.current = true;
-    const getLocalUserData = async () => {
-      try {
-        const u = drawerUser(await readStoredDealer());
-        if (shown.current) setUser(u);
-      } catch (e) {
-        logger.w('stored user unreadable', String(e));
-      }
-    };
-    const getForcastAllow = async () => {
-      try {
-        const w = await new DealerForcastApi().isCreateForecastAllowed();
-        if (shown.current) setForecast(w);
-      } catch (e) {
-        logger.w('forecast window unknown', String(e));
-      } finally {
-        if (shown.current) setForecastLoading(false);
-      }
-    };
-    void getLocalUserData();
-    void getForcastAllow();
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const s = user ? drawerSections(user) : undefined;
   const open = <K extends ScreenName>(screen: K, ...args: ArgsParam<K>) => {

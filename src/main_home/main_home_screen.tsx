@@ -3,16 +3,17 @@
 // the four device permissions; the offline screen lies over everything while the
 // phone has no network.
 
-import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { IonIcon, IonModal, IonPage, IonSpinner } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { authProvider } from '../providers/auth_provider';
 import { AnalyticsEvents, ClickEvents, EventParams } from '../services/analytics_events';
-import { PermissionServices, type PermissionMap } from '../services/permission_services';
+import { PermissionServices } from '../services/permission_services';
 import { readStoredDealer } from '../services/storage';
 import { watchAppPause } from '../services/use_screen_time';
 import { logger } from '../services/logger';
 import { navigationKey } from '../globals';
+import { useRemote } from '../utils/remote';
 import type { ScreenName } from '../route_table';
 import { screenNamed } from '../navigation/screen_registry';
 import { AssetsData } from '../constants/assets_data';
@@ -121,41 +122,29 @@ function Loading() {
 
 export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
   const [tab, setTab] = useState(() => clampTab(args.tabIndex));
-  const [statuses, setStatuses] = useState<PermissionMap>();
   const [menu, setMenu] = useState<Exclude<CentreAction, 'catalogue'>>();
   const [reads, setReads] = useState(0);
-  const shown = useRef(true);
   const dealerType = args.dealerType;
 
   // Once per main screen: a fresh user record, and the connectivity watch.
   useEffect(() => {
-    shown.current = true;
     authProvider.fetchAndRefreshUserData().catch((e: unknown) => logger.w('user refresh failed', String(e)));
-    const stopWatch = startConnectivityWatch();
-    return () => {
-      shown.current = false;
-      stopWatch();
-    };
+    return startConnectivityWatch();
   }, []);
 
   // The permission statuses are read again whenever the screen changes what it shows
   // and when the app comes back from the phone's settings.
   const readPermissions = useCallback(() => setReads((n) => n + 1), []);
+  // Each change of `reads` asks for a fresh read.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const permissions = useRemote(() => PermissionServices.checkAllPermissions(), [reads]);
+  const statuses = permissions.value;
+  // Unreadable statuses keep what was shown (the progress indicator at first) and are read again shortly.
   useEffect(() => {
-    let current = true;
-    PermissionServices.checkAllPermissions()
-      .then((m) => {
-        if (current && shown.current) setStatuses(m);
-      })
-      .catch((e: unknown) => {
-        logger.w('permission statuses unreadable', String(e));
-        // Keep what was shown (the progress indicator at first) and try again shortly.
-        setTimeout(() => current && readPermissions(), 1000);
-      });
-    return () => {
-      current = false;
-    };
-  }, [reads, readPermissions]);
+    if (!permissions.failure) return;
+    const again = setTimeout(readPermissions, 1000);
+    return () => clearTimeout(again);
+  }, [permissions.failure, readPermissions]);
   useEffect(() => watchAppPause(() => undefined, readPermissions), [readPermissions]);
 
   const onTabTapped = useCallback(async (index: number) => {
@@ -163,7 +152,6 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
       const dealer = await readStoredDealer().catch(() => null);
       void AnalyticsEvents.obj.trackClickEvent(ClickEvents.onlineOrdersSection, { [EventParams.kunnr]: String(dealer?.Kunnr ?? '') });
     }
-    if (!shown.current) return;
     setTab(clampTab(index));
     // Tapping the current tab again redraws too.
     readPermissions();

@@ -8,13 +8,8 @@ import { cloud } from './cloud_services';
 import { appInfo } from './app_info';
 import { appPlatform, runningPlatform } from './platform';
 import { logger } from './logger';
+import { isOffline } from './failures';
 import type { JsonObject } from '../Models/json_record';
-
-/** The messaging service could not be reached: the phone has no network. */
-export function isSocketError(e: unknown): boolean {
-  const text = e instanceof Error ? `${e.name} ${e.message}` : String(e);
-  return /SERVICE_NOT_AVAILABLE|socket|network|offline|unable to resolve host|timed? ?out/i.test(text);
-}
 
 /** A programming error, as opposed to a platform's own failure. */
 function isProgrammingError(e: unknown): boolean {
@@ -69,7 +64,7 @@ export class DeviceInfo {
       return (await cloud.getToken()) ?? '';
     } catch (e) {
       if (isProgrammingError(e)) throw e;
-      if (isSocketError(e)) {
+      if (isOffline(e)) {
         void AlertService.showToast(e instanceof Error ? e.message : String(e), context);
         return undefined;
       }

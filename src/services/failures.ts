@@ -53,12 +53,16 @@ export interface Failure {
   cause: unknown;
 }
 
+/** How the phone's own services (push messaging) say that there is no network. */
+const PLATFORM_OFFLINE = /SERVICE_NOT_AVAILABLE|socket|network|offline|unable to resolve host|timed? ?out/i;
+
 function kindOf(e: unknown): FailureKind {
   if (e instanceof RefusedError) return 'refused';
   if (e instanceof BadReplyError || e instanceof SyntaxError) return 'unreadable';
   if (e instanceof TypeError) return 'offline';
   if (e instanceof Error && (e.name === 'TimeoutError' || e.name === 'AbortError')) return 'offline';
   if (typeof DOMException !== 'undefined' && e instanceof DOMException && (e.name === 'TimeoutError' || e.name === 'NetworkError')) return 'offline';
+  if (e instanceof Error && PLATFORM_OFFLINE.test(`${e.name} ${e.message}`)) return 'offline';
   return 'unexpected';
 }
 

@@ -5,6 +5,7 @@
 
 import { useEffect, useState, type DependencyList } from 'react';
 import { failureOf, OfflineError, REQUEST_TIMEOUT_MS, type Failure } from '../services/failures';
+import { logger } from '../services/logger';
 import { ChangeNotifier, useNotifier } from './notifier';
 
 export type Loader<T> = (signal: AbortSignal) => Promise<T>;
@@ -52,6 +53,7 @@ export class Remote<T> extends ChangeNotifier {
       if (id !== this.seq || this.closed) return;
       this.failure = failureOf(e);
       this.loading = false;
+      logger.w('load failed:', this.failure.kind, e instanceof Error ? e.name : typeof e);
     } finally {
       clearTimeout(timer);
     }

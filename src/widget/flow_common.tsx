@@ -7,12 +7,13 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { arrowBack } from 'ionicons/icons';
 import { LoaderService } from './loader';
 import { navigationKey } from '../globals';
+import { GENERIC_FAILURE, NO_INTERNET } from '../services/failures';
 import './flow.css';
 
 export const AuthTexts = {
   sessionExpired: 'Session Expired! Please login again.',
-  noInternet: 'No Internet',
-  somethingWrong: 'Something went wrong!',
+  noInternet: NO_INTERNET,
+  somethingWrong: GENERIC_FAILURE,
   couldNotSend: 'Could not send OTP, please try again later.',
   couldNotSendAgain: 'Could not send OTP again, try again later.',
   couldNotSendSignUp: "Couldn't send OTP, please try again after few minutes.",
@@ -30,11 +31,6 @@ export const AuthTexts = {
   changeFailed: 'Something went wrong',
 } as const;
 
-/** A request that could not reach the back end at all (no connection). */
-export function isNoConnection(e: unknown): boolean {
-  return e instanceof TypeError;
-}
-
 /**
  * Keeps an action from running twice at once: while it runs, `busy` is true and
  * further calls return at once. The flag is also held in a ref, so two taps in the
@@ -43,13 +39,6 @@ export function isNoConnection(e: unknown): boolean {
 export function useBusy(): { busy: boolean; run: (work: () => Promise<void>) => Promise<void> } {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
   const run = useCallback(async (work: () => Promise<void>) => {
     if (running.current) return;
     running.current = true;
@@ -58,22 +47,10 @@ export function useBusy(): { busy: boolean; run: (work: () => Promise<void>) => 
       await work();
     } finally {
       running.current = false;
-      if (alive.current) setBusy(false);
+      setBusy(false);
     }
   }, []);
   return { busy, run };
-}
-
-/** True while the screen is still shown; actions check it before they redraw. */
-export function useMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
 }
 
 /** Removes the modal loader when the screen is left while a call still runs. */

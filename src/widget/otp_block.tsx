@@ -11,7 +11,8 @@ import { LoaderService } from './loader';
 import { logger } from '../services/logger';
 import { useNotifier } from '../utils/notifier';
 import { expiryText, OTPTimer, resendText, useTimeLeft } from './otp_timer';
-import { AuthAppBar, AuthTexts, isNoConnection, Tap, useBusy } from './flow_common';
+import { AuthAppBar, AuthTexts, Tap, useBusy } from './flow_common';
+import { isOffline } from '../services/failures';
 
 export interface OtpCodeBlockProps {
   timer: OTPTimer;
@@ -84,7 +85,7 @@ export async function resendCode(o: ResendOptions): Promise<void> {
   } catch (e) {
     LoaderService.hideLoader();
     logger.w('code request failed', String(e));
-    if (!isNoConnection(e)) void AlertService.showToast(o.failureText);
+    if (!isOffline(e)) void AlertService.showToast(o.failureText);
     else if (o.noConnectionText) void AlertService.showToast(o.noConnectionText);
     return;
   }
@@ -110,7 +111,7 @@ export async function checkCode(service: AuthService, mobile: string, code: stri
     return isOtpSuccess(reply) ? 'accepted' : 'refused';
   } catch (e) {
     logger.w('code check failed', String(e));
-    return isNoConnection(e) ? 'noConnection' : 'noAnswer';
+    return isOffline(e) ? 'noConnection' : 'noAnswer';
   } finally {
     LoaderService.hideLoader();
   }

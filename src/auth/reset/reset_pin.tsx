@@ -6,7 +6,8 @@ import { AuthService } from '../../services/auth_service';
 import { logger } from '../../services/logger';
 import { useScreenTimeReporting } from '../../services/use_screen_time';
 import { ForceUpdate } from '../../force_update';
-import { AuthTexts, isNoConnection } from '../auth_common';
+import { AuthTexts } from '../auth_common';
+import { isOffline } from '../../services/failures';
 import { PinForm } from '../pin_form';
 import { ValidationTexts } from '../validators';
 
@@ -26,7 +27,7 @@ export function ResetPin({ args }: { args: ResetPinArgs }) {
       [status, text] = await service.resetPin(args.mobile, confirm);
     } catch (e) {
       logger.w('PIN reset failed', String(e));
-      if (!isNoConnection(e)) void AlertService.showToast(AuthTexts.somethingWrong);
+      if (!isOffline(e)) void AlertService.showToast(AuthTexts.somethingWrong);
       return;
     }
     if (status !== 201) return void AlertService.showToast(text ?? AuthTexts.somethingWrong);

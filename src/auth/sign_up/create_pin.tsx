@@ -6,7 +6,8 @@ import { AuthService } from '../../services/auth_service';
 import { logger } from '../../services/logger';
 import { useScreenTimeReporting } from '../../services/use_screen_time';
 import { ForceUpdate } from '../../force_update';
-import { AuthTexts, isNoConnection } from '../auth_common';
+import { AuthTexts } from '../auth_common';
+import { isOffline } from '../../services/failures';
 import { PinForm } from '../pin_form';
 import { ValidationTexts } from '../validators';
 
@@ -25,7 +26,7 @@ export function CreatePin({ args }: { args: CreatePinArgs }) {
       created = await service.registerUser(confirm, args.dealerCode);
     } catch (e) {
       logger.w('registration failed', String(e));
-      if (!isNoConnection(e)) void AlertService.showToast(AuthTexts.somethingWrong);
+      if (!isOffline(e)) void AlertService.showToast(AuthTexts.somethingWrong);
       return;
     }
     if (!created) {
