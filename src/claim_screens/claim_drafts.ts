@@ -7,6 +7,7 @@ import { formatDate } from '../extensions';
 import { logger } from '../services/logger';
 import { prefs } from '../services/storage';
 import { ChangeNotifier } from '../utils/notifier';
+import { Latest } from '../utils/remote';
 import { DRAFTS_KEY } from './draft_action';
 
 /** The stored drafts, oldest first save first; undefined when the store cannot be read as drafts. */
@@ -63,7 +64,7 @@ export function hasFinishedItems(draft: JsonObject): boolean {
 /** The claims list's drafts. */
 export class ClaimDrafts extends ChangeNotifier {
   entries: Record<string, JsonObject> = {};
-  private readSeq = 0;
+  private readonly reads = new Latest();
 
   get keys(): string[] {
     return Object.keys(this.entries);
@@ -81,7 +82,7 @@ export class ClaimDrafts extends ChangeNotifier {
 
   /** Reads the store again; a store without drafts leaves the list as it is. */
   async getDraft(): Promise<void> {
-    const mine = ++this.readSeq;
+    const current = this.reads.begin();
     let read: Record<string, JsonObject> | undefined;
     try {
       read = await readStoredDrafts();
@@ -89,7 +90,7 @@ export class ClaimDrafts extends ChangeNotifier {
       logger.w('drafts could not be read', String(e));
       return;
     }
-    if (mine !== this.readSeq || read === undefined) return;
+    if (!current() || read === undefined) return;
     if (Object.keys(read).length === 0 && !(await prefs.has(DRAFTS_KEY))) return;
     this.entries = read;
     this.notifyListeners();
@@ -101,7 +102,7 @@ export class ClaimDrafts extends ChangeNotifier {
     const next = { ...this.entries };
     delete next[key];
     this.entries = next;
-    this.readSeq++;
+    this.reads.drop();
     this.notifyListeners();
     try {
       await removeStoredDraft(key);

@@ -8,11 +8,11 @@ import { IonContent, IonIcon, IonModal } from '@ionic/react';
 import { arrowForward, close } from 'ionicons/icons';
 import { allowFilter, nsdRegEx } from '../constants/constants';
 import { holders } from '../providers/holders';
-import { averageNsd, type PhotoSlot } from '../providers/enter_claim_details_provider';
+import { averageNsd, type EnterClaimDetailsProvider, type PhotoSlot } from '../providers/enter_claim_details_provider';
 import { AlertService } from '../services/alert_service';
 import { ClaimsApi } from '../services/claims_api';
 import { logger } from '../services/logger';
-import { GENERIC_FAILURE } from '../services/reply';
+import { failureText, GENERIC_FAILURE, REFUSAL_AS_GENERIC } from '../services/failures';
 import { ChangeNotifier, useNotifier } from '../utils/notifier';
 import { AssetImage } from '../widget/asset_image';
 import { BTN } from '../widget/btn';
@@ -110,13 +110,29 @@ function ReadingDialog({
   );
 }
 
+/** What the back end says before the defect step: the item's figures, or why it cannot go on. */
+type BeforeDefects = { refusal: string } | { total: string | number; tallyFlag?: string; bukrs: number; werks: string };
+
+/** The back-end checks of "PROCEED": total tread depth, stencil, depot; the first refusal ends them. */
+async function checkBeforeDefects(api: ClaimsApi, item: EnterClaimDetailsProvider, vehicleType: unknown, stencil: string): Promise<BeforeDefects> {
+  const total = item.nsdFlag === 'Y' ? await api.getTotalNsd(item.itemCode ?? '') : '0.0';
+  if (!knownTotalNsd(total)) return { refusal: 'Average NSD is greater than Total NSD' };
+  const [error, tallyFlag, message] = await api.stencilValidation(item.itemCode ?? '', stencil);
+  if (item.itemCode === undefined) return { refusal: 'No product found for selected tyre size and pattern' };
+  if (error === 'X') return { refusal: typeof message === 'string' && message !== '' ? message : GENERIC_FAILURE };
+  if (!item.photo1Url || !item.photo2Url || !item.photo3Url) return { refusal: 'All images are necessary' };
+  const bukrs = companyCode(vehicleType, stencil);
+  const werks = await api.getWerksCode(bukrs);
+  if (!werks) return { refusal: "Couldn't find any depo code" };
+  return { total, tallyFlag: tallyFlag === undefined || tallyFlag === null ? undefined : String(tallyFlag), bukrs, werks };
+}
+
 export function TyreDetails({ city }: { city: string }) {
   const claim = holders.createClaim();
   const { item, nav } = useClaimItem();
   useNotifier(item);
   const api = useRef(new ClaimsApi()).current;
   const cameras = useRef<MediaDeviceInfo[]>([]);
-  const shown = useRef(true);
   // The reading fields the dialogs edit; committed to the item only when a chain completes.
   const [readings, setReadings] = useState<string[]>(() => {
     const r = [item.nsdReadings1, item.nsdReadings2, item.nsdReadings3, item.nsdReadings4];
@@ -137,12 +153,10 @@ export function TyreDetails({ city }: { city: string }) {
   const itemCodeSeen = useRef(item.itemCode);
 
   useEffect(() => {
-    shown.current = true;
-    void availableCameras().then((c) => {
-      if (shown.current) cameras.current = c;
-    });
+    void availableCameras().then((c) => (cameras.current = c));
+    // A reading chain ends with the page: a check that answers later commits nothing.
     return () => {
-      shown.current = false;
+      chainRef.current = null;
     };
   }, []);
 
@@ -200,7 +214,6 @@ export function TyreDetails({ city }: { city: string }) {
     } finally {
       nsdBusy.current = false;
     }
-    if (!shown.current) return;
     if (!knownTotalNsd(total)) {
       void AlertService.showToast('Total NSD is invalid');
       return;
@@ -217,16 +230,13 @@ export function TyreDetails({ city }: { city: string }) {
       setChain({ ...chain, tried: true });
       return;
     }
-    LoaderService.showLoader();
     let status: string | undefined = 'Valid';
     let unreachable = false;
     try {
-      if (item.nsdFlag === 'Y') status = await api.nsdValidation(item.itemCode ?? '', readingForCheck(text));
+      if (item.nsdFlag === 'Y') status = await LoaderService.withLoader(() => api.nsdValidation(item.itemCode ?? '', readingForCheck(text)));
     } catch (e) {
       logger.w('reading check failed', String(e));
       unreachable = true;
-    } finally {
-      LoaderService.hideLoader();
     }
     // The dialog was closed while its reading was checked: the chain has ended.
     if (chainRef.current?.id !== chain.id || chainRef.current.index !== chain.index) return;
@@ -244,7 +254,6 @@ export function TyreDetails({ city }: { city: string }) {
       return;
     }
     setChain(null);
-    if (!shown.current) return;
     // The chain is complete: these readings are the item's from now on (drafts keep them too).
     const n = accepted.length;
     item.nsdReadings1 = accepted[0];
@@ -274,37 +283,17 @@ export function TyreDetails({ city }: { city: string }) {
       return;
     }
     proceeding.current = true;
-    LoaderService.showLoader();
     try {
-      const total = item.nsdFlag === 'Y' ? await api.getTotalNsd(item.itemCode ?? '') : '0.0';
-      if (!knownTotalNsd(total)) {
-        LoaderService.hideLoader();
-        void AlertService.showToast('Average NSD is greater than Total NSD');
+      // The loader goes in every outcome: a refusal's toast shows once it has gone.
+      const checked = await LoaderService.withLoader(() => checkBeforeDefects(api, item, claim.selectedVehicle.type, stencil)).catch((err: unknown) => {
+        logger.w('tyre step failed', String(err));
+        return { refusal: failureText(err, REFUSAL_AS_GENERIC) };
+      });
+      if ('refusal' in checked) {
+        void AlertService.showToast(checked.refusal);
         return;
       }
-      const [error, tallyFlag, message] = await api.stencilValidation(item.itemCode ?? '', stencil);
-      if (item.itemCode === undefined) {
-        LoaderService.hideLoader();
-        void AlertService.showToast('No product found for selected tyre size and pattern');
-        return;
-      }
-      if (error === 'X') {
-        LoaderService.hideLoader();
-        void AlertService.showToast(typeof message === 'string' && message !== '' ? message : GENERIC_FAILURE);
-        return;
-      }
-      if (!item.photo1Url || !item.photo2Url || !item.photo3Url) {
-        LoaderService.hideLoader();
-        void AlertService.showToast('All images are necessary');
-        return;
-      }
-      const bukrs = companyCode(claim.selectedVehicle.type, stencil);
-      const werks = await api.getWerksCode(bukrs);
-      LoaderService.hideLoader();
-      if (!werks) {
-        void AlertService.showToast("Couldn't find any depo code");
-        return;
-      }
+      const { total, tallyFlag, bukrs, werks } = checked;
       const grooves = item.grooves;
       const committed = [item.nsdReadings1, item.nsdReadings2, item.nsdReadings3, item.nsdReadings4];
       item.nsdReadings3 = grooves === 3 || grooves === 4 ? (committed[2] ?? '') : '';
@@ -313,12 +302,8 @@ export function TyreDetails({ city }: { city: string }) {
       item.totalNsd = String(total);
       item.werks = werks;
       item.bukrs = bukrs;
-      item.tallyFlag = typeof tallyFlag === 'string' ? tallyFlag : tallyFlag === undefined || tallyFlag === null ? undefined : String(tallyFlag);
+      item.tallyFlag = tallyFlag;
       void nav.push(() => <DefectTyreDetails city={city} />, '/DefectTyreDetails');
-    } catch (err) {
-      logger.w('tyre step failed', String(err));
-      LoaderService.hideLoader();
-      void AlertService.showToast(GENERIC_FAILURE);
     } finally {
       proceeding.current = false;
     }

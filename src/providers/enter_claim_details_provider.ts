@@ -9,6 +9,7 @@ import { D } from '../Models/upload_images_model';
 import { ClaimsApi } from '../services/claims_api';
 import { logger } from '../services/logger';
 import { ChangeNotifier } from '../utils/notifier';
+import { Latest } from '../utils/remote';
 import { claimVehicle } from './claim_vehicle_values';
 import type { CreateClaimProvider } from './create_claim_provider';
 import { createClamTruck } from './truck_claim_submission';
@@ -106,9 +107,9 @@ export class EnterClaimDetailsProvider extends ChangeNotifier {
   werks?: string;
 
   // Each slot's latest upload wins; older ones that finish later change nothing.
-  private uploadSeq: Record<PhotoSlot, number> = { photo1: 0, photo2: 0, photo3: 0, defectPhoto1: 0, defectPhoto2: 0, defectPhoto3: 0 };
+  private readonly uploadTurns = Object.fromEntries(PHOTO_SLOTS.map((s) => [s, new Latest()])) as Record<PhotoSlot, Latest>;
   private uploads: Record<PhotoSlot, UploadState> = { photo1: 'none', photo2: 'none', photo3: 'none', defectPhoto1: 'none', defectPhoto2: 'none', defectPhoto3: 'none' };
-  private grooveSeq = 0;
+  private readonly grooveTurn = new Latest();
 
   private readonly claimsApi: ItemApi;
 
@@ -145,7 +146,7 @@ export class EnterClaimDetailsProvider extends ChangeNotifier {
 
   /** The groove count of the item's product; the default when the back end gives none. */
   async getGrooves(): Promise<void> {
-    const mine = ++this.grooveSeq;
+    const current = this.grooveTurn.begin();
     const fallback = defaultGrooves(claimVehicle.tappedVehicleType);
     let count: number | undefined;
     try {
@@ -155,7 +156,7 @@ export class EnterClaimDetailsProvider extends ChangeNotifier {
     } catch (e) {
       logger.w('groove lookup failed', String(e));
     }
-    if (mine !== this.grooveSeq) return;
+    if (!current()) return;
     this.grooves = count !== undefined && count > 0 ? count : fallback;
     this.notifyListeners();
   }
@@ -197,7 +198,7 @@ export class EnterClaimDetailsProvider extends ChangeNotifier {
    * this upload's record was stored.
    */
   private async upload(slot: PhotoSlot, path: string, location?: string): Promise<boolean> {
-    const mine = ++this.uploadSeq[slot];
+    const current = this.uploadTurns[slot].begin();
     this.setSlot(slot, undefined, undefined);
     this.uploads[slot] = 'uploading';
     this.notifyListeners();
@@ -211,7 +212,7 @@ export class EnterClaimDetailsProvider extends ChangeNotifier {
     } catch (e) {
       logger.w('photo upload failed', String(e));
     }
-    if (mine !== this.uploadSeq[slot]) return false;
+    if (!current()) return false;
     if (record) {
       this.setSlot(slot, address ?? undefined, record);
       this.uploads[slot] = 'done';
@@ -258,10 +259,10 @@ export class EnterClaimDetailsProvider extends ChangeNotifier {
     this.totalNsd = this.tallyFlag = this.tyreTubeSize = this.werks = undefined;
     for (const s of PHOTO_SLOTS) {
       this.setSlot(s, undefined, undefined);
-      this.uploadSeq[s]++;
+      this.uploadTurns[s].drop();
       this.uploads[s] = 'none';
     }
-    this.grooveSeq++;
+    this.grooveTurn.drop();
     this.notifyListeners();
   }
 
@@ -334,13 +335,13 @@ export class EnterClaimDetailsProvider extends ChangeNotifier {
       const record = slot === 'defectPhoto3' && images.length !== 6 ? undefined : recordOrNone(images[i]);
       const url = slot === 'defectPhoto3' && !has(TYRE_KEYS.defectPhoto3) ? undefined : address(slot);
       this.setSlot(slot, url, record);
-      this.uploadSeq[slot]++;
+      this.uploadTurns[slot].drop();
       this.uploads[slot] = record !== undefined || url !== undefined ? 'done' : 'none';
     });
     this.grooves = wholeNumber(map.grooveCount);
     this.bukrs = wholeNumber(map.bukrs);
     this.nsd = realNumber(map.nsd);
-    this.grooveSeq++;
+    this.grooveTurn.drop();
     this.notifyListeners();
   }
 }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../utils/notifier';
+import { Latest } from '../utils/remote';
 import { isObject, type JsonObject } from '../Models/json_record';
 import { ProductApi } from '../services/product_api';
 import { logger } from '../services/logger';
@@ -35,7 +36,7 @@ export class FilterDataProvider extends ChangeNotifier {
   /** "sizes" and "patterns" of all categories. */
   filtersByCategory: FiltersByCategory = emptyFilters();
 
-  private readonly latest: Record<Field, number> = { vehicleTypes: 0, productCategories: 0, secondaryCategories: 0, filtersByCategory: 0 };
+  private readonly latest: Record<Field, Latest> = { vehicleTypes: new Latest(), productCategories: new Latest(), secondaryCategories: new Latest(), filtersByCategory: new Latest() };
 
   constructor(private readonly service: ProductApi = new ProductApi()) {
     super();
@@ -46,7 +47,7 @@ export class FilterDataProvider extends ChangeNotifier {
    * A failed call or a refused status leaves the value as it was.
    */
   private async fetch<T>(field: Field, call: () => Promise<T | null>, store: (reply: T) => void): Promise<void> {
-    const mine = ++this.latest[field];
+    const current = this.latest[field].begin();
     let reply: T | null;
     try {
       reply = await call();
@@ -54,7 +55,7 @@ export class FilterDataProvider extends ChangeNotifier {
       logger.w(`filter data: ${field} failed`, String(e));
       return;
     }
-    if (reply === null || mine !== this.latest[field]) return;
+    if (reply === null || !current()) return;
     store(reply);
     this.notifyListeners();
   }

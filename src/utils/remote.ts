@@ -130,3 +130,22 @@ export function useRemoteHolder<T>(initial?: T): Remote<T> {
   useNotifier(remote);
   return remote;
 }
+
+/**
+ * Turns of a request whose result a holder applies to its own fields (a photograph's
+ * upload, a lookup feeding an item): only the result of the latest turn counts.
+ */
+export class Latest {
+  private turn = 0;
+
+  /** Starts a turn; the check holds until a later turn begins or this one is dropped. */
+  begin(): () => boolean {
+    const mine = ++this.turn;
+    return () => mine === this.turn;
+  }
+
+  /** The turn under way ends: its result will not count. */
+  drop(): void {
+    this.turn++;
+  }
+}
