@@ -1,27 +1,19 @@
 // Browser journeys: the built app and a fresh stand-in per test file, driven in
 // the system Chromium at a phone-sized viewport.
 
-import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-backend/server';
+import { chromiumPath, CHROMIUM_HINT } from '../scripts/chromium.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
 
 export function findChromium(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH');
+  const p = chromiumPath();
+  if (!p) throw new Error(CHROMIUM_HINT);
+  return p;
 }
 
 export const CHROMIUM_FLAGS = [

@@ -1,19 +1,27 @@
 // npm test: install what is missing, typecheck, lint, unit tests, build, browser tests.
+// `npm run test:e2e` (`--e2e`): only the build and the browser tests.
 import { execSync } from 'node:child_process';
 import { ensureDeps } from './ensure_deps.mjs';
+import { ensureChromium } from './chromium.mjs';
 
 const run = (cmd, env = {}) => {
   console.log(`\n> ${cmd}`);
   execSync(cmd, { stdio: 'inherit', env: { ...process.env, ...env } });
 };
 
+const browserOnly = process.argv.includes('--e2e');
+
 try {
   ensureDeps();
-  run('npm run -s typecheck');
-  run('npm run -s lint');
-  run('npx vitest run', { TZ: 'UTC' });
-  // Date handling must hold in a zone far from UTC as well.
-  run('npx vitest run --passWithNoTests date extensions json_record maintenance', { TZ: 'Asia/Kolkata' });
+  // Before anything else, so a machine that cannot run the browser tests says so at once.
+  if (!ensureChromium()) process.exit(1);
+  if (!browserOnly) {
+    run('npm run -s typecheck');
+    run('npm run -s lint');
+    run('npx vitest run', { TZ: 'UTC' });
+    // Date handling must hold in a zone far from UTC as well.
+    run('npx vitest run --passWithNoTests date extensions json_record maintenance', { TZ: 'Asia/Kolkata' });
+  }
   run('npx vite build --logLevel warn');
   run('npx vitest run --config vitest.e2e.config.ts');
 } catch {
