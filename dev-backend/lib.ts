@@ -60,6 +60,23 @@ export function stripPin<T extends Record<string, unknown>>(d: T): Omit<T, 'pin'
   return rest;
 }
 
+/** A request the stand-in refuses with 400 (a route parameter that cannot be read, say). */
+export class BadRequest extends Error {}
+
+/** decodeURIComponent that refuses a malformed escape with 400 rather than failing the server. */
+export function decodePathPart(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    throw new BadRequest(`Malformed escape in path: ${part.slice(0, 80)}`);
+  }
+}
+
+/** A member of a fixture map by a key from the request: only the map's own members ("constructor" is no picture). */
+export function own<T>(map: Record<string, T>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
 export class Router {
   routes: RouteDef[] = [];
   add(method: string, pattern: string, auth: Auth, handler: Handler): void {
@@ -88,10 +105,87 @@ export class Router {
         continue;
       }
       const params: Record<string, string> = {};
-      def.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1])));
+      def.keys.forEach((k, i) => (params[k] = decodePathPart(m[i + 1])));
       return { def, params };
     }
     return mismatch ? { methodMismatch: true } : null;
+  }
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+/** Body members whose values never go into the request log: PINs and one-time codes. */
+const SECRET_MEMBER = /^(?:(?:new|old|current|confirm)?pin|otp\w*|code|smscode)$/i;
+export const REDACTED = '[redacted]';
+
+/** A body as the request log keeps it: PINs and codes replaced, at any depth. */
+export function redactBody(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(redactBody);
+  if (v === null || typeof v !== 'object') return v;
+  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, SECRET_MEMBER.test(k) && x !== null && x !== undefined && x !== '' ? REDACTED : redactBody(x)]));
+}
+
+/** Headers as the request log keeps them: the credentials of Authorization and cookies replaced, the scheme kept. */
+export function redactHeaders(h: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(h)) {
+    if (k === 'authorization' || k === 'proxy-authorization') out[k] = `${/^\S+/.exec(v)?.[0] ?? ''} ${REDACTED}`.trim();
+    else if (k === 'cookie' || k === 'set-cookie') out[k] = REDACTED;
+    else out[k] = v;
+  }
+  return out;
+}
+
+/**
+ * The recorded requests, bounded by count and by bytes: the oldest go first. A body
+ * larger than one entry may hold is kept as its size only.
+ */
+export class RequestLog {
+  private entries: Array<{ r: LoggedRequest; bytes: number }> = [];
+  private total = 0;
+
+  constructor(
+    readonly maxBytes = 8 * 1024 * 1024,
+    readonly maxEntries = 2000,
+    readonly maxEntryBytes = 256 * 1024,
+  ) {}
+
+  push(r: LoggedRequest): void {
+    const kept: LoggedRequest = { ...r, headers: redactHeaders(r.headers), body: redactBody(r.body) };
+    let bytes = Buffer.byteLength(JSON.stringify(kept));
+    if (bytes > this.maxEntryBytes) {
+      const size = Buffer.byteLength(JSON.stringify(kept.body ?? null));
+      kept.body = { omitted: true, bytes: size };
+      bytes = Buffer.byteLength(JSON.stringify(kept));
+    }
+    this.entries.push({ r: kept, bytes });
+    this.total += bytes;
+    while (this.entries.length > this.maxEntries || (this.total > this.maxBytes && this.entries.length > 1)) {
+      this.total -= this.entries.shift()!.bytes;
+    }
+  }
+
+  get bytes(): number {
+    return this.total;
+  }
+
+  get length(): number {
+    return this.entries.length;
+  }
+
+  all(): LoggedRequest[] {
+    return this.entries.map((e) => e.r);
+  }
+
+  filter(f: (r: LoggedRequest) => boolean): LoggedRequest[] {
+    return this.all().filter(f);
   }
 }
 
@@ -100,7 +194,7 @@ export class Store {
   private data = new Map<string, unknown>();
   tokens = new Map<string, string>(); // token -> dealer code
   sms = new Map<string, { code: string; expires: number; purpose?: string; at: number }>();
-  requests: Array<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown; at: number }> = [];
+  requests = new RequestLog();
   forced: Array<{ method?: string; path: string; status: number; body?: unknown; times: number; after?: number }> = [];
   extra: Record<string, unknown> = {};
 
@@ -111,7 +205,7 @@ export class Store {
     this.data.clear();
     this.tokens.clear();
     this.sms.clear();
-    this.requests = [];
+    this.requests = new RequestLog();
     this.forced = [];
     this.extra = {};
   }

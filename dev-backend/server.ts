@@ -5,7 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { readFile, stat } from 'node:fs/promises';
 import { join, extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Router, Store, parseMultipart, stripPin, type Ctx, type Reply } from './lib';
+import { BadRequest, Router, Store, decodePathPart, parseMultipart, stripPin, type Ctx, type Reply } from './lib';
 import { registerAll } from './routes/index';
 
 const MIME: Record<string, string> = {
@@ -34,6 +34,9 @@ function basicExpected(): string {
   return Buffer.from(process.env.STANDIN_BASIC_CREDENTIAL ?? process.env.VITE_BASIC_CREDENTIAL ?? 'otpus:otpPass1', 'utf8').toString('base64');
 }
 
+/** The largest request body taken in (photographs are uploaded compressed, well below it). */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024;
+
 function send(res: ServerResponse, r: Reply): void {
   const headers: Record<string, string> = { 'cache-control': 'no-store', ...(r.headers ?? {}) };
   if (r.bytes) {
@@ -42,25 +45,64 @@ function send(res: ServerResponse, r: Reply): void {
     res.end(r.bytes);
     return;
   }
+  // Serialised before anything is written: a reply that cannot be is a 500, not an empty 200.
+  let text: string;
+  try {
+    text = r.json === undefined ? '' : typeof r.json === 'string' && r.type ? r.json : JSON.stringify(r.json);
+  } catch (e) {
+    console.error('stand-in reply cannot be serialised', e);
+    res.writeHead(500, { 'cache-control': 'no-store', 'content-type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify({ message: 'Internal error' }));
+    return;
+  }
   headers['content-type'] = r.type ?? 'application/json; charset=utf-8';
   res.writeHead(r.status, headers);
-  res.end(r.json === undefined ? '' : typeof r.json === 'string' && r.type ? r.json : JSON.stringify(r.json));
+  res.end(text);
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The body, or undefined when it is larger than the limit (the rest is read and dropped). */
+async function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
+  const declared = Number(req.headers['content-length']);
+  let over = Number.isFinite(declared) && declared > limit;
   const chunks: Buffer[] = [];
-  for await (const c of req) chunks.push(c as Buffer);
-  return Buffer.concat(chunks);
+  let size = 0;
+  for await (const c of req) {
+    if (over) continue;
+    size += (c as Buffer).length;
+    if (size > limit) {
+      over = true;
+      chunks.length = 0;
+      continue;
+    }
+    chunks.push(c as Buffer);
+  }
+  return over ? undefined : Buffer.concat(chunks);
 }
 
-export async function startStandIn(opts: { port?: number; fixtures?: string; distDir?: string; host?: string } = {}): Promise<StandIn> {
+export interface StandInOptions {
+  port?: number;
+  fixtures?: string;
+  distDir?: string;
+  host?: string;
+  /**
+   * The test controls under /__standin/ (tokens, forced replies, fixtures, the request
+   * log). Off unless asked for, or STANDIN_TEST_CONTROLS=1, or under the test runner.
+   * The look-up of the last code sent to a number is always there: demo users need it.
+   */
+  testControls?: boolean;
+  maxBodyBytes?: number;
+}
+
+export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
+  const testControls = opts.testControls ?? (process.env.STANDIN_TEST_CONTROLS === '1' || process.env.VITEST !== undefined);
+  const maxBody = opts.maxBodyBytes ?? MAX_BODY_BYTES;
   const store = new Store(opts.fixtures ?? process.env.STANDIN_FIXTURES);
   const router = new Router();
   registerAll(router, store);
   const distDir = resolve(opts.distDir ?? join(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist'));
 
   async function serveStatic(path: string, res: ServerResponse): Promise<void> {
-    let file = resolve(distDir, '.' + decodeURIComponent(path));
+    let file = resolve(distDir, '.' + decodePathPart(path));
     if (file !== distDir && !file.startsWith(distDir + sep)) file = join(distDir, 'index.html');
     try {
       const s = await stat(file);
@@ -80,7 +122,18 @@ export async function startStandIn(opts: { port?: number; fixtures?: string; dis
   }
 
   async function controls(method: string, path: string, url: URL, raw: Buffer): Promise<Reply> {
-    const body = raw.length ? JSON.parse(raw.toString('utf8')) : null;
+    if (path === '/__standin/sms') {
+      const mobile = url.searchParams.get('mobile') ?? '';
+      const e = store.sms.get(mobile);
+      return e ? { status: 200, json: e } : { status: 404, json: { message: 'no code sent to that number' } };
+    }
+    if (!testControls) return { status: 403, json: { message: 'The test controls are off (STANDIN_TEST_CONTROLS=1 turns them on)' } };
+    let body;
+    try {
+      body = raw.length ? JSON.parse(raw.toString('utf8')) : null;
+    } catch {
+      return { status: 400, json: { message: 'Body is not JSON' } };
+    }
     switch (path) {
       case '/__standin/reset':
         store.reset(body?.fixtures ?? store.fixturesDir);
@@ -90,11 +143,6 @@ export async function startStandIn(opts: { port?: number; fixtures?: string; dis
         // with `after`, that many calls are answered as usual first (the second addClaims, say).
         store.forced.push({ method: body.method?.toUpperCase(), path: body.path, status: body.status, body: body.body, times: body.times ?? 1, after: body.after ?? 0 });
         return { status: 200, json: { ok: true } };
-      case '/__standin/sms': {
-        const mobile = url.searchParams.get('mobile') ?? '';
-        const e = store.sms.get(mobile);
-        return e ? { status: 200, json: e } : { status: 404, json: { message: 'no code sent to that number' } };
-      }
       case '/__standin/expire-sms': {
         const e = store.sms.get(body?.mobile ?? '');
         if (e) e.expires = 0;
@@ -126,7 +174,8 @@ export async function startStandIn(opts: { port?: number; fixtures?: string; dis
       const url = new URL(req.url ?? '/', 'http://standin');
       const method = (req.method ?? 'GET').toUpperCase();
       const path = url.pathname;
-      const raw = await readBody(req);
+      const raw = await readBody(req, maxBody);
+      if (raw === undefined) return send(res, { status: 413, json: { message: `The body is larger than ${maxBody} bytes` } });
 
       if (path.startsWith('/__standin/')) return send(res, await controls(method, path, url, raw));
 
@@ -134,7 +183,7 @@ export async function startStandIn(opts: { port?: number; fixtures?: string; dis
       if (m === null) {
         if (path.startsWith('/api/') || path.startsWith('/fleet/')) return send(res, { status: 404, json: { message: 'Not found' } });
         if (method !== 'GET' && method !== 'HEAD') return send(res, { status: 405, json: { message: 'Method not allowed' } });
-        return serveStatic(path, res);
+        return await serveStatic(path, res);
       }
       if ('methodMismatch' in m) return send(res, { status: 405, json: { message: 'Method not allowed' } });
 
@@ -162,7 +211,6 @@ export async function startStandIn(opts: { port?: number; fixtures?: string; dis
         body: files.length ? { files: files.map((f) => ({ name: f.name, filename: f.filename, type: f.type, size: f.data.length })), fields } : body,
         at: Date.now(),
       });
-      if (store.requests.length > 2000) store.requests.splice(0, 1000);
 
       const forced = store.forced.find((f) => f.path === path && (!f.method || f.method === method));
       if (forced && (forced.after ?? 0) > 0) forced.after = (forced.after ?? 0) - 1;
@@ -190,6 +238,11 @@ export async function startStandIn(opts: { port?: number; fixtures?: string; dis
       const reply = await m.def.handler({ method, path, params: m.params, query: url.searchParams, headers: req.headers, body, rawBody: raw, dealer, token, files, fields });
       send(res, reply);
     } catch (e) {
+      if (e instanceof BadRequest) {
+        if (!res.headersSent) send(res, { status: 400, json: { message: e.message } });
+        else res.end();
+        return;
+      }
       console.error('stand-in error', e);
       if (!res.headersSent) send(res, { status: 500, json: { message: 'Internal error' } });
       else res.end();

@@ -43,7 +43,7 @@ export interface AppSession {
 export async function openApp(opts: { fixtures?: string; permissions?: string[]; signedInAs?: string; open?: boolean } = {}): Promise<AppSession> {
   const distDir = join(process.cwd(), 'dist');
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('Build the app first (npx vite build)');
-  const standin = await startStandIn({ port: 0, fixtures: opts.fixtures, distDir });
+  const standin = await startStandIn({ port: 0, fixtures: opts.fixtures, distDir, testControls: true });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, acceptDownloads: true });
   if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: standin.url });

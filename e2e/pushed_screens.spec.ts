@@ -80,7 +80,7 @@ let user: Record<string, unknown>;
 let token: string;
 
 beforeAll(async () => {
-  standin = await startStandIn({ port: 0, distDir: join(process.cwd(), 'dist') });
+  standin = await startStandIn({ port: 0, distDir: join(process.cwd(), 'dist'), testControls: true });
   browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
   const res = await fetch(`${standin.url}/__standin/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: '1000101' }) });
   ({ user, token } = (await res.json()) as { user: Record<string, unknown>; token: string });

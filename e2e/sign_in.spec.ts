@@ -120,9 +120,10 @@ describe('sign-in by dealer code and PIN', () => {
     expect(stored.user).not.toContain('"pin"');
     expect(stored.token).toBeTruthy();
     const sent = await requests(app!, '/api/user/auth/login');
+    // The log keeps no PIN: the refusal and the sign-in above tell which was sent.
     expect(sent.map((r) => r.body)).toEqual([
-      { Dealercode: '1000303', pin: '654321' },
-      { Dealercode: '1000303', pin: '123456' },
+      { Dealercode: '1000303', pin: '[redacted]' },
+      { Dealercode: '1000303', pin: '[redacted]' },
     ]);
 
     // The device is registered with the new token.
@@ -302,8 +303,8 @@ describe('registration', () => {
     await toast(page, 'Account successfully created');
     await signInShown(page);
     expect((await requests(a, '/api/user/auth/registeruser')).map((r) => r.body)).toEqual([
-      { newPin: '246810', Dealercode: '1000505' },
-      { newPin: '246810', Dealercode: '1000505' },
+      { newPin: '[redacted]', Dealercode: '1000505' },
+      { newPin: '[redacted]', Dealercode: '1000505' },
     ]);
     // Only the sign-in screen is left.
     await expect.poll(() => page.getByTestId('create-pin').count()).toBe(0);
@@ -348,7 +349,7 @@ describe('forgotten PIN', () => {
     await tap(page, 'pin-submit');
     await toast(page, 'PIN reset successfully');
     await signInShown(page);
-    expect((await requests(a, '/api/user/auth/changepass')).map((r) => r.body)).toEqual([{ Mobile: '9876500001', newPin: '135790' }]);
+    expect((await requests(a, '/api/user/auth/changepass')).map((r) => r.body)).toEqual([{ Mobile: '9876500001', newPin: '[redacted]' }]);
 
     await signInWithPin(page, '1000101', '123456');
     await toast(page, 'Invalid Credentials: Wrong dealer code or PIN');
@@ -392,8 +393,8 @@ describe('change of PIN', () => {
     expect(await page.getByTestId('change-pin').count()).toBe(0);
     expect(await isPainted(page, 'Create Order', { within: '[data-testid=main-home]' })).toBe(true);
     expect((await requests(a, '/api/user/Setting/changepin')).map((r) => r.body)).toEqual([
-      { pin: '999999', newPin: '111111' },
-      { pin: '123456', newPin: '111111' },
+      { pin: '[redacted]', newPin: '[redacted]' },
+      { pin: '[redacted]', newPin: '[redacted]' },
     ]);
     expect(await storedRecord(page)).toEqual(before);
 

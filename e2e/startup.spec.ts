@@ -21,7 +21,7 @@ describe('start-up and splash', () => {
   });
 
   it('shows the maintenance countdown when the first window is active', async () => {
-    const end = new Date(Date.now() + (2 * 3600 + 3) * 1000 + 1500).toISOString();
+    const end = new Date(Date.now() + (2 * 3600 + 40) * 1000).toISOString();
     app = await openApp({ fixtures: fixtures({ maintenance: [{ active: true, endDate: end, maintenanceReason: 'upgrade', _id: 'm1', __v: 0 }, { active: false }] }) });
     const { page } = app;
     await waitScreen(page, 'maintenance', 'Hang On!');

@@ -1,4 +1,4 @@
-import { fail, ok, type Ctx, type JsonObj, type Router, type Store } from '../lib';
+import { fail, ok, own, type Ctx, type JsonObj, type Router, type Store } from '../lib';
 import { catalogue } from './catalogue';
 import { dealerCode, textList } from './owner';
 
@@ -180,7 +180,7 @@ export function registerClaims(r: Router, s: Store): void {
   });
   // Pictures stored by the upload above (and the seeded claims' pictures).
   r.get('/uploads/{name}', 'none', (c) => {
-    const b64 = s.get<Record<string, string>>('uploads', {})[c.params.name];
+    const b64 = own(s.get<Record<string, string>>('uploads', {}), c.params.name);
     return { status: 200, bytes: Buffer.from(b64 ?? PLACEHOLDER_PNG, 'base64'), type: b64 ? 'image/jpeg' : 'image/png' };
   });
 
@@ -220,7 +220,7 @@ export function registerClaims(r: Router, s: Store): void {
   r.get('/api/user/location/getAllCities/{stateCode}', 'bearer', (c) => {
     const all = s.get<Record<string, Obj[]>>('cities', {});
     const code = c.params.stateCode;
-    const cities = all[code] ?? all[code.padStart(2, '0')] ?? [];
+    const cities = own(all, code) ?? own(all, code.padStart(2, '0')) ?? [];
     return ok({ status: 'success', cities });
   });
 }
