@@ -78,7 +78,7 @@ describe('the main screen by dealer type', () => {
       await page.goBack();
     } else {
       // No menu: the catalogue opens at once.
-      await waitScreen(page, 'catalogue', 'Catalogue');
+      await waitScreen(page, 'catalogue', 'Create New Order');
       expect(await page.getByTestId('create-menu').count()).toBe(0);
       await page.goBack();
     }
