@@ -212,6 +212,27 @@ function invoices(n: number): unknown[] {
   }));
 }
 
+/** 10,000 warranties of the dealer, the newest first. */
+function warranties(n: number): unknown[] {
+  return Array.from({ length: n }, (_, i) => ({
+    _id: `w${i}`,
+    City: 'Pune',
+    VehicleCategory: i % 2 ? 'Truck & Bus' : 'Passenger Car',
+    CustomerMobile: `98${String(20_000_000 + i).padStart(8, '0')}`,
+    State: 'Maharashtra',
+    StateCode: '27',
+    vehicleModel: 'SWIFT',
+    Tyres: '1400410',
+    TyreSize: '185/65R15',
+    StencilNo: `T26${String(i).padStart(7, '0')}`,
+    Quantity: '1',
+    DealerCode: DEALER,
+    WarrantyNo: `WR${String(300_000 + i)}`,
+    CustomerName: `Customer ${i}`,
+    createdDaysAgo: i % 400,
+  }));
+}
+
 export const LIST_CASES: ListCase[] = [
   {
     name: 'invoice history',
@@ -220,6 +241,16 @@ export const LIST_CASES: ListCase[] = [
     empty: { finance_invoices: [] },
     row: '[data-testid=invoice-card]',
     emptyText: 'No invoices found',
+    pagedIn: 1_000,
+  },
+  {
+    name: 'warranty list',
+    screen: 'Warrenty',
+    args: { showBackArrow: true },
+    full: { warranties: { warranties: warranties(10_000), tyres: [] } },
+    empty: { warranties: { warranties: [], tyres: [] } },
+    row: '[data-testid=warranty-card]',
+    emptyText: 'No warranties found',
     pagedIn: 1_000,
   },
 ];

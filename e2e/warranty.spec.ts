@@ -274,3 +274,88 @@ describe('the Warranty tab', () => {
     await snap(page, 'warranty-details', 'warranty-details');
   });
 });
+
+const force = (a: AppSession, path: string, status: number, body?: unknown) => a.control('force', { path: `/api/user${path}`, status, body });
+const noLoader = (page: Page) => expect.poll(async () => page.getByTestId('modal-loader').count()).toBe(0);
+
+describe('warranty registration when calls fail', () => {
+  it('offers a retry, says what failed, hides the loader and stays usable', async () => {
+    const a = await open();
+    const { page } = a;
+    await force(a, '/vehicleCategory/getvehicleCategory', 500);
+    await openCreateWarranty(page);
+    await seen(page, 'Something went wrong!');
+    expect(await shown(page, 'submit').getAttribute('aria-disabled')).toBe('true');
+    await shown(page, 'add-warranty').getByText('Retry').click();
+    await shown(page, 'add-warranty').getByTestId('category-cell').first().waitFor();
+    expect(await shown(page, 'submit').getAttribute('aria-disabled')).toBe('false');
+
+    await field(page, 'customerName').pressSequentially('Asha Rao');
+    await field(page, 'customerMobile').pressSequentially(CUSTOMER);
+    await force(a, '/otp/sendOtp', 500);
+    await shown(page, 'submit').click();
+    await toast(page, 'Could not send OTP, please try again later.');
+    await shown(page, 'submit').click();
+    await shown(page, 'warranty-otp').waitFor();
+
+    // The code check without a connection.
+    const code = ((await a.control(`sms?mobile=${CUSTOMER}`)) as { code: string }).code;
+    await enterCode(page, code);
+    await page.route('**/api/user/otp/verifyOtp', (r) => r.abort());
+    await shown(page, 'otp-confirm').click();
+    await toast(page, 'No Internet');
+    await noLoader(page);
+    await page.unroute('**/api/user/otp/verifyOtp');
+    await shown(page, 'otp-confirm').click();
+    await shown(page, 'warranty-tyres').waitFor();
+
+    // The stencil check without a connection.
+    await shown(page, 'model-select').click();
+    await page.locator('ion-popover ion-item, ion-popover .select-interface-option').filter({ hasText: 'SWIFT' }).first().click();
+    const row = shown(page, 'warranty-tyres').getByTestId('tyre-row').first();
+    await row.getByTestId('clickableResultPlaceHolder').click();
+    await page.getByTestId('dropdown-option').filter({ visible: true }).first().click();
+    const stencil = row.getByTestId('stencil');
+    await expect.poll(async () => stencil.isEnabled()).toBe(true);
+    await stencil.pressSequentially('T26654321');
+    await page.route('**/api/user/sapClaims/stencilValidation', (r) => r.abort());
+    await shown(page, 'review').click();
+    await toast(page, 'No Internet');
+    await noLoader(page);
+    await page.unroute('**/api/user/sapClaims/stencilValidation');
+    await shown(page, 'review').click();
+    await shown(page, 'review-and-submit').waitFor();
+
+    // The registration: only a 201 counts.
+    await seen(page, 'Review and Submit');
+    for (const status of [200, 500]) {
+      await force(a, '/warranty/addWarranty', status, { success: true });
+      await shown(page, 'submit').click();
+      await toast(page, 'Warranty not created');
+      await noLoader(page);
+    }
+    await page.route('**/api/user/warranty/addWarranty', (r) => r.abort());
+    await shown(page, 'submit').click();
+    await toast(page, 'Warranty not created, something went wrong!');
+    await noLoader(page);
+    expect(await page.getByText('Warranty Successfully submitted !').count()).toBe(0);
+  });
+
+  it('a failed first page offers a retry; a failed filter shows no badge', async () => {
+    const a = await open();
+    const { page } = a;
+    await force(a, '/warranty/getSapWarranty', 500);
+    await shown(page, 'tab-warranty').click();
+    await waitScreen(page, 'warranty-list', 'Something went wrong!');
+    await shown(page, 'warranty-list').getByText('Retry').click();
+    await cards(page).first().waitFor();
+
+    await force(a, '/warranty/getFilterWarranty', 500);
+    await shown(page, 'open-filter').click();
+    await page.getByTestId('vehicle-chips').getByText('Passenger Car').click();
+    await page.getByText('APPLY FILTERS').click();
+    await waitScreen(page, 'warranty-list', 'Something went wrong!');
+    expect(await page.getByTestId('filter-badge').count()).toBe(0);
+    expect(await cards(page).count()).toBeGreaterThan(0);
+  });
+});

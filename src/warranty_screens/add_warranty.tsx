@@ -13,7 +13,7 @@ import type { VehicleCategory } from '../Models/claim_vehicle_model';
 import { AlertService } from '../services/alert_service';
 import { AuthService, OtpPurpose, OtpTexts } from '../services/auth_service';
 import { ClaimsApi } from '../services/claims_api';
-import { failureText } from '../services/failures';
+import { failureText, REFUSAL_AS_GENERIC } from '../services/failures';
 import { useRemote } from '../utils/remote';
 import { BTN } from '../widget/btn';
 import { CustomTextField } from '../widget/custom_textfield';
@@ -99,7 +99,7 @@ export function AddWarranty() {
 
   const grid = () => {
     if (!list) {
-      if (categories.failure) return <LoadFailure text={failureText(categories.failure)} onRetry={() => void categories.retry()} testId="categories-failed" />;
+      if (categories.failure) return <LoadFailure text={failureText(categories.failure, REFUSAL_AS_GENERIC)} onRetry={() => void categories.retry()} testId="categories-failed" />;
       return (
         <div className="warranty-center" data-testid="categories-loading">
           <IonSpinner name="circular" />

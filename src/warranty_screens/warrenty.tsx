@@ -14,7 +14,7 @@ import type { WarrantyModel } from '../Models/warranty_model';
 import { holders } from '../providers/holders';
 import { AlertService } from '../services/alert_service';
 import { AnalyticsEvents, ClickEvents } from '../services/analytics_events';
-import { failureText } from '../services/failures';
+import { failureText, REFUSAL_AS_GENERIC } from '../services/failures';
 import { useScreenTimeReporting } from '../services/use_screen_time';
 import { WarrantyApi } from '../services/warranty';
 import { useNotifier } from '../utils/notifier';
@@ -87,7 +87,7 @@ export function Warrenty(_props: { args?: WarrentyArgs }) {
 
   const body = () => {
     if (!value) {
-      if (shown.failure) return <LoadFailure text={failureText(shown.failure)} onRetry={() => void shown.retry()} testId="warranties-failed" />;
+      if (shown.failure) return <LoadFailure text={failureText(shown.failure, REFUSAL_AS_GENERIC)} onRetry={() => void shown.retry()} testId="warranties-failed" />;
       return (
         <div className="warranty-center" data-testid="warranties-loading">
           <TyreLoader />
@@ -104,7 +104,7 @@ export function Warrenty(_props: { args?: WarrentyArgs }) {
         >
           <IonRefresherContent />
         </IonRefresher>
-        {shown.failure && state.pending !== 'more' && <LoadFailure text={failureText(shown.failure)} onRetry={() => void shown.retry()} testId="warranties-failed" />}
+        {shown.failure && state.pending !== 'more' && <LoadFailure text={failureText(shown.failure, REFUSAL_AS_GENERIC)} onRetry={() => void shown.retry()} testId="warranties-failed" />}
         {value.items.length === 0 ? (
           <div className="warranty-center" data-testid="warranties-empty">
             {ListTexts.empty}
@@ -116,7 +116,7 @@ export function Warrenty(_props: { args?: WarrentyArgs }) {
             ))}
           </div>
         )}
-        {shown.failure && state.pending === 'more' && <LoadFailure text={failureText(shown.failure)} onRetry={() => void shown.retry()} testId="more-failed" />}
+        {shown.failure && state.pending === 'more' && <LoadFailure text={failureText(shown.failure, REFUSAL_AS_GENERIC)} onRetry={() => void shown.retry()} testId="more-failed" />}
         <div style={{ height: 90 }} />
       </>
     );
