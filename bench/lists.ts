@@ -8,6 +8,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-backend/server';
 import { VIEWPORT, writeFixtures } from '../e2e/harness';
+import { catalogueFixtureFiles } from '../e2e/catalogue_fixtures';
 
 export interface ListCase {
   name: string;
@@ -22,6 +23,8 @@ export interface ListCase {
   emptyText: string;
   /** Rows paged in before the frame times are sampled. */
   pagedIn: number;
+  /** The list's own scrolling element, where it is not the page's content. */
+  scroller?: string;
 }
 
 export interface ListResult {
@@ -46,6 +49,7 @@ async function signedIn(browser: Browser, standin: StandIn): Promise<Page> {
   await context.grantPermissions(['camera', 'microphone', 'geolocation'], { origin: standin.url });
   // The bench runs through tsx, which names the functions it hands to the page with a helper of its own.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
+  await context.addInitScript(installScroller);
   await context.addInitScript(
     ([t, u]) => {
       localStorage.setItem('CapacitorStorage.tourDone', 'true');
@@ -92,14 +96,26 @@ async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; t
   );
 }
 
+type ScrollWindow = Window & { __listScroller?: (selector: string) => Promise<HTMLElement> };
+
+/** In the page: the list's scrolling element (the selector's, else the last page's content). */
+function installScroller(): void {
+  (window as ScrollWindow).__listScroller = async (selector: string) => {
+    const pages = document.querySelectorAll('ion-router-outlet > .ion-page');
+    const last = pages[pages.length - 1];
+    if (selector) return last.querySelector(selector) as HTMLElement;
+    const content = last.querySelector('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    return content.getScrollElement();
+  };
+}
+
 /** Scrolls to the end until the given number of rows is in the list. */
-async function pageIn(page: Page, row: string, count: number): Promise<number> {
+async function pageIn(page: Page, row: string, count: number, scroller: string): Promise<number> {
   return page.evaluate(
-    async ([sel, want]) => {
+    async ([sel, want, scrollSel]) => {
       const pages = document.querySelectorAll('ion-router-outlet > .ion-page');
       const last = pages[pages.length - 1];
-      const content = last.querySelector('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-      const el = await content.getScrollElement();
+      const el = await (window as ScrollWindow).__listScroller!(scrollSel);
       const rows = () => last.querySelectorAll(sel).length;
       const deadline = performance.now() + 300_000;
       while (rows() < want && performance.now() < deadline) {
@@ -112,17 +128,14 @@ async function pageIn(page: Page, row: string, count: number): Promise<number> {
       el.scrollTop = 0;
       return rows();
     },
-    [row, count] as const,
+    [row, count, scroller] as const,
   );
 }
 
 /** Frame times while the list is scrolled down by a steady step each frame. */
-async function scrollFrames(page: Page, frames: number): Promise<number[]> {
-  return page.evaluate(async (n) => {
-    const pages = document.querySelectorAll('ion-router-outlet > .ion-page');
-    const last = pages[pages.length - 1];
-    const content = last.querySelector('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-    const el = await content.getScrollElement();
+async function scrollFrames(page: Page, frames: number, scroller: string): Promise<number[]> {
+  return page.evaluate(async ([n, scrollSel]) => {
+    const el = await (window as ScrollWindow).__listScroller!(scrollSel);
     el.scrollTop = 0;
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const times: number[] = [];
@@ -135,7 +148,7 @@ async function scrollFrames(page: Page, frames: number): Promise<number[]> {
       prev = now;
     }
     return times;
-  }, frames);
+  }, [frames, scroller] as const);
 }
 
 const percentile = (v: number[], p: number) => {
@@ -168,8 +181,8 @@ export async function runListCase(browser: Browser, distDir: string, c: ListCase
 
     const page = await signedIn(browser, full);
     await timeToDrawn(page, c, { selector: c.row });
-    const pagedIn = await pageIn(page, c.row, c.pagedIn);
-    const frames = await scrollFrames(page, 240);
+    const pagedIn = await pageIn(page, c.row, c.pagedIn, c.scroller ?? '');
+    const frames = await scrollFrames(page, 240, c.scroller ?? '');
     await page.context().close();
 
     const firstRowsMs = median(firsts);
@@ -234,6 +247,16 @@ function warranties(n: number): unknown[] {
 }
 
 export const LIST_CASES: ListCase[] = [
+  {
+    name: 'catalogue',
+    screen: 'CatalogueScreen',
+    full: catalogueFixtureFiles(10_000),
+    empty: catalogueFixtureFiles(0),
+    row: '[data-testid=list-card]',
+    emptyText: 'No products found.',
+    pagedIn: 1_000,
+    scroller: '[data-testid=product-list]',
+  },
   {
     name: 'invoice history',
     screen: 'InvoiceHistory',

@@ -126,6 +126,27 @@ describe('catalogue', () => {
     expect(await serverCart(app!)).toEqual({ g00001: 3 });
     await waitPainted(page, '3', { within: '[data-testid=cart-badge]' });
 
+    // A typed quantity: whole numbers of 1 or more.
+    await first.getByTestId('counter-quantity').click();
+    await waitPainted(page, 'Enter custom product quantity');
+    await page.getByTestId('custom-quantity-input').fill('00');
+    await page.getByText('Save').click();
+    await waitPainted(page, 'Please enter valid number.');
+    await page.getByTestId('custom-quantity-input').fill('5');
+    await page.getByText('Save').click();
+    await expectNotPainted(page, 'Enter custom product quantity');
+    await waitPainted(page, '5', { within: '[data-testid=counter-quantity]' });
+    expect(await serverCart(app!)).toEqual({ g00001: 5 });
+
+    // The accessories of a tyre.
+    await first.getByTestId('accessory-info').click();
+    await waitPainted(page, 'Compatible Tube/Flap');
+    await waitPainted(page, '₹ 420.50');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/must-have.png' });
+    await page.getByTestId('must-have-dialog').getByLabel('Close').click();
+    await expectNotPainted(page, 'Compatible Tube/Flap');
+
     // Grid card to the details, and "Add to Cart" there.
     await page.getByTestId('layout-toggle').click();
     await cards(page, 'grid-card').nth(2).click();
@@ -137,7 +158,7 @@ describe('catalogue', () => {
     await page.screenshot({ path: 'test-results/product-details.png' });
     await page.getByTestId('details-add').click();
     await waitPainted(page, '1', { within: '[data-testid=product-details] [data-testid=counter-quantity]' });
-    await expect.poll(() => serverCart(app!)).toEqual({ g00001: 3, g00003: 1 });
+    await expect.poll(() => serverCart(app!)).toEqual({ g00001: 5, g00003: 1 });
     await page.getByTestId('product-details').locator('ion-back-button').click();
     await waitPainted(page, 'Create New Order');
 

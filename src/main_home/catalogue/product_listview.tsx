@@ -27,7 +27,7 @@ export function EmptyCatalogueListView() {
   return (
     <div className="catalogue-centre" data-testid="catalogue-empty">
       <IonIcon icon={searchOutline} style={{ fontSize: 48, color: '#9E9E9E' }} aria-hidden="true" />
-      <b>No products found.</b>
+      <span style={{ fontWeight: 700 }}>No products found.</span>
     </div>
   );
 }
