@@ -1,4 +1,4 @@
-import { bool, date, defineRecord, int, rec, recList, required, str, type RecordOfTable } from './json_record';
+import { JsonTypeError, bool, date, defineRecord, field, int, parseIsoLocal, rec, recList, required, str, type Codec, type RecordOfTable } from './json_record';
 import { ForcastProduct } from './product';
 
 // The same product data as a forecastable product, written in its own key order.
@@ -34,6 +34,16 @@ const entry = defineRecord('Product', {
 export type Product = RecordOfTable<typeof entry.table>;
 export const Product = entry;
 
+/** The calendar day of an ISO text as the back end wrote it ("2024-12-05"), whatever its zone. */
+const writtenDay: Codec<string> = {
+  expected: 'an ISO date text',
+  decode(v, record, key) {
+    if (typeof v !== 'string' || Number.isNaN(parseIsoLocal(v).getTime())) throw new JsonTypeError(record, key, 'an ISO date text', v);
+    return v.trim().slice(0, 10);
+  },
+  encode: (v) => v,
+};
+
 const record = defineRecord('Forcast', {
   deleted: bool('deleted'),
   id: str('_id'),
@@ -43,6 +53,8 @@ const record = defineRecord('Forcast', {
   userId: str('userId'),
   forcastFor: required(date('forcastFor')),
   createdAt: required(date('createdAt')),
+  // The day the forecast was made, in the zone of the back end's text.
+  createdDay: field('createdAt', writtenDay, { kept: false }),
   updatedAt: required(date('updatedAt')),
   v: int('__v'),
 });

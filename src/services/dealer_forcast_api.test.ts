@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DealerForcastApi, IsForcastAllowed } from './dealer_forcast_api';
 import { storeDealer, stubFetch, useBackend } from '../test_utils';
 import { JsonTypeError } from '../Models/json_record';
+import { BadReplyError, RefusedError } from './failures';
 
 const window = { allowed: false, startDate: '2024-05-20T00:00:00.000Z', endDate: '2024-05-25T00:00:00.000Z' };
 
@@ -69,20 +70,22 @@ describe('DealerForcastApi lists and creation', () => {
   const product = { _id: 'fp001', Secondary: [], Musthave: [], productName: 'TORVIK TRACMAX 10.00-20', mrp: 5150, ...stamp };
   const forecast = { _id: 'fc1', products: [{ _id: 'e1', quantity: 10, productId: product }], category: 'Truck Bus Bias', size: 'sizes', forcastFor: stamp.createdAt, ...stamp };
 
-  it.each<[string, () => Promise<unknown[] | null>, unknown]>([
+  it.each<[string, () => Promise<unknown[]>, unknown]>([
     ['getAllCategories', () => new DealerForcastApi().getAllCategories(), category],
     ['getAllSizes', () => new DealerForcastApi().getAllSizes('TBB'), size],
     ['getAllProducts', () => new DealerForcastApi().getAllProducts('Truck Bus Bias', ['10.00-20']), product],
     ['getAllForecasts', () => new DealerForcastApi().getAllForecasts(), forecast],
-  ])('%s decodes on 200 only', async (_n, call, element) => {
+  ])('%s decodes on 200 only, leaving out what cannot be read', async (_n, call, element) => {
     stubFetch({ status: 200, body: { data: [element] } });
     expect(await call()).toHaveLength(1);
     for (const status of [201, 404, 500]) {
       stubFetch({ status, body: { data: [element] } });
-      expect(await call()).toBeNull();
+      await expect(call()).rejects.toBeInstanceOf(RefusedError);
     }
-    stubFetch({ status: 200, body: { data: [{ ...(element as object), _id: 5 }] } });
-    await expect(call()).rejects.toThrow(JsonTypeError);
+    stubFetch({ status: 200, body: { data: [{ ...(element as object), _id: 5 }, element] } });
+    expect(await call()).toHaveLength(1);
+    stubFetch({ status: 200, body: { message: 'no list' } });
+    await expect(call()).rejects.toBeInstanceOf(BadReplyError);
   });
 
   it('sizes without a category send the bare key; with one its code', async () => {

@@ -1,5 +1,5 @@
 import { ApiWrapper, Request, apiWrapper } from './api_wrapper';
-import { BadReplyError, acceptedObject, isAccepted } from './reply';
+import { BadReplyError, acceptedObject, isAccepted, readRecords, requireAccepted } from './reply';
 import { listMember, objectMember } from './reply_data';
 import { ForcastProduct, ProductCategory, ProductSize } from '../Models/product';
 import { Forcast } from '../Models/forecast_model';
@@ -73,29 +73,27 @@ export class DealerForcastApi {
     return IsForcastAllowed.fromJson(objectMember(body));
   }
 
-  async getAllCategories(): Promise<ProductCategory[] | null> {
+  /** The categories to forecast; a refused status throws (`RefusedError`). */
+  async getAllCategories(): Promise<ProductCategory[]> {
     const reply = await this.api.makeRequest('/reports/forcast/getAllCategory', Request.get, { queryParams: { limit: '0' } });
-    const body = acceptedObject(reply, [200]);
-    return body && listMember(body).map((e) => ProductCategory.fromJson(e));
+    return readRecords(listMember(requireAccepted(reply, [200])), ProductCategory);
   }
 
   /** Sizes of a category (its `CatCode`); without one the key `category` goes without a value. */
-  async getAllSizes(categoryCode?: string | null): Promise<ProductSize[] | null> {
+  async getAllSizes(categoryCode?: string | null): Promise<ProductSize[]> {
     const reply = await this.api.makeRequest('/reports/forcast/getAllSize', Request.get, {
       queryParams: { limit: '0', category: categoryCode ?? '' },
     });
-    const body = acceptedObject(reply, [200]);
-    return body && listMember(body).map((e) => ProductSize.fromJson(e));
+    return readRecords(listMember(requireAccepted(reply, [200])), ProductSize);
   }
 
   /** Products of a category (its `Ydesc`) in the given sizes. */
-  async getAllProducts(category: string, sizes: string[]): Promise<ForcastProduct[] | null> {
+  async getAllProducts(category: string, sizes: string[]): Promise<ForcastProduct[]> {
     const reply = await this.api.makeRequest('/reports/forcast/getAllProducts', Request.post, {
       queryParams: { limit: '100', category },
       body: { tyreSize: sizes },
     });
-    const body = acceptedObject(reply, [200]);
-    return body && listMember(body).map((e) => ForcastProduct.fromJson(e));
+    return readRecords(listMember(requireAccepted(reply, [200])), ForcastProduct);
   }
 
   /** Sends a forecast: the i-th product id with the i-th quantity. True only on 200. */
@@ -107,9 +105,9 @@ export class DealerForcastApi {
     return isAccepted(reply.statusCode, [200]);
   }
 
-  async getAllForecasts(): Promise<Forcast[] | null> {
+  /** The dealer's last 100 forecasts; a refused status throws. */
+  async getAllForecasts(): Promise<Forcast[]> {
     const reply = await this.api.makeRequest('/reports/forcast/getAllForcast', Request.get, { queryParams: { limit: '100' } });
-    const body = acceptedObject(reply, [200]);
-    return body && listMember(body).map((e) => Forcast.fromJson(e));
+    return readRecords(listMember(requireAccepted(reply, [200])), Forcast);
   }
 }

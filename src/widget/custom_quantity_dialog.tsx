@@ -25,13 +25,15 @@ export function customQuantityError(text: string): string | null {
 export interface CustomQuantityOptions {
   /** The accessible name of the dialog (the product's name). */
   label?: string;
+  /** The text the field starts with (empty unless given). */
+  initial?: string;
   /** Writes the quantity; the dialog closes when it completes. */
   onSave(quantity: number): Promise<void>;
 }
 
-export function CustomQuantityDialog({ label, onSave, onClose }: CustomQuantityOptions & { onClose(): void }) {
+export function CustomQuantityDialog({ label, initial = '', onSave, onClose }: CustomQuantityOptions & { onClose(): void }) {
   const [open, setOpen] = useState(true);
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initial);
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const primary = AppTheme.lightTheme.primaryColor;

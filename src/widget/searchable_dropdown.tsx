@@ -416,7 +416,15 @@ function Single<T>({ closeButton = 'Close', isExpanded = false, ...rest }: Singl
 }
 
 /** Multiple selection: entries are ticked and unticked; "Done" and "Close" both close. */
-function Multiple<T>({ items, onChanged, selectedItems, underline }: Pick<MultipleProps<T>, 'items' | 'onChanged' | 'selectedItems' | 'underline'>) {
+function Multiple<T>({
+  items,
+  onChanged,
+  selectedItems,
+  underline,
+  hint = 'Select Documents',
+  searchHint,
+  searchFn,
+}: Pick<MultipleProps<T>, 'items' | 'onChanged' | 'selectedItems' | 'underline' | 'hint' | 'searchHint' | 'searchFn'>) {
   return (
     <Field<T>
       multiple
@@ -424,7 +432,9 @@ function Multiple<T>({ items, onChanged, selectedItems, underline }: Pick<Multip
       onChanged={onChanged}
       selectedItems={selectedItems}
       underline={underline}
-      hint="Select Documents"
+      hint={hint}
+      searchHint={searchHint}
+      searchFn={searchFn}
       doneButton="Done"
       closeButton="Close"
       isExpanded={false}

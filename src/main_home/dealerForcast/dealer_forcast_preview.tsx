@@ -1,0 +1,74 @@
+// The forecast as it will be sent: each product with its quantity; "Submit" sends it
+// once (the button rests while the request runs) and returns to the main screen.
+
+import { useRef, useState } from 'react';
+import type { ForcastProduct } from '../../Models/product';
+import { navigationKey } from '../../globals';
+import { AlertService } from '../../services/alert_service';
+import { DealerForcastApi } from '../../services/dealer_forcast_api';
+import { failureText } from '../../services/failures';
+import { logger } from '../../services/logger';
+import { readStoredDealer } from '../../services/storage';
+import { DetailsContainer } from '../../widget/details_container';
+import { LoaderService } from '../../widget/loader';
+import { FORECAST_CREATED, FORECAST_REFUSED } from './forecast_rules';
+import { ForecastButton, ForecastPage } from './forecast_widgets';
+
+export interface DealerForcastPreviewArgs {
+  products: ForcastProduct[];
+  category: string;
+  quantities: number[];
+}
+
+async function backToMain(): Promise<void> {
+  let dealerType = 'null';
+  try {
+    dealerType = String((await readStoredDealer())?.Dltype ?? 'null').toLowerCase();
+  } catch (e) {
+    logger.w('stored user unreadable', String(e));
+  }
+  navigationKey.root('MainHomeScreen', { dealerType });
+}
+
+export function DealerForcastPreview({ args }: { args: DealerForcastPreviewArgs }) {
+  const { products, category, quantities } = args;
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      const ids = products.map((p) => p.id ?? '');
+      const ok = await LoaderService.withLoader(() => new DealerForcastApi().createForcast(ids, quantities, category));
+      if (ok) {
+        void AlertService.showToast(FORECAST_CREATED);
+        await backToMain();
+        return;
+      }
+      void AlertService.showToast(FORECAST_REFUSED);
+    } catch (e) {
+      void AlertService.showToast(failureText(e));
+    }
+    sending.current = false;
+    setBusy(false);
+  };
+
+  return (
+    <ForecastPage title="Dealer Preview" testId="dealer-forcast-preview" bottom={<ForecastButton text="Submit" busy={busy} onTap={() => void submit()} />}>
+      <DetailsContainer title="Category" value={category} />
+      <DetailsContainer title="Quantity" value="" />
+      <div className="forecast-card">
+        {products.map((p, i) => (
+          <div className="forecast-row" key={`${p.id ?? ''}-${i}`}>
+            <span className="forecast-name">{p.productName ?? ''}</span>
+            <span>{`Quantity: ${quantities[i]}`}</span>
+          </div>
+        ))}
+      </div>
+    </ForecastPage>
+  );
+}
+
+export default DealerForcastPreview;

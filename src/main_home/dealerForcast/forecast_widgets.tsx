@@ -1,0 +1,47 @@
+// Pieces shared by the forecast screens: the page frame, a product's picture and
+// the button under the screens.
+
+import type { ReactNode } from 'react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { AppTheme } from '../../constants/app_theme';
+import { AssetsData, assetUrl } from '../../constants/assets_data';
+import { BTN } from '../../widget/btn';
+import { NetworkImageWidget } from '../../widget/network_image_widget';
+import './forecast.css';
+
+export function ForecastPage({ title, testId, children, bottom }: { title: string; testId: string; children: ReactNode; bottom?: ReactNode }) {
+  return (
+    <IonPage data-testid={testId} className="forecast-screen">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="forecast-body">
+          <div className="forecast-scroll">{children}</div>
+          {bottom && <div className="forecast-bottom">{bottom}</div>}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** A product's picture, or the tyre picture when it has no address. */
+export function ProductPicture({ url, size = 44 }: { url?: string | null; size?: number }) {
+  return <NetworkImageWidget width={size} height={size} url={url ? url : assetUrl(AssetsData.tyre2)} />;
+}
+
+/** The full-width button of a screen; grey while `ready` is false (it still reacts). */
+export function ForecastButton({ text, onTap, ready = true, busy = false }: { text: string; onTap: () => void; ready?: boolean; busy?: boolean }) {
+  return (
+    <button type="button" className="forecast-tap" disabled={busy} aria-busy={busy} onClick={onTap}>
+      <BTN text={text} color={ready ? undefined : '#9E9E9E'} textColor={ready ? undefined : '#FFFFFF'} />
+    </button>
+  );
+}
+
+export const STRIP_COLOR = AppTheme.lightTheme.primaryColor;
