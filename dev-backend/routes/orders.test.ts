@@ -7,7 +7,6 @@ import { AlertService } from '../../src/services/alert_service';
 import { ApiWrapper, ApiResponse } from '../../src/services/api_wrapper';
 import { CartItem } from '../../src/Models/cart_item_provider';
 import { RefusedError } from '../../src/services/failures';
-import { ProductOrder } from '../../src/Models/product_order';
 
 let s: StandIn;
 beforeEach(async () => {
@@ -77,7 +76,7 @@ describe('primary orders', () => {
     expect(await cartOf(api, 'PRIMARY')).toEqual([]);
     const listed = ((await api.getPrimaryOrders(1))?.orders as Array<{ _id: string; OrderNo: string }>)[0];
     expect(listed.OrderNo).toBe(orderNo);
-    const order = ProductOrder.fromJson((await new OrderApi().getOrderbyOrderId(listed._id, orderNo))?.order);
+    const order = await new OrderApi().getOrderbyOrderId(listed._id, orderNo);
     expect(order.products?.length).toBe(ids.length);
     expect(await api.placeOrder({ cartItems: ids, address: 'x', fromCredit: true, billAmount: 1, discount: 0, discountAmount: 1, checkbox: false, shipperaddress: '1000101', orderSettlement: 'F' })).toBeNull();
   });
@@ -108,7 +107,7 @@ describe('primary orders', () => {
 
   it('another dealer cannot reach these orders', async () => {
     s = await standInSignedIn('1000303');
-    expect(await new OrderApi().getOrderbyOrderId('o001', 'ORD26000101')).toBeNull();
+    await expect(new OrderApi().getOrderbyOrderId('o001', 'ORD26000101')).rejects.toThrow(RefusedError);
   });
 });
 

@@ -4,6 +4,7 @@ import { AlertService } from './alert_service';
 import { ApiWrapper } from './api_wrapper';
 import { ManageStocksApi } from './manage_stocks';
 import { OrderApi } from './order_api';
+import { BadReplyError, RefusedError } from './failures';
 
 beforeEach(async () => {
   localStorage.clear();
@@ -19,7 +20,6 @@ describe('order search', () => {
   it.each([
     ['searchPrimaryOrder', (a: OrderApi) => a.searchPrimaryOrder('ORD'), [200, 201], { search: 'ORD' }],
     ['filterForPrimaryOrders', (a: OrderApi) => a.filterForPrimaryOrders({ orderStatus: ['Pending'] }), [200], {}],
-    ['getOrderbyOrderId', (a: OrderApi) => a.getOrderbyOrderId('o1', 'ORD1'), [200, 201], { id: 'o1', OrderNo: 'ORD1' }],
     ['searchSecondaryOrder', (a: OrderApi) => a.searchSecondaryOrder('SS2'), [200], { OrderNo: 'SS2' }],
   ] as Array<[string, Call, number[], Record<string, string>]>)('%s accepts %j', async (_n, call, accepted, q) => {
     for (const status of [200, 201, 400, 500]) {
@@ -28,6 +28,24 @@ describe('order search', () => {
       expect(Object.fromEntries(calls[0].url.searchParams)).toEqual(q);
     }
     await settleFollowUps();
+  });
+});
+
+describe('one order', () => {
+  it.each([200, 201, 400, 500])('answered %i', async (status) => {
+    const calls = stubFetch({ status, body: { order: { _id: 'o1', OrderNo: 'ORD1', products: [{ _id: 'l1', quantity: 2, materialNo: 'M1' }] } } });
+    const got = new OrderApi().getOrderbyOrderId('o1', 'ORD1');
+    if (status === 200 || status === 201) expect(await got).toMatchObject({ id: 'o1', orderNo: 'ORD1', products: [{ id: 'l1', quantity: 2, materialNo: 'M1' }] });
+    else await expect(got).rejects.toThrow(RefusedError);
+    expect(Object.fromEntries(calls[0].url.searchParams)).toEqual({ id: 'o1', OrderNo: 'ORD1' });
+    await settleFollowUps();
+  });
+
+  it('fails on an accepted reply without a readable order', async () => {
+    for (const body of [{}, { order: { OrderNo: 7 } }]) {
+      stubFetch({ status: 200, body });
+      await expect(new OrderApi().getOrderbyOrderId('o1', 'ORD1')).rejects.toThrow(BadReplyError);
+    }
   });
 });
 

@@ -2,7 +2,8 @@ import { isObject, tryParseJson, type JsonObject } from '../Models/json_record';
 import { AlertService } from './alert_service';
 import { ApiWrapper, apiWrapper, Request } from './api_wrapper';
 import { logger } from './logger';
-import { acceptedObject, GENERIC_FAILURE, isAccepted } from './reply';
+import { acceptedObject, acceptedRecord, GENERIC_FAILURE, isAccepted } from './reply';
+import { ProductOrder } from '../Models/product_order';
 
 /** The toast of a refused delivery mark: the last piece after ":" of the reply's text. */
 function refusalText(body: string): string {
@@ -16,21 +17,22 @@ function refusalText(body: string): string {
 export class OrderApi {
   constructor(private readonly api: ApiWrapper = apiWrapper) {}
 
+  /** The order list keeps the orders as the reply's maps (under `orders`). */
   async searchPrimaryOrder(search: string): Promise<JsonObject | null> {
     const res = await this.api.makeRequest('/order/getAllOrders', Request.get, { queryParams: { search } });
     return acceptedObject(res, [200, 201]);
   }
 
-  /** Primary orders under `newOrders`. */
+  /** Primary orders under `newOrders`, as maps like those of the order list. */
   async filterForPrimaryOrders(filter: JsonObject): Promise<JsonObject | null> {
     const res = await this.api.makeRequest('/order/filterOrders', Request.post, { body: filter });
     return acceptedObject(res, [200]);
   }
 
-  /** One order under `order` (read as ProductOrder). */
-  async getOrderbyOrderId(orderId: string, orderNo: string): Promise<JsonObject | null> {
+  /** One order (under `order`); another status is a refusal, an unreadable order fails the call. */
+  async getOrderbyOrderId(orderId: string, orderNo: string): Promise<ProductOrder> {
     const res = await this.api.makeRequest('/order/getOrder', Request.get, { queryParams: { id: String(orderId), OrderNo: String(orderNo) } });
-    return acceptedObject(res, [200, 201]);
+    return acceptedRecord(res, [200, 201], ProductOrder, 'order');
   }
 
   /**
