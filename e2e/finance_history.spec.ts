@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, openApp, waitPainted, writeFixtures, type AppSession } from './harness';
+import { expectNotPainted, openApp, scrollToEnd, waitPainted, writeFixtures, type AppSession } from './harness';
 
 // The payment history with its windows, filter and invoices; the invoice history
 // with its paging, age colours, chips and filter dialog; the invoice preview.
@@ -43,21 +43,12 @@ const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart
 async function pageOnTo(a: AppSession, pages: string[]): Promise<void> {
   await expect
     .poll(async () => {
-      await scrollToEnd(a.page);
+      await scrollToEnd(a.page, SCREEN);
       return (await requests(a, INVOICES)).map((r) => r.query.page);
     })
     .toEqual(pages);
 }
 
-/** Scrolls the shown list to its end. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(async (sel) => {
-    const content = document.querySelector(`${sel} ion-content`) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-    const el = await content.getScrollElement();
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  }, SCREEN);
-}
 
 describe('payment history', () => {
   const payments = [
@@ -186,7 +177,7 @@ describe('invoice history', () => {
     await waitPainted(page, '₹ No amount', { within: '[data-invoice="9000013"]' });
     await pageOnTo(a, ['1', '2', '3']);
     await page.locator('[data-testid=invoice-list][data-ended=true]').waitFor();
-    await scrollToEnd(page);
+    await scrollToEnd(page, SCREEN);
     expect((await requests(a, INVOICES)).length).toBe(3);
 
     // A chip filters by age.

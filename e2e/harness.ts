@@ -231,3 +231,13 @@ export async function expectNotPainted(page: Page, text: string | RegExp, opts: 
 export function waitScreen(page: Page, testId: string, text: string | RegExp, opts: { timeout?: number } = {}): Promise<void> {
   return waitPainted(page, text, { within: `[data-testid="${testId}"]`, timeout: opts.timeout ?? 15_000 });
 }
+
+/** Scrolls the content of the page matching `screen` to its end (a paged list asks for more). */
+export async function scrollToEnd(page: Page, screen: string): Promise<void> {
+  await page.evaluate(async (sel) => {
+    const content = document.querySelector(`${sel} ion-content`) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const el = await content.getScrollElement();
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  }, screen);
+}

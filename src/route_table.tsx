@@ -56,6 +56,7 @@ export const screens = {
   Settings: lazy(() => import('./main_home/Drawer/settings')),
   SupportScreen: lazy(() => import('./main_home/support/support_screen')),
   FAQScreen: lazy(() => import('./main_home/Drawer/faq_screen')),
+  NotificationScreen: lazy(() => import('./main_home/notification/notification_screen')),
   DownloadCatalogue: lazy(() => import('./main_home/Drawer/download_catalogue')),
   CreateClaim: lazy(() => import('./claim_screens/create_claim')),
   ClaimItemFlow: lazy(() => import('./claim_screens/claim_navigator')),

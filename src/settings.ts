@@ -52,6 +52,9 @@ export const settings = {
   get appStoreLookupUrl(): string {
     return read('VITE_APP_STORE_LOOKUP_URL', `${originFallback()}/appstore/lookup`);
   },
+  /** The help desk: its ten-digit phone number and its mailbox. */
+  helpdeskPhone: read('VITE_HELPDESK_PHONE', '1800209000'),
+  helpdeskMail: read('VITE_HELPDESK_MAIL', 'torvikhub.helpdesk@torvik.example'),
   /** Build number and version name reported in the browser (phones report their own). */
   appBuild: read('VITE_APP_BUILD', '40'),
   appVersion: read('VITE_APP_VERSION', '1.0.0'),

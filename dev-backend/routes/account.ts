@@ -5,6 +5,7 @@ type Dealer = JsonObj;
 
 const PIN = /^\d{6}$/;
 const MULTIPLE = "Multiple SAP ID's are linked to this mobile number. Please sign in with your dealer code.";
+const DEACTIVATED = 'This account has been deactivated';
 const VERIFIED_FOR_MS = 10 * 60_000;
 
 const dealers = (s: Store) => s.get<Dealer[]>('dealers', []);
@@ -42,6 +43,7 @@ export function registerAccount(r: Router, s: Store): void {
     const code = String(c.body?.Dealercode ?? '').trim();
     const d = dealers(s).find((x) => x.Kunnr === code);
     if (!d) return ok({ error: 'Dealer not found' }, 400);
+    if (d.deleted === true) return ok({ message: DEACTIVATED }, 400);
     if (!d.pin) return ok({ message: 'PIN not created yet: please sign up first' }, 400);
     if (String(c.body?.pin ?? '') !== d.pin) return ok({ error: 'Invalid Credentials: Wrong dealer code or PIN' }, 400);
     return ok(signInReply(s, d));
@@ -53,6 +55,7 @@ export function registerAccount(r: Router, s: Store): void {
     if (mine.length > 1) return ok({ message: MULTIPLE }, 400);
     const d = mine.find((x) => x.pin);
     if (!d) return ok({ message: 'No dealer with this mobile number' }, 404);
+    if (d.deleted === true) return ok({ message: DEACTIVATED }, 400);
     if (!takeVerified(s, mobile)) return ok({ message: 'Verify the one-time code first' }, 403);
     return ok(signInReply(s, d));
   });

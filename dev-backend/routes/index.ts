@@ -13,6 +13,7 @@ import { registerClaims } from './claims';
 import { registerOrders } from './orders';
 import { registerClaimDetails } from './claim_details';
 import { registerAppFrame } from './app_frame';
+import { registerHelp } from './help';
 
 /** Every route family of the stand-in. */
 export function registerAll(r: Router, s: Store): void {
@@ -30,4 +31,5 @@ export function registerAll(r: Router, s: Store): void {
   registerOrders(r, s);
   registerClaimDetails(r, s);
   registerAppFrame(r, s);
+  registerHelp(r, s);
 }

@@ -40,13 +40,13 @@ describe('warranty stand-in through the app', () => {
 
 describe('notifications stand-in through the app', () => {
   it('pages the notifications and marks one as read', async () => {
-    const page = ((await new NotificationsApi().getNotifications(1))!.notification as unknown[]).map((n) => NotificationModel.fromJson(n));
+    const page = await new NotificationsApi().getNotifications(1);
     expect(page).toHaveLength(10);
-    expect(((await new NotificationsApi().getNotifications(2))!.notification as unknown[]).length).toBe(2);
+    expect(await new NotificationsApi().getNotifications(2)).toHaveLength(2);
     const unread = page.find(NotificationModel.isUnread)!;
-    expect(await new NotificationsApi().readNotification(unread.id!)).not.toBeNull();
-    const again = ((await new NotificationsApi().getNotifications(1))!.notification as unknown[]).map((n) => NotificationModel.fromJson(n));
+    await new NotificationsApi().readNotification(unread.id!);
+    const again = await new NotificationsApi().getNotifications(1);
     expect(NotificationModel.isUnread(again.find((n) => n.id === unread.id)!)).toBe(false);
-    expect(await new NotificationsApi().readNotification('n1000101' + '00')).toBeNull();
+    await expect(new NotificationsApi().readNotification('n1000101' + '00')).rejects.toBeInstanceOf(RefusedError);
   });
 });

@@ -3,7 +3,7 @@
 // of a payment with their PDFs.
 
 import { useEffect, useMemo, useState } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonModal, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import type { PaymentHistory as Payment } from '../Models/payment_history_model';
 import { AppTheme } from '../constants/app_theme';
@@ -17,6 +17,7 @@ import { useNotifier } from '../utils/notifier';
 import { AssetImage } from '../widget/asset_image';
 import { FilterDialog, FilterHeading } from '../widget/filter_chips';
 import { LoadFailure, RemoteView } from '../widget/remote_view';
+import { PagingScroll } from '../widget/paging_scroll';
 import { TyreLoader } from '../widget/tyre_loader';
 import { OrderDateChips } from '../widget/order_date_chips';
 import { emptyText, failedEntries, NO_INVOICES, paidOnText, statusText, SUCCESS_TAB, FAILED_TAB, successEntries, titleText, utrText } from './payment_history_rules';
@@ -197,12 +198,7 @@ export function PaymentHistory({ args }: { args: PaymentHistoryArgs }) {
           <IonRefresherContent />
         </IonRefresher>
         <Payments state={state} onInvoices={showInvoices} />
-        {/* Mounted afresh whenever older weeks may load: a scroll that was disabled mid-load never fires again. */}
-        {state.canLoadOlder && (
-          <IonInfiniteScroll threshold="40px" onIonInfinite={(e) => void state.loadOlder().finally(() => void e.target.complete())}>
-            <IonInfiniteScrollContent loadingSpinner={null} />
-          </IonInfiniteScroll>
-        )}
+        <PagingScroll enabled={state.canLoadOlder} onEnd={() => state.loadOlder()} />
       </IonContent>
       <HistoryFilterDialog state={state} isOpen={filterOpen} onClose={() => setFilterOpen(false)} />
       <InvoicesDialog invoices={invoices} onClose={() => setInvoices(null)} />

@@ -1,19 +1,20 @@
-import type { JsonObject } from '../Models/json_record';
+import { NotificationModel } from '../Models/notification';
 import { ApiWrapper, Request, apiWrapper } from './api_wrapper';
-import { acceptedObject } from './reply';
+import { acceptedRecords, requireAccepted } from './reply';
 
 /** The dealer's in-app notifications. */
 export class NotificationsApi {
   constructor(private readonly api: ApiWrapper = apiWrapper) {}
 
-  async getNotifications(page: number): Promise<JsonObject | null> {
+  /** One page of ten; an unreadable notification is left out. */
+  async getNotifications(page: number): Promise<NotificationModel[]> {
     const reply = await this.api.makeRequest('/addnotification/getNotification', Request.get, { queryParams: { page: String(page), limit: '10' } });
-    return acceptedObject(reply, [200, 201]);
+    return acceptedRecords(reply, [200, 201], NotificationModel, 'notification');
   }
 
-  /** Marks one notification as read. */
-  async readNotification(id: string): Promise<JsonObject | null> {
+  /** Marks one notification as read; a refusal throws. */
+  async readNotification(id: string): Promise<void> {
     const reply = await this.api.makeRequest('/addnotification/updateNotification', Request.put, { body: { _id: id } });
-    return acceptedObject(reply, [200, 201]);
+    requireAccepted(reply, [200, 201]);
   }
 }

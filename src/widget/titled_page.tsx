@@ -11,10 +11,12 @@ export interface TitledPageProps {
   back?: boolean;
   /** A feature's own app bar in place of the plain one. */
   appBar?: ReactNode;
+  /** Padding around the content (default true). */
+  padded?: boolean;
   children?: ReactNode;
 }
 
-export function TitledPage({ title, testId, back = true, appBar, children }: TitledPageProps) {
+export function TitledPage({ title, testId, back = true, appBar, padded = true, children }: TitledPageProps) {
   return (
     <IonPage data-testid={testId}>
       {appBar ?? (
@@ -29,7 +31,7 @@ export function TitledPage({ title, testId, back = true, appBar, children }: Tit
           </IonToolbar>
         </IonHeader>
       )}
-      <IonContent className="ion-padding">{children}</IonContent>
+      <IonContent className={padded ? 'ion-padding' : undefined}>{children}</IonContent>
     </IonPage>
   );
 }

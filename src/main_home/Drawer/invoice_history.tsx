@@ -3,7 +3,7 @@
 // invoice opened as a PDF or downloaded when it is ready.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
 import { closeOutline, documentTextOutline, searchOutline } from 'ionicons/icons';
 import type { InvoiceModel } from '../../Models/invoice_model';
 import { AssetsData } from '../../constants/assets_data';
@@ -14,6 +14,7 @@ import { downloadPdfOnce, invoicePdfAddress } from '../../utils/invoice_document
 import { useNotifier } from '../../utils/notifier';
 import { AssetImage } from '../../widget/asset_image';
 import { LoadFailure, RemoteView } from '../../widget/remote_view';
+import { PagingScroll } from '../../widget/paging_scroll';
 import { TyreLoader } from '../../widget/tyre_loader';
 import { AgeChipRow, InvoiceFilterDialog } from './invoice_history_filters';
 import { ageColor, amountText, invoiceDateText, NO_INVOICES_FOUND } from './invoice_history_rules';
@@ -166,12 +167,7 @@ export function InvoiceHistory() {
           <IonRefresherContent />
         </IonRefresher>
         <InvoiceList state={state} />
-        {/* Mounted afresh whenever paging may go on: a scroll that was disabled mid-load never fires again. */}
-        {state.canPage && (
-          <IonInfiniteScroll threshold="40px" onIonInfinite={(e) => void state.nextPage().finally(() => void e.target.complete())}>
-            <IonInfiniteScrollContent loadingSpinner={null} />
-          </IonInfiniteScroll>
-        )}
+        <PagingScroll enabled={state.canPage} onEnd={() => state.nextPage()} />
       </IonContent>
       <InvoiceFilterDialog state={state} isOpen={filterOpen} onClose={() => setFilterOpen(false)} />
     </IonPage>

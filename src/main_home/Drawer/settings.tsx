@@ -1,22 +1,117 @@
-import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+// The settings screen (the change of PIN) and the two-step confirmation with which
+// a dealer deactivates the account.
+
+import { useRef, useState, type ReactNode } from 'react';
+import { IonButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { chevronForward, lockClosedOutline } from 'ionicons/icons';
 import { TitledPage } from '../../widget/titled_page';
+import { openDialog } from '../../widget/open_dialog';
 import { navigationKey } from '../../globals';
+import { AlertService } from '../../services/alert_service';
+import { failureOf, failureText } from '../../services/failures';
+import { HelpApi } from '../../services/help_api';
+import { logger } from '../../services/logger';
+import { endSession } from '../../services/session';
 import { useScreenTimeReporting } from '../../services/use_screen_time';
 import { ScreenNames } from '../../services/analytics_events';
 import '../main_home.css';
 
-/** The settings: the change of PIN. */
+export const DEACTIVATE_FIRST = 'Are you sure you want to deactivate your account?';
+export const DEACTIVATE_SECOND = 'Are you really sure you want to deactivate your account?';
+export const DEACTIVATION_FAILED = 'Account Deactivation Failed';
+
+/** A row of an icon and a title; a tap anywhere on it runs the callback. */
+export function SettingsTile({ onTap, title, icon, testId }: { onTap: () => void; title: string; icon: string; testId?: string }) {
+  return (
+    <button type="button" className="settings-row" data-testid={testId} onClick={onTap}>
+      <span className="settings-tile-title">
+        <IonIcon icon={icon} />
+        <span>{title}</span>
+      </span>
+      <IonIcon icon={chevronForward} />
+    </button>
+  );
+}
+
+/** The settings: one section, "Security", with the change of PIN. */
 export function Settings() {
   useScreenTimeReporting(ScreenNames.settings);
   return (
     <TitledPage title="Settings" testId="settings">
-      <button type="button" className="settings-row" data-testid="settings-change-pin" onClick={() => navigationKey.push('ChangePin')}>
-        <span>Change PIN</span>
-        <IonIcon icon={chevronForward} />
-      </button>
+      <h3 className="settings-heading">Security</h3>
+      <SettingsTile testId="settings-change-pin" title="Change PIN" icon={lockClosedOutline} onTap={() => navigationKey.push('ChangePin')} />
     </TitledPage>
   );
+}
+
+/** How a deactivation dialog was closed. */
+export type DeactivateOutcome = 'cancelled' | 'refused' | 'deactivated';
+
+type Deactivate = () => Promise<void>;
+
+function DeactivateDialog({ message, finalStep, deactivate, done }: { message: string; finalStep: boolean; deactivate: Deactivate; done: (r: DeactivateOutcome) => void }) {
+  const [loading, setLoading] = useState(false);
+  const [open, setOpen] = useState(true);
+  const outcome = useRef<DeactivateOutcome>('cancelled');
+  const close = (r: DeactivateOutcome) => {
+    outcome.current = r;
+    setOpen(false);
+  };
+  const confirm = async () => {
+    if (loading) return;
+    if (!finalStep) {
+      // The first dialog stays beneath the second; it goes too once the account is gone.
+      if ((await showDeactivateDialog(DEACTIVATE_SECOND, true, deactivate)) === 'deactivated') close('deactivated');
+      return;
+    }
+    setLoading(true);
+    try {
+      await deactivate();
+    } catch (e) {
+      const f = failureOf(e);
+      if (f.kind === 'offline') {
+        // Nothing reached the back end: the dialog stays, to be confirmed again or cancelled.
+        setLoading(false);
+        void AlertService.showToast(failureText(f));
+        return;
+      }
+      close('refused');
+      void AlertService.showToast(DEACTIVATION_FAILED);
+      return;
+    }
+    if (!(await endSession())) logger.w('session end incomplete after deactivation');
+    close('deactivated');
+    navigationKey.rootNamed('/sign-in');
+  };
+  return (
+    <IonModal isOpen={open} backdropDismiss={false} onDidDismiss={() => done(outcome.current)} className="deactivate-dialog" data-testid={finalStep ? 'deactivate-second' : 'deactivate-first'}>
+      <div className="deactivate-body">
+        <p className="deactivate-message">{message}</p>
+        <div className="deactivate-buttons">
+          <IonButton expand="block" onClick={() => close('cancelled')}>
+            CANCEL
+          </IonButton>
+          {loading ? (
+            <div className="deactivate-spinner" role="progressbar" aria-label="Deactivating">
+              <IonSpinner name="circular" />
+            </div>
+          ) : (
+            <IonButton expand="block" fill="outline" onClick={() => void confirm()}>
+              CONFIRM
+            </IonButton>
+          )}
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+/**
+ * Shows a deactivation dialog with the message; the final step sends the
+ * deactivation. Completes when the dialog has closed.
+ */
+export function showDeactivateDialog(message: string, finalStep = false, deactivate: Deactivate = () => new HelpApi().deactivateAccount()): Promise<DeactivateOutcome> {
+  return openDialog<DeactivateOutcome>((done): ReactNode => <DeactivateDialog message={message} finalStep={finalStep} deactivate={deactivate} done={done} />);
 }
 
 export default Settings;

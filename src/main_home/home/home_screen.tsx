@@ -5,6 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { cartOutline, menuOutline, notificationsOutline } from 'ionicons/icons';
 import { ForceUpdate } from '../../force_update';
+import { navigationKey } from '../../globals';
 import { holders } from '../../providers/holders';
 import { ScreenNames } from '../../services/analytics_events';
 import { useScreenTimeReporting } from '../../services/use_screen_time';
@@ -37,7 +38,7 @@ export function HomeAppBar({ dealerType, onMenu }: { dealerType?: string; onMenu
           <IonButton ref={cartRef} data-testid="home-cart" aria-label="Cart">
             <IonIcon slot="icon-only" icon={cartOutline} />
           </IonButton>
-          <IonButton ref={bellRef} data-testid="home-notifications" aria-label="Notifications">
+          <IonButton ref={bellRef} data-testid="home-notifications" aria-label="Notifications" onClick={() => navigationKey.push('NotificationScreen')}>
             <IonIcon slot="icon-only" icon={notificationsOutline} />
           </IonButton>
         </IonButtons>

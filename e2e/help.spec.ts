@@ -1,0 +1,162 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectNotPainted, openApp, scrollToEnd, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+
+// Notifications, settings, questions and answers with the deactivation of the
+// account, the support hub with its tickets, and the home survey.
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const SCREEN = 'ion-router-outlet > .ion-page:last-child';
+const DEALER = '1000303';
+
+async function open(fixtures?: Record<string, unknown>): Promise<AppSession> {
+  app = await openApp({ permissions: ['camera', 'microphone', 'geolocation'], signedInAs: DEALER, open: false, fixtures: fixtures && writeFixtures(fixtures) });
+  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
+  await app.page.goto(app.url);
+  await waitScreen(app.page, 'main-home', 'Create Order');
+  return app;
+}
+
+async function tap(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).filter({ visible: true }).first().click();
+}
+
+async function fromMenu(page: Page, label: string): Promise<void> {
+  await tap(page, 'home-menu');
+  await page.locator('[data-testid=drawer][data-ready=true]').waitFor();
+  await tap(page, `drawer-${label}`);
+}
+
+const toast = (page: Page, text: string) => waitPainted(page, text, { within: 'ion-toast', timeout: 10_000 });
+
+type Seen = { method: string; query: Record<string, string>; body: Record<string, unknown> };
+const requests = async (a: AppSession, path: string) => (await a.control(`requests?path=${encodeURIComponent(path)}`)) as Seen[];
+
+
+const NOTIFICATIONS = '/api/user/addnotification/getNotification';
+const READ = '/api/user/addnotification/updateNotification';
+const cards = (page: Page) => page.locator(`${SCREEN} [data-testid=notification-card]`);
+
+describe('notifications', () => {
+  it('opens from the bell, pages on to the end and marks a card as read', async () => {
+    const a = await open();
+    const { page } = a;
+    await tap(page, 'home-notifications');
+    await waitScreen(page, 'notification-screen', 'Notifications');
+    await expect.poll(() => cards(page).count()).toBe(10);
+    const firstUnread = cards(page).and(page.locator('[data-unread=true]')).first();
+    const heading = await firstUnread.locator('.notification-heading').textContent();
+    expect(await firstUnread.locator('.notification-heading').evaluate((e) => getComputedStyle(e).fontWeight)).toBe('700');
+    expect(await firstUnread.getByTestId('notification-dot').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(46, 125, 50)');
+    await page.screenshot({ path: '/tmp/notify20-notifications.png' });
+
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page, SCREEN);
+        return (await requests(a, NOTIFICATIONS)).map((r) => r.query.page);
+      })
+      .toEqual(['1', '2']);
+    await scrollToEnd(page, SCREEN);
+    await waitPainted(page, 'All caught up!', { within: SCREEN });
+    expect(await cards(page).count()).toBe(12);
+
+    await cards(page).filter({ hasText: heading ?? '' }).first().click();
+    await expect.poll(async () => (await requests(a, READ)).length).toBe(1);
+    const [sent] = await requests(a, READ);
+    expect(typeof sent.body._id).toBe('string');
+    await expect.poll(async () => (await requests(a, NOTIFICATIONS)).map((r) => r.query.page)).toEqual(['1', '2', '1']);
+    await expect.poll(() => cards(page).filter({ hasText: heading ?? '' }).first().getAttribute('data-unread')).toBe('false');
+    expect(await cards(page).filter({ hasText: heading ?? '' }).first().getByTestId('notification-dot').count()).toBe(0);
+
+    // A refused mark-as-read says so and keeps the list.
+    await a.control('force', { path: READ, status: 404, body: { message: 'Notification not found' } });
+    await cards(page).first().click();
+    await toast(page, 'Something went wrong');
+  });
+
+  it('says the list is empty when there is none', async () => {
+    const { page } = await open({ notifications: [] });
+    await tap(page, 'home-notifications');
+    await waitPainted(page, 'No items found', { within: SCREEN });
+    await waitPainted(page, 'The list is currently empty.', { within: SCREEN });
+    await expectNotPainted(page, 'All caught up!', { within: SCREEN });
+  });
+
+  it('a failing first page ends in an error with a retry', async () => {
+    const a = await open();
+    await a.control('force', { path: NOTIFICATIONS, status: 500, body: { message: 'Server error' } });
+    await tap(a.page, 'home-notifications');
+    await waitPainted(a.page, 'Retry', { within: SCREEN });
+    await a.page.locator(SCREEN).getByText('Retry').click();
+    await expect.poll(() => cards(a.page).count()).toBe(10);
+  });
+});
+
+const DEACTIVATE = '/api/user/auth/deactivateAccount';
+
+describe('settings, questions and answers, deactivation', () => {
+  it('settings opens the change of PIN; FAQ opens on "Login error"', async () => {
+    const { page } = await open();
+    await fromMenu(page, 'Settings');
+    await waitScreen(page, 'settings', 'Security');
+    await waitPainted(page, 'Change PIN', { within: SCREEN });
+    await page.screenshot({ path: '/tmp/notify20-settings.png' });
+    await tap(page, 'settings-change-pin');
+    await waitScreen(page, 'change-pin', 'Change Pin');
+    await page.goBack();
+    await waitScreen(page, 'settings', 'Security');
+    await page.goBack();
+    await waitScreen(page, 'main-home', 'Create Order');
+
+    await fromMenu(page, 'FAQ');
+    await waitScreen(page, 'faq', 'How to reset the PIN or Password?');
+    expect(await page.locator(`${SCREEN} [data-testid=faq-category][aria-current=true]`).textContent()).toBe('Login error');
+    expect(await page.locator(`${SCREEN} [data-testid=faq-question]`).count()).toBe(3);
+    await page.locator(SCREEN).getByText('Claims', { exact: true }).click();
+    await expect.poll(() => page.locator(`${SCREEN} [data-testid=faq-question]`).count()).toBe(11);
+    await page.locator(SCREEN).getByText('How to create a docket?').click();
+    await waitPainted(page, /create a docket to send the claim tyres/, { within: SCREEN });
+    await page.screenshot({ path: '/tmp/notify20-faq.png' });
+  });
+
+  it('deactivates after two confirmations, through a refusal first', async () => {
+    const a = await open();
+    const { page } = a;
+    await fromMenu(page, 'FAQ');
+    await waitScreen(page, 'faq', 'How to reset the PIN or Password?');
+    await tap(page, 'faq-deactivate');
+    await waitPainted(page, 'Are you sure you want to deactivate your account?');
+    await page.screenshot({ path: '/tmp/notify20-deactivate.png' });
+    await page.getByTestId('deactivate-first').getByText('CONFIRM').click();
+    await waitPainted(page, 'Are you really sure you want to deactivate your account?');
+    await page.getByTestId('deactivate-second').getByText('CANCEL').click();
+    await expectNotPainted(page, 'Are you really sure you want to deactivate your account?');
+    await waitPainted(page, 'Are you sure you want to deactivate your account?');
+
+    // A refusal closes the second dialog and says so; the dealer stays signed in.
+    await a.control('force', { path: DEACTIVATE, status: 500 });
+    await page.getByTestId('deactivate-first').getByText('CONFIRM').click();
+    await page.getByTestId('deactivate-second').getByText('CONFIRM').click();
+    await toast(page, 'Account Deactivation Failed');
+    await expectNotPainted(page, 'Are you really sure you want to deactivate your account?');
+
+    await page.getByTestId('deactivate-first').getByText('CONFIRM').click();
+    await page.getByTestId('deactivate-second').getByText('CONFIRM').click();
+    await waitPainted(page, 'Forgot PIN?', { within: '[data-testid=sign-in]', timeout: 15_000 });
+    expect((await requests(a, DEACTIVATE)).map((r) => r.body)).toEqual([{ deleted: true }, { deleted: true }]);
+    await expectNotPainted(page, 'Session Expired! Please login again.');
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.') || k.includes('token')))).toEqual([]);
+    // Back leaves the app (the sign-in screen is the only page): no screen of the session comes back.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    if (page.url().startsWith(a.url)) expect(await page.locator('[data-testid=main-home], [data-testid=faq]').count()).toBe(0);
+
+    const res = await fetch(`${a.url}/api/user/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ Dealercode: DEALER, pin: '123456' }) });
+    expect(res.status).toBe(400);
+  });
+});
