@@ -107,7 +107,7 @@ describe('wizard lists', () => {
     expect(cats.map((c) => c.vehicletype)).toContain('TRUCK');
     expect((await api.getManufacturers('TRUCK')).map((m) => m.manufacturer)).toContain('TATA');
     expect(await api.getModel('TATA', 'truck')).toContain('LPT 1613');
-    expect(((await api.getGrooves('1100500'))?.data as Array<{ Grooves: string }>)[0].Grooves).toBe('4');
+    expect(await api.getGrooves('1100500')).toBe(4);
     expect((await api.getTyreSizes(['TBB'])).length).toBeGreaterThan(0);
     expect(((await api.getMouldno())?.data as Array<{ VendorCode: string }>)[0].VendorCode).toBe('V1001');
     expect((await api.getStates())?.states).toContainEqual({ State: 'Delhi', StateCode: '07' });

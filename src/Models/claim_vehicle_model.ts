@@ -1,5 +1,5 @@
 // The lists of the claim wizard's vehicle step and photo 1: vehicle categories,
-// vehicle makers and models, and the tyre sizes of a category. The back end's own
+// vehicle makers and models, the tyre sizes of a category and a size's groove count. The back end's own
 // key names are kept as field names, as the claim holder stores them so.
 
 import { codecs, defineRecord, field, lenientListOf, nested, type RecordOfTable } from './json_record';
@@ -46,4 +46,14 @@ export type TyreSize = RecordOfTable<typeof TyreSize.table>;
 /** The tyre sizes reply: the sizes under "alltyres". */
 export const TyreSizes = defineRecord('TyreSizes', {
   alltyres: field('alltyres', lenientListOf(nested(TyreSize)), { missing: [] }),
+});
+
+/** One entry of the grooves reply: the tread groove count, sent as text. */
+export const GrooveCount = defineRecord('GrooveCount', {
+  grooves: field('Grooves', codecs.lenientInt),
+});
+
+/** The grooves reply: its entries under "data"; the first one counts. */
+export const GrooveCounts = defineRecord('GrooveCounts', {
+  data: field('data', lenientListOf(nested(GrooveCount)), { missing: [] }),
 });

@@ -119,6 +119,18 @@ export const codecs = {
     },
     encode: (v: number | undefined) => v ?? null,
   } as Codec<number | undefined>,
+  /** A whole number, or a text holding one; any other value gives no value. */
+  lenientInt: {
+    expected: 'an integer or integer text',
+    decode: (v: unknown) => (typeof v === 'number' ? (Number.isInteger(v) ? v : undefined) : typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v) ? Number(v) : undefined),
+    encode: (v: number | undefined) => v ?? null,
+  } as Codec<number | undefined>,
+  /** A finite number, or a text holding one; any other value gives no value. */
+  lenientReal: {
+    expected: 'a number or numeric text',
+    decode: (v: unknown) => (typeof v === 'number' ? (Number.isFinite(v) ? v : undefined) : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : undefined),
+    encode: (v: number | undefined) => v ?? null,
+  } as Codec<number | undefined>,
   /** Any text, number or truth value, kept as its text form ("true", "12.5"). */
   textForm: {
     expected: 'text, a number or a truth value',

@@ -38,3 +38,22 @@ describe('required keys and lenient codecs', () => {
     expect(() => Rec.fromJson({ when: '2026-12-01T00:00:00Z', ...over })).toThrow(JsonTypeError);
   });
 });
+
+describe('codecs that read any value, a wrong kind as none', () => {
+  const Counts = defineRecord('Counts', { whole: field('whole', codecs.lenientInt), real: field('real', codecs.lenientReal) });
+  it.each([
+    [3, 3, 3],
+    [' 4 ', 4, 4],
+    ['-2', -2, -2],
+    [2.5, undefined, 2.5],
+    ['2.5', undefined, 2.5],
+    ['', undefined, undefined],
+    ['null', undefined, undefined],
+    [true, undefined, undefined],
+    [{ n: 1 }, undefined, undefined],
+    [[1], undefined, undefined],
+    [Infinity, undefined, undefined],
+  ])('%j reads as the whole number %j and the number %j', (v, whole, real) => {
+    expect(Counts.fromJson({ whole: v, real: v })).toEqual({ whole, real });
+  });
+});

@@ -36,7 +36,7 @@ describe('photographs of an item', () => {
     uploadImageToS3: async () => '/uploads/x.jpg',
     uploadImageToSap: async (): Promise<D> => ({ docNo: '4', mimeType: 'image/jpeg', fileName: 'x.jpg', error: '', message: '', metadata: undefined }),
     uploadOe: async () => null,
-    getGrooves: async () => null,
+    getGrooves: async () => undefined,
   };
 
   it('waits while a slot uploads, counts a failed or absent one as missing, and is ready when all are in', async () => {

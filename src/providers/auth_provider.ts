@@ -2,16 +2,20 @@ import { ChangeNotifier } from '../utils/notifier';
 import { UserDataModel, userDataEquals } from '../Models/user_model';
 import { apiWrapper, Request } from '../services/api_wrapper';
 import { readStoredDealer } from '../services/storage';
-import { isObject, tryParseJson } from '../Models/json_record';
+import { isObject } from '../Models/json_record';
 import { logger } from '../services/logger';
+import { acceptedObject, readRecord } from '../services/reply';
 import { watchSession } from '../services/session';
+import { Latest } from '../utils/remote';
 
 /** The one holder of the signed-in dealer's master record. It holds no token. */
 export class AuthProvider extends ChangeNotifier {
   user?: UserDataModel;
   /** Settles once the stored record has been read. */
   readonly restored: Promise<void>;
-  private generation = 0;
+  /** A turn per session: a sign-in or sign-out drops what was read for the one before. */
+  private readonly sessions = new Latest();
+  private session = this.sessions.begin();
 
   constructor() {
     super();
@@ -19,10 +23,10 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   private async restore(): Promise<void> {
-    const gen = this.generation;
+    const current = this.session;
     try {
       const dealer = await readStoredDealer();
-      if (gen !== this.generation) return; // a sign-in or sign-out came first
+      if (!current()) return; // a sign-in or sign-out came first
       this.setUser(dealer ? UserDataModel.fromJson(dealer) : undefined);
     } catch (e) {
       logger.w('stored user record unreadable', String(e));
@@ -36,26 +40,25 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   login(_token: string, user: UserDataModel): void {
-    this.generation++;
+    this.session = this.sessions.begin();
     this.user = user;
     this.notifyListeners();
   }
 
   signOut(): void {
-    this.generation++;
+    this.session = this.sessions.begin();
     this.user = undefined;
     this.notifyListeners();
   }
 
   /** Replaces the record only with a 2xx reply that carries "userData". */
   async fetchAndRefreshUserData(): Promise<void> {
-    const gen = this.generation;
+    const current = this.session;
     const res = await apiWrapper.makeRequest('', Request.get, { customEndpoint: '/api/user-data/getUserDetails' });
-    if (res.statusCode < 200 || res.statusCode > 299) return;
-    const json = tryParseJson(res.body);
-    if (!isObject(json) || !isObject(json.userData)) return;
-    const u = UserDataModel.fromJson(json.userData);
-    if (gen !== this.generation) return;
+    const reply = acceptedObject(res, '2xx');
+    if (!reply || !isObject(reply.userData)) return;
+    const u = readRecord(reply.userData, UserDataModel);
+    if (!current()) return;
     this.setUser(u);
   }
 }

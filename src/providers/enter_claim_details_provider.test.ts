@@ -4,6 +4,7 @@ import { claimVehicle } from './claim_vehicle_values';
 import { CreateClaimProvider } from './create_claim_provider';
 import { averageNsd, claimRequests, EnterClaimDetailsProvider, type ItemApi } from './enter_claim_details_provider';
 import { readClaimReply } from '../services/claims_api';
+import { OfflineError, RefusedError } from '../services/failures';
 import tyreItem from './fixtures/tyre_item.json';
 import tubeItem from './fixtures/tube_item.json';
 import tyreRequest from './fixtures/claim_request_tyre.json';
@@ -16,7 +17,7 @@ function stubApi(over: Partial<ItemApi> = {}): ItemApi {
     uploadImageToS3: vi.fn(async (p: unknown) => `/uploads/${String(p)}`),
     uploadImageToSap: vi.fn(async (p: unknown) => doc(`doc-${String(p)}`)),
     uploadOe: vi.fn(async () => '/uploads/oe.jpg'),
-    getGrooves: vi.fn(async () => ({ data: [{ Grooves: '4' }] })),
+    getGrooves: vi.fn(async () => 4),
     ...over,
   } as ItemApi;
 }
@@ -83,10 +84,18 @@ describe('item JSON', () => {
     expect(h.toJson().nsd).toBe(text);
   });
 
-  it.each([['null'], [''], ['abc'], [null]])('reads a count of %j as none', (v) => {
+  it.each([['null'], [''], ['abc'], [null], [true], [{}], [['4']]])('reads a count of %j as none', (v) => {
     const h = new EnterClaimDetailsProvider(stubApi());
     h.fromJson({ ...structuredClone(tyreItem), grooveCount: v, bukrs: v, nsd: v });
     expect([h.grooves, h.bukrs, h.nsd]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('reads a number as its text and a value of another kind as none', () => {
+    const h = new EnterClaimDetailsProvider(stubApi());
+    h.fromJson({ ...structuredClone(tyreItem), stencilNumber: 12345, tyrepatternName: { name: 'x' }, Werks: ['1001'], imageDataList: 'none' });
+    expect([h.stencilNumber, h.pattenName, h.werks]).toEqual(['12345', undefined, undefined]);
+    expect(h.photo1Record).toBeUndefined();
+    expect(h.itemCode).toBe('1100504');
   });
 
   it('setTyreTube changes nothing for the same kind and empties the item for another', () => {
@@ -163,26 +172,27 @@ describe('photograph uploads', () => {
 
 describe('groove count', () => {
   it.each([
-    ['a count', { data: [{ Grooves: '4' }] }, undefined, 4],
-    ['an empty list, two-wheeler', { data: [] }, '2/3W', 2],
-    ['an empty list, car', { data: [] }, 'Car', 3],
-    ['no reply', null, '2/3W', 2],
-    ['a count that is no number', { data: [{ Grooves: 'four' }] }, 'LCV', 3],
-  ])('with %s is taken or defaulted', async (_case, reply, tapped, grooves) => {
+    ['a count', async () => 4, undefined, 4],
+    ['no count, two-wheeler', async () => undefined, '2/3W', 2],
+    ['no count, car', async () => undefined, 'Car', 3],
+    ['a count of 0', async () => 0, 'Car', 3],
+    ['a refusal', async () => Promise.reject(new RefusedError(undefined, 500)), '2/3W', 2],
+    ['no connection', async () => Promise.reject(new OfflineError()), 'LCV', 3],
+  ] as Array<[string, () => Promise<number | undefined>, string | undefined, number]>)('with %s is taken or defaulted', async (_case, lookup, tapped, grooves) => {
     claimVehicle.tappedVehicleType = tapped;
-    const h = new EnterClaimDetailsProvider(stubApi({ getGrooves: vi.fn(async () => reply) }));
+    const h = new EnterClaimDetailsProvider(stubApi({ getGrooves: vi.fn(lookup) }));
     await h.setTyreTubeDetails('1100504', '185/65R15');
     expect(h.grooves).toBe(grooves);
   });
 
   it('is unset while its lookup runs, and only the latest lookup counts', async () => {
-    const early = deferred<{ data: unknown[] }>();
-    const api = stubApi({ getGrooves: vi.fn().mockReturnValueOnce(early.promise).mockResolvedValueOnce({ data: [{ Grooves: '2' }] }) });
+    const early = deferred<number | undefined>();
+    const api = stubApi({ getGrooves: vi.fn().mockReturnValueOnce(early.promise).mockResolvedValueOnce(2) });
     const h = new EnterClaimDetailsProvider(api);
     const first = h.setTyreTubeDetails('A', 'size A');
     expect(h.grooves).toBeUndefined();
     await h.setTyreTubeDetails('B', 'size B');
-    early.resolve({ data: [{ Grooves: '4' }] });
+    early.resolve(4);
     await first;
     expect(h.grooves).toBe(2);
   });

@@ -4,7 +4,7 @@
 // claim request sends.
 
 import Decimal from 'decimal.js';
-import { isObject, type JsonObject } from '../Models/json_record';
+import { codecs, defineRecord, field, isObject, type JsonObject } from '../Models/json_record';
 import { D } from '../Models/upload_images_model';
 import { ClaimsApi } from '../services/claims_api';
 import { logger } from '../services/logger';
@@ -42,22 +42,35 @@ const TUBE_KEYS: Partial<Record<PhotoSlot, string>> = {
 /** What the holder needs of the claims service. */
 export type ItemApi = Pick<ClaimsApi, 'uploadImageToS3' | 'uploadImageToSap' | 'uploadOe' | 'getGrooves'>;
 
-/** A whole number from a JSON value or its text; none for anything else ("null", "" included). */
-export function wholeNumber(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
-  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number(v);
-  return undefined;
-}
+const lenientText = (key: string) => field(key, codecs.lenientText);
 
-/** A real number from a JSON value or its text; none for anything else. */
-export function realNumber(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  return undefined;
-}
+/**
+ * An item as the holder writes it (see `toJson`) and reads it back: texts, or the text
+ * of a number; counts and the tread depth as numbers or their texts. A value of any
+ * other kind reads as none.
+ */
+const ItemJson = defineRecord('ClaimItem', {
+  tyreSize: lenientText('tyreSize'),
+  tubeSize: lenientText('tubeSize'),
+  pattenName: lenientText('tyrepatternName'),
+  itemCode: lenientText('itemCode'),
+  nsdFlag: lenientText('nsdFlag'),
+  stencilNumber: lenientText('stencilNumber'),
+  werks: lenientText('Werks'),
+  nsdReadings1: lenientText('NSDReadings1'),
+  nsdReadings2: lenientText('NSDReadings2'),
+  nsdReadings3: lenientText('NSDReadings3'),
+  nsdReadings4: lenientText('NSDReadings4'),
+  totalNsd: lenientText('totalNsd'),
+  tallyFlag: lenientText('TallyFlag'),
+  grooves: field('grooveCount', codecs.lenientInt),
+  bukrs: field('bukrs', codecs.lenientInt),
+  nsd: field('nsd', codecs.lenientReal),
+  images: field('imageDataList', codecs.any),
+});
 
-const textOrNone = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
-const recordOrNone = (v: unknown): JsonObject | undefined => (isObject(v) ? v : undefined);
+/** The photographs' addresses of an item, under the tyre's and the tube's keys. */
+const ItemPhotos = defineRecord('ClaimItemPhotos', Object.fromEntries([...Object.values(TYRE_KEYS), ...Object.values(TUBE_KEYS)].map((k) => [k, lenientText(k)])));
 
 /** The default groove count when the back end gives none: 2 for two- and three-wheelers, else 3. */
 export function defaultGrooves(tappedVehicleType: string | undefined): number {
@@ -150,9 +163,7 @@ export class EnterClaimDetailsProvider extends ChangeNotifier {
     const fallback = defaultGrooves(claimVehicle.tappedVehicleType);
     let count: number | undefined;
     try {
-      const reply = await this.claimsApi.getGrooves(this.itemCode);
-      const data = reply?.data;
-      if (Array.isArray(data) && data.length > 0) count = wholeNumber(isObject(data[0]) ? data[0].Grooves : undefined);
+      count = await this.claimsApi.getGrooves(this.itemCode);
     } catch (e) {
       logger.w('groove lookup failed', String(e));
     }
@@ -312,35 +323,37 @@ export class EnterClaimDetailsProvider extends ChangeNotifier {
   /** Fills the holder from an item JSON; the key "nsd" marks a tyre. Missing entries give none. */
   fromJson(map: JsonObject): void {
     const has = (k: string) => Object.prototype.hasOwnProperty.call(map, k);
+    const item = ItemJson.fromJson(map);
+    const photos = ItemPhotos.fromJson(map) as Record<string, string | undefined>;
     this.tyreTube = has('nsd') ? 'Tyre' : 'Tube';
-    this.tyreTubeSize = textOrNone(has('tyreSize') ? map.tyreSize : map.tubeSize);
-    this.pattenName = textOrNone(map.tyrepatternName);
-    this.itemCode = textOrNone(map.itemCode);
-    this.nsdFlag = textOrNone(map.nsdFlag);
-    this.stencilNumber = textOrNone(map.stencilNumber);
-    this.werks = textOrNone(map.Werks);
-    this.nsdReadings1 = textOrNone(map.NSDReadings1);
-    this.nsdReadings2 = textOrNone(map.NSDReadings2);
-    this.nsdReadings3 = textOrNone(map.NSDReadings3);
-    this.nsdReadings4 = textOrNone(map.NSDReadings4);
-    this.totalNsd = textOrNone(map.totalNsd);
-    this.tallyFlag = textOrNone(map.TallyFlag);
+    this.tyreTubeSize = has('tyreSize') ? item.tyreSize : item.tubeSize;
+    this.pattenName = item.pattenName;
+    this.itemCode = item.itemCode;
+    this.nsdFlag = item.nsdFlag;
+    this.stencilNumber = item.stencilNumber;
+    this.werks = item.werks;
+    this.nsdReadings1 = item.nsdReadings1;
+    this.nsdReadings2 = item.nsdReadings2;
+    this.nsdReadings3 = item.nsdReadings3;
+    this.nsdReadings4 = item.nsdReadings4;
+    this.totalNsd = item.totalNsd;
+    this.tallyFlag = item.tallyFlag;
     const address = (slot: PhotoSlot) => {
       const tyreKey = TYRE_KEYS[slot];
       const tubeKey = TUBE_KEYS[slot];
-      return textOrNone(has(tyreKey) || !tubeKey ? map[tyreKey] : map[tubeKey]);
+      return photos[has(tyreKey) || !tubeKey ? tyreKey : tubeKey];
     };
-    const images = Array.isArray(map.imageDataList) ? map.imageDataList : [];
+    const images = Array.isArray(item.images) ? item.images : [];
     PHOTO_SLOTS.forEach((slot, i) => {
-      const record = slot === 'defectPhoto3' && images.length !== 6 ? undefined : recordOrNone(images[i]);
+      const record = slot === 'defectPhoto3' && images.length !== 6 ? undefined : isObject(images[i]) ? images[i] : undefined;
       const url = slot === 'defectPhoto3' && !has(TYRE_KEYS.defectPhoto3) ? undefined : address(slot);
       this.setSlot(slot, url, record);
       this.uploadTurns[slot].drop();
       this.uploads[slot] = record !== undefined || url !== undefined ? 'done' : 'none';
     });
-    this.grooves = wholeNumber(map.grooveCount);
-    this.bukrs = wholeNumber(map.bukrs);
-    this.nsd = realNumber(map.nsd);
+    this.grooves = item.grooves;
+    this.bukrs = item.bukrs;
+    this.nsd = item.nsd;
     this.grooveTurn.drop();
     this.notifyListeners();
   }

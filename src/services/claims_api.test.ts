@@ -29,7 +29,6 @@ describe('accepted statuses', () => {
     ['infoErrorSubmitClaims', (a) => a.infoErrorSubmitClaims({ claimNoBody: 'CL1' }), [200, 201]],
     ['getInfoErrorFromClaim', (a) => a.getInfoErrorFromClaim('CL1'), [200, 201]],
     ['createDocket', (a) => a.createDocket('CL1', 'd', 'p', 's'), [200, 201]],
-    ['getGrooves', (a) => a.getGrooves(1100500), [200, 201]],
     ['getTubeSizes', (a) => a.getTubeSizes(['TUB']), [200, 201]],
     ['getMouldno', (a) => a.getMouldno(), [200, 201]],
     ['getStates', (a) => a.getStates(), [200]],
@@ -55,6 +54,7 @@ describe('accepted statuses of the methods that return records', () => {
     ['getManufacturers', (a) => a.getManufacturers('TRUCK'), [201], { data: [] }],
     ['getModel', (a) => a.getModel('TATA', 'truck'), [201], { allmodel: [] }],
     ['getTyreSizes', (a) => a.getTyreSizes(['TBB']), [200, 201], { alltyres: [] }],
+    ['getGrooves', (a) => a.getGrooves(1100500), [200, 201], { data: [{ Grooves: '3' }] }],
   ];
   it.each(rows)('%s accepts %j and refuses every other status', async (_n, call, accepted, body) => {
     for (const status of [200, 201, 202, 400, 500]) {
@@ -63,6 +63,20 @@ describe('accepted statuses of the methods that return records', () => {
       else await expect(call(new ClaimsApi())).rejects.toThrow(RefusedError);
     }
     await settleFollowUps();
+  });
+});
+
+describe('groove count', () => {
+  it.each([
+    ['a count as text', { data: [{ Grooves: '4' }] }, 4],
+    ['a count as a number', { data: [{ Grooves: 5 }, { Grooves: '2' }] }, 5],
+    ['an empty list', { data: [] }, undefined],
+    ['no list', {}, undefined],
+    ['a count that is no number', { data: [{ Grooves: 'four' }] }, undefined],
+    ['an entry without a count', { data: [{}] }, undefined],
+  ])('%s', async (_n, body, grooves) => {
+    stubFetch({ status: 200, body });
+    expect(await new ClaimsApi().getGrooves('1100500')).toBe(grooves);
   });
 });
 

@@ -1,5 +1,5 @@
 import { ClaimImagesReply, ClaimsModel, type Claims } from '../Models/claims_model';
-import { TyreSizes, VehicleCategory, VehicleMakers, VehicleModels, type TyreSize, type VehicleMaker } from '../Models/claim_vehicle_model';
+import { GrooveCounts, TyreSizes, VehicleCategory, VehicleMakers, VehicleModels, type TyreSize, type VehicleMaker } from '../Models/claim_vehicle_model';
 import { defineRecord, isObject, JsonTypeError, obj, required, tryParseJson, type JsonObject } from '../Models/json_record';
 import { localTimeStamp, uploadImagesModelFromJson, type D } from '../Models/upload_images_model';
 import { ApiWrapper, apiWrapper, NotSignedInError, Request, type MultipartFile } from './api_wrapper';
@@ -339,9 +339,10 @@ export class ClaimsApi {
     return acceptedRecord(res, [201], VehicleModels).allmodel ?? [];
   }
 
-  async getGrooves(itemCode: unknown): Promise<JsonObject | null> {
+  /** The tread groove count of a product (the first entry's `Grooves`); none when the reply has no readable count. */
+  async getGrooves(itemCode: unknown): Promise<number | undefined> {
     const res = await this.api.makeRequest('/vehicle/getGrooves', Request.get, { queryParams: { ItemCode: String(itemCode) } });
-    return acceptedObject(res, [200, 201]);
+    return (acceptedRecord(res, [200, 201], GrooveCounts).data ?? [])[0]?.grooves;
   }
 
   /** The tyre sizes of the category codes (under `alltyres`). */
