@@ -42,6 +42,13 @@ function notesOf(s: Store): JsonObj[] {
   return s.get<JsonObj[]>('finance_notes', []).map(({ BldatDaysAgo: age, ...n }) => ({ ...n, Bldat: sapDate(daysAgo(Number(age ?? 0))) }));
 }
 
+const htmlText = (t: string) => t.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+const page = (body: string) => ({
+  status: 200,
+  bytes: Buffer.from(`<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Payment</title></head><body style="font-family:sans-serif;padding:16px">${body}</body></html>`, 'utf8'),
+  type: 'text/html; charset=utf-8',
+});
+
 const ageDays = (iso: string) => Math.floor((Date.now() - new Date(iso).getTime()) / DAY);
 
 // ---- period filter of the payment history ---------------------------------------
@@ -82,6 +89,28 @@ export function registerFinance(r: Router, s: Store): void {
       });
     }
     return ok({ success: true, ...st });
+  });
+
+  // ---- statement file of a period ----
+  r.get('/api/user/Outstandings/downloadAccount', 'bearer', (c) => {
+    const company = c.query.get('CompanyCode') ?? '';
+    if (!COMPANIES.includes(company)) return fail(400, 'Unknown company code');
+    const from = parseAnyDate(c.query.get('StartDate'));
+    const to = parseAnyDate(c.query.get('EndDate'));
+    if (!from || !to) return fail(400, 'StartDate and EndDate are needed');
+    if (dayBounds(to)[1] < dayBounds(from)[0]) return fail(400, 'EndDate is before StartDate');
+    const st = statementOf(s, c, company);
+    const lines = (st.data as JsonObj[]).filter((l) => {
+      const d = parseAnyDate(l.Budat);
+      return d && d.getTime() >= dayBounds(from)[0] && d.getTime() <= dayBounds(to)[1];
+    });
+    const pdf = letterPdf('Account statement', [
+      `Dealer: ${dealerCode(c)} ${String(c.dealer.Name1 ?? '')}`,
+      `Company: ${company === '1000' ? 'Torvik' : 'FRW'}`,
+      `Period: ${String(c.query.get('StartDate')).slice(0, 10)} to ${String(c.query.get('EndDate')).slice(0, 10)}`,
+      ...lines.map((l) => `${String(l.Belnr)}  ${String(l.BlartTxt)}  Dr ${String(l.DDmbtr)}  Cr ${String(l.CDmbtr)}`),
+    ]);
+    return { status: 200, bytes: pdf, type: 'application/pdf' };
   });
 
   // ---- payment history: answered with 201 ----
@@ -125,16 +154,36 @@ export function registerFinance(r: Router, s: Store): void {
     return ok({ status: 'success', message: 'Payment initiated', obj: { url: `http://${String(c.headers.host ?? 'localhost')}/payment-page/${id}` } });
   });
 
+  // The payment page: the dealer chooses whether the payment succeeds or fails, and
+  // the choice is recorded on the payment.
+  const paymentOf = (id: string) => s.get<Array<JsonObj | null>>('finance_payments', []).find((x) => x !== null && x._id === id);
+
   r.get('/payment-page/{id}', 'none', (c) => {
-    const p = s.get<Array<JsonObj | null>>('finance_payments', []).find((x) => x !== null && x._id === c.params.id);
+    const p = paymentOf(c.params.id);
     if (!p) return { status: 404, json: { message: 'Unknown payment' } };
-    p.status = 'PAID';
-    p.order_status = 'Success';
+    const id = encodeURIComponent(String(p._id));
+    const button = (outcome: string, label: string) =>
+      `<form method="post" action="/payment-page/${id}/${outcome}"><button type="submit" style="font-size:18px;padding:12px 24px;margin:8px 0;width:100%">${label}</button></form>`;
+    const body =
+      p.order_status === 'Initiated'
+        ? `<h1>Payment</h1><p>Amount: ${htmlText(String(p.amount))} INR</p>${button('success', 'Pay')}${button('failure', 'Fail the payment')}`
+        : `<h1>Payment ${p.status === 'PAID' ? 'successful' : 'failed'}</h1><p>Amount: ${htmlText(String(p.amount))} INR</p>`;
+    return page(body);
+  });
+
+  r.post('/payment-page/{id}/{outcome}', 'none', (c) => {
+    const p = paymentOf(c.params.id);
+    if (!p) return { status: 404, json: { message: 'Unknown payment' } };
+    if (c.params.outcome !== 'success' && c.params.outcome !== 'failure') return fail(400, 'Unknown outcome');
+    if (p.order_status !== 'Initiated') return fail(409, 'Payment already completed');
+    const paid = c.params.outcome === 'success';
+    p.status = paid ? 'PAID' : 'PENDING';
+    p.order_status = paid ? 'Success' : 'Failure';
     p.payment_mode = 'Net Banking';
-    p.tracking_id = `UTR${Date.now()}`;
+    p.tracking_id = paid ? `UTR${Date.now()}` : null;
     p.txnTime = new Date().toTimeString().slice(0, 8);
-    const html = `<!doctype html><html><head><meta charset="utf-8"><title>Payment</title></head><body><h1>Payment successful</h1><p>Amount: ${String(p.amount)}</p></body></html>`;
-    return { status: 200, bytes: Buffer.from(html, 'utf8'), type: 'text/html; charset=utf-8' };
+    p.updatedAt = new Date().toISOString();
+    return page(`<h1>Payment ${paid ? 'successful' : 'failed'}</h1><p>Amount: ${htmlText(String(p.amount))} INR</p>`);
   });
 
   // ---- invoices ----

@@ -58,9 +58,23 @@ const statement = defineRecord('AccountStatementModel', {
 /** The account statement of one company. */
 export type AccountStatementModel = Omit<RecordOfTable<typeof statement.table>, 'data'> & { data?: Datum[] };
 
+const balances = defineRecord('AccountStatementModel', {
+  credit: statement.table.credit,
+  debit: statement.table.debit,
+});
+
 export const AccountStatementModel = {
   name: statement.name,
   table: statement.table,
+  /**
+   * A statement reply: its balances must be readable; its documents are read one by
+   * one (`readLine` leaves out a line that cannot be read), and a missing list reads as none.
+   */
+  fromReply(json: unknown, readLines: (list: unknown[]) => Datum[]): AccountStatementModel {
+    const { credit, debit } = balances.fromJson(json);
+    const data = (json as Record<string, unknown>).data;
+    return { credit, debit, data: Array.isArray(data) ? readLines(data) : undefined };
+  },
   /** A null reply (the service refused) gives a statement with nothing set. */
   fromJson(json: unknown): AccountStatementModel {
     if (json === null || json === undefined) return { credit: undefined, debit: undefined, data: undefined };

@@ -1,7 +1,9 @@
-import { isObject, type JsonObject } from '../Models/json_record';
+import { AccountStatementModel, Datum } from '../Models/account_statement_model';
+import { isObject, JsonTypeError } from '../Models/json_record';
 import { PaymentHistory, type PaymentHistoryList } from '../Models/payment_history_model';
 import { ApiWrapper, Request, apiWrapper } from './api_wrapper';
-import { acceptedObject, BadReplyError, readRecords, requireAccepted } from './reply';
+import { logger } from './logger';
+import { BadReplyError, readRecords, requireAccepted } from './reply';
 
 /** Company codes: "1000" Torvik, "2000" FRW. */
 export type CompanyCode = '1000' | '2000' | (string & {});
@@ -10,10 +12,21 @@ export type CompanyCode = '1000' | '2000' | (string & {});
 export class AccountApi {
   constructor(private readonly api: ApiWrapper = apiWrapper) {}
 
-  /** The statement of one company (200 or 201), else null. */
-  async getData(companyCode: CompanyCode): Promise<JsonObject | null> {
+  /**
+   * The statement of one company (200 or 201); another status is a refusal. A line
+   * that cannot be read is left out; unreadable balances fail the statement.
+   */
+  async getData(companyCode: CompanyCode): Promise<AccountStatementModel> {
     const reply = await this.api.makeRequest('/Outstandings/getAccountdetails', Request.get, { queryParams: { CompanyCode: companyCode } });
-    return acceptedObject(reply, [200, 201]);
+    const body = requireAccepted(reply, [200, 201]);
+    if (!isObject(body)) throw new BadReplyError();
+    try {
+      return AccountStatementModel.fromReply(body, (list) => readRecords(list, Datum, 'statement line'));
+    } catch (e) {
+      if (!(e instanceof JsonTypeError)) throw e;
+      logger.w('unreadable statement:', e.reason);
+      throw new BadReplyError();
+    }
   }
 
   /**

@@ -31,6 +31,8 @@ export interface SnackRequest {
   color: string;
   side: number;
   vertical: number;
+  /** How long it shows; two seconds unless given. */
+  duration?: number;
 }
 
 let snackChain: Promise<void> = Promise.resolve();
@@ -41,7 +43,7 @@ export function showSnack(req: SnackRequest): Promise<void> {
     await defineToast();
     const t = await toastController.create({
       message: req.message,
-      duration: TOAST_MS,
+      duration: req.duration ?? TOAST_MS,
       position: 'bottom',
       cssClass: 'app-snack',
     });

@@ -1,0 +1,69 @@
+// The ageing of the dealer's outstanding amount: four buckets read from the back
+// end's reply or from the stored copy, the stored copy itself, and what the pie
+// and its legend show.
+
+import { isObject, tryParseJson } from '../../Models/json_record';
+import { StringOperations } from '../../extensions';
+import { decimalOf, realText } from '../../utils/money';
+
+/** The stored copy of the last ageing received. */
+export const OUTSTANDING_KEY = 'homeOutstandingGraphData';
+
+/** Bucket texts: below 30 days, 30 to 45, 45 to 90, above 90. */
+export type Buckets = readonly [string, string, string, string];
+export const START_BUCKETS: Buckets = ['0', '0', '0', '0'];
+
+/** A reply value in its text form; a missing one is "0". */
+function textForm(v: unknown): string {
+  if (typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean') return String(v);
+  return '0';
+}
+
+/** A bucket text as shown: cut (not rounded) to at most two decimals. */
+const shown = (t: string): string => StringOperations.asFixed(t);
+
+export interface AgeingUpdate {
+  buckets: Buckets;
+  /** The stored copy: the texts as received. */
+  stored: string;
+}
+
+/** The new buckets and stored copy from the reply, or none when its "data" holds nothing to use. */
+export function ageingFromReply(reply: unknown): AgeingUpdate | undefined {
+  const data = isObject(reply) ? reply.data : undefined;
+  if (!isObject(data) || Object.keys(data).length === 0 || !isObject(data.user)) return undefined;
+  const u = data.user;
+  const raw = [u.Out30, u.Out45, u.Out60, u.OutAb90].map(textForm);
+  return {
+    buckets: raw.map(shown) as unknown as Buckets,
+    stored: JSON.stringify({ Out30: raw[0], Out45: raw[1], Out60: raw[2], Out90: raw[3] }),
+  };
+}
+
+/** The buckets of the stored copy, or none when it is absent or unreadable. */
+export function ageingFromStore(text: string | null): Buckets | undefined {
+  if (text === null) return undefined;
+  const v = tryParseJson(text);
+  if (!isObject(v)) return undefined;
+  return [v.Out30, v.Out45, v.Out60, v.Out90].map((x) => shown(textForm(x))) as unknown as Buckets;
+}
+
+/** A section's weight: the bucket's amount without its sign, plus one, so an empty bucket still shows. */
+export function sectionWeight(bucket: string): number {
+  const d = decimalOf(bucket);
+  return d ? d.abs().plus(1).toNumber() : 1;
+}
+
+/** The legend's amount of a bucket; the last bucket is written as a real number (0 as 0.0). */
+export function legendAmount(bucket: string, last: boolean): string {
+  if (!last) return bucket;
+  const d = decimalOf(bucket);
+  return d ? realText(d) : bucket;
+}
+
+export const BUCKET_LABELS = ['< 30 days', '30 - 45 days', '45 - 90 days', '> 90 days'] as const;
+
+/** "₹ " and the collection of the month to date; 0 when the record has none. */
+export function collectionText(collMtd: string | undefined): string {
+  return `₹ ${collMtd !== undefined && collMtd !== '' ? collMtd : 0}`;
+}

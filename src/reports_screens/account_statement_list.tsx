@@ -1,0 +1,165 @@
+// One company's account statement: the balance card with the opening and the
+// closing balance, then the statement's documents as cards that expand. The
+// documents are drawn as they scroll into view, so a statement of thousands of
+// documents opens as fast as a short one. The list scrolls with the page's
+// content; it never asks the back end for anything.
+
+import { useLayoutEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { AccountStatementModel, Datum } from '../Models/account_statement_model';
+import { AMOUNT_BLUE, balanceLine, cardHeader, detailRows, type StatementVariant } from './account_statement_rules';
+import './account_statement.css';
+
+export const NO_STATEMENTS = 'No statements found!';
+export const NO_DOCUMENTS = 'No Account statements found';
+
+export interface AccountStatementListProps {
+  /** The company's statement; none shows "No statements found!". */
+  statement: AccountStatementModel | null | undefined;
+  /** The balances the screen passes: the statement's own, or the settlement record's. */
+  openingBalance: number | undefined;
+  closingBalance: number | undefined;
+  variant?: StatementVariant;
+}
+
+function Balance({ title, balance, variant, testId }: { title: string; balance: number | undefined; variant: StatementVariant; testId: string }) {
+  const line = balanceLine(balance, variant);
+  return (
+    <div className="statement-balance" data-testid={testId}>
+      <span className="statement-balance-title">{title}</span>
+      <span>
+        <span style={{ color: line.labelColor }}>{line.label}</span>
+        <span style={{ color: AMOUNT_BLUE }}>{line.amount}</span>
+      </span>
+    </div>
+  );
+}
+
+/** One statement document; the arrow expands and collapses its details. */
+export function AccountStatementCard({ datum }: { datum: Datum }) {
+  const [doc] = useState(datum);
+  const [expanded, setExpanded] = useState(false);
+  const head = cardHeader(doc);
+  return (
+    <div className="statement-card" data-testid="statement-card" data-expanded={expanded}>
+      <div className="statement-card-row">
+        <span className="statement-card-invoice">{head.invoice}</span>
+        <span className="statement-card-date">{head.date}</span>
+      </div>
+      <div className="statement-card-row">
+        <span className="statement-card-amount" style={{ color: AMOUNT_BLUE }}>
+          {head.amount}
+        </span>
+        <span className="statement-card-mark" style={{ color: head.markColor }}>
+          {head.mark}
+        </span>
+        <button type="button" className="statement-card-arrow" aria-label={expanded ? 'Collapse' : 'Expand'} aria-expanded={expanded} onClick={() => setExpanded((e) => !e)}>
+          <IonIcon icon={expanded ? chevronUp : chevronDown} />
+        </button>
+      </div>
+      {expanded && (
+        <div className="statement-card-details">
+          <div className="statement-card-divider" />
+          {detailRows(doc).map((r) => (
+            <div key={r.label} className="statement-detail">
+              <div className="statement-detail-label">{r.label}</div>
+              <div className={`statement-detail-value${r.maxLines ? ` lines-${r.maxLines}` : ''}`}>{r.value}</div>
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The element the list scrolls with: its page's content, or the nearest scrolling box. */
+async function scrollElementOf(el: HTMLElement): Promise<HTMLElement | null> {
+  const content = el.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+  if (content?.getScrollElement) {
+    try {
+      return await content.getScrollElement();
+    } catch {
+      // not upgraded (tests): fall through
+    }
+  }
+  let p = el.parentElement;
+  while (p) {
+    const o = getComputedStyle(p).overflowY;
+    if (o === 'auto' || o === 'scroll') return p;
+    p = p.parentElement;
+  }
+  return null;
+}
+
+function Documents({ data }: { data: readonly Datum[] }) {
+  const host = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+
+  useLayoutEffect(() => {
+    let live = true;
+    const el = host.current;
+    if (!el) return;
+    void scrollElementOf(el).then((s) => {
+      if (!live || !s) return;
+      setMargin(el.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop);
+      setScroller(s);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const virtual = useVirtualizer({
+    count: data.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => 84,
+    overscan: 6,
+    scrollMargin: margin,
+    initialRect: { width: 390, height: 844 },
+  });
+
+  const items = virtual.getVirtualItems();
+  return (
+    <div ref={host} className="statement-documents" style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+      {items.map((it) => (
+        <div
+          key={it.key}
+          data-index={it.index}
+          ref={virtual.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${it.start - margin}px)` }}
+        >
+          <AccountStatementCard datum={data[it.index]} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** One company's statement list (the statement variant or the settlement variant). */
+export function AccountStatementList({ statement, openingBalance, closingBalance, variant = 'statement' }: AccountStatementListProps) {
+  if (!statement) {
+    return (
+      <div className="statement-none" data-testid="statement-list">
+        {NO_STATEMENTS}
+      </div>
+    );
+  }
+  const data = statement.data ?? [];
+  return (
+    <div className="statement-list" data-testid="statement-list">
+      <div className="statement-balances">
+        <div className="statement-balances-title">Month Till Date</div>
+        <div className="statement-divider" />
+        <div className="statement-balances-row">
+          <Balance title="Opening" balance={openingBalance} variant={variant} testId="opening-balance" />
+          <Balance title="Closing" balance={closingBalance} variant={variant} testId="closing-balance" />
+        </div>
+      </div>
+      <div className="statement-heading">Documents</div>
+      {data.length === 0 ? <div className="statement-no-documents">{NO_DOCUMENTS}</div> : <Documents data={data} />}
+    </div>
+  );
+}
