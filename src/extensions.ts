@@ -140,6 +140,8 @@ export const DateOperations = {
 
 export interface SnackOptions {
   snackType?: SnackType;
+  /** Milliseconds shown; two seconds unless given. */
+  duration?: number;
 }
 
 export const ContextExtensions = {
@@ -160,8 +162,8 @@ export const ContextExtensions = {
     return ContextExtensions.isSmallScreen(width) ? { side: 8, vertical: 8 } : { side: width * 0.3, vertical: 8 };
   },
   /** Shows a snack bar behind the one that is showing (they queue, two seconds each). */
-  showSnackBar(message: string, { snackType = SnackType.info }: SnackOptions = {}): Promise<void> {
+  showSnackBar(message: string, { snackType = SnackType.info, duration }: SnackOptions = {}): Promise<void> {
     const m = ContextExtensions.snackMargins();
-    return showSnack({ message, color: snackColors[snackType] ?? snackColors.info, side: m.side, vertical: m.vertical });
+    return showSnack({ message, color: snackColors[snackType] ?? snackColors.info, side: m.side, vertical: m.vertical, duration });
   },
 };

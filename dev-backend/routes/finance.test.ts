@@ -6,7 +6,7 @@ import { AccountApi } from '../../src/services/account_statement_api';
 import { SapReports, RotationType } from '../../src/services/sap_reports';
 import { InvoiceApi } from '../../src/services/invoices';
 import { PaymentsApi } from '../../src/services/payment_api';
-import { AccountStatementModel } from '../../src/Models/account_statement_model';
+import { RefusedError } from '../../src/services/failures';
 
 let s: StandIn;
 beforeEach(async () => {
@@ -20,14 +20,22 @@ const local = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padSta
 
 describe('finance stand-in through the app', () => {
   it('gives the statements of both companies as statement records', async () => {
-    const [torvik, frw] = await Promise.all([new AccountApi().getData('1000'), new AccountApi().getData('2000')]);
-    const a = AccountStatementModel.fromJson(torvik);
-    const b = AccountStatementModel.fromJson(frw);
+    const [a, b] = await Promise.all([new AccountApi().getData('1000'), new AccountApi().getData('2000')]);
     expect(a.data!.length).toBeGreaterThan(b.data!.length);
     expect(a.data![1].kunnr).toBe('1000101');
     expect(a.data!.some((l) => l.type === 'CREDIT')).toBe(true);
     expect(a.data![0].budat).toBeUndefined();
     expect((await apiWrapper.makeRequest('/Outstandings/getAccountdetails', Request.get, { queryParams: { CompanyCode: '3000' } })).statusCode).toBe(400);
+  });
+
+  it('serves the statement file of a company and period, with the token only', async () => {
+    const address = `${s.url}/api/user/Outstandings/downloadAccount?CompanyCode=2000&StartDate=2026-10-01T00:00:00&EndDate=2026-12-31T00:00:00`;
+    const pdf = await apiWrapper.makeRequest('', Request.get, { customEndpoint: address.slice(s.url.length + 1) });
+    expect(pdf.statusCode).toBe(200);
+    expect(pdf.body.startsWith('%PDF-1.4')).toBe(true);
+    expect((await fetch(address)).status).toBe(401);
+    const reversed = await apiWrapper.makeRequest('', Request.get, { customEndpoint: 'api/user/Outstandings/downloadAccount', queryParams: { CompanyCode: '1000', StartDate: '2026-10-02T00:00:00', EndDate: '2026-10-01T00:00:00' } });
+    expect(reversed.statusCode).toBe(400);
   });
 
   it.each([
@@ -50,11 +58,22 @@ describe('finance stand-in through the app', () => {
   it('starts a payment whose page completes it, and refuses another dealer\'s payment', async () => {
     const reply = await new PaymentsApi().paymentStart({ amount: 1500, advance: 0, userId: 'd1000101', platformType: 'web', tabType: 'FRW' });
     const url = (reply.obj as { url: string }).url;
-    expect((await fetch(url)).status).toBe(200);
+    const page = await fetch(url);
+    expect(await page.text()).toContain('Fail the payment');
+    expect((await fetch(`${url}/success`, { method: 'POST' })).status).toBe(200);
+    expect((await fetch(`${url}/failure`, { method: 'POST' })).status).toBe(409);
     const list = await new AccountApi().getFilteredData({ today: 'true' });
     expect(list.paymentHistory!.some((p) => p.amount === '1500.00' && p.status === 'PAID')).toBe(true);
     expect(await new PaymentsApi().paymentStart({ amount: 1500, advance: 0, userId: 'd1000202', platformType: 'web', tabType: 'FRW' })).toEqual({ message: 'Not your account' });
     expect(await new PaymentsApi().paymentStart({ amount: 0, advance: 0, userId: 'd1000101', platformType: 'web', tabType: 'FRW' })).toEqual({ message: 'Please enter a valid amount' });
+  });
+
+  it('records a payment failed on its page as failed', async () => {
+    const reply = await new PaymentsApi().paymentStart({ amount: 99.5, advance: 0, userId: 'd1000101', platformType: 'web', tabType: 'TVKLTD' });
+    const url = (reply.obj as { url: string }).url;
+    expect((await fetch(`${url}/failure`, { method: 'POST' })).status).toBe(200);
+    const list = await new AccountApi().getFilteredData({ today: 'true' });
+    expect(list.paymentHistory!.find((p) => p.amount === '99.50')).toMatchObject({ status: 'PENDING', orderStatus: 'Failure', trackingId: undefined });
   });
 
   it('gives open debits and credit notes on the first page only', async () => {
@@ -89,25 +108,25 @@ describe('finance stand-in through the app', () => {
   it('gives credit and debit notes of one company and their files', async () => {
     const now = new Date();
     const from = new Date(now.getTime() - 40 * 86_400_000).toISOString().slice(0, 19);
-    const notes = (await new SapReports().getCnDnDetails(from, now.toISOString().slice(0, 19), '1000'))!.data as Array<Record<string, string>>;
-    expect(new Set(notes.map((n) => n.Crdr))).toEqual(new Set(['cn', 'dn']));
-    expect(notes.every((n) => n.Bukrs === '1000' && /^\/Date\(\d+\)\/$/.test(n.Bldat))).toBe(true);
-    const file = (await new SapReports().downloadCnDnReportFile(local(new Date(from)), local(now), '1000', 'csv', 'CN'))!;
+    const notes = await new SapReports().getCnDnDetails(from, now.toISOString().slice(0, 19), '1000');
+    expect(new Set(notes.map((n) => n.crdr))).toEqual(new Set(['cn', 'dn']));
+    expect(notes.every((n) => n.bukrs === '1000' && /^\/Date\(\d+\)\/$/.test(n.bldat ?? ''))).toBe(true);
+    const file = await new SapReports().downloadCnDnReportFile(local(new Date(from)), local(now), '1000', 'csv', 'CN');
     const csv = await (await fetch(String(file.url))).text();
     expect(csv.split('\n')[0]).toBe('Document,Date,Text,Amount,Invoice');
-    const pdf = (await new SapReports().downloadOffTakeReportFile('202610', '202612', 'pdf'))!;
+    const pdf = await new SapReports().downloadOffTakeReportFile('202610', '202612', 'pdf');
     const res = await fetch(String(pdf.url));
     expect(res.headers.get('content-type')).toBe('application/pdf');
   });
 
   it('gives off-take by category and article, and the rotation figure', async () => {
-    const cats = (await new SapReports().getOffTakeReports('202610', '202612'))!.data as Array<Record<string, string>>;
-    expect(cats[0]).toMatchObject({ Catg: 'TBB', CatgDesc: 'Truck Bus Bias' });
-    const skus = (await new SapReports().getSkuOfftakeReport('202610', '202612', 'TBB'))!.data as Array<Record<string, string>>;
+    const cats = await new SapReports().getOffTakeReports('202610', '202612');
+    expect(cats[0]).toMatchObject({ catg: 'TBB', catgDesc: 'Truck Bus Bias' });
+    const skus = await new SapReports().getSkuOfftakeReport('202610', '202612', 'TBB');
     expect(skus.length).toBeGreaterThan(0);
-    const monthly = (await new SapReports().getRotationalReport('202612', RotationType.MONTHLY, '3', '2026'))!.data as Array<Record<string, string>>;
-    const quarterly = (await new SapReports().getRotationalReport('202612', RotationType.QUARTERLY, '3', '2026'))!.data as Array<Record<string, string>>;
-    expect([monthly[0].Rotation, quarterly[0].Rotation]).toEqual(['1.42', '3.85']);
-    expect(await new SapReports().getOffTakeReports('2026-10', '202612')).toBeNull();
+    const monthly = await new SapReports().getRotationalReport('202612', RotationType.MONTHLY, '3', '2026');
+    const quarterly = await new SapReports().getRotationalReport('202612', RotationType.QUARTERLY, '3', '2026');
+    expect([monthly[0].rotation, quarterly[0].rotation]).toEqual(['1.42', '3.85']);
+    await expect(new SapReports().getOffTakeReports('2026-10', '202612')).rejects.toBeInstanceOf(RefusedError);
   });
 });

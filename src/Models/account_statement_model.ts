@@ -47,7 +47,7 @@ const line = defineRecord('Datum', {
 
 /** One line of an account statement. "CREDIT" in `type` marks a credit line. */
 export type Datum = RecordOfTable<typeof line.table>;
-export const Datum = { name: line.name, table: line.table, fromJson: (json: unknown): Datum => line.fromJson(json) };
+export const Datum = line;
 
 const statement = defineRecord('AccountStatementModel', {
   credit: field('credit', codecs.lenientNumber),

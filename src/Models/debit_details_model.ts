@@ -2,15 +2,26 @@
 // reads them: one page of open items (`debithistory`) of both companies, and the
 // credit notes (`cnData`, first page only).
 
-import { anyOf, codecs, defineRecord, field, isObject, required, str, type RecordOfTable } from './json_record';
-import { logger } from '../services/logger';
+import { anyOf, codecs, defineRecord, field, isObject, JsonTypeError, required, str, type Codec, type RecordOfTable } from './json_record';
+import { readRecords } from '../services/reply';
 import { decimalOf } from '../utils/money';
+
+/** An amount: a number or a decimal text, kept as its text form. */
+const amount: Codec<string> = {
+  expected: 'an amount',
+  decode(v, record, key) {
+    const t = codecs.textForm.decode(v, record, key);
+    if (decimalOf(t) === undefined) throw new JsonTypeError(record, key, 'an amount', v);
+    return t;
+  },
+  encode: (v) => v,
+};
 
 const openItem = defineRecord('OpenItem', {
   /** Company code, compared in its text form. */
   bukrs: required(field('Bukrs', codecs.textForm)),
   /** Open balance, a decimal number (text); may be negative. */
-  dmbtrBl: required(field('DmbtrBl', codecs.textForm)),
+  dmbtrBl: required(field('DmbtrBl', amount)),
   /** Document date: a date-time text (or a back-end date text). */
   bldat: field('Bldat', codecs.textForm, { missing: '' }),
   /** Due date: a back-end date text, a date-time text, or absent. */
@@ -26,7 +37,7 @@ export const OpenItem = openItem;
 
 const creditNote = defineRecord('CreditNote', {
   companyCode: field('companyCode', codecs.textForm, { missing: '' }),
-  amount: required(field('amount', codecs.textForm)),
+  amount: required(field('amount', amount)),
   description: str('description', ''),
 });
 
@@ -40,26 +51,11 @@ export interface DebitPage {
   cnData: CreditNote[];
 }
 
-function readEach<T>(list: unknown, what: string, read: (row: unknown) => T, usable: (v: T) => boolean): T[] {
-  if (!Array.isArray(list)) return [];
-  const out: T[] = [];
-  list.forEach((row, i) => {
-    try {
-      const v = read(row);
-      if (usable(v)) out.push(v);
-      else logger.w(`${what} ${i} skipped: no readable amount`);
-    } catch (e) {
-      logger.w(`${what} ${i} skipped:`, e instanceof Error ? e.message : String(e));
-    }
-  });
-  return out;
-}
-
-/** Reads a page reply item by item; an item that cannot be read is left out and logged. */
+/** Reads a page reply item by item; an item that cannot be read (no company, no amount) is left out and logged. */
 export function debitPageFromJson(json: unknown): DebitPage {
   const src = isObject(json) ? json : {};
   return {
-    debithistory: readEach(src.debithistory, 'open item', (r) => openItem.fromJson(r), (v) => decimalOf(v.dmbtrBl) !== undefined),
-    cnData: readEach(src.cnData, 'credit note', (r) => creditNote.fromJson(r), (v) => decimalOf(v.amount) !== undefined),
+    debithistory: Array.isArray(src.debithistory) ? readRecords(src.debithistory, openItem, 'debithistory') : [],
+    cnData: Array.isArray(src.cnData) ? readRecords(src.cnData, creditNote, 'cnData') : [],
   };
 }

@@ -1,5 +1,350 @@
-import { titledPage } from '../widget/titled_page';
+// Make Payments: the open invoices and debit notes of Torvik or FRW, picked from the
+// top of the list; the company's credit notes are always deducted; "pay now" or a
+// custom amount opens the payment page that the back end gives.
 
-/** The make-payments screen. */
-export const MakePayments = titledPage('Make Payments', 'make-payments');
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  IonAlert,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonModal,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { checkbox, informationCircleOutline } from 'ionicons/icons';
+import { Browser } from '@capacitor/browser';
+import type Decimal from 'decimal.js';
+import { isObject } from '../Models/json_record';
+import { navigationKey } from '../globals';
+import { ContextExtensions, SnackType } from '../extensions';
+import { AlertService } from '../services/alert_service';
+import { AnalyticsEvents, ClickEvents } from '../services/analytics_events';
+import { failureText } from '../services/failures';
+import { logger } from '../services/logger';
+import { PaymentsApi } from '../services/payment_api';
+import { runningPlatform } from '../services/platform';
+import { readStoredDealer } from '../services/storage';
+import { useScreenTimeReporting } from '../services/use_screen_time';
+import { settings } from '../settings';
+import { useNotifier } from '../utils/notifier';
+import { fixed2 } from '../utils/money';
+import { BTN } from '../widget/btn';
+import { LoaderService } from '../widget/loader';
+import { LoadFailure } from '../widget/remote_view';
+import { TyreLoader } from '../widget/tyre_loader';
+import { InvoiceCard } from './invoice_card';
+import { MakePaymentsState } from './make_payments_state';
+import {
+  COMPANIES,
+  INVALID_AMOUNT,
+  NEGATIVE_AMOUNT,
+  companyLabel,
+  customAmount,
+  digitsOnly,
+  openablePage,
+  payRefusal,
+  paymentBody,
+  totalsText,
+  type Company,
+} from './make_payments_rules';
+import './make_payments.css';
+
+function devOrigin(): string | undefined {
+  try {
+    return new URL(settings.devOrigin).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Opens the payment page in the browser; whether it opened. */
+async function openPaymentPage(url: string): Promise<boolean> {
+  if (runningPlatform() === 'web') return window.open(url, '_blank') !== null;
+  try {
+    await Browser.open({ url });
+    return true;
+  } catch (e) {
+    logger.w('payment page not opened', String(e));
+    return false;
+  }
+}
+
+function CreditNotesDialog({ state, open, onClose }: { state: MakePaymentsState; open: boolean; onClose: () => void }) {
+  const notes = state.creditNotes[state.company];
+  return (
+    <IonModal isOpen={open} onDidDismiss={onClose} className="payments-modal">
+      <div className="payments-dialog" data-testid="credit-notes-dialog">
+        <div className="payments-dialog-title">Credit Notes</div>
+        {notes.length === 0 ? (
+          <div className="payments-dialog-empty">{`No ${companyLabel(state.company)} Credit Notes Found`}</div>
+        ) : (
+          <div className="payments-notes">
+            {notes.map((n, i) => (
+              <div key={i} className="payments-note">
+                <div className="payments-note-label">Amount</div>
+                <div>{`${n.amount} INR`}</div>
+                <div className="payments-note-label">Description</div>
+                <div>{n.description}</div>
+                <div className="payments-divider" />
+              </div>
+            ))}
+          </div>
+        )}
+        <div className="payments-dialog-actions">
+          <button type="button" className="payments-link" onClick={onClose}>
+            OK
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+function CustomAmountDialog({ state, company, open, onClose, onPay }: { state: MakePaymentsState; company: Company; open: boolean; onClose: () => void; onPay: (amount: Decimal) => void }) {
+  const [error, setError] = useState(false);
+  useNotifier(state);
+  const enter = () => {
+    const amount = customAmount(state.custom[company]);
+    setError(amount === undefined);
+    if (amount !== undefined) onPay(amount);
+  };
+  return (
+    <IonModal isOpen={open} onDidDismiss={onClose} className="payments-modal">
+      <div className="payments-dialog" data-testid="custom-amount-dialog">
+        <div className="payments-dialog-title">Enter your custom Amount</div>
+        <label className="payments-amount-field">
+          <span className="prefix">₹</span>
+          <input
+            aria-label="Custom amount"
+            inputMode="numeric"
+            enterKeyHint="done"
+            placeholder="Eg. 100000 INR"
+            value={state.custom[company]}
+            onChange={(e) => state.setCustom(company, digitsOnly(e.target.value))}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') enter();
+            }}
+          />
+        </label>
+        {error && <div className="payments-field-error">{INVALID_AMOUNT}</div>}
+        <button type="button" className="payments-button" onClick={enter}>
+          <BTN text="ENTER" height={45} />
+        </button>
+      </div>
+    </IonModal>
+  );
+}
+
+function BottomBar({ state, onPay, onCustom }: { state: MakePaymentsState; onPay: (amount: Decimal) => void; onCustom: () => void }) {
+  const t = state.totals;
+  const text = totalsText(t, state.company);
+  const name = companyLabel(state.company);
+  return (
+    <div className="payments-bar" data-testid="payments-bar">
+      <div className="payments-bar-row">
+        <span>{`Price ( ${t.count} ) `}</span>
+        <span>{text.price}</span>
+      </div>
+      <div className="payments-bar-row">
+        <span>Credit Notes</span>
+        <span>{text.credit}</span>
+      </div>
+      <div className="payments-divider" />
+      <div className="payments-bar-row total">
+        <span>Total</span>
+        <span>{text.total}</span>
+      </div>
+      <button type="button" className="payments-button" onClick={() => onPay(t.toPay)}>
+        <BTN text={`pay now for ${name}`.toUpperCase()} height={45} />
+      </button>
+      <div className="payments-or">OR</div>
+      <button type="button" className="payments-outlined" onClick={onCustom}>
+        {`Custom Amount for ${name}`.toUpperCase()}
+      </button>
+    </div>
+  );
+}
+
+/** The payments screen; it takes no arguments. */
+export function MakePayments() {
+  const state = useMemo(() => new MakePaymentsState(new PaymentsApi()), []);
+  useNotifier(state);
+  useScreenTimeReporting('make_payments');
+  const [notesOpen, setNotesOpen] = useState(false);
+  const [customOpen, setCustomOpen] = useState(false);
+  const [asking, setAsking] = useState<{ fromDialog: boolean } | null>(null);
+  const paying = useRef(false);
+
+  useEffect(() => {
+    void state.load();
+    return () => {
+      LoaderService.hideLoader();
+      state.close();
+    };
+  }, [state]);
+
+  const tabTap = (c: Company) => {
+    void AnalyticsEvents.obj.trackClickEvent(c === '1000' ? ClickEvents.torvikMakePaymentsTab : ClickEvents.frwMakePaymentsTab);
+    state.selectCompany(c);
+  };
+
+  const payNow = async (amount: Decimal, fromDialog: boolean) => {
+    const refusal = payRefusal(amount);
+    if (refusal === 'negative') {
+      void ContextExtensions.showSnackBar(NEGATIVE_AMOUNT.join('\n'), { snackType: SnackType.info, duration: 6000 });
+      return;
+    }
+    if (refusal === 'tooSmall') {
+      void AlertService.showToast(INVALID_AMOUNT);
+      return;
+    }
+    if (paying.current) return;
+    paying.current = true;
+    LoaderService.showLoader();
+    try {
+      const dealer = await readStoredDealer();
+      const reply = await new PaymentsApi().paymentStart(paymentBody(amount, dealer?._id, state.company));
+      const page = isObject(reply.obj) ? reply.obj.url : undefined;
+      if (page !== undefined && page !== null) {
+        const url = openablePage(page, devOrigin());
+        LoaderService.hideLoader();
+        if (!url) {
+          logger.w('payment page refused: not a secure address');
+          void AlertService.showToast(failureText(undefined));
+          return;
+        }
+        if (await openPaymentPage(url)) setAsking({ fromDialog });
+        return;
+      }
+      LoaderService.hideLoader();
+      void AlertService.showToast(typeof reply.message === 'string' && reply.message !== '' ? reply.message : failureText(undefined));
+    } catch (e) {
+      LoaderService.hideLoader();
+      void AlertService.showToast(failureText(e));
+    } finally {
+      paying.current = false;
+    }
+  };
+
+  /** After the question: a fresh screen, which loads everything again. */
+  const afresh = (reload: boolean) => {
+    const fromDialog = asking?.fromDialog ?? false;
+    setAsking(null);
+    if (reload) void state.load();
+    if (fromDialog) {
+      setCustomOpen(false);
+      navigationKey.push('MakePayments');
+    } else {
+      navigationKey.replace('MakePayments');
+    }
+  };
+
+  const shown = state.shown;
+  const picks = state.picksOf();
+  const now = new Date();
+  const more = state.more;
+
+  const body = () => {
+    if (state.first.failure) return <LoadFailure text={failureText(state.first.failure)} onRetry={() => void state.load()} testId="payments-failed" />;
+    if (state.loading) return <TyreLoader />;
+    return (
+      <>
+        <div className="payments-credit-row">
+          <IonIcon icon={checkbox} className="payments-credit-tick" aria-label="Credit notes deducted" />
+          <span className="grow">{`${fixed2(state.creditOf())} Credit Notes`}</span>
+          <button type="button" aria-label="Credit notes" className="payments-info" onClick={() => setNotesOpen(true)}>
+            <IonIcon icon={informationCircleOutline} />
+          </button>
+        </div>
+        {shown.length === 0 ? (
+          <div className="payments-empty">No results found</div>
+        ) : (
+          <div className="payments-list" data-testid="payments-list">
+            {shown.map((item, i) => (
+              <InvoiceCard
+                key={`${item.vbeln}-${i}`}
+                item={item}
+                picked={i < picks.length}
+                now={now}
+                onTap={() => {
+                  const refused = state.tap(i);
+                  if (refused) void AlertService.showToast(refused);
+                }}
+              />
+            ))}
+          </div>
+        )}
+        {more.failure && <LoadFailure text={failureText(more.failure)} onRetry={() => void state.loadMore()} testId="payments-more-failed" />}
+        <IonInfiniteScroll
+          disabled={more.value?.ended === true || more.failure !== undefined}
+          onIonInfinite={(e) => {
+            void state.loadMore().finally(() => void e.target.complete());
+          }}
+        >
+          <IonInfiniteScrollContent loadingSpinner={null}>{more.loading && <TyreLoader />}</IonInfiniteScrollContent>
+        </IonInfiniteScroll>
+      </>
+    );
+  };
+
+  return (
+    <IonPage data-testid="make-payments">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle>Make Payments</IonTitle>
+        </IonToolbar>
+        <div className="payments-tabs" role="tablist">
+          {COMPANIES.map((c) => (
+            <button key={c} type="button" role="tab" aria-selected={state.company === c} className="payments-tab" onClick={() => tabTap(c)}>
+              {companyLabel(c)}
+              <span className="underline" />
+            </button>
+          ))}
+        </div>
+      </IonHeader>
+      <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            void state.load().finally(() => void e.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {body()}
+      </IonContent>
+      {!state.loading && !state.first.failure && picks.length > 0 && (
+        <IonFooter>
+          <BottomBar state={state} onPay={(a) => void payNow(a, false)} onCustom={() => setCustomOpen(true)} />
+        </IonFooter>
+      )}
+      <CreditNotesDialog state={state} open={notesOpen} onClose={() => setNotesOpen(false)} />
+      <CustomAmountDialog state={state} company={state.company} open={customOpen} onClose={() => setCustomOpen(false)} onPay={(a) => void payNow(a, true)} />
+      <IonAlert
+        isOpen={asking !== null}
+        header="Successfully payment made?"
+        onDidDismiss={(e) => {
+          if (e.detail.role === 'backdrop') setAsking(null);
+        }}
+        buttons={[
+          { text: 'No', handler: () => afresh(true) },
+          { text: 'Yes', handler: () => afresh(false) },
+        ]}
+      />
+    </IonPage>
+  );
+}
+
 export default MakePayments;

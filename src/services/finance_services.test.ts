@@ -3,6 +3,7 @@ import { AccountApi } from './account_statement_api';
 import { SapReports, RotationType } from './sap_reports';
 import { PaymentsApi } from './payment_api';
 import { NotificationsApi } from './notifications_api';
+import { BadReplyError, RefusedError } from './failures';
 import { storeDealer, stubFetch, useBackend, settleFollowUps, type Captured } from '../test_utils';
 
 beforeEach(async () => {
@@ -13,28 +14,31 @@ beforeEach(async () => {
 const STATUSES = [200, 201, 202, 400, 404, 500];
 type Call = () => Promise<unknown>;
 
-const methods: Array<[string, Call, number[]]> = [
-  ['AccountApi.getData', () => new AccountApi().getData('1000'), [200, 201]],
-  ['SapReports.getCnDnDetails', () => new SapReports().getCnDnDetails('2026-10-01T00:00:00', '2026-12-31T23:59:59', '1000'), [200]],
-  ['SapReports.getOffTakeReports', () => new SapReports().getOffTakeReports('202610', '202612'), [200]],
-  ['SapReports.getSkuOfftakeReport', () => new SapReports().getSkuOfftakeReport('202610', '202612', 'TBB'), [200]],
-  ['SapReports.getRotationalReport', () => new SapReports().getRotationalReport('202612', RotationType.MONTHLY, '3', '2026'), [200]],
-  ['SapReports.downloadCnDnReportFile', () => new SapReports().downloadCnDnReportFile('2026-10-01', '2026-12-31', '1000', 'pdf', 'CN'), [200]],
-  ['SapReports.downloadOffTakeReportFile', () => new SapReports().downloadOffTakeReportFile('202610', '202612', 'csv'), [200]],
+// The statement and the SAP reports come back as records: another status is a refusal.
+const decoded: Array<[string, Call, number[], unknown, unknown]> = [
+  ['AccountApi.getData', () => new AccountApi().getData('1000'), [200, 201], { credit: '12.5', debit: -3, data: [{ Belnr: 'B1', type: 'CREDIT' }, { Belnr: 7 }] }, { credit: 12.5, debit: -3, data: [expect.objectContaining({ belnr: 'B1', type: 'CREDIT' })] }],
+  ['SapReports.getCnDnDetails', () => new SapReports().getCnDnDetails('2026-10-01T00:00:00', '2026-12-31T23:59:59', '1000'), [200], { data: [{ Crdr: 'cn', Dmshb: 150.5, Bukrs: '1000' }] }, [expect.objectContaining({ crdr: 'cn', dmshb: '150.5', bukrs: '1000' })]],
+  ['SapReports.getOffTakeReports', () => new SapReports().getOffTakeReports('202610', '202612'), [200], { data: [{ Catg: 'TBB', SaleQty: 4 }] }, [expect.objectContaining({ catg: 'TBB', saleQty: '4' })]],
+  ['SapReports.getSkuOfftakeReport', () => new SapReports().getSkuOfftakeReport('202610', '202612', 'TBB'), [200], { data: [{ SkuCode: 'S1' }] }, [expect.objectContaining({ skuCode: 'S1' })]],
+  ['SapReports.getRotationalReport', () => new SapReports().getRotationalReport('202612', RotationType.MONTHLY, '3', '2026'), [200], { data: [{ Rotation: '1.42' }, {}] }, [{ rotation: '1.42' }, { rotation: undefined }]],
+  ['SapReports.downloadCnDnReportFile', () => new SapReports().downloadCnDnReportFile('2026-10-01', '2026-12-31', '1000', 'pdf', 'CN'), [200], { url: 'https://files.test/cn.pdf' }, { url: 'https://files.test/cn.pdf' }],
+  ['SapReports.downloadOffTakeReportFile', () => new SapReports().downloadOffTakeReportFile('202610', '202612', 'csv'), [200], { url: 'https://files.test/o.csv' }, { url: 'https://files.test/o.csv' }],
 ];
 
-describe.each(methods)('%s', (_name, call, accepted) => {
+describe.each(decoded)('%s', (_name, call, accepted, reply, record) => {
   it.each(STATUSES)('answered %s', async (status) => {
-    stubFetch({ status, body: { data: [], marker: status } });
-    const got = await call();
+    stubFetch({ status, body: reply });
+    const got = call();
+    if (accepted.includes(status)) expect(await got).toEqual(record);
+    else await expect(got).rejects.toBeInstanceOf(RefusedError);
     await settleFollowUps();
-    if (accepted.includes(status)) expect(got).toEqual({ data: [], marker: status });
-    else expect(got).toBeNull();
   });
 
-  it('fails on an accepted reply that is not JSON', async () => {
+  it('fails on an accepted reply that is not JSON, or not the record', async () => {
     stubFetch({ status: accepted[0], text: '<html>oops</html>' });
-    await expect(call()).rejects.toThrow();
+    await expect(call()).rejects.toBeInstanceOf(BadReplyError);
+    stubFetch({ status: accepted[0], body: { credit: 'x', debit: '5', data: 'none', url: 3 } });
+    await expect(call()).rejects.toBeInstanceOf(BadReplyError);
   });
 });
 
@@ -52,7 +56,8 @@ describe('what the finance methods send', () => {
     ['read notification', () => new NotificationsApi().readNotification('n7'), 'PUT', '/api/user/addnotification/updateNotification', {}, { _id: 'n7' }],
   ])('%s', async (_n, call, verb, path, query, sentBody) => {
     const calls = stubFetch({ status: 200, body: {} });
-    await call();
+    // Only what is sent counts here; a method may refuse the empty reply.
+    await call().catch(() => undefined);
     expect(calls[0].method).toBe(verb);
     expect(calls[0].url.pathname).toBe(path);
     expect(calls[0].headers.authorization).toBe('Bearer test-token');

@@ -1,0 +1,56 @@
+// Shared start of the finance journeys: a signed-in dealer opening a finance screen
+// from the side menu, and what the journeys read back from the stand-in.
+
+import type { Locator, Page } from 'playwright-core';
+import { openApp, type AppSession } from './harness';
+
+/** Opens the app as the dealer (tour finished) on the main screen. */
+export async function openSignedIn(code: string, fixtures?: string): Promise<AppSession> {
+  const app = await openApp({ permissions: ['camera', 'microphone', 'geolocation'], signedInAs: code, open: false, fixtures });
+  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
+  await app.page.goto(app.url);
+  await app.page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
+  return app;
+}
+
+/** Opens a side-menu entry by its label. */
+export async function openFromMenu(page: Page, label: string): Promise<void> {
+  await page.getByTestId('home-menu').filter({ visible: true }).click();
+  await page.locator('[data-testid=drawer][data-ready=true]').waitFor();
+  await page.getByTestId(`drawer-${label}`).click();
+}
+
+/** The shown page of a screen (pages left behind stay in the document, hidden). */
+export const screen = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
+
+export type Req = { path: string; query: Record<string, string>; body: unknown; headers: Record<string, string> };
+
+/** The requests a stand-in route received. */
+export async function requests(app: AppSession, path: string): Promise<Req[]> {
+  return (await app.control(`requests?path=${encodeURIComponent(path)}`)) as Req[];
+}
+
+/** A toast with the text, once it is shown. */
+export async function toast(page: Page, text: string): Promise<void> {
+  await page.locator('[data-testid=toast]', { hasText: text }).first().waitFor({ timeout: 10_000 });
+}
+
+/** Waits until the text is painted (shown, in the viewport, not faded out), inside `within` when given. */
+export async function waitPainted(page: Page, text: string | RegExp, opts: { within?: string; timeout?: number } = {}): Promise<void> {
+  const scope = opts.within ? page.locator(opts.within).filter({ visible: true }).first() : page;
+  const target = scope.getByText(text).filter({ visible: true }).first();
+  await target.waitFor({ timeout: opts.timeout ?? 10_000 });
+  await page.waitForFunction(
+    (el) => {
+      if (!el) return false;
+      for (let e: Element | null = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 0.05) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+    },
+    await target.elementHandle(),
+    { timeout: opts.timeout ?? 10_000, polling: 'raf' },
+  );
+}
+
+/** Within the shown screen of this test id. */
+export const within = (testId: string) => ({ within: `[data-testid="${testId}"]` });

@@ -1,0 +1,38 @@
+// One open invoice or debit note of the payments screen.
+
+import { IonIcon } from '@ionic/react';
+import { timeOutline } from 'ionicons/icons';
+import type { OpenItem } from '../Models/debit_details_model';
+import { getColor, invoiceCardView, PICKED_BORDER, RED } from './make_payments_rules';
+
+export function InvoiceCard({ item, picked, now, onTap }: { item: OpenItem; picked: boolean; now: Date; onTap: () => void }) {
+  const v = invoiceCardView(item, now);
+  return (
+    <button
+      type="button"
+      className="invoice-card"
+      data-testid="invoice-card"
+      aria-pressed={picked}
+      onClick={onTap}
+      style={{ border: `1.5px solid ${picked ? PICKED_BORDER : 'transparent'}` }}
+    >
+      <span className="invoice-card-col">
+        <span className="invoice-card-title">{v.title}</span>
+        <span className="invoice-card-date">{v.date}</span>
+      </span>
+      <span className="invoice-card-col end">
+        <span className="invoice-card-amount">{v.amount}</span>
+        <span className="invoice-card-due" style={{ color: v.statusColor }}>
+          <IonIcon icon={timeOutline} /> {v.due}
+        </span>
+        {v.overdue && (
+          <span className="invoice-card-overdue" style={{ color: RED }}>
+            {v.overdue}
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}
+
+InvoiceCard.getColor = getColor;
