@@ -35,22 +35,5 @@ export async function toast(page: Page, text: string): Promise<void> {
   await page.locator('[data-testid=toast]', { hasText: text }).first().waitFor({ timeout: 10_000 });
 }
 
-/** Waits until the text is painted (shown, in the viewport, not faded out), inside `within` when given. */
-export async function waitPainted(page: Page, text: string | RegExp, opts: { within?: string; timeout?: number } = {}): Promise<void> {
-  const scope = opts.within ? page.locator(opts.within).filter({ visible: true }).first() : page;
-  const target = scope.getByText(text).filter({ visible: true }).first();
-  await target.waitFor({ timeout: opts.timeout ?? 10_000 });
-  await page.waitForFunction(
-    (el) => {
-      if (!el) return false;
-      for (let e: Element | null = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 0.05) return false;
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
-    },
-    await target.elementHandle(),
-    { timeout: opts.timeout ?? 10_000, polling: 'raf' },
-  );
-}
-
 /** Within the shown screen of this test id. */
 export const within = (testId: string) => ({ within: `[data-testid="${testId}"]` });

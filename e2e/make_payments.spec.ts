@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { AppSession } from './harness';
-import { openFromMenu, openSignedIn, requests, screen, toast, waitPainted, within } from './finance_common';
+import { expectNotPainted, waitPainted, type AppSession } from './harness';
+import { openFromMenu, openSignedIn, requests, screen, toast, within } from './finance_common';
 
 // Paying open items: picks from the top, the credit notes deducted, the payment page
 // with its outcome, and the failures of the item list and of the payment start.
@@ -108,7 +108,7 @@ describe('make payments', () => {
     await toast(page, 'Payments are paused for maintenance');
     expect(await page.getByTestId('modal-loader').count()).toBe(0);
     expect(opened).toBe(false);
-    expect(await page.getByText('Successfully payment made?').filter({ visible: true }).count()).toBe(0);
+    await expectNotPainted(page, 'Successfully payment made?');
   });
 
   it.each([

@@ -2,16 +2,16 @@
 // reads them: one page of open items (`debithistory`) of both companies, and the
 // credit notes (`cnData`, first page only).
 
-import { anyOf, codecs, defineRecord, field, isObject, JsonTypeError, required, str, type Codec, type RecordOfTable } from './json_record';
-import { readRecords } from '../services/reply';
-import { decimalOf } from '../utils/money';
+import { anyOf, codecs, defineRecord, field, JsonTypeError, required, str, type Codec, type RecordOfTable } from './json_record';
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** An amount: a number or a decimal text, kept as its text form. */
 const amount: Codec<string> = {
   expected: 'an amount',
   decode(v, record, key) {
     const t = codecs.textForm.decode(v, record, key);
-    if (decimalOf(t) === undefined) throw new JsonTypeError(record, key, 'an amount', v);
+    if (!DECIMAL.test(t.trim().replace(/,/g, ''))) throw new JsonTypeError(record, key, 'an amount', v);
     return t;
   },
   encode: (v) => v,
@@ -49,13 +49,4 @@ export const CreditNote = creditNote;
 export interface DebitPage {
   debithistory: OpenItem[];
   cnData: CreditNote[];
-}
-
-/** Reads a page reply item by item; an item that cannot be read (no company, no amount) is left out and logged. */
-export function debitPageFromJson(json: unknown): DebitPage {
-  const src = isObject(json) ? json : {};
-  return {
-    debithistory: Array.isArray(src.debithistory) ? readRecords(src.debithistory, openItem, 'debithistory') : [],
-    cnData: Array.isArray(src.cnData) ? readRecords(src.cnData, creditNote, 'cnData') : [],
-  };
 }

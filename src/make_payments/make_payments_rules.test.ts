@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import Decimal from 'decimal.js';
-import { debitPageFromJson, type OpenItem } from '../Models/debit_details_model';
+import type { OpenItem } from '../Models/debit_details_model';
+import { debitPageFromJson } from './make_payments_state';
 import {
   GREEN,
   RED,

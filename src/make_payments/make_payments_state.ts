@@ -4,15 +4,25 @@
 // request, or one that arrives after the screen has closed, changes nothing.
 
 import Decimal from 'decimal.js';
-import { debitPageFromJson, type DebitPage, type OpenItem } from '../Models/debit_details_model';
+import { CreditNote, OpenItem, type DebitPage } from '../Models/debit_details_model';
 import { isObject } from '../Models/json_record';
 import { RefusedError } from '../services/failures';
+import { readRecords } from '../services/reply';
 import type { PaymentsApi } from '../services/payment_api';
 import { ChangeNotifier } from '../utils/notifier';
 import { Remote } from '../utils/remote';
 import { creditNotesByCompany, creditTotal, tapCard, totalsOf, type ByCompany, type Company, type PickResult, type Totals } from './make_payments_rules';
 
 type DebitApi = Pick<PaymentsApi, 'getDebit'>;
+
+/** Reads a page reply item by item; an item that cannot be read (no company, no amount) is left out and logged. */
+export function debitPageFromJson(json: unknown): DebitPage {
+  const src = isObject(json) ? json : {};
+  return {
+    debithistory: Array.isArray(src.debithistory) ? readRecords(src.debithistory, OpenItem, 'debithistory') : [],
+    cnData: Array.isArray(src.cnData) ? readRecords(src.cnData, CreditNote, 'cnData') : [],
+  };
+}
 
 /** One page of open items; a refused page is a failure. */
 export async function loadDebitPage(api: DebitApi, page: number): Promise<DebitPage> {
