@@ -1,5 +1,137 @@
-import { titledPage } from '../../widget/titled_page';
+// Dealer Financial Health: the ageing of the outstanding amount (from the stored copy
+// when there is one, else from the back end), the rotation card, the credit
+// availability card and the collection of the month to date.
 
-/** The dealer's financial health. */
-export const OutStandingScreen = titledPage('Dealer Financial Health', 'outstanding');
+import { useEffect, useMemo } from 'react';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { refreshOutline } from 'ionicons/icons';
+import { isObject } from '../../Models/json_record';
+import { UserDataModel } from '../../Models/user_model';
+import { navigationKey } from '../../globals';
+import { AlertService } from '../../services/alert_service';
+import { apiWrapper, Request } from '../../services/api_wrapper';
+import { AuthService } from '../../services/auth_service';
+import { failureText, RefusedError } from '../../services/failures';
+import { readRecord, requireAccepted } from '../../services/reply';
+import { prefs } from '../../services/storage';
+import { useScreenTimeReporting } from '../../services/use_screen_time';
+import { useNotifier } from '../../utils/notifier';
+import { Remote } from '../../utils/remote';
+import { LoadFailure } from '../../widget/remote_view';
+import { TyreLoader } from '../../widget/tyre_loader';
+import { CreditAvailCard } from '../home/home_widgets/credit_avail_card';
+import { RotationalCard } from '../home/home_widgets/rotational_card';
+import { OUTSTANDING_KEY, START_BUCKETS, ageingFromReply, ageingFromStore, collectionText, type Buckets } from './outstanding_rules';
+import { PieForOutstanding } from './pie_for_outstanding';
+import './outstanding.css';
+
+/** The ageing buckets: the stored copy unless a refresh is asked for, else the back end's (then stored). */
+export async function getPieChartValues(forceRefresh: boolean, current: Buckets | undefined, api = new AuthService()): Promise<Buckets> {
+  if (!forceRefresh) {
+    const stored = ageingFromStore(await prefs.get(OUTSTANDING_KEY));
+    if (stored) return stored;
+  }
+  const reply = await api.getOutstandingPieChart();
+  if (reply === null) throw new RefusedError();
+  const update = ageingFromReply(reply);
+  if (!update) return current ?? START_BUCKETS;
+  await prefs.set(OUTSTANDING_KEY, update.stored);
+  return update.buckets;
+}
+
+/** The dealer record of the user-details request; none when the reply holds no "userData". */
+export async function getCreditAvailabiltyData(): Promise<UserDataModel | null> {
+  const res = await apiWrapper.makeRequest('', Request.get, { customEndpoint: '/api/user-data/getUserDetails' });
+  const body = requireAccepted(res, '2xx');
+  return isObject(body) && isObject(body.userData) ? readRecord(body.userData, UserDataModel) : null;
+}
+
+function AgeingCard({ ageing }: { ageing: Remote<Buckets> }) {
+  useNotifier(ageing);
+  const box = () => {
+    if (ageing.loading || (!ageing.value && !ageing.failure)) return <TyreLoader />;
+    if (!ageing.value) {
+      return (
+        // The Retry reloads; it does not open the payments.
+        <div onClick={(e) => e.stopPropagation()}>
+          <LoadFailure text={failureText(ageing.failure)} onRetry={() => void ageing.retry()} testId="ageing-failed" />
+        </div>
+      );
+    }
+    return <PieForOutstanding buckets={ageing.value} />;
+  };
+  const open = () => navigationKey.push('MakePayments');
+  return (
+    <div className="outstanding-card" data-testid="ageing-card" role="button" tabIndex={0} onClick={open}>
+      <div className="outstanding-card-title">Outstanding Aging</div>
+      <div className="outstanding-divider" />
+      <div className="outstanding-ageing-box">{box()}</div>
+    </div>
+  );
+}
+
+function CollectionCard({ user }: { user: Remote<UserDataModel | null> }) {
+  useNotifier(user);
+  const value = () => {
+    if (user.value !== undefined) return <span className="outstanding-collection">{collectionText(user.value?.collMtd)}</span>;
+    if (user.failure) return <LoadFailure text={failureText(user.failure)} onRetry={() => void user.retry()} testId="collection-failed" />;
+    return <TyreLoader />;
+  };
+  return (
+    <div className="outstanding-card outstanding-row" data-testid="collection-card">
+      <span>Collection MTD</span>
+      {value()}
+    </div>
+  );
+}
+
+export function OutStandingScreen() {
+  useScreenTimeReporting('outstanding');
+  const ageing = useMemo(() => new Remote<Buckets>(), []);
+  const user = useMemo(() => new Remote<UserDataModel | null>(), []);
+
+  useEffect(() => {
+    void ageing.load(() => getPieChartValues(false, undefined));
+    void user.load(() => getCreditAvailabiltyData());
+    return () => {
+      ageing.close();
+      user.close();
+    };
+  }, [ageing, user]);
+
+  const refresh = async () => {
+    const had = ageing.value;
+    await ageing.load(() => getPieChartValues(true, had));
+    if (had && ageing.failure) void AlertService.showToast(failureText(ageing.failure));
+  };
+
+  return (
+    <IonPage data-testid="outstanding">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle>Dealer Financial Health</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Refresh" onClick={() => void refresh()}>
+              <IonIcon slot="icon-only" icon={refreshOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="outstanding-column">
+          <AgeingCard ageing={ageing} />
+          <RotationalCard hideTitle />
+          <div className="outstanding-credit-box">
+            <CreditAvailCard />
+          </div>
+          <CollectionCard user={user} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
 export default OutStandingScreen;
