@@ -4,10 +4,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession } from './harness';
 
-/** Opens the app as the dealer (tour finished) on the main screen. */
-export async function openSignedIn(code: string, fixtures?: string): Promise<AppSession> {
+/** Opens the app as the dealer (tour finished) on the main screen; `now` fixes the phone's clock. */
+export async function openSignedIn(code: string, fixtures?: string, now?: Date): Promise<AppSession> {
   const app = await openApp({ permissions: ['camera', 'microphone', 'geolocation'], signedInAs: code, open: false, fixtures });
   await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
+  if (now) await app.page.clock.setFixedTime(now);
   await app.page.goto(app.url);
   await app.page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
   return app;

@@ -117,7 +117,7 @@ describe('make payments', () => {
   ])('ends the loading of the items with an error on %s, and retries', async (kind, text) => {
     app = await openSignedIn(DEALER);
     const page = app.page;
-    if (kind === 'a 500') await app.control('force', { path: DEBITS, status: 500 });
+    if (kind === 'a 500') await app.control('force', { path: DEBITS, status: 500, body: {} });
     else await page.route('**/Outstandings/getDebitDetails**', (r) => r.abort('failed'), { times: 1 });
     await openFromMenu(page, 'Make Payments');
     const shown = screen(page, 'make-payments');

@@ -6,7 +6,6 @@
 import Decimal from 'decimal.js';
 import { CreditNote, OpenItem, type DebitPage } from '../Models/debit_details_model';
 import { isObject } from '../Models/json_record';
-import { RefusedError } from '../services/failures';
 import { readRecords } from '../services/reply';
 import type { PaymentsApi } from '../services/payment_api';
 import { ChangeNotifier } from '../utils/notifier';
@@ -24,12 +23,9 @@ export function debitPageFromJson(json: unknown): DebitPage {
   };
 }
 
-/** One page of open items; a refused page is a failure. */
+/** One page of open items; a refused page fails (the service throws). */
 export async function loadDebitPage(api: DebitApi, page: number): Promise<DebitPage> {
-  const body: unknown = await api.getDebit(page);
-  if (body === null || body === undefined) throw new RefusedError();
-  if (!isObject(body)) throw new RefusedError();
-  return debitPageFromJson(body);
+  return debitPageFromJson(await api.getDebit(page));
 }
 
 /** The further pages loaded after the first. */

@@ -93,6 +93,8 @@ async function scrollElementOf(el: HTMLElement): Promise<HTMLElement | null> {
   return null;
 }
 
+const CARD_ESTIMATE = 84;
+
 function Documents({ data }: { data: readonly Datum[] }) {
   const host = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -115,7 +117,9 @@ function Documents({ data }: { data: readonly Datum[] }) {
   const virtual = useVirtualizer({
     count: data.length,
     getScrollElement: () => scroller,
-    estimateSize: () => 84,
+    estimateSize: () => CARD_ESTIMATE,
+    // A card not laid out yet (no height) keeps its estimate.
+    measureElement: (el) => el.getBoundingClientRect().height || CARD_ESTIMATE,
     overscan: 6,
     scrollMargin: margin,
     initialRect: { width: 390, height: 844 },

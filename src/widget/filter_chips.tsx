@@ -47,8 +47,8 @@ function dayOf(value: string | string[] | null | undefined): Date | undefined {
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
 }
 
-/** The calendar for one end of a custom range, opening on the day held or today. */
-export function DayPicker({ which, held, onPick, onClose }: { which: 'start' | 'end'; held?: Date; onPick: (d: Date) => void; onClose: () => void }) {
+/** The calendar for one end of a custom range, opening on the day held or today; `first` is its first day (1 August 2015 unless given). */
+export function DayPicker({ which, held, first = FIRST_PICKABLE, onPick, onClose }: { which: 'start' | 'end'; held?: Date; first?: Date; onPick: (d: Date) => void; onClose: () => void }) {
   const today = localMidnight(new Date());
   const [pending, setPending] = useState<Date>(held ?? today);
   return (
@@ -56,7 +56,7 @@ export function DayPicker({ which, held, onPick, onClose }: { which: 'start' | '
       <div style={{ padding: 12, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <IonDatetime
           presentation="date"
-          min={isoDay(FIRST_PICKABLE)}
+          min={isoDay(first)}
           max={isoDay(today)}
           value={isoDay(pending)}
           onIonChange={(e) => {
