@@ -5,11 +5,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   IonAlert,
-  IonBackButton,
-  IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
@@ -17,8 +14,6 @@ import {
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
 import { checkbox, informationCircleOutline } from 'ionicons/icons';
 import { Browser } from '@capacitor/browser';
@@ -40,6 +35,7 @@ import { fixed2 } from '../utils/money';
 import { BTN } from '../widget/btn';
 import { LoaderService } from '../widget/loader';
 import { LoadFailure } from '../widget/remote_view';
+import { BackAppBar } from '../widget/titled_page';
 import { TyreLoader } from '../widget/tyre_loader';
 import { InvoiceCard } from './invoice_card';
 import { MakePaymentsState } from './make_payments_state';
@@ -298,13 +294,7 @@ export function MakePayments() {
 
   return (
     <IonPage data-testid="make-payments">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>Make Payments</IonTitle>
-        </IonToolbar>
+      <BackAppBar title="Make Payments">
         <div className="payments-tabs" role="tablist">
           {COMPANIES.map((c) => (
             <button key={c} type="button" role="tab" aria-selected={state.company === c} className="payments-tab" onClick={() => tabTap(c)}>
@@ -313,7 +303,7 @@ export function MakePayments() {
             </button>
           ))}
         </div>
-      </IonHeader>
+      </BackAppBar>
       <IonContent>
         <IonRefresher
           slot="fixed"

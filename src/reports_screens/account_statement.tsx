@@ -2,7 +2,8 @@
 // first), and the download of a period's statement as a PDF.
 
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { BackAppBar } from '../widget/titled_page';
 import { closeOutline } from 'ionicons/icons';
 import type { AccountStatementModel } from '../Models/account_statement_model';
 import { chooseCompany, torvikFrwPair, type TorvikFRW } from '../Models/torvik_frw';
@@ -174,18 +175,14 @@ export function AccountStatement() {
 
   return (
     <IonPage data-testid="account-statement">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>Account Statement</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Download statement" onClick={() => setDialog(true)}>
-              <AssetImage path={AssetsData.download} width={30} height={30} color="#fff" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+      <BackAppBar
+        title="Account Statement"
+        actions={
+          <IonButton aria-label="Download statement" onClick={() => setDialog(true)}>
+            <AssetImage path={AssetsData.download} width={30} height={30} color="#fff" />
+          </IonButton>
+        }
+      >
         <div className="statement-tabs" role="tablist">
           {TABS.map(([code, label]) => (
             <button key={code} type="button" role="tab" aria-selected={tab === code} className="statement-tab" onClick={() => void chooseTab(code)}>
@@ -194,7 +191,7 @@ export function AccountStatement() {
             </button>
           ))}
         </div>
-      </IonHeader>
+      </BackAppBar>
       <IonContent ref={content}>
         <IonRefresher
           slot="fixed"

@@ -16,21 +16,28 @@ export interface TitledPageProps {
   children?: ReactNode;
 }
 
+/** The app bar of a pushed screen: the back arrow, the title, its actions at the end, and what sits under it (tabs). */
+export function BackAppBar({ title, back = true, actions, children }: { title: string; back?: boolean; actions?: ReactNode; children?: ReactNode }) {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        {back ? (
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+        ) : null}
+        <IonTitle>{title}</IonTitle>
+        {actions ? <IonButtons slot="end">{actions}</IonButtons> : null}
+      </IonToolbar>
+      {children}
+    </IonHeader>
+  );
+}
+
 export function TitledPage({ title, testId, back = true, appBar, padded = true, children }: TitledPageProps) {
   return (
     <IonPage data-testid={testId}>
-      {appBar ?? (
-        <IonHeader>
-          <IonToolbar>
-            {back ? (
-              <IonButtons slot="start">
-                <IonBackButton defaultHref="/" />
-              </IonButtons>
-            ) : null}
-            <IonTitle>{title}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-      )}
+      {appBar ?? <BackAppBar title={title} back={back} />}
       <IonContent className={padded ? 'ion-padding' : undefined}>{children}</IonContent>
     </IonPage>
   );

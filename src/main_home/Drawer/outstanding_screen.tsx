@@ -3,7 +3,8 @@
 // availability card and the collection of the month to date.
 
 import { useEffect, useMemo } from 'react';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { BackAppBar } from '../../widget/titled_page';
 import { refreshOutline } from 'ionicons/icons';
 import { isObject } from '../../Models/json_record';
 import { UserDataModel } from '../../Models/user_model';
@@ -107,19 +108,14 @@ export function OutStandingScreen() {
 
   return (
     <IonPage data-testid="outstanding">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>Dealer Financial Health</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Refresh" onClick={() => void refresh()}>
-              <IonIcon slot="icon-only" icon={refreshOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar
+        title="Dealer Financial Health"
+        actions={
+          <IonButton aria-label="Refresh" onClick={() => void refresh()}>
+            <IonIcon slot="icon-only" icon={refreshOutline} />
+          </IonButton>
+        }
+      />
       <IonContent>
         <div className="outstanding-column">
           <AgeingCard ageing={ageing} />
