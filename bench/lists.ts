@@ -25,6 +25,8 @@ export interface ListCase {
   pagedIn: number;
   /** The list's own scrolling element, where it is not the page's content. */
   scroller?: string;
+  /** Frames sampled while scrolling, and the pixels scrolled each frame (240 frames of 40 unless given). */
+  scroll?: { frames: number; step: number };
 }
 
 export interface ListResult {
@@ -133,22 +135,22 @@ async function pageIn(page: Page, row: string, count: number, scroller: string):
 }
 
 /** Frame times while the list is scrolled down by a steady step each frame. */
-async function scrollFrames(page: Page, frames: number, scroller: string): Promise<number[]> {
-  return page.evaluate(async ([n, scrollSel]) => {
+async function scrollFrames(page: Page, frames: number, step: number, scroller: string): Promise<number[]> {
+  return page.evaluate(async ([n, by, scrollSel]) => {
     const el = await (window as ScrollWindow).__listScroller!(scrollSel);
     el.scrollTop = 0;
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const times: number[] = [];
     let prev = performance.now();
     for (let i = 0; i < n; i++) {
-      el.scrollTop += 40;
+      el.scrollTop += by;
       await new Promise((r) => requestAnimationFrame(r));
       const now = performance.now();
       times.push(now - prev);
       prev = now;
     }
     return times;
-  }, [frames, scroller] as const);
+  }, [frames, step, scroller] as const);
 }
 
 const percentile = (v: number[], p: number) => {
@@ -182,7 +184,7 @@ export async function runListCase(browser: Browser, distDir: string, c: ListCase
     const page = await signedIn(browser, full);
     await timeToDrawn(page, c, { selector: c.row });
     const pagedIn = await pageIn(page, c.row, c.pagedIn, c.scroller ?? '');
-    const frames = await scrollFrames(page, 240, c.scroller ?? '');
+    const frames = await scrollFrames(page, c.scroll?.frames ?? 240, c.scroll?.step ?? 40, c.scroller ?? '');
     await page.context().close();
 
     const firstRowsMs = median(firsts);
@@ -246,6 +248,35 @@ function warranties(n: number): unknown[] {
   }));
 }
 
+/** One company's statement of n documents, invoices, payments and credit notes in turn. */
+function statement(n: number): unknown {
+  const data = Array.from({ length: n }, (_, i) => {
+    const credit = i % 5 === 2;
+    return {
+      _id: `st${i}`,
+      Bukrs: '1000',
+      Kunnr: '',
+      Belnr: String(91_000_000 + i),
+      Budat: new Date(Date.UTC(2026, 0, 1) + (i % 365) * 86_400_000).toISOString(),
+      Sgtxt: `${credit ? 'Payment' : 'Invoice'} ${9_000_000 + i}`,
+      CDmbtr: credit ? 1000 + (i % 977) : 0,
+      DDmbtr: credit ? 0 : 2000 + ((i * 7919) % 90_000) / 4,
+      BalDmbtr: (i * 131) % 500_000,
+      ZuonrInv: String(9_000_000 + i),
+      BlartTxt: credit ? 'Payment' : 'Invoice',
+      UmskzTxt: 'Tyres',
+      Augbl: credit ? String(15_000_000 + i) : '',
+      Vbeln: i % 7 === 0 ? '' : String(9_000_000 + i),
+      Augdt: credit ? '/Date(1764547200000)/' : null,
+      Tcs: '0.00',
+      Tds: '0.00',
+      RefDoc: '',
+      type: credit ? 'CREDIT' : 'DEBIT',
+    };
+  });
+  return { '1000': { credit: 51500, debit: 167381.25, data }, '2000': { credit: 0, debit: 0, data: [] } };
+}
+
 export const LIST_CASES: ListCase[] = [
   {
     name: 'catalogue',
@@ -275,6 +306,18 @@ export const LIST_CASES: ListCase[] = [
     row: '[data-testid=warranty-card]',
     emptyText: 'No warranties found',
     pagedIn: 1_000,
+  },
+  {
+    // One reply holds the whole statement; the list draws its cards as they scroll into view.
+    name: 'account statement',
+    screen: 'AccountStatement',
+    full: { finance_statements: statement(10_000) },
+    empty: { finance_statements: statement(0) },
+    row: '[data-testid=statement-card]',
+    emptyText: 'No Account statements found',
+    pagedIn: 0,
+    // The whole list: 10,000 cards of about 90 pixels.
+    scroll: { frames: 2_400, step: 400 },
   },
 ];
 
