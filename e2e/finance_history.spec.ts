@@ -68,6 +68,8 @@ describe('payment history', () => {
     });
     const { obj } = (await started.json()) as { obj: { url: string } };
     expect((await fetch(obj.url)).status).toBe(200);
+    // The dealer chooses the payment to succeed on the page.
+    expect((await fetch(`${obj.url}/success`, { method: 'POST' })).status).toBe(200);
 
     await fromMenu(page, 'Payment History');
     await waitPainted(page, 'Payment History', { within: SCREEN });
