@@ -136,7 +136,7 @@ export function registerFinance(r: Router, s: Store): void {
     return ok({ success: true, debithistory: paged(seed.debithistory as JsonObj[], c.query, 1000).page, cnData: page === 1 ? seed.cnData : [] });
   });
 
-  // ---- online payment: the page it gives completes the payment when opened ----
+  // ---- online payment: the page it gives lets the dealer pay or fail the payment ----
   r.post('/api/user/payment/processPayment', 'bearer', (c) => {
     const b = (c.body ?? {}) as JsonObj;
     const refused = foreignDealer(c, b.userId);

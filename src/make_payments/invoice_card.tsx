@@ -10,23 +10,23 @@ export function InvoiceCard({ item, picked, now, onTap }: { item: OpenItem; pick
   return (
     <button
       type="button"
-      className="invoice-card"
+      className="open-item-card"
       data-testid="invoice-card"
       aria-pressed={picked}
       onClick={onTap}
       style={{ border: `1.5px solid ${picked ? PICKED_BORDER : 'transparent'}` }}
     >
-      <span className="invoice-card-col">
-        <span className="invoice-card-title">{v.title}</span>
-        <span className="invoice-card-date">{v.date}</span>
+      <span className="open-item-card-col">
+        <span className="open-item-card-title">{v.title}</span>
+        <span className="open-item-card-date">{v.date}</span>
       </span>
-      <span className="invoice-card-col end">
-        <span className="invoice-card-amount">{v.amount}</span>
-        <span className="invoice-card-due" style={{ color: v.statusColor }}>
+      <span className="open-item-card-col end">
+        <span className="open-item-card-amount">{v.amount}</span>
+        <span className="open-item-card-due" style={{ color: v.statusColor }}>
           <IonIcon icon={timeOutline} /> {v.due}
         </span>
         {v.overdue && (
-          <span className="invoice-card-overdue" style={{ color: RED }}>
+          <span className="open-item-card-overdue" style={{ color: RED }}>
             {v.overdue}
           </span>
         )}
