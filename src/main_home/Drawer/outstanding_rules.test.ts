@@ -20,7 +20,7 @@ describe('the ageing of the outstanding amount', () => {
 
   it.each([
     ['0', 1],
-    ['-3', 4],
+    ['-3', 2],
     ['1234.56', 1235.56],
     ['abc', 1],
   ])('a bucket of %s weighs %s', (bucket, weight) => {

@@ -48,10 +48,10 @@ export function ageingFromStore(text: string | null): Buckets | undefined {
   return [v.Out30, v.Out45, v.Out60, v.Out90].map((x) => shown(textForm(x))) as unknown as Buckets;
 }
 
-/** A section's weight: the bucket's amount without its sign, plus one, so an empty bucket still shows. */
+/** A section's weight: the bucket's amount plus one, without its sign, so an empty bucket still shows (-3 weighs 2). */
 export function sectionWeight(bucket: string): number {
   const d = decimalOf(bucket);
-  return d ? d.abs().plus(1).toNumber() : 1;
+  return d ? d.plus(1).abs().toNumber() : 1;
 }
 
 /** The legend's amount of a bucket; the last bucket is written as a real number (0 as 0.0). */
