@@ -160,3 +160,104 @@ describe('settings, questions and answers, deactivation', () => {
     expect(res.status).toBe(400);
   });
 });
+
+const CREATE = '/api/admindash/query/create';
+const QUERIES = '/api/admindash/query/getAll';
+
+async function openForm(page: Page): Promise<void> {
+  await tap(page, 'support-create');
+  await waitScreen(page, 'create-ticket', 'Enter details to create support ticket');
+}
+
+const field = (page: Page, key: string) => page.locator(`${SCREEN} #field-${key}`);
+
+describe('support hub and tickets', () => {
+  it('shows the hub, checks the form, and raises a ticket in the third category once however often it is tapped', async () => {
+    const a = await open();
+    const { page } = a;
+    await fromMenu(page, 'Support');
+    await waitScreen(page, 'support', 'Create Support Ticket');
+    for (const t of ['Check Ticket Status', 'Contact Info', /^Version 1\.0\.0$/, '+91-1800209000']) await waitPainted(page, t, { within: SCREEN });
+    expect(await page.locator(`${SCREEN} [data-testid=support-call]`).getAttribute('href')).toBe('tel:+911800209000');
+    await page.screenshot({ path: '/tmp/notify20-support.png' });
+
+    await openForm(page);
+    await waitPainted(page, 'Orders and delivery', { within: SCREEN });
+    await tap(page, 'ticket-submit');
+    await waitPainted(page, 'Subject is required!', { within: SCREEN });
+    await waitPainted(page, 'Description is required!', { within: SCREEN });
+    expect(await requests(a, CREATE)).toEqual([]);
+
+    await field(page, 'subject').fill('x'.repeat(101));
+    expect(await field(page, 'subject').inputValue()).toHaveLength(100);
+    await field(page, 'subject').fill('Invoice missing');
+    await field(page, 'description').fill('The invoice of my last order is not in the list.');
+    await page.locator(`${SCREEN} [data-testid=ticket-category]`).click();
+    await page.locator('ion-popover ion-radio, ion-popover ion-item').filter({ hasText: 'Claims and warranty' }).first().click();
+    await expect.poll(() => page.locator(`${SCREEN} [data-testid=ticket-category]`).evaluate((e) => (e as HTMLElement & { value: string }).value)).toBe('Claims and warranty');
+    await page.screenshot({ path: '/tmp/notify20-ticket-form.png' });
+
+    // A refused creation keeps what was typed.
+    await a.control('force', { path: CREATE, status: 500, body: { message: 'Server error' } });
+    await tap(page, 'ticket-submit');
+    await toast(page, 'Something went wrong!');
+    expect(await field(page, 'subject').inputValue()).toBe('Invoice missing');
+
+    // Slow answer: a double tap still sends one ticket.
+    await page.route(`**${CREATE}`, async (route) => {
+      await new Promise((r) => setTimeout(r, 800));
+      await route.continue();
+    });
+    await page.locator(`${SCREEN} [data-testid=ticket-submit]`).dblclick();
+    await toast(page, 'Your query has been submitted successfully');
+    await waitScreen(page, 'support', 'Create Support Ticket');
+    const sent = await requests(a, CREATE);
+    expect(sent.map((r) => r.body)).toEqual([
+      { subject: 'Invoice missing', category: 'Claims and warranty', description: 'The invoice of my last order is not in the list.' },
+      { subject: 'Invoice missing', category: 'Claims and warranty', description: 'The invoice of my last order is not in the list.' },
+    ]);
+  });
+
+  it('lists the dealer\'s tickets with their pills and filters them by status', async () => {
+    const a = await open();
+    const { page } = a;
+    await fromMenu(page, 'Support');
+    await tap(page, 'support-history');
+    await waitScreen(page, 'ticket-history', 'Order not delivered');
+    const pills = page.locator(`${SCREEN} [data-testid=ticket-status]`);
+    expect(await pills.allTextContents()).toEqual(['OPEN', 'IN PROGRESS', 'RESOLVED']);
+    expect(await pills.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor))).toEqual(['rgb(211, 47, 47)', 'rgb(239, 108, 0)', 'rgb(46, 125, 50)']);
+    await page.locator(`${SCREEN} [data-testid=ticket-toggle]`).first().click();
+    await waitPainted(page, 'Order placed last week has not reached the shop yet.', { within: SCREEN });
+    await page.screenshot({ path: '/tmp/notify20-tickets.png' });
+
+    await tap(page, 'ticket-filter');
+    await page.locator('ion-popover [data-testid=ticket-filter-OPEN]').filter({ visible: true }).click();
+    await expect.poll(() => pills.allTextContents()).toEqual(['OPEN']);
+    expect((await requests(a, QUERIES)).map((r) => r.query)).toEqual([
+      { loggedInUser: 'true', status: 'ALL' },
+      { loggedInUser: 'true', status: 'OPEN' },
+    ]);
+
+    // A failing list offers a retry.
+    await a.control('force', { path: QUERIES, status: 500 });
+    await expect.poll(() => page.locator('ion-popover').filter({ visible: true }).count()).toBe(0);
+    await tap(page, 'ticket-filter');
+    await page.locator('ion-popover [data-testid="ticket-filter-IN PROGRESS"]').filter({ visible: true }).click();
+    await waitPainted(page, 'Retry', { within: SCREEN });
+    await page.locator(SCREEN).getByText('Retry').click();
+    await expect.poll(() => pills.allTextContents()).toEqual(['IN PROGRESS']);
+  });
+
+  it('says when there is no ticket, and offers no Submit without categories', async () => {
+    const { page } = await open({ support_tickets: [], support_categories: [] });
+    await fromMenu(page, 'Support');
+    await tap(page, 'support-history');
+    await waitScreen(page, 'ticket-history', 'No Ticket History Present');
+    await page.goBack();
+    await waitScreen(page, 'support', 'Create Support Ticket');
+    await openForm(page);
+    await waitPainted(page, /No ticket categories are available/, { within: SCREEN });
+    expect(await page.locator(`${SCREEN} [data-testid=ticket-submit]`).isDisabled()).toBe(true);
+  });
+});

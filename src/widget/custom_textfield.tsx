@@ -1,7 +1,7 @@
 // The labelled form field of the app: caption, outlined field, optional counter
 // and the message of its check.
 
-import { useState, type ChangeEvent, type HTMLAttributes, type Ref } from 'react';
+import { useState, type ChangeEvent, type CSSProperties, type HTMLAttributes, type Ref } from 'react';
 import { AppTheme, textStyle } from '../constants/app_theme';
 import { useNotifier } from '../utils/notifier';
 import { denyLeadingDigits as stripLeadingDigits, limitLength } from '../utils/input_formatters';
@@ -35,6 +35,11 @@ export interface CustomTextFieldProps {
   maxLength?: number;
   onChanged?: (text: string) => void;
   focusNode?: Ref<HTMLInputElement>;
+  /** More than one line: a text area this many lines high (growing to `maxLines`). */
+  lines?: number;
+  maxLines?: number;
+  /** Capital letters the phone's keyboard starts with. */
+  capitalization?: 'sentences' | 'words';
 }
 
 interface KeyboardAttrs {
@@ -87,6 +92,9 @@ export function CustomTextField({
   maxLength = 10,
   onChanged,
   focusNode,
+  lines = 1,
+  maxLines = lines,
+  capitalization,
 }: CustomTextFieldProps) {
   const [own] = useState(() => new TextController(initialValue));
   const holder = useNotifier(controller ?? own);
@@ -95,7 +103,7 @@ export function CustomTextField({
   const kb = keyboardAttrs(keyboardType);
   const theme = AppTheme.lightTheme;
 
-  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const v = applyFieldRules(e.target.value, { inputFilter, denyLeadingDigits, hasMaxLength, maxLength });
     if (v !== e.target.value) e.target.value = v;
     if (v === holder.text) return;
@@ -105,6 +113,33 @@ export function CustomTextField({
 
   const pad = contentPadding ?? { left: 12, top: 12, right: 12, bottom: 12 };
   const inputId = fieldKey ? `field-${fieldKey}` : undefined;
+  const boxHeight = (n: number) => `calc(${n} * 1.4em + ${(pad.top ?? 0) + (pad.bottom ?? 0) + 4}px)`;
+  const style: CSSProperties = {
+    ...textStyle('bodySmall', { fontSize: 18 }),
+    background: '#FFFFFF',
+    border: `2px solid ${error ? theme.colorScheme.error : '#000000'}`,
+    borderRadius: 4,
+    paddingLeft: pad.left ?? 0,
+    paddingTop: pad.top ?? 0,
+    paddingRight: pad.right ?? 0,
+    paddingBottom: pad.bottom ?? 0,
+    minHeight: 48,
+    width: '100%',
+    boxSizing: 'border-box',
+    outline: 'none',
+  };
+
+  const common = {
+    id: inputId,
+    name: fieldKey,
+    value: text,
+    placeholder: hint,
+    onChange,
+    maxLength: hasMaxLength ? maxLength : undefined,
+    'aria-invalid': error ? true : undefined,
+    inputMode: kb.inputMode,
+    autoCapitalize: capitalization ?? kb.autoCapitalize,
+  };
 
   return (
     <div className="custom-textfield" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left' }}>
@@ -112,41 +147,24 @@ export function CustomTextField({
         {label}
       </label>
       <div style={{ height: 10 }} />
-      <input
-        id={inputId}
-        name={fieldKey}
-        ref={focusNode}
-        value={text}
-        placeholder={hint}
-        onChange={onChange}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            focusNext(e.currentTarget);
-          }
-        }}
-        enterKeyHint="next"
-        maxLength={hasMaxLength ? maxLength : undefined}
-        aria-invalid={error ? true : undefined}
-        type={kb.type}
-        inputMode={kb.inputMode}
-        autoComplete={kb.autoComplete ?? 'off'}
-        autoCapitalize={kb.autoCapitalize}
-        style={{
-          ...textStyle('bodySmall', { fontSize: 18 }),
-          background: '#FFFFFF',
-          border: `2px solid ${error ? theme.colorScheme.error : '#000000'}`,
-          borderRadius: 4,
-          paddingLeft: pad.left ?? 0,
-          paddingTop: pad.top ?? 0,
-          paddingRight: pad.right ?? 0,
-          paddingBottom: pad.bottom ?? 0,
-          minHeight: 48,
-          width: '100%',
-          boxSizing: 'border-box',
-          outline: 'none',
-        }}
-      />
+      {lines > 1 ? (
+        <textarea {...common} rows={lines} style={{ ...style, resize: 'none', fieldSizing: 'content', lineHeight: 1.4, minHeight: boxHeight(lines), maxHeight: boxHeight(maxLines) }} />
+      ) : (
+        <input
+          {...common}
+          ref={focusNode}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              focusNext(e.currentTarget);
+            }
+          }}
+          enterKeyHint="next"
+          type={kb.type}
+          autoComplete={kb.autoComplete ?? 'off'}
+          style={style}
+        />
+      )}
       {(error || hasMaxLength) && (
         <div style={{ display: 'flex', gap: 8, padding: '4px 12px 0', fontSize: 12 }}>
           <div role={error ? 'alert' : undefined} style={{ flex: 1, color: theme.colorScheme.error, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>

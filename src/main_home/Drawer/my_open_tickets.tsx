@@ -1,0 +1,134 @@
+// The dealer's ticket history, filtered by status, each ticket opening to its
+// category and description.
+
+import { useState, type MouseEvent } from 'react';
+import { IonBackButton, IonButtons, IonHeader, IonIcon, IonPopover, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronDown, chevronUp, filterOutline } from 'ionicons/icons';
+import type { SupportTicket } from '../../Models/support_ticket';
+import { failureText } from '../../services/failures';
+import { HelpApi, TicketFilters, type TicketFilter } from '../../services/help_api';
+import { useRemote } from '../../utils/remote';
+import { AssetImage } from '../../widget/asset_image';
+import { CustomCard } from '../../widget/custom_card';
+import { LoadFailure, RemoteView } from '../../widget/remote_view';
+import { TitledPage } from '../../widget/titled_page';
+import '../support/support.css';
+
+export const NO_TICKETS = 'No Ticket History Present';
+
+/** The pill's colour: red while open, orange in progress, green for any other status. */
+export function pillKind(status: string): 'open' | 'in-progress' | 'other' {
+  if (status === 'OPEN') return 'open';
+  if (status === 'IN PROGRESS') return 'in-progress';
+  return 'other';
+}
+
+export function TicketHistoryItem({ ticket }: { ticket: SupportTicket }) {
+  const [collapsed, setCollapsed] = useState(true);
+  const status = ticket.status ?? '';
+  return (
+    <CustomCard>
+      <div className="ticket-card" data-testid="ticket" data-collapsed={collapsed}>
+        <div className="ticket-row">
+          <AssetImage path="assets/menu.png" width={28} height={28} />
+          <span className="ticket-subject">{ticket.subject ?? ''}</span>
+          <button type="button" className="ticket-toggle" aria-expanded={!collapsed} aria-label={collapsed ? 'Show details' : 'Hide details'} data-testid="ticket-toggle" onClick={() => setCollapsed(!collapsed)}>
+            <IonIcon icon={collapsed ? chevronDown : chevronUp} />
+          </button>
+        </div>
+        {!collapsed && (
+          <div className="ticket-details">
+            <div className="ticket-category">{ticket.category ?? ''}</div>
+            <div>{ticket.description ?? ''}</div>
+          </div>
+        )}
+        <span className={`ticket-pill ${pillKind(status)}`} data-testid="ticket-status">
+          {status}
+        </span>
+      </div>
+    </CustomCard>
+  );
+}
+
+function FilterMenu({ filter, onChoose }: { filter: TicketFilter; onChoose: (f: TicketFilter) => void }) {
+  const [anchor, setAnchor] = useState<MouseEvent['nativeEvent']>();
+  return (
+    <>
+      <IonIcon icon={filterOutline} aria-hidden />
+      <button type="button" className="ticket-filter-button" data-testid="ticket-filter" aria-haspopup="menu" onClick={(e) => setAnchor(e.nativeEvent)}>
+        {filter}
+        <IonIcon icon={chevronDown} />
+      </button>
+      <IonPopover isOpen={anchor !== undefined} event={anchor} onDidDismiss={() => setAnchor(undefined)} className="ticket-filter-menu">
+        <div role="menu">
+          {TicketFilters.map((f) => (
+            <button
+              key={f}
+              type="button"
+              role="menuitemradio"
+              aria-checked={f === filter}
+              data-testid={`ticket-filter-${f}`}
+              onClick={() => {
+                setAnchor(undefined);
+                onChoose(f);
+              }}
+            >
+              {f}
+            </button>
+          ))}
+        </div>
+      </IonPopover>
+    </>
+  );
+}
+
+export function MyOpenTickets() {
+  const [filter, setFilter] = useState<TicketFilter>('ALL');
+  const tickets = useRemote(() => new HelpApi().getAllQueries(filter), [filter]);
+  const appBar = (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonBackButton defaultHref="/" />
+        </IonButtons>
+        <IonTitle>Ticket History</IonTitle>
+        <IonButtons slot="end">
+          <FilterMenu filter={filter} onChoose={setFilter} />
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+  return (
+    <TitledPage title="Ticket History" testId="ticket-history" appBar={appBar} padded={false}>
+      {/* The list of an earlier filter never stands for this one's: a spinner or the failure instead. */}
+      {tickets.loading ? (
+        <div className="remote-loading" data-testid="tickets-loading">
+          <IonSpinner name="circular" />
+        </div>
+      ) : tickets.failure ? (
+        <LoadFailure text={failureText(tickets.failure)} onRetry={() => void tickets.retry()} testId="tickets-failed" />
+      ) : (
+        <RemoteView
+          remote={tickets}
+          testId="tickets"
+          isEmpty={(v) => v.length === 0}
+          empty={
+            <div className="ticket-empty" data-testid="tickets-empty">
+              {NO_TICKETS}
+            </div>
+          }
+        >
+          {(list) => (
+            <div className="ticket-list" data-testid="ticket-list" data-filter={filter}>
+              {list.map((t, i) => (
+                <TicketHistoryItem key={`${t.id ?? ''}-${i}`} ticket={t} />
+              ))}
+            </div>
+          )}
+        </RemoteView>
+      )}
+    </TitledPage>
+  );
+}
+
+export default MyOpenTickets;
