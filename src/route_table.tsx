@@ -47,6 +47,7 @@ export const screens = {
   DealerForcastQuantity: lazy(() => import('./main_home/dealerForcast/dealer_forcast_quantity')),
   DealerForcastPreview: lazy(() => import('./main_home/dealerForcast/dealer_forcast_preview')),
   DealerForcastDetails: lazy(() => import('./main_home/dealerForcast/dealer_forcast_details')),
+  RoiCalcScreen: lazy(() => import('./main_home/roi_calculator/roi_calc_screen')),
   OutStandingScreen: lazy(() => import('./main_home/Drawer/outstanding_screen')),
   AccountStatement: lazy(() => import('./reports_screens/account_statement')),
   InvoiceHistory: lazy(() => import('./main_home/Drawer/invoice_history')),

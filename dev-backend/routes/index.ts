@@ -1,6 +1,7 @@
 import type { Router, Store } from '../lib';
 import { registerAppShell } from './app_shell';
 import { registerForecast } from './forecast';
+import { registerRoi } from './roi';
 import { registerFinance } from './finance';
 import { registerWarranty } from './warranty';
 import { registerNotifications } from './notifications';
@@ -19,6 +20,7 @@ import { registerHelp } from './help';
 export function registerAll(r: Router, s: Store): void {
   registerAppShell(r, s);
   registerForecast(r, s);
+  registerRoi(r, s);
   registerFinance(r, s);
   registerWarranty(r, s);
   registerNotifications(r, s);

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { cartOutline, menuOutline, notificationsOutline } from 'ionicons/icons';
+import { AssetsData, assetUrl } from '../../constants/assets_data';
 import { ForceUpdate } from '../../force_update';
 import { navigationKey } from '../../globals';
 import { holders } from '../../providers/holders';
@@ -64,7 +65,13 @@ export function HomeScreen({ args }: { args: HomeScreenArgs }) {
     <ForceUpdate>
       <IonPage data-testid="home-screen">
         <HomeAppBar dealerType={args.dealerType} onMenu={() => setDrawerOpen(true)} />
-        <IonContent />
+        <IonContent className="ion-padding">
+          {/* Until the quick action tiles come: the calculator opens with a fresh holder of its own. */}
+          <button type="button" className="home-quick-tile" data-testid="home-roi-calculator" onClick={() => navigationKey.push('RoiCalcScreen')}>
+            <img src={assetUrl(AssetsData.claims)} alt="" width={28} height={28} />
+            <span>ROI Calculator</span>
+          </button>
+        </IonContent>
         <DrawerPanel open={drawerOpen} onClose={closeDrawer} onTabTapped={args.onTabTapped} />
       </IonPage>
     </ForceUpdate>

@@ -1,0 +1,197 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+
+// The ROI calculator: its category loads, the wheel category, the three pages with
+// their checks and figures, and the submission.
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const TYRE_CATEGORIES = '/api/user/product/getallCategories';
+const ADD_ROI = '/api/user/roi/addROI';
+const SCREEN = '[data-testid=roi-calculator]';
+
+/** Tyre categories: one with a price and margin, one without either. */
+const fixtures = () =>
+  writeFixtures({
+    catalogue_product_categories: [
+      { _id: 'c1', CatCode: 'TBR', Ydesc: 'Truck Bus Radial', avgPrice: 1000, margin: 5 },
+      { _id: 'c2', CatCode: 'OTR', Ydesc: 'Off The Road' },
+    ],
+  });
+
+async function open(): Promise<AppSession> {
+  app = await openApp({ signedInAs: '1000303', open: false, fixtures: fixtures(), permissions: ['camera', 'microphone', 'geolocation'] });
+  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
+  await app.page.goto(app.url);
+  await waitScreen(app.page, 'main-layout', 'Create Order');
+  await app.page.getByTestId('home-roi-calculator').click();
+  await waitScreen(app.page, 'roi-calculator', 'ROI Calculator');
+  return app;
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) === Infinity));
+}
+
+/** Picks an entry of a drop-down. */
+async function pick(page: Page, select: Locator, label: string): Promise<void> {
+  await select.scrollIntoViewIfNeeded();
+  await select.click();
+  await page.locator('ion-popover .select-interface-option').filter({ hasText: label }).first().click();
+  await page.waitForFunction(() => document.querySelectorAll('ion-popover:not(.overlay-hidden)').length === 0);
+}
+
+async function type(field: Locator, text: string): Promise<void> {
+  await field.scrollIntoViewIfNeeded();
+  await field.fill(text);
+}
+
+/** Waits until the field shows the text, painted. */
+async function shows(page: Page, field: Locator, text: string): Promise<void> {
+  await field.scrollIntoViewIfNeeded();
+  await expect.poll(() => field.inputValue()).toBe(text);
+  const id = await field.getAttribute('data-testid');
+  await waitPainted(page, text, { within: `${SCREEN} [data-testid=${id}]` });
+}
+
+async function snack(page: Page, text: string): Promise<void> {
+  await waitPainted(page, text, { within: '[data-testid=snack-bar]' });
+}
+
+async function wheel(page: Page, label: string): Promise<void> {
+  await waitPainted(page, 'Select Wheel Category', { within: SCREEN });
+  await pick(page, page.getByTestId('wheel-category'), label);
+  for (const crumb of ['Income', 'Investment', 'Expenditure']) await waitPainted(page, crumb, { within: `${SCREEN} [data-testid=roi-breadcrumb]` });
+}
+
+describe('the ROI calculator', () => {
+  it('loads its categories again after a failure, checks each page, works out the figures and sends the calculation once', async () => {
+    const a = await open();
+    const { page } = a;
+    await page.getByTestId('roi-calculator').locator('ion-back-button').click();
+    await waitScreen(page, 'main-layout', 'Create Order');
+
+    // A refused load, then one that is not JSON: each an error with a retry.
+    await a.control('force', { path: TYRE_CATEGORIES, status: 500, body: {} });
+    await page.getByTestId('home-roi-calculator').click();
+    await waitPainted(page, 'Something went wrong!', { within: SCREEN });
+    let answered!: () => void;
+    const notJson = new Promise<void>((resolve) => (answered = resolve));
+    await page.route(
+      `**${TYRE_CATEGORIES}`,
+      async (r) => {
+        await r.fulfill({ status: 200, contentType: 'text/html', body: '<html>maintenance</html>' });
+        answered();
+      },
+      { times: 1 },
+    );
+    await page.locator(SCREEN).getByRole('button', { name: 'Retry' }).click();
+    await notJson;
+    await waitPainted(page, 'Something went wrong!', { within: SCREEN });
+    await page.locator(SCREEN).getByRole('button', { name: 'Retry' }).click();
+    await wheel(page, 'Steel Wheel Premium');
+
+    // Income.
+    const income = page.getByTestId('roi-income');
+    await income.getByTestId('income-next').click();
+    await snack(page, 'Please complete all tyre income form');
+    const tyre = income.getByTestId('tyre-form').first();
+    await pick(page, tyre.getByTestId('tyre-category'), 'Truck Bus Radial');
+    await type(tyre.getByTestId('tyre-volume'), '10');
+    await shows(page, tyre.getByTestId('tyre-price'), '1000.00');
+    await shows(page, tyre.getByTestId('tyre-turnover'), '120000.00');
+    await shows(page, tyre.getByTestId('tyre-margin'), '6000.00');
+    expect(await tyre.getByTestId('tyre-price').getAttribute('readonly')).not.toBeNull();
+
+    // A category without price and margin leaves both to the dealer.
+    const service = income.getByTestId('service-form').first();
+    await pick(page, service.getByTestId('service-category'), 'Off The Road');
+    await type(service.getByTestId('service-volume'), '2');
+    await type(service.getByTestId('service-price'), '100');
+    await type(service.getByTestId('service-avg-margin'), '10');
+    await shows(page, service.getByTestId('service-margin'), '240.0');
+    // A second service line can go again; the total drops it at once.
+    await income.getByTestId('add-service').click();
+    await income.getByRole('button', { name: 'Remove Service 2' }).click();
+
+    await type(income.getByTestId('other-volume'), '1');
+    await type(income.getByTestId('other-price'), '50');
+    await type(income.getByTestId('other-avg-margin'), '10');
+    await type(income.getByTestId('deposit-turnover'), '10000');
+    await type(income.getByTestId('deposit-avg-margin'), '6');
+    await type(income.getByTestId('incentive-volume'), '2');
+    await type(income.getByTestId('incentive-price'), '500');
+    await shows(page, income.getByTestId('incentive-turnover'), '12000.0');
+    // 6000 + 240 + 60 + 600 + 12000.
+    await shows(page, income.getByTestId('overall-income'), '18900.00');
+    await waitPainted(page, 'Overall Income Margin:', { within: SCREEN });
+    await settled(page);
+    await page.screenshot({ path: 'test-results/roi-income.png' });
+    await income.getByTestId('income-next').click();
+
+    // Investment.
+    const investment = page.getByTestId('roi-investment');
+    await waitPainted(page, 'Investment #1', { within: SCREEN });
+    await investment.getByTestId('investment-next').click();
+    await snack(page, 'Please fill all the fields');
+    const entry = investment.getByTestId('investment-form').first();
+    await pick(page, entry.getByTestId('investment-category'), 'Machinery');
+    // No dealer investment yet: no ROI to show, and nothing is sent.
+    await type(entry.getByTestId('dealer-investment'), '0');
+    await type(entry.getByTestId('torvik-investment'), '50000');
+    await investment.getByTestId('investment-next').click();
+    const expenditure = page.getByTestId('roi-expenditure');
+    await waitPainted(page, 'Admin Cost 1', { within: SCREEN });
+    await expenditure.getByTestId('roi-submit').click();
+    await snack(page, 'Please fill all the fields');
+    const cost = expenditure.getByTestId('admin-cost-form').first();
+    await pick(page, cost.getByTestId('admin-category'), 'Rent');
+    await type(cost.getByTestId('admin-price'), '500');
+    await shows(page, cost.getByTestId('admin-expenditure'), '6000.0');
+    await shows(page, expenditure.getByTestId('roi-value'), '—');
+    await expenditure.getByTestId('roi-submit').click();
+    await snack(page, 'The ROI needs a dealer investment above 0');
+    expect(await a.control(`requests?path=${encodeURIComponent(ADD_ROI)}`)).toHaveLength(0);
+
+    await page.getByTestId('roi-breadcrumb').getByRole('button', { name: 'Investment' }).click();
+    await type(entry.getByTestId('dealer-investment'), '100000');
+    await shows(page, entry.getByTestId('line-total-investment'), '150000.0');
+    await shows(page, investment.getByTestId('total-dealer-investment'), '100000.0');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/roi-investment.png' });
+    await investment.getByTestId('investment-next').click();
+
+    // Expenditure and the results.
+    await waitPainted(page, 'Admin Cost 1', { within: SCREEN });
+    await type(expenditure.getByTestId('interest-rate'), '10');
+    await shows(page, expenditure.getByTestId('total-interest'), '10000.00');
+    await shows(page, expenditure.getByTestId('total-expenditure'), '16000.00');
+    await shows(page, expenditure.getByTestId('total-earnings'), '2900.00');
+    await shows(page, expenditure.getByTestId('roi-value'), '2.90');
+    for (const label of ['Total Expenditure:', 'Earning before tax & Dep:', 'ROI:']) await waitPainted(page, label, { within: SCREEN });
+    await settled(page);
+    await page.screenshot({ path: 'test-results/roi-expenditure.png' });
+
+    // Refused, then without a connection: said so, every entry kept.
+    await a.control('force', { method: 'POST', path: ADD_ROI, status: 500, body: { message: 'down' } });
+    await expenditure.getByTestId('roi-submit').click();
+    await snack(page, 'Something went wrong');
+    await page.route(`**${ADD_ROI}`, (r) => r.abort(), { times: 1 });
+    await expenditure.getByTestId('roi-submit').click();
+    await snack(page, 'No Internet: the ROI was not sent');
+    await shows(page, expenditure.getByTestId('roi-value'), '2.90');
+
+    await expenditure.getByTestId('roi-submit').dblclick();
+    await snack(page, 'ROI submitted successfully');
+    await waitScreen(page, 'main-layout', 'Create Order');
+    const sent = (await a.control(`requests?path=${encodeURIComponent(ADD_ROI)}`)) as { body: Record<string, unknown> }[];
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toMatchObject({ wheelCategory: 2, dealerIncome: 18900, dealerExpenditure: 16000, ROIvalue: 2.9 });
+    expect(sent[1].body.investment).toMatchObject({ totalInvestment: 150000, TorvikInvestment: 50000, dealerInvestment: 100000 });
+  });
+});
