@@ -3,7 +3,7 @@ import { Product } from '../../../Models/product';
 import type { RecordType } from '../../../Models/json_record';
 import { VehicleSelectedModel } from '../../../Models/vechile_selected_model';
 import { AlertService } from '../../../services/alert_service';
-import { RefusedError } from '../../../services/failures';
+import { NO_INTERNET, RefusedError } from '../../../services/failures';
 import type { ProductPage } from '../../../services/product_api';
 import { FilterDataProvider } from '../../../providers/filter_data_provider';
 import { storeDealer } from '../../../test_utils';
@@ -159,6 +159,7 @@ describe('paging', () => {
     b.state.failNext = new TypeError('Failed to fetch');
     await h.loadMore();
     expect([h.products.length, h.listFailure, h.isLoadingMore]).toEqual([10, undefined, false]);
+    expect(AlertService.showToast).toHaveBeenCalledWith(NO_INTERNET);
     await h.loadMore();
     expect(h.products.map((p) => p.id)).toEqual(Array.from({ length: 20 }, (_, i) => `p${i + 1}`));
   });
@@ -207,6 +208,22 @@ describe('search', () => {
     vi.useRealTimers();
     await flush();
     expect(b.calls.map((c) => c.kind)).toEqual(['all', 'all']);
+  });
+
+  it('blanks alone search for nothing: a shown search gives way to the whole catalogue', async () => {
+    const { h, b } = await open(40);
+    vi.useFakeTimers();
+    h.setSearchText(' ');
+    vi.advanceTimersByTime(1000);
+    expect(b.calls.map((c) => c.kind)).toEqual(['all']);
+    h.setSearchText('xm');
+    vi.advanceTimersByTime(500);
+    h.setSearchText('  ');
+    vi.advanceTimersByTime(1000);
+    vi.useRealTimers();
+    await flush();
+    expect(b.calls.map((c) => c.kind)).toEqual(['all', 'search', 'all']);
+    expect(h.products.some((p) => p.name?.startsWith('TYRE'))).toBe(true);
   });
 
   it('only the reply to the latest search is shown', async () => {
@@ -286,6 +303,29 @@ describe('cart', () => {
     await Promise.all([h.changeQuantity('p1', 1), h.changeQuantity('p1', 1)]);
     expect(b.adds).toEqual([['p1', 1], ['p1', 2]]);
     expect([h.cartCount, h.products[0].quantity]).toEqual([2, 2]);
+  });
+
+  it('quick taps on the details bar all count: the product keeps its own quantity until its writes are answered', async () => {
+    const { h, b } = await open(25);
+    const p = h.products[0];
+    const tap = () => {
+      if (p.quantity === null) p.setQuantity();
+      else p.increment();
+      return h.addItem(p.id!, p.quantity);
+    };
+    b.state.hold = true;
+    const first = [tap(), tap()];
+    await flush();
+    b.release();
+    // The first write is answered and the cart reloaded while the second waits.
+    await vi.waitFor(() => expect(b.adds).toHaveLength(2));
+    expect([b.adds, b.cart.get('p1'), p.quantity]).toEqual([[['p1', 1], ['p1', 2]], 1, 2]);
+    const third = tap();
+    b.state.hold = false;
+    await flush();
+    b.release();
+    await Promise.all([...first, third]);
+    expect([b.adds.at(-1), b.cart.get('p1'), p.quantity]).toEqual([['p1', 3], 3, 3]);
   });
 
   it('a refused change says so and shows the server quantity', async () => {

@@ -80,6 +80,8 @@ export class CatalogueProvider extends ChangeNotifier {
   private filterTouched = false;
 
   private readonly writes = new Map<string, Promise<void>>();
+  /** Writes of a product asked for and not yet answered. */
+  private readonly unanswered = new Map<string, number>();
   private readonly accepted = new Map<string, Accepted>();
   private cartAsks = 0;
   private closed = false;
@@ -191,11 +193,16 @@ export class CatalogueProvider extends ChangeNotifier {
     const l = this.list.value;
     if (this.list.loading || !l || l.page > l.totalPage) return Promise.resolve();
     this.listLoad = 'more';
-    return this.list.load(async () => {
+    const done = this.list.load(async () => {
       const p = await this.fetchPage(l.query, l.page);
       const known = new Set(l.products.map((x) => x.id));
       const fresh = p.products.filter((x) => x.id === undefined || !known.has(x.id));
       return { query: l.query, products: [...l.products, ...fresh], page: l.page + 1, totalData: p.totalData, totalPage: p.totalPage };
+    });
+    // The cards stay; the dealer is told, and the next arrival at the end asks again.
+    return done.then(() => {
+      const failure = this.list.failure;
+      if (!this.closed && failure && !this.list.loading && this.listLoad === 'more') void AlertService.showToast(failureText(failure));
     });
   }
 
@@ -229,16 +236,18 @@ export class CatalogueProvider extends ChangeNotifier {
   /** The search field changed: a search 500 ms after the last change; an emptied field shows the whole catalogue at once. */
   setSearchText(text: string): void {
     if (text === this.searchText) return;
+    const wasBlank = this.searchText.trim() === '';
     this.searchText = text;
     if (this.debounce) clearTimeout(this.debounce);
     this.debounce = null;
-    if (text !== '') {
+    if (text.trim() === '') {
+      // Blanks alone search for nothing: the whole catalogue, loaded again only when a search was shown.
+      if (!wasBlank || text === '') void this.getProducts();
+    } else {
       this.debounce = setTimeout(() => {
         this.debounce = null;
         void this.getProducts(this.searchText);
       }, SEARCH_DEBOUNCE_MS);
-    } else {
-      void this.getProducts();
     }
     this.notifyListeners();
   }
@@ -336,6 +345,8 @@ export class CatalogueProvider extends ChangeNotifier {
     if (this.closed || mine === undefined || this.cart.value !== mine) return;
     for (const [id, a] of this.accepted) if (a.seenAfter <= ask) this.accepted.delete(id);
     for (const p of this.products) {
+      // A product with writes still to be answered keeps the quantity the dealer gave it.
+      if (p.id !== undefined && (this.unanswered.get(p.id) ?? 0) > 0) continue;
       const q = lineOf(mine, p.id)?.quantity ?? null;
       if (p.quantity !== q) {
         p.quantity = q;
@@ -351,6 +362,7 @@ export class CatalogueProvider extends ChangeNotifier {
 
   /** Runs a product's cart writes one after another. */
   private serial(productId: string, task: () => Promise<void>): Promise<void> {
+    this.unanswered.set(productId, (this.unanswered.get(productId) ?? 0) + 1);
     const run = (this.writes.get(productId) ?? Promise.resolve()).then(task);
     const tail = run.catch(() => undefined);
     this.writes.set(productId, tail);
@@ -369,7 +381,18 @@ export class CatalogueProvider extends ChangeNotifier {
     this.serial(productId, () => this.write(productId, Math.max(0, this.quantityOf(productId) + step)));
 
   private async write(productId: string, quantity: number): Promise<void> {
-    if (this.closed) return;
+    try {
+      if (this.closed) return;
+      await this.send(productId, quantity);
+    } finally {
+      const n = (this.unanswered.get(productId) ?? 1) - 1;
+      if (n > 0) this.unanswered.set(productId, n);
+      else this.unanswered.delete(productId);
+    }
+    await this.getCartItems();
+  }
+
+  private async send(productId: string, quantity: number): Promise<void> {
     try {
       if (quantity <= 0) {
         const reply = await this.productApi.addToCart(productId, 0, this.orderType);
@@ -383,7 +406,6 @@ export class CatalogueProvider extends ChangeNotifier {
       this.accepted.delete(productId);
       if (!this.closed) void AlertService.showToast(failureText(e));
     }
-    await this.getCartItems();
   }
 
   /** The dealer types the quantity; the server cart is set to it. */
