@@ -119,9 +119,11 @@ describe('catalogue', () => {
     const first = cards(page).first();
     await first.getByText('BUY NOW').click();
     await waitPainted(page, '1', { within: '[data-testid=counter-quantity]' });
-    const plus = first.getByTestId('counter-plus');
-    await plus.click();
-    await plus.click();
+    // Two taps on plus before any reply: both count.
+    await first.getByTestId('counter-plus').evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
     await waitPainted(page, '3', { within: '[data-testid=counter-quantity]' });
     expect(await serverCart(app!)).toEqual({ g00001: 3 });
     await waitPainted(page, '3', { within: '[data-testid=cart-badge]' });
@@ -156,9 +158,12 @@ describe('catalogue', () => {
     expect(await page.getByTestId('model-viewer').first().getAttribute('sandbox')).toBe('allow-scripts');
     await settled(page);
     await page.screenshot({ path: 'test-results/product-details.png' });
-    await page.getByTestId('details-add').click();
-    await waitPainted(page, '1', { within: '[data-testid=product-details] [data-testid=counter-quantity]' });
-    await expect.poll(() => serverCart(app!)).toEqual({ g00001: 5, g00003: 1 });
+    await page.getByTestId('details-add').evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await waitPainted(page, '2', { within: '[data-testid=product-details] [data-testid=counter-quantity]' });
+    await expect.poll(() => serverCart(app!)).toEqual({ g00001: 5, g00003: 2 });
     await page.getByTestId('product-details').locator('ion-back-button').click();
     await waitPainted(page, 'Create New Order');
 
@@ -204,6 +209,7 @@ describe('catalogue', () => {
     });
     await toEnd(page);
     await expect.poll(() => aborted).toBe(1);
+    await waitPainted(page, 'No Internet');
     await page.getByTestId('product-list').evaluate((el) => el.scrollBy({ top: -200 }));
     await toEnd(page);
     await page.waitForFunction(() => document.querySelectorAll('[data-testid=list-card]').length === 20);
