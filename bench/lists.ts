@@ -161,8 +161,8 @@ const median = (v: number[]) => percentile(v, 50);
 
 /** Runs one case: first rows against the empty list (median of `runs` openings each), then the scrolling frames. */
 export async function runListCase(browser: Browser, distDir: string, c: ListCase, runs: number): Promise<ListResult> {
-  const full = await startStandIn({ port: 0, distDir, fixtures: writeFixtures(c.full) });
-  const empty = await startStandIn({ port: 0, distDir, fixtures: writeFixtures(c.empty) });
+  const full = await startStandIn({ port: 0, distDir, fixtures: writeFixtures(c.full), testControls: true });
+  const empty = await startStandIn({ port: 0, distDir, fixtures: writeFixtures(c.empty), testControls: true });
   try {
     const firsts: number[] = [];
     const empties: number[] = [];
