@@ -28,11 +28,20 @@ const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ 
 /** Waits until the text is painted. */
 const seen = (page: Page, text: string) => waitPainted(page, text, { timeout: 15_000 });
 
-/** A picture of the screen once its page has come in whole. */
+/** A picture of the screen once its page (or dialog) has come in whole: no transition still running. */
 async function snap(page: Page, testId: string, name: string): Promise<void> {
   await page.waitForFunction((id) => {
     const el = document.querySelector(`[data-testid="${id}"]`);
-    return !!el && getComputedStyle(el).opacity === '1' && !el.classList.contains('ion-page-invisible');
+    if (!el || el.closest('.ion-page-invisible')) return false;
+    for (let e: Element | null = el; e; e = e.parentElement) if (getComputedStyle(e).opacity !== '1') return false;
+    // A dialog's box comes in by its own fade and slide.
+    const wrapper = el.closest('ion-modal')?.shadowRoot?.querySelector('.modal-wrapper');
+    if (wrapper) {
+      const cs = getComputedStyle(wrapper);
+      if (cs.opacity !== '1' || !['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(cs.transform)) return false;
+    }
+    // Endless ones (a turning loader elsewhere) never end; transitions do.
+    return document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
   }, testId);
   await page.screenshot({ path: `test-results/${name}.png` });
 }
@@ -188,7 +197,8 @@ function manyWarranties(n = 23) {
     State: i === 0 ? undefined : 'Maharashtra',
     StateCode: '27',
     vehicleModel: 'SWIFT',
-    Tyres: '1400410',
+    // The first is a catalogue product; the others are not found there.
+    Tyres: i === 0 ? '1100500' : '1400410',
     TyreSize: '185/65R15',
     StencilNo: `T2600${String(i + 1).padStart(4, '0')}`,
     Quantity: '1',
@@ -270,8 +280,36 @@ describe('the Warranty tab', () => {
     await cards(page).first().click();
     await shown(page, 'warranty-details').waitFor();
     await seen(page, 'Warranty W0001');
-    for (const t of ['W0001 | +91 9822000001', 'Vehicle Details', 'Pune', 'NULL', 'SWIFT', 'Tyre details', 'T26000001']) await seen(page, t);
+    for (const t of ['W0001 | +91 9822000001', 'Vehicle Details', 'Pune', 'NULL', 'SWIFT', 'Tyre details', 'TORVIK TRACMAX 10.00-20', 'T26000001']) await seen(page, t);
     await snap(page, 'warranty-details', 'warranty-details');
+
+    // A tyre the catalogue does not know: the warranty still shows, described as "TyreDetails".
+    await shown(page, 'warranty-details').locator('ion-button[aria-label=Back]').click();
+    await cards(page).nth(1).click();
+    await seen(page, 'Warranty W0003');
+    for (const t of ['W0003 | +91 9822000003', 'Maharashtra', 'TyreDetails', 'T26000003']) await seen(page, t);
+  });
+});
+
+describe('the Warranty tab before the vehicle types have come', () => {
+  it('shows their chips once they come, in the open filter dialog too', async () => {
+    app = await openApp({ permissions: ['camera', 'microphone', 'geolocation'], signedInAs: DEALER, open: false });
+    const { page } = app;
+    await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/api/user/productvehicletype/getvechicletype', async (r) => {
+      await held;
+      await r.continue();
+    });
+    await page.goto(app.url);
+    await page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
+    await shown(page, 'tab-warranty').click();
+    await cards(page).first().waitFor();
+    await shown(page, 'open-filter').click();
+    await seen(page, 'No vehicle category');
+    release();
+    await waitPainted(page, 'Passenger Car', { within: '[data-testid=vehicle-chips]', timeout: 15_000 });
   });
 });
 
@@ -309,9 +347,17 @@ describe('warranty registration when calls fail', () => {
     await shown(page, 'otp-confirm').click();
     await shown(page, 'warranty-tyres').waitFor();
 
+    // Another model, then the chosen manufacturer tapped again: its first model is chosen anew.
+    const modelSelect = shown(page, 'model-select');
+    const modelShown = () => modelSelect.evaluate((el) => (el as HTMLIonSelectElement).value as string | undefined);
+    await expect.poll(modelShown).toBe('SWIFT');
+    await modelSelect.click();
+    await page.locator('ion-popover ion-item, ion-popover .select-interface-option').filter({ hasText: 'BALENO' }).first().click();
+    await expect.poll(modelShown).toBe('BALENO');
+    await shown(page, 'maker-row').getByTestId('maker-logo').first().click();
+    await expect.poll(modelShown).toBe('SWIFT');
+
     // The stencil check without a connection.
-    await shown(page, 'model-select').click();
-    await page.locator('ion-popover ion-item, ion-popover .select-interface-option').filter({ hasText: 'SWIFT' }).first().click();
     const row = shown(page, 'warranty-tyres').getByTestId('tyre-row').first();
     await row.getByTestId('clickableResultPlaceHolder').click();
     await page.getByTestId('dropdown-option').filter({ visible: true }).first().click();

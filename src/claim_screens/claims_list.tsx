@@ -134,12 +134,7 @@ export function Claims() {
   // The filter's chips are the vehicle types the home tab asks for. The list may open before the home
   // tab was ever made (a push message opens the Claims tab directly): then it asks for them itself, and
   // types that come after the list opened become chips.
-  useEffect(() => {
-    const filterData = holders.filterData();
-    const stop = filterData.addListener(() => state.takeNewVehicleTypes());
-    if (filterData.vehicleTypes.length === 0) void filterData.fetchVehicleTypes();
-    return stop;
-  }, [state]);
+  useEffect(() => holders.filterData().watchVehicleTypes(() => state.takeNewVehicleTypes()), [state]);
   const [permissionDialog, setPermissionDialog] = useState<{ cameraMissing: boolean } | null>(null);
   const starting = useRef(false);
   const searchInput = useRef<HTMLInputElement>(null);

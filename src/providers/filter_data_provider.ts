@@ -60,6 +60,17 @@ export class FilterDataProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * For a list whose filter chips are the vehicle types: tells `onChange` of every new
+   * answer and asks for the vehicle types when none are held yet (the list may open
+   * before the home tab ever asked). Gives back the way to stop listening.
+   */
+  watchVehicleTypes(onChange: () => void): () => void {
+    const stop = this.addListener(onChange);
+    if (this.vehicleTypes.length === 0) void this.fetchVehicleTypes();
+    return stop;
+  }
+
   fetchVehicleTypes(): Promise<void> {
     return this.fetch('vehicleTypes', () => this.service.getVehicleType(), (r) => {
       this.vehicleTypes = objectsOf(r.vehicletypedata);

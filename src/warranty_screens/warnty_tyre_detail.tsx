@@ -163,10 +163,17 @@ export function WarntyTyreDetail({ args }: { args: WarrantyCustomerData }) {
   const chooseMaker = (i: number) => {
     const m = makers.value?.[i];
     if (!m) return;
+    const name = m.manufacturer ?? '';
     setSelectedMaker(i);
-    setManufacturer(m.manufacturer ?? '');
-    setModel(undefined);
     warrantyTyres.startAgain();
+    if (name !== manufacturer) {
+      setManufacturer(name);
+      setModel(undefined);
+      return;
+    }
+    // The same manufacturer again: its models stay, and its first model is chosen anew.
+    if (models.failure) void models.retry();
+    else setModel(models.value?.[0]);
   };
 
   const seeMore = () => {

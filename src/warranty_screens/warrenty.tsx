@@ -3,7 +3,7 @@
 // warranty's details, and the start of a new registration.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, type ScrollDetail } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import { ListFilterDialog } from '../widget/list_filter_dialog';
 import { AppTheme } from '../constants/app_theme';
@@ -60,6 +60,11 @@ export function Warrenty(_props: { args?: WarrentyArgs }) {
     return () => state.close();
   }, [state]);
 
+  // The chips are the vehicle types the home tab asks for. The tab may open before the home tab
+  // was ever made (a push message, the named route): then it asks for them itself, and types
+  // that come in later become chips, in the dialog as well while it is open.
+  useEffect(() => holders.filterData().watchVehicleTypes(() => state.fillChipsIfEmpty()), [state]);
+
   useEffect(() => {
     if (state.searching) searchInput.current?.focus();
   }, [state.searching]);
@@ -78,12 +83,26 @@ export function Warrenty(_props: { args?: WarrentyArgs }) {
     return r.close;
   };
 
-  /** The next page is asked for when the list is scrolled to its end (and not after a failed one). */
-  const atEnd = async (content: HTMLIonContentElement, d: ScrollDetail) => {
-    if (!state.canPage || shown.failure) return;
-    const el = await content.getScrollElement();
-    if (d.scrollTop + el.clientHeight >= el.scrollHeight - 1) void state.nextPage();
-  };
+  // The next page is asked for when the list is scrolled to its end (and not after a
+  // failed one). A plain passive listener on the scrolling element: nothing else runs per frame.
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    let el: HTMLElement | undefined;
+    let gone = false;
+    const onScroll = () => {
+      if (!el || !state.canPage || state.shown.failure) return;
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void state.nextPage();
+    };
+    void content.current?.getScrollElement().then((s) => {
+      if (gone) return;
+      el = s;
+      s.addEventListener('scroll', onScroll, { passive: true });
+    });
+    return () => {
+      gone = true;
+      el?.removeEventListener('scroll', onScroll);
+    };
+  }, [state]);
 
   const body = () => {
     if (!value) {
@@ -172,7 +191,7 @@ export function Warrenty(_props: { args?: WarrentyArgs }) {
           </>
         )}
       </div>
-      <IonContent scrollEvents onIonScroll={(e) => void atEnd(e.target, e.detail)}>
+      <IonContent ref={content}>
         {body()}
       </IonContent>
       <div className="warranty-add">
