@@ -1,5 +1,6 @@
 // The lists of the claim wizard's vehicle step and photo 1: vehicle categories,
-// vehicle makers and models, the tyre sizes of a category and a size's groove count. The back end's own
+// vehicle makers and models, the tyre and tube sizes of a category and a size's groove
+// count. The back end's own
 // key names are kept as field names, as the claim holder stores them so.
 
 import { codecs, defineRecord, field, lenientListOf, nested, type RecordOfTable } from './json_record';
@@ -46,6 +47,19 @@ export type TyreSize = RecordOfTable<typeof TyreSize.table>;
 /** The tyre sizes reply: the sizes under "alltyres". */
 export const TyreSizes = defineRecord('TyreSizes', {
   alltyres: field('alltyres', lenientListOf(nested(TyreSize)), { missing: [] }),
+});
+
+/** One tube product of a category: its description (the size shown), product code and size. */
+export const TubeSize = defineRecord('TubeSize', {
+  matDesc: text('MatDesc'),
+  materialNo: text('materialNo'),
+  tyreSize: text('tyreSize'),
+});
+export type TubeSize = RecordOfTable<typeof TubeSize.table>;
+
+/** The tube sizes reply: the tube products under "products". */
+export const TubeSizes = defineRecord('TubeSizes', {
+  products: field('products', lenientListOf(nested(TubeSize)), { missing: [] }),
 });
 
 /** One entry of the grooves reply: the tread groove count, sent as text. */

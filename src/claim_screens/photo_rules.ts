@@ -3,8 +3,7 @@
 // photographs count as finished.
 
 import { allowFilter } from '../constants/constants';
-import type { TyreSize } from '../Models/claim_vehicle_model';
-import { isObject, type JsonObject } from '../Models/json_record';
+import type { TubeSize, TyreSize } from '../Models/claim_vehicle_model';
 import type { EnterClaimDetailsProvider, PhotoSlot } from '../providers/enter_claim_details_provider';
 
 // ---- stencil number ----
@@ -19,12 +18,9 @@ export function stencilEntry(text: string): string {
 
 // ---- size lists ----
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : v === undefined || v === null ? undefined : String(v));
-
-/** The tube products of a size-list reply, without those whose size is the text "null". */
-export function tubeSizeEntries(reply: unknown): JsonObject[] {
-  const all = isObject(reply) && Array.isArray(reply.products) ? reply.products.filter(isObject) : [];
-  return all.filter((p) => p.tyreSize !== 'null');
+/** The tube products a size list offers: those whose size is not the text "null". */
+export function tubeSizeEntries(products: readonly TubeSize[]): TubeSize[] {
+  return products.filter((p) => p.tyreSize !== 'null');
 }
 
 /** What the tyre size list hands back for a chosen entry: exactly these five keys. */
@@ -41,7 +37,7 @@ export function tyreSizeResult(entry: TyreSize): TyreSizeResult {
 }
 
 /** The text the tube size list shows for a product, and the size it gives the item. */
-export const sizeLabel = (entry: JsonObject): string => text(entry.MatDesc) ?? '';
+export const sizeLabel = (entry: TubeSize): string => entry.matDesc ?? '';
 
 // ---- camera screens ----
 

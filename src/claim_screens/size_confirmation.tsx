@@ -4,7 +4,7 @@
 // material number.
 
 import { useState } from 'react';
-import type { JsonObject } from '../Models/json_record';
+import type { TubeSize } from '../Models/claim_vehicle_model';
 import { AlertService } from '../services/alert_service';
 import { useClaimItem } from './claim_navigator';
 import { ConfirmationFrame } from './confirmation_frame';
@@ -36,8 +36,8 @@ export function SizeConfirmation({ copy, imagePath, city, biasRadial }: { copy: 
       const r = await nav.push<TyreSizeResult>(() => <SelectTyreSize biasRadial={biasRadial} />);
       if (r) setChosen({ size: r.tyresize ?? '', materialNo: r.materialNo, patternName: r.patternName, nsdFlag: r.nsdFlag });
     } else {
-      const r = await nav.push<JsonObject>(() => <SelectTubeSize biasRadial={biasRadial} />);
-      if (r) setChosen({ size: sizeLabel(r), materialNo: typeof r.materialNo === 'string' ? r.materialNo : r.materialNo === undefined || r.materialNo === null ? '' : String(r.materialNo) });
+      const r = await nav.push<TubeSize>(() => <SelectTubeSize biasRadial={biasRadial} />);
+      if (r) setChosen({ size: sizeLabel(r), materialNo: r.materialNo ?? '' });
     }
   };
 

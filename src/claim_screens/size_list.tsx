@@ -5,10 +5,9 @@
 
 import { useContext, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { TyreSize } from '../Models/claim_vehicle_model';
-import type { JsonObject } from '../Models/json_record';
+import { TubeSize, TyreSize } from '../Models/claim_vehicle_model';
 import { ClaimsApi } from '../services/claims_api';
-import { RefusedError, REFUSAL_AS_GENERIC } from '../services/failures';
+import { REFUSAL_AS_GENERIC } from '../services/failures';
 import { useRemote } from '../utils/remote';
 import { BTN } from '../widget/btn';
 import { RemoteView } from '../widget/remote_view';
@@ -26,7 +25,7 @@ const COPIES = {
 
 type Props =
   | { copy: 'tyre'; categoryCodes?: string[]; biasRadial?: string; onDone?: (r?: TyreSizeResult) => void }
-  | { copy: 'tube'; categoryCodes?: undefined; biasRadial?: string; onDone?: (r?: JsonObject) => void };
+  | { copy: 'tube'; categoryCodes?: undefined; biasRadial?: string; onDone?: (r?: TubeSize) => void };
 
 /** The vehicle category codes of the claim, as the size routes take them. */
 const claimCategoryCodes = (): string[] => (claimVehicle.claimCatCode ?? []).map(String);
@@ -46,18 +45,17 @@ export function SizeList(props: Props) {
   const api = useRef(new ClaimsApi()).current;
   const c = COPIES[copy];
   // The search looks in the whole entry as the back end sent it, keys and values together.
-  const sizes = useRemote(async (): Promise<Entry<TyreSizeResult | JsonObject>[]> => {
+  const sizes = useRemote(async (): Promise<Entry<TyreSizeResult | TubeSize>[]> => {
     if (copy === 'tyre') {
       const list = await api.getTyreSizes(categoryCodes ?? claimCategoryCodes(), biasRadial ?? null);
       return list.map((s) => ({ label: s.matDesc ?? '', search: textForm(TyreSize.toJson(s)), result: tyreSizeResult(s) }));
     }
-    const reply = await api.getTubeSizes(claimCategoryCodes(), biasRadial ?? null);
-    if (!reply) throw new RefusedError();
-    return tubeSizeEntries(reply).map((p) => ({ label: sizeLabel(p), search: textForm(p), result: p }));
+    const products = await api.getTubeSizes(claimCategoryCodes(), biasRadial ?? null);
+    return tubeSizeEntries(products).map((p) => ({ label: sizeLabel(p), search: textForm(TubeSize.toJson(p)), result: p }));
   }, [api, copy, categoryCodes, biasRadial]);
 
-  const done = (result?: TyreSizeResult | JsonObject) => {
-    const onDone = (props.onDone as ((r?: TyreSizeResult | JsonObject) => void) | undefined) ?? ((r) => scope?.nav.pop(r));
+  const done = (result?: TyreSizeResult | TubeSize) => {
+    const onDone = (props.onDone as ((r?: TyreSizeResult | TubeSize) => void) | undefined) ?? ((r) => scope?.nav.pop(r));
     onDone(result);
   };
 
@@ -66,7 +64,7 @@ export function SizeList(props: Props) {
       <BTN text="CLOSE" height={50} />
     </button>
   );
-  const search: SearchFn<Entry<TyreSizeResult | JsonObject>> = (keyword, items) => {
+  const search: SearchFn<Entry<TyreSizeResult | TubeSize>> = (keyword, items) => {
     const k = keyword.toLowerCase();
     return items.flatMap((it, i) => (k === '' || it.value.search.toLowerCase().includes(k) ? [i] : []));
   };
@@ -83,7 +81,7 @@ export function SizeList(props: Props) {
                 {list.length === 0 ? (
                   <span>No data found</span>
                 ) : (
-                  <SearchableDropdown.single<Entry<TyreSizeResult | JsonObject>>
+                  <SearchableDropdown.single<Entry<TyreSizeResult | TubeSize>>
                     items={list.map((e) => ({ value: e, child: <span>{e.label}</span> }))}
                     hint="search/select"
                     searchHint={c.searchHint}

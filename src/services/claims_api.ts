@@ -1,5 +1,5 @@
 import { ClaimImagesReply, ClaimsModel, type Claims } from '../Models/claims_model';
-import { GrooveCounts, TyreSizes, VehicleCategory, VehicleMakers, VehicleModels, type TyreSize, type VehicleMaker } from '../Models/claim_vehicle_model';
+import { GrooveCounts, TubeSizes, TyreSizes, VehicleCategory, VehicleMakers, VehicleModels, type TubeSize, type TyreSize, type VehicleMaker } from '../Models/claim_vehicle_model';
 import { defineRecord, isObject, JsonTypeError, obj, required, tryParseJson, type JsonObject } from '../Models/json_record';
 import { localTimeStamp, uploadImagesModelFromJson, type D } from '../Models/upload_images_model';
 import { ApiWrapper, apiWrapper, NotSignedInError, Request, type MultipartFile } from './api_wrapper';
@@ -353,12 +353,13 @@ export class ClaimsApi {
     return acceptedRecord(res, [200, 201], TyreSizes).alltyres ?? [];
   }
 
-  async getTubeSizes(catCode: string | string[], construction?: string | null): Promise<JsonObject | null> {
+  /** The tube products of the category codes (under `products`). */
+  async getTubeSizes(catCode: string | string[], construction?: string | null): Promise<TubeSize[]> {
     logger.d('getTubeSizes', catCode, construction);
     const body: JsonObject = { Catcode: catCode };
     if (construction) body.Const = construction;
     const res = await this.api.makeRequest('/vehiclemodel/getTubeSizeProducts', Request.post, { body });
-    return acceptedObject(res, [200, 201]);
+    return acceptedRecord(res, [200, 201], TubeSizes).products ?? [];
   }
 
   /** Tube and flap vendors under `data`. */
