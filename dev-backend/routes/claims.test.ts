@@ -6,7 +6,6 @@ import { ClaimsApi } from '../../src/services/claims_api';
 import { ProductApi } from '../../src/services/product_api';
 import { ApiWrapper } from '../../src/services/api_wrapper';
 import { Claims, ClaimsModel } from '../../src/Models/claims_model';
-import { Errors } from '../../src/Models/errors_model';
 import { D } from '../../src/Models/upload_images_model';
 
 let s: StandIn;
@@ -49,7 +48,7 @@ describe('one claim', () => {
   it('the information-error claim comes with the remarks of its latest round', async () => {
     const api = new ClaimsApi();
     const [claim] = (await api.applyFiltersOnActiveClaims({ claimStatus: ['12'] })).claims!;
-    const errors = Errors.fromJson(await api.getInfoErrorFromClaim(claim.claimNo!));
+    const errors = await api.getInfoErrorFromClaim(claim.claimNo!);
     expect(errors.remarks?.map((r) => r.fieldname)).toEqual(['Item Code', 'Stencil Number']);
   });
 

@@ -27,7 +27,6 @@ describe('accepted statuses', () => {
     ['editClaim', (a) => a.editClaim(approved, photos, '', productReply, 1), [200, 201]],
     ['editClaimForDocket', (a) => a.editClaimForDocket(approved, 'DKT1', photos, productReply), [200, 201]],
     ['infoErrorSubmitClaims', (a) => a.infoErrorSubmitClaims({ claimNoBody: 'CL1' }), [200, 201]],
-    ['getInfoErrorFromClaim', (a) => a.getInfoErrorFromClaim('CL1'), [200, 201]],
     ['createDocket', (a) => a.createDocket('CL1', 'd', 'p', 's'), [200, 201]],
     ['getMouldno', (a) => a.getMouldno(), [200, 201]],
     ['getStates', (a) => a.getStates(), [200]],
@@ -55,6 +54,7 @@ describe('accepted statuses of the methods that return records', () => {
     ['getTyreSizes', (a) => a.getTyreSizes(['TBB']), [200, 201], { alltyres: [] }],
     ['getGrooves', (a) => a.getGrooves(1100500), [200, 201], { data: [{ Grooves: '3' }] }],
     ['getTubeSizes', (a) => a.getTubeSizes(['TUB']), [200, 201], { products: [] }],
+    ['getInfoErrorFromClaim', (a) => a.getInfoErrorFromClaim('CL1'), [200, 201], { status: 'success', results: 0, remarks: [] }],
   ];
   it.each(rows)('%s accepts %j and refuses every other status', async (_n, call, accepted, body) => {
     for (const status of [200, 201, 202, 400, 500]) {

@@ -1,4 +1,5 @@
 import { ClaimImagesReply, ClaimsModel, type Claims } from '../Models/claims_model';
+import { Errors } from '../Models/errors_model';
 import { GrooveCounts, TubeSizes, TyreSizes, VehicleCategory, VehicleMakers, VehicleModels, type TubeSize, type TyreSize, type VehicleMaker } from '../Models/claim_vehicle_model';
 import { defineRecord, isObject, JsonTypeError, obj, required, tryParseJson, type JsonObject } from '../Models/json_record';
 import { localTimeStamp, uploadImagesModelFromJson, type D } from '../Models/upload_images_model';
@@ -210,10 +211,10 @@ export class ClaimsApi {
     return readClaimImages(requireAccepted(res, [200, 201]));
   }
 
-  /** The manufacturer's remarks (read as Errors). */
-  async getInfoErrorFromClaim(claimNo: string): Promise<JsonObject | null> {
+  /** The manufacturer's remarks of the latest correction round. */
+  async getInfoErrorFromClaim(claimNo: string): Promise<Errors> {
     const res = await this.api.makeRequest('/claims/getRemarkErrors', Request.get, { queryParams: { claimNo } });
-    return acceptedObject(res, [200, 201]);
+    return acceptedRecord(res, [200, 201], Errors);
   }
 
   async createDocket(claimNo: string, docketDesc: string, productDes: string, stencilNo: string): Promise<JsonObject | null> {
