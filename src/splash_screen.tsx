@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { apiWrapper, Request } from './services/api_wrapper';
-import { Maintenance, noMaintenance } from './Models/maintenance_model';
-import { isObject, tryParseJson } from './Models/json_record';
+import { Maintenance, MaintenanceReply, noMaintenance } from './Models/maintenance_model';
+import { acceptedRecord, readRecord } from './services/reply';
 import { logger } from './services/logger';
 import { navigationKey } from './globals';
 import splashIcon from './assets/splash_icon.svg';
@@ -18,10 +18,8 @@ export async function checkMaintenance(dealerType: string | undefined, now: () =
   let window: Maintenance;
   try {
     const res = await apiWrapper.makeRequest('/maintainence/checkMaintenance', Request.get, { authorizedRequest: false, baseAuth: false });
-    if (res.statusCode !== 200) return { kind: 'failed' };
-    const json = tryParseJson(res.body);
-    if (!isObject(json) || !Array.isArray(json.maintainence)) return { kind: 'failed' };
-    window = json.maintainence.length === 0 ? noMaintenance() : Maintenance.fromJson(json.maintainence[0]);
+    const windows = acceptedRecord(res, [200], MaintenanceReply).windows;
+    window = windows.length === 0 ? noMaintenance() : readRecord(windows[0], Maintenance);
   } catch (e) {
     logger.w('maintenance check failed', String(e));
     return { kind: 'failed' };

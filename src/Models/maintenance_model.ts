@@ -1,4 +1,4 @@
-import { bool, date, defineRecord, int, str, type RecordOfTable } from './json_record';
+import { bool, codecs, date, defineRecord, field, int, required, str, type RecordOfTable } from './json_record';
 
 export const Maintenance = defineRecord('Maintenance', {
   maintenanceMode: bool('maintenanceMode'),
@@ -15,3 +15,8 @@ export type Maintenance = RecordOfTable<typeof Maintenance.table>;
 
 /** The window when the back end reports none. */
 export const noMaintenance = (): Maintenance => ({ ...Maintenance.empty(), active: false });
+
+/** The maintenance reply: its windows under "maintainence"; only the first one counts. */
+export const MaintenanceReply = defineRecord('MaintenanceReply', {
+  windows: required(field('maintainence', codecs.list)),
+});
