@@ -95,7 +95,7 @@ describe('one claim', () => {
     await s.close();
     s = await standInSignedIn('1000404');
     const r = await new ClaimsApi().checkUserBlocked();
-    expect(r).toMatchObject({ data: { Blocked: 'X' }, showOrderErrorFlag: true, orderError: 'Fleet Motors Pvt Ltd' });
+    expect(r).toMatchObject({ data: { blocked: 'X' }, showOrderErrorFlag: true, orderError: 'Fleet Motors Pvt Ltd' });
   });
 });
 

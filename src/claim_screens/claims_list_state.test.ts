@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ClaimsModel, type Claims } from '../Models/claims_model';
 import type { JsonObject } from '../Models/json_record';
 import type { DealerCheck } from '../services/claims_api';
+import { SapDealer } from '../Models/sap_dealer_model';
 import { BadReplyError, RefusedError } from '../services/failures';
 import { ClaimsState, createClaimAction, dealerCheckFrom, searchClaims } from './claims_list_state';
 
@@ -40,7 +41,10 @@ describe('claims search', () => {
 });
 
 describe('dealer check', () => {
-  const check = (data: JsonObject, showOrderErrorFlag = false) => dealerCheckFrom({ data, showOrderErrorFlag, orderError: data.Name1 });
+  const check = (json: JsonObject, showOrderErrorFlag = false) => {
+    const data = SapDealer.fromJson(json);
+    return dealerCheckFrom({ data, showOrderErrorFlag, orderError: data.name1 });
+  };
 
   it.each([
     ['LCV alone', { Blocked: '', LCV: 'X' }, false, { kind: 'start' }],
@@ -62,7 +66,7 @@ describe('dealer check', () => {
     api.checkUserBlocked.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await s.retryDealerCheck();
     expect(s.dealerCheck.result).toBe('failed');
-    api.checkUserBlocked.mockResolvedValueOnce({ data: { Blocked: '', PCR: 'X' }, showOrderErrorFlag: false, orderError: '' } as never);
+    api.checkUserBlocked.mockResolvedValueOnce({ data: SapDealer.fromJson({ Blocked: '', PCR: 'X' }), showOrderErrorFlag: false, orderError: '' });
     await s.retryDealerCheck();
     expect(createClaimAction(s.dealerCheck)).toEqual({ kind: 'start' });
   });

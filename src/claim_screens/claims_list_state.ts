@@ -26,9 +26,6 @@ export function searchClaims(claims: readonly Claims[], query: string): Claims[]
 /** The six product lines a dealer may claim for. */
 export const PRODUCT_LINES = ['PCR', 'TWHEELER', 'TBB', 'LCV', 'SCV', 'FARM'] as const;
 
-/** A value's text form, as the dealer record's flags are compared: missing or null is "null". */
-const textForm = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
-
 export type DealerCheckResult = 'unknown' | 'failed' | 'allowed' | 'blocked';
 
 export interface DealerCheckState {
@@ -46,11 +43,11 @@ export function initialDealerCheck(): DealerCheckState {
 export function dealerCheckFrom(check: DealerCheck): DealerCheckState {
   const d = check.data;
   const flags = initialDealerCheck().flags;
-  for (const k of PRODUCT_LINES) flags[k] = textForm(d[k]);
+  for (const k of PRODUCT_LINES) flags[k] = d[k] ?? 'null';
   return {
-    result: textForm(d.Blocked) === '' ? 'allowed' : 'blocked',
+    result: (d.blocked ?? 'null') === '' ? 'allowed' : 'blocked',
     messageFlag: check.showOrderErrorFlag,
-    messageText: check.orderError === undefined || check.orderError === null ? '' : String(check.orderError),
+    messageText: check.orderError ?? '',
     flags,
   };
 }

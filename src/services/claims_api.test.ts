@@ -146,7 +146,7 @@ describe('SAP checks', () => {
     const calls = stubFetch({ status: 201, body: { data: { Name1: sap, Blocked: '' } } });
     const r = await new ClaimsApi().checkUserBlocked();
     expect(bodyOf(calls[0])).toEqual({ bukrs: '' });
-    expect(r).toEqual({ data: { Name1: sap, Blocked: '' }, showOrderErrorFlag: flag, orderError: sap });
+    expect(r).toMatchObject({ data: { name1: sap, blocked: '', PCR: 'null' }, showOrderErrorFlag: flag, orderError: sap });
   });
 
   it('dealer checks fail on a reply without data', async () => {

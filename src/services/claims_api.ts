@@ -1,7 +1,8 @@
 import { ClaimImagesReply, ClaimsModel, type Claims } from '../Models/claims_model';
 import { Errors } from '../Models/errors_model';
+import { SapDealer } from '../Models/sap_dealer_model';
 import { GrooveCounts, TubeSizes, TyreSizes, VehicleCategory, VehicleMakers, VehicleModels, type TubeSize, type TyreSize, type VehicleMaker } from '../Models/claim_vehicle_model';
-import { defineRecord, isObject, JsonTypeError, obj, required, tryParseJson, type JsonObject } from '../Models/json_record';
+import { defineRecord, isObject, JsonTypeError, rec, required, tryParseJson, type JsonObject } from '../Models/json_record';
 import { localTimeStamp, uploadImagesModelFromJson, type D } from '../Models/upload_images_model';
 import { ApiWrapper, apiWrapper, NotSignedInError, Request, type MultipartFile } from './api_wrapper';
 import { logger } from './logger';
@@ -16,9 +17,10 @@ export const ReplacementType = { sameTyre: 1, anotherTyre: 2, outOfStock: 3 } as
 const REPLACEMENT_DESC: Record<number, string> = { 1: 'Same Tyre', 2: 'Another Tyre', 3: 'Out Of Stock' };
 
 export interface DealerCheck {
-  data: JsonObject;
+  data: SapDealer;
   showOrderErrorFlag: boolean;
-  orderError: unknown;
+  /** The name SAP knows the dealer by. */
+  orderError: string | undefined;
 }
 
 export interface ClaimImages {
@@ -44,7 +46,7 @@ export function readClaimImages(reply: unknown): ClaimImages {
 }
 
 /** The dealer-info reply: the dealer's SAP record under "data". */
-const DealerInfoReply = defineRecord('DealerInfo', { data: required(obj('data')) });
+const DealerInfoReply = defineRecord('DealerInfo', { data: required(rec('data', SapDealer)) });
 
 /** [Error, TallyFlag, Message] of a stencil check; Error "X" means refused. */
 export type StencilResult = [unknown, unknown, unknown];
@@ -232,7 +234,7 @@ export class ClaimsApi {
     if (!dealer) throw new NotSignedInError();
     const res = await this.api.makeRequest('/sapClaims/getDealerInfo', Request.post, { body: { bukrs: '' } });
     const { data } = acceptedRecord(res, [200, 201], DealerInfoReply);
-    return { data, showOrderErrorFlag: normalName(dealer.Name1) !== normalName(data.Name1), orderError: data.Name1 };
+    return { data, showOrderErrorFlag: normalName(dealer.Name1) !== normalName(data.name1), orderError: data.name1 };
   }
 
   /** The depot code (Werks) that receives claims of the company (1000 or 2000). */
