@@ -108,9 +108,9 @@ describe('wizard lists', () => {
     expect(await api.getModel('TATA', 'truck')).toContain('LPT 1613');
     expect(await api.getGrooves('1100500')).toBe(4);
     expect((await api.getTyreSizes(['TBB'])).length).toBeGreaterThan(0);
-    expect(((await api.getMouldno())?.data as Array<{ VendorCode: string }>)[0].VendorCode).toBe('V1001');
-    expect((await api.getStates())?.states).toContainEqual({ State: 'Delhi', StateCode: '07' });
-    expect((await api.getCities('7'))?.cities).toContainEqual({ City: 'New Delhi', StateCode: '07' });
+    expect((await api.getMouldno())[0].vendorCode).toBe('V1001');
+    expect(await api.getStates()).toContainEqual({ state: 'Delhi', stateCode: '07' });
+    expect(await api.getCities('7')).toContainEqual({ city: 'New Delhi', stateCode: '07' });
     expect(Claims.fromJson({})).toBeTruthy();
   });
 });

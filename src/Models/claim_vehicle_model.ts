@@ -62,6 +62,17 @@ export const TubeSizes = defineRecord('TubeSizes', {
   products: field('products', lenientListOf(nested(TubeSize)), { missing: [] }),
 });
 
+/** A tube and flap vendor a truck tube claim names. */
+export const TubeVendor = defineRecord('TubeVendor', {
+  vendorCode: text('VendorCode'),
+});
+export type TubeVendor = RecordOfTable<typeof TubeVendor.table>;
+
+/** The vendors reply: the vendors under "data". */
+export const TubeVendors = defineRecord('TubeVendors', {
+  data: field('data', lenientListOf(nested(TubeVendor)), { missing: [] }),
+});
+
 /** One entry of the grooves reply: the tread groove count, sent as text. */
 export const GrooveCount = defineRecord('GrooveCount', {
   grooves: field('Grooves', codecs.lenientInt),

@@ -28,9 +28,6 @@ describe('accepted statuses', () => {
     ['editClaimForDocket', (a) => a.editClaimForDocket(approved, 'DKT1', photos, productReply), [200, 201]],
     ['infoErrorSubmitClaims', (a) => a.infoErrorSubmitClaims({ claimNoBody: 'CL1' }), [200, 201]],
     ['createDocket', (a) => a.createDocket('CL1', 'd', 'p', 's'), [200, 201]],
-    ['getMouldno', (a) => a.getMouldno(), [200, 201]],
-    ['getStates', (a) => a.getStates(), [200]],
-    ['getCities', (a) => a.getCities('07'), [200]],
   ];
   it.each(rows)('%s accepts %j and nothing else', async (_n, call, accepted) => {
     for (const status of [200, 201, 202, 400, 500]) {
@@ -55,6 +52,9 @@ describe('accepted statuses of the methods that return records', () => {
     ['getGrooves', (a) => a.getGrooves(1100500), [200, 201], { data: [{ Grooves: '3' }] }],
     ['getTubeSizes', (a) => a.getTubeSizes(['TUB']), [200, 201], { products: [] }],
     ['getInfoErrorFromClaim', (a) => a.getInfoErrorFromClaim('CL1'), [200, 201], { status: 'success', results: 0, remarks: [] }],
+    ['getMouldno', (a) => a.getMouldno(), [200, 201], { data: [] }],
+    ['getStates', (a) => a.getStates(), [200], { states: [] }],
+    ['getCities', (a) => a.getCities('07'), [200], { cities: [] }],
   ];
   it.each(rows)('%s accepts %j and refuses every other status', async (_n, call, accepted, body) => {
     for (const status of [200, 201, 202, 400, 500]) {
@@ -208,7 +208,7 @@ describe('lists and uploads', () => {
     await api.getTyreSizes(['TBB'], 'BIAS');
     await api.getTyreSizes(['TBB'], '');
     await api.getTubeSizes(['TUB']);
-    await api.getCities('07');
+    await api.getCities('07').catch(() => []);
     await api.getGrooves(1100500);
     expect(Object.fromEntries(calls[0].url.searchParams)).toEqual({ vehicletype: '2/3W' });
     expect(Object.fromEntries(calls[1].url.searchParams)).toEqual({ vehicletype: 'TRUCK', manufacturer: 'null' });

@@ -1,7 +1,8 @@
 import { ClaimImagesReply, ClaimsModel, type Claims } from '../Models/claims_model';
 import { Errors } from '../Models/errors_model';
 import { SapDealer } from '../Models/sap_dealer_model';
-import { GrooveCounts, TubeSizes, TyreSizes, VehicleCategory, VehicleMakers, VehicleModels, type TubeSize, type TyreSize, type VehicleMaker } from '../Models/claim_vehicle_model';
+import { GrooveCounts, TubeSizes, TubeVendors, TyreSizes, VehicleCategory, VehicleMakers, VehicleModels, type TubeSize, type TubeVendor, type TyreSize, type VehicleMaker } from '../Models/claim_vehicle_model';
+import { Cities, States, type City, type State } from '../Models/location_model';
 import { defineRecord, isObject, JsonTypeError, rec, required, tryParseJson, type JsonObject } from '../Models/json_record';
 import { localTimeStamp, uploadImagesModelFromJson, type D } from '../Models/upload_images_model';
 import { ApiWrapper, apiWrapper, NotSignedInError, Request, type MultipartFile } from './api_wrapper';
@@ -365,20 +366,24 @@ export class ClaimsApi {
     return acceptedRecord(res, [200, 201], TubeSizes).products ?? [];
   }
 
-  /** Tube and flap vendors under `data`. */
-  async getMouldno(): Promise<JsonObject | null> {
-    return acceptedObject(await this.api.makeRequest('/claims/validateVendorTubeFlap', Request.get), [200, 201]);
+  /** The tube and flap vendors (under `data`). */
+  async getMouldno(): Promise<TubeVendor[]> {
+    const res = await this.api.makeRequest('/claims/validateVendorTubeFlap', Request.get);
+    return acceptedRecord(res, [200, 201], TubeVendors).data ?? [];
   }
 
   // ---- states and cities ----
 
-  async getStates(): Promise<JsonObject | null> {
-    return acceptedObject(await this.api.makeRequest('/location/getAllStates', Request.get), [200]);
+  /** The states (under `states`). */
+  async getStates(): Promise<State[]> {
+    const res = await this.api.makeRequest('/location/getAllStates', Request.get);
+    return acceptedRecord(res, [200], States).states ?? [];
   }
 
-  async getCities(stateCode: string): Promise<JsonObject | null> {
+  /** The cities of a state (under `cities`). */
+  async getCities(stateCode: string): Promise<City[]> {
     const res = await this.api.makeRequest(`/location/getAllCities/${encodeURIComponent(stateCode)}`, Request.get);
-    return acceptedObject(res, [200]);
+    return acceptedRecord(res, [200], Cities).cities ?? [];
   }
 }
 
