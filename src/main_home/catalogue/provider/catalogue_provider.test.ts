@@ -121,6 +121,18 @@ describe('start', () => {
     expect(h.filter.size.map((o) => [o.tx1, o.catCode])).toEqual([['10.00-20', null]]);
     expect(h.filter.category.map((o) => o.catCode)).toEqual(['TBB']);
   });
+  it('a cart that cannot be read says so, counts nothing, and is read again with the retry', async () => {
+    await storeDealer();
+    const b = fakeBackend(25);
+    b.api.getCartItems.mockRejectedValueOnce(new RefusedError('Cart unavailable', 500));
+    holder = new CatalogueProvider({ productApi: b.api as never, authService: b.auth as never, filterData: filterData() });
+    await holder.init();
+    expect([holder.cartCount, holder.products.length]).toEqual([undefined, 10]);
+    expect(AlertService.showToast).toHaveBeenCalledWith('Cart unavailable');
+    await holder.retryList();
+    await flush();
+    expect(holder.cartCount).toBe(0);
+  });
 });
 
 describe('paging', () => {

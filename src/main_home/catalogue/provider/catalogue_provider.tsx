@@ -109,6 +109,13 @@ export class CatalogueProvider extends ChangeNotifier {
     await this.getUserData();
     if (this.closed) return;
     await Promise.all([this.getProducts(), this.getCartItems(), this.getUserAddress()]);
+    // A cart that could not be read says so (unless the list already shows the failure); the list's retry reads it again.
+    if (!this.closed && this.cartUnread && !this.list.failure) void AlertService.showToast(failureText(this.cart.failure));
+  }
+
+  /** The cart has never been read: its last read failed. */
+  private get cartUnread(): boolean {
+    return this.cart.value === undefined && this.cart.failure !== undefined && !this.cart.loading;
   }
 
   /** The page is gone: nothing is applied any more, and the pending search is dropped. */
@@ -213,6 +220,7 @@ export class CatalogueProvider extends ChangeNotifier {
 
   /** Tries the failed load of the list again. */
   retryList(): Promise<void> {
+    if (this.cartUnread) void this.getCartItems();
     return this.list.retry();
   }
 
