@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { loadSignIn, MyApp } from './app';
 import { startUp } from './main_dev';
+import { removeBootSplash, scheduleBootSplashFailSafe } from './boot_splash';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -11,6 +12,7 @@ import './theme/app_theme.css';
 import './theme/app.css';
 
 setupIonicReact({ mode: 'md' });
+scheduleBootSplashFailSafe();
 
 startUp()
   .then(({ dealerType }) => {
@@ -20,6 +22,7 @@ startUp()
   })
   .catch((e: unknown) => {
     // Start-up stops before the app runs; say so instead of a blank page.
+    removeBootSplash();
     const el = document.getElementById('root')!;
     el.textContent = 'Torvik Hub could not start.';
     console.error(e);

@@ -6,6 +6,10 @@ import { acceptedRecord, readRecord } from './services/reply';
 import { logger } from './services/logger';
 import { navigationKey } from './globals';
 import splashIcon from './assets/splash_icon.svg';
+import { bootSplashShownMs, handOverWhenDrawn, removeBootSplash } from './boot_splash';
+
+/** The splash shows for a second, counted from its first draw (index.html's static splash). */
+export const SPLASH_MS = 1000;
 
 export type SplashOutcome =
   | { kind: 'maintenance'; remainingMs: number }
@@ -41,6 +45,7 @@ export function openOutcome(o: SplashOutcome): void {
 export function SplashScreen({ dealerType }: { dealerType?: string }) {
   const [failed, setFailed] = useState(false);
   const left = useRef(false);
+  const page = useRef<HTMLDivElement>(null);
 
   const run = useCallback(async () => {
     setFailed(false);
@@ -56,12 +61,21 @@ export function SplashScreen({ dealerType }: { dealerType?: string }) {
 
   // Scheduled once, on first show.
   useEffect(() => {
-    const t = setTimeout(() => void run(), 1000);
+    const t = setTimeout(() => void run(), Math.max(0, SPLASH_MS - bootSplashShownMs()));
     return () => clearTimeout(t);
   }, [run]);
 
+  // The static splash of index.html gives way once this one is on screen.
+  useEffect(() => {
+    const stop = handOverWhenDrawn(() => page.current);
+    return () => {
+      stop();
+      removeBootSplash();
+    };
+  }, []);
+
   return (
-    <IonPage data-testid="splash">
+    <IonPage data-testid="splash" ref={page}>
       <IonContent>
         <div className="splash-column">
           <img src={splashIcon} alt="Torvik Hub" className="splash-icon" />
