@@ -38,6 +38,8 @@ describe('start-up and splash', () => {
     await waitPainted(page, 'Something went wrong!', { timeout: 10_000 });
     await page.waitForTimeout(500);
     expect(await page.getByTestId('sign-in').count()).toBe(0);
+    // The static splash has given way: nothing lies over the retry.
+    expect(await page.locator('#boot-splash').count()).toBe(0);
     await page.getByRole('button', { name: 'Retry' }).click();
     await signInShown(page);
   });
@@ -61,5 +63,41 @@ describe('start-up and splash', () => {
     expect(await page.getByText('Session Expired! Please login again.').count()).toBe(0);
     const after = (await app.control('requests')) as Array<{ headers: Record<string, string> }>;
     expect(after.slice(before).filter((r) => r.headers.authorization?.startsWith('Bearer'))).toEqual([]);
+  });
+
+  it('draws the static splash before any script, then gives way to the app splash', async () => {
+    app = await openApp({ open: false });
+    const { page } = app;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await page.locator('#boot-splash img').waitFor();
+    await page.locator('#boot-splash .boot-splash-spinner').waitFor();
+    await page.screenshot({ path: 'test-results/boot_splash.png' });
+    expect(await page.getByTestId('splash').count()).toBe(0);
+    release();
+    await page.getByTestId('splash').waitFor();
+    await page.locator('#boot-splash').waitFor({ state: 'detached' });
+    // What is on screen where the logo was drawn is now the app splash's logo.
+    const onTop = await page.evaluate(`(() => {
+      const img = document.querySelector('[data-testid="splash"] img');
+      const r = img.getBoundingClientRect();
+      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === img;
+    })()`);
+    expect(onTop).toBe(true);
+    await page.getByTestId('sign-in').waitFor({ timeout: 10_000 });
+  });
+
+  it('hides the static splash after five seconds when no script can run', async () => {
+    app = await openApp({ open: false });
+    const { page } = app;
+    await page.route(/\.js$/, (route) => route.abort());
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await page.locator('#boot-splash img').waitFor();
+    await page.locator('#boot-splash').waitFor({ state: 'hidden', timeout: 10_000 });
   });
 });
