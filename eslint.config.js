@@ -100,10 +100,13 @@ const lazyWrapper = (names, file) => ({
 });
 const firstScriptRule = {
   paths: [
-    lazyWrapper(['IonInput', 'IonInputOtp'], 'input'),
+    lazyWrapper(['IonInput'], 'input'),
+    lazyWrapper(['IonInputOtp'], 'input_otp'),
     lazyWrapper(['IonDatetime'], 'datetime'),
     lazyWrapper(['IonSearchbar'], 'searchbar'),
     lazyWrapper(['IonSelect', 'IonSelectOption'], 'select'),
+    lazyWrapper(['IonModal', 'useIonModal'], 'modal'),
+    lazyWrapper(['IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons'], 'toolbar'),
     {
       name: '@ionic/react',
       importNames: ['IonToast', 'useIonToast'],
@@ -112,6 +115,20 @@ const firstScriptRule = {
     {
       name: '@ionic/core/components/ion-toast.js',
       message: "Show toasts with AlertService.showToast (src/services/alert_service.ts), which loads the toast on first use.",
+    },
+    {
+      name: '@ionic/react',
+      importNames: ['IonAlert', 'useIonAlert'],
+      message: 'Make alert dialogs with createAlert (src/services/alert_service.ts), which loads the alert on first use.',
+    },
+    {
+      name: '@ionic/core/components/ion-alert.js',
+      message: 'Make alert dialogs with createAlert (src/services/alert_service.ts), which loads the alert on first use.',
+    },
+    {
+      name: '@ionic/core/components',
+      importNames: ['toastController', 'alertController'],
+      message: "Use AlertService.showToast / createToast / createAlert (src/services/alert_service.ts): the toolkit's controllers would ship in the first script.",
     },
   ],
 };
@@ -128,7 +145,6 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useRemote$' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', firstScriptRule],
     },
   },
   {
@@ -143,6 +159,12 @@ export default tseslint.config(
       // Code that sits in the wrong file shows as a cycle; lazy screen imports count too.
       'import-x/no-cycle': 'error',
     },
+  },
+  {
+    // The app's own code; the benchmark's reference pages use the toolkit as it comes.
+    name: 'first script',
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', firstScriptRule] },
   },
   {
     name: 'import boundaries: the app',

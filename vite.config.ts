@@ -3,9 +3,10 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { iconModules } from './scripts/icon_modules.ts';
+import { deferredElements } from './scripts/deferred_elements.ts';
 
 export default defineConfig({
-  plugins: [react(), iconModules()],
+  plugins: [react(), iconModules(), deferredElements()],
   build: {
     outDir: 'dist',
     sourcemap: false,

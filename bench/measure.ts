@@ -1,5 +1,6 @@
-// One cold load of a page in Chromium: when its screens are drawn, which
-// JavaScript and CSS arrived before the first one, and the heap at the end.
+// One cold load of a page in Chromium: when its screens are drawn, every JavaScript
+// and CSS file it fetched (when it arrived, whether it held up the first paint), and
+// the heap at the end.
 
 import { gzipSync } from 'node:zlib';
 import type { Browser, Response } from 'playwright-core';
@@ -17,22 +18,28 @@ export interface LoadedFile {
   kind: 'js' | 'css';
   raw: number;
   gzip: number;
+  /** Milliseconds from navigation to its last byte. */
+  arrived: number;
+  /** The browser held the first paint for it (`renderBlockingStatus`). */
+  blocking: boolean;
 }
 
 export interface PageRun {
   /** Milliseconds from navigation to each mark's frame. */
   marks: Record<string, number>;
+  firstPaint?: number;
   firstContentfulPaint?: number;
-  /** JavaScript and CSS that had arrived when the first mark was drawn. */
-  beforeFirst: LoadedFile[];
+  /** Every JavaScript and CSS file fetched until the last mark. */
+  files: LoadedFile[];
   /** JSHeapUsedSize after a garbage collection, once the last mark was reached. */
   heapUsed?: number;
 }
 
 interface PageTiming {
   marks: Record<string, number>;
+  fp?: number;
   fcp?: number;
-  resources: Array<{ name: string; responseEnd: number }>;
+  resources: Array<{ name: string; responseEnd: number; blocking: boolean }>;
 }
 
 type MarkWindow = Window & { __benchMarks?: Record<string, number> };
@@ -107,7 +114,7 @@ function gzipSize(key: string, body: Buffer): number {
   return n;
 }
 
-/** Loads `url` in a fresh context (empty cache) and waits for every mark, the first one being the first screen. */
+/** Loads `url` in a fresh context (empty cache) and waits for every mark. */
 export async function measurePage(browser: Browser, url: string, marks: Mark[], opts: { heap?: boolean; timeoutMs?: number } = {}): Promise<PageRun> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
@@ -145,22 +152,52 @@ export async function measurePage(browser: Browser, url: string, marks: Mark[], 
 
     const timing: PageTiming = await page.evaluate(() => ({
       marks: { ...(window as MarkWindow).__benchMarks },
+      fp: performance.getEntriesByName('first-paint')[0]?.startTime,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name, responseEnd: (e as PerformanceResourceTiming).responseEnd })),
+      resources: performance.getEntriesByType('resource').map((e) => {
+        const r = e as PerformanceResourceTiming & { renderBlockingStatus?: string };
+        return { name: r.name, responseEnd: r.responseEnd, blocking: r.renderBlockingStatus === 'blocking' };
+      }),
     }));
 
-    const first = timing.marks[names[0]];
-    const beforeFirst: LoadedFile[] = [];
+    const files: LoadedFile[] = [];
     for (const r of timing.resources) {
       const loaded = bodies.get(r.name);
-      if (!loaded || r.responseEnd > first) continue;
+      if (!loaded) continue;
       const body = await loaded.body;
       if (!body) continue;
       const path = new URL(r.name).pathname;
-      beforeFirst.push({ path, kind: loaded.kind, raw: body.length, gzip: gzipSize(r.name, body) });
+      files.push({ path, kind: loaded.kind, raw: body.length, gzip: gzipSize(r.name, body), arrived: r.responseEnd, blocking: r.blocking });
     }
 
-    return { marks: timing.marks, firstContentfulPaint: timing.fcp, beforeFirst, heapUsed };
+    return { marks: timing.marks, firstPaint: timing.fp, firstContentfulPaint: timing.fcp, files, heapUsed };
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+/** One run of the photo case page (bench/photo): what it reported. */
+export interface PhotoRun {
+  inputBytes: number;
+  wallMs: number;
+  longTasks: number;
+  longestTaskMs: number;
+  outputBytes: number;
+  width: number;
+  height: number;
+}
+
+type PhotoWindow = Window & { __photo?: PhotoRun | { error: string } };
+
+export async function measurePhoto(browser: Browser, url: string, timeoutMs = 60_000): Promise<PhotoRun> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const handle = await page.waitForFunction(() => (window as PhotoWindow).__photo, undefined, { timeout: timeoutMs, polling: 100 });
+    const r = (await handle.jsonValue()) as PhotoRun | { error: string };
+    if ('error' in r) throw new Error(`photo case: ${r.error}`);
+    return r;
   } finally {
     await context.close().catch(() => undefined);
   }

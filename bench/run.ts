@@ -1,53 +1,78 @@
-// npm run bench: start-up of the built app against a blank page of the same
-// toolkit and build settings, measured side by side in the system Chromium.
+// npm run bench: start-up of the built app against two references built with the
+// same toolkit and build settings — a blank page (one title) and the least shell of
+// an app (router outlet, one page with content, spinner, button and icon) — measured
+// side by side in the system Chromium; then the list cases and the photo case.
 //
 //   BENCH_RUNS        measured loads of each page (default 10, at least 10)
 //   BENCH_LIST_RUNS   measured openings of each list case, full and empty (default 5)
+//   BENCH_PHOTO_RUNS  runs of the photo case (default 5, at least 3)
+//   BENCH_BASE        a git revision: its app is built and measured in the same run
+//                     (the "base" column), for a before/after on the same machine
 
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-backend/server';
 import { CHROMIUM_FLAGS, VIEWPORT, findChromium } from '../e2e/harness';
-import { measurePage, type LoadedFile, type Mark, type PageRun } from './measure';
+import { measurePage, measurePhoto, type LoadedFile, type Mark, type PageRun, type PhotoRun } from './measure';
 import { LIST_AIM, LIST_CASES, runListCase, type ListResult } from './lists';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS) || 10);
 const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS) || 5);
-const AIM = { bytes: 1.15, firstDraw: 1.2 };
+const PHOTO_RUNS = Math.max(3, Number(process.env.BENCH_PHOTO_RUNS) || 5);
+const BASE = process.env.BENCH_BASE?.trim() || undefined;
+
+/** What the figures should read: script to a usable sign-in against the shell, first paint against the blank page. */
+const AIM = { scriptToShell: 1.35, firstPaintToBlank: 0.6, readyToBase: 1, photoMs: 300, photoLongTasks: 0 };
+
+interface Target {
+  name: 'app' | 'base' | 'shell' | 'blank';
+  dir: string;
+  marks: Mark[];
+  /** The mark at which the page is usable. */
+  ready: string;
+}
 
 const APP_MARKS: Mark[] = [
-  { name: 'firstDraw', selector: '[data-testid="splash"]' },
-  { name: 'signIn', selector: '[data-testid="sign-in"]', input: true },
+  { name: 'splash', selector: '[data-testid="splash"]' },
+  { name: 'ready', selector: '[data-testid="sign-in"]', input: true },
 ];
-const BLANK_MARKS: Mark[] = [{ name: 'firstDraw', selector: 'ion-title' }];
 
 interface Sample {
-  bytesRaw: number;
-  bytesGzip: number;
-  firstDrawMs: number;
-  fcpMs?: number;
-  signInMs?: number;
+  blockingRaw: number;
+  blockingGzip: number;
+  scriptRaw: number;
+  scriptGzip: number;
+  firstPaintMs?: number;
+  readyMs: number;
   heapBytes?: number;
 }
 
-function sample(run: PageRun): Sample {
-  const sum = (k: 'raw' | 'gzip') => run.beforeFirst.reduce((n, f) => n + f[k], 0);
+const FIGURES: Array<keyof Sample> = ['blockingRaw', 'blockingGzip', 'scriptRaw', 'scriptGzip', 'firstPaintMs', 'readyMs', 'heapBytes'];
+
+/** The JavaScript that had arrived by the time the page was usable. */
+const scriptBeforeReady = (run: PageRun, ready: string) => run.files.filter((f) => f.kind === 'js' && f.arrived <= run.marks[ready]);
+
+function sample(run: PageRun, ready: string): Sample {
+  const sum = (files: LoadedFile[], k: 'raw' | 'gzip') => files.reduce((n, f) => n + f[k], 0);
+  const blocking = run.files.filter((f) => f.blocking);
+  const script = scriptBeforeReady(run, ready);
   return {
-    bytesRaw: sum('raw'),
-    bytesGzip: sum('gzip'),
-    firstDrawMs: run.marks.firstDraw,
-    fcpMs: run.firstContentfulPaint,
-    signInMs: run.marks.signIn,
+    blockingRaw: sum(blocking, 'raw'),
+    blockingGzip: sum(blocking, 'gzip'),
+    scriptRaw: sum(script, 'raw'),
+    scriptGzip: sum(script, 'gzip'),
+    firstPaintMs: run.firstContentfulPaint ?? run.firstPaint,
+    readyMs: run.marks[ready],
     heapBytes: run.heapUsed,
   };
 }
 
-function median(values: Array<number | undefined>): number | undefined {
+export function median(values: Array<number | undefined>): number | undefined {
   const v = values.filter((x): x is number => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
   if (v.length === 0) return undefined;
   const mid = v.length >> 1;
@@ -55,15 +80,14 @@ function median(values: Array<number | undefined>): number | undefined {
 }
 
 function medians(samples: Sample[]): Partial<Sample> {
-  const keys: Array<keyof Sample> = ['bytesRaw', 'bytesGzip', 'firstDrawMs', 'fcpMs', 'signInMs', 'heapBytes'];
-  return Object.fromEntries(keys.map((k) => [k, median(samples.map((s) => s[k]))]).filter(([, v]) => v !== undefined));
+  return Object.fromEntries(FIGURES.map((k) => [k, median(samples.map((s) => s[k]))]).filter(([, v]) => v !== undefined));
 }
 
 const ratio = (a?: number, b?: number) => (a !== undefined && b ? Math.round((a / b) * 1000) / 1000 : undefined);
 const kb = (n?: number) => (n === undefined ? '' : `${(n / 1024).toFixed(1)} KiB`);
 const ms = (n?: number) => (n === undefined ? '' : `${Math.round(n)} ms`);
 const mb = (n?: number) => (n === undefined ? '' : `${(n / 1024 / 1024).toFixed(2)} MiB`);
-const times = (r?: number, aim?: number) => (r === undefined ? '' : `${r.toFixed(2)}×${aim ? (r <= aim ? `  (aim ≤ ${aim}×: met)` : `  (aim ≤ ${aim}×: over)`) : ''}`);
+const times = (r?: number, aim?: number) => (r === undefined ? '' : `${r.toFixed(2)}×${aim ? (r <= aim ? ` (aim ≤ ${aim}×: met)` : ` (aim ≤ ${aim}×: over)`) : ''}`);
 
 function table(rows: string[][]): string {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
@@ -72,18 +96,26 @@ function table(rows: string[][]): string {
 
 function fileTable(files: LoadedFile[]): string {
   const sorted = [...files].sort((a, b) => b.raw - a.raw);
-  return table([['  file', 'kind', 'raw', 'gzip'], ...sorted.map((f) => [`  ${f.path}`, f.kind, kb(f.raw), kb(f.gzip)])]);
+  return table([['  file', 'kind', 'raw', 'gzip', 'arrived', 'blocking'], ...sorted.map((f) => [`  ${f.path}`, f.kind, kb(f.raw), kb(f.gzip), ms(f.arrived), f.blocking ? 'yes' : ''])]);
 }
 
-function build(label: string, args: string[]): void {
+function build(label: string, args: string[], cwd = ROOT): void {
   console.log(`Building ${label}…`);
-  execFileSync('npx', ['vite', 'build', ...args, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', ...args, '--emptyOutDir', '--logLevel', 'warn'], { cwd, stdio: 'inherit' });
+}
+
+/** The sources of a revision, beside this checkout's packages. */
+function exportRevision(rev: string, into: string): string {
+  const name = execFileSync('git', ['rev-parse', '--short', `${rev}^{commit}`], { cwd: ROOT, encoding: 'utf8' }).trim();
+  mkdirSync(into, { recursive: true });
+  const tar = execFileSync('git', ['archive', '--format=tar', name], { cwd: ROOT, maxBuffer: 1 << 30 });
+  execFileSync('tar', ['-x', '-C', into], { input: tar });
+  symlinkSync(join(ROOT, 'node_modules'), join(into, 'node_modules'), 'dir');
+  return name;
 }
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'torvik-bench-'));
-  const appDir = join(work, 'app');
-  const blankDir = join(work, 'blank');
   const servers: StandIn[] = [];
   let browser: Browser | undefined;
   const cleanUp = async () => {
@@ -94,64 +126,121 @@ async function main(): Promise<void> {
   process.once('SIGINT', () => void cleanUp().finally(() => process.exit(130)));
 
   try {
-    // Both with the app's own config file; only the entry and the output folder differ.
-    build('the app', ['--outDir', appDir]);
-    build('the blank page', ['bench/blank', '--config', join(ROOT, 'vite.config.ts'), '--outDir', blankDir]);
+    const config = ['--config', join(ROOT, 'vite.config.ts')];
+    // All with the app's own config file; only the entry and the output folder differ.
+    const targets: Target[] = [
+      { name: 'app', dir: join(work, 'app'), marks: APP_MARKS, ready: 'ready' },
+      { name: 'shell', dir: join(work, 'shell'), marks: [{ name: 'ready', selector: '#shell-button', input: true }], ready: 'ready' },
+      { name: 'blank', dir: join(work, 'blank'), marks: [{ name: 'ready', selector: 'ion-title' }], ready: 'ready' },
+    ];
+    build('the app', ['--outDir', targets[0].dir]);
+    build('the least shell', ['bench/shell', ...config, '--outDir', targets[1].dir]);
+    build('the blank page', ['bench/blank', ...config, '--outDir', targets[2].dir]);
+    const photoDir = join(work, 'photo');
+    build('the photo case', ['bench/photo', ...config, '--outDir', photoDir]);
+    let baseName: string | undefined;
+    if (BASE) {
+      baseName = exportRevision(BASE, join(work, 'base-src'));
+      const dir = join(work, 'base');
+      build(`the app at ${baseName} (base)`, ['--outDir', dir], join(work, 'base-src'));
+      targets.splice(1, 0, { name: 'base', dir, marks: APP_MARKS, ready: 'ready' });
+    }
 
-    const app = await startStandIn({ port: 0, distDir: appDir });
-    servers.push(app);
-    const blank = await startStandIn({ port: 0, distDir: blankDir });
-    servers.push(blank);
+    const urls = new Map<string, string>();
+    for (const t of targets) {
+      const s = await startStandIn({ port: 0, distDir: t.dir });
+      servers.push(s);
+      urls.set(t.name, s.url);
+    }
+    const photo = await startStandIn({ port: 0, distDir: photoDir });
+    servers.push(photo);
 
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
     const b = browser;
-    const loadApp = () => measurePage(b, app.url, APP_MARKS, { heap: true });
-    const loadBlank = () => measurePage(b, blank.url, BLANK_MARKS);
+    const load = (t: Target) => measurePage(b, urls.get(t.name)!, t.marks, { heap: true });
 
     console.log(`Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}: warm-up, then ${RUNS} cold loads of each, alternating…`);
-    await loadApp();
-    await loadBlank();
-
-    const appRuns: PageRun[] = [];
-    const blankRuns: PageRun[] = [];
+    for (const t of targets) await load(t);
+    const runs = new Map<string, PageRun[]>(targets.map((t) => [t.name, []]));
     for (let i = 0; i < RUNS; i++) {
-      appRuns.push(await loadApp());
-      blankRuns.push(await loadBlank());
+      for (const t of targets) runs.get(t.name)!.push(await load(t));
       process.stdout.write(`  ${i + 1}/${RUNS}\r`);
     }
 
-    const appSamples = appRuns.map(sample);
-    const blankSamples = blankRuns.map(sample);
-    const A = medians(appSamples);
-    const B = medians(blankSamples);
+    console.log(`\nThe photo case: ${PHOTO_RUNS} runs, each in a fresh page…`);
+    const photoRuns: PhotoRun[] = [];
+    for (let i = 0; i < PHOTO_RUNS; i++) photoRuns.push(await measurePhoto(b, photo.url));
+
+    const samples = Object.fromEntries(targets.map((t) => [t.name, runs.get(t.name)!.map((r) => sample(r, t.ready))]));
+    const M = Object.fromEntries(targets.map((t) => [t.name, medians(samples[t.name])])) as Record<Target['name'], Partial<Sample>>;
+    const A = M.app;
     const ratios = {
-      bytesRaw: ratio(A.bytesRaw, B.bytesRaw),
-      bytesGzip: ratio(A.bytesGzip, B.bytesGzip),
-      firstDraw: ratio(A.firstDrawMs, B.firstDrawMs),
+      toShell: Object.fromEntries(FIGURES.map((k) => [k, ratio(A[k], M.shell[k])])),
+      toBlank: Object.fromEntries(FIGURES.map((k) => [k, ratio(A[k], M.blank[k])])),
+      toBase: BASE ? Object.fromEntries(FIGURES.map((k) => [k, ratio(A[k], M.base[k])])) : undefined,
+    };
+    const P = {
+      wallMs: median(photoRuns.map((r) => r.wallMs)),
+      longTasks: Math.max(...photoRuns.map((r) => r.longTasks)),
+      longestTaskMs: Math.max(...photoRuns.map((r) => r.longestTaskMs)),
+      outputBytes: median(photoRuns.map((r) => r.outputBytes)),
+      inputBytes: median(photoRuns.map((r) => r.inputBytes)),
+      size: `${photoRuns[0].width}×${photoRuns[0].height}`,
     };
 
-    console.log(`\nStart-up, medians of ${RUNS} cold loads (first draw: the app's splash, the blank page's title)\n`);
+    const fmt: Record<keyof Sample, (n?: number) => string> = {
+      blockingRaw: kb,
+      blockingGzip: kb,
+      scriptRaw: kb,
+      scriptGzip: kb,
+      firstPaintMs: ms,
+      readyMs: ms,
+      heapBytes: mb,
+    };
+    const label: Record<keyof Sample, string> = {
+      blockingRaw: 'render-blocking JS+CSS, raw',
+      blockingGzip: 'render-blocking JS+CSS, gzip',
+      scriptRaw: 'script before usable, raw',
+      scriptGzip: 'script before usable, gzip',
+      firstPaintMs: 'first contentful paint',
+      readyMs: 'usable (ready for input)',
+      heapBytes: 'JS heap when usable (after GC)',
+    };
+    const aimOf = (k: keyof Sample, against: 'shell' | 'blank' | 'base') =>
+      against === 'shell' && k === 'scriptRaw' ? AIM.scriptToShell : against === 'blank' && k === 'firstPaintMs' ? AIM.firstPaintToBlank : against === 'base' && k === 'readyMs' ? AIM.readyToBase : undefined;
+    const cols = targets.map((t) => t.name);
+    const header = ['', ...cols.map((c) => (c === 'base' ? `base (${baseName})` : c)), 'app/shell', 'app/blank', ...(BASE ? ['app/base'] : [])];
+    const rows = FIGURES.map((k) => [
+      label[k],
+      ...cols.map((c) => fmt[k](M[c as Target['name']][k])),
+      times(ratios.toShell[k], aimOf(k, 'shell')),
+      times(ratios.toBlank[k], aimOf(k, 'blank')),
+      ...(BASE ? [times(ratios.toBase![k], aimOf(k, 'base'))] : []),
+    ]);
+
+    console.log(`\nStart-up, medians of ${RUNS} cold loads. Usable: the app's sign-in screen takes input; the shell's button takes input; the blank page's title is drawn.\n`);
+    console.log(table([header, ...rows]));
+    const photoMet = (P.wallMs ?? Infinity) <= AIM.photoMs && P.longTasks <= AIM.photoLongTasks;
+    console.log(`\nPhoto compression of a 12-megapixel JPEG (${kb(P.inputBytes)}) with ImageCompression, ${PHOTO_RUNS} runs${photoMet ? '  (aim ≤ 300 ms, no long task: met)' : '  (aim ≤ 300 ms, no long task: over)'}\n`);
     console.log(
       table([
-        ['', 'app', 'blank', 'app/blank'],
-        ['JS+CSS before first draw, raw', kb(A.bytesRaw), kb(B.bytesRaw), times(ratios.bytesRaw, AIM.bytes)],
-        ['JS+CSS before first draw, gzip', kb(A.bytesGzip), kb(B.bytesGzip), times(ratios.bytesGzip, AIM.bytes)],
-        ['navigation to first draw', ms(A.firstDrawMs), ms(B.firstDrawMs), times(ratios.firstDraw, AIM.firstDraw)],
-        ['navigation to first contentful paint', ms(A.fcpMs), ms(B.fcpMs), ''],
-        ['navigation to sign-in ready for input', ms(A.signInMs), '', ''],
-        ['JS heap used at sign-in (after GC)', mb(A.heapBytes), '', ''],
+        ['', 'value'],
+        ['wall time, median', ms(P.wallMs)],
+        ['long tasks on the page thread, most in a run', String(P.longTasks)],
+        ['longest of them', ms(P.longestTaskMs)],
+        ['output, median', `${P.size}, ${kb(P.outputBytes)}`],
       ]),
     );
 
-    const appFiles = appRuns[appRuns.length - 1].beforeFirst;
-    const blankFiles = blankRuns[blankRuns.length - 1].beforeFirst;
-    console.log(`\nThe app's JavaScript and CSS before the splash (${appFiles.length} files):\n${fileTable(appFiles)}`);
-    console.log(`\nThe blank page's before its title (${blankFiles.length} files):\n${fileTable(blankFiles)}`);
+    const last = (n: string) => runs.get(n)![RUNS - 1];
+    const appTarget = targets[0];
+    console.log(`\nThe app's script before the sign-in screen was usable, and its render-blocking files (last load):\n${fileTable(last('app').files.filter((f) => f.blocking || scriptBeforeReady(last('app'), appTarget.ready).includes(f)))}`);
+    console.log(`\nThe shell's:\n${fileTable(last('shell').files.filter((f) => f.blocking || f.arrived <= last('shell').marks.ready))}`);
 
     // List screens over many items: the first rows against an empty list, and the frames while scrolling.
     console.log(`\nList screens (a signed-in start over a fixture folder; medians of ${LIST_RUNS} openings)…`);
     const lists: ListResult[] = [];
-    for (const c of LIST_CASES) lists.push(await runListCase(b, appDir, c, LIST_RUNS));
+    for (const c of LIST_CASES) lists.push(await runListCase(b, appTarget.dir, c, LIST_RUNS));
     const met = (v: number, aim: number) => (v <= aim ? `(aim ≤ ${aim}: met)` : `(aim ≤ ${aim}: over)`);
     console.log(
       `\n${table([
@@ -169,13 +258,15 @@ async function main(): Promise<void> {
       chromium: browser.version(),
       viewport: VIEWPORT,
       runs: RUNS,
+      base: baseName,
       units: { bytes: 'bytes', time: 'ms from navigation start', heap: 'bytes (JSHeapUsedSize after a GC)' },
-      medians: { app: A, blank: B },
+      medians: M,
       ratios,
       aims: AIM,
-      filesBeforeFirstDraw: { app: appFiles, blank: blankFiles },
-      samples: { app: appSamples, blank: blankSamples },
+      photo: { summary: P, runs: photoRuns },
       lists: { aims: LIST_AIM, results: lists },
+      files: Object.fromEntries(targets.map((t) => [t.name, last(t.name).files])),
+      samples,
     };
     writeFileSync(out, JSON.stringify(result, null, 2) + '\n');
     console.log(`\nWritten to ${relative(ROOT, out)}`);

@@ -68,10 +68,20 @@ describe('start-up and splash', () => {
   it('draws the static splash before any script, then gives way to the app splash', async () => {
     app = await openApp({ open: false });
     const { page } = app;
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
+    const hold = () => {
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      return { held, release };
+    };
+    const scripts = hold();
+    // The maintenance check waits too, so that the app splash stays until it has been seen.
+    const check = hold();
     await page.route(/\.js$/, async (route) => {
-      await held;
+      await scripts.held;
+      await route.continue();
+    });
+    await page.route(/checkMaintenance/, async (route) => {
+      await check.held;
       await route.continue();
     });
     await page.goto(app.url, { waitUntil: 'commit' });
@@ -79,7 +89,7 @@ describe('start-up and splash', () => {
     await page.locator('#boot-splash .boot-splash-spinner').waitFor();
     await page.screenshot({ path: 'test-results/boot_splash.png' });
     expect(await page.getByTestId('splash').count()).toBe(0);
-    release();
+    scripts.release();
     await page.getByTestId('splash').waitFor();
     await page.locator('#boot-splash').waitFor({ state: 'detached' });
     // What is on screen where the logo was drawn is now the app splash's logo.
@@ -89,6 +99,7 @@ describe('start-up and splash', () => {
       return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === img;
     })()`);
     expect(onTop).toBe(true);
+    check.release();
     await page.getByTestId('sign-in').waitFor({ timeout: 10_000 });
   });
 

@@ -4,8 +4,6 @@
 
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonPage, IonSpinner } from '@ionic/react';
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { Browser } from '@capacitor/browser';
 import { apiWrapper, Request } from './services/api_wrapper';
 import { VersionModel } from './Models/version_model/version_model';
@@ -14,6 +12,7 @@ import { appInfo, exitApp } from './services/app_info';
 import { appPlatform } from './services/platform';
 import { cloud } from './services/cloud_services';
 import { logger } from './services/logger';
+import { createAlert } from './services/alert_service';
 import { watchAppPause } from './services/use_screen_time';
 import { navigationKey } from './globals';
 import { settings } from './settings';
@@ -105,7 +104,6 @@ export function showUpdateDialog(forced: boolean): Promise<void> {
   // Several wrapped screens may check at once: one dialog serves them all.
   if (openDialog) return openDialog;
   const run = async () => {
-    defineAlert();
     const buttons: Array<{ text: string; role?: string; handler: () => boolean | void }> = [
       {
         text: 'Update',
@@ -124,7 +122,7 @@ export function showUpdateDialog(forced: boolean): Promise<void> {
         },
       });
     }
-    const alert = await alertController.create({
+    const alert = await createAlert({
       header: 'Update Available',
       message: UPDATE_TEXT,
       buttons,
@@ -235,9 +233,8 @@ async function checkStoreVersion(): Promise<void> {
     storeAlertShown = true;
     const lang = (navigator.language || 'en').split('-')[0] || 'en';
     const m = new CustomUpgradeMessages(lang);
-    defineAlert();
     const show = async (): Promise<void> => {
-      const alert = await alertController.create({
+      const alert = await createAlert({
         header: m.message('title'),
         message: `${m.body('Torvik Hub', found.version!, version)} ${m.message('prompt')}`,
         backdropDismiss: false,

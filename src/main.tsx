@@ -17,8 +17,9 @@ scheduleBootSplashFailSafe();
 startUp()
   .then(({ dealerType }) => {
     createRoot(document.getElementById('root')!).render(<MyApp dealerType={dealerType} />);
-    // Fetched during the splash's one-second wait, once the splash is on screen.
-    if (dealerType === undefined) setTimeout(() => void loadSignIn(), 300);
+    // Fetched during the splash's one-second wait; the splash is on screen already
+    // (index.html draws it before any script), so nothing waits for it.
+    if (dealerType === undefined) void loadSignIn();
   })
   .catch((e: unknown) => {
     // Start-up stops before the app runs; say so instead of a blank page.

@@ -2,7 +2,8 @@
 // camera permissions, with the dialogs that ask for them.
 
 import { useState } from 'react';
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from '../widget/ionic_lazy/modal';
 import { add, camera, locationSharp } from 'ionicons/icons';
 import { Geolocation } from '@capacitor/geolocation';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';

@@ -3,7 +3,8 @@
 // check and the device check (location service, location and camera permissions).
 
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from '../widget/ionic_lazy/modal';
 import { chevronForward, closeOutline, refreshOutline, searchOutline } from 'ionicons/icons';
 import type { Claims as ClaimRecord } from '../Models/claims_model';
 import { AppTheme } from '../constants/app_theme';

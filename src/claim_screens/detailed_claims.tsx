@@ -2,7 +2,8 @@
 // photographs, the award or rejection letter, and a picture of the whole card to share.
 
 import { useRef, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../widget/ionic_lazy/toolbar';
 import { arrowBack, downloadOutline } from 'ionicons/icons';
 import { Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';

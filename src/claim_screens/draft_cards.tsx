@@ -2,7 +2,8 @@
 // draft, its delete icon, and the restore that reopens the claim on a vehicle step.
 
 import { useRef, useState } from 'react';
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from '../widget/ionic_lazy/modal';
 import { cameraSharp, locationSharp, trashOutline } from 'ionicons/icons';
 import type { JsonObject } from '../Models/json_record';
 import { AppTheme } from '../constants/app_theme';

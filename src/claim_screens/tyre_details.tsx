@@ -4,7 +4,8 @@
 // stores them with the readings' average, and opens the defect photographs.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonModal } from '../widget/ionic_lazy/modal';
 import { arrowForward, close } from 'ionicons/icons';
 import { allowFilter, nsdRegEx } from '../constants/constants';
 import { holders } from '../providers/holders';

@@ -4,7 +4,8 @@
 // phone has no network.
 
 import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { IonIcon, IonModal, IonPage, IonSpinner } from '@ionic/react';
+import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonModal } from '../widget/ionic_lazy/modal';
 import { add, remove } from 'ionicons/icons';
 import { authProvider } from '../providers/auth_provider';
 import { AnalyticsEvents, ClickEvents, EventParams } from '../services/analytics_events';

@@ -3,7 +3,9 @@
 // of a payment with their PDFs.
 
 import { useEffect, useMemo, useState } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonModal } from '../widget/ionic_lazy/modal';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../widget/ionic_lazy/toolbar';
 import { informationCircleOutline } from 'ionicons/icons';
 import type { PaymentHistory as Payment } from '../Models/payment_history_model';
 import { AppTheme } from '../constants/app_theme';

@@ -1,25 +1,52 @@
 // Floating messages of the whole app: the two-second toast (a new one replaces
 // the one showing), the queued snack bars, and the self-closing alert.
 
-import { toastController } from '@ionic/core/components';
+import type { AlertOptions, ToastOptions } from '@ionic/core/components';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { alertCircleOutline } from 'ionicons/icons';
 
 const TOAST_MS = 2000;
 const ALERT_MS = 2000;
 
-// The toast's code is fetched on the first message, not with the first script.
-let toastDefined: Promise<void> | undefined;
-function defineToast(): Promise<void> {
-  toastDefined ??= import('@ionic/core/components/ion-toast.js').then(
-    (m) => m.defineCustomElement(),
-    (e: unknown) => {
-      toastDefined = undefined;
-      throw e;
-    },
-  );
-  return toastDefined;
+/**
+ * A toolkit overlay whose code is fetched on first use rather than with the first
+ * script: resolves once its element is defined. A failed fetch is tried again next time.
+ */
+export function definedOnFirstUse(load: () => Promise<{ defineCustomElement: () => void }>): () => Promise<void> {
+  let defined: Promise<void> | undefined;
+  return () => {
+    defined ??= load().then(
+      (m) => m.defineCustomElement(),
+      (e: unknown) => {
+        defined = undefined;
+        throw e;
+      },
+    );
+    return defined;
+  };
 }
+
+const defineToast = definedOnFirstUse(() => import('@ionic/core/components/ion-toast.js'));
+const defineAlert = definedOnFirstUse(() => import('@ionic/core/components/ion-alert.js'));
+
+/**
+ * Makes an overlay element as the toolkit's overlay controllers do (hidden until
+ * presented, removed once dismissed, in the app's root), without their code in the
+ * first script: the element's code is fetched on first use.
+ */
+async function createOverlay<E extends HTMLElement>(tag: string, define: () => Promise<void>, options: object): Promise<E> {
+  await define();
+  const el = document.createElement(tag) as E & { componentOnReady?: () => Promise<unknown> };
+  el.classList.add('overlay-hidden');
+  Object.assign(el, { ...options, hasController: true });
+  (document.querySelector('ion-app') ?? document.body).appendChild(el);
+  await el.componentOnReady?.();
+  return el;
+}
+
+export const createToast = (options: ToastOptions) => createOverlay<HTMLIonToastElement>('ion-toast', defineToast, options);
+/** An alert dialog (the update dialogs), made as `alertController.create` would. */
+export const createAlert = (options: AlertOptions) => createOverlay<HTMLIonAlertElement>('ion-alert', defineAlert, options);
 
 let current: HTMLIonToastElement | undefined;
 let toastSeq = 0;
@@ -40,8 +67,7 @@ let snackChain: Promise<void> = Promise.resolve();
 /** Queues a snack bar behind the ones showing; resolves when it has closed. */
 export function showSnack(req: SnackRequest): Promise<void> {
   const run = async () => {
-    await defineToast();
-    const t = await toastController.create({
+    const t = await createToast({
       message: req.message,
       duration: req.duration ?? TOAST_MS,
       position: 'bottom',
@@ -82,9 +108,7 @@ export class AlertService {
       prev.animated = false;
       void prev.dismiss(undefined, 'replaced').catch(() => undefined);
     }
-    await defineToast();
-    if (mine !== toastSeq) return;
-    const t = await toastController.create({
+    const t = await createToast({
       message,
       duration: TOAST_MS,
       position: 'bottom',

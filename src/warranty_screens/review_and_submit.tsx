@@ -2,7 +2,8 @@
 // card, SUBMIT, and on success the way to the Warranty tab.
 
 import { useMemo, useState, type CSSProperties } from 'react';
-import { IonContent, IonIcon, IonModal, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonModal } from '../widget/ionic_lazy/modal';
 import { checkmarkCircleOutline, closeOutline } from 'ionicons/icons';
 import { useBusy } from '../widget/flow_common';
 import { ClaimAppBar, StepHeader } from '../widget/step_header';

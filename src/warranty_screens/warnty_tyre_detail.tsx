@@ -3,7 +3,8 @@
 // has the back end check every stencil number and opens the review.
 
 import { useEffect, useMemo, useState } from 'react';
-import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonModal } from '../widget/ionic_lazy/modal';
 import { IonSelect, IonSelectOption } from '../widget/ionic_lazy/select';
 import { trashOutline } from 'ionicons/icons';
 import { ClaimAppBar, StepHeader } from '../widget/step_header';

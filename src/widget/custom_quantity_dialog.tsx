@@ -3,7 +3,8 @@
 // write under the loader and closes the dialog.
 
 import { useState } from 'react';
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from './ionic_lazy/modal';
 import { closeCircleOutline, saveOutline } from 'ionicons/icons';
 import { AppTheme } from '../constants/app_theme';
 import { failureText } from '../services/failures';

@@ -3,7 +3,8 @@
 // today).
 
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonModal } from './ionic_lazy/modal';
 import { IonDatetime } from './ionic_lazy/datetime';
 import { closeOutline } from 'ionicons/icons';
 import { AppTheme } from '../constants/app_theme';

@@ -3,7 +3,8 @@
 // arrow, the tap area, and the guards that keep a button from sending twice.
 
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic_lazy/toolbar';
 import { arrowBack } from 'ionicons/icons';
 import { LoaderService } from './loader';
 import { navigationKey } from '../globals';

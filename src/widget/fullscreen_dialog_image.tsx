@@ -2,7 +2,8 @@
 // can be zoomed by pinching and moved by dragging.
 
 import { useState, type ReactNode } from 'react';
-import { IonIcon, IonModal, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonModal } from './ionic_lazy/modal';
 import { alertCircle, close } from 'ionicons/icons';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useImageLoad } from './network_image_widget';

@@ -5,7 +5,8 @@
 
 import { useRef, useState, type CSSProperties, type PointerEvent, type WheelEvent } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from './ionic_lazy/modal';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { AppTheme, textStyle } from '../constants/app_theme';
 import { formatDate } from '../extensions';

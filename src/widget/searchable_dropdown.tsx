@@ -3,7 +3,8 @@
 // the first tap of an entry; multiple mode ticks entries until the dialog closes.
 
 import { isValidElement, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from './ionic_lazy/modal';
 import { IonSearchbar } from './ionic_lazy/searchbar';
 import { caretDown, checkbox, checkmark, squareOutline } from 'ionicons/icons';
 import { AppTheme, textStyle } from '../constants/app_theme';

@@ -3,7 +3,8 @@
 // hands nothing back. The warranty tyre step and the claim vehicle step open it.
 
 import { useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic_lazy/toolbar';
 import { arrowBack, checkmarkCircle, radioButtonOff } from 'ionicons/icons';
 import { AppTheme } from '../constants/app_theme';
 import { navigationKey } from '../globals';

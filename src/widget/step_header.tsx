@@ -1,7 +1,8 @@
 // The app bar with its back arrow (and, on the claim steps, the draft action) and the
 // three-step header card of the claim and warranty steps.
 
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic_lazy/toolbar';
 import { arrowBack, checkmarkCircle, ellipse, ellipseOutline } from 'ionicons/icons';
 import { AppTheme } from '../constants/app_theme';
 import { AssetsData } from '../constants/assets_data';

@@ -5,7 +5,8 @@
 // part is in.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonModal } from '../../widget/ionic_lazy/modal';
 import { checkmark, checkmarkCircle, close } from 'ionicons/icons';
 import type { JsonObject } from '../../Models/json_record';
 import { AssetsData } from '../../constants/assets_data';

@@ -3,7 +3,8 @@
 // invoice opened as a PDF or downloaded when it is ready.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
 import { closeOutline, documentTextOutline, searchOutline } from 'ionicons/icons';
 import type { InvoiceModel } from '../../Models/invoice_model';
 import { AssetsData } from '../../constants/assets_data';

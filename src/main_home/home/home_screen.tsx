@@ -2,7 +2,8 @@
 // app tour's first start and the refresh of the filter vocabulary.
 
 import { useCallback, useEffect, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
 import { cartOutline, menuOutline, notificationsOutline } from 'ionicons/icons';
 import { AssetsData, assetUrl } from '../../constants/assets_data';
 import { ForceUpdate } from '../../force_update';

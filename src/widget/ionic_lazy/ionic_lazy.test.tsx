@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { createElement, type FunctionComponent } from 'react';
-import { IonInput, IonInputOtp } from './input';
+import { IonInput } from './input';
+import { IonInputOtp } from './input_otp';
 import { IonDatetime } from './datetime';
 import { IonSearchbar } from './searchbar';
 import { IonSelect } from './select';
@@ -17,6 +18,18 @@ const cases: Array<[string, FunctionComponent<Record<string, unknown>>, string, 
 ];
 
 describe('toolkit components that load with their screens', () => {
+  // The date picker watches its own visibility; jsdom has no such observer.
+  beforeAll(() => {
+    globalThis.IntersectionObserver ??= class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+      takeRecords() {
+        return [];
+      }
+    } as unknown as typeof IntersectionObserver;
+  });
+
   it.each(cases)('%s reaches its onIon… handlers', (_name, Component, tag, events) => {
     const handlers = Object.fromEntries(events.map((e) => [`on${e[0].toUpperCase()}${e.slice(1)}`, vi.fn()]));
     const { container } = render(createElement(Component, { ...handlers, 'data-testid': 'field' }));
@@ -30,3 +43,4 @@ describe('toolkit components that load with their screens', () => {
     }
   });
 });
+

@@ -3,7 +3,8 @@
 // FILTERS" changes the product list.
 
 import { useState, type ReactNode } from 'react';
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from '../../../widget/ionic_lazy/modal';
 import { closeOutline } from 'ionicons/icons';
 import { AssetsData } from '../../../constants/assets_data';
 import { AppTheme } from '../../../constants/app_theme';

@@ -1,6 +1,7 @@
 // Which accessories come with a tyre and what each costs. It only shows.
 
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from '../../../widget/ionic_lazy/modal';
 import { closeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { Product } from '../../../Models/product';

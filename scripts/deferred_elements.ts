@@ -1,0 +1,30 @@
+// Build plugin: the toolkit's React module defines some elements as it loads, so
+// their code would ship in the first script whether a first screen uses them or
+// not. For the elements named here it gets a definition that does nothing, and the
+// app's own wrapper (src/widget/ionic_lazy/) defines the element on first use.
+
+import type { Plugin } from 'vite';
+
+/** Element module → the wrapper that defines it. */
+export const DEFERRED_ELEMENTS: Record<string, string> = {
+  '@ionic/core/components/ion-modal.js': 'src/widget/ionic_lazy/modal.tsx',
+};
+
+const PREFIX = '\0deferred-element:';
+const TOOLKIT_REACT = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]/;
+
+export function deferredElements(): Plugin {
+  return {
+    name: 'torvik:deferred-elements',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer && TOOLKIT_REACT.test(importer) && source in DEFERRED_ELEMENTS) return PREFIX + source;
+      return null;
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null;
+      return { code: `// Defined by ${DEFERRED_ELEMENTS[id.slice(PREFIX.length)]} on first use.\nexport function defineCustomElement() {}\n`, moduleSideEffects: false };
+    },
+  };
+}

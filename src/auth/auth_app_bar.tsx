@@ -1,0 +1,24 @@
+// The app bar of the sign-in flows' later screens (the sign-in screen itself has
+// none, so its code is not fetched with it).
+
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../widget/ionic_lazy/toolbar';
+import { navigationKey } from '../globals';
+
+/** The flows' app bar: no shadow, a back arrow and the title. */
+export function AuthAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
+  const back = onBack ?? (() => (navigationKey.canPop() ? navigationKey.pop() : navigationKey.rootNamed('/sign-in')));
+  return (
+    <IonHeader className="ion-no-border auth-app-bar">
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton onClick={back} aria-label="Back" data-testid="back">
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
