@@ -106,7 +106,9 @@ const firstScriptRule = {
     lazyWrapper(['IonSearchbar'], 'searchbar'),
     lazyWrapper(['IonSelect', 'IonSelectOption'], 'select'),
     lazyWrapper(['IonModal', 'useIonModal'], 'modal'),
-    lazyWrapper(['IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons'], 'toolbar'),
+    lazyWrapper(['IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonFooter'], 'toolbar'),
+    lazyWrapper(['IonRefresher', 'IonRefresherContent'], 'refresher'),
+    lazyWrapper(['IonInfiniteScroll', 'IonInfiniteScrollContent'], 'infinite_scroll'),
     {
       name: '@ionic/react',
       importNames: ['IonToast', 'useIonToast'],

@@ -9,7 +9,7 @@ import { useScreenTimeReporting } from '../services/use_screen_time';
 import { ForceUpdate } from '../force_update';
 import { LoaderService } from '../widget/loader';
 import { BlueThemeButton } from '../widget/blue_theme_button';
-import { AuthAppBar } from './auth_app_bar';
+import { AuthAppBar } from '../widget/flow_app_bar';
 import { AuthTextField, AuthTexts, Tap, useBusy, useHideLoaderOnLeave } from './auth_common';
 import { isOffline } from '../services/failures';
 import { Form, TextController, useFormKey } from '../widget/form';

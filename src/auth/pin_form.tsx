@@ -7,7 +7,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { IonInput } from '../widget/ionic_lazy/input';
 import { BlueThemeButton } from '../widget/blue_theme_button';
 import { Form, TextController, useFormKey } from '../widget/form';
-import { AuthAppBar } from './auth_app_bar';
+import { AuthAppBar } from '../widget/flow_app_bar';
 import { PinField, Tap, useBusy } from './auth_common';
 import { pinConfirmValidator, pinValidator, ValidationTexts, type Validator } from './validators';
 

@@ -4,8 +4,8 @@
 // the card's own product record, so choices made here live in that record.
 
 import { useCallback, useEffect } from 'react';
-import { IonBackButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../widget/ionic_lazy/toolbar';
+import { IonBackButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter, IonButtons, IonHeader, IonTitle, IonToolbar } from '../widget/ionic_lazy/toolbar';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { Product } from '../Models/product';

@@ -3,7 +3,8 @@
 // code check with the customer data.
 
 import { useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonFooter } from '../widget/ionic_lazy/toolbar';
 import { checkmarkCircle, chevronDown, chevronUp, radioButtonOff } from 'ionicons/icons';
 import { AuthTexts, useBusy } from '../widget/flow_common';
 import { ClaimAppBar, StepHeader } from '../widget/step_header';

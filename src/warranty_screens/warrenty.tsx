@@ -3,7 +3,8 @@
 // warranty's details, and the start of a new registration.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../widget/ionic_lazy/refresher';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import { ListFilterDialog } from '../widget/list_filter_dialog';
 import { AppTheme } from '../constants/app_theme';

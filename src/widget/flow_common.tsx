@@ -1,13 +1,9 @@
 // Pieces of the flows built around a code or a form (sign-in, registration, PIN
-// reset, the customer's code of a warranty): their texts, the app bar with its back
-// arrow, the tap area, and the guards that keep a button from sending twice.
+// reset, the customer's code of a warranty): their texts, the tap area, and the
+// guards that keep a button from sending twice. Their app bar is in flow_app_bar.tsx.
 
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic_lazy/toolbar';
-import { arrowBack } from 'ionicons/icons';
 import { LoaderService } from './loader';
-import { navigationKey } from '../globals';
 import { GENERIC_FAILURE, NO_INTERNET } from '../services/failures';
 import './flow.css';
 
@@ -57,23 +53,6 @@ export function useBusy(): { busy: boolean; run: (work: () => Promise<void>) => 
 /** Removes the modal loader when the screen is left while a call still runs. */
 export function useHideLoaderOnLeave(): void {
   useEffect(() => () => LoaderService.hideLoader(), []);
-}
-
-/** The flows' app bar: no shadow, a back arrow and the title. */
-export function AuthAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
-  const back = onBack ?? (() => (navigationKey.canPop() ? navigationKey.pop() : navigationKey.rootNamed('/sign-in')));
-  return (
-    <IonHeader className="ion-no-border auth-app-bar">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton onClick={back} aria-label="Back" data-testid="back">
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>{title}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
 }
 
 /** A tap area around a button face; inactive while its request runs. */

@@ -4,14 +4,15 @@
 
 import { useState, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonInputOtp } from '../widget/ionic_lazy/input';
+import { IonInputOtp } from './ionic_lazy/input_otp';
 import { AlertService } from '../services/alert_service';
 import { AuthService, isOtpSuccess } from '../services/auth_service';
 import { LoaderService } from './loader';
 import { logger } from '../services/logger';
 import { useNotifier } from '../utils/notifier';
 import { expiryText, OTPTimer, resendText, useTimeLeft } from './otp_timer';
-import { AuthAppBar, AuthTexts, Tap, useBusy } from './flow_common';
+import { AuthAppBar } from './flow_app_bar';
+import { AuthTexts, Tap, useBusy } from './flow_common';
 import { isOffline } from '../services/failures';
 
 export interface OtpCodeBlockProps {

@@ -6,7 +6,7 @@ import { ScreenNames } from '../../services/analytics_events';
 import { AuthService, OtpPurpose, OtpTexts } from '../../services/auth_service';
 import { useScreenTimeReporting } from '../../services/use_screen_time';
 import { BlueThemeButton } from '../../widget/blue_theme_button';
-import { AuthAppBar } from '../auth_app_bar';
+import { AuthAppBar } from '../../widget/flow_app_bar';
 import { AuthTextField, AuthTexts, Tap, useBusy, useHideLoaderOnLeave } from '../auth_common';
 import { askAvailability, askCode } from '../login_with_phone';
 import { Form, TextController, useFormKey } from '../../widget/form';

@@ -3,7 +3,8 @@
 // invoice opened as a PDF or downloaded when it is ready.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonBackButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonBackButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../widget/ionic_lazy/refresher';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
 import { closeOutline, documentTextOutline, searchOutline } from 'ionicons/icons';
 import type { InvoiceModel } from '../../Models/invoice_model';

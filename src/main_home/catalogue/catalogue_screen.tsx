@@ -3,8 +3,8 @@
 // party, and the way to the cart. Every opening starts over with a holder of its own.
 
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
-import { IonBackButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
+import { IonBackButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
 import { cartOutline, closeCircle, gridOutline, listOutline, optionsOutline, searchOutline } from 'ionicons/icons';
 import { navigationKey } from '../../globals';
 import { holders } from '../../providers/holders';

@@ -1,8 +1,9 @@
-// The app bar's parts (header, toolbar, title, button group), loaded with the
-// screens that show an app bar; the splash and the sign-in screen have none.
+// The app bar's parts (header, toolbar, title, button group) and the footer bar,
+// loaded with the screens that show them; the splash and the sign-in screen have none.
 import React from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonButtons as IonButtonsElement, defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { IonFooter as IonFooterElement, defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { IonHeader as IonHeaderElement, defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { IonTitle as IonTitleElement, defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { IonToolbar as IonToolbarElement, defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
@@ -14,3 +15,4 @@ export const IonHeader: Toolkit['IonHeader'] = /*@__PURE__*/ createComponent({ t
 export const IonToolbar: Toolkit['IonToolbar'] = /*@__PURE__*/ createComponent({ tagName: 'ion-toolbar', elementClass: IonToolbarElement, react: React, events: {}, defineCustomElement: defineToolbar });
 export const IonTitle: Toolkit['IonTitle'] = /*@__PURE__*/ createComponent({ tagName: 'ion-title', elementClass: IonTitleElement, react: React, events: {}, defineCustomElement: defineTitle });
 export const IonButtons: Toolkit['IonButtons'] = /*@__PURE__*/ createComponent({ tagName: 'ion-buttons', elementClass: IonButtonsElement, react: React, events: {}, defineCustomElement: defineButtons });
+export const IonFooter: Toolkit['IonFooter'] = /*@__PURE__*/ createComponent({ tagName: 'ion-footer', elementClass: IonFooterElement, react: React, events: {}, defineCustomElement: defineFooter });

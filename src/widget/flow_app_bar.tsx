@@ -1,10 +1,11 @@
-// The app bar of the sign-in flows' later screens (the sign-in screen itself has
-// none, so its code is not fetched with it).
+// The app bar of the flows' screens after the sign-in screen (which has none, so
+// the app bar's code is not fetched with it): no shadow, a back arrow and the title.
 
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../widget/ionic_lazy/toolbar';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic_lazy/toolbar';
 import { navigationKey } from '../globals';
+import './flow.css';
 
 /** The flows' app bar: no shadow, a back arrow and the title. */
 export function AuthAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
