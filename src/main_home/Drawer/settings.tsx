@@ -2,7 +2,8 @@
 // a dealer deactivates the account.
 
 import { useRef, useState, type ReactNode } from 'react';
-import { IonButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonModal } from '../../widget/ionic_lazy/modal';
 import { chevronForward, lockClosedOutline } from 'ionicons/icons';
 import { TitledPage } from '../../widget/titled_page';
 import { openDialog } from '../../widget/open_dialog';
