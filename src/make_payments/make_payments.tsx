@@ -3,25 +3,18 @@
 // custom amount opens the payment page that the back end gives.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  IonAlert,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonModal,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '../widget/ionic_lazy/toolbar';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../widget/ionic_lazy/infinite_scroll';
+import { IonModal } from '../widget/ionic_lazy/modal';
+import { IonRefresher, IonRefresherContent } from '../widget/ionic_lazy/refresher';
 import { checkbox, informationCircleOutline } from 'ionicons/icons';
 import { Browser } from '@capacitor/browser';
 import type Decimal from 'decimal.js';
 import { isObject } from '../Models/json_record';
 import { navigationKey } from '../globals';
 import { ContextExtensions, SnackType } from '../extensions';
-import { AlertService } from '../services/alert_service';
+import { AlertService, createAlert } from '../services/alert_service';
 import { AnalyticsEvents, ClickEvents } from '../services/analytics_events';
 import { failureText } from '../services/failures';
 import { logger } from '../services/logger';
@@ -177,7 +170,6 @@ export function MakePayments() {
   useScreenTimeReporting('make_payments');
   const [notesOpen, setNotesOpen] = useState(false);
   const [customOpen, setCustomOpen] = useState(false);
-  const [asking, setAsking] = useState<{ fromDialog: boolean } | null>(null);
   const paying = useRef(false);
 
   useEffect(() => {
@@ -218,7 +210,7 @@ export function MakePayments() {
           void AlertService.showToast(failureText(undefined));
           return;
         }
-        if (await openPaymentPage(url)) setAsking({ fromDialog });
+        if (await openPaymentPage(url)) void askPaid(fromDialog);
         return;
       }
       LoaderService.hideLoader();
@@ -232,9 +224,7 @@ export function MakePayments() {
   };
 
   /** After the question: a fresh screen, which loads everything again. */
-  const afresh = (reload: boolean) => {
-    const fromDialog = asking?.fromDialog ?? false;
-    setAsking(null);
+  const afresh = (reload: boolean, fromDialog: boolean) => {
     if (reload) void state.load();
     if (fromDialog) {
       setCustomOpen(false);
@@ -242,6 +232,18 @@ export function MakePayments() {
     } else {
       navigationKey.replace('MakePayments');
     }
+  };
+
+  /** Asked once the payment page has opened; a tap beside the question only closes it. */
+  const askPaid = async (fromDialog: boolean) => {
+    const alert = await createAlert({
+      header: 'Successfully payment made?',
+      buttons: [
+        { text: 'No', handler: () => afresh(true, fromDialog) },
+        { text: 'Yes', handler: () => afresh(false, fromDialog) },
+      ],
+    });
+    await alert.present();
   };
 
   const shown = state.shown;
@@ -322,17 +324,6 @@ export function MakePayments() {
       )}
       <CreditNotesDialog state={state} open={notesOpen} onClose={() => setNotesOpen(false)} />
       <CustomAmountDialog state={state} company={state.company} open={customOpen} onClose={() => setCustomOpen(false)} onPay={(a) => void payNow(a, true)} />
-      <IonAlert
-        isOpen={asking !== null}
-        header="Successfully payment made?"
-        onDidDismiss={(e) => {
-          if (e.detail.role === 'backdrop') setAsking(null);
-        }}
-        buttons={[
-          { text: 'No', handler: () => afresh(true) },
-          { text: 'Yes', handler: () => afresh(false) },
-        ]}
-      />
     </IonPage>
   );
 }

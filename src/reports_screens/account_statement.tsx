@@ -2,7 +2,9 @@
 // first), and the download of a period's statement as a PDF.
 
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonModal } from '../widget/ionic_lazy/modal';
+import { IonRefresher, IonRefresherContent } from '../widget/ionic_lazy/refresher';
 import { BackAppBar } from '../widget/titled_page';
 import { closeOutline } from 'ionicons/icons';
 import type { AccountStatementModel } from '../Models/account_statement_model';
