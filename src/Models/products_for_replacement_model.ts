@@ -1,4 +1,4 @@
-import { bool, codecs, defineRecord, field, int, recList, rec, required, str, type JsonObject, type RecordOfTable } from './json_record';
+import { bool, codecs, defineRecord, field, int, recList, rec, required, str, type JsonObject, type RecordOfTable, type RecordType } from './json_record';
 
 const stocks = defineRecord('Stocks', {
   id: str('_id'),
@@ -63,8 +63,9 @@ export interface ProductsForReplacement {
   filtereddata?: Filtereddata[];
 }
 
-export const ProductsForReplacement = {
+export const ProductsForReplacement: RecordType<ProductsForReplacement> = {
   name: list.name,
+  empty: () => ({ count: undefined, filtereddata: undefined }),
   fromJson(json: unknown): ProductsForReplacement {
     return { count: undefined, filtereddata: list.fromJson(json).filtereddata };
   },

@@ -26,15 +26,11 @@ describe('accepted statuses', () => {
     ['getVehicleType', (a) => a.getVehicleType(), [201]],
     ['getDataByVehicleTypeorder', (a) => a.getDataByVehicleTypeorder({ catCode: [] }), [200]],
     ['getProductByMaterialNumber', (a) => a.getProductByMaterialNumber('1100500'), [200]],
-    ['filterForClaims', (a) => a.filterForClaims({ pattern: ['X'] }), '2xx'],
     ['getTotalDiscount', (a) => a.getTotalDiscount(), [200]],
     ['getCreditAvailablity', (a) => a.getCreditAvailablity(), [200]],
     ['getPrimaryOrders', (a) => a.getPrimaryOrders(1), [200]],
     ['repeatOrderForPrimary', (a) => a.repeatOrderForPrimary('o1'), [200, 201]],
     ['cancelOrderbyProduct', (a) => a.cancelOrderbyProduct({}), [200, 201]],
-    ['getSecondaryProducts', (a) => a.getSecondaryProducts(1), [200]],
-    ['searchProducts', (a) => a.searchProducts('x'), [200]],
-    ['filterForSecondary', (a) => a.filterForSecondary({}), [200, 201]],
     ['getDataByVehicleTypesecondary', (a) => a.getDataByVehicleTypesecondary({ catCode: [] }), [200]],
     ['getSecondaryOrders', (a) => a.getSecondaryOrders(1), [200]],
     ['repeatOrderForSecondary', (a) => a.repeatOrderForSecondary('s1'), [200]],
@@ -74,6 +70,10 @@ describe('accepted statuses', () => {
     ['getCartItems', (a: ProductApi) => a.getCartItems('PRIMARY', line), [200], { cart: [{ _id: 'c1', quantity: 2 }], disableButton: false }],
     ['addToCart', (a: ProductApi) => a.addToCart('p1', 2, 'PRIMARY'), [200, 201], { cart: { _id: 'c1' } }],
     ['deleteCartItem', (a: ProductApi) => a.deleteCartItem('c1'), [201], { message: 'Item removed' }],
+    ['filterForClaims', (a: ProductApi) => a.filterForClaims({ pattern: ['X'] }), [200, 201], { count: 1, filtereddata: [] }],
+    ['getSecondaryProducts', (a: ProductApi) => a.getSecondaryProducts(1), [200], { products: [{ _id: 's1' }] }],
+    ['searchProducts', (a: ProductApi) => a.searchProducts('x'), [200], { products: [] }],
+    ['filterForSecondary', (a: ProductApi) => a.filterForSecondary({}), [200, 201], { products: [] }],
   ] as const)('%s decodes a reply of %j and refuses any other status with its message', async (_n, call, accepted, body) => {
     for (const status of [200, 201, 400, 500]) {
       stubFetch({ status, body: (accepted as readonly number[]).includes(status) ? body : { message: `No ${status}` } });
@@ -95,6 +95,8 @@ describe('accepted statuses', () => {
     expect(await new ProductApi().addToCart('p1', 0, 'PRIMARY')).toEqual({ cartId: 'c7' });
     stubFetch({ body: { status: 'success', data: { arr1: [{ category: 'Truck', Catcode: 'TBB' }] } } });
     expect((await new ProductApi().getDataByVehicleType({ catCode: ['TBB'] })).data?.arr1?.[0].catcode).toBe('TBB');
+    stubFetch({ body: { products: [{ _id: 's1', productName: 'CITYRIDE' }, { _id: 5 }] } });
+    expect((await new ProductApi().getSecondaryProducts(1)).map((p) => [p.id, p.name])).toEqual([['s1', 'CITYRIDE']]);
   });
 
   it('a further page of a filter carries its number in the query; the first does not', async () => {
@@ -184,7 +186,7 @@ describe('requests', () => {
   it('paged lists send page and limit 10', async () => {
     const calls = stubFetch({ body: {} });
     await new ProductApi().getPrimaryOrders(3);
-    await new ProductApi().getSecondaryProducts(2);
+    await new ProductApi().getSecondaryProducts(2).catch(() => []);
     expect(query(calls[0])).toEqual({ page: '3', limit: '10' });
     expect([query(calls[1]), bodyOf(calls[1])]).toEqual([{ page: '2', limit: '10' }, {}]);
   });

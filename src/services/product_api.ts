@@ -1,9 +1,10 @@
 import { bool, defineRecord, int, isObject, rec, str, type JsonObject, type RecordType } from '../Models/json_record';
 import { productRecord, type Product } from '../Models/product';
+import { ProductsForReplacement } from '../Models/products_for_replacement_model';
 import { VehicleSelectedModel } from '../Models/vechile_selected_model';
 import { ApiResponse, ApiWrapper, apiWrapper, NotSignedInError, Request } from './api_wrapper';
 import { logger } from './logger';
-import { acceptedJson, acceptedList, acceptedObject, acceptedRecord, isAccepted, BadReplyError, readRecord, readRecords, requireAccepted } from './reply';
+import { acceptedJson, acceptedList, acceptedObject, acceptedRecord, acceptedRecords, isAccepted, BadReplyError, readRecord, readRecords, requireAccepted } from './reply';
 import { readStoredDealer } from './storage';
 
 /** Cart order types. */
@@ -144,10 +145,10 @@ export class ProductApi {
     logger.i('search-products', res.statusCode, res.body);
   }
 
-  /** Replacement candidates of a claim (count, filtereddata); a success only on 2xx. */
-  async filterForClaims(body: JsonObject): Promise<JsonObject | null> {
+  /** Replacement candidates of a claim (under `filtereddata`); a success only on 2xx. */
+  async filterForClaims(body: JsonObject): Promise<ProductsForReplacement> {
     const res = await this.api.makeRequest('/product/getfilterpatternproducts', Request.post, { body });
-    return acceptedObject(res, '2xx');
+    return acceptedRecord(res, '2xx', ProductsForReplacement);
   }
 
   // ---- carts, discount and credit ----
@@ -230,19 +231,22 @@ export class ProductApi {
 
   // ---- secondary sales ----
 
-  async getSecondaryProducts(pageNumber: number): Promise<JsonObject | null> {
+  /** One page of the secondary catalogue (under `products`); an unreadable product is left out. */
+  async getSecondaryProducts(pageNumber: number): Promise<Product[]> {
     const res = await this.api.makeRequest('/product/getSecondaryProducts', Request.post, { queryParams: page(pageNumber), body: {} });
-    return acceptedObject(res, [200]);
+    return acceptedRecords(res, [200], productRecord, 'products');
   }
 
-  async searchProducts(productName: string): Promise<JsonObject | null> {
+  /** The secondary products whose name the text finds. */
+  async searchProducts(productName: string): Promise<Product[]> {
     const res = await this.api.makeRequest('/product/getSecondaryProducts', Request.post, { queryParams: { productName }, body: {} });
-    return acceptedObject(res, [200]);
+    return acceptedRecords(res, [200], productRecord, 'products');
   }
 
-  async filterForSecondary(filter: JsonObject): Promise<JsonObject | null> {
+  /** The secondary products of a filter body (sent unchanged). */
+  async filterForSecondary(filter: JsonObject): Promise<Product[]> {
     const res = await this.api.makeRequest('/product/getSecondaryProducts', Request.post, { body: filter });
-    return acceptedObject(res, [200, 201]);
+    return acceptedRecords(res, [200, 201], productRecord, 'products');
   }
 
   async getDataByVehicleTypesecondary(body: JsonObject): Promise<JsonObject | null> {
