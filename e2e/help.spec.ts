@@ -261,3 +261,76 @@ describe('support hub and tickets', () => {
     expect(await page.locator(`${SCREEN} [data-testid=ticket-submit]`).isDisabled()).toBe(true);
   });
 });
+
+const SUBMIT_SURVEY = '/api/user-data/submitSurvey';
+
+describe('the home survey', () => {
+  it('is skipped, taken page by page, kept through failures and sent once the back end takes it', async () => {
+    const a = await open();
+    const { page } = a;
+    const card = '[data-testid=survey-card]';
+    await waitPainted(page, 'TAKE THE SURVEY', { within: card });
+    await waitPainted(page, 'Dealer satisfaction survey', { within: card });
+    await page.screenshot({ path: '/tmp/notify20-survey-card.png' });
+
+    await tap(page, 'survey-card-take');
+    await waitScreen(page, 'survey-intro', 'Tell us how Torvik Hub works for your shop. It takes two minutes.');
+    await tap(page, 'survey-skip');
+    await waitPainted(page, 'TAKE THE SURVEY', { within: card });
+
+    await tap(page, 'survey-card-take');
+    await waitScreen(page, 'survey-intro', 'SKIP');
+    await page.screenshot({ path: '/tmp/notify20-survey-intro.png' });
+    await tap(page, 'survey-take');
+    await waitScreen(page, 'survey-screen', /^1 of 3$/);
+    await expectNotPainted(page, 'BACK', { within: SCREEN });
+    await page.locator(SCREEN).getByLabel('Good').check();
+    await page.locator(SCREEN).getByText('NEXT').click();
+    await waitPainted(page, /^2 of 3$/, { within: SCREEN });
+    await waitPainted(page, 'BACK', { within: SCREEN });
+    await page.locator(SCREEN).getByLabel('A', { exact: true }).check();
+    await page.locator(SCREEN).getByLabel('B', { exact: true }).check();
+    await page.screenshot({ path: '/tmp/notify20-survey.png' });
+    await page.locator(SCREEN).getByText('NEXT').click();
+    await waitPainted(page, /^3 of 3$/, { within: SCREEN });
+    await waitPainted(page, 'FINISH', { within: SCREEN });
+    await page.locator(`${SCREEN} [data-testid=survey-text]`).fill('More sizes in stock');
+
+    // Leaving and coming back keeps the page and the answers.
+    await page.goBack();
+    await waitScreen(page, 'survey-intro', 'SKIP');
+    await tap(page, 'survey-take');
+    await waitScreen(page, 'survey-screen', /^3 of 3$/);
+    expect(await page.locator(`${SCREEN} [data-testid=survey-text]`).inputValue()).toBe('More sizes in stock');
+
+    // Refused, then no connection: said so, and nothing is lost.
+    await a.control('force', { path: SUBMIT_SURVEY, status: 500 });
+    await tap(page, 'survey-finish');
+    await toast(page, 'Something went wrong!');
+    await page.route(`**${SUBMIT_SURVEY}`, (route) => route.abort('internetdisconnected'));
+    await tap(page, 'survey-finish');
+    await toast(page, 'No Internet');
+    await page.unroute(`**${SUBMIT_SURVEY}`);
+    expect(await page.locator(`${SCREEN} [data-testid=survey-text]`).inputValue()).toBe('More sizes in stock');
+    await page.locator(SCREEN).getByText('BACK').click();
+    await waitPainted(page, /^2 of 3$/, { within: SCREEN });
+    expect(await page.locator(SCREEN).getByLabel('B', { exact: true }).isChecked()).toBe(true);
+    await page.locator(SCREEN).getByText('NEXT').click();
+
+    await tap(page, 'survey-finish');
+    await waitPainted(page, 'Survey Submitted Successfully', { timeout: 10_000 });
+    await waitScreen(page, 'home-screen', 'Torvik Hub');
+    await expect.poll(() => page.locator(card).count()).toBe(0);
+    const sent = (await requests(a, SUBMIT_SURVEY)).at(-1)!.body as { _id: string; questionList: Array<{ question: { answer: string; createdAt: string } }> };
+    expect(sent._id).toBe('sv1');
+    expect(sent.questionList.map((q) => q.question.answer)).toEqual(['Good', ',A,B', 'More sizes in stock']);
+    expect(sent.questionList[0].question.createdAt).toBe('2026-01-05T09:00:00.000Z');
+  });
+
+  it('offers no card without a survey', async () => {
+    const { page } = await open({ surveys: [] });
+    await waitScreen(page, 'home-screen', 'Torvik Hub');
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('survey-card').count()).toBe(0);
+  });
+});

@@ -28,6 +28,7 @@ import { startConnectivityWatch } from './connectivity_watch';
 import { gateOpen, PermissionPage, type PermissionItem } from '../widget/permission_page';
 import { TitledPage } from '../widget/titled_page';
 import './main_home.css';
+import { SurveyProvider } from './survey/survey_provider';
 
 export interface MainHomeArgs {
   /** 0 Home (default), 1 Orders, 2 Claims, 3 Warranty. */
@@ -126,6 +127,8 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
   const [menu, setMenu] = useState<Exclude<CentreAction, 'catalogue'>>();
   const [reads, setReads] = useState(0);
   const dealerType = args.dealerType;
+  // The home tab's survey: loaded once per main screen, kept while the tabs change.
+  const [survey] = useState(() => new SurveyProvider());
 
   // Once per main screen: a fresh user record, and the connectivity watch.
   useEffect(() => {
@@ -181,7 +184,7 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
   const tabContent = (): ReactNode => {
     const t = TABS[tab];
     const Screen = screenNamed(t.screen);
-    const args = tab === 0 ? { dealerType, onTabTapped } : t.args;
+    const args = tab === 0 ? { dealerType, onTabTapped, survey } : t.args;
     return (
       <div key={t.screen} className="main-home-tab" data-key={t.key}>
         {Screen ? <Screen args={args} /> : <TitledPage title={t.label} testId={`tab-page-${tab}`} back={false} />}

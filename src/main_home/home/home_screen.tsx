@@ -14,12 +14,46 @@ import { useScreenTimeReporting } from '../../services/use_screen_time';
 import { useMarked } from '../app_tour/arrow_layer';
 import { TourHelper } from '../app_tour/tour_helper_class';
 import { DrawerPanel } from '../drawer_widget';
+import { useNotifier } from '../../utils/notifier';
+import { AssetImage } from '../../widget/asset_image';
+import { BTN } from '../../widget/btn';
+import { CustomCard } from '../../widget/custom_card';
+import type { SurveyProvider } from '../survey/survey_provider';
+import '../survey/survey.css';
 
 export interface HomeScreenArgs {
   /** The dealer type in lower case; absent after a named route. */
   dealerType?: string;
   /** The main screen's tab switch. */
   onTabTapped?: (index: number) => void;
+  /** The survey the home tab offers (the main screen's holder). */
+  survey?: SurveyProvider;
+}
+
+/** Invites the dealer to the current survey; nothing while there is none. */
+export function SurveyCard({ provider }: { provider: SurveyProvider }) {
+  const p = useNotifier(provider);
+  const s = p.survey;
+  if (!s) return null;
+  const image = s.imageUrl ? s.imageUrl : assetUrl(AssetsData.survey);
+  return (
+    <div className="survey-card-host" data-testid="survey-card">
+      <CustomCard>
+        <div className="survey-card">
+          <div className="survey-card-top">
+            <div className="survey-card-left">
+              <AssetImage path={AssetsData.circleLogo} width={40} height={40} />
+              <span className="survey-card-title">{s.title ?? ''}</span>
+            </div>
+            <img src={image} alt="" width={110} height={90} style={{ objectFit: 'contain' }} />
+          </div>
+          <button type="button" className="survey-card-button" data-testid="survey-card-take" onClick={() => navigationKey.push('SurveyIntroScreen', { provider })}>
+            <BTN text="TAKE THE SURVEY" />
+          </button>
+        </div>
+      </CustomCard>
+    </div>
+  );
 }
 
 /** The home tab's app bar; its three buttons are the tour's steps 0, 5 and 6. */
@@ -72,6 +106,7 @@ export function HomeScreen({ args }: { args: HomeScreenArgs }) {
             <img src={assetUrl(AssetsData.claims)} alt="" width={28} height={28} />
             <span>ROI Calculator</span>
           </button>
+          {args.survey && <SurveyCard provider={args.survey} />}
         </IonContent>
         <DrawerPanel open={drawerOpen} onClose={closeDrawer} onTabTapped={args.onTabTapped} />
       </IonPage>

@@ -1,0 +1,91 @@
+// The survey the dealer is asked to answer now, the answers given so far (held in
+// its question records) and the question page shown. One holder lives with the
+// home tab; it loads the survey once, when it is made.
+
+import { apiWrapper, Request, type ApiWrapper } from '../../services/api_wrapper';
+import { failureOf, GENERIC_FAILURE, type Failure } from '../../services/failures';
+import { logger } from '../../services/logger';
+import { acceptedObject, readRecord, requireAccepted } from '../../services/reply';
+import { ChangeNotifier } from '../../utils/notifier';
+import { questionsOf, Survey } from './survey_model';
+
+export const SURVEY_SUBMITTED = 'Survey Submitted Successfully';
+
+export class SurveyProvider extends ChangeNotifier {
+  isLoading = true;
+  survey: Survey | undefined;
+  pageIndex = 0;
+  /** While the answers are on their way. */
+  submitting = false;
+
+  constructor(private readonly api: ApiWrapper = apiWrapper) {
+    super();
+    void this.getSurvey();
+  }
+
+  /** The first survey the back end offers; one without questions counts as none. */
+  async getSurvey(): Promise<void> {
+    try {
+      const res = await this.api.makeRequest('-data/getSurvey', Request.get);
+      const body = acceptedObject(res, '2xx');
+      if (body === null) throw new Error(`getSurvey answered ${res.statusCode}`);
+      const data = body.data;
+      const first = Array.isArray(data) && data.length > 0 ? readRecord(data[0], Survey) : undefined;
+      this.survey = first && questionsOf(first).length > 0 ? first : undefined;
+    } catch (e) {
+      // Nothing to offer: the card stays hidden.
+      logger.w('survey not loaded:', failureOf(e).kind);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  get questionCount(): number {
+    return questionsOf(this.survey).length;
+  }
+
+  get isLastPage(): boolean {
+    return this.pageIndex + 1 >= this.questionCount;
+  }
+
+  nextPage(): void {
+    logger.d('survey page', this.pageIndex);
+    if (this.isLastPage) return;
+    this.pageIndex += 1;
+    this.notifyListeners();
+  }
+
+  previousPage(): void {
+    if (this.pageIndex === 0) return;
+    this.pageIndex -= 1;
+    this.notifyListeners();
+  }
+
+  /** An answer of the survey was changed in place. */
+  answerChanged(): void {
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends the survey with its answers. Only once the back end has taken them is the
+   * survey cleared; otherwise the answers stay and the failure is returned.
+   */
+  async submitSurvey(): Promise<Failure | undefined> {
+    const survey = this.survey;
+    if (!survey || this.submitting) return undefined;
+    this.submitting = true;
+    this.notifyListeners();
+    try {
+      const res = await this.api.makeRequest('-data/submitSurvey', Request.post, { body: Survey.toJson(survey) });
+      requireAccepted(res, '2xx');
+      this.survey = undefined;
+      return undefined;
+    } catch (e) {
+      const f = failureOf(e);
+      return f.kind === 'offline' ? f : { ...f, message: GENERIC_FAILURE };
+    } finally {
+      this.submitting = false;
+      this.notifyListeners();
+    }
+  }
+}
