@@ -277,6 +277,21 @@ function statement(n: number): unknown {
   return { '1000': { credit: 51500, debit: 167381.25, data }, '2000': { credit: 0, debit: 0, data: [] } };
 }
 
+/** n notifications of the dealer, the newest first, every third one read. */
+function notifications(n: number): unknown[] {
+  return Array.from({ length: n }, (_, i) => ({
+    RemoveNotification: i % 3 === 0,
+    deleted: false,
+    _id: `nb${i}`,
+    message: `Invoice ${9_000_000 + i} has been generated for order ${4_500_000 + i}. It is ready for download from the invoice history.`,
+    notificationid: `Invoice generated ${i}`,
+    image: '',
+    Userid: 'd1000303',
+    createdHoursAgo: i,
+    __v: 0,
+  }));
+}
+
 export const LIST_CASES: ListCase[] = [
   {
     name: 'catalogue',
@@ -318,6 +333,15 @@ export const LIST_CASES: ListCase[] = [
     pagedIn: 0,
     // The whole list: 10,000 cards of about 90 pixels.
     scroll: { frames: 2_400, step: 400 },
+  },
+  {
+    name: 'notifications',
+    screen: 'NotificationScreen',
+    full: { notifications: notifications(10_000) },
+    empty: { notifications: [] },
+    row: '[data-testid=notification-card]',
+    emptyText: 'No items found',
+    pagedIn: 1_000,
   },
 ];
 

@@ -32,6 +32,7 @@ const TITLES: Record<string, string> = {
   MaintenanceScreen: 'Hang On!',
   SignUpScreen: 'SIGN UP',
   Warrenty: 'Warranty',
+  SurveyIntroScreen: 'Dealer satisfaction survey',
 };
 
 /** Drawn only as a tab of the main screen, never pushed. */
@@ -57,7 +58,22 @@ async function push(page: Page, screen: string, args: unknown): Promise<void> {
 }
 
 /** Screens that take arguments a test cannot write (a navigator, a drawing function) open as the app opens them. */
+/** The survey screens take the home tab's survey holder: they are opened from its card. */
+async function openSurveyIntro(page: Page): Promise<void> {
+  await page.getByTestId('survey-card-take').click();
+}
+
 const OPENERS: Record<string, (page: Page) => Promise<void>> = {
+  async SurveyIntroScreen(page) {
+    await page.evaluate(() => document.querySelectorAll('ion-router-outlet > .ion-page').forEach((p) => p.setAttribute('data-e2e-before', '')));
+    await openSurveyIntro(page);
+  },
+  async SurveyScreen(page) {
+    await openSurveyIntro(page);
+    await waitPainted(page, 'TAKE THE SURVEY', { within: '[data-testid=survey-intro]' });
+    await page.evaluate(() => document.querySelectorAll('ion-router-outlet > .ion-page').forEach((p) => p.setAttribute('data-e2e-before', '')));
+    await page.getByTestId('survey-take').click();
+  },
   async ClaimItemFlow(page) {
     await push(page, 'CreateClaim', ARGS.CreateClaim);
     await waitPainted(page, 'Create a claim', { within: NEW_PAGE });
