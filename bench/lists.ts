@@ -292,6 +292,20 @@ function notifications(n: number): unknown[] {
   }));
 }
 
+/** n support tickets of the dealer, of the three statuses in turn. */
+function tickets(n: number): unknown[] {
+  const statuses = ['OPEN', 'IN PROGRESS', 'RESOLVED'];
+  return Array.from({ length: n }, (_, i) => ({
+    _id: `qb${i}`,
+    dealer: DEALER,
+    subject: `Query ${i}: invoice ${9_000_000 + i} not reflecting`,
+    category: 'Payments and invoices',
+    description: 'The payment was made through the app but the outstanding amount did not change.',
+    status: statuses[i % 3],
+    createdAt: new Date(Date.UTC(2026, 0, 1) - i * 3_600_000).toISOString(),
+  }));
+}
+
 export const LIST_CASES: ListCase[] = [
   {
     name: 'catalogue',
@@ -342,6 +356,18 @@ export const LIST_CASES: ListCase[] = [
     row: '[data-testid=notification-card]',
     emptyText: 'No items found',
     pagedIn: 1_000,
+  },
+  {
+    // One reply holds every ticket; the list draws its cards as they scroll into view.
+    name: 'ticket history',
+    screen: 'MyOpenTickets',
+    full: { support_tickets: tickets(10_000) },
+    empty: { support_tickets: [] },
+    row: '[data-testid=ticket]',
+    emptyText: 'No Ticket History Present',
+    pagedIn: 0,
+    // The whole list: 10,000 cards of about 100 pixels.
+    scroll: { frames: 2_400, step: 400 },
   },
 ];
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, openApp, scrollToEnd, waitPainted, writeFixtures, type AppSession } from './harness';
+import { expectNotPainted, openApp, pageOnTo as pageOnToAsked, scrollToEnd, waitPainted, writeFixtures, type AppSession } from './harness';
 
 // The payment history with its windows, filter and invoices; the invoice history
 // with its paging, age colours, chips and filter dialog; the invoice preview.
@@ -41,12 +41,7 @@ const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart
 
 /** Scrolls the list to its end until the invoices have been asked for the given pages. */
 async function pageOnTo(a: AppSession, pages: string[]): Promise<void> {
-  await expect
-    .poll(async () => {
-      await scrollToEnd(a.page, SCREEN);
-      return (await requests(a, INVOICES)).map((r) => r.query.page);
-    })
-    .toEqual(pages);
+  await pageOnToAsked(a.page, SCREEN, async () => (await requests(a, INVOICES)).map((r) => r.query.page), pages);
 }
 
 

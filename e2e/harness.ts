@@ -241,3 +241,18 @@ export async function scrollToEnd(page: Page, screen: string): Promise<void> {
     el.dispatchEvent(new Event('scroll'));
   }, screen);
 }
+
+/**
+ * Scrolls the page's list to its end until the pages asked for are `want`. It scrolls
+ * only while fewer have been asked, so a slow page is never asked past the last one.
+ */
+export async function pageOnTo(page: Page, screen: string, asked: () => Promise<string[]>, want: string[], timeout = 10_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let now = await asked();
+  while (JSON.stringify(now) !== JSON.stringify(want)) {
+    if (Date.now() > deadline) throw new Error(`pages asked for: ${JSON.stringify(now)}, not ${JSON.stringify(want)}`);
+    if (now.length < want.length) await scrollToEnd(page, screen);
+    await page.waitForTimeout(100);
+    now = await asked();
+  }
+}

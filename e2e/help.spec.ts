@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, openApp, scrollToEnd, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { expectNotPainted, openApp, pageOnTo, scrollToEnd, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
 
 // Notifications, settings, questions and answers with the deactivation of the
 // account, the support hub with its tickets, and the home survey.
@@ -55,12 +55,7 @@ describe('notifications', () => {
     expect(await firstUnread.getByTestId('notification-dot').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(46, 125, 50)');
     await page.screenshot({ path: '/tmp/notify20-notifications.png' });
 
-    await expect
-      .poll(async () => {
-        await scrollToEnd(page, SCREEN);
-        return (await requests(a, NOTIFICATIONS)).map((r) => r.query.page);
-      })
-      .toEqual(['1', '2']);
+    await pageOnTo(page, SCREEN, async () => (await requests(a, NOTIFICATIONS)).map((r) => r.query.page), ['1', '2']);
     await scrollToEnd(page, SCREEN);
     await waitPainted(page, 'All caught up!', { within: SCREEN });
     expect(await cards(page).count()).toBe(12);

@@ -4,11 +4,11 @@
 // documents opens as fast as a short one. The list scrolls with the page's
 // content; it never asks the back end for anything.
 
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import type { AccountStatementModel, Datum } from '../Models/account_statement_model';
+import { VirtualList } from '../widget/virtual_list';
 import { AMOUNT_BLUE, balanceLine, cardHeader, detailRows, type StatementVariant } from './account_statement_rules';
 import './account_statement.css';
 
@@ -74,73 +74,7 @@ export function AccountStatementCard({ datum }: { datum: Datum }) {
   );
 }
 
-/** The element the list scrolls with: its page's content, or the nearest scrolling box. */
-async function scrollElementOf(el: HTMLElement): Promise<HTMLElement | null> {
-  const content = el.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
-  if (content?.getScrollElement) {
-    try {
-      return await content.getScrollElement();
-    } catch {
-      // not upgraded (tests): fall through
-    }
-  }
-  let p = el.parentElement;
-  while (p) {
-    const o = getComputedStyle(p).overflowY;
-    if (o === 'auto' || o === 'scroll') return p;
-    p = p.parentElement;
-  }
-  return null;
-}
-
 const CARD_ESTIMATE = 84;
-
-function Documents({ data }: { data: readonly Datum[] }) {
-  const host = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [margin, setMargin] = useState(0);
-
-  useLayoutEffect(() => {
-    let live = true;
-    const el = host.current;
-    if (!el) return;
-    void scrollElementOf(el).then((s) => {
-      if (!live || !s) return;
-      setMargin(el.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop);
-      setScroller(s);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const virtual = useVirtualizer({
-    count: data.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => CARD_ESTIMATE,
-    // A card not laid out yet (no height) keeps its estimate.
-    measureElement: (el) => el.getBoundingClientRect().height || CARD_ESTIMATE,
-    overscan: 6,
-    scrollMargin: margin,
-    initialRect: { width: 390, height: 844 },
-  });
-
-  const items = virtual.getVirtualItems();
-  return (
-    <div ref={host} className="statement-documents" style={{ height: virtual.getTotalSize(), position: 'relative' }}>
-      {items.map((it) => (
-        <div
-          key={it.key}
-          data-index={it.index}
-          ref={virtual.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${it.start - margin}px)` }}
-        >
-          <AccountStatementCard datum={data[it.index]} />
-        </div>
-      ))}
-    </div>
-  );
-}
 
 /** One company's statement list (the statement variant or the settlement variant). */
 export function AccountStatementList({ statement, openingBalance, closingBalance, variant = 'statement' }: AccountStatementListProps) {
@@ -163,7 +97,13 @@ export function AccountStatementList({ statement, openingBalance, closingBalance
         </div>
       </div>
       <div className="statement-heading">Documents</div>
-      {data.length === 0 ? <div className="statement-no-documents">{NO_DOCUMENTS}</div> : <Documents data={data} />}
+      {data.length === 0 ? (
+        <div className="statement-no-documents">{NO_DOCUMENTS}</div>
+      ) : (
+        <VirtualList items={data} estimate={CARD_ESTIMATE} className="statement-documents">
+          {(d) => <AccountStatementCard datum={d} />}
+        </VirtualList>
+      )}
     </div>
   );
 }

@@ -13,9 +13,13 @@ import { AssetImage } from '../../widget/asset_image';
 import { CustomCard } from '../../widget/custom_card';
 import { LoadFailure, RemoteView } from '../../widget/remote_view';
 import { TitledPage } from '../../widget/titled_page';
+import { VirtualList } from '../../widget/virtual_list';
 import '../support/support.css';
 
 export const NO_TICKETS = 'No Ticket History Present';
+
+/** A collapsed ticket's height; an opened one is measured. */
+const TICKET_ESTIMATE = 96;
 
 /** The pill's colour: red while open, orange in progress, green for any other status. */
 export function pillKind(status: string): 'open' | 'in-progress' | 'other' {
@@ -120,11 +124,9 @@ export function MyOpenTickets() {
           }
         >
           {(list) => (
-            <div className="ticket-list" data-testid="ticket-list" data-filter={filter}>
-              {list.map((t, i) => (
-                <TicketHistoryItem key={`${t.id ?? ''}-${i}`} ticket={t} />
-              ))}
-            </div>
+            <VirtualList items={list} estimate={TICKET_ESTIMATE} gap={12} className="ticket-list" testId="ticket-list">
+              {(t) => <TicketHistoryItem ticket={t} />}
+            </VirtualList>
           )}
         </RemoteView>
       )}

@@ -1,0 +1,83 @@
+// A long list that scrolls with its page's content and draws only the rows near
+// the view, so a list of thousands opens as fast as a short one. Rows may differ in
+// height: each is measured once drawn.
+
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+/** The element the list scrolls with: its page's content, or the nearest scrolling box. */
+async function scrollElementOf(el: HTMLElement): Promise<HTMLElement | null> {
+  const content = el.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+  if (content?.getScrollElement) {
+    try {
+      return await content.getScrollElement();
+    } catch {
+      // not upgraded (tests): fall through
+    }
+  }
+  let p = el.parentElement;
+  while (p) {
+    const o = getComputedStyle(p).overflowY;
+    if (o === 'auto' || o === 'scroll') return p;
+    p = p.parentElement;
+  }
+  return null;
+}
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** Height of a row before it is measured, in pixels. */
+  estimate: number;
+  /** Space between rows, in pixels. */
+  gap?: number;
+  className?: string;
+  testId?: string;
+  children: (item: T, index: number) => ReactNode;
+}
+
+export function VirtualList<T>({ items, estimate, gap = 0, className, testId, children }: VirtualListProps<T>) {
+  const host = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+
+  useLayoutEffect(() => {
+    let live = true;
+    const el = host.current;
+    if (!el) return;
+    void scrollElementOf(el).then((s) => {
+      if (!live || !s) return;
+      setMargin(el.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop);
+      setScroller(s);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const virtual = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimate,
+    // A row not laid out yet (no height) keeps its estimate.
+    measureElement: (el) => el.getBoundingClientRect().height || estimate,
+    gap,
+    overscan: 6,
+    scrollMargin: margin,
+    initialRect: { width: 390, height: 844 },
+  });
+
+  return (
+    <div ref={host} className={className} data-testid={testId} style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+      {virtual.getVirtualItems().map((it) => (
+        <div
+          key={it.key}
+          data-index={it.index}
+          ref={virtual.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${it.start - margin}px)` }}
+        >
+          {children(items[it.index], it.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
