@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import claimsFixture from '../../dev-backend/fixtures/claims.json';
 import { Claims } from '../Models/claims_model';
+import { MaterialProduct } from '../Models/material_product';
 import { settleFollowUps, storeDealer, stubFetch, useBackend } from '../test_utils';
 import { ApiWrapper } from './api_wrapper';
 import { ClaimsApi } from './claims_api';
@@ -10,7 +11,7 @@ import { RefusedError } from './failures';
 const bodyOf = (c: { body: unknown }) => JSON.parse(String(c.body));
 const approved = Claims.fromJson(claimsFixture.find((c) => c.ClaimStatus === '09'));
 const photos = approved.tyreToImageNvg!.map((p) => ({ Url: p.url, DocNo: p.docNo, MimeType: p.mimeType, FileName: p.fileName, ImgLocation: p.imgLocation }));
-const productReply = { product: { tyreSize: '10.00-20', tyrePattern: 'TRACMAX', tubeSize: '10.00-20 TUBE' } };
+const productReply = MaterialProduct.fromJson({ tyreSize: '10.00-20', tyrePattern: 'TRACMAX', tubeSize: '10.00-20 TUBE' });
 const file = { blob: new Blob(['jpeg']), name: 'p.jpg' };
 
 beforeEach(async () => {

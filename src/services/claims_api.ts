@@ -1,5 +1,6 @@
 import { ClaimImagesReply, ClaimsModel, type Claims } from '../Models/claims_model';
 import { Errors } from '../Models/errors_model';
+import { MaterialProduct } from '../Models/material_product';
 import { SapDealer } from '../Models/sap_dealer_model';
 import { GrooveCounts, TubeSizes, TubeVendors, TyreSizes, VehicleCategory, VehicleMakers, VehicleModels, type TubeSize, type TubeVendor, type TyreSize, type VehicleMaker } from '../Models/claim_vehicle_model';
 import { Cities, States, type City, type State } from '../Models/location_model';
@@ -82,11 +83,7 @@ function claimHeader(c: Claims): JsonObject {
   };
 }
 
-function productOf(reply: JsonObject | null | undefined): JsonObject {
-  return isObject(reply?.product) ? reply.product : {};
-}
-
-function tyreItem(c: Claims, photos: ClaimPhoto[], product: JsonObject): JsonObject {
+function tyreItem(c: Claims, photos: ClaimPhoto[], product: MaterialProduct): JsonObject {
   return {
     Tyresizepic1: url(photos, 0),
     Tyrepatternpic2: url(photos, 1),
@@ -112,7 +109,7 @@ function tyreItem(c: Claims, photos: ClaimPhoto[], product: JsonObject): JsonObj
   };
 }
 
-function tubeItem(c: Claims, photos: ClaimPhoto[], product: JsonObject): JsonObject {
+function tubeItem(c: Claims, photos: ClaimPhoto[], product: MaterialProduct): JsonObject {
   return {
     SizeMarkingpic: url(photos, 0),
     MouldNoPic: url(photos, 1),
@@ -152,8 +149,7 @@ export class ClaimsApi {
   }
 
   /** Settles an approved claim by a replacement of the given type (1, 2 or 3). */
-  async editClaim(claim: Claims, photos: ClaimPhoto[], replacedItem: string, productReply: JsonObject | null, repType: number): Promise<JsonObject | null> {
-    const product = productOf(productReply);
+  async editClaim(claim: Claims, photos: ClaimPhoto[], replacedItem: string, product: MaterialProduct | undefined, repType: number): Promise<JsonObject | null> {
     const itemType = (claim.itemType ?? '').toLowerCase();
     const body: JsonObject = {
       ...claimHeader(claim),
@@ -164,15 +160,14 @@ export class ClaimsApi {
       ReplacedItem: repType === 2 ? replacedItem : '',
     };
     if (REPLACEMENT_DESC[repType]) body.ReplacementTypeDesc = REPLACEMENT_DESC[repType];
-    if (itemType === 'tyre') body.Tyre = [tyreItem(claim, photos, product)];
-    if (itemType === 'tube') body.Tube = [tubeItem(claim, photos, product)];
+    if (itemType === 'tyre') body.Tyre = [tyreItem(claim, photos, product ?? MaterialProduct.empty())];
+    if (itemType === 'tube') body.Tube = [tubeItem(claim, photos, product ?? MaterialProduct.empty())];
     const res = await this.api.makeRequest('/claims/addClaims', Request.post, { body });
     return acceptedObject(res, [200, 201]);
   }
 
   /** Re-sends an approved claim whose tyre goes back to the depot by docket. */
-  async editClaimForDocket(claim: Claims, docketNo: string, photos: ClaimPhoto[], productReply: JsonObject | null): Promise<JsonObject | null> {
-    const product = productOf(productReply);
+  async editClaimForDocket(claim: Claims, docketNo: string, photos: ClaimPhoto[], product: MaterialProduct | undefined): Promise<JsonObject | null> {
     const itemType = (claim.itemType ?? '').toLowerCase();
     const body: JsonObject = {
       ...claimHeader(claim),
@@ -180,8 +175,8 @@ export class ClaimsApi {
       DocketFlag: 'X',
       DocketNo: docketNo,
       claimStatus: '05',
-      Tyre: itemType === 'tyre' ? [tyreItem(claim, photos, product)] : [],
-      Tube: itemType === 'tube' ? [tubeItem(claim, photos, product)] : [],
+      Tyre: itemType === 'tyre' ? [tyreItem(claim, photos, product ?? MaterialProduct.empty())] : [],
+      Tube: itemType === 'tube' ? [tubeItem(claim, photos, product ?? MaterialProduct.empty())] : [],
     };
     const res = await this.api.makeRequest('/claims/addClaims', Request.post, { body });
     return acceptedObject(res, [200, 201]);

@@ -25,7 +25,6 @@ describe('accepted statuses', () => {
     ['getCategorysecondary', (a) => a.getCategorysecondary(), [200]],
     ['getVehicleType', (a) => a.getVehicleType(), [201]],
     ['getDataByVehicleTypeorder', (a) => a.getDataByVehicleTypeorder({ catCode: [] }), [200]],
-    ['getProductByMaterialNumber', (a) => a.getProductByMaterialNumber('1100500'), [200]],
     ['getTotalDiscount', (a) => a.getTotalDiscount(), [200]],
     ['getCreditAvailablity', (a) => a.getCreditAvailablity(), [200]],
     ['getPrimaryOrders', (a) => a.getPrimaryOrders(1), [200]],
@@ -71,6 +70,7 @@ describe('accepted statuses', () => {
     ['addToCart', (a: ProductApi) => a.addToCart('p1', 2, 'PRIMARY'), [200, 201], { cart: { _id: 'c1' } }],
     ['deleteCartItem', (a: ProductApi) => a.deleteCartItem('c1'), [201], { message: 'Item removed' }],
     ['filterForClaims', (a: ProductApi) => a.filterForClaims({ pattern: ['X'] }), [200, 201], { count: 1, filtereddata: [] }],
+    ['getProductByMaterialNumber', (a: ProductApi) => a.getProductByMaterialNumber('1100500'), [200], { product: { _id: 'p1', productName: 'TRACMAX 10.00-20' } }],
     ['getSecondaryProducts', (a: ProductApi) => a.getSecondaryProducts(1), [200], { products: [{ _id: 's1' }] }],
     ['searchProducts', (a: ProductApi) => a.searchProducts('x'), [200], { products: [] }],
     ['filterForSecondary', (a: ProductApi) => a.filterForSecondary({}), [200, 201], { products: [] }],
@@ -97,6 +97,17 @@ describe('accepted statuses', () => {
     expect((await new ProductApi().getDataByVehicleType({ catCode: ['TBB'] })).data?.arr1?.[0].catcode).toBe('TBB');
     stubFetch({ body: { products: [{ _id: 's1', productName: 'CITYRIDE' }, { _id: 5 }] } });
     expect((await new ProductApi().getSecondaryProducts(1)).map((p) => [p.id, p.name])).toEqual([['s1', 'CITYRIDE']]);
+  });
+
+  it.each([
+    ['a product', { product: { _id: 'p1', productName: 'TRACMAX 10.00-20', mrp: 18500, tyrePattern: 'TRACMAX' } }, { id: 'p1', productName: 'TRACMAX 10.00-20', mrp: 18500, tyrePattern: 'TRACMAX' }],
+    ['a name as a number', { product: { productName: 1100500 } }, { productName: '1100500' }],
+    ['no product', { message: 'not found' }, undefined],
+  ])('the look-up by material number reads %s', async (_n, body, product) => {
+    stubFetch({ body });
+    const got = await new ProductApi().getProductByMaterialNumber('1100500');
+    if (product === undefined) expect(got).toBeUndefined();
+    else expect(got).toMatchObject(product);
   });
 
   it('a further page of a filter carries its number in the query; the first does not', async () => {

@@ -1,5 +1,6 @@
 import { bool, defineRecord, int, isObject, rec, str, type JsonObject, type RecordType } from '../Models/json_record';
 import { productRecord, type Product } from '../Models/product';
+import { MaterialProductReply, type MaterialProduct } from '../Models/material_product';
 import { ProductsForReplacement } from '../Models/products_for_replacement_model';
 import { VehicleSelectedModel } from '../Models/vechile_selected_model';
 import { ApiResponse, ApiWrapper, apiWrapper, NotSignedInError, Request } from './api_wrapper';
@@ -134,9 +135,10 @@ export class ProductApi {
     return acceptedObject(res, [200]);
   }
 
-  async getProductByMaterialNumber(materialNo: string): Promise<JsonObject | null> {
+  /** The product of a material number (under `product`); none when the reply names none. */
+  async getProductByMaterialNumber(materialNo: string): Promise<MaterialProduct | undefined> {
     const res = await this.api.makeRequest('/product/getproductByMaterialNo', Request.get, { queryParams: { materialNo } });
-    return acceptedObject(res, [200]);
+    return acceptedRecord(res, [200], MaterialProductReply).product;
   }
 
   /** Fire-and-forget: the reply is only logged. */

@@ -7,7 +7,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { ClaimAppBar } from '../widget/step_header';
 import { StringOperations } from '../extensions';
 import { navigationKey } from '../globals';
-import { isObject } from '../Models/json_record';
+import type { MaterialProduct } from '../Models/material_product';
 import type { WarrantyModel } from '../Models/warranty_model';
 import { logger } from '../services/logger';
 import { ProductApi } from '../services/product_api';
@@ -18,10 +18,9 @@ import './warranty.css';
 
 export const FALLBACK_DESCRIPTION = 'TyreDetails';
 
-/** The product name of a lookup reply, or the fallback when the lookup gave none. */
-export function descriptionOf(reply: unknown): string {
-  const product = isObject(reply) && isObject(reply.product) ? reply.product : undefined;
-  return typeof product?.productName === 'string' ? product.productName : FALLBACK_DESCRIPTION;
+/** The product name of a look-up, or the fallback when the look-up gave none. */
+export function descriptionOf(product: MaterialProduct | undefined): string {
+  return product?.productName ?? FALLBACK_DESCRIPTION;
 }
 
 export function WarrantyDetails({ args: w }: { args: WarrantyModel }) {
