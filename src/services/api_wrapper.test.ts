@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiWrapper, apiWrapper, buildUrl, NotSignedInError, Request } from './api_wrapper';
 import { cloud } from './cloud_services';
+import { logger } from './logger';
 import { prefs } from './storage';
 import { settleFollowUps, storeDealer, stubFetch, useBackend } from '../test_utils';
 
@@ -75,10 +76,30 @@ describe('status follow-up', () => {
     expect(cloud.crashes[0].error).toEqual({ body: 'bad', error: false, errorMessage: 'Something went wrong!', statusCode: 400 });
   });
 
-  it.each([404, 202, 203, 204, 500])('keeps the follow-up of %s from the caller', async (status) => {
+  it.each([
+    [200, undefined],
+    [201, undefined],
+    [204, undefined],
+    [403, undefined],
+    [408, undefined],
+    [423, undefined],
+    [500, undefined],
+    [502, undefined],
+    [524, undefined],
+    [404, 'NotFoundException: [HTTP 404]'],
+    [202, 'UnimplementedError'],
+    [203, 'UnimplementedError'],
+    [302, 'UnimplementedError'],
+    [418, 'UnimplementedError'],
+    [503, 'UnimplementedError'],
+  ])('the follow-up of %s raises %s, kept from the caller', async (status, raised) => {
+    const warn = vi.spyOn(logger, 'w');
     stubFetch({ status });
     await expect(apiWrapper.makeRequest('/x', Request.get, { authorizedRequest: false })).resolves.toMatchObject({ statusCode: status });
     await settleFollowUps();
+    const followUps = warn.mock.calls.filter((c) => c[0] === 'status follow-up:').map((c) => c[1]);
+    expect(followUps).toEqual(raised ? [raised] : []);
+    expect(cloud.crashes).toHaveLength(0);
   });
 
   it('ends the session on 401 only for bearer requests', async () => {

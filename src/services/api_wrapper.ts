@@ -3,6 +3,7 @@ import { apiRoutes } from './api_routes';
 import { readAppFile, baseName } from './app_files';
 import { cloud } from './cloud_services';
 import { OfflineError, REQUEST_TIMEOUT_MS } from './failures';
+import { httpRequest, replyText, TransportError, type HttpReply, type HttpRequest } from './http_client';
 import { logger } from './logger';
 import { readStoredUser, tokenStore } from './storage';
 
@@ -80,30 +81,16 @@ function utf8Base64(text: string): string {
   return btoa(s);
 }
 
-/** Reply text: JSON is UTF-8; an explicit charset is honoured only when it is a UTF variant. */
 /**
- * fetch with the request layer's time-out: a request that cannot be sent, or gets no
- * answer in time, fails as offline.
+ * One request with the request layer's time-out (natively on phones, through fetch in
+ * the browser): a request that cannot be sent, or gets no answer in time, fails as offline.
  */
-async function send(url: string, init: RequestInit): Promise<Response> {
+async function send(req: HttpRequest): Promise<HttpReply> {
   try {
-    return await fetch(url, { ...init, signal: AbortSignal.timeout(ApiWrapper.timeoutMs) });
+    return await httpRequest({ ...req, timeoutMs: ApiWrapper.timeoutMs });
   } catch (e) {
-    if (e instanceof TypeError || (e instanceof Error && (e.name === 'TimeoutError' || e.name === 'AbortError'))) throw new OfflineError(e);
+    if (e instanceof TransportError) throw new OfflineError(e.cause);
     throw e;
-  }
-}
-
-async function readText(res: Response): Promise<string> {
-  const buf = await res.arrayBuffer();
-  const ct = res.headers.get('content-type') ?? '';
-  const m = /charset\s*=\s*"?([^";\s]+)/i.exec(ct);
-  let label = 'utf-8';
-  if (m && /^utf-?(8|16(le|be)?)$/i.test(m[1])) label = m[1].toLowerCase();
-  try {
-    return new TextDecoder(label).decode(buf);
-  } catch {
-    return new TextDecoder('utf-8').decode(buf);
   }
 }
 
@@ -142,17 +129,16 @@ export class ApiWrapper {
     if (authorizedRequest && !baseAuth) headers['authorization'] = `Bearer ${token}`;
     else if (!authorizedRequest && baseAuth) headers['authorization'] = `Basic ${utf8Base64(settings.basicCredential)}`;
 
-    const init: RequestInit = { method: method.toUpperCase() };
+    let body: string | undefined;
     if (method === Request.get) {
       headers['content-type'] = 'Application/JSON';
     } else {
       headers['content-type'] = 'application/json; charset=utf-8';
-      init.body = JSON.stringify(opts.body ?? null);
+      body = JSON.stringify(opts.body ?? null);
     }
-    init.headers = headers;
 
-    const res = await send(url, init);
-    const reply = new ApiResponse(res.status, await readText(res));
+    const res = await send({ url, method: method.toUpperCase(), headers, body });
+    const reply = new ApiResponse(res.status, replyText(res));
     this.followUp(reply, authorizedRequest && !baseAuth);
     return reply;
   }
@@ -169,9 +155,8 @@ export class ApiWrapper {
     const part = typeof file === 'string' ? { blob: await readAppFile(file), name: baseName(file) } : file;
     const form = new FormData();
     form.append(isImage ? 'image' : 'file', new Blob([part.blob], { type: 'application/octet-stream' }), part.name);
-    const res = await send(url, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
-    const buf = await res.arrayBuffer();
-    const reply = new ApiResponse(res.status, new TextDecoder('utf-8').decode(buf));
+    const res = await send({ url, method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
+    const reply = new ApiResponse(res.status, new TextDecoder('utf-8').decode(res.bytes));
     this.followUp(reply, true);
     return reply;
   }

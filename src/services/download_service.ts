@@ -1,6 +1,7 @@
-// The one place where documents are downloaded. On phones a document goes into the
-// app's own folder and a notification announces it (a tap opens the file); in the
-// browser the bytes are handed to the browser as a file download. The dealer hears
+// The one place where documents are downloaded (natively on phones, through fetch in
+// the browser, as every back-end call). On phones a document goes into the app's own
+// folder and a notification announces it (a tap opens the file); in the browser the
+// bytes are handed to the browser as a file download. The dealer hears
 // of the outcome through toasts only: nothing is returned or thrown to the caller.
 
 import { Filesystem } from '@capacitor/filesystem';
@@ -10,6 +11,7 @@ import { documentsDirectory, safeFileName, writeAppFile } from './app_files';
 import { showNotification } from './notifications';
 import { readStoredUser, tokenStore } from './storage';
 import { runningPlatform } from './platform';
+import { httpRequest, type HttpReply } from './http_client';
 import { logger } from './logger';
 import { settings } from '../settings';
 import { RefusedError } from './failures';
@@ -82,9 +84,9 @@ export async function fetchDocument(address: string, signal?: AbortSignal): Prom
   const url = new URL(address);
   const headers = await headersFor(url, true);
   delete headers['content-type'];
-  const res = await fetch(url, { method: 'GET', headers, signal });
+  const res = await httpRequest({ url: url.toString(), method: 'GET', headers, signal });
   if (res.status !== 200) throw new RefusedError(undefined, res.status);
-  return new Uint8Array(await res.arrayBuffer());
+  return res.bytes;
 }
 
 /** Hands the bytes to the browser as a file download. */
@@ -123,8 +125,8 @@ function tell(name: string, context: unknown, toast: string, done: boolean, path
 }
 
 /** Saves an accepted reply and tells the dealer. */
-async function keep(res: Response, name: string, context: unknown, toast: string): Promise<void> {
-  const path = await save(new Uint8Array(await res.arrayBuffer()), name);
+async function keep(res: HttpReply, name: string, context: unknown, toast: string): Promise<void> {
+  const path = await save(res.bytes, name);
   tell(name, context, toast, true, path);
   logger.d('downloaded to', path ?? '(browser download)');
 }
@@ -133,7 +135,7 @@ async function downloadGet(address: string, name: string, context: unknown, auth
   void AlertService.showToast('Download started...', context);
   try {
     const url = webAddress(address);
-    const res = await fetch(url, { method: 'GET', headers: await headersFor(url, authorize) });
+    const res = await httpRequest({ url: url.toString(), method: 'GET', headers: await headersFor(url, authorize) });
     if (res.status < 200 || res.status > 299) throw new Error(`Download answered ${res.status}`);
     if (res.status !== 200) return tell(name, context, 'Could not finish download', false);
     await keep(res, name, context, 'Download complete');
@@ -147,7 +149,7 @@ async function downloadPost(address: string, name: string, context: unknown, aut
   void AlertService.showToast('Download started...', context);
   try {
     const url = webAddress(address);
-    const res = await fetch(url, { method: 'POST', headers: await headersFor(url, authorize), body: JSON.stringify(body ?? null) });
+    const res = await httpRequest({ url: url.toString(), method: 'POST', headers: await headersFor(url, authorize), body: JSON.stringify(body ?? null) });
     if (res.status !== 200 && res.status !== 201) return tell(name, context, 'Could not download', false);
     await keep(res, name, context, 'Download Complete');
   } catch (e) {

@@ -131,7 +131,7 @@ describe('fleet service sign-in', () => {
       expect(list?.map((f) => f.fleetName)).toEqual(['Deccan Freight Carriers']);
       const login = sent('/api/v1/user/login')[0];
       expect(login.headers['content-type']).toBe('application/x-www-form-urlencoded');
-      expect(Object.fromEntries(login.body as URLSearchParams)).toEqual({ email: 'svc@fleet.example', pin: '731905' });
+      expect(Object.fromEntries(new URLSearchParams(String(login.body)))).toEqual({ email: 'svc@fleet.example', pin: '731905' });
       const text = JSON.stringify(logged.map(String));
       for (const secret of ['svc@fleet.example', '731905', 'fleet-token']) expect(text).not.toContain(secret);
     } finally {

@@ -3,6 +3,7 @@
 
 import { settings } from '../settings';
 import { ApiResponse, ApiWrapper, Request, apiWrapper } from './api_wrapper';
+import { httpRequest, replyText, type HttpReply } from './http_client';
 import { logger } from './logger';
 import { isAccepted, BadReplyError } from './reply';
 import { listMember, objectMember } from './reply_data';
@@ -70,11 +71,11 @@ function fleetUrl(path: string): string {
 }
 
 /** Reply headers for the developer log, without any that may carry a credential. */
-function headerText(h: Headers): string {
+function headerText(h: Record<string, string>): string {
   const out: string[] = [];
-  h.forEach((v, k) => {
+  for (const [k, v] of Object.entries(h)) {
     if (!/^(set-cookie|authorization|cookie)$/i.test(k)) out.push(`${k}: ${v}`);
-  });
+  }
   return out.join(', ');
 }
 
@@ -321,13 +322,14 @@ export class RetreadApi {
 
   /** Signs in to the fleet service with the account from settings; the token is used once. */
   private async fleetLogin(): Promise<string | undefined> {
-    const res = await fetch(fleetUrl('/api/v1/user/login'), {
+    const res = await httpRequest({
+      url: fleetUrl('/api/v1/user/login'),
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ email: settings.fleetEmail, pin: settings.fleetPin }),
+      body: new URLSearchParams({ email: settings.fleetEmail, pin: settings.fleetPin }).toString(),
     });
     logger.d('fleet login', res.status, `\n ${headerText(res.headers)}`);
-    const body = tryParseJson(await res.text());
+    const body = tryParseJson(replyText(res));
     if (body === undefined) throw new BadReplyError();
     const token = isObject(body) ? body.token : undefined;
     if (!is2xx(res.status) || typeof token !== 'string' || token === '') {
@@ -337,10 +339,11 @@ export class RetreadApi {
     return token;
   }
 
-  private async fleetGet(path: string): Promise<Response | undefined> {
+  private async fleetGet(path: string): Promise<HttpReply | undefined> {
     const token = await this.fleetLogin();
     if (!token) return undefined;
-    const res = await fetch(fleetUrl(path), {
+    const res = await httpRequest({
+      url: fleetUrl(path),
       method: 'GET',
       headers: { authorization: `Bearer ${token}`, 'content-type': 'Application/JSON' },
     });
@@ -352,7 +355,7 @@ export class RetreadApi {
   async getFleetCustomers(): Promise<FleetCustomerModel[] | undefined> {
     const res = await this.fleetGet('/api/v1/customer-fleet');
     if (!res || !is2xx(res.status)) return undefined;
-    const text = await res.text();
+    const text = replyText(res);
     try {
       const body = tryParseJson(text);
       if (body === undefined) throw new BadReplyError();
@@ -369,7 +372,7 @@ export class RetreadApi {
   async getFleetCustomerDetails(fleetId: string): Promise<FleetCustomerModel | undefined> {
     const res = await this.fleetGet(`/api/v1/customer-fleet/${encodeURIComponent(fleetId)}`);
     if (!res || !is2xx(res.status)) return undefined;
-    const body = tryParseJson(await res.text());
+    const body = tryParseJson(replyText(res));
     if (body === undefined) throw new BadReplyError();
     const fleet = FleetCustomerModel.fromJson(objectMember(body));
     logger.d('fleet customer', fleet.id);
