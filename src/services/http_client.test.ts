@@ -16,6 +16,8 @@ vi.mock('./platform', () => ({
 
 const { httpRequest, nativeFormEntries, replyText, TransportError } = await import('./http_client');
 
+const { failureOf } = await import('./failures');
+
 const fetchMock = vi.fn();
 beforeEach(() => {
   native.on = false;
@@ -39,7 +41,10 @@ describe('in the browser', () => {
 
   it('a request that cannot be sent is a transport failure; the caller\'s own abort stays an abort', async () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
-    await expect(httpRequest({ url: 'https://api.example/x', method: 'GET' })).rejects.toBeInstanceOf(TransportError);
+    const failed = await httpRequest({ url: 'https://api.example/x', method: 'GET' }).catch((e: unknown) => e);
+    expect(failed).toBeInstanceOf(TransportError);
+    // Every caller (documents too) tells it as no connection.
+    expect(failureOf(failed).kind).toBe('offline');
     const stop = new AbortController();
     stop.abort();
     fetchMock.mockRejectedValue(new DOMException('Aborted', 'AbortError'));

@@ -5,6 +5,7 @@
 
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
 import { base64ToBytes, bytesToBase64 } from './app_files';
+import { OfflineError } from './failures';
 import { isNative } from './platform';
 
 export interface HttpRequest {
@@ -25,10 +26,13 @@ export interface HttpReply {
   bytes: Uint8Array;
 }
 
-/** The request got no answer: it could not be sent, or none came in time. */
-export class TransportError extends Error {
-  constructor(readonly cause: unknown) {
-    super(cause instanceof Error ? cause.message : String(cause));
+/**
+ * The request got no answer: it could not be sent, or none came in time. To the
+ * dealer that reads as no connection, as every other offline failure.
+ */
+export class TransportError extends OfflineError {
+  constructor(cause: unknown) {
+    super(cause);
     this.name = 'TransportError';
   }
 }
