@@ -111,4 +111,16 @@ describe('start-up and splash', () => {
     await page.locator('#boot-splash img').waitFor();
     await page.locator('#boot-splash').waitFor({ state: 'hidden', timeout: 10_000 });
   });
+
+  it('a stored dealer without a token ends the session at start-up and opens the sign-in screen', async () => {
+    app = await openApp({ signedInAs: '1000303', permissions: ['camera', 'microphone', 'geolocation'] });
+    const { page } = app;
+    await waitScreen(page, 'main-layout', 'Create Order');
+    // A restore to a new phone: the dealer record came along, the keystore did not.
+    await page.evaluate(() => localStorage.removeItem('capacitor-storage_token'));
+    await page.reload();
+    await signInShown(page);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
+    expect(await page.getByTestId('main-home').count()).toBe(0);
+  });
 });

@@ -8,7 +8,8 @@ import { apiRoutes } from './services/api_routes';
 import { ApiWrapper } from './services/api_wrapper';
 import { goToLogin } from './constants/constants';
 import { initLocalNotifications, listenForegroundMessages, listenOpenedMessages } from './services/notifications';
-import { prefs, USER_KEY } from './services/storage';
+import { prefs, tokenStore, USER_KEY } from './services/storage';
+import { endSession } from './services/session';
 import { logger } from './services/logger';
 import { DeviceInfo } from './services/device_info';
 import { startupWebPlugins } from './services/web_plugins';
@@ -33,6 +34,24 @@ export function dealerTypeOf(stored: string | null): string | undefined {
   if (typeof user !== 'object' || user === null) return undefined;
   const t = (user as Record<string, unknown>).Dltype;
   return String(t ?? 'null').toLowerCase();
+}
+
+/**
+ * The dealer type of a stored sign-in that can still make authorised calls. A stored
+ * dealer whose token cannot be read (a restore to a new phone, a cleared keystore, a
+ * failed write) has no session left: it is ended, and the app opens the sign-in screen.
+ */
+export async function signedInDealerType(stored: string | null, tokens: Pick<typeof tokenStore, 'get'> = tokenStore): Promise<string | undefined> {
+  const dealerType = dealerTypeOf(stored);
+  if (dealerType === undefined) return undefined;
+  const token = await tokens.get().catch((e: unknown) => {
+    logger.w('the token could not be read', String(e));
+    return null;
+  });
+  if (token) return dealerType;
+  logger.w('a dealer is stored without a token: the session ends');
+  await endSession();
+  return undefined;
 }
 
 function installCrashReporting(): void {
@@ -67,7 +86,7 @@ export async function startUp(_flavour: Flavour = Flavour.prod): Promise<{ deale
   apiRoutes.config();
   DeviceInfo.instance.config();
   ApiWrapper.onSessionEnd = goToLogin;
-  const dealerType = dealerTypeOf(stored);
+  const dealerType = await signedInDealerType(stored);
   logger.d('start-up done');
   return { dealerType };
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { checkMaintenance } from './splash_screen';
-import { dealerTypeOf } from './main_dev';
+import { dealerTypeOf, signedInDealerType } from './main_dev';
+import { prefs, USER_KEY } from './services/storage';
 import { stubFetch, useBackend } from './test_utils';
 
 beforeEach(() => useBackend());
@@ -46,4 +47,24 @@ describe('dealer type at start-up', () => {
     ['{"user":{}}', 'null'],
     ['not json', undefined],
   ])('%s -> %s', (stored, type) => expect(dealerTypeOf(stored)).toBe(type));
+});
+
+describe('a stored dealer at start-up', () => {
+  const stored = '{"user":{"Dltype":"DB"}}';
+  it.each([
+    ['with a token', async () => 'tok', 'db', stored],
+    ['without a token', async () => null, undefined, null],
+    ['with a token that cannot be read', async () => Promise.reject(new Error('keystore cleared')), undefined, null],
+  ])('%s', async (_name, get, type, left) => {
+    await prefs.set(USER_KEY, stored);
+    expect(await signedInDealerType(stored, { get })).toBe(type);
+    // Without its token the session is ended: nothing of the dealer stays stored.
+    expect(await prefs.get(USER_KEY)).toBe(left);
+  });
+
+  it('asks for no token when no dealer is stored', async () => {
+    let asked = false;
+    expect(await signedInDealerType(null, { get: async () => ((asked = true), 'tok') })).toBeUndefined();
+    expect(asked).toBe(false);
+  });
 });
