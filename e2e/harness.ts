@@ -256,3 +256,16 @@ export async function pageOnTo(page: Page, screen: string, asked: () => Promise<
     now = await asked();
   }
 }
+
+/** The app goes to the background (the dealer switches to SMS or the camera) and comes back. */
+export async function backgroundAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (hidden: boolean) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set(true);
+    set(false);
+  });
+}

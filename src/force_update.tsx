@@ -259,14 +259,19 @@ async function checkStoreVersion(): Promise<void> {
   }
 }
 
-function StoreVersionAlert({ children }: { children: ReactNode }) {
+/** On iOS, the store-version alert, looked for once the version check has let the screen through. */
+function StoreVersionAlert({ ready, children }: { ready: boolean; children: ReactNode }) {
   useEffect(() => {
-    void checkStoreVersion();
-  }, []);
+    if (ready) void checkStoreVersion();
+  }, [ready]);
   return <>{children}</>;
 }
 
-/** Wraps a screen in the version check. */
+/**
+ * Wraps a screen in the version check. The screen stays mounted while a check runs
+ * (again on every return to the foreground on Android): the loader is drawn over it,
+ * so what the dealer typed is still there when the check ends.
+ */
 export function ForceUpdate({ children }: { children: ReactNode }) {
   const [checking, setChecking] = useState(false);
   const running = useRef(false);
@@ -289,21 +294,15 @@ export function ForceUpdate({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  let content: ReactNode;
-  if (checking) {
-    content = (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }} data-testid="update-check">
-        <UpdateCheckLoader />
-      </div>
-    );
-  } else if (appPlatform() === 'android') {
-    content = children;
-  } else {
-    content = <StoreVersionAlert>{children}</StoreVersionAlert>;
-  }
+  const content = appPlatform() === 'android' ? children : <StoreVersionAlert ready={!checking}>{children}</StoreVersionAlert>;
   return (
-    <IonPage className="force-update">
+    <IonPage className={checking ? 'force-update checking' : 'force-update'}>
       <InnerPages>{content}</InnerPages>
+      {checking && (
+        <div className="update-check-cover" data-testid="update-check">
+          <UpdateCheckLoader />
+        </div>
+      )}
     </IonPage>
   );
 }

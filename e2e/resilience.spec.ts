@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { backgroundAndReturn, openApp, waitScreen, type AppSession } from './harness';
+
+// What the dealer keeps when the app is left and resumed, and when one part of a screen fails.
+
+const PERMISSIONS = ['camera', 'microphone', 'geolocation'];
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function open(code: string): Promise<AppSession> {
+  app = await openApp({ permissions: PERMISSIONS, signedInAs: code, open: false });
+  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
+  await app.page.goto(app.url);
+  await waitScreen(app.page, 'main-layout', 'Create Order');
+  return app;
+}
+
+const updateChecks = async (a: AppSession) => ((await a.control('requests?path=%2Fapi%2Fuser%2FcheckForUpdate')) as unknown[]).length;
+
+describe('the version check on return to the app', () => {
+  it('keeps the wrapped screen and what was typed into it', async () => {
+    const a = await open('1000303');
+    const { page } = a;
+    await page.evaluate(() => window.__torvikNavigation!.push('ForceUpdatePage', { screen: 'ChangePin' }));
+    await waitScreen(page, 'change-pin', 'Change Pin');
+    await expect.poll(() => page.getByTestId('update-check').count()).toBe(0);
+    const field = page.getByTestId('current-pin').filter({ visible: true }).locator('input');
+    await field.fill('1234');
+    // The very element stays: the screen is not built afresh.
+    await field.evaluate((el) => ((el as HTMLInputElement & { kept?: boolean }).kept = true));
+    const before = await updateChecks(a);
+
+    await backgroundAndReturn(page);
+    await expect.poll(() => updateChecks(a)).toBeGreaterThan(before);
+    await expect.poll(() => page.getByTestId('update-check').count()).toBe(0);
+    await waitScreen(page, 'change-pin', 'Change Pin');
+    expect(await field.inputValue()).toBe('1234');
+    expect(await field.evaluate((el) => (el as HTMLInputElement & { kept?: boolean }).kept)).toBe(true);
+  });
+});
