@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { backgroundAndReturn, openApp, waitScreen, type AppSession } from './harness';
+import { backgroundAndReturn, isPainted, openApp, waitPainted, waitScreen, type AppSession } from './harness';
 
 // What the dealer keeps when the app is left and resumed, and when one part of a screen fails.
 
@@ -40,5 +40,25 @@ describe('the version check on return to the app', () => {
     await waitScreen(page, 'change-pin', 'Change Pin');
     expect(await field.inputValue()).toBe('1234');
     expect(await field.evaluate((el) => (el as HTMLInputElement & { kept?: boolean }).kept)).toBe(true);
+  });
+});
+
+describe('a tab that fails', () => {
+  it('shows its error in the tab only: the bar and the other tabs keep working', async () => {
+    const a = await open('1000303');
+    const { page } = a;
+    // The Warranty tab's code cannot be loaded (a dropped connection mid-download, say).
+    await page.route('**/assets/warrenty-*.js', (r) => r.abort('connectionreset'));
+    await page.getByTestId('tab-warranty').filter({ visible: true }).click();
+    await page.locator('.main-home-tab [data-testid=error-display]').waitFor();
+    for (const label of ['Home', 'Orders', 'Create Order', 'Claims', 'Warranty']) await waitPainted(page, new RegExp(`^${label}$`), { within: '.main-home-bar' });
+
+    await page.getByTestId('tab-claims').filter({ visible: true }).click();
+    await waitPainted(page, 'Claims', { within: '[data-key="Claims List Screen"] .claims-appbar' });
+    expect(await page.getByTestId('error-display').count()).toBe(0);
+    await page.getByTestId('tab-home').filter({ visible: true }).click();
+    await page.getByTestId('tab-create-order').filter({ visible: true }).click();
+    await waitScreen(page, 'catalogue', 'Create New Order');
+    expect(await isPainted(page, 'Create New Order')).toBe(true);
   });
 });

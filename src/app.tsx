@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { IonApp, IonButton, IonIcon, IonPage, IonRouterOutlet, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useParams } from 'react-router-dom';
@@ -8,7 +8,7 @@ import { pageStore } from './navigation/page_store';
 import { screenOf, screens, type ScreenRoute } from './route_table';
 import { SplashScreen } from './splash_screen';
 import { logger } from './services/logger';
-import { cloud } from './services/cloud_services';
+import { ErrorDisplay } from './widget/error_display';
 
 // The sign-in screen is fetched while the splash waits its second (see main.tsx),
 // so the splash is drawn without waiting for it.
@@ -30,28 +30,6 @@ function SignInRoute() {
       <SignIn />
     </Suspense>
   );
-}
-
-/** A screen that fails to draw is replaced by a red power-off icon. */
-class ErrorDisplay extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  componentDidCatch(error: Error, info: ErrorInfo) {
-    logger.e(error.message, error.stack, info.componentStack);
-    cloud.recordError(error, error.stack, false);
-  }
-  render() {
-    if (this.state.failed) {
-      return (
-        <div className="error-display" data-testid="error-display">
-          <IonIcon icon={powerOutline} color="danger" style={{ fontSize: 48 }} />
-        </div>
-      );
-    }
-    return this.props.children;
-  }
 }
 
 /** What a push of a screen that does not exist shows, instead of a silent return home. */

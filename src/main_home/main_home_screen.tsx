@@ -27,6 +27,7 @@ import { TourHelper } from './app_tour/tour_helper_class';
 import { startConnectivityWatch } from './connectivity_watch';
 import { gateOpen, PermissionPage, type PermissionItem } from '../widget/permission_page';
 import { TitledPage } from '../widget/titled_page';
+import { ErrorDisplay } from '../widget/error_display';
 import './main_home.css';
 import { SurveyProvider } from './survey/survey_provider';
 
@@ -185,9 +186,12 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
     const t = TABS[tab];
     const Screen = screenNamed(t.screen);
     const args = tab === 0 ? { dealerType, onTabTapped, survey } : t.args;
+    // Each tab has its own error boundary: a tab that fails leaves the bar and the other tabs working.
     return (
       <div key={t.screen} className="main-home-tab" data-key={t.key}>
-        {Screen ? <Screen args={args} /> : <TitledPage title={t.label} testId={`tab-page-${tab}`} back={false} />}
+        <ErrorDisplay>
+          <Suspense fallback={<Loading />}>{Screen ? <Screen args={args} /> : <TitledPage title={t.label} testId={`tab-page-${tab}`} back={false} />}</Suspense>
+        </ErrorDisplay>
       </div>
     );
   };
@@ -200,7 +204,7 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
       <div className="main-home-layout" data-testid="main-layout" data-tab={tab} data-dealer-type={dealerType ?? ''}>
         <div className="main-home-body">
           <InnerPages>
-            <Suspense fallback={<Loading />}>{tabContent()}</Suspense>
+            {tabContent()}
           </InnerPages>
         </div>
         <nav className="main-home-bar" aria-label="Tabs">
