@@ -6,9 +6,15 @@ import { openApp, waitPainted, waitScreen, type AppSession } from './harness';
 export const CLAIM_PERMISSIONS = ['camera', 'microphone', 'geolocation'];
 
 /** Opens the app as the dealer (tour finished, located in Pune) and shows the Claims tab. */
-export async function openClaimsTab(code: string, fixtures?: string): Promise<AppSession> {
+export async function openClaimsTab(code: string, fixtures?: string, drafts?: Record<string, unknown>): Promise<AppSession> {
   const app = await openApp({ permissions: CLAIM_PERMISSIONS, signedInAs: code, open: false, fixtures });
   await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
+  // Drafts stored before the first opening (and not again on a reload).
+  if (drafts) {
+    await app.context.addInitScript((d) => {
+      if (!localStorage.getItem('CapacitorStorage.draftClaims')) localStorage.setItem('CapacitorStorage.draftClaims', JSON.stringify(d));
+    }, drafts);
+  }
   await app.context.setGeolocation({ latitude: 18.5204, longitude: 73.8567 });
   await app.page.goto(app.url);
   await waitScreen(app.page, 'main-layout', 'Create Order');

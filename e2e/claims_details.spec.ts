@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { openApp, waitPainted, waitScreen, writeFixtures as fixtures, type AppSession } from './harness';
-import { CLAIM_PERMISSIONS, claimStepShown, claimsListShown, openClaimsTab } from './claims_common';
+import { waitPainted, waitScreen, writeFixtures as fixtures, type AppSession } from './harness';
+import { claimStepShown, claimsListShown, openClaimsTab } from './claims_common';
 
 // A claim in full with its award letter, drafts kept from the vehicle step, and the
-// claims list's filters.
+// claims list's filters, a restored tyre item.
 
-const PERMISSIONS = CLAIM_PERMISSIONS;
 const DAY = 86_400_000;
 
 let app: AppSession | undefined;
@@ -37,6 +36,12 @@ function claim(no: string, status: string, at: number, extra: Record<string, unk
 
 async function openClaims(fx?: string): Promise<AppSession> {
   app = await openClaimsTab('1000303', fx);
+  return app;
+}
+
+/** The Claims tab of a dealer with one stored draft. */
+async function openWithDraft(draft: { id: string }): Promise<AppSession> {
+  app = await openClaimsTab('1000303', fixtures({ claims: [] }), { [draft.id]: draft });
   return app;
 }
 
@@ -120,7 +125,10 @@ describe('claim drafts', () => {
     await page.getByRole('button', { name: 'Save draft' }).filter({ visible: true }).click();
     await toast(page, 'Draft saved');
 
+    // Back on the main screen that opened the claim, not a new one: it keeps the dealer type.
     await claimsListShown(page);
+    expect(await page.getByTestId('main-home').count()).toBe(1);
+    expect(await page.getByTestId('main-layout').getAttribute('data-dealer-type')).toBe('dl');
     const cards = page.getByTestId('draft-card');
     await expect.poll(async () => cards.count()).toBe(1);
     expect(await cards.first().innerText()).toContain('Ravi Kumar | +91 9876543210');
@@ -164,17 +172,7 @@ describe('claim drafts', () => {
       id: '2026-06-01 10:00:00.000',
       currentClaim: tube,
     };
-    app = await openApp({ permissions: PERMISSIONS, signedInAs: '1000303', open: false, fixtures: fixtures({ claims: [] }) });
-    await app.context.addInitScript((d) => {
-      localStorage.setItem('CapacitorStorage.tourDone', 'true');
-      if (!localStorage.getItem('CapacitorStorage.draftClaims')) localStorage.setItem('CapacitorStorage.draftClaims', JSON.stringify({ [d.id]: d }));
-    }, draft);
-    await app.context.setGeolocation({ latitude: 18.5204, longitude: 73.8567 });
-    const { page } = app;
-    await page.goto(app.url);
-    await waitScreen(page, 'main-layout', 'Create Order');
-    await page.getByTestId('tab-claims').filter({ visible: true }).click();
-    await claimsListShown(page);
+    const { page } = await openWithDraft(draft);
     const card = page.getByTestId('draft-card');
     await card.first().waitFor();
     expect(await card.first().getByTestId('draft-date').innerText()).toBe('01-06-2026');
@@ -197,6 +195,46 @@ describe('claim drafts', () => {
     expect(await step.getByRole('button', { name: 'Tyre' }).getAttribute('aria-pressed')).toBe('true');
     await step.getByRole('button', { name: 'PROCEED TO STEP 2' }).click();
     await claimStepShown(page, 'Tyre Details');
+  });
+});
+
+describe('a restored tyre item', () => {
+  it('asks again for a groove count it was saved without, and tells a failed total-NSD look-up from a bad tyre', async () => {
+    const image = (n: number) => ({ docNo: `D${n}`, imageUrl: `/uploads/p${n}.jpg` });
+    const item = {
+      itemCode: '1100504', Tyresizepic1: '/uploads/p1.jpg', Tyrepatternpic2: '/uploads/p2.jpg', Tyrestencilpic3: '/uploads/p3.jpg',
+      tyreSize: 'CITYRIDE 185/65R15', tyrepatternName: 'CITYRIDE', stencilNumber: 'A1234567',
+      // Saved before the groove count arrived.
+      grooveCount: 'null', nsd: null, totalNsd: null, NSDReadings1: null, NSDReadings2: null, NSDReadings3: null, NSDReadings4: null,
+      TyreDefectoutsidePhoto: null, TyreDefectinsidePhoto: null, TyreDefectotherPhoto: null, bukrs: 'null', Werks: null, TallyFlag: null, nsdFlag: 'Y',
+      imageDataList: [image(1), image(2), image(3), null, null, null],
+    };
+    const draft = {
+      customerMobile: '9876543210', customerName: 'Ravi Kumar',
+      selectedVehicle: { icon: '', type: 'Car', category: 'Passenger Car' }, fitmentType: 'REP', manufacturer: 'MARUTI', model: 'SWIFT',
+      vehicleRegNum: 'MH121234', biasRadial: 'RADIAL', tyreClaims: [], tubeClaims: [], id: '2026-06-01 10:00:00.000', currentClaim: item,
+    };
+    const { page, control } = await openWithDraft(draft);
+    await page.getByTestId('draft-card').first().click();
+    await claimStepShown(page, 'Vehicle Details');
+    const vehicle = page.getByTestId('vehicle-details').filter({ visible: true });
+    await expect.poll(async () => vehicle.getByTestId('vehicle-reg').inputValue()).toBe('MH121234');
+    await vehicle.getByRole('button', { name: 'PROCEED TO STEP 2' }).click();
+    await claimStepShown(page, 'Tyre Details');
+
+    // The groove count is asked for again, and the NSD field opens.
+    const tyre = page.getByTestId('tyre-details').filter({ visible: true });
+    await expect.poll(async () => tyre.getByTestId('nsd-field').isEnabled(), { timeout: 10_000 }).toBe(true);
+    expect(((await control('requests?path=/api/user/vehicle/getGrooves')) as Array<{ query: Record<string, string> }>).map((r) => r.query.ItemCode)).toEqual(['1100504']);
+
+    // A look-up that fails is said to have failed; a second tap tries again and the readings open.
+    await control('force', { path: '/api/user/sapClaims/nsdValidation', status: 500, body: { message: 'down' } });
+    await tyre.getByTestId('nsd-field').click();
+    await waitPainted(page, 'Could not get the total NSD. Please try again.', { within: '[data-testid=tyre-details]' });
+    expect(await page.locator('ion-toast').filter({ hasText: /Total NSD is invalid|Average NSD is greater/ }).count()).toBe(0);
+    await tyre.getByTestId('nsd-field').click();
+    await waitPainted(page, 'NSD Reading - 1', { within: '[data-testid=nsd-dialog]' });
+    await page.screenshot({ path: '/tmp/restored_tyre_step.png' });
   });
 });
 

@@ -3,7 +3,7 @@
 // check and the device check (location service, location and camera permissions).
 
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { IonModal } from '../widget/ionic_lazy/modal';
 import { chevronForward, closeOutline, refreshOutline, searchOutline } from 'ionicons/icons';
 import type { Claims as ClaimRecord } from '../Models/claims_model';
@@ -148,6 +148,9 @@ export function Claims() {
       state.close();
     };
   }, [state]);
+
+  // Back on the main screen after a draft was saved, the drafts are read again.
+  useIonViewWillEnter(() => void state.drafts.getDraft(), [state]);
 
   useEffect(() => {
     if (state.searching) searchInput.current?.focus();

@@ -1,9 +1,10 @@
 // The draft action of the claim steps (the white home icon): the whole claim, with
 // the item being entered, is kept under "draftClaims" and the dealer goes back to
-// the main screen.
+// the main screen below the claim flow.
 
 import { isObject, tryParseJson, type JsonObject } from '../Models/json_record';
 import { navigationKey } from '../globals';
+import { returnToFirstRoute } from '../force_update';
 import type { CreateClaimProvider } from '../providers/create_claim_provider';
 import type { EnterClaimDetailsProvider } from '../providers/enter_claim_details_provider';
 import { AlertService } from '../services/alert_service';
@@ -38,5 +39,8 @@ export async function draftAction(claim: CreateClaimProvider, item: EnterClaimDe
     return;
   }
   void AlertService.showToast('Draft saved');
-  navigationKey.rootNamed('/claims_list');
+  // Back to the main screen that opened the claim, as it stands (its dealer type and tab
+  // included); the claims list reads its drafts again when it is shown.
+  if (navigationKey.canPop()) await returnToFirstRoute();
+  else navigationKey.rootNamed('/claims_list');
 }

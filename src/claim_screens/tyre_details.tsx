@@ -25,7 +25,7 @@ import { DefectTyreDetails } from './DefectTyreType/defect_tyre_details';
 import { draftAction } from './draft_action';
 import { photosCheck, TYRE_IDENTIFICATION, UPLOADS_RUNNING } from './photo_rules';
 import { PhotoTile } from './photo_tiles';
-import { companyCode, knownTotalNsd, readingChain, readingForCheck, readingMarkers, readingSummary, restoredSummary, validateReading, type ReadingStep } from './tyre_rules';
+import { companyCode, GROOVES_MISSING, knownTotalNsd, totalNsdFailure, readingChain, readingForCheck, readingMarkers, readingSummary, restoredSummary, validateReading, type ReadingStep } from './tyre_rules';
 import { Photo1 } from './TyreType/photo1';
 import { Photo2 } from './TyreType/photo2';
 import { Photo3 } from './TyreType/photo3';
@@ -116,7 +116,13 @@ type BeforeDefects = { refusal: string } | { total: string | number; tallyFlag?:
 
 /** The back-end checks of "PROCEED": total tread depth, stencil, depot; the first refusal ends them. */
 async function checkBeforeDefects(api: ClaimsApi, item: EnterClaimDetailsProvider, vehicleType: unknown, stencil: string): Promise<BeforeDefects> {
-  const total = item.nsdFlag === 'Y' ? await api.getTotalNsd(item.itemCode ?? '') : '0.0';
+  let total: string | number = '0.0';
+  try {
+    if (item.nsdFlag === 'Y') total = await api.getTotalNsd(item.itemCode ?? '');
+  } catch (e) {
+    logger.w('total NSD failed', String(e));
+    return { refusal: totalNsdFailure(e) };
+  }
   if (!knownTotalNsd(total)) return { refusal: 'Average NSD is greater than Total NSD' };
   const [error, tallyFlag, message] = await api.stencilValidation(item.itemCode ?? '', stencil);
   if (item.itemCode === undefined) return { refusal: 'No product found for selected tyre size and pattern' };
@@ -159,6 +165,20 @@ export function TyreDetails({ city }: { city: string }) {
     return () => {
       chainRef.current = null;
     };
+  }, []);
+
+  // An item restored from a draft saved before its groove count arrived asks for it again.
+  const [grooveLookup, setGrooveLookup] = useState<'idle' | 'running' | 'failed'>('idle');
+  const fetchGrooves = async () => {
+    if (item.itemCode === undefined) return;
+    setGrooveLookup('running');
+    await item.getGrooves();
+    setGrooveLookup(item.grooves === undefined ? 'failed' : 'idle');
+  };
+  useEffect(() => {
+    if (item.itemCode !== undefined && item.grooves === undefined) void fetchGrooves();
+    // Once, when the step opens: a size chosen here starts its own look-up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Readings belong to a product: another size drops the NSD field with them.
@@ -209,12 +229,16 @@ export function TyreDetails({ city }: { city: string }) {
     try {
       if (item.nsdFlag === 'Y') total = await api.getTotalNsd(item.itemCode ?? '');
     } catch (e) {
+      // The look-up failed, which says nothing of the tyre; the field stays tappable to try again.
       logger.w('total NSD failed', String(e));
-      void AlertService.showToast(GENERIC_FAILURE);
+      const text = totalNsdFailure(e);
+      setErrors((x) => ({ ...x, nsd: text }));
+      void AlertService.showToast(text);
       return;
     } finally {
       nsdBusy.current = false;
     }
+    setErrors((x) => ({ ...x, nsd: undefined }));
     if (!knownTotalNsd(total)) {
       void AlertService.showToast('Total NSD is invalid');
       return;
@@ -279,8 +303,14 @@ export function TyreDetails({ city }: { city: string }) {
       nsd: nsdText === '' ? 'NSD reading cannot be empty' : undefined,
     };
     setErrors(e);
-    if (e.size || e.pattern || e.nsd || item.grooves === undefined) {
+    if (e.size || e.pattern || e.nsd) {
       void AlertService.showToast('Please fill all the details first.');
+      return;
+    }
+    if (item.grooves === undefined) {
+      // Say what is missing, and ask for it again.
+      void AlertService.showToast(GROOVES_MISSING);
+      if (grooveLookup !== 'running') void fetchGrooves();
       return;
     }
     proceeding.current = true;
@@ -352,6 +382,19 @@ export function TyreDetails({ city }: { city: string }) {
             <input id="nsd-field" data-testid="nsd-field" readOnly disabled={!nsdEnabled} value={nsdText} style={{ pointerEvents: nsdEnabled ? 'auto' : 'none' }} />
             {errors.nsd && <div className="claim-field-error">{errors.nsd}</div>}
           </div>
+          {grooveLookup === 'running' && item.grooves === undefined && (
+            <div className="claim-field-hint" data-testid="grooves-loading">
+              Getting the number of grooves...
+            </div>
+          )}
+          {grooveLookup === 'failed' && item.grooves === undefined && (
+            <div className="claim-field-error" data-testid="grooves-failed">
+              {GROOVES_MISSING}{' '}
+              <button type="button" className="auth-link" onClick={() => void fetchGrooves()}>
+                Retry
+              </button>
+            </div>
+          )}
           <button type="button" className="claim-button" onClick={() => void proceed()}>
             <BTN text="PROCEED TO DEFECT PHOTOS" height={50} />
           </button>

@@ -2,6 +2,16 @@
 // reading chains and their check, and the readings' summary.
 
 import { AssetsData } from '../constants/assets_data';
+import { isOffline, NO_INTERNET } from '../services/failures';
+
+/** What the dealer reads when the total NSD could not be looked up: the look-up failed, not the tyre. */
+export const TOTAL_NSD_FAILED = 'Could not get the total NSD. Please try again.';
+/** What the dealer reads while the item's groove count is not known. */
+export const GROOVES_MISSING = 'The number of grooves of this tyre is not known yet. Please try again.';
+
+export function totalNsdFailure(e: unknown): string {
+  return isOffline(e) ? NO_INTERNET : TOTAL_NSD_FAILED;
+}
 
 /** Company code from the vehicle type and the stencil's first character: 1000 Torvik, 2000 FRW, 0 none. */
 export function companyCode(vehicleType: unknown, stencil: string): number {

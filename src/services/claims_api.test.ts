@@ -6,7 +6,7 @@ import { settleFollowUps, storeDealer, stubFetch, useBackend } from '../test_uti
 import { ApiWrapper } from './api_wrapper';
 import { ClaimsApi } from './claims_api';
 import { BadReplyError } from './reply';
-import { RefusedError } from './failures';
+import { failureOf, RefusedError } from './failures';
 
 const bodyOf = (c: { body: unknown }) => JSON.parse(String(c.body));
 const approved = Claims.fromJson(claimsFixture.find((c) => c.ClaimStatus === '09'));
@@ -190,12 +190,24 @@ describe('SAP checks', () => {
     [200, { data: { TotNsd: '18.0' } }, '18.0'],
     [200, { data: { TotNsd: 18 } }, 18],
     [200, { status: 'success' }, '0.0'],
-    [400, { message: 'x' }, '0.0'],
-    [500, { data: { TotNsd: '18.0' } }, '0.0'],
   ])('getTotalNsd answered %i with %j', async (status, body, result) => {
     const calls = stubFetch({ status, body });
     expect(await new ClaimsApi().getTotalNsd('1100500')).toBe(result);
     expect(bodyOf(calls[0])).toEqual({ itemCode: '1100500', NSD: '' });
+    await settleFollowUps();
+  });
+
+  // A look-up that failed must not read as a total the tyre does not meet.
+  it.each([
+    [400, { body: { message: 'x' } }, 'refused'],
+    [500, { body: { data: { TotNsd: '18.0' } } }, 'refused'],
+    [502, { text: '<html>Bad gateway</html>', contentType: 'text/html' }, 'refused'],
+    [200, { text: 'not json' }, 'unreadable'],
+    [200, { body: [1, 2] }, 'unreadable'],
+  ])('getTotalNsd answered %i with %j fails as %s', async (status, answer, kind) => {
+    stubFetch({ status, ...answer });
+    const e = await new ClaimsApi().getTotalNsd('1100500').catch((x: unknown) => x);
+    expect(failureOf(e).kind).toBe(kind);
     await settleFollowUps();
   });
 });

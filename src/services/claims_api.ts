@@ -265,12 +265,16 @@ export class ClaimsApi {
     return status === 'Valid' ? undefined : status;
   }
 
-  /** The item's total new-tyre tread depth; "0.0" when it is not known. */
+  /**
+   * The item's total new-tyre tread depth; "0.0" when the back end knows none. A
+   * refused or unreadable reply is a failed look-up, not an unknown total: it throws.
+   */
   async getTotalNsd(itemCode: string): Promise<string | number> {
     const res = await this.api.makeRequest('/sapClaims/nsdValidation', Request.post, { body: { itemCode, NSD: '' } });
-    if (!isAccepted(res.statusCode, '2xx')) return '0.0';
+    requireAccepted(res, '2xx');
     const v = tryParseJson(res.body);
-    if (!isObject(v) || !isObject(v.data)) return '0.0';
+    if (!isObject(v)) throw new BadReplyError();
+    if (!isObject(v.data)) return '0.0';
     const tot = v.data.TotNsd;
     return typeof tot === 'string' || typeof tot === 'number' ? tot : '0.0';
   }
