@@ -239,6 +239,21 @@ describe('a restored tyre item', () => {
 });
 
 describe('claims list filters', () => {
+  it('shows the claims it can read when one of them cannot be read', async () => {
+    const now = Date.now();
+    const { page } = await openClaims(
+      fixtures({
+        claims: [
+          claim('CL8100001', '11', now - DAY),
+          claim('CL8100002', '11', now - 2 * DAY, { CustomerName: { first: 'Kavita' } }),
+          claim('CL8100003', '12', now - 3 * DAY),
+        ],
+      }),
+    );
+    expect(await shownClaims(page)).toEqual(['CL8100001', 'CL8100003']);
+    await waitPainted(page, 'CL8100003', { within: '[data-testid=claims-list]' });
+  });
+
   it('sends the filter body, narrows the list, and "Clear Filters" resets it', async () => {
     const now = Date.now();
     const { page } = await openClaims(

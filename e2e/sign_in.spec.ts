@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { isPainted, openApp, waitPainted, waitScreen, type AppSession } from './harness';
+import { readFileSync } from 'node:fs';
+import { isPainted, openApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
 
 // Every road into the app and back out: dealer code and PIN, mobile number and SMS
 // code, registration, forgotten PIN, change of PIN, and a refused token later on.
@@ -13,8 +14,8 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function open(opts: { signedInAs?: string; clock?: boolean } = {}): Promise<AppSession> {
-  app = await openApp({ permissions: PERMISSIONS, signedInAs: opts.signedInAs, open: false });
+async function open(opts: { signedInAs?: string; clock?: boolean; fixtures?: string } = {}): Promise<AppSession> {
+  app = await openApp({ permissions: PERMISSIONS, signedInAs: opts.signedInAs, open: false, fixtures: opts.fixtures });
   // The app tour of the main screen is not part of these roads.
   await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
   if (opts.clock) await app.page.clock.install();
@@ -71,6 +72,14 @@ async function storedRecord(page: Page): Promise<{ user: string | null; token: s
 }
 
 describe('sign-in by dealer code and PIN', () => {
+  it('lets a dealer in whose record sends a number where it usually sends text', async () => {
+    const dealers = JSON.parse(readFileSync('dev-backend/fixtures/dealers.json', 'utf8')) as Array<Record<string, unknown>>;
+    const odd = dealers.map((d) => (d.Kunnr === '1000303' ? { ...d, Latitude: 18.5204, Longitude: 73.8567, Pincode: 411001 } : d));
+    const { page } = await open({ fixtures: writeFixtures({ dealers: odd }) });
+    await signInWithPin(page, '1000303', '123456');
+    await mainShown(page);
+  });
+
   it('checks the fields, refuses a wrong PIN, and lets the right one in for good', async () => {
     const { page } = await open();
     await signInShown(page);

@@ -37,8 +37,9 @@ describe('claim records', () => {
     expect(() => Claims.fromJson(json)).toThrow(JsonTypeError);
   });
 
-  it('a reply without claims gives an empty list; a claim of the wrong type fails the list', () => {
+  it('a reply without claims gives an empty list; a claim of the wrong type is left out; claims that are no list fail', () => {
     expect(ClaimsModel.fromJson({ status: 'success' }).claims).toEqual([]);
-    expect(() => ClaimsModel.fromJson({ claims: [{ ClaimStatus: 9 }] })).toThrow(JsonTypeError);
+    expect(ClaimsModel.fromJson({ claims: [{ ClaimStatus: 9 }, { ClaimNo: 'CL2' }] }).claims?.map((c) => c.claimNo)).toEqual(['CL2']);
+    expect(() => ClaimsModel.fromJson({ claims: 'none' })).toThrow(JsonTypeError);
   });
 });

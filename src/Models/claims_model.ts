@@ -144,7 +144,8 @@ export type Claims = RecordOfTable<typeof Claims.table>;
 export const ClaimsModel = defineRecord('ClaimsModel', {
   status: field('status', codecs.string, { kept: false }),
   results: field('results', codecs.int, { kept: false }),
-  claims: field('claims', listOf(nested(Claims)), { missing: [] }),
+  // One claim that cannot be read is left out (and logged); the others are shown.
+  claims: field('claims', lenientListOf(nested(Claims), { listRequired: true }), { missing: [] }),
 });
 export type ClaimsModel = RecordOfTable<typeof ClaimsModel.table>;
 

@@ -209,14 +209,17 @@ export function listOf<T>(item: Codec<T>): Codec<T[]> {
 /**
  * A list whose elements each go through the given codec; an element that cannot be
  * read is left out (and logged by where and why, never its value). Anything but a
- * list reads as an empty list.
+ * list reads as an empty list, or, with `listRequired`, fails the record.
  */
-export function lenientListOf<T>(item: Codec<T>): Codec<T[]> {
+export function lenientListOf<T>(item: Codec<T>, opts: { listRequired?: boolean } = {}): Codec<T[]> {
   return {
     expected: `a list of ${item.expected}`,
     decode(v, record, key) {
       const out: T[] = [];
-      if (!Array.isArray(v)) return out;
+      if (!Array.isArray(v)) {
+        if (opts.listRequired) throw new JsonTypeError(record, key, `a list of ${item.expected}`, v);
+        return out;
+      }
       v.forEach((e, i) => {
         try {
           out.push(item.decode(e, record, `${key}[${i}]`));
@@ -257,6 +260,29 @@ export const anyOf = (key: string) => field(key, codecs.any);
 export const list = <T>(key: string, item: Codec<T>, missing?: T[]) => field(key, listOf(item), { missing });
 export const rec = <T>(key: string, r: RecordType<T>) => field(key, nested(r));
 export const recList = <T>(key: string, r: RecordType<T>, missing?: T[]) => field(key, listOf(nested(r)), { missing });
+
+/**
+ * A member the record can do without: a value of another type than the field's reads
+ * as its missing value instead of failing the whole record.
+ */
+export function lenient<T>(f: Field<T>): Field<T> {
+  const inner = f.codec;
+  return {
+    ...f,
+    codec: {
+      expected: inner.expected,
+      decode(v, record, key) {
+        try {
+          return inner.decode(v, record, key);
+        } catch (e) {
+          if (!(e instanceof JsonTypeError)) throw e;
+          return f.missing as T;
+        }
+      },
+      encode: (v) => inner.encode(v),
+    },
+  };
+}
 
 /** A key that must be present: missing or null fails the record. */
 export function required<T>(f: Field<T>): Field<T> & { required: true } {

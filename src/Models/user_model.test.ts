@@ -58,14 +58,30 @@ describe('UserDataModel', () => {
     expect([rec.dltype, rec.dlTypeUpper]).toEqual(['db', 'X']);
   });
 
+  it('reads a number in a text member as its text', () => {
+    const rec = UserDataModel.fromJson({ Kunnr: 1000303, Latitude: 18.52, Longitude: 73.85, Pincode: 411001 });
+    expect([rec.kunnr, rec.latitude, rec.longitude, rec.pincode]).toEqual(['1000303', '18.52', '73.85', '411001']);
+  });
+
+  // Members the app does not read never fail the record: an odd value reads as none.
   it.each([
-    ['a number for a text', { Kunnr: 42 }],
-    ['a fraction for a whole number', { AdvanceAmt: 5.5 }],
-    ['a text for a whole number', { Out30: '10' }],
-    ['a text for a truth value', { active: 'true' }],
-    ['a text for a decimal', { AvlBal: '5.0' }],
-    ['a date text that does not parse', { createdAt: 'yesterday' }],
-    ['a number for a date', { updatedAt: 1767225600000 }],
+    ['a fraction for a whole number', { AdvanceAmt: 5.5 }, 'advanceAmt'],
+    ['a text for a whole number', { Out30: '10' }, 'out30'],
+    ['a text for a truth value', { active: 'true' }, 'active'],
+    ['a text for a decimal', { AvlBal: '5.0' }, 'avlBal'],
+    ['a date text that does not parse', { createdAt: 'yesterday' }, 'createdAt'],
+    ['a number for a date', { updatedAt: 1767225600000 }, 'updatedAt'],
+    ['an object for a text', { Latitude: { lat: 1 } }, 'latitude'],
+  ])('reads %s in a member it does not use as none', (_name, json, field) => {
+    const rec = UserDataModel.fromJson({ Kunnr: '1000303', ...json });
+    expect(rec.kunnr).toBe('1000303');
+    expect((rec as Record<string, unknown>)[field]).toBeUndefined();
+  });
+
+  it.each([
+    ['an object for the dealer code', { Kunnr: { id: 1 } }],
+    ['a truth value for the name', { Name1: true }],
+    ['a list for the dealer type', { Dltype: ['db'] }],
   ])('fails the whole record on %s', (_name, json) => {
     expect(() => UserDataModel.fromJson(json)).toThrow(JsonTypeError);
   });

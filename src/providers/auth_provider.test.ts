@@ -38,7 +38,7 @@ describe('restoring the signed-in dealer', () => {
     ['nothing stored', null],
     ['a record without "user"', JSON.stringify({ userData: { Kunnr: '1' } })],
     ['a text that is not JSON', 'not json'],
-    ['a dealer that does not decode', JSON.stringify({ user: { Kunnr: 7 } })],
+    ['a dealer that does not decode', JSON.stringify({ user: { Kunnr: { id: 7 } } })],
   ])('stays empty with %s', async (_name, stored) => {
     if (stored !== null) await prefs.set('user', stored);
     const p = new AuthProvider();

@@ -37,7 +37,9 @@ describe('sign-in by dealer code', () => {
     ['neither', 400, { status: 'fail' }, undefined],
     ['a body that is not JSON', 502, '<html>', 'Something went wrong!'],
     ['200 without a token', 200, { user: { Kunnr: '1' } }, 'Something went wrong!'],
-    ['200 with a wrong-typed dealer', 200, { token: 't', user: { Kunnr: 1000101 } }, 'Something went wrong!'],
+    ['200 with a wrong-typed dealer code', 200, { token: 't', user: { Kunnr: { id: 1000101 } } }, 'Something went wrong!'],
+    ['200 without a dealer code', 200, { token: 't', user: { Dltype: 'db' } }, 'Something went wrong!'],
+    ['200 with a token that is not text', 200, { token: 42, user: { Kunnr: '1000101' } }, 'Something went wrong!'],
   ])('%s', async (_n, status, body, text) => {
     stubFetch(typeof body === 'string' ? { status, text: body } : { status, body });
     const s = new AuthService();

@@ -52,7 +52,10 @@ function checkSignIn(body: string, userKey: 'user' | 'newuser'): SignIn | undefi
   const token = reply.token;
   if (typeof token !== 'string' || token === '') return undefined;
   try {
-    return { reply, token, user: UserDataModel.fromJson(reply[userKey]) };
+    const user = UserDataModel.fromJson(reply[userKey]);
+    // Every dealer screen asks the back end by the dealer code.
+    if (user.kunnr === undefined || user.kunnr.trim() === '') return undefined;
+    return { reply, token, user };
   } catch {
     return undefined;
   }

@@ -67,6 +67,17 @@ describe('accepted statuses of the methods that return records', () => {
   });
 });
 
+describe('claim lists', () => {
+  it('show the claims they can read and leave out the one they cannot', async () => {
+    stubFetch({ body: { status: 'success', results: 3, claims: [{ ClaimNo: 'CL1' }, { ClaimNo: ['CL2'] }, { ClaimNo: 'CL3' }] } });
+    expect((await new ClaimsApi().applyFiltersOnActiveClaims()).claims?.map((c) => c.claimNo)).toEqual(['CL1', 'CL3']);
+    // A reply without a list of claims is still unreadable, not an empty list.
+    stubFetch({ body: { status: 'success', claims: { ClaimNo: 'CL1' } } });
+    await expect(new ClaimsApi().applyFiltersOnSettledClaims()).rejects.toThrow(BadReplyError);
+    await settleFollowUps();
+  });
+});
+
 describe('groove count', () => {
   it.each([
     ['a count as text', { data: [{ Grooves: '4' }] }, 4],
