@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import remarksFixture from '../../dev-backend/fixtures/claim_remarks.json';
 import { Errors, Remarks } from './errors_model';
+import { JsonTypeError } from './json_record';
 
 const day = (y: number, m: number, d: number) => `/Date(${new Date(y, m - 1, d, 9, 0).getTime()})/`;
 const remark = (fieldname: string, erdat: string, erzet: string) => ({ Fieldname: fieldname, Erdat: erdat, Erzet: erzet, Remarks: `fix ${fieldname}`, ClaimNo: 'CL1' });
@@ -21,7 +22,8 @@ describe('remarks', () => {
     ['an Erdat that is no SAP date', { Erdat: '2024-01-01', Erzet: 'PT09H30M00S' }],
     ['a numeric Fieldname', { Erdat: '/Date(0)/', Erzet: 'PT09H30M00S', Fieldname: 3 }],
   ])('fails on %s', (_n, json) => {
-    expect(() => Remarks.fromJson(json)).toThrow();
+    // As every record does: a decode error, whatever member it is.
+    expect(() => Remarks.fromJson(json)).toThrow(JsonTypeError);
   });
 
   it('writes the day and time back in the forms it reads', () => {

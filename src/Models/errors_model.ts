@@ -1,7 +1,7 @@
 // The manufacturer's remarks on a claim sent back for an information error: the
 // fields of the claim that the dealer is to correct in this round.
 
-import { StringOperations } from '../extensions';
+import { DateFormatError, StringOperations } from '../extensions';
 import { bool, defineRecord, field, int, JsonTypeError, listOf, nested, required, str, type Codec, type JsonObject, type RecordOfTable } from './json_record';
 
 /** A time of day of a remark. */
@@ -15,7 +15,14 @@ const sapDay: Codec<Date> = {
   expected: 'an SAP date text',
   decode(v, record, key) {
     if (typeof v !== 'string' && typeof v !== 'number') throw new JsonTypeError(record, key, 'an SAP date text', v);
-    const at = StringOperations.parseSapDate(v);
+    let at: Date;
+    try {
+      at = StringOperations.parseSapDate(v);
+    } catch (e) {
+      // A bad date is a decode error like any other member's.
+      if (e instanceof DateFormatError) throw new JsonTypeError(record, key, 'an SAP date text', v);
+      throw e;
+    }
     return new Date(at.getFullYear(), at.getMonth(), at.getDate());
   },
   encode: (d) => `/Date(${d.getTime()})/`,

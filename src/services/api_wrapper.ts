@@ -94,6 +94,16 @@ async function send(req: HttpRequest): Promise<HttpReply> {
   }
 }
 
+/**
+ * A value as one segment of an address path. "." and ".." (and the empty text) pass
+ * encodeURIComponent unchanged and would change the path itself: they are refused.
+ */
+export function pathSegment(value: unknown): string {
+  const text = String(value ?? '');
+  if (text === '' || text === '.' || text === '..') throw new RangeError(`Not a path value: "${text}"`);
+  return encodeURIComponent(text);
+}
+
 /** The one request layer through which every call to the back end passes. */
 export class ApiWrapper {
   private static _singleton?: ApiWrapper;

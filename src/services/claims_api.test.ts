@@ -78,6 +78,21 @@ describe('claim lists', () => {
   });
 });
 
+describe('path values', () => {
+  it.each(['.', '..', ''])('refuses %j before any address is built', async (code) => {
+    const calls = stubFetch({ body: {} });
+    await expect(new ClaimsApi().getCities(code)).rejects.toThrow(RangeError);
+    expect(calls).toHaveLength(0);
+  });
+
+  it('sends any other value as one encoded segment', async () => {
+    const calls = stubFetch({ body: {} });
+    await new ClaimsApi().getCities('a/../b');
+    expect(calls[0].url.pathname).toBe('/api/user/location/getAllCities/a%2F..%2Fb');
+    await settleFollowUps();
+  });
+});
+
 describe('groove count', () => {
   it.each([
     ['a count as text', { data: [{ Grooves: '4' }] }, 4],

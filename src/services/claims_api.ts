@@ -6,7 +6,7 @@ import { GrooveCounts, TubeSizes, TubeVendors, TyreSizes, VehicleCategory, Vehic
 import { Cities, States, type City, type State } from '../Models/location_model';
 import { defineRecord, isObject, JsonTypeError, rec, required, tryParseJson, type JsonObject } from '../Models/json_record';
 import { localTimeStamp, uploadImagesModelFromJson, type D } from '../Models/upload_images_model';
-import { ApiWrapper, apiWrapper, NotSignedInError, Request, type MultipartFile } from './api_wrapper';
+import { ApiWrapper, apiWrapper, NotSignedInError, pathSegment, Request, type MultipartFile } from './api_wrapper';
 import { logger } from './logger';
 import { acceptedObject, acceptedRecord, acceptedRecords, BadReplyError, GENERIC_FAILURE, isAccepted, requireAccepted } from './reply';
 import { readStoredDealer } from './storage';
@@ -381,7 +381,7 @@ export class ClaimsApi {
 
   /** The cities of a state (under `cities`). */
   async getCities(stateCode: string): Promise<City[]> {
-    const res = await this.api.makeRequest(`/location/getAllCities/${encodeURIComponent(stateCode)}`, Request.get);
+    const res = await this.api.makeRequest(`/location/getAllCities/${pathSegment(stateCode)}`, Request.get);
     return acceptedRecord(res, [200], Cities).cities ?? [];
   }
 }

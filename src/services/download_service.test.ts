@@ -98,10 +98,20 @@ describe('DownloadService.downloadFile', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('refuses an address that is not a web address', async () => {
+  it.each([
+    ['not a web address', 'javascript:alert(1)'],
+    ['plain http outside the back end', 'http://files.elsewhere.test/r.pdf'],
+  ])('refuses an address that is %s', async (_name, address) => {
     const calls = stubFetch({ status: 200 });
-    await DownloadService.downloadFile('javascript:alert(1)', 'Invoice', 'pdf');
+    await DownloadService.downloadFile(address, 'Invoice', 'pdf');
     expect(calls).toHaveLength(0);
     expect(toasts).toEqual(['Download started...', 'Could not download file']);
+  });
+
+  it('fetches over plain http from a back end of its own (development)', async () => {
+    vi.spyOn(settings, 'backendOrigin', 'get').mockReturnValue('http://localhost:4010');
+    const calls = stubFetch({ status: 200, text: 'x' });
+    await DownloadService.downloadFile('http://localhost:4010/api/doc', 'Invoice', 'pdf');
+    expect(calls[0].headers.authorization).toBe('Bearer tok-1');
   });
 });

@@ -43,11 +43,15 @@ function backendOrigins(): Set<string> {
   return out;
 }
 
-/** The address as a URL when it is a web address; anything else is refused. */
+/**
+ * The address as a URL when a document may be fetched from it: https, or plain http
+ * to one of the back end's own addresses (a development back end). Anything else is
+ * refused.
+ */
 function webAddress(address: string): URL {
   const u = new URL(address);
-  if (u.protocol !== 'https:' && u.protocol !== 'http:') throw new Error('Not a web address');
-  return u;
+  if (u.protocol === 'https:' || (u.protocol === 'http:' && backendOrigins().has(u.origin))) return u;
+  throw new Error('Not an address documents are fetched from');
 }
 
 /** Request headers; the token goes only to the back end's own addresses. */
@@ -68,8 +72,8 @@ async function headersFor(url: URL, authorize: boolean): Promise<Record<string, 
 /** Whether a document address may be opened: https, or one of the back end's own origins. */
 export function isOpenableAddress(address: string): boolean {
   try {
-    const u = new URL(address);
-    return u.protocol === 'https:' || (u.protocol === 'http:' && backendOrigins().has(u.origin));
+    webAddress(address);
+    return true;
   } catch {
     return false;
   }

@@ -2,7 +2,7 @@
 // address and sign-in (the fleet service's credentials come from settings only).
 
 import { settings } from '../settings';
-import { ApiResponse, ApiWrapper, Request, apiWrapper } from './api_wrapper';
+import { ApiResponse, ApiWrapper, Request, apiWrapper, pathSegment } from './api_wrapper';
 import { httpRequest, replyText, type HttpReply } from './http_client';
 import { logger } from './logger';
 import { isAccepted, BadReplyError } from './reply';
@@ -370,7 +370,7 @@ export class RetreadApi {
 
   /** One fleet customer; nothing when the service refuses. A reply of another form fails. */
   async getFleetCustomerDetails(fleetId: string): Promise<FleetCustomerModel | undefined> {
-    const res = await this.fleetGet(`/api/v1/customer-fleet/${encodeURIComponent(fleetId)}`);
+    const res = await this.fleetGet(`/api/v1/customer-fleet/${pathSegment(fleetId)}`);
     if (!res || !is2xx(res.status)) return undefined;
     const body = tryParseJson(replyText(res));
     if (body === undefined) throw new BadReplyError();
