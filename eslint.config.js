@@ -106,6 +106,7 @@ const firstScriptRule = {
     lazyWrapper(['IonSearchbar'], 'searchbar'),
     lazyWrapper(['IonSelect', 'IonSelectOption'], 'select'),
     lazyWrapper(['IonModal', 'useIonModal'], 'modal'),
+    lazyWrapper(['IonPopover'], 'popover'),
     lazyWrapper(['IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonFooter'], 'toolbar'),
     lazyWrapper(['IonRefresher', 'IonRefresherContent'], 'refresher'),
     lazyWrapper(['IonInfiniteScroll', 'IonInfiniteScrollContent'], 'infinite_scroll'),

@@ -8,6 +8,7 @@ import type { Plugin } from 'vite';
 /** Element module → the wrapper that defines it. */
 export const DEFERRED_ELEMENTS: Record<string, string> = {
   '@ionic/core/components/ion-modal.js': 'src/widget/ionic_lazy/modal.tsx',
+  '@ionic/core/components/ion-popover.js': 'src/widget/ionic_lazy/popover.tsx',
 };
 
 const PREFIX = '\0deferred-element:';

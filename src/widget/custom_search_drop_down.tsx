@@ -2,7 +2,7 @@
 // field). When its form validates, nothing chosen shows the required message.
 
 import { useState, type MouseEvent } from 'react';
-import { IonPopover } from '@ionic/react';
+import { IonPopover } from './ionic_lazy/popover';
 import { AppTheme } from '../constants/app_theme';
 import { useFormField } from './form';
 

@@ -1,11 +1,13 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { createElement, type FunctionComponent } from 'react';
 import { IonInput } from './input';
 import { IonInputOtp } from './input_otp';
 import { IonDatetime } from './datetime';
 import { IonSearchbar } from './searchbar';
 import { IonSelect } from './select';
+import { IonModal } from './modal';
+import { IonPopover } from './popover';
 
 // Each wrapper draws its toolkit element and hands the element's events to the
 // matching `onIon…` handler, as the toolkit's own wrapper does.
@@ -42,5 +44,18 @@ describe('toolkit components that load with their screens', () => {
       expect((fn.mock.calls[0][0] as CustomEvent).detail).toEqual({ value: prop.slice(2, 3).toLowerCase() + prop.slice(3) });
     }
   });
-});
 
+  // Inline overlays: nothing until the element's code has loaded, then the toolkit's own
+  // wrapper with the props and the ref given.
+  it.each([
+    ['IonModal', IonModal as FunctionComponent<Record<string, unknown>>, 'ion-modal'],
+    ['IonPopover', IonPopover as FunctionComponent<Record<string, unknown>>, 'ion-popover'],
+  ])('%s is drawn once its element is defined', async (_name, Overlay, tag) => {
+    const ref = { current: null as HTMLElement | null };
+    render(createElement(Overlay, { isOpen: false, className: 'mine', ref }, createElement('p', null, 'inside')));
+    await waitFor(() => expect(document.querySelector(tag)).not.toBeNull());
+    expect(customElements.get(tag)).toBeDefined();
+    expect(document.querySelector(tag)!.classList.contains('mine')).toBe(true);
+    expect(ref.current?.localName).toBe(tag);
+  });
+});
