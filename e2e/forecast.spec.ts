@@ -77,6 +77,10 @@ describe('forecasts', () => {
     await fromMenu(page, 'Create Forecast');
     const SCREEN = '[data-testid=dealer-forcast]';
     await waitPainted(page, 'Something went wrong!', { within: SCREEN });
+    // Then without a connection: said so, with a retry again.
+    await page.route(`**${CATEGORIES}*`, (r) => r.abort(), { times: 1 });
+    await page.locator(SCREEN).getByRole('button', { name: 'Retry' }).click();
+    await waitPainted(page, 'No Internet', { within: SCREEN });
     await page.locator(SCREEN).getByRole('button', { name: 'Retry' }).click();
     await waitPainted(page, 'Choose one', { within: SCREEN });
     await page.locator(SCREEN).getByRole('button', { name: 'Proceed' }).click();

@@ -9,7 +9,8 @@ import {
   plain,
   twoDecimals,
 } from './models';
-import { FILL_ALL_FIELDS, NO_DEALER_INVESTMENT, RoiCalculatorProvider, TYRE_INCOMPLETE, pageCheck } from './roi_calculator_provider';
+import { ApiResponse, type ApiWrapper } from '../../services/api_wrapper';
+import { FILL_ALL_FIELDS, NO_DEALER_INVESTMENT, ROI_NOT_SENT, ROI_REFUSED, ROI_SUBMITTED, RoiCalculatorProvider, TYRE_INCOMPLETE, pageCheck, submissionText } from './roi_calculator_provider';
 
 const D = (v: number | string) => new Decimal(v);
 
@@ -113,6 +114,35 @@ describe('the recomputation', () => {
     expect(p.roiFormData!.toJson({ dealerIncome: p.totalIncome }).dealerIncome).toBe(0.16);
   });
 
+  // Each of these shows a binary artefact when worked out in floating point.
+  it.each<[string, (f: RoiFormData) => RoiFormData, (p: RoiCalculatorProvider) => Decimal | undefined, string]>([
+    [
+      'a tyre line of 3 at 0.1 (3.6000000000000005)',
+      (f) => f.copyWith({ incomeFormData: f.incomeFormData!.copyWith({ tyreFormDataList: [new TyreFormData({ volume: 3, avgPrice: D('0.1'), avgMargin: D(10) })] }) }),
+      (p) => p.roiFormData!.incomeFormData!.tyreFormDataList![0].totalTurnover,
+      '3.6',
+    ],
+    [
+      'an admin cost of 0.7 a month (8.399999999999999)',
+      (f) => f.copyWith({ expenditureFormData: f.expenditureFormData!.copyWith({ adminCosts: [new AdminCostFormData({ volumePerMonth: 1, avgMonthlyPrice: D('0.7') })] }) }),
+      (p) => p.totalExpenditure,
+      '8.4',
+    ],
+    [
+      'interest of 1.1 % on 3 (0.033000000000000005)',
+      (f) =>
+        f.copyWith({
+          investmentsFormData: f.investmentsFormData!.withInvestments([f.investmentsFormData!.investments![0].copyWith({ dealerInvestment: D(3) })]),
+          expenditureFormData: f.expenditureFormData!.copyWith({ interestOnCapital: D('1.1') }),
+        }),
+      (p) => p.totalInterestOnCapital,
+      '0.033',
+    ],
+  ])('%s', (_what, change, figure, shown) => {
+    const p = edited(started(), change);
+    expect(plain(figure(p))).toBe(shown);
+  });
+
   it('a dealer investment of 0 gives no ROI, and the calculation is not sent', () => {
     const p = edited(started(), (f) =>
       f.copyWith({ expenditureFormData: f.expenditureFormData!.copyWith({ adminCosts: [new AdminCostFormData({ volumePerMonth: 1, category: 'Rent', avgMonthlyPrice: D(100) })] }) }),
@@ -151,5 +181,31 @@ describe('page checks', () => {
     p.setWheelCategory(WheelCategory.expressWheel);
     expect(p.roiFormData!.expenditureFormData!.interestOnCapital!.toString()).toBe('7');
     expect(p.roiFormData!.toJson().wheelCategory).toBe(0);
+  });
+});
+
+describe('the submission', () => {
+  const holderAnswering = (reply: () => Promise<ApiResponse>) => {
+    const p = new RoiCalculatorProvider({ makeRequest: reply } as unknown as ApiWrapper);
+    p.setWheelCategory(WheelCategory.expressWheel);
+    return p;
+  };
+
+  it.each([
+    [201, true, ROI_SUBMITTED],
+    [204, true, ROI_SUBMITTED],
+    [400, false, ROI_REFUSED],
+    [500, false, ROI_REFUSED],
+  ])('a %i reply counts as accepted: %s', async (status, accepted, text) => {
+    const result = await holderAnswering(async () => new ApiResponse(status, '')).submitRoi();
+    expect(result).toBe(accepted);
+    expect(submissionText(result)).toBe(text);
+  });
+
+  it('a request without a reply says the ROI was not sent', async () => {
+    const failure = await holderAnswering(() => Promise.reject(new TypeError('Failed to fetch')))
+      .submitRoi()
+      .catch((e: unknown) => e);
+    expect(submissionText(failure)).toBe(ROI_NOT_SENT);
   });
 });
