@@ -8,6 +8,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-backend/server';
 import { VIEWPORT, writeFixtures } from '../e2e/harness';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { catalogueFixtureFiles } from '../e2e/catalogue_fixtures';
 
 export interface ListCase {
@@ -27,6 +29,12 @@ export interface ListCase {
   scroller?: string;
   /** Frames sampled while scrolling, and the pixels scrolled each frame (240 frames of 40 unless given). */
   scroll?: { frames: number; step: number };
+  /**
+   * A list that opens from a tap on its screen (a drop-down's dialog): the element
+   * tapped once it is drawn, and the dialog the list is then in. Its times run from
+   * the tap; the empty side is the same dialog with the one entry of `emptyText`.
+   */
+  opens?: { tap: string; within: string };
 }
 
 export interface ListResult {
@@ -67,12 +75,16 @@ async function signedIn(browser: Browser, standin: StandIn): Promise<Page> {
   return page;
 }
 
-/** Milliseconds from the push of the screen to the painted frame in which the selector (or text) is first drawn. */
+/**
+ * Milliseconds from the push of the screen (or, for a list that opens from a tap,
+ * from that tap) to the painted frame in which the selector (or text) is first drawn.
+ */
 async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; text?: string }): Promise<number> {
   return page.evaluate(
-    ([screen, args, selector, text]) =>
+    ([screen, args, selector, text, tap, within]) =>
       new Promise<number>((resolve) => {
-        const start = performance.now();
+        let start = performance.now();
+        let tapped = tap === '';
         (window as BenchWindow).__torvikNavigation!.push(screen, args);
         const channel = new MessageChannel();
         channel.port1.onmessage = () => resolve(performance.now() - start);
@@ -85,8 +97,18 @@ async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; t
           const pages = document.querySelectorAll('ion-router-outlet > .ion-page');
           const last = pages[pages.length - 1];
           if (!last || last.classList.contains('ion-page-invisible')) return false;
-          if (selector) return shown(last.querySelector(selector));
-          return Array.from(last.querySelectorAll('div, span')).some((e) => e.childElementCount === 0 && e.textContent === text && shown(e));
+          if (!tapped) {
+            const target = last.querySelector(tap) as HTMLElement | null;
+            if (!shown(target)) return false;
+            start = performance.now();
+            target!.click();
+            tapped = true;
+            return false;
+          }
+          const root = within ? document.querySelector(within) : last;
+          if (!root) return false;
+          if (selector) return shown(root.querySelector(selector));
+          return Array.from(root.querySelectorAll('div, span')).some((e) => e.childElementCount === 0 && e.textContent === text && shown(e));
         };
         const frame = () => {
           if (find()) channel.port2.postMessage(0);
@@ -94,7 +116,7 @@ async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; t
         };
         requestAnimationFrame(frame);
       }),
-    [c.screen, c.args ?? {}, what.selector ?? '', what.text ?? ''] as const,
+    [c.screen, c.args ?? {}, what.selector ?? '', what.text ?? '', c.opens?.tap ?? '', c.opens?.within ?? ''] as const,
   );
 }
 
@@ -105,20 +127,22 @@ function installScroller(): void {
   (window as ScrollWindow).__listScroller = async (selector: string) => {
     const pages = document.querySelectorAll('ion-router-outlet > .ion-page');
     const last = pages[pages.length - 1];
-    if (selector) return last.querySelector(selector) as HTMLElement;
+    // A dialog's list lies outside the page.
+    if (selector) return (last.querySelector(selector) ?? document.querySelector(selector)) as HTMLElement;
     const content = last.querySelector('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
     return content.getScrollElement();
   };
 }
 
 /** Scrolls to the end until the given number of rows is in the list. */
-async function pageIn(page: Page, row: string, count: number, scroller: string): Promise<number> {
+async function pageIn(page: Page, row: string, count: number, scroller: string, within: string): Promise<number> {
   return page.evaluate(
-    async ([sel, want, scrollSel]) => {
+    async ([sel, want, scrollSel, withinSel]) => {
       const pages = document.querySelectorAll('ion-router-outlet > .ion-page');
       const last = pages[pages.length - 1];
+      const root = (withinSel && document.querySelector(withinSel)) || last;
       const el = await (window as ScrollWindow).__listScroller!(scrollSel);
-      const rows = () => last.querySelectorAll(sel).length;
+      const rows = () => root.querySelectorAll(sel).length;
       const deadline = performance.now() + 300_000;
       while (rows() < want && performance.now() < deadline) {
         const before = rows();
@@ -130,7 +154,7 @@ async function pageIn(page: Page, row: string, count: number, scroller: string):
       el.scrollTop = 0;
       return rows();
     },
-    [row, count, scroller] as const,
+    [row, count, scroller, within] as const,
   );
 }
 
@@ -183,7 +207,7 @@ export async function runListCase(browser: Browser, distDir: string, c: ListCase
 
     const page = await signedIn(browser, full);
     await timeToDrawn(page, c, { selector: c.row });
-    const pagedIn = await pageIn(page, c.row, c.pagedIn, c.scroller ?? '');
+    const pagedIn = await pageIn(page, c.row, c.pagedIn, c.scroller ?? '', c.opens?.within ?? '');
     const frames = await scrollFrames(page, c.scroll?.frames ?? 240, c.scroll?.step ?? 40, c.scroller ?? '');
     await page.context().close();
 
@@ -306,6 +330,24 @@ function tickets(n: number): unknown[] {
   }));
 }
 
+/** The forecast's master data with `n` sizes, all offered at its opening. */
+function forecastSizes(n: number): Record<string, unknown> {
+  const seeded = JSON.parse(readFileSync(join(process.cwd(), 'dev-backend/fixtures/forecasts.json'), 'utf8')) as Record<string, unknown>;
+  const sizes = Array.from({ length: n }, (_, i) => ({
+    deleted: false,
+    _id: `fsz${i}`,
+    CatCode: 'PCR',
+    Mandt: '300',
+    Ydesc: `${145 + (i % 200)}/${30 + (i % 50)}R${12 + (i % 10)} S${i}`,
+    size: `${145 + (i % 200)}/${30 + (i % 50)}R${12 + (i % 10)}`,
+    ZsizeCd: `Z${i}`,
+    __v: 0,
+    createdAt: '2024-03-01T09:30:00.000Z',
+    updatedAt: '2025-11-20T14:05:00.000Z',
+  }));
+  return { forecasts: { ...seeded, sizes } };
+}
+
 export const LIST_CASES: ListCase[] = [
   {
     name: 'catalogue',
@@ -368,6 +410,18 @@ export const LIST_CASES: ListCase[] = [
     pagedIn: 0,
     // The whole list: 10,000 cards of about 100 pixels.
     scroll: { frames: 2_400, step: 400 },
+  },
+  {
+    // A forecast's sizes: every one offered at once in the drop-down's dialog.
+    name: 'forecast sizes',
+    screen: 'DealerForcast',
+    full: forecastSizes(10_000),
+    empty: forecastSizes(1),
+    row: '[data-testid=dropdown-option]',
+    emptyText: '145/30R12 S0',
+    pagedIn: 10_000,
+    scroller: '[data-testid=dropdown-dialog] .dropdown-dialog-list',
+    opens: { tap: '[data-testid=forecast-sizes] [data-testid=clickableResultPlaceHolder]', within: '[data-testid=dropdown-dialog]' },
   },
 ];
 
