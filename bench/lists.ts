@@ -419,7 +419,7 @@ export const LIST_CASES: ListCase[] = [
     empty: forecastSizes(1),
     row: '[data-testid=dropdown-option]',
     emptyText: '145/30R12 S0',
-    pagedIn: 10_000,
+    pagedIn: 1_000,
     scroller: '[data-testid=dropdown-dialog] .dropdown-dialog-list',
     opens: { tap: '[data-testid=forecast-sizes] [data-testid=clickableResultPlaceHolder]', within: '[data-testid=dropdown-dialog]' },
   },

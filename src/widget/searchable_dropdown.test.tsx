@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
-import { NotGiven, SearchableDropdown, builtInSearch, prepareWidget, textForm, type DropdownMenuItem } from './searchable_dropdown';
+import { DRAWN_AT_ONCE, NotGiven, SearchableDropdown, builtInSearch, prepareWidget, textForm, type DropdownMenuItem } from './searchable_dropdown';
 
 beforeAll(() => setupIonicReact({ mode: 'md', animated: false }));
 afterEach(async () => {
@@ -127,6 +127,21 @@ describe('SearchableDropdown.single', () => {
     expect(options()).toEqual(['195/55 R16']);
     act(() => void sb.dispatchEvent(new CustomEvent('ionClear')));
     expect(options()).toEqual(sizes);
+  });
+
+  it('draws a long list a part at a time as it is scrolled, and searches all of it', async () => {
+    const many = Array.from({ length: DRAWN_AT_ONCE * 2 + 50 }, (_, i) => `SIZE ${i}`);
+    render(<SearchableDropdown.single hint="Select size" items={items(many)} onChanged={() => undefined} />);
+    await open();
+    expect(options()).toHaveLength(DRAWN_AT_ONCE);
+    const list = dialog()!.querySelector('.dropdown-dialog-list')!;
+    fireEvent.scroll(list);
+    expect(options()).toHaveLength(DRAWN_AT_ONCE * 2);
+    const sb = screen.getByTestId('dropdown-search');
+    act(() => void sb.dispatchEvent(new CustomEvent('ionInput', { detail: { value: `size ${DRAWN_AT_ONCE * 2 + 49}` } })));
+    expect(options()).toEqual([`SIZE ${DRAWN_AT_ONCE * 2 + 49}`]);
+    act(() => void sb.dispatchEvent(new CustomEvent('ionClear')));
+    expect(options()).toHaveLength(DRAWN_AT_ONCE);
   });
 
   it('a value that matches nothing keeps the earlier choice, or shows the hint', () => {

@@ -248,17 +248,26 @@ export interface DropdownDialogProps<T> {
 }
 
 /** The search dialog: title row, search field, the filtered list and the close row. */
+/** Entries drawn when the dialog opens (or its search changes), and added each time the list nears its end. */
+export const DRAWN_AT_ONCE = 100;
+const DRAW_AHEAD_PX = 800;
+
 export function DropdownDialog<T>(props: DropdownDialogProps<T>) {
   const { items, multiple, selectedItems } = props;
   const search = props.searchFn ?? builtInSearch;
   const [shownIndexes, setShown] = useState<number[]>(() => search('', items));
+  // Long lists are drawn a part at a time: more as the list is scrolled towards its end.
+  const [drawn, setDrawn] = useState(DRAWN_AT_ONCE);
   const [text, setText] = useState('');
   const [, redraw] = useState(0);
   const searchbar = useRef<HTMLIonSearchbarElement>(null);
   const context: DialogContext = { close: () => props.close() };
   const selectedResult = () => resultOf(multiple, selectedItems, items);
 
-  const _updateShownIndexes = (keyword: string) => setShown(search(keyword, items));
+  const _updateShownIndexes = (keyword: string) => {
+    setShown(search(keyword, items));
+    setDrawn(DRAWN_AT_ONCE);
+  };
 
   const onSearch = useRef<{ input(v: string): void; clear(): void }>(undefined);
   onSearch.current = {
@@ -343,8 +352,17 @@ export function DropdownDialog<T>(props: DropdownDialogProps<T>) {
   };
 
   const list = () => (
-    <div className="dropdown-dialog-list" role="listbox" aria-multiselectable={multiple} style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
-      {shownIndexes.map((i, n) => {
+    <div
+      className="dropdown-dialog-list"
+      role="listbox"
+      aria-multiselectable={multiple}
+      style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (drawn < shownIndexes.length && el.scrollTop + el.clientHeight >= el.scrollHeight - DRAW_AHEAD_PX) setDrawn((d) => d + DRAWN_AT_ONCE);
+      }}
+    >
+      {shownIndexes.slice(0, drawn).map((i, n) => {
         const ticked = selectedItems.includes(i);
         return (
           <div
