@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { waitPainted, writeFixtures as fixtures, type AppSession } from './harness';
-import { cameraOf, confirmPhoto, openClaimsTab, shoot } from './claims_common';
-import tyreItem from '../src/providers/fixtures/tyre_item.json';
+import { cameraOf, confirmPhoto, draft, DRAFTS, openClaimsTab, reopenDraft, reviewSeededDraft, shoot, toast } from './claims_common';
 import tubeItem from '../src/providers/fixtures/tube_item.json';
 
 // The photograph steps of a claim with the browser's fake camera: a tyre item from
@@ -16,7 +15,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const DRAFTS = 'CapacitorStorage.draftClaims';
 const ADD_CLAIMS = '/api/user/claims/addClaims';
 
 /** Waits until the text is painted on the screen (inside the element of that selector, if given). */
@@ -26,10 +24,6 @@ const painted = (page: Page, text: string, within?: string) => waitPainted(page,
 async function seenOnReview(page: Page, text: string): Promise<void> {
   await page.getByTestId('claim-submit').getByText(text).first().scrollIntoViewIfNeeded();
   await painted(page, text, '[data-testid=claim-submit]');
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('[data-testid=toast]', { hasText: text }).first().waitFor({ timeout: 10_000 });
 }
 
 const storedDrafts = (page: Page) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}') as Record<string, Record<string, unknown>>, DRAFTS);
@@ -62,47 +56,6 @@ async function newClaim(page: Page, opts: { vehicle?: string; model: string; kin
   await page.locator('ion-popover ion-radio', { hasText: opts.model }).click();
 }
 
-
-/** Reopens the stored draft from its card on In Progress. */
-async function reopenDraft(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Resolved' }).click();
-  await page.getByRole('button', { name: 'In Progress' }).click();
-  await page.getByTestId('draft-card').first().click();
-}
-
-/** A draft of a Car claim (or SCV with a tube), whose open item is a finished tyre. */
-function draft(id: string, tubes: unknown[] = []) {
-  const scv = tubes.length > 0;
-  return {
-    customerMobile: '9876543210',
-    customerName: 'Ravi Kumar',
-    selectedVehicle: scv ? { icon: '/assets/vehicles/scv.png', type: 'SCV', category: 'Small Commercial' } : { icon: '/assets/vehicles/car.png', type: 'Car', category: 'Car' },
-    fitmentType: 'REP',
-    manufacturer: scv ? 'TATA' : 'MARUTI',
-    model: scv ? 'ACE' : 'SWIFT',
-    vehicleRegNum: 'MH121234',
-    biasRadial: scv ? 'RADIAL' : undefined,
-    tyreClaims: [],
-    tubeClaims: tubes,
-    id,
-    currentClaim: tyreItem,
-  };
-}
-
-/** Opens the seeded draft and walks its finished tyre to the review page. */
-async function reviewSeededDraft(page: Page, seeded: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([k, v]) => localStorage.setItem(k, v), [DRAFTS, JSON.stringify(seeded)] as const);
-  await reopenDraft(page);
-  const vehicle = page.locator('[data-testid=vehicle-details], [data-testid=edit-vehicle-details]').filter({ visible: true });
-  await vehicle.getByRole('button', { name: 'PROCEED TO STEP 2' }).click();
-  const tyre = page.getByTestId('tyre-details');
-  await expect.poll(async () => tyre.getByTestId('nsd-field').inputValue()).not.toBe('');
-  await tyre.getByRole('button', { name: 'PROCEED TO DEFECT PHOTOS' }).click();
-  await painted(page, 'Tyre defect photos', '[data-testid=defect-tyre-details]');
-  await page.getByTestId('defect-tyre-details').getByRole('button', { name: 'PREVIEW TICKET' }).click();
-  await painted(page, 'Review and Submit');
-  await page.getByTestId('consent').click();
-}
 
 const submitButton = (page: Page) => page.getByTestId('claim-submit').getByRole('button', { name: 'Submit' });
 

@@ -1,7 +1,9 @@
 // Shared start of the claims journeys: a signed-in dealer on the Claims tab.
 
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, waitPainted, waitScreen, type AppSession } from './harness';
+import tyreItem from '../src/providers/fixtures/tyre_item.json';
 
 export const CLAIM_PERMISSIONS = ['camera', 'microphone', 'geolocation'];
 
@@ -48,4 +50,53 @@ export async function confirmPhoto(page: Page, screen: string): Promise<void> {
   const s = page.getByTestId(screen);
   await s.getByTestId('confirm-image').waitFor();
   await s.getByTestId('forward-arrow').click();
+}
+
+/** The stored key of the claim drafts. */
+export const DRAFTS = 'CapacitorStorage.draftClaims';
+
+/** Waits for a toast with that text. */
+export async function toast(page: Page, text: string): Promise<void> {
+  await page.locator('[data-testid=toast]', { hasText: text }).first().waitFor({ timeout: 10_000 });
+}
+
+/** Reopens the stored draft from its card on In Progress. */
+export async function reopenDraft(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Resolved' }).click();
+  await page.getByRole('button', { name: 'In Progress' }).click();
+  await page.getByTestId('draft-card').first().click();
+}
+
+/** A draft of a Car claim (or SCV with a tube), whose open item is a finished tyre (by default the tyre fixture). */
+export function draft(id: string, tubes: unknown[] = [], currentClaim: Record<string, unknown> = tyreItem) {
+  const scv = tubes.length > 0;
+  return {
+    customerMobile: '9876543210',
+    customerName: 'Ravi Kumar',
+    selectedVehicle: scv ? { icon: '/assets/vehicles/scv.png', type: 'SCV', category: 'Small Commercial' } : { icon: '/assets/vehicles/car.png', type: 'Car', category: 'Car' },
+    fitmentType: 'REP',
+    manufacturer: scv ? 'TATA' : 'MARUTI',
+    model: scv ? 'ACE' : 'SWIFT',
+    vehicleRegNum: 'MH121234',
+    biasRadial: scv ? 'RADIAL' : undefined,
+    tyreClaims: [],
+    tubeClaims: tubes,
+    id,
+    currentClaim,
+  };
+}
+
+/** Opens the seeded draft and walks its finished tyre to the review page, and agrees to the terms. */
+export async function reviewSeededDraft(page: Page, seeded: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([k, v]) => localStorage.setItem(k, v), [DRAFTS, JSON.stringify(seeded)] as const);
+  await reopenDraft(page);
+  const vehicle = page.locator('[data-testid=vehicle-details], [data-testid=edit-vehicle-details]').filter({ visible: true });
+  await vehicle.getByRole('button', { name: 'PROCEED TO STEP 2' }).click();
+  const tyre = page.getByTestId('tyre-details');
+  await expect.poll(async () => tyre.getByTestId('nsd-field').inputValue()).not.toBe('');
+  await tyre.getByRole('button', { name: 'PROCEED TO DEFECT PHOTOS' }).click();
+  await waitPainted(page, 'Tyre defect photos', { within: '[data-testid=defect-tyre-details]', timeout: 15_000 });
+  await page.getByTestId('defect-tyre-details').getByRole('button', { name: 'PREVIEW TICKET' }).click();
+  await waitPainted(page, 'Review and Submit', { timeout: 15_000 });
+  await page.getByTestId('consent').click();
 }

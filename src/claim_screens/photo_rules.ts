@@ -113,6 +113,35 @@ export const CAMERA_SLOTS = {
   ),
 } satisfies Record<string, CameraSlot>;
 
+/** The routes of the screens that edit an item from the review page; their photo screens return to them. */
+export const EDIT_ROUTES = {
+  tyre: '/EditTyreDetails',
+  defectTyre: '/EditDefectTyreDetails',
+  tube: '/EditTubeDetails',
+  defectTube: '/EditDefectTubeDetails',
+} as const;
+
+/** A camera screen of an edited tyre: its namesake's, 90 % wide, started at once or after the delay, no release line. */
+const editedTyre = (s: CameraSlot, extra: Partial<CameraSlot> = {}): CameraSlot => ({ ...s, widthShare: 0.9, disposedLog: undefined, ...extra });
+
+/** The camera screens of an item edited from the review page (the tube ones are the tube step's). */
+export const EDIT_CAMERA_SLOTS = {
+  tyrePhoto1: editedTyre(CAMERA_SLOTS.tyrePhoto1),
+  tyrePhoto2: editedTyre(CAMERA_SLOTS.tyrePhoto2, { start: 'delayed' }),
+  tyrePhoto3: editedTyre(CAMERA_SLOTS.tyrePhoto3),
+  tyreDefect1: editedTyre(CAMERA_SLOTS.tyreDefect1),
+  tyreDefect2: editedTyre(CAMERA_SLOTS.tyreDefect2),
+  tyreDefect3: editedTyre(CAMERA_SLOTS.tyreDefect3, {
+    instruction:
+      'Take a photo of the tyre that cleary shows presence of any other tyre defect. In absence of it take a different view of the previous defect condition. Make sure the tyre fits within the given frame',
+  }),
+  tubePhoto1: CAMERA_SLOTS.tubePhoto1,
+  tubePhoto2: CAMERA_SLOTS.tubePhoto2,
+  tubePhoto3: CAMERA_SLOTS.tubePhoto3,
+  tubeDefect1: CAMERA_SLOTS.tubeDefect1,
+  tubeDefect2: CAMERA_SLOTS.tubeDefect2,
+} satisfies Record<string, CameraSlot>;
+
 /** Milliseconds before a delayed camera starts. */
 export const CAMERA_DELAY_MS = 500;
 

@@ -8,11 +8,12 @@ import type { TubeSize } from '../Models/claim_vehicle_model';
 import { AlertService } from '../services/alert_service';
 import { useClaimItem } from './claim_navigator';
 import { ConfirmationFrame } from './confirmation_frame';
-import { sizeLabel, type TyreSizeResult } from './photo_rules';
+import { EDIT_ROUTES, sizeLabel, type TyreSizeResult } from './photo_rules';
 import { SelectTyreSize as SelectTubeSize } from './Tube/TubeType/Photo1/select_tyre_size';
 import { SelectTyreSize } from './TyreType/Photo1/select_tyre_size';
 
-export type SizeCopy = 'tyre' | 'tube';
+/** The size confirmations: a new tyre or tube, and one edited from the review page. */
+export type SizeCopy = 'tyre' | 'tube' | 'editTyre' | 'editTube';
 
 interface Chosen {
   size: string;
@@ -21,10 +22,27 @@ interface Chosen {
   nsdFlag?: string;
 }
 
-const COPIES = {
-  tyre: { heading: 'Enter tyre size', hint: 'Select Tyre size', empty: 'Please select tyre size as well.', step: '/TyreDetails', retake: true },
-  tube: { heading: 'Enter tube size', hint: 'Select Tube size', empty: 'Please select tube size to proceed further!', step: '/TubeDetails', retake: false },
-} as const;
+interface Copy {
+  kind: 'tyre' | 'tube';
+  heading: string;
+  hint: string;
+  empty: string;
+  step: string;
+  /** The flag set on the step's route: the step then opens the next camera. */
+  flag?: string;
+  retake: boolean;
+  testId: string;
+}
+
+const TYRE: Copy = { kind: 'tyre', heading: 'Enter tyre size', hint: 'Select Tyre size', empty: 'Please select tyre size as well.', step: '/TyreDetails', flag: 'success1', retake: true, testId: 'tyre-size-confirmation' };
+const TUBE: Copy = { kind: 'tube', heading: 'Enter tube size', hint: 'Select Tube size', empty: 'Please select tube size to proceed further!', step: '/TubeDetails', flag: 'success1', retake: false, testId: 'tube-size-confirmation' };
+
+const COPIES: Record<SizeCopy, Copy> = {
+  tyre: TYRE,
+  tube: TUBE,
+  editTyre: { ...TYRE, empty: 'Please select tyre size.', step: EDIT_ROUTES.tyre, flag: undefined, retake: false },
+  editTube: { ...TUBE, step: EDIT_ROUTES.tube, flag: undefined },
+};
 
 export function SizeConfirmation({ copy, imagePath, city, biasRadial }: { copy: SizeCopy; imagePath: string; city: string; biasRadial?: string }) {
   const { item, nav } = useClaimItem();
@@ -32,7 +50,7 @@ export function SizeConfirmation({ copy, imagePath, city, biasRadial }: { copy: 
   const c = COPIES[copy];
 
   const chooseSize = async () => {
-    if (copy === 'tyre') {
+    if (c.kind === 'tyre') {
       const r = await nav.push<TyreSizeResult>(() => <SelectTyreSize biasRadial={biasRadial} />);
       if (r) setChosen({ size: r.tyresize ?? '', materialNo: r.materialNo, patternName: r.patternName, nsdFlag: r.nsdFlag });
     } else {
@@ -47,9 +65,9 @@ export function SizeConfirmation({ copy, imagePath, city, biasRadial }: { copy: 
       return;
     }
     void item.addPhoto1(imagePath, city);
-    if (copy === 'tyre') void item.setTyreTubeDetails(chosen.materialNo ?? '', chosen.size, { pattenName: chosen.patternName, nsdFlag: chosen.nsdFlag });
+    if (c.kind === 'tyre') void item.setTyreTubeDetails(chosen.materialNo ?? '', chosen.size, { pattenName: chosen.patternName, nsdFlag: chosen.nsdFlag });
     else void item.setTyreTubeDetails(chosen.materialNo ?? '', chosen.size);
-    nav.returnTo(c.step, 'success1');
+    nav.returnTo(c.step, c.flag);
   };
 
   const entry = (
@@ -60,5 +78,5 @@ export function SizeConfirmation({ copy, imagePath, city, biasRadial }: { copy: 
       </button>
     </>
   );
-  return <ConfirmationFrame imagePath={imagePath} city={city} retake={c.retake} entry={entry} onForward={forward} testId={`${copy}-size-confirmation`} />;
+  return <ConfirmationFrame imagePath={imagePath} city={city} retake={c.retake} entry={entry} onForward={forward} testId={c.testId} />;
 }

@@ -4,18 +4,14 @@
 // stores them with the readings' average, and opens the defect photographs.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
-import { IonModal } from '../widget/ionic_lazy/modal';
-import { arrowForward, close } from 'ionicons/icons';
-import { allowFilter, nsdRegEx } from '../constants/constants';
+import { IonContent } from '@ionic/react';
 import { holders } from '../providers/holders';
 import { averageNsd, type EnterClaimDetailsProvider, type PhotoSlot } from '../providers/enter_claim_details_provider';
 import { AlertService } from '../services/alert_service';
 import { ClaimsApi } from '../services/claims_api';
 import { logger } from '../services/logger';
 import { failureText, GENERIC_FAILURE, REFUSAL_AS_GENERIC } from '../services/failures';
-import { ChangeNotifier, useNotifier } from '../utils/notifier';
-import { AssetImage } from '../widget/asset_image';
+import { useNotifier } from '../utils/notifier';
 import { BTN } from '../widget/btn';
 import { LoaderService } from '../widget/loader';
 import { useClaimItem } from './claim_navigator';
@@ -25,91 +21,13 @@ import { DefectTyreDetails } from './DefectTyreType/defect_tyre_details';
 import { draftAction } from './draft_action';
 import { photosCheck, TYRE_IDENTIFICATION, UPLOADS_RUNNING } from './photo_rules';
 import { PhotoTile } from './photo_tiles';
-import { companyCode, GROOVES_MISSING, knownTotalNsd, totalNsdFailure, readingChain, readingForCheck, readingMarkers, readingSummary, restoredSummary, validateReading, type ReadingStep } from './tyre_rules';
+import { TyreFields, type TyreFieldErrors } from './tyre_fields';
+import { useReadingChain } from './nsd_reading_chain';
+import { companyCode, GROOVES_MISSING, knownTotalNsd, readingSummary, restoredSummary, totalNsdFailure } from './tyre_rules';
 import { Photo1 } from './TyreType/photo1';
 import { Photo2 } from './TyreType/photo2';
 import { Photo3 } from './TyreType/photo3';
 import './claims.css';
-
-/** The reading dialogs' change-notifying scope; it carries no fields. */
-export class NSDReadings extends ChangeNotifier {}
-
-interface OpenChain {
-  id: number;
-  steps: ReadingStep[];
-  index: number;
-  /** The readings accepted so far in this pass. */
-  accepted: string[];
-  /** The dialog's confirm was tapped: its field shows its message from now on. */
-  tried: boolean;
-}
-
-let chainIds = 0;
-
-function ReadingDialog({
-  step,
-  earlier,
-  value,
-  tried,
-  onChange,
-  onConfirm,
-  onClose,
-}: {
-  step: ReadingStep;
-  earlier: string[];
-  value: string;
-  tried: boolean;
-  onChange: (v: string) => void;
-  onConfirm: () => void;
-  onClose: () => void;
-}) {
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    const t = setTimeout(() => input.current?.focus(), 50);
-    return () => clearTimeout(t);
-  }, []);
-  const error = tried ? validateReading(value) : undefined;
-  return (
-    <div className="nsd-dialog" data-testid="nsd-dialog" data-method={step.method}>
-      <button type="button" className="nsd-dialog-close" aria-label="Close" onClick={onClose}>
-        <IonIcon icon={close} />
-      </button>
-      <div className="nsd-dialog-title">{step.title}</div>
-      <div className="nsd-picture">
-        <AssetImage path={step.picture} height={140} />
-        <div className="nsd-markers">
-          {readingMarkers(step, earlier).map((m) => (
-            <div key={m.groove} className="nsd-marker" style={{ order: m.groove }}>
-              <span className="dots" />
-              {m.taken !== undefined ? <span className="nsd-taken">{`${m.taken}mm`}</span> : <span className="nsd-pending">{m.groove}</span>}
-            </div>
-          ))}
-        </div>
-      </div>
-      <div className="nsd-prompt">{step.prompt}</div>
-      <form
-        className="nsd-entry"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          input.current?.blur();
-          onConfirm();
-        }}
-      >
-        <div style={{ flex: 1 }}>
-          <div className="nsd-input">
-            <input ref={input} data-testid="nsd-reading" inputMode="decimal" autoComplete="off" value={value} onChange={(e) => onChange(allowFilter(e.target.value, nsdRegEx))} />
-            <span>mm</span>
-          </div>
-          {error && <div className="claim-field-error">{error}</div>}
-        </div>
-        <button type="submit" className="nsd-confirm" aria-label="Confirm reading">
-          <IonIcon icon={arrowForward} />
-        </button>
-      </form>
-    </div>
-  );
-}
 
 /** What the back end says before the defect step: the item's figures, or why it cannot go on. */
 type BeforeDefects = { refusal: string } | { total: string | number; tallyFlag?: string; bukrs: number; werks: string };
@@ -140,31 +58,35 @@ export function TyreDetails({ city }: { city: string }) {
   useNotifier(item);
   const api = useRef(new ClaimsApi()).current;
   const cameras = useRef<MediaDeviceInfo[]>([]);
-  // The reading fields the dialogs edit; committed to the item only when a chain completes.
-  const [readings, setReadings] = useState<string[]>(() => {
-    const r = [item.nsdReadings1, item.nsdReadings2, item.nsdReadings3, item.nsdReadings4];
-    return item.nsdReadings1 && item.nsdReadings2 ? r.map((x) => x ?? '') : ['', '', '', ''];
-  });
+  const [errors, setErrors] = useState<TyreFieldErrors>({});
   const [nsdText, setNsdText] = useState(() =>
     item.nsdReadings1 && item.nsdReadings2 ? restoredSummary([item.nsdReadings1, item.nsdReadings2, item.nsdReadings3, item.nsdReadings4]) : '',
   );
-  const [chain, setChainState] = useState<OpenChain | null>(null);
-  const chainRef = useRef<OpenChain | null>(null);
-  const setChain = (c: OpenChain | null) => {
-    chainRef.current = c;
-    setChainState(c);
-  };
-  const [errors, setErrors] = useState<{ size?: string; pattern?: string; nsd?: string }>({});
+  // The reading fields the dialogs edit; committed to the item only when a chain completes.
+  const readingsChain = useReadingChain({
+    item,
+    api,
+    initial: () => {
+      const r = [item.nsdReadings1, item.nsdReadings2, item.nsdReadings3, item.nsdReadings4];
+      return item.nsdReadings1 && item.nsdReadings2 ? r.map((x) => x ?? '') : ['', '', '', ''];
+    },
+    onComplete: (accepted) => {
+      // The chain is complete: these readings are the item's from now on (drafts keep them too).
+      const n = accepted.length;
+      item.nsdReadings1 = accepted[0];
+      item.nsdReadings2 = accepted[1];
+      item.nsdReadings3 = n >= 3 ? accepted[2] : '';
+      item.nsdReadings4 = n >= 4 ? accepted[3] : '';
+      setNsdText(readingSummary(accepted));
+      setErrors((e) => ({ ...e, nsd: undefined }));
+    },
+  });
   const nsdBusy = useRef(false);
   const proceeding = useRef(false);
   const itemCodeSeen = useRef(item.itemCode);
 
   useEffect(() => {
     void availableCameras().then((c) => (cameras.current = c));
-    // A reading chain ends with the page: a check that answers later commits nothing.
-    return () => {
-      chainRef.current = null;
-    };
   }, []);
 
   // An item restored from a draft saved before its groove count arrived asks for it again.
@@ -223,7 +145,7 @@ export function TyreDetails({ city }: { city: string }) {
 
   const tapNsd = async () => {
     // A second tap while the total is being fetched, or while a chain is open, is ignored.
-    if (!nsdEnabled || nsdBusy.current || chain) return;
+    if (!nsdEnabled || nsdBusy.current || readingsChain.isOpen) return;
     nsdBusy.current = true;
     let total: unknown = '0.0';
     try {
@@ -243,50 +165,7 @@ export function TyreDetails({ city }: { city: string }) {
       void AlertService.showToast('Total NSD is invalid');
       return;
     }
-    setChain({ id: ++chainIds, steps: readingChain(item.grooves), index: 0, accepted: [], tried: false });
-  };
-
-  const confirmReading = async () => {
-    const chain = chainRef.current;
-    if (!chain) return;
-    const step = chain.steps[chain.index];
-    const text = readings[step.reading - 1];
-    if (validateReading(text) !== undefined) {
-      setChain({ ...chain, tried: true });
-      return;
-    }
-    let status: string | undefined = 'Valid';
-    let unreachable = false;
-    try {
-      if (item.nsdFlag === 'Y') status = await LoaderService.withLoader(() => api.nsdValidation(item.itemCode ?? '', readingForCheck(text)));
-    } catch (e) {
-      logger.w('reading check failed', String(e));
-      unreachable = true;
-    }
-    // The dialog was closed while its reading was checked: the chain has ended.
-    if (chainRef.current?.id !== chain.id || chainRef.current.index !== chain.index) return;
-    if (unreachable) {
-      void AlertService.showToast(GENERIC_FAILURE);
-      return;
-    }
-    if (status !== 'Valid') {
-      AlertService.showAlertMessage();
-      return;
-    }
-    const accepted = [...chain.accepted, text];
-    if (chain.index + 1 < chain.steps.length) {
-      setChain({ ...chain, index: chain.index + 1, accepted, tried: false });
-      return;
-    }
-    setChain(null);
-    // The chain is complete: these readings are the item's from now on (drafts keep them too).
-    const n = accepted.length;
-    item.nsdReadings1 = accepted[0];
-    item.nsdReadings2 = accepted[1];
-    item.nsdReadings3 = n >= 3 ? accepted[2] : '';
-    item.nsdReadings4 = n >= 4 ? accepted[3] : '';
-    setNsdText(readingSummary(accepted));
-    setErrors((e) => ({ ...e, nsd: undefined }));
+    readingsChain.start(item.grooves);
   };
 
   const proceed = async () => {
@@ -340,7 +219,6 @@ export function TyreDetails({ city }: { city: string }) {
     }
   };
 
-  const step = chain ? chain.steps[chain.index] : undefined;
   const photo = (slot: PhotoSlot) => item.uploadState(slot);
 
   return (
@@ -355,33 +233,7 @@ export function TyreDetails({ city }: { city: string }) {
             <PhotoTile url={item.photo2Url} state={photo('photo2')} caption={'Pattern\nName'} shortCaption="Pattern Name" onTap={tapTile2} />
             <PhotoTile url={item.photo3Url} state={photo('photo3')} caption={'Stencil\nNumber'} shortCaption="Stencil Number" onTap={tapTile3} />
           </div>
-          <label className="claim-field-label" htmlFor="tyre-size">
-            Tyre size
-          </label>
-          <div className="claim-field">
-            <input id="tyre-size" data-testid="tyre-size" readOnly disabled placeholder="Tyre size will appear here" value={size} />
-            {errors.size && <div className="claim-field-error">{errors.size}</div>}
-          </div>
-          <label className="claim-field-label" htmlFor="pattern-name">
-            Pattern name
-          </label>
-          <div className="claim-field">
-            <input id="pattern-name" data-testid="pattern-name" readOnly disabled placeholder="Tyre pattern will appear here" value={pattern} />
-            {errors.pattern && <div className="claim-field-error">{errors.pattern}</div>}
-          </div>
-          <label className="claim-field-label" htmlFor="stencil-number">
-            Stencil number
-          </label>
-          <div className="claim-field">
-            <input id="stencil-number" data-testid="stencil-number" disabled maxLength={11} placeholder="Stencil number will appear here" value={stencil} />
-          </div>
-          <label className="claim-field-label" htmlFor="nsd-field">
-            NSD Reading
-          </label>
-          <div className="claim-field" onClick={() => void tapNsd()}>
-            <input id="nsd-field" data-testid="nsd-field" readOnly disabled={!nsdEnabled} value={nsdText} style={{ pointerEvents: nsdEnabled ? 'auto' : 'none' }} />
-            {errors.nsd && <div className="claim-field-error">{errors.nsd}</div>}
-          </div>
+          <TyreFields size={size} pattern={pattern} stencil={stencil} nsdText={nsdText} nsdEnabled={nsdEnabled} errors={errors} onTapNsd={() => void tapNsd()} />
           {grooveLookup === 'running' && item.grooves === undefined && (
             <div className="claim-field-hint" data-testid="grooves-loading">
               Getting the number of grooves...
@@ -400,20 +252,7 @@ export function TyreDetails({ city }: { city: string }) {
           </button>
         </div>
       </IonContent>
-      <IonModal isOpen={chain !== null} className="nsd-modal" onDidDismiss={() => setChain(null)}>
-        {chain && step && (
-          <ReadingDialog
-            key={chain.index}
-            step={step}
-            earlier={chain.accepted}
-            value={readings[step.reading - 1]}
-            tried={chain.tried}
-            onChange={(v) => setReadings((r) => r.map((x, i) => (i === step.reading - 1 ? v : x)))}
-            onConfirm={() => void confirmReading()}
-            onClose={() => setChain(null)}
-          />
-        )}
-      </IonModal>
+      {readingsChain.dialog}
     </>
   );
 }

@@ -26,8 +26,12 @@ import { FullScreenDialogImage } from '../../widget/fullscreen_dialog_image';
 import { LoaderService } from '../../widget/loader';
 import { NetworkImageWidget } from '../../widget/network_image_widget';
 import { ClaimNavigator } from '../../navigation/claim_navigator_key';
-import { ClaimItemNavigator, InnerPlaceholder, useClaimItem, type ClaimItemFlowArgs } from '../claim_navigator';
+import { ClaimItemNavigator, useClaimItem, type ClaimItemFlowArgs } from '../claim_navigator';
 import { ClaimAppBar } from '../claim_step_header';
+import { EditDefectTyreDetails } from '../edit_claims_defect_tyre';
+import { EditTyreDetails } from '../edit_claims_tyre';
+import { EditDefectTubeDetails } from '../EditingTube/DefectTubeType/edit_defect_tube_details';
+import { EditTubeDetails } from '../EditingTube/edit_tube_details';
 import { partialNotice, sendClaimParts, settleSubmission, type PartOutcome } from './claim_submission';
 import '../claims.css';
 import '../claim_photos.css';
@@ -54,7 +58,8 @@ interface CardSpec {
   photos: string[];
   description?: (item: JsonObject) => React.ReactNode;
   editRoute: string;
-  editTitle: string;
+  /** The screen that edits the item, first on the edit's own navigator. */
+  edit: (index: number, city: string) => React.ReactElement;
   list: 'tyreClaims' | 'tubeClaims';
 }
 
@@ -75,14 +80,14 @@ const TYRE_CARD: CardSpec = {
     </div>
   ),
   editRoute: '/EditTyreDetails',
-  editTitle: 'Edit Tyre Details',
+  edit: (index, city) => <EditTyreDetails index={index} city={city} />,
   list: 'tyreClaims',
 };
 const DEFECT_TYRE_CARD: CardSpec = {
   title: 'Defect details',
   photos: ['TyreDefectoutsidePhoto', 'TyreDefectinsidePhoto', 'TyreDefectotherPhoto'],
   editRoute: '/EditDefectTyreDetails',
-  editTitle: 'Edit Defect Tyre Details',
+  edit: (index, city) => <EditDefectTyreDetails index={index} city={city} />,
   list: 'tyreClaims',
 };
 const TUBE_CARD: CardSpec = {
@@ -97,14 +102,14 @@ const TUBE_CARD: CardSpec = {
     </div>
   ),
   editRoute: '/EditTubeDetails',
-  editTitle: 'Edit Tube Details',
+  edit: (index, city) => <EditTubeDetails index={index} city={city} />,
   list: 'tubeClaims',
 };
 const DEFECT_TUBE_CARD: CardSpec = {
   title: 'Defect details',
   photos: ['MajorDefectpic', 'Otherdefectpic'],
   editRoute: '/EditDefectTubeDetails',
-  editTitle: 'Edit Defect Tube Details',
+  edit: (index, city) => <EditDefectTubeDetails index={index} city={city} />,
   list: 'tubeClaims',
 };
 
@@ -153,7 +158,7 @@ function Attention({ open, message, actions, onClose }: { open: boolean; message
 const LEAVE_TEXT =
   'Going back will discard all changes. If you wish to edit please use the "🖉" icon. If you wish to go back to claims without saving press on "Go to Claims" button.';
 
-export function Submit({ city: _city }: { city: string }) {
+export function Submit({ city }: { city: string }) {
   const claim = useNotifier(holders.createClaim());
   const { nav } = useClaimItem();
   const api = useRef(new ClaimsApi()).current;
@@ -187,7 +192,7 @@ export function Submit({ city: _city }: { city: string }) {
     const item = new EnterClaimDetailsProvider();
     item.fromJson(map);
     const key = new ClaimNavigator();
-    const args: ClaimItemFlowArgs = { nav: key, rootName: spec.editRoute, root: () => <InnerPlaceholder title={spec.editTitle} />, item };
+    const args: ClaimItemFlowArgs = { nav: key, rootName: spec.editRoute, root: () => spec.edit(index, city), item };
     await nav.push(() => <ClaimItemNavigator args={args} />);
     redraw((n) => n + 1);
   };

@@ -11,7 +11,20 @@ import { useClaimItem } from '../../claim_navigator';
 import { ConfirmationFrame } from '../../confirmation_frame';
 import { stencilEntry } from '../../photo_rules';
 
-export function StencilNumber({ imagePath, city, itemCode }: { imagePath: string; city: string; itemCode?: string }) {
+export function StencilNumber({
+  imagePath,
+  city,
+  itemCode,
+  retake = true,
+  returnTo = '/TyreDetails',
+}: {
+  imagePath: string;
+  city: string;
+  itemCode?: string;
+  /** The copy of an edited item has no Retake and returns to its edit screen. */
+  retake?: boolean;
+  returnTo?: string;
+}) {
   const { item, nav } = useClaimItem();
   const api = useRef(new ClaimsApi()).current;
   const [stencil, setStencil] = useState('');
@@ -39,7 +52,7 @@ export function StencilNumber({ imagePath, city, itemCode }: { imagePath: string
     }
     void item.addPhoto3(imagePath, city);
     item.setStencil(stencil);
-    nav.returnTo('/TyreDetails');
+    nav.returnTo(returnTo);
   };
 
   const entry = (
@@ -59,7 +72,7 @@ export function StencilNumber({ imagePath, city, itemCode }: { imagePath: string
       />
     </>
   );
-  return <ConfirmationFrame imagePath={imagePath} city={city} retake entry={entry} onForward={() => void forward()} testId="stencil-confirmation" />;
+  return <ConfirmationFrame imagePath={imagePath} city={city} retake={retake} entry={entry} onForward={() => void forward()} testId="stencil-confirmation" />;
 }
 
 export default StencilNumber;

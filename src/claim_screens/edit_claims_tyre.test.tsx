@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { JsonObject } from '../Models/json_record';
+import { ClaimNavigator } from '../navigation/claim_navigator_key';
+import { EnterClaimDetailsProvider, type ItemApi } from '../providers/enter_claim_details_provider';
+import tyreItem from '../providers/fixtures/tyre_item.json';
+import { holders } from '../providers/holders';
+import { AlertService } from '../services/alert_service';
+import { storeDealer, stubFetch, useBackend, type Captured } from '../test_utils';
+import { ClaimItemContext } from './claim_navigator';
+import { EditTyreDetails } from './edit_claims_tyre';
+import { UPLOADS_RUNNING } from './photo_rules';
+
+// UPDATE of a tyre item edited from the review page, against a fake back end:
+// the depot by company code, the total tread depth, the stencil check, and the
+// item written back at its position only when every check passes.
+
+const OTHER = { ...tyreItem, itemCode: '1100505', stencilNumber: 'ZZ999999' };
+
+interface Backend {
+  werks?: boolean;
+  stencilError?: string;
+}
+
+function backend({ werks = true, stencilError = '' }: Backend = {}): Captured[] {
+  return stubFetch((c) => {
+    const body = JSON.parse(String(c.body ?? '{}')) as Record<string, unknown>;
+    if (c.url.pathname.endsWith('/getDealerInfo')) return { body: { status: 'success', data: werks ? { Werks: body.bukrs === 2000 ? 'D200' : 'D100' } : {} } };
+    if (c.url.pathname.endsWith('/nsdValidation')) return { body: body.NSD === '' ? { status: 'success', data: { TotNsd: '18.0' } } : { status: 'Valid' } };
+    if (c.url.pathname.endsWith('/stencilValidation')) return { body: { status: 'success', data: { Error: stencilError, TallyFlag: 'Y', Message: stencilError ? 'Invalid stencil number' : 'ok' } } };
+    return { status: 404 };
+  });
+}
+
+function show(map: JsonObject, vehicleType = 'Car', api?: ItemApi) {
+  const claim = holders.createClaim();
+  claim.selectedVehicle = { type: vehicleType };
+  claim.tyreClaims = [structuredClone(OTHER), structuredClone(map)];
+  const review = new ClaimNavigator();
+  claim.navKeys = [review];
+  const back = vi.spyOn(review, 'popUntil').mockReturnValue(true);
+  const item = new EnterClaimDetailsProvider(api);
+  item.fromJson(structuredClone(map));
+  render(
+    <ClaimItemContext.Provider value={{ item, nav: new ClaimNavigator() }}>
+      <EditTyreDetails city="Pune" index={1} />
+    </ClaimItemContext.Provider>,
+  );
+  return { claim, back, item };
+}
+
+const update = () => fireEvent.click(screen.getByRole('button', { name: 'UPDATE' }));
+const paths = (calls: Captured[]) => calls.map((c) => c.url.pathname.split('/').pop());
+
+let toast: ReturnType<typeof vi.spyOn>;
+beforeEach(async () => {
+  useBackend();
+  await storeDealer();
+  holders.createClaim().clear();
+  toast = vi.spyOn(AlertService, 'showToast').mockResolvedValue(undefined as never);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('tyre item update', () => {
+  it.each([
+    ['three grooves: the fourth reading goes empty', { grooveCount: '3', NSDReadings4: '9' }, ['6.5', '7', '6', ''], '6.50'],
+    ['two grooves: only the first two count', { grooveCount: '2' }, ['6.5', '7', '', ''], '6.75'],
+    ['four grooves: all four are kept', { grooveCount: '4', NSDReadings4: '8.5' }, ['6.5', '7', '6', '8.5'], '7.00'],
+  ])('writes the item back at its position with depot, company and total (%s)', async (_case, change, readings, nsd) => {
+    const calls = backend();
+    const { claim, back } = show({ ...tyreItem, ...change, Werks: 'OLD', bukrs: '9' });
+    update();
+    await waitFor(() => expect(back).toHaveBeenCalledWith('/claimSubmitPage'));
+    const saved = claim.tyreClaims[1];
+    expect([saved.NSDReadings1, saved.NSDReadings2, saved.NSDReadings3, saved.NSDReadings4, saved.nsd]).toEqual([...readings, nsd]);
+    expect([saved.Werks, saved.bukrs, saved.totalNsd, saved.TallyFlag]).toEqual(['D100', '1000', '18.0', 'Y']);
+    expect(claim.tyreClaims[0]).toEqual(OTHER);
+    expect(paths(calls)).toEqual(['getDealerInfo', 'nsdValidation', 'stencilValidation']);
+  });
+
+  it.each([
+    ['a depot the back end does not give', { werks: false }, {}, "Couldn't find any depo code", ['getDealerInfo']],
+    ['a product whose readings are not checked', {}, { nsdFlag: 'N' }, 'Average NSD is greater than Total NSD', ['getDealerInfo', 'stencilValidation']],
+    ['a missing photograph', {}, { Tyrestencilpic3: null }, 'All images are necessary', ['getDealerInfo', 'nsdValidation', 'stencilValidation']],
+    ['a refused stencil', { stencilError: 'X' }, {}, 'Invalid stencil number', ['getDealerInfo', 'nsdValidation', 'stencilValidation']],
+  ])('stops on %s and leaves the claim as it was', async (_case, answers: Backend, change, message, asked) => {
+    const calls = backend(answers);
+    const { claim, back } = show({ ...tyreItem, ...change });
+    const before = structuredClone(claim.tyreClaims);
+    update();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
+    expect(claim.tyreClaims).toEqual(before);
+    expect(back).not.toHaveBeenCalled();
+    expect(paths(calls)).toEqual(asked);
+  });
+
+  it('takes the company from the vehicle type and the upper-cased first stencil letter', async () => {
+    const calls = backend();
+    const { claim, back } = show({ ...tyreItem, stencilNumber: 'h1234567' }, 'LCV');
+    update();
+    await waitFor(() => expect(back).toHaveBeenCalled());
+    expect(JSON.parse(String(calls[0].body))).toEqual({ bukrs: 2000 });
+    expect([claim.tyreClaims[1].bukrs, claim.tyreClaims[1].Werks]).toEqual(['2000', 'D200']);
+  });
+
+  it('waits for a photograph that is still uploading and asks nothing', async () => {
+    const calls = backend();
+    let finish!: () => void;
+    const uploads = {
+      uploadImageToS3: () => new Promise<string>((r) => (finish = () => r('/uploads/new.jpg'))),
+      uploadImageToSap: async () => undefined,
+    } as unknown as ItemApi;
+    const { claim, back, item } = show(tyreItem, 'Car', uploads);
+    const before = structuredClone(claim.tyreClaims);
+    void item.addPhoto2('/tmp/p2.jpg', 'Pune');
+    update();
+    expect(toast).toHaveBeenCalledWith(UPLOADS_RUNNING);
+    expect(calls).toEqual([]);
+    expect(claim.tyreClaims).toEqual(before);
+    expect(back).not.toHaveBeenCalled();
+    finish();
+  });
+
+  it('drops the readings when a retaken size photo gives another product', async () => {
+    const calls = backend();
+    const { claim, back, item } = show(tyreItem);
+    expect((screen.getByTestId('nsd-field') as HTMLInputElement).value).toBe('6.5 | 7 | 6');
+    await act(() => item.setTyreTubeDetails('1100505', 'AQUAGRIP 205/55R16', { pattenName: 'AQUAGRIP', nsdFlag: 'Y' }));
+    expect((screen.getByTestId('nsd-field') as HTMLInputElement).value).toBe('');
+    update();
+    await screen.findByText('NSD reading cannot be empty');
+    expect(paths(calls)).toEqual(['getGrooves', 'getDealerInfo']);
+    expect(claim.tyreClaims[1]).toEqual(tyreItem);
+    expect(back).not.toHaveBeenCalled();
+  });
+});
