@@ -8,7 +8,7 @@ import { IonContent } from '@ionic/react';
 import { averageNsd } from '../providers/enter_claim_details_provider';
 import { holders } from '../providers/holders';
 import { AlertService } from '../services/alert_service';
-import { ClaimsApi } from '../services/claims_api';
+import { ClaimsApi, type StencilResult } from '../services/claims_api';
 import { failureText, GENERIC_FAILURE, REFUSAL_AS_GENERIC } from '../services/failures';
 import { logger } from '../services/logger';
 import { useNotifier } from '../utils/notifier';
@@ -24,7 +24,7 @@ import { useReadingChain } from './nsd_reading_chain';
 import { photosCheck, TYRE_IDENTIFICATION, UPLOADS_RUNNING } from './photo_rules';
 import { PhotoTile } from './photo_tiles';
 import { TyreFields, type TyreFieldErrors } from './tyre_fields';
-import { companyCode, knownTotalNsd, readingSummary, restoredSummary } from './tyre_rules';
+import { companyCode, knownTotalNsd, readingSummary, restoredSummary, totalNsdFailure } from './tyre_rules';
 import './claims.css';
 
 const NO_READINGS = ['', '', '', ''];
@@ -113,12 +113,24 @@ export function EditTyreDetails({ city, index }: { city: string; index: number }
       };
       setErrors(e);
       if (e.size || e.pattern || e.nsd) return;
-      const { total, stencilCheck } = await LoaderService.withLoader(async () => {
-        const total = item.nsdFlag === 'Y' ? await api.getTotalNsd(item.itemCode ?? '') : '0.0';
+      const checked = await LoaderService.withLoader(async (): Promise<{ failure: string } | { total: string | number; stencilCheck: StencilResult }> => {
+        let total: string | number = '0.0';
+        try {
+          if (item.nsdFlag === 'Y') total = await api.getTotalNsd(item.itemCode ?? '');
+        } catch (err) {
+          // The look-up failed, which says nothing of the tyre.
+          logger.w('total NSD failed', String(err));
+          return { failure: totalNsdFailure(err) };
+        }
         const stencilCheck = await api.stencilValidation(item.itemCode ?? '', stencil);
         return { total, stencilCheck };
       });
       if (!shown.current) return;
+      if ('failure' in checked) {
+        void AlertService.showToast(checked.failure);
+        return;
+      }
+      const { total, stencilCheck } = checked;
       if (!item.photo1Url || !item.photo2Url || !item.photo3Url) {
         void AlertService.showToast('All images are necessary');
         return;
