@@ -55,6 +55,7 @@ const photosOf = (no: string, item: Obj): Obj[] =>
 
 const refuse = (EMessage: string, status = 400) => ok({ status: 'fail', data: { EError: true, EMessage } }, status);
 
+// A truck claim sends its items with the keys of its own ("StnclNumber", "ItemCode", "Bukrs").
 function createClaims(s: Store, c: Ctx, b: Obj): ReturnType<typeof ok> {
   const tyres: Obj[] = Array.isArray(b.Tyre) ? b.Tyre : [];
   const tubes: Obj[] = Array.isArray(b.Tube) ? b.Tube : [];
@@ -63,15 +64,15 @@ function createClaims(s: Store, c: Ctx, b: Obj): ReturnType<typeof ok> {
   if (tyres.length + tubes.length === 0) return refuse('No item in the claim');
   const made: string[] = [];
   for (const [item, type] of [...tyres.map((t) => [t, 'TYRE'] as const), ...tubes.map((t) => [t, 'TUBE'] as const)]) {
-    if (type === 'TYRE' && String(item.stencilNumber ?? '').startsWith('BAD')) return refuse('Stencil number already claimed');
+    if (type === 'TYRE' && String(item.stencilNumber ?? item.StnclNumber ?? '').startsWith('BAD')) return refuse('Stencil number already claimed');
     const no = newClaimNo(s);
     made.push(no);
     claims(s).push({
       _id: `n${no}`, deleted: false, ClaimNo: no, ClaimDate: sapNow(), CreatedAt: new Date().toISOString(), ClaimStatus: '11', TicketNo: `TK${no.slice(-5)}`,
-      Bukrs: String(item.bukrs ?? ''), ClaimRecDepo: String(item.Werks ?? b.Werks ?? ''), CustomerName: b.CustomerName, CustomerTelf1: b.CustomerMobileNumber,
+      Bukrs: String(item.bukrs ?? item.Bukrs ?? ''), ClaimRecDepo: String(item.Werks ?? b.Werks ?? ''), CustomerName: b.CustomerName, CustomerTelf1: b.CustomerMobileNumber,
       VehType: String(b.vehicletype ?? ''), VehMake: String(b.manufacturer ?? ''), VehModel: String(b.SelectModel ?? ''), RegNo: String(b.VehicleRegnNo ?? ''),
-      FitType: String(b.Fitmenttype ?? ''), Dealer_Remarks: String(b.Dealer_Remarks ?? ''), ItemType: type, ItemCode: String(item.itemCode ?? ''),
-      ItemCategory: String(b.category ?? ''), TyreSize: String(item.tyreSize ?? item.tubeSize ?? ''), StnclNumber: String(item.stencilNumber ?? ''),
+      FitType: String(b.Fitmenttype ?? b.fitmenttype ?? ''), Dealer_Remarks: String(b.Dealer_Remarks ?? b.remark ?? ''), ItemType: type, ItemCode: String(item.itemCode ?? item.ItemCode ?? ''),
+      ItemCategory: String(b.category ?? ''), TyreSize: String(item.tyreSize ?? item.tubeSize ?? ''), StnclNumber: String(item.stencilNumber ?? item.StnclNumber ?? ''),
       Nsd: item.nsd === null || item.nsd === undefined ? '' : String(item.nsd), Nsd1: String(item.NSDReadings1 ?? ''), Nsd2: String(item.NSDReadings2 ?? ''),
       Nsd3: String(item.NSDReadings3 ?? ''), Nsd4: String(item.NSDReadings4 ?? ''), TotNsd: String(item.totalNsd ?? ''), Grooves: String(item.grooveCount ?? '3'),
       TlyFlg: String(item.TallyFlag ?? ''), FranhiseName: String(c.dealer.Name1), DealerCode: dealerCode(c), DealerName: String(c.dealer.Name1),

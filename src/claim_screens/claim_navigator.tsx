@@ -9,8 +9,8 @@ import { EnterClaimDetailsProvider } from '../providers/enter_claim_details_prov
 import { ClaimNavigator, type RenderPage } from '../navigation/claim_navigator_key';
 import { ClaimAppBar } from './claim_step_header';
 
-/** Draws the first page of a further item of the same claim (its vehicle step). */
-export type FurtherItemRoot = (city: string) => ReactElement;
+/** Draws the first page of a further item of the same claim (its vehicle step; a truck claim's with its fitment). */
+export type FurtherItemRoot = (city: string, truck?: { oem: boolean }) => ReactElement;
 
 export interface ClaimItemScope {
   item: EnterClaimDetailsProvider;

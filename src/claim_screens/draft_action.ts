@@ -12,6 +12,7 @@ import { logger } from '../services/logger';
 import { GENERIC_FAILURE } from '../services/reply';
 import { prefs } from '../services/storage';
 import { localDateTimeText } from './claims_filter_rules';
+import { holdsTruckItems, TRUCK_DRAFT_REFUSED } from './truck_rules';
 
 export const DRAFTS_KEY = 'draftClaims';
 
@@ -31,6 +32,11 @@ export async function saveDraft(claim: CreateClaimProvider, item: EnterClaimDeta
 
 /** The home icon: save, say so, and return to the main screen. */
 export async function draftAction(claim: CreateClaimProvider, item: EnterClaimDetailsProvider): Promise<void> {
+  // A draft has no place for truck items: saving now would drop them and still say "Draft saved".
+  if (holdsTruckItems(claim)) {
+    void AlertService.showToast(TRUCK_DRAFT_REFUSED);
+    return;
+  }
   try {
     await saveDraft(claim, item);
   } catch (e) {

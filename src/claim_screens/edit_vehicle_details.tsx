@@ -15,7 +15,9 @@ import { useNotifier } from '../utils/notifier';
 import { useRemote } from '../utils/remote';
 import { LoadFailure } from '../widget/remote_view';
 import { BTN } from '../widget/btn';
-import { InnerPlaceholder, useClaimItem } from './claim_navigator';
+import { useClaimItem } from './claim_navigator';
+import { EditTruckTube } from './edit_truck_tube';
+import { EditTruckTyre } from './edit_truck_tyre';
 import type { ClaimNavigator } from '../navigation/claim_navigator_key';
 import { ClaimAppBar, StepHeader } from './claim_step_header';
 import { catCodeFor, claimVehicle } from '../providers/claim_vehicle_values';
@@ -66,8 +68,8 @@ export function checkNext(claim: Pick<CreateClaimProvider, 'model' | 'vehicleReg
 export function openItemStep(nav: ClaimNavigator, kind: string, type: unknown, city: string, oem: boolean): void {
   const truck = type === 'TRUCK';
   if (kind === 'Tyre' && !truck) void nav.push(() => <TyreDetails city={city} />, '/TyreDetails');
-  else if (kind === 'Tyre') void nav.push(() => <InnerPlaceholder title={oem ? 'Truck Tyre Details (OEM)' : 'Truck Tyre Details'} />, '/TyreDetails');
-  else if (truck) void nav.push(() => <InnerPlaceholder title={oem ? 'Truck Tube Details (OEM)' : 'Truck Tube Details'} />, '/TubeDetails');
+  else if (kind === 'Tyre') void nav.push(() => <EditTruckTyre city={city} isOem={oem} />, '/TyreDetails');
+  else if (truck) void nav.push(() => <EditTruckTube city={city} isOem={oem} />, '/TubeDetails');
   else void nav.push(() => <TubeDetails city={city} />, '/TubeDetails');
 }
 
@@ -215,7 +217,7 @@ export function EditVehicleDetails({ city }: { city: string }) {
   return <FurtherItemVehicle city={city} truck={false} oem={oem} />;
 }
 
-/** The first page of a further item, as the item flows hand it to the defect photo step. */
-export const furtherItemRoot = (city: string) => <EditVehicleDetails city={city} />;
+/** The first page of a further item, as the item flows hand it to their last step (a truck item's for a truck claim). */
+export const furtherItemRoot = (city: string, truck?: { oem: boolean }) => (truck ? <FurtherItemVehicle city={city} truck oem={truck.oem} /> : <EditVehicleDetails city={city} />);
 
 export default EditVehicleDetails;

@@ -19,7 +19,9 @@ import { useRemoteHolder } from '../utils/remote';
 import { LoadFailure } from '../widget/remote_view';
 import { BTN } from '../widget/btn';
 import { ManufacturerPicker } from '../widget/select_manufacturers';
-import { InnerPlaceholder, useClaimItem } from './claim_navigator';
+import { useClaimItem } from './claim_navigator';
+import { EditTruckTube } from './edit_truck_tube';
+import { EditTruckTyre } from './edit_truck_tyre';
 import { ClaimAppBar, StepHeader } from './claim_step_header';
 import { catCodeFor, claimVehicle } from '../providers/claim_vehicle_values';
 import { draftAction } from './draft_action';
@@ -176,8 +178,8 @@ export function VehicleDetails({ city }: { city: string }) {
     const kind = item.tyreTube;
     const truck = type === 'TRUCK';
     if (kind === 'Tyre' && !truck) void nav.push(() => <TyreDetails city={city} />, '/TyreDetails');
-    else if (kind === 'Tyre') void nav.push(() => <InnerPlaceholder title="Truck Tyre Details" />, '/TyreDetails');
-    else if (truck) void nav.push(() => <InnerPlaceholder title="Truck Tube Details" />, '/TubeDetails');
+    else if (kind === 'Tyre') void nav.push(() => <EditTruckTyre city={city} isOem={claim.fitmentType === 'OEM'} />, '/TyreDetails');
+    else if (truck) void nav.push(() => <EditTruckTube city={city} isOem={claim.fitmentType === 'OEM'} />, '/TubeDetails');
     else void nav.push(() => <TubeDetails city={city} />, '/TubeDetails');
   };
 

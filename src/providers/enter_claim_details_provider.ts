@@ -6,6 +6,7 @@
 import Decimal from 'decimal.js';
 import { codecs, defineRecord, field, isObject, type JsonObject } from '../Models/json_record';
 import { D } from '../Models/upload_images_model';
+import type { MultipartFile } from '../services/api_wrapper';
 import { ClaimsApi } from '../services/claims_api';
 import { logger } from '../services/logger';
 import { ChangeNotifier } from '../utils/notifier';
@@ -246,7 +247,7 @@ export class EnterClaimDetailsProvider extends ChangeNotifier {
   }
 
   /** Uploads the optional picture of a truck item; its address, or none. Nothing is stored here. */
-  async oephoto(path: string): Promise<string | undefined> {
+  async oephoto(path: string | MultipartFile): Promise<string | undefined> {
     let address: string | null = null;
     try {
       address = await this.claimsApi.uploadOe(path);

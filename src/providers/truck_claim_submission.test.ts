@@ -112,7 +112,7 @@ describe('truck claim submission against the stand-in', () => {
     expect(await sendTruckClaim(claim())).toEqual({ kind: 'refused', message: 'Dealer blocked' });
     force(200, { status: 'success', data: { EError: true, EMessage: '' } });
     expect(await sendTruckClaim(claim())).toEqual({ kind: 'refused', message: "Claim couldn't be created" });
-    expect(await sendTruckClaim(claim({ customerMobile: '98765' }))).toEqual({ kind: 'failed' });
+    expect(await sendTruckClaim(claim({ customerMobile: '98765' }))).toEqual({ kind: 'failed', status: 400 });
   });
 
   it('ends the session on a 401 and gives the empty text', async () => {

@@ -11,7 +11,7 @@ import { readClaimReply } from '../services/claims_api';
 export type TruckClaimOutcome =
   | { kind: 'created'; message: string }
   | { kind: 'refused'; message: string }
-  | { kind: 'failed' };
+  | { kind: 'failed'; status?: number };
 
 /** Shown under the success title when a confirmed creation carries no text of its own. */
 export const CREATED_FALLBACK = 'Claim Created Successfully';
@@ -95,7 +95,7 @@ export async function sendTruckClaim(c: TruckClaim, api: ApiWrapper = apiWrapper
   logger.i('truck claim:', c.tyres.length, 'tyres,', c.tubes.length, 'tubes');
   const res = await api.makeRequest('/claims/addClaims', Request.post, { body });
   logger.i('truck claim reply:', res.statusCode);
-  if (res.statusCode !== 200 && res.statusCode !== 201) return { kind: 'failed' };
+  if (res.statusCode !== 200 && res.statusCode !== 201) return { kind: 'failed', status: res.statusCode };
   return claimReplyOutcome(tryParseJson(res.body));
 }
 

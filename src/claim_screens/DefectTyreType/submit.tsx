@@ -158,6 +158,76 @@ function Attention({ open, message, actions, onClose }: { open: boolean; message
 const LEAVE_TEXT =
   'Going back will discard all changes. If you wish to edit please use the "🖉" icon. If you wish to go back to claims without saving press on "Go to Claims" button.';
 
+export type ReviewDialog = 'leave' | 'vehicle' | null;
+
+/** The review page's two questions: leaving the page, and changing the vehicle. */
+export function ReviewDialogs({ dialog, setDialog, onGoToClaims, onVehicle }: { dialog: ReviewDialog; setDialog: (d: ReviewDialog | ((d: ReviewDialog) => ReviewDialog)) => void; onGoToClaims: () => void; onVehicle: () => void }) {
+  return (
+    <>
+      <Attention
+        open={dialog === 'leave'}
+        message={LEAVE_TEXT}
+        actions={[
+          ['Go To Claims', onGoToClaims],
+          ['Cancel', () => setDialog(null)],
+        ]}
+        onClose={() => setDialog((d) => (d === 'leave' ? null : d))}
+      />
+      <Attention
+        open={dialog === 'vehicle'}
+        message="Editing vehicle will discard all the details you entered."
+        actions={[
+          ['Confirm', onVehicle],
+          ['Cancel', () => setDialog(null)],
+        ]}
+        onClose={() => setDialog((d) => (d === 'vehicle' ? null : d))}
+      />
+    </>
+  );
+}
+
+/** The optional submission reason and the dealer's confirmation box. */
+export function ReasonAndConsent({ reason, onReason, agreed, onToggle }: { reason: string; onReason: (v: string) => void; agreed: boolean; onToggle: () => void }) {
+  return (
+    <>
+      <label className="claim-field-label" htmlFor="submission-reason">
+        Submission Reason: (Optional)
+      </label>
+      <textarea id="submission-reason" data-testid="submission-reason" rows={5} maxLength={REASON_MAX} placeholder="Submission reason (Optional)" value={reason} onChange={(e) => onReason(e.target.value.slice(0, REASON_MAX))} />
+      <span className="review-counter">{`${reason.length}/${REASON_MAX}`}</span>
+      <div className="consent-row">
+        <button type="button" className={`consent-box${agreed ? ' on' : ''}`} role="checkbox" aria-checked={agreed} aria-label="I confirm" data-testid="consent" onClick={onToggle}>
+          {agreed && <IonIcon icon={checkmark} />}
+        </button>
+        <span>I confirm all the information submitted with this claim request is true, complete and accurate</span>
+      </div>
+    </>
+  );
+}
+
+/** The success dialog of a submitted claim: its close icon and CLOSE return to the claims list. */
+export function ClaimSuccess({ messages }: { messages: string[] | null }) {
+  return (
+    <IonModal isOpen={messages !== null} backdropDismiss={false} className="claim-success">
+      <div className="success-dialog" data-testid="success-dialog">
+        <button type="button" className="edit-icon close-row" aria-label="Close" onClick={toClaims}>
+          <IonIcon icon={close} style={{ fontSize: 24 }} />
+        </button>
+        <IonIcon icon={checkmarkCircle} className="check" />
+        <span className="title">Claim Successfully submitted !</span>
+        {(messages ?? []).map((m) => (
+          <span key={m} className="message">
+            {m}
+          </span>
+        ))}
+        <button type="button" className="claim-button" onClick={toClaims}>
+          <BTN text="CLOSE" height={50} />
+        </button>
+      </div>
+    </IonModal>
+  );
+}
+
 export function Submit({ city }: { city: string }) {
   const claim = useNotifier(holders.createClaim());
   const { nav } = useClaimItem();
@@ -166,7 +236,7 @@ export function Submit({ city }: { city: string }) {
   const [processing, setProcessing] = useState(false);
   const processingNow = useRef(false);
   const [reason, setReason] = useState('');
-  const [dialog, setDialog] = useState<'leave' | 'vehicle' | null>(null);
+  const [dialog, setDialog] = useState<ReviewDialog>(null);
   // The back end's texts of the parts created so far; the success dialog shows them once all are in.
   const createdParts = useRef<PartOutcome[]>([]);
   const [success, setSuccess] = useState<string[] | null>(null);
@@ -289,57 +359,14 @@ export function Submit({ city }: { city: string }) {
               ))}
             </div>
           )}
-          <label className="claim-field-label" htmlFor="submission-reason">
-            Submission Reason: (Optional)
-          </label>
-          <textarea id="submission-reason" data-testid="submission-reason" rows={5} maxLength={REASON_MAX} placeholder="Submission reason (Optional)" value={reason} onChange={(e) => setReason(e.target.value.slice(0, REASON_MAX))} />
-          <span className="review-counter">{`${reason.length}/${REASON_MAX}`}</span>
-          <div className="consent-row">
-            <button type="button" className={`consent-box${agreed ? ' on' : ''}`} role="checkbox" aria-checked={agreed} aria-label="I confirm" data-testid="consent" onClick={() => setAgreed((a) => !a)}>
-              {agreed && <IonIcon icon={checkmark} />}
-            </button>
-            <span>I confirm all the information submitted with this claim request is true, complete and accurate</span>
-          </div>
+          <ReasonAndConsent reason={reason} onReason={setReason} agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
           <button type="button" className="claim-button" onClick={() => void submit()}>
             <BTN text="Submit" height={50} color={processing ? '#9e9e9e' : undefined} textColor={processing ? '#ffffff' : undefined} />
           </button>
         </div>
       </IonContent>
-      <Attention
-        open={dialog === 'leave'}
-        message={LEAVE_TEXT}
-        actions={[
-          ['Go To Claims', toClaims],
-          ['Cancel', () => setDialog(null)],
-        ]}
-        onClose={() => setDialog((d) => (d === 'leave' ? null : d))}
-      />
-      <Attention
-        open={dialog === 'vehicle'}
-        message="Editing vehicle will discard all the details you entered."
-        actions={[
-          ['Confirm', backToVehicle],
-          ['Cancel', () => setDialog(null)],
-        ]}
-        onClose={() => setDialog((d) => (d === 'vehicle' ? null : d))}
-      />
-      <IonModal isOpen={success !== null} backdropDismiss={false} className="claim-success">
-        <div className="success-dialog" data-testid="success-dialog">
-          <button type="button" className="edit-icon close-row" aria-label="Close" onClick={toClaims}>
-            <IonIcon icon={close} style={{ fontSize: 24 }} />
-          </button>
-          <IonIcon icon={checkmarkCircle} className="check" />
-          <span className="title">Claim Successfully submitted !</span>
-          {(success ?? []).map((m) => (
-            <span key={m} className="message">
-              {m}
-            </span>
-          ))}
-          <button type="button" className="claim-button" onClick={toClaims}>
-            <BTN text="CLOSE" height={50} />
-          </button>
-        </div>
-      </IonModal>
+      <ReviewDialogs dialog={dialog} setDialog={setDialog} onGoToClaims={toClaims} onVehicle={backToVehicle} />
+      <ClaimSuccess messages={success} />
     </>
   );
 }
