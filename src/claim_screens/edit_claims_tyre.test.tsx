@@ -136,4 +136,11 @@ describe('tyre item update', () => {
     expect(claim.tyreClaims[1]).toEqual(tyreItem);
     expect(back).not.toHaveBeenCalled();
   });
+
+  it('opens the stencil camera only once the item has its size photograph', () => {
+    backend();
+    show({ ...tyreItem, Tyresizepic1: null });
+    fireEvent.click(screen.getAllByTestId('photo-tile')[2]);
+    expect(toast).toHaveBeenCalledWith('Please select tyre size first.');
+  });
 });
