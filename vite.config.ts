@@ -4,9 +4,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { iconModules } from './scripts/icon_modules.ts';
 import { deferredElements } from './scripts/deferred_elements.ts';
+import { stylesAfterSplash } from './scripts/styles_after_splash.ts';
 
 export default defineConfig({
-  plugins: [react(), iconModules(), deferredElements()],
+  plugins: [react(), iconModules(), deferredElements(), stylesAfterSplash()],
   build: {
     outDir: 'dist',
     sourcemap: false,

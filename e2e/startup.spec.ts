@@ -65,7 +65,7 @@ describe('start-up and splash', () => {
     expect(after.slice(before).filter((r) => r.headers.authorization?.startsWith('Bearer'))).toEqual([]);
   });
 
-  it('draws the static splash before any script, then gives way to the app splash', async () => {
+  it('draws the static splash before any script or stylesheet, then gives way to the app splash', async () => {
     app = await openApp({ open: false });
     const { page } = app;
     const hold = () => {
@@ -74,10 +74,15 @@ describe('start-up and splash', () => {
       return { held, release };
     };
     const scripts = hold();
+    const styles = hold();
     // The maintenance check waits too, so that the app splash stays until it has been seen.
     const check = hold();
     await page.route(/\.js$/, async (route) => {
       await scripts.held;
+      await route.continue();
+    });
+    await page.route(/\.css$/, async (route) => {
+      await styles.held;
       await route.continue();
     });
     await page.route(/checkMaintenance/, async (route) => {
@@ -87,8 +92,11 @@ describe('start-up and splash', () => {
     await page.goto(app.url, { waitUntil: 'commit' });
     await page.locator('#boot-splash img').waitFor();
     await page.locator('#boot-splash .boot-splash-spinner').waitFor();
+    // Painted while the app's stylesheet is still held: it does not wait for it.
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
     await page.screenshot({ path: 'test-results/boot_splash.png' });
     expect(await page.getByTestId('splash').count()).toBe(0);
+    styles.release();
     scripts.release();
     await page.getByTestId('splash').waitFor();
     await page.locator('#boot-splash').waitFor({ state: 'detached' });
