@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectNotPainted, waitPainted, type AppSession } from './harness';
-import { openFromMenu, openSignedIn, requests, toast, within } from './finance_common';
+import { openFromMenu, openSignedIn, pickDay, requests, toast, within } from './finance_common';
 
 // The account statement of both companies, a card expanding, and the download of a
 // period's statement with its checks; a failed statement is a failure, not a zero.
@@ -25,13 +25,6 @@ async function openStatement(): Promise<Page> {
   return app.page;
 }
 
-/** Picks a day of March 2026 in the open date picker. */
-async function pickDay(page: Page, which: 'start' | 'end', day: number): Promise<void> {
-  const picker = page.getByTestId(`${which}-date-picker`);
-  await picker.locator(`.calendar-day[data-day="${day}"][data-month="3"][data-year="2026"]`).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await picker.waitFor({ state: 'detached' });
-}
 
 describe('account statement', () => {
   it('shows the Torvik statement with its balances and cards, and downloads a period of FRW', async () => {

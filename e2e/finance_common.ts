@@ -38,3 +38,11 @@ export async function toast(page: Page, text: string): Promise<void> {
 
 /** Within the shown screen of this test id. */
 export const within = (testId: string) => ({ within: `[data-testid="${testId}"]` });
+
+/** Picks a day in the open date picker (of the month shown, March 2026 unless given). */
+export async function pickDay(page: Page, which: 'start' | 'end', day: number, month = 3, year = 2026): Promise<void> {
+  const picker = page.getByTestId(`${which}-date-picker`);
+  await picker.locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await picker.waitFor({ state: 'detached' });
+}

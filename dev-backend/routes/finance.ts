@@ -39,7 +39,11 @@ function invoicesOf(s: Store, c: Ctx): JsonObj[] {
 }
 
 function notesOf(s: Store): JsonObj[] {
-  return s.get<JsonObj[]>('finance_notes', []).map(({ BldatDaysAgo: age, ...n }) => ({ ...n, Bldat: sapDate(daysAgo(Number(age ?? 0))) }));
+  // A note is dated some days back, or on a fixed day when a fixture gives one.
+  return s.get<JsonObj[]>('finance_notes', []).map(({ BldatDaysAgo: age, ...n }) => ({
+    ...n,
+    Bldat: sapDate(age === undefined && typeof n.Bldat === 'string' ? new Date(n.Bldat) : daysAgo(Number(age ?? 0))),
+  }));
 }
 
 const htmlText = (t: string) => t.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);

@@ -1,0 +1,117 @@
+// The off-take report: sales per product category for a range of months, in the
+// fixed category order, on two pages (categories with claims, then those without);
+// a category opens its SKUs for the same months.
+
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { OffTakeRow, SkuOffTakeRow } from '../Models/sap_report_records';
+import { StringOperations } from '../extensions';
+import { AlertService } from '../services/alert_service';
+import { failureText } from '../services/failures';
+import { SapReports } from '../services/sap_reports';
+import { useNotifier } from '../utils/notifier';
+import { useRemote, type Remote } from '../utils/remote';
+import { showMonthPicker } from '../widget/month_picker';
+import { LoadFailure } from '../widget/remote_view';
+import { TyreLoader } from '../widget/tyre_loader';
+import { DateButton } from './cndn_details';
+import { NO_REPORTS, REPORT_FAILURE_TEXTS } from './report_texts';
+import { byCategory, monthText, offTakePage, rangeRefused, RANGE_REFUSED, thirtyDaysBefore } from './report_rules';
+
+const sharedReports = new SapReports();
+
+export const FIRST_MONTH = new Date(2000, 0, 1);
+
+function Rows<T>({ remote, rows, children, testId }: { remote: Remote<T[]>; rows: (all: T[]) => T[]; children: (row: T, i: number) => React.ReactNode; testId: string }) {
+  useNotifier(remote);
+  if (remote.failure) return <LoadFailure text={failureText(remote.failure, REPORT_FAILURE_TEXTS)} onRetry={() => void remote.retry()} testId={`${testId}-failed`} />;
+  if (remote.loading || !remote.value) return <TyreLoader />;
+  const shown = rows(remote.value);
+  if (shown.length === 0) return <div className="report-none">{NO_REPORTS}</div>;
+  return <div className="report-list">{shown.map(children)}</div>;
+}
+
+function OffTakeCard({ heading, qty, value, onTap, testId }: { heading: string; qty?: string; value?: string; onTap?: () => void; testId: string }) {
+  const content = (
+    <>
+      <div className="report-card-row">
+        <b className="grow">{heading}</b>
+        <span>Qty: {qty ?? ''}</span>
+      </div>
+      <div className="report-card-row">Value: {value ?? ''}</div>
+    </>
+  );
+  return onTap ? (
+    <button type="button" className="report-card report-card-button" onClick={onTap} data-testid={testId}>
+      {content}
+    </button>
+  ) : (
+    <div className="report-card" data-testid={testId}>
+      {content}
+    </div>
+  );
+}
+
+const skuHeading = (r: SkuOffTakeRow) => {
+  const desc = (r.matDesc ?? '').trim();
+  return desc ? `Mat Desc: ${StringOperations.toCamelCase(desc)}` : `Mat No: ${(r.skuCode ?? '').trim().toUpperCase()}`;
+};
+
+export function OffTake({ reports = sharedReports }: { reports?: SapReports }) {
+  const [months, setMonths] = useState(() => {
+    const now = new Date();
+    return { from: thirtyDaysBefore(now), to: now };
+  });
+  const [category, setCategory] = useState<string | null>(null);
+  const from = monthText(months.from);
+  const to = monthText(months.to);
+  const categories = useRemote<OffTakeRow[]>(() => (category === null ? reports.getOffTakeReports(from, to) : Promise.resolve([])), [from, to, category, reports]);
+  const skus = useRemote<SkuOffTakeRow[]>(() => (category === null ? Promise.resolve([]) : reports.getSkuOfftakeReport(from, to, category)), [from, to, category, reports]);
+
+  const choose = async (which: 'from' | 'to') => {
+    const chosen = await showMonthPicker(undefined, FIRST_MONTH, months[which], new Date());
+    if (!chosen) return;
+    const next = { ...months, [which]: chosen };
+    if (rangeRefused(next.from, next.to)) void AlertService.showToast(RANGE_REFUSED, undefined);
+    else setMonths(next);
+  };
+
+  return (
+    <div className="report-page" data-testid="off-take">
+      <div className="report-bar">
+        <DateButton label="From:" date={months.from} pattern="yMMM" onTap={() => void choose('from')} testId="offtake-from" />
+        <DateButton label="To:" date={months.to} pattern="yMMM" onTap={() => void choose('to')} testId="offtake-to" />
+      </div>
+      {category === null ? (
+        <div className="offtake-pages" data-testid="offtake-pages">
+          {([0, 1] as const).map((page) => (
+            <div className="offtake-page" key={page} data-testid={`offtake-page-${page}`}>
+              <Rows remote={categories} rows={(all) => offTakePage(byCategory(all), page)} testId="offtake">
+                {(r, i) => (
+                  <OffTakeCard
+                    key={`${r.catg ?? ''}-${i}`}
+                    heading={`Category: ${StringOperations.toCamelCase((r.catgDesc ?? '').trim())}`}
+                    qty={r.saleQty}
+                    value={r.saleVal}
+                    onTap={() => setCategory(r.catg ?? '')}
+                    testId="offtake-card"
+                  />
+                )}
+              </Rows>
+            </div>
+          ))}
+        </div>
+      ) : (
+        <div className="report-body">
+          <button type="button" className="report-back" onClick={() => setCategory(null)}>
+            <IonIcon icon={arrowBack} /> Back
+          </button>
+          <Rows remote={skus} rows={byCategory} testId="sku">
+            {(r, i) => <OffTakeCard key={`${r.skuCode ?? ''}-${i}`} heading={skuHeading(r)} qty={r.saleQty} value={r.saleVal} testId="sku-card" />}
+          </Rows>
+        </div>
+      )}
+    </div>
+  );
+}
