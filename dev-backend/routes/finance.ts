@@ -300,4 +300,14 @@ export function registerFinance(r: Router, s: Store): void {
         : serveFile(s, c, name, letterPdf('Off-take report', rows.map((x) => `${String(x.CatgDesc)}: ${String(x.SaleQty)} pcs, ${String(x.SaleVal)}`)), 'application/pdf');
     return ok({ success: true, url });
   });
+  // ---- documents offered for download ----
+  r.get('/api/admindash/file/userGetAllFiles', 'bearer', (c) => {
+    const files = s.get<JsonObj[]>('download_files', []).map((f) => {
+      const name = String(f.name);
+      const fileName = String(f.fileName);
+      const bytes = fileName.toLowerCase().endsWith('.pdf') ? letterPdf(name, [String(f.text ?? name)]) : csv(['Document'], [[name]]);
+      return { _id: f._id, name, file: serveFile(s, c, fileName, bytes, fileName.toLowerCase().endsWith('.pdf') ? 'application/pdf' : 'application/octet-stream') };
+    });
+    return ok({ success: true, files });
+  });
 }

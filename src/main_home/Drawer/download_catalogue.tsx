@@ -1,5 +1,51 @@
-import { titledPage } from '../../widget/titled_page';
+// Downloads: the documents the back end offers the dealer, two to a row; a tap saves
+// one on the phone under its name and today's date.
 
-/** The documents the back end offers for download. */
-export const DownloadCatalogue = titledPage('Downloads', 'download-catalogue');
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { downloadOutline } from 'ionicons/icons';
+import { DownloadService } from '../../services/download_service';
+import { AlertService } from '../../services/alert_service';
+import { DownloadsApi, type ServerFile } from '../../services/downloads_api';
+import { useScreenTimeReporting } from '../../services/use_screen_time';
+import { useRemote } from '../../utils/remote';
+import { RemoteView } from '../../widget/remote_view';
+import { BackAppBar } from '../../widget/titled_page';
+import { serverFileDownload } from './download_catalogue_rules';
+import './download_catalogue.css';
+
+const api = new DownloadsApi();
+
+function save(file: ServerFile): void {
+  const step = serverFileDownload(file, new Date());
+  if (!step) {
+    void AlertService.showToast('This file cannot be downloaded');
+    return;
+  }
+  void DownloadService.downloadFile(step.address, step.fileName, step.extension, undefined, { authorize: false });
+}
+
+export function DownloadCatalogue() {
+  useScreenTimeReporting('downloads');
+  const files = useRemote(() => api.getFiles(), []);
+  return (
+    <IonPage data-testid="download-catalogue">
+      <BackAppBar title="Downloads" />
+      <IonContent>
+        <RemoteView remote={files} testId="downloads" isEmpty={(l) => l.length === 0} empty={<div className="downloads-none">There are no files!</div>}>
+          {(list) => (
+            <div className="downloads-grid">
+              {list.map((f, i) => (
+                <button key={`${f.file ?? ''}-${i}`} type="button" className="downloads-tile" data-testid="download-tile" onClick={() => save(f)}>
+                  <span className="downloads-name">{f.name ?? 'null'}</span>
+                  <IonIcon icon={downloadOutline} />
+                </button>
+              ))}
+            </div>
+          )}
+        </RemoteView>
+      </IonContent>
+    </IonPage>
+  );
+}
+
 export default DownloadCatalogue;
