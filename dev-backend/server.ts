@@ -159,6 +159,12 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
         if (!d) return { status: 404, json: { message: 'unknown dealer' } };
         return { status: 200, json: { token: store.issueToken(String(d.Kunnr)), user: stripPin(d) } };
       }
+      case '/__standin/unavailable': {
+        // {product, available?}: a catalogue product is no longer (or again) for sale
+        const p = store.get<Array<Record<string, unknown>>>('catalogue_products', []).find((x) => x._id === body?.product);
+        if (p) p.availableForSale = body?.available === true;
+        return { status: p ? 200 : 404, json: { ok: !!p } };
+      }
       case '/__standin/set': {
         store.set(body.name, body.value);
         return { status: 200, json: { ok: true } };

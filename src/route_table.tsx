@@ -34,6 +34,7 @@ export const screens = {
   CatalogueScreen: lazy(() => import('./main_home/catalogue/catalogue_screen')),
   ProductDetailsScreen: lazy(() => import('./main_home/product_details_screen')),
   PrimaryCart: lazy(() => import('./main_home/Drawer/primary_cart')),
+  SelectAddress: lazy(() => import('./main_home/Drawer/select_address')),
   AddSecSaleOrder: lazy(() => import('./main_home/seconday_sales/add_sec_sale_order')),
   ManageRetailers: lazy(() => import('./main_home/seconday_sales/manage_retailers')),
   SecondarySalesOrder: lazy(() => import('./main_home/seconday_sales/secondary_sales_order')),

@@ -1,6 +1,6 @@
 import { fail, ok, type Ctx, type JsonObj, type Router, type Store } from '../lib';
 import { catalogue, productFor } from './catalogue';
-import { dealerCode, paged, textList } from './owner';
+import { dealerCode, foreignDealer, paged, textList } from './owner';
 
 type Obj = JsonObj;
 
@@ -94,7 +94,8 @@ export function registerOrders(r: Router, s: Store): void {
     const ot = c.query.get('orderType') ?? '';
     if (!ORDER_TYPES.includes(ot)) return fail(400, 'Unknown order type');
     const cart = myCart(s, c, ot).map((l) => cartLine(s, c, l));
-    return ok({ status: 'success', cart, disableButton: cart.length === 0 || cart.some((l) => !l.availableForSale) });
+    // Ordering is blocked only for an empty cart; a line no longer for sale is the app's to refuse.
+    return ok({ status: 'success', cart, disableButton: cart.length === 0 });
   });
   r.post('/api/user/cart/addCart', 'bearer', (c) => {
     const b: Obj = c.body ?? {};
@@ -123,7 +124,8 @@ export function registerOrders(r: Router, s: Store): void {
   });
   r.get('/api/user/cart/getTotalDiscount', 'bearer', (c) => {
     const ot = c.query.get('orderType') ?? 'PRIMARY';
-    return ok({ status: 'success', data: money(cartTotal(s, myCart(s, c, ot)) * 0.02).toFixed(2) });
+    // The indicative discount, signed as the app adds it: 2 % off the list value.
+    return ok({ status: 'success', data: (-money(cartTotal(s, myCart(s, c, ot)) * 0.02)).toFixed(2) });
   });
   r.get('/api/user/dashboard/getCreditAvailablity', 'bearer', (c) =>
     ok({ status: 'success', data: [{ SasOut: c.dealer.SasOut ?? 0, OutTot: String(c.dealer.OutTot ?? 0), AvlBal: c.dealer.AvlBal ?? 0 }] }),
@@ -135,6 +137,10 @@ export function registerOrders(r: Router, s: Store): void {
     const b: Obj = c.body ?? {};
     const lines = orderedLines(s, c, b.cartItems, 'PRIMARY');
     if (!lines) return fail(400, 'Cart items are not valid');
+    if (lines.some((l) => productOf(s, l.product)?.availableForSale === false)) return fail(400, 'Some items are not available for sale');
+    // Without a ship-to party the order ships to the dealer itself, who comes from the token.
+    const foreign = b.checkbox === true ? undefined : foreignDealer(c, b.shipperaddress);
+    if (foreign) return foreign;
     if (b.address === undefined || b.address === null) return fail(400, 'Address missing');
     if (!['F', 'P', ''].includes(String(b.orderSettlement ?? ''))) return fail(400, 'Unknown settlement');
     const no = `ORD${seq(s, 'orderSeq', 27000000)}`;
@@ -142,7 +148,7 @@ export function registerOrders(r: Router, s: Store): void {
     const order: Obj = {
       invoiceLink: null, receivedQuantity: 0, gst: 18, igst: 0, sgst: 9, discount: b.discount ?? 0, orderStatus: 'Pending', deleted: false, _id: `o${no}`, userId: c.dealer._id,
       products: lines.map((l) => orderLine(s, l, seq(s, 'lineSeq', 5000))), paymentStatus: b.fromCredit ? 'Credit' : 'Pending', address: String(b.address ?? ''),
-      shipperaddress: String(b.shipperaddress ?? ''), BillAmount: b.BillAmount ?? money(total * 1.18), totalPrice: money(total), totalTaxAmount: money(total * 0.18), OrderNo: no,
+      shipperaddress: String(b.shipperaddress ?? ''), BillAmount: b.BillAmount ?? money(total * 1.18), discountAmount: b.dicountamount ?? null, totalPrice: money(total), totalTaxAmount: money(total * 0.18), OrderNo: no,
       createdAt: new Date().toISOString(), updatedAt: new Date().toISOString(), __v: 0, dealer: dealerCode(c), orderSettlement: b.orderSettlement,
     };
     orders(s).unshift(order);

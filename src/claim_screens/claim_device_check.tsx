@@ -5,41 +5,13 @@ import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { IonModal } from '../widget/ionic_lazy/modal';
 import { add, camera, locationSharp } from 'ionicons/icons';
-import { Geolocation } from '@capacitor/geolocation';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { AppTheme } from '../constants/app_theme';
-import { logger } from '../services/logger';
+import { askLocationServiceOn, locationServiceOn } from '../services/location_services';
 import { isGranted, PermissionServices } from '../services/permission_services';
-import { runningPlatform } from '../services/platform';
 
 const theme = AppTheme.lightTheme;
 
-const isServiceOff = (e: unknown) => /disabled|not enabled|services are off/i.test(String(e instanceof Error ? e.message : e));
-
-/** Whether the phone's location service is on; the browser counts as on. */
-export async function locationServiceOn(): Promise<boolean> {
-  if (runningPlatform() === 'web') return true;
-  try {
-    await Geolocation.checkPermissions();
-    return true;
-  } catch (e) {
-    if (isServiceOff(e)) return false;
-    logger.w('location state unreadable', String(e));
-    return true;
-  }
-}
-
-/** Asks the system to switch the location service on; whether it is on afterwards. */
-async function askLocationServiceOn(): Promise<boolean> {
-  if (runningPlatform() !== 'web') {
-    try {
-      await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices });
-    } catch (e) {
-      logger.w('location settings did not open', String(e));
-    }
-  }
-  return locationServiceOn();
-}
+export { locationServiceOn };
 
 export async function permissionStatus(name: 'location' | 'camera'): Promise<boolean> {
   const all = await PermissionServices.checkAllPermissions();

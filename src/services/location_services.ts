@@ -41,6 +41,43 @@ export async function reverseGeocode(latitude: number, longitude: number): Promi
 
 const isServiceOff = (e: unknown) => /disabled|not enabled|services are off/i.test(String(e instanceof Error ? e.message : e));
 
+/** Whether the phone's location service is on; the browser counts as on. */
+export async function locationServiceOn(): Promise<boolean> {
+  if (runningPlatform() === 'web') return true;
+  try {
+    await Geolocation.checkPermissions();
+    return true;
+  } catch (e) {
+    if (isServiceOff(e)) return false;
+    logger.w('location state unreadable', String(e));
+    return true;
+  }
+}
+
+/** Asks the system to switch the location service on; whether it is on afterwards. */
+export async function askLocationServiceOn(): Promise<boolean> {
+  if (runningPlatform() !== 'web') {
+    try {
+      await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices });
+    } catch (e) {
+      logger.w('location settings did not open', String(e));
+    }
+  }
+  return locationServiceOn();
+}
+
+/** The present position, or undefined when it cannot be read. */
+export async function currentPosition(): Promise<{ latitude: number; longitude: number } | undefined> {
+  try {
+    const pos = await Geolocation.getCurrentPosition();
+    const { latitude, longitude } = pos.coords;
+    return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : undefined;
+  } catch (e) {
+    logger.w('position unreadable', String(e));
+    return undefined;
+  }
+}
+
 export class LocationService {
   /** {city} of the present position, or {} when there is no permission, no position or no address. */
   static async getAddress(): Promise<AddressAnswer> {

@@ -1,7 +1,37 @@
-// The primary cart: the checkout of the catalogue's server cart.
+// The primary cart: the catalogue's server cart with the dealer's credit, the order
+// value with its indicative discount and tax, the address the order goes to, and
+// PLACE ORDER.
 
-import { TitledPage } from '../../widget/titled_page';
+import { useEffect, useState, type ReactNode } from 'react';
+import { IonButton, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { bulbOutline, checkmark, checkmarkCircle, chevronDown, chevronForward, chevronUp, close, informationCircleOutline, locationSharp } from 'ionicons/icons';
+import type Decimal from 'decimal.js';
+import { AppTheme } from '../../constants/app_theme';
+import { AssetsData } from '../../constants/assets_data';
+import { returnToFirstRoute } from '../../force_update';
+import { navigationKey } from '../../globals';
+import { AnalyticsEvents, ClickEvents, ScreenNames } from '../../services/analytics_events';
+import { failureText } from '../../services/failures';
+import { PermissionServices } from '../../services/permission_services';
+import { useScreenTimeReporting } from '../../services/use_screen_time';
+import { useNotifier } from '../../utils/notifier';
+import { AssetImage } from '../../widget/asset_image';
+import { BTN } from '../../widget/btn';
+import { OutlinedBorderButton } from '../../widget/buttons';
+import { showCustomQuantityDialog } from '../../widget/custom_quantity_dialog';
+import { LoaderService } from '../../widget/loader';
+import { NetworkImageWidget } from '../../widget/network_image_widget';
+import { openDialog } from '../../widget/open_dialog';
+import { LoadFailure } from '../../widget/remote_view';
+import { BackAppBar } from '../../widget/titled_page';
+import { TyreLoader } from '../../widget/tyre_loader';
 import type { ShippingAddress } from '../catalogue/models/shipping_address';
+import { QuantityCounter } from '../catalogue/widgets/cart_action';
+import '../catalogue/catalogue.css';
+import { amountText, creditWeights, type PrimaryCartLine } from './primary_cart_rules';
+import { PrimaryCartState } from './primary_cart_state';
+import { AddressBlock } from './select_address';
+import './primary_cart.css';
 
 export interface PrimaryCartArgs {
   /** The order ships to a ship-to party other than the dealer. */
@@ -9,6 +39,401 @@ export interface PrimaryCartArgs {
   shippingAddress?: ShippingAddress | null;
 }
 
-export default function PrimaryCart(_: { args: PrimaryCartArgs }) {
-  return <TitledPage title="Cart" testId="primary-cart" />;
+const theme = AppTheme.lightTheme;
+const COLOURS = { consumed: theme.colorScheme.secondary, thisOrder: theme.colorScheme.error, available: '#C2C1F4' };
+const rupees = (d: Decimal) => `₹ ${amountText(d)}`;
+const nothing = () => undefined;
+
+function CreditSection({ state }: { state: PrimaryCartState }) {
+  const a = state.amounts;
+  const credit = state.credit;
+  const available = state.availableAfterOrder;
+  let bar: ReactNode;
+  if (!credit) {
+    bar = <LoadFailure text="Credit figures are unavailable." onRetry={() => void state.loadCredit()} testId="credit-failed" inline />;
+  } else if (a.thisOrder.plus(credit.consumed).isZero()) {
+    bar = <div className="cart-graph-none">Graph Not Possible</div>;
+  } else {
+    const [c, t, v] = creditWeights(credit.consumed, a.thisOrder, available!);
+    bar = (
+      <div className="cart-credit-bar" data-testid="credit-bar">
+        <span style={{ flexGrow: c, background: COLOURS.consumed }} className="first" />
+        <span style={{ flexGrow: t, background: COLOURS.thisOrder }} />
+        <span style={{ flexGrow: v, background: COLOURS.available }} className="last" />
+      </div>
+    );
+  }
+  const tile = (label: string, value: string, colour: string, testId: string) => (
+    <div className="cart-credit-tile" data-testid={testId}>
+      <span className="dot" style={{ background: colour }} />
+      <span className="text">
+        {label}
+        <br />
+        {value}
+      </span>
+    </div>
+  );
+  const unknown = '₹ --';
+  return (
+    <section className="cart-credit">
+      <div className="cart-heading">Credit Availability</div>
+      {bar}
+      <div className="cart-credit-tiles">
+        {tile('Consumed', credit ? rupees(credit.consumed) : unknown, COLOURS.consumed, 'tile-consumed')}
+        {tile('This Order', rupees(a.thisOrder), COLOURS.thisOrder, 'tile-this-order')}
+        {tile('Available', available ? rupees(available) : unknown, COLOURS.available, 'tile-available')}
+      </div>
+    </section>
+  );
+}
+
+function LineBlock({ state, line }: { state: PrimaryCartState; line: PrimaryCartLine }) {
+  const p = line.product;
+  const available = line.availableForSale;
+  const enter = () =>
+    showCustomQuantityDialog({
+      label: p?.productName,
+      onSave: (q) => state.enterQuantity(line, q),
+    });
+  return (
+    <div className="cart-line" data-testid="cart-line">
+      <div className={available ? 'cart-line-body' : 'cart-line-body unavailable'} inert={!available}>
+        <div className="cart-line-row">
+          <NetworkImageWidget url={p?.imageUrl ?? ''} width={60} height={60} />
+          <div className="cart-line-text">
+            <div className="name">{p?.productName ?? ''}</div>
+            <div className="price">₹ {String(p?.mrp ?? '')}</div>
+          </div>
+          <QuantityCounter quantity={line.quantity ?? 0} onMinus={() => void state.minus(line)} onPlus={() => void state.plus(line)} onQuantity={() => void enter()} />
+        </div>
+        {(p?.musthave ?? []).map((v, i) =>
+          v ? (
+            <div className="cart-line-row accessory" key={i} data-testid="cart-accessory">
+              <NetworkImageWidget url={v.imageUrl ?? ''} width={40} height={40} />
+              <div className="cart-line-text">
+                <div className="name">{v.productName ?? ''}</div>
+                <div className="price">₹ {String(v.mrp ?? '')}</div>
+              </div>
+              <QuantityCounter quantity={line.quantity ?? 0} onMinus={nothing} onPlus={nothing} onQuantity={nothing} />
+            </div>
+          ) : null,
+        )}
+      </div>
+      {!available && (
+        <button type="button" className="cart-remove-unavailable" onClick={() => void state.remove(line)}>
+          Remove item from cart to continue
+        </button>
+      )}
+      <hr />
+    </div>
+  );
+}
+
+function Summary({ state }: { state: PrimaryCartState }) {
+  const a = state.amounts;
+  const discounted = !a.discount.isZero();
+  return (
+    <section className="cart-summary" data-testid="cart-summary">
+      <div className="cart-heading">Summary</div>
+      <div className="cart-row">
+        <span>Order value</span>
+        <span className="blue">{rupees(a.orderValue)}</span>
+      </div>
+      {state.discountLoading ? (
+        <div className="cart-row">
+          <span className="cart-progress" />
+          <span>Calculating discount...</span>
+        </div>
+      ) : (
+        <div className="cart-row">
+          <span>
+            Discount* <small>(indicative)</small>
+            {state.discountStale && (
+              <button type="button" className="cart-check-discount" onClick={() => void state.getProductDiscount()}>
+                CHECK DISCOUNT
+              </button>
+            )}
+          </span>
+          <span className="blue">₹{amountText(a.discount)}</span>
+        </div>
+      )}
+      {state.discountError && (
+        <div className="cart-error" role="alert">
+          {state.discountError}
+        </div>
+      )}
+      <div className="cart-row">
+        <span>GST</span>
+        <button type="button" className="cart-gst-toggle" onClick={() => state.toggleGst()}>
+          View details <IonIcon icon={state.gstExpanded ? chevronUp : chevronDown} aria-hidden="true" />
+        </button>
+        <span className="blue">{rupees(a.gst)}</span>
+      </div>
+      {state.gstExpanded && (
+        <>
+          <hr />
+          <Ticket label="CGST" value={rupees(a.cgst)} />
+          <Ticket label="SGST" value={rupees(a.sgst)} />
+        </>
+      )}
+      <hr />
+      <div className="cart-row" data-testid="cart-total">
+        <span>Total Amount</span>
+        <span>
+          <span className={discounted ? 'struck' : 'blue'}>{rupees(a.billAmount)}</span>
+          {discounted && <span className="blue">{` ${rupees(a.thisOrder)}`}</span>}
+        </span>
+      </div>
+    </section>
+  );
+}
+
+/** One summary row, the label at the left and the value at the right. */
+export function ticket(label: string, value: string) {
+  return <Ticket label={label} value={value} />;
+}
+
+function Ticket({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="cart-row small">
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+function LocationDialog({ text, onCancel, onOkay }: { text: string; onCancel: () => void; onOkay: () => Promise<boolean> }) {
+  const [open, setOpen] = useState(true);
+  const [busy, setBusy] = useState(false);
+  return (
+    <IonModal isOpen={open} backdropDismiss={false} className="cart-dialog-modal" onDidDismiss={() => undefined}>
+      <div className="cart-dialog" data-testid="location-dialog">
+        <IonIcon icon={locationSharp} style={{ fontSize: 40, color: theme.primaryColor }} />
+        <div className="cart-dialog-title">Location required!</div>
+        <div>{text}</div>
+        <div className="cart-dialog-actions">
+          <button
+            type="button"
+            onClick={() => {
+              onCancel();
+              setOpen(false);
+            }}
+          >
+            Cancel
+          </button>
+          <button
+            type="button"
+            disabled={busy}
+            onClick={async () => {
+              setBusy(true);
+              try {
+                if (await onOkay()) setOpen(false);
+              } finally {
+                setBusy(false);
+              }
+            }}
+          >
+            Okay
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+function showLocationDialog(text: string, onCancel: () => void, onOkay: () => Promise<boolean>): Promise<void> {
+  return openDialog<void>((done) => (
+    <LocationDialog
+      text={text}
+      onCancel={() => {
+        onCancel();
+        setTimeout(done, 300);
+      }}
+      onOkay={async () => {
+        const closed = await onOkay();
+        if (closed) setTimeout(done, 300);
+        return closed;
+      }}
+    />
+  ));
+}
+
+function OrderPlacedDialog({ orderNo, done }: { orderNo: string; done: () => void }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <IonModal isOpen={open} onDidDismiss={done} className="cart-placed-modal">
+      <div className="cart-placed" data-testid="order-placed">
+        <button type="button" className="cart-placed-close" aria-label="Close" onClick={() => setOpen(false)}>
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+        <IonIcon icon={checkmarkCircle} style={{ fontSize: 80, color: theme.primaryColor }} />
+        <div className="cart-placed-text">{`Congratulations! You order is placed successfully with Order ID: ${orderNo} and would be processed shortly.`}</div>
+        <button
+          type="button"
+          className="cart-place-order"
+          onClick={() => {
+            setOpen(false);
+            navigationKey.push('ForceUpdatePage', { screen: 'Order', args: { showBackArrow: true } });
+          }}
+        >
+          GO TO ORDERS
+        </button>
+      </div>
+    </IonModal>
+  );
+}
+
+/** The order-placed dialog; completes when it has closed. */
+export function popUp(orderNo: string): Promise<void> {
+  return openDialog<void>((done) => <OrderPlacedDialog orderNo={orderNo} done={() => done()} />);
+}
+
+async function placeOrder(state: PrimaryCartState): Promise<void> {
+  const outcome = await state.placeOrder();
+  if (outcome.kind === 'serviceOff') {
+    await showLocationDialog(
+      'Please enable device location!',
+      () => state.setPlacing(false),
+      async () => {
+        state.setPlacing(false);
+        return state.device.askLocationServiceOn();
+      },
+    );
+  } else if (outcome.kind === 'permission') {
+    await showLocationDialog(
+      'Please allow location services!',
+      () => undefined,
+      async () => {
+        setTimeout(() => void PermissionServices.requestLocationPermission(), 0);
+        return true;
+      },
+    );
+  } else if (outcome.kind === 'placed') {
+    await returnToFirstRoute();
+    void popUp(outcome.orderNo || '-');
+  }
+}
+
+function PrimaryCartBody({ state }: { state: PrimaryCartState }) {
+  useNotifier(state);
+  if (state.loading) return <TyreLoader />;
+  if (state.cartFailure && state.lines.length === 0) {
+    return (
+      <>
+        <CreditSection state={state} />
+        <LoadFailure text={failureText(state.cartFailure)} onRetry={() => void state.getCartItems()} testId="cart-failed" />
+      </>
+    );
+  }
+  const hasLines = state.lines.length > 0;
+  const grey = state.disableButton || state.placingOrder;
+  const tapPlace = () => {
+    if (state.placingOrder || state.disableButton) return;
+    void placeOrder(state);
+  };
+  const openAddresses = () =>
+    navigationKey.push('SelectAddress', {
+      onChosen: (a) => state.chooseAddress(a),
+    });
+  const party = state.shippingAddress;
+  return (
+    <div className="cart-body">
+      <CreditSection state={state} />
+      {hasLines && (
+        <div className="cart-hint">
+          <IonIcon icon={bulbOutline} aria-hidden="true" /> Tap on count to enter custom amount.
+        </div>
+      )}
+      {hasLines ? (
+        <div className="cart-card">
+          {state.lines.map((l, i) => (
+            <LineBlock key={l.id ?? i} state={state} line={l} />
+          ))}
+          <div className="cart-notice">
+            <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ fontSize: 16, flexShrink: 0 }} />
+            <span>Discount shown is indicative and subject to availability of credit limit and stock. Final discount if applicable is available in invoice.</span>
+          </div>
+          <Summary state={state} />
+        </div>
+      ) : (
+        <div className="cart-centred cart-empty">Cart is empty</div>
+      )}
+      <button type="button" className="cart-outlined" onClick={() => navigationKey.push('CatalogueScreen')}>
+        <OutlinedBorderButton text="ADD MORE PRODUCTS" borderColor={theme.primaryColor} height={45} />
+      </button>
+      <div className="cart-full-qty">
+        <button type="button" role="checkbox" aria-checked={state.orderSettlement === 'F'} aria-label="Invoice only the full quantity" className={state.orderSettlement === 'F' ? 'cart-box ticked' : 'cart-box'} onClick={() => state.toggleSettlement()}>
+          {state.orderSettlement === 'F' && <IonIcon icon={checkmark} aria-hidden="true" />}
+        </button>
+        <span>Invoice the order only if the full qty is available</span>
+      </div>
+      <div className="cart-card cart-address" data-testid="address-card">
+        <div className="cart-address-head">
+          <span>{state.shipToParty ? 'Billing to' : 'Shipping to'}</span>
+          <button type="button" aria-label="Choose the address" data-testid="address-arrow" disabled={state.shipperAddresses.length === 0} onClick={openAddresses}>
+            <IonIcon icon={chevronForward} aria-hidden="true" />
+          </button>
+        </div>
+        <hr />
+        <AddressBlock address={state.orderAddress} testId="order-address" />
+      </div>
+      {state.shipToParty && (
+        <div className="cart-card cart-address" data-testid="party-card">
+          <div className="cart-address-head">
+            <span>Shipping to</span>
+          </div>
+          <hr />
+          {party ? (
+            <div className="cart-address-block">
+              <div>{`${party.shipperPincode ?? ''} - ${(party.shiptoDealerName ?? '').toUpperCase()} (${(party.shiptoDealercode ?? '').toUpperCase()})`}</div>
+              <div>{`${party.shipToDealercity ?? ''} (${party.shipperState ?? ''})`}</div>
+              <div>{party.shipperAddress ?? ''}</div>
+            </div>
+          ) : (
+            <div className="cart-address-block">No address selected</div>
+          )}
+        </div>
+      )}
+      <button
+        type="button"
+        className="cart-outlined"
+        onClick={() => {
+          void AnalyticsEvents.obj.trackClickEvent(ClickEvents.makePayments);
+          navigationKey.push('MakePayments');
+        }}
+      >
+        <OutlinedBorderButton text="MAKE PAYMENT" borderColor={theme.primaryColor} height={45} />
+      </button>
+      <button type="button" className={grey ? 'cart-place-order grey' : 'cart-place-order'} aria-disabled={grey} data-testid="place-order" onClick={tapPlace}>
+        <BTN text="PLACE ORDER" height={50} color={grey ? theme.disabledColor : undefined} />
+      </button>
+    </div>
+  );
+}
+
+export default function PrimaryCart({ args }: { args: PrimaryCartArgs }) {
+  const [state] = useState(() => new PrimaryCartState(args.shipToParty, args.shippingAddress));
+  useScreenTimeReporting(ScreenNames.cartPrimary);
+  useEffect(() => {
+    void state.start();
+    return () => {
+      state.close();
+      LoaderService.hideLoader();
+    };
+  }, [state]);
+  return (
+    <IonPage data-testid="primary-cart">
+      <BackAppBar
+        title="My Cart"
+        actions={
+          <IonButton aria-label="Home" onClick={() => void returnToFirstRoute()}>
+            <AssetImage path={AssetsData.home2} width={24} height={24} color="#fff" />
+          </IonButton>
+        }
+      />
+      <IonContent className="ion-padding">
+        <PrimaryCartBody state={state} />
+      </IonContent>
+    </IonPage>
+  );
 }

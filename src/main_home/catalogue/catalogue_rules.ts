@@ -80,21 +80,26 @@ export function partyLines(a: ShippingAddress): [string, string, string] {
 }
 
 /**
- * Positions of the parties to list: every party for an empty text; otherwise, word
- * by word (split at single spaces, empty words skipped), each party whose state,
- * address, name or city holds the word, any letter case. A missing field matches nothing.
+ * Positions of the items to list for a search text: every item for an empty text;
+ * otherwise, word by word (split at single spaces, empty words skipped), each item of
+ * which one of the searched fields holds the word, any letter case (so an item can be
+ * listed once per word). A missing field matches nothing.
  */
-export function searchParties(keyword: string, parties: readonly ShippingAddress[]): number[] {
-  if (keyword === '') return parties.map((_, i) => i);
+export function searchByWords<T>(keyword: string, items: readonly T[], fields: (item: T) => Array<string | undefined>): number[] {
+  if (keyword === '') return items.map((_, i) => i);
   const out: number[] = [];
   for (const word of keyword.split(' ').filter((w) => w !== '')) {
     const w = word.toLowerCase();
-    parties.forEach((a, i) => {
-      const fields = [a.shipperState, a.shipperAddress, a.shiptoDealerName, a.shipToDealercity];
-      if (fields.some((f) => f !== undefined && f.toLowerCase().includes(w))) out.push(i);
+    items.forEach((item, i) => {
+      if (fields(item).some((f) => f !== undefined && f.toLowerCase().includes(w))) out.push(i);
     });
   }
   return out;
+}
+
+/** Positions of the parties to list: searched by state, address, name and city. */
+export function searchParties(keyword: string, parties: readonly ShippingAddress[]): number[] {
+  return searchByWords(keyword, parties, (a) => [a.shipperState, a.shipperAddress, a.shiptoDealerName, a.shipToDealercity]);
 }
 
 // ---- long option lists, five at a time ----

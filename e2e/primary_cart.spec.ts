@@ -1,0 +1,246 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectNotPainted, isPainted, openApp, waitPainted, writeFixtures, type AppSession } from './harness';
+import { generatedProduct } from './catalogue_fixtures';
+
+// The primary cart: its lines, amounts and credit, the address choice, and placing
+// the order; and its failures.
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const DEALER = '1000303';
+type Req = { path: string; query: Record<string, string>; body: Record<string, unknown> };
+
+const variant = { companyName: 'TORVIK', _id: 'acc-1', productName: 'TORVIK VALVE KIT', materialNo: '900300', tyrePattern: 'KIT', category: 'ACC', tyreSize: '-', imageUrl: '/assets/products/tube.png', mrp: 100 };
+const TYRE = { ...generatedProduct(1), _id: 't1', productName: 'TORVIK ROADSTAR 1000', MatDesc: 'ROADSTAR 1000', companyName: 'TORVIK', productType: 'Tyre', mrp: 1000, Musthave: [{ variant }] };
+const TUBE = { ...generatedProduct(5), _id: 'u1', productName: 'TORVIK TUBE 500', MatDesc: 'TUBE 500', companyName: 'TORVIK', productType: 'Tube', mrp: 500, Musthave: [] };
+const DECIMAL = { ...generatedProduct(3), _id: 'd1', productName: 'TORVIK CITYRIDE 1234', MatDesc: 'CITYRIDE 1234', companyName: 'TORVIK', productType: 'Tyre', mrp: 1234.56, Musthave: [] };
+
+const record = (n: number, state: string, city: string) => ({
+  _id: `pa-${n}`, Dealercode: DEALER, shippingAddressSame: true, pincode: String(580000 + n), name: `Party ${n}`, city, state, address: `${n} Station Road`,
+  shipperPincode: String(580000 + n), shiptoDealerName: `Party ${n}`, shiptoDealercode: `SP${n}`, shipToDealercity: city, shipperState: state, shipperAddress: `${n} Station Road`,
+});
+
+function fixtures(cart: Array<[string, number]> = []) {
+  return writeFixtures({
+    catalogue_products: [TYRE, TUBE, DECIMAL],
+    carts: cart.map(([product, quantity], i) => ({ _id: `cl${i + 1}`, dealer: DEALER, orderType: 'PRIMARY', product, quantity, availableForSale: true })),
+    addresses_primary: { [DEALER]: [record(1, 'Karnataka', 'Hubli'), record(2, 'Goa', 'Panaji')] },
+    addresses_shipper: { [DEALER]: [record(9, 'Karnataka', 'Hubli')] },
+  });
+}
+
+/** The catalogue of the dealer, opened from "Create Order". */
+async function openCatalogue(cart: Array<[string, number]> = []): Promise<AppSession> {
+  app = await openApp({ permissions: ['camera', 'microphone', 'geolocation'], signedInAs: DEALER, open: false, fixtures: fixtures(cart) });
+  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
+  await app.page.goto(app.url);
+  await app.page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
+  await app.page.getByTestId('tab-create-order').click();
+  await waitPainted(app.page, 'Create New Order');
+  await waitPainted(app.page, 'ROADSTAR 1000');
+  return app;
+}
+
+async function openCart(page: Page): Promise<void> {
+  await page.getByTestId('go-to-cart').click();
+  await waitPainted(page, 'My Cart');
+  await waitPainted(page, 'Credit Availability');
+}
+
+const requests = async (a: AppSession, path: string) => (await a.control(`requests?path=/api/user${path}`)) as Req[];
+const cart = (page: Page) => page.getByTestId('primary-cart');
+const tile = (page: Page, id: string) => cart(page).getByTestId(id).innerText();
+
+/** Waits until page transitions and dialog animations have ended (for a screenshot). */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) === Infinity));
+}
+
+describe('primary cart', () => {
+  it('shows the lines, value, tax, credit and discount, takes typed quantities and empties', async () => {
+    const { page } = await openCatalogue();
+    const first = page.getByTestId('list-card').first();
+    await first.getByText('BUY NOW').click();
+    await waitPainted(page, '1', { within: '[data-testid=counter-quantity]' });
+    await first.getByTestId('counter-plus').click();
+    await waitPainted(page, '2', { within: '[data-testid=counter-quantity]' });
+    await openCart(page);
+
+    for (const t of ['Tap on count to enter custom amount.', '₹ 100', '₹ 1000', 'Order value', '₹ 2200.00', 'CHECK DISCOUNT', 'Invoice the order only if the full qty is available', 'Shipping to']) await waitPainted(page, t);
+    // Before the discount: the tax of every line once, and the credit it leaves.
+    await waitPainted(page, '₹ 616.00');
+    expect(await tile(page, 'tile-consumed')).toMatch(/Consumed\s+₹ 73000\.00/);
+    await page.getByText('View details').click();
+    await waitPainted(page, 'CGST');
+    expect(await cart(page).getByText('₹ 308.00').count()).toBe(2);
+    await page.getByText('View details').click();
+    await settled(page);
+    await page.screenshot({ path: '/tmp/primary-cart.png' });
+
+    // Three seconds in, the discount: -40.00 off 2200, with its tax shared.
+    await waitPainted(page, '₹-40.00', { timeout: 10_000 });
+    await expectNotPainted(page, 'CHECK DISCOUNT');
+    await waitPainted(page, '₹ 2764.80');
+    expect(await cart(page).getByTestId('cart-total').innerText()).toMatch(/₹ 2816\.00\s*₹ 2764\.80/);
+    expect(await tile(page, 'tile-this-order')).toMatch(/₹ 2764\.80/);
+    expect(await tile(page, 'tile-available')).toMatch(/₹ 122235\.70/);
+    await waitPainted(page, '₹ 604.80');
+    await page.screenshot({ path: '/tmp/primary-cart-discount.png' });
+
+    // A typed quantity: whole numbers only.
+    await cart(page).getByTestId('counter-quantity').first().click();
+    await waitPainted(page, 'Enter custom product quantity');
+    await page.getByTestId('custom-quantity-input').fill('2.5');
+    await page.getByText('Save').click();
+    await waitPainted(page, 'Please enter a valid quantity.');
+    await page.getByTestId('custom-quantity-input').fill('3');
+    await page.getByText('Save').click();
+    await expectNotPainted(page, 'Enter custom product quantity');
+    await waitPainted(page, '₹ 3300.00');
+    await waitPainted(page, 'CHECK DISCOUNT');
+    expect((await requests(app!, '/cart/addCart')).map((r) => r.body.quantity)).toEqual([1, 2, 3]);
+
+    // Down past 1: the line goes.
+    for (const q of ['2', '1']) {
+      await cart(page).getByTestId('counter-minus').first().click();
+      await waitPainted(page, q, { within: '[data-testid=primary-cart] [data-testid=counter-quantity]' });
+    }
+    await cart(page).getByTestId('counter-minus').first().click();
+    await waitPainted(page, 'Item removed');
+    await waitPainted(page, 'Cart is empty');
+    await expectNotPainted(page, 'Tap on count to enter custom amount.');
+  });
+
+  it('bills a chosen address, asks for the location, and places the order with the amounts shown', async () => {
+    const { page, context } = await openCatalogue(
+      [
+        ['t1', 2],
+        ['u1', 3],
+        ['d1', 1],
+      ],
+    );
+    await page.getByText('Shipping to Party').click();
+    await page.getByText('Search via state').click();
+    await page.getByTestId('ship-party').filter({ hasText: 'PARTY 2' }).last().click();
+    await openCart(page);
+    await waitPainted(page, 'Billing to');
+    await waitPainted(page, '580002 - PARTY 2 (SP2)');
+    await waitPainted(page, '411001 - PATIL TYRES');
+
+    // The billing address: from the dealer's primary addresses, searched by state.
+    await cart(page).getByTestId('address-arrow').click();
+    await waitPainted(page, 'Select Address');
+    await waitPainted(page, 'search via state');
+    await page.screenshot({ path: '/tmp/select-address.png' });
+    await page.getByText('search via state').click();
+    await page.getByTestId('address-item').filter({ hasText: 'PARTY 1' }).last().click();
+    await waitPainted(page, 'My Cart');
+    await waitPainted(page, '580001 - PARTY 1', { within: '[data-testid=order-address]' });
+    await expectNotPainted(page, 'PATIL TYRES', { within: '[data-testid=order-address]' });
+
+    await page.getByLabel('Invoice only the full quantity').click();
+    // Tyre 2000 + accessory 200 + tube 1500 + 1234.56; the stand-in's discount is 2 % of the products' 4734.56.
+    await waitPainted(page, '₹-94.69', { timeout: 10_000 });
+    const total = await cart(page).getByTestId('cart-total').innerText();
+    const [, bill, thisOrder] = /₹ ([\d.]+)\s*₹ ([\d.]+)/.exec(total) ?? [];
+    expect([bill, thisOrder]).toEqual(['6166.24', '6047.91']);
+
+    // The location permission taken back: asked for, nothing sent.
+    await context.clearPermissions();
+    await context.grantPermissions(['camera', 'microphone'], { origin: app!.url });
+    await page.getByText('PLACE ORDER').click();
+    await waitPainted(page, 'Location required!');
+    await waitPainted(page, 'Please allow location services!');
+    await page.getByTestId('location-dialog').getByText('Cancel').click();
+    await expectNotPainted(page, 'Location required!');
+    expect(await requests(app!, '/order/addOrder')).toEqual([]);
+
+    // A refused order says so and can be placed again.
+    await context.grantPermissions(['geolocation'], { origin: app!.url });
+    await context.setGeolocation({ latitude: 15.36, longitude: 75.12 });
+    await app!.control('force', { path: '/api/user/order/addOrder', status: 500, body: { message: 'down' } });
+    await page.getByText('PLACE ORDER').click();
+    await waitPainted(page, 'Something went wrong');
+    await page.getByText('PLACE ORDER').click();
+    await waitPainted(page, 'Order placed');
+    await waitPainted(page, /Congratulations! You order is placed successfully with Order ID: ORD\d+ and would be processed shortly\./);
+    await settled(page);
+    await page.screenshot({ path: '/tmp/order-placed.png' });
+
+    const sent = (await requests(app!, '/order/addOrder')).map((r) => r.body);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual({
+      cartItems: ['cl1', 'cl2', 'cl3'],
+      address: '580001 - Party 1 - Hubli (Karnataka) 1 Station Road',
+      fromCredit: true,
+      BillAmount: 6166.24,
+      discount: -94.69,
+      dicountamount: 6047.91,
+      checkbox: true,
+      shipperaddress: 'SP2',
+      orderSettlement: 'F',
+      latitude: 15.36,
+      longitude: 75.12,
+    });
+    await page.getByText('GO TO ORDERS').click();
+    await waitPainted(page, 'Orders');
+    expect(await page.getByTestId('order-list').count()).toBeGreaterThan(0);
+  });
+
+  it('refuses a line no longer for sale until it is removed', async () => {
+    const { page } = await openCatalogue([
+      ['t1', 1],
+      ['u1', 2],
+    ]);
+    await app!.control('unavailable', { product: 'u1' });
+    await openCart(page);
+    await waitPainted(page, 'Remove item from cart to continue');
+    await page.screenshot({ path: '/tmp/primary-cart-unavailable.png' });
+    await page.getByText('PLACE ORDER').click();
+    await waitPainted(page, 'Some items are not available for sale');
+    expect(await isPainted(page, 'Location required!')).toBe(false);
+    expect(await requests(app!, '/order/addOrder')).toEqual([]);
+    await page.getByText('Remove item from cart to continue').click();
+    await waitPainted(page, 'Item removed');
+    await expectNotPainted(page, 'Remove item from cart to continue');
+    await waitPainted(page, 'TORVIK ROADSTAR 1000', { within: '[data-testid=primary-cart]' });
+  });
+
+  it('says when the credit, the discount, the cart or the addresses cannot be read', async () => {
+    const { page } = await openCatalogue([['t1', 1]]);
+    await app!.control('force', { path: '/api/user/dashboard/getCreditAvailablity', status: 500, body: {} });
+    await app!.control('force', { path: '/api/user/cart/getTotalDiscount', status: 500, body: {} });
+    let abort = true;
+    await page.route('**/api/user/cart/getAllCartItems*', (route) => {
+      if (abort) {
+        abort = false;
+        return route.abort('failed');
+      }
+      return route.continue();
+    });
+    await openCart(page);
+    await waitPainted(page, 'Credit figures are unavailable.');
+    expect(await tile(page, 'tile-available')).toMatch(/₹ --/);
+    expect(await tile(page, 'tile-consumed')).toMatch(/₹ --/);
+    await waitPainted(page, 'No Internet', { within: '[data-testid=cart-failed]' });
+    await cart(page).getByTestId('cart-failed').getByText('Retry').click();
+    await waitPainted(page, '₹ 1100.00');
+    await waitPainted(page, 'Discount could not be checked.', { timeout: 10_000 });
+    await waitPainted(page, 'CHECK DISCOUNT');
+    await cart(page).getByTestId('credit-failed').getByText('Retry').click();
+    await waitPainted(page, '₹ 73000.00', { within: '[data-testid=tile-consumed]' });
+    await page.getByText('CHECK DISCOUNT').click();
+    await waitPainted(page, '₹-20.00');
+
+    await page.route('**/api/user/primarydetails/getprimarydetails', (route) => route.abort('failed'), { times: 1 });
+    await cart(page).getByTestId('address-arrow').click();
+    await waitPainted(page, 'No Internet', { within: '[data-testid=addresses-failed]' });
+    await page.getByTestId('addresses-failed').getByText('Retry').click();
+    await waitPainted(page, 'search via state');
+  });
+});

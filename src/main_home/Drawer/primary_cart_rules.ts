@@ -1,0 +1,198 @@
+// What the primary cart works out apart from drawing: its lines as the cart reply
+// sends them, the order value and its tax (each line taxed once, so the amounts shown
+// and the amounts sent with the order are the same figures), the credit bar and the
+// address texts.
+
+import Decimal from 'decimal.js';
+import { searchByWords } from '../catalogue/catalogue_rules';
+import { anyOf, bool, codecs, defineRecord, field, int, isObject, listOf, rec, str, type JsonObject, type RecordOfTable, type RecordType } from '../../Models/json_record';
+
+// ---- cart lines ----
+
+const LineVariant = defineRecord('CartLineVariant', { imageUrl: str('imageUrl'), productName: str('productName'), mrp: anyOf('mrp') });
+export type LineVariant = RecordOfTable<typeof LineVariant.table>;
+
+/** An accessory entry: its variant when it is a record (a bare text draws and counts nothing). */
+const LineMusthave = {
+  expected: 'an accessory entry',
+  decode(v: unknown): LineVariant | undefined {
+    if (!isObject(v) || !isObject(v.variant)) return undefined;
+    return LineVariant.fromJson(v.variant);
+  },
+  encode: (v: LineVariant | undefined) => (v ? { variant: LineVariant.toJson(v) } : {}),
+};
+
+const LineProduct = defineRecord('CartLineProduct', {
+  id: str('_id'),
+  productName: str('productName'),
+  imageUrl: str('imageUrl'),
+  mrp: anyOf('mrp'),
+  productType: field('productType', codecs.textual),
+  musthave: field('Musthave', listOf(LineMusthave), { missing: [] }),
+});
+export type LineProduct = RecordOfTable<typeof LineProduct.table>;
+
+const LineTable = defineRecord('PrimaryCartLine', {
+  id: str('_id'),
+  quantity: int('quantity', 0),
+  availableForSale: bool('availableForSale', true),
+  product: rec('product', LineProduct),
+});
+
+/** A cart line as the screen reads it, with the reply's own JSON for the line's quantity actions. */
+export type PrimaryCartLine = RecordOfTable<typeof LineTable.table> & { json: JsonObject };
+
+export const PrimaryCartLine: RecordType<PrimaryCartLine> = {
+  name: 'PrimaryCartLine',
+  fromJson(json: unknown): PrimaryCartLine {
+    const line = LineTable.fromJson(json);
+    return { ...line, json: json as JsonObject };
+  },
+  toJson: (l) => l.json,
+  empty: () => ({ ...LineTable.empty(), json: {} }),
+};
+
+// ---- amounts ----
+
+/** A price as a decimal; a missing or unreadable one counts as 0. */
+export function priceOf(mrp: unknown): Decimal {
+  if (typeof mrp === 'number' && Number.isFinite(mrp)) return new Decimal(String(mrp));
+  if (typeof mrp === 'string' && mrp.trim() !== '') {
+    try {
+      return new Decimal(mrp.trim());
+    } catch {
+      return new Decimal(0);
+    }
+  }
+  return new Decimal(0);
+}
+
+/** The tax rates: a retread dealer's lines all take 18 %; other dealers' tyres and accessories 28 %, everything else 18 %. */
+export const RATES = { retread: new Decimal('0.18'), tyre: new Decimal('0.28'), other: new Decimal('0.18') };
+
+export const isTyre = (p: Pick<LineProduct, 'productType'> | undefined) => (p?.productType ?? '').toLowerCase().includes('tyre');
+
+/** The tax rate of a line's product, and of its accessories. */
+export function lineRates(p: LineProduct | undefined, isRetrade: boolean): { product: Decimal; accessory: Decimal } {
+  if (isRetrade) return { product: RATES.retread, accessory: RATES.retread };
+  return { product: isTyre(p) ? RATES.tyre : RATES.other, accessory: RATES.tyre };
+}
+
+const paisa = (d: Decimal) => d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+
+export interface CartAmounts {
+  /** The list value of the lines and their accessories. */
+  orderValue: Decimal;
+  /** The tax of the list value, each term taxed once at its rate (to the paisa). */
+  tax: Decimal;
+  /** The list value with its tax: the total before the discount (to the paisa). */
+  billAmount: Decimal;
+  /** The indicative discount as received (signed; added as it is). */
+  discount: Decimal;
+  /** The list value after the discount. */
+  taxable: Decimal;
+  /** The tax after the discount: the tax shared over the discounted value (to the paisa). */
+  gst: Decimal;
+  cgst: Decimal;
+  sgst: Decimal;
+  /** What the order comes to: the discounted value with its tax (to the paisa). */
+  thisOrder: Decimal;
+}
+
+/** Every amount of the cart, from its lines and the discount. */
+export function cartAmounts(lines: readonly PrimaryCartLine[], isRetrade: boolean, discount: Decimal.Value = 0): CartAmounts {
+  let orderValue = new Decimal(0);
+  let rawTax = new Decimal(0);
+  for (const l of lines) {
+    const p = l.product;
+    const q = new Decimal(l.quantity ?? 0);
+    const rate = lineRates(p, isRetrade);
+    const value = priceOf(p?.mrp).times(q);
+    orderValue = orderValue.plus(value);
+    rawTax = rawTax.plus(value.times(rate.product));
+    for (const v of p?.musthave ?? []) {
+      if (!v) continue;
+      const acc = priceOf(v.mrp).times(q);
+      orderValue = orderValue.plus(acc);
+      rawTax = rawTax.plus(acc.times(rate.accessory));
+    }
+  }
+  const d = new Decimal(discount);
+  const tax = paisa(rawTax);
+  const taxable = orderValue.plus(d);
+  const gst = orderValue.isZero() ? new Decimal(0) : paisa(rawTax.times(taxable).dividedBy(orderValue));
+  const cgst = paisa(gst.dividedBy(2));
+  return { orderValue, tax, billAmount: paisa(orderValue.plus(tax)), discount: d, taxable, gst, cgst, sgst: gst.minus(cgst), thisOrder: paisa(taxable.plus(gst)) };
+}
+
+/** An amount with exactly two decimals, a leading minus when negative, no grouping. */
+export const amountText = (d: Decimal) => d.toFixed(2, Decimal.ROUND_HALF_UP);
+
+/** The discount of a discount reply: its `data` as a number, or a text holding one; undefined otherwise. */
+export function discountOf(reply: JsonObject | null): Decimal | undefined {
+  const data = reply?.data;
+  if (typeof data === 'number' && Number.isFinite(data)) return new Decimal(String(data));
+  if (typeof data === 'string' && data.trim() !== '' && Number.isFinite(Number(data))) return new Decimal(data.trim());
+  return undefined;
+}
+
+export interface Credit {
+  consumed: Decimal;
+  balance: Decimal;
+}
+
+/** The dealer's credit from a credit reply (`data`[0] `OutTot` and `AvlBal`); undefined when it has none. */
+export function creditOf(reply: JsonObject | null): Credit | undefined {
+  const first = Array.isArray(reply?.data) ? reply.data[0] : undefined;
+  if (!isObject(first)) return undefined;
+  const read = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) ? priceOf(v) : undefined);
+  const consumed = read(first.OutTot);
+  const balance = read(first.AvlBal);
+  return consumed && balance ? { consumed, balance } : undefined;
+}
+
+/** The credit bar's weights (consumed, this order, available), each 0 or more; all 0 when there is nothing to share. */
+export function creditWeights(consumed: Decimal, thisOrder: Decimal, available: Decimal): [number, number, number] {
+  const parts = [consumed, thisOrder, available].map((d) => Decimal.max(d, 0));
+  const sum = parts.reduce((a, b) => a.plus(b), new Decimal(0));
+  if (sum.isZero()) return [0, 0, 0];
+  return parts.map((d) => d.times(100).dividedBy(sum).trunc().toNumber()) as [number, number, number];
+}
+
+// ---- addresses ----
+
+export type OrderAddress = Record<string, unknown>;
+
+const part = (a: OrderAddress, key: string) => (a[key] === undefined || a[key] === null ? '' : String(a[key]));
+
+/** The keys of an address record: its own, or the shipping ones unless "shippingAddressSame" is true. */
+function keysOf(a: OrderAddress) {
+  const same = a.shippingAddressSame === true;
+  return same ? { pincode: 'pincode', city: 'city', state: 'state', address: 'address' } : { pincode: 'shippingPincode', city: 'shippingCity', state: 'shippingState', address: 'shippingAddress' };
+}
+
+/** The three lines of an address block. */
+export function addressLines(a: OrderAddress): [string, string, string] {
+  const k = keysOf(a);
+  return [`${part(a, k.pincode)} - ${part(a, 'name').toUpperCase()}`, `${part(a, k.city)} (${part(a, k.state)})`, part(a, k.address)];
+}
+
+/** The address text an order carries; the name as stored. */
+export function addressText(a: OrderAddress): string {
+  const k = keysOf(a);
+  return `${part(a, k.pincode)} - ${part(a, 'name')} - ${part(a, k.city)} (${part(a, k.state)}) ${part(a, k.address)}`;
+}
+
+/** The dealer's own address block from the stored dealer record. */
+export function dealerAddress(dealer: Record<string, unknown> | null): OrderAddress {
+  const t = (k: string) => (typeof dealer?.[k] === 'string' ? dealer[k] : '');
+  return { pincode: t('Pincode'), name: t('Name1'), address: t('Address'), city: t('City1'), state: t('state'), shippingAddressSame: true };
+}
+
+/** Positions of the address records to list, searched by their state. */
+export function searchAddresses(keyword: string, records: readonly OrderAddress[]): number[] {
+  return searchByWords(keyword, records, (r) => [part(r, 'state')]);
+}
+
+/** The lines of the cart as one comparable value (ids and quantities, in order). */
+export const cartShape = (lines: readonly Pick<PrimaryCartLine, 'id' | 'quantity'>[]) => lines.map((l) => `${l.id}:${l.quantity}`).join(',');

@@ -1,0 +1,392 @@
+// The state of the primary cart: the server cart with its amounts, the dealer's
+// credit, the indicative discount, the address the order goes to, and the placing of
+// the order. Only the latest cart reply is applied, and a discount answers only for
+// the cart it was asked for.
+
+import Decimal from 'decimal.js';
+import type { JsonObject } from '../../Models/json_record';
+import { CartItem } from '../../Models/cart_item_provider';
+import { AlertService } from '../../services/alert_service';
+import { AnalyticsEvents, ClickEvents } from '../../services/analytics_events';
+import { AuthService } from '../../services/auth_service';
+import { failureOf, failureText, GENERIC_FAILURE, type Failure } from '../../services/failures';
+import { askLocationServiceOn, currentPosition, locationServiceOn } from '../../services/location_services';
+import { logger } from '../../services/logger';
+import { isGranted, PermissionServices } from '../../services/permission_services';
+import { ProductApi, type OrderType } from '../../services/product_api';
+import { readStoredDealer } from '../../services/storage';
+import { ChangeNotifier } from '../../utils/notifier';
+import { LoaderService } from '../../widget/loader';
+import type { ShippingAddress } from '../catalogue/models/shipping_address';
+import { addressText, cartAmounts, cartShape, creditOf, dealerAddress, discountOf, PrimaryCartLine, type CartAmounts, type Credit, type OrderAddress } from './primary_cart_rules';
+
+export const DISCOUNT_DELAY_MS = 3000;
+export const MAX_STEP_QUANTITY = 100;
+
+export const TEXTS = {
+  notForSale: 'Some items are not available for sale',
+  noItems: 'No items in the cart',
+  noShippingAddress: 'Shipping address is not added',
+  orderFailed: 'Something went wrong',
+  orderPlaced: 'Order placed',
+  calculating: 'Discount is calculating, please wait a moment!',
+  cartChanged: 'Your cart has changed. Please check it and place the order again.',
+  discountFailed: 'Discount could not be checked.',
+};
+
+/** The device checks and reads the placement needs (the phone's by default). */
+export interface PlacementDevice {
+  locationServiceOn(): Promise<boolean>;
+  askLocationServiceOn(): Promise<boolean>;
+  locationGranted(): Promise<boolean>;
+  position(): Promise<{ latitude: number; longitude: number } | undefined>;
+}
+
+export const phoneDevice: PlacementDevice = {
+  locationServiceOn,
+  askLocationServiceOn,
+  locationGranted: async () => {
+    try {
+      const all = await PermissionServices.checkAllPermissions();
+      return isGranted(all.location.status);
+    } catch {
+      return false;
+    }
+  },
+  position: currentPosition,
+};
+
+/** How a tap on PLACE ORDER ended: the dialog the screen opens, or nothing more to do. */
+export type PlacementOutcome = { kind: 'serviceOff' } | { kind: 'permission' } | { kind: 'placed'; orderNo: string } | { kind: 'stopped' };
+
+export interface PrimaryCartDeps {
+  api?: ProductApi;
+  auth?: AuthService;
+  device?: PlacementDevice;
+  readDealer?: () => Promise<Record<string, unknown> | null>;
+}
+
+export class PrimaryCartState extends ChangeNotifier {
+  readonly api: ProductApi;
+  private readonly auth: AuthService;
+  readonly device: PlacementDevice;
+  private readonly readDealer: () => Promise<Record<string, unknown> | null>;
+
+  isRetrade = false;
+  orderType: OrderType = 'PRIMARY';
+  dealerCode = '';
+  orderAddress: OrderAddress = dealerAddress(null);
+  /** The ship-to parties of the dealer; the address arrow is active when there are some. */
+  shipperAddresses: unknown[] = [];
+
+  lines: PrimaryCartLine[] = [];
+  disableButton = true;
+  /** The first cart load has not ended. */
+  loading = true;
+  /** Why the cart could not be read (shown instead of the cart until a retry works). */
+  cartFailure: Failure | undefined;
+
+  credit: Credit | undefined;
+  creditFailed = false;
+
+  discount = new Decimal(0);
+  discountStale = true;
+  discountLoading = false;
+  discountError: string | undefined;
+  placingOrder = false;
+  /** "F" when only the full quantity is to be invoiced, else "P". */
+  orderSettlement: 'F' | 'P' = 'P';
+  gstExpanded = false;
+
+  private cartTurn = 0;
+  private cartVersion = 0;
+  private closed = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly shipToParty: boolean,
+    readonly shippingAddress: ShippingAddress | null | undefined,
+    deps: PrimaryCartDeps = {},
+  ) {
+    super();
+    this.api = deps.api ?? new ProductApi();
+    this.auth = deps.auth ?? new AuthService();
+    this.device = deps.device ?? phoneDevice;
+    this.readDealer = deps.readDealer ?? readStoredDealer;
+  }
+
+  get amounts(): CartAmounts {
+    return cartAmounts(this.lines, this.isRetrade, this.discount);
+  }
+
+  /** The balance left after this order; undefined while the credit is not known. */
+  get availableAfterOrder(): Decimal | undefined {
+    return this.credit?.balance.minus(this.amounts.thisOrder);
+  }
+
+  private changed(): void {
+    if (!this.closed) this.notifyListeners();
+  }
+
+  /** The start: the dealer, then the credit and cart, the addresses, and the discount a little later. */
+  async start(): Promise<void> {
+    try {
+      const dealer = await this.readDealer();
+      this.isRetrade = dealer?.Dltype === 'RT';
+      this.orderType = this.isRetrade ? 'RETRADE' : 'PRIMARY';
+      this.dealerCode = typeof dealer?.Kunnr === 'string' ? dealer.Kunnr : '';
+      this.orderAddress = dealerAddress(dealer);
+    } catch (e) {
+      logger.w('stored dealer unreadable', String(e));
+    }
+    if (this.closed) return;
+    this.changed();
+    void this.getCredits();
+    void this.getAddresses();
+    this.timer = setTimeout(() => {
+      if (!this.closed) void this.getProductDiscount();
+    }, DISCOUNT_DELAY_MS);
+  }
+
+  close(): void {
+    this.closed = true;
+    clearTimeout(this.timer);
+    this.dispose();
+  }
+
+  async getAddresses(): Promise<void> {
+    try {
+      await this.auth.getAddress({ name: 'PrimaryDetails', fromJson: (j) => j, toJson: () => ({}), empty: () => ({}) });
+      const reply = await this.auth.getShipperAddress();
+      if (reply && Array.isArray(reply.secondaryDetails)) this.shipperAddresses = reply.secondaryDetails;
+    } catch (e) {
+      logger.w('addresses not read', failureOf(e).kind);
+    }
+    this.changed();
+  }
+
+  /** The credit, then the cart. */
+  async getCredits(): Promise<void> {
+    await this.loadCredit();
+    await this.getCartItems();
+  }
+
+  /** The credit alone (also the retry of its failure). */
+  async loadCredit(): Promise<void> {
+    try {
+      const credit = creditOf(await this.api.getCreditAvailablity());
+      this.credit = credit;
+      this.creditFailed = credit === undefined;
+    } catch (e) {
+      logger.w('credit not read', failureOf(e).kind);
+      this.creditFailed = true;
+    }
+    this.changed();
+  }
+
+  /** Reads the cart again; every reload asks for the discount anew. */
+  async getCartItems(): Promise<void> {
+    const turn = ++this.cartTurn;
+    this.cartVersion++;
+    this.discountStale = true;
+    this.discount = new Decimal(0);
+    this.discountError = undefined;
+    this.changed();
+    try {
+      const { cart, disableButton } = await this.api.getCartItems(this.orderType, PrimaryCartLine);
+      if (turn !== this.cartTurn || this.closed) return;
+      this.apply(cart, disableButton);
+    } catch (e) {
+      if (turn !== this.cartTurn || this.closed) return;
+      this.cartFailure = failureOf(e);
+      this.loading = false;
+      if (this.lines.length > 0) void AlertService.showToast(failureText(e));
+    }
+    this.changed();
+  }
+
+  private apply(cart: PrimaryCartLine[], disableButton: boolean): void {
+    this.lines = cart;
+    this.disableButton = disableButton;
+    this.cartFailure = undefined;
+    this.loading = false;
+  }
+
+  /** The back end's indicative discount of the cart as it is now. */
+  async getProductDiscount(): Promise<void> {
+    const version = this.cartVersion;
+    this.discountStale = true;
+    this.placingOrder = true;
+    this.discountLoading = true;
+    this.discountError = undefined;
+    this.changed();
+    LoaderService.showLoader();
+    let value: Decimal | undefined;
+    let error: string | undefined;
+    try {
+      value = discountOf(await this.api.getTotalDiscount());
+      if (value === undefined) error = TEXTS.discountFailed;
+    } catch (e) {
+      error = `${TEXTS.discountFailed} ${failureText(e)}`;
+    }
+    LoaderService.hideLoader();
+    this.discountLoading = false;
+    this.placingOrder = false;
+    if (version === this.cartVersion) {
+      if (value !== undefined) {
+        this.discount = value;
+        this.discountStale = false;
+      } else {
+        this.discountError = error;
+      }
+    }
+    this.changed();
+  }
+
+  // ---- line actions ----
+
+  private item(line: PrimaryCartLine): CartItem {
+    return CartItem.fromJson(line.json, this.api);
+  }
+
+  private async underLoader(work: () => Promise<void>): Promise<void> {
+    try {
+      await LoaderService.withLoader(work);
+    } catch (e) {
+      void AlertService.showToast(failureText(e));
+    }
+    void this.getCartItems();
+  }
+
+  async plus(line: PrimaryCartLine): Promise<void> {
+    void AnalyticsEvents.obj.trackClickEvent(ClickEvents.addPrimaryProduct);
+    if ((line.quantity ?? 0) >= MAX_STEP_QUANTITY || !line.product?.id) return;
+    const id = line.product.id;
+    await this.underLoader(() => this.item(line).increment(id, this.orderType));
+  }
+
+  async minus(line: PrimaryCartLine): Promise<void> {
+    const id = line.product?.id ?? '';
+    await this.underLoader(async () => {
+      void AnalyticsEvents.obj.trackClickEvent(ClickEvents.removePrimaryProduct);
+      await this.item(line).decrement(id, this.orderType, undefined, line.id ?? '');
+    });
+  }
+
+  async remove(line: PrimaryCartLine): Promise<void> {
+    await this.underLoader(async () => {
+      void AnalyticsEvents.obj.trackClickEvent(ClickEvents.removePrimaryProduct);
+      await this.item(line).deletItem(line.id ?? '', undefined, line.product?.id, this.orderType);
+    });
+  }
+
+  /** Writes a typed quantity (already checked by the dialog); the cart is read again after. */
+  async enterQuantity(line: PrimaryCartLine, quantity: number): Promise<void> {
+    await this.item(line).enteredQuantity(quantity, line.product?.id ?? '', this.orderType);
+    void AnalyticsEvents.obj.trackClickEvent(ClickEvents.addCustomPrimaryProduct);
+    void this.getCartItems();
+  }
+
+  toggleSettlement(): void {
+    this.orderSettlement = this.orderSettlement === 'F' ? 'P' : 'F';
+    this.changed();
+  }
+
+  toggleGst(): void {
+    this.gstExpanded = !this.gstExpanded;
+    this.changed();
+  }
+
+  chooseAddress(a: OrderAddress | undefined): void {
+    if (a) this.orderAddress = a;
+    this.changed();
+  }
+
+  setPlacing(v: boolean): void {
+    this.placingOrder = v;
+    this.changed();
+  }
+
+  // ---- placing the order ----
+
+  /** What a tap on PLACE ORDER does; the screen opens the dialog of the outcome. */
+  async placeOrder(): Promise<PlacementOutcome> {
+    if (this.placingOrder || this.disableButton) return { kind: 'stopped' };
+    if (this.discountLoading) {
+      void AlertService.showToast(TEXTS.calculating);
+      return { kind: 'stopped' };
+    }
+    if (this.lines.some((l) => !l.availableForSale)) {
+      void AlertService.showToast(TEXTS.notForSale);
+      return { kind: 'stopped' };
+    }
+    this.setPlacing(true);
+    void AnalyticsEvents.obj.trackClickEvent(ClickEvents.makePayments);
+    try {
+      if (!(await this.device.locationServiceOn())) return { kind: 'serviceOff' };
+      if (!(await this.device.locationGranted())) {
+        this.setPlacing(false);
+        return { kind: 'permission' };
+      }
+      return await LoaderService.withLoader(() => this.send());
+    } catch (e) {
+      void AlertService.showToast(failureText(e));
+      this.setPlacing(false);
+      return { kind: 'stopped' };
+    }
+  }
+
+  private stop(text: string): PlacementOutcome {
+    void AlertService.showToast(text);
+    this.setPlacing(false);
+    return { kind: 'stopped' };
+  }
+
+  private async send(): Promise<PlacementOutcome> {
+    const position = await this.device.position();
+    const shown = this.lines;
+    const fresh = await this.api.getCartItems(this.orderType, PrimaryCartLine);
+    if (fresh.cart.length === 0) {
+      this.apply(fresh.cart, fresh.disableButton);
+      return this.stop(TEXTS.noItems);
+    }
+    if (this.shipToParty && !this.shippingAddress) return this.stop(TEXTS.noShippingAddress);
+    // The order is what the server holds: when that is not what the dealer sees (and was
+    // priced), the dealer sees the cart anew and places the order again.
+    if (cartShape(fresh.cart) !== cartShape(shown)) {
+      void this.getCartItems();
+      return this.stop(TEXTS.cartChanged);
+    }
+    if (fresh.cart.some((l) => !l.availableForSale)) {
+      void this.getCartItems();
+      return this.stop(TEXTS.notForSale);
+    }
+    const a = this.amounts;
+    const reply = await this.api.placeOrder({
+      cartItems: fresh.cart.map((l) => l.id ?? ''),
+      address: addressText(this.orderAddress),
+      fromCredit: true,
+      billAmount: a.billAmount.toNumber(),
+      discount: a.discount.toNumber(),
+      discountAmount: a.thisOrder.toNumber(),
+      checkbox: this.shipToParty,
+      shipperaddress: this.shipToParty ? (this.shippingAddress?.shiptoDealercode ?? '') : this.dealerCode,
+      orderSettlement: this.orderSettlement,
+      latitude: position?.latitude,
+      longitude: position?.longitude,
+    });
+    if (!reply) return this.stop(TEXTS.orderFailed);
+    this.setPlacing(false);
+    void AlertService.showToast(TEXTS.orderPlaced);
+    return { kind: 'placed', orderNo: orderNoOf(reply, this.isRetrade) };
+  }
+}
+
+/** The order number of an order reply (`orders`, or `data` for a retread order); empty when it has none. */
+export function orderNoOf(reply: JsonObject, isRetrade: boolean): string {
+  const holder = reply[isRetrade ? 'data' : 'orders'];
+  const no = holder && typeof holder === 'object' && !Array.isArray(holder) ? (holder as JsonObject).OrderNo : undefined;
+  return typeof no === 'string' || typeof no === 'number' ? String(no) : '';
+}
+
+export { GENERIC_FAILURE };
