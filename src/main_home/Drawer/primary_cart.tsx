@@ -3,7 +3,8 @@
 // PLACE ORDER.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonButton, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonModal } from '../../widget/ionic_lazy/modal';
 import { bulbOutline, checkmark, checkmarkCircle, chevronDown, chevronForward, chevronUp, close, informationCircleOutline, locationSharp } from 'ionicons/icons';
 import type Decimal from 'decimal.js';
 import { AppTheme } from '../../constants/app_theme';

@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertService } from '../../services/alert_service';
+import { RefusedError } from '../../services/failures';
+import type { PlaceOrderArgs, ProductApi } from '../../services/product_api';
+import type { AuthService } from '../../services/auth_service';
+import { PrimaryCartLine } from './primary_cart_rules';
+import { PrimaryCartState, TEXTS, type PlacementDevice } from './primary_cart_state';
+
+const rawLine = (id: string, quantity: number, productType = 'Tyre', mrp: unknown = 1000, availableForSale = true) => ({ _id: id, quantity, availableForSale, product: { _id: `p-${id}`, productName: id, mrp, productType } });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A product service over an in-memory cart. */
+function fakeApi(lines: unknown[]) {
+  const state = { lines, orders: [] as PlaceOrderArgs[], orderReply: { orders: { OrderNo: 'ORD1' } } as Record<string, unknown> | null };
+  const api = {
+    getCartItems: vi.fn(async () => ({ cart: state.lines.map((l) => PrimaryCartLine.fromJson(l)), disableButton: false })),
+    getCreditAvailablity: vi.fn(async () => ({ data: [{ OutTot: '100', AvlBal: '5000' }] })),
+    getTotalDiscount: vi.fn(async () => ({ data: '-20.00' })),
+    placeOrder: vi.fn(async (a: PlaceOrderArgs) => {
+      state.orders.push(a);
+      return state.orderReply;
+    }),
+  };
+  return { api, state };
+}
+
+const device = (over: Partial<PlacementDevice> = {}): PlacementDevice => ({
+  locationServiceOn: async () => true,
+  askLocationServiceOn: async () => true,
+  locationGranted: async () => true,
+  position: async () => ({ latitude: 1.5, longitude: 2.5 }),
+  ...over,
+});
+
+const auth = { getAddress: async () => [], getShipperAddress: async () => ({ secondaryDetails: [] }) } as unknown as AuthService;
+const dealer = async () => ({ Kunnr: '1000303', Dltype: 'DL', Name1: 'Patil Tyres', Pincode: '411001', City1: 'Pune', state: 'Maharashtra', Address: '12 Ring Road' });
+
+async function opened(lines: unknown[], opts: { device?: PlacementDevice; shipToParty?: boolean } = {}) {
+  const f = fakeApi(lines);
+  const s = new PrimaryCartState(opts.shipToParty ?? false, undefined, { api: f.api as unknown as ProductApi, auth, device: opts.device ?? device(), readDealer: dealer });
+  await s.start();
+  await vi.waitFor(() => expect(s.loading).toBe(false));
+  return { s, ...f };
+}
+
+let toasts: string[];
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  toasts = [];
+  vi.spyOn(AlertService, 'showToast').mockImplementation(async (m: string) => {
+    toasts.push(m);
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('primary cart state', () => {
+  it('asks for the discount three seconds in, and drops an answer for a cart that has since been read again', async () => {
+    const { s, api } = await opened([rawLine('a', 1)]);
+    expect(api.getTotalDiscount).not.toHaveBeenCalled();
+    const late = deferred<Record<string, unknown>>();
+    api.getTotalDiscount.mockReturnValueOnce(late.promise);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(s.discountLoading).toBe(true);
+    expect(s.placingOrder).toBe(true);
+    await s.getCartItems();
+    late.resolve({ data: '-50' });
+    await vi.waitFor(() => expect(s.discountLoading).toBe(false));
+    expect(s.discount.toNumber()).toBe(0);
+    expect(s.discountStale).toBe(true);
+    expect(s.placingOrder).toBe(false);
+    await s.getProductDiscount();
+    expect([s.discount.toNumber(), s.discountStale]).toEqual([-20, false]);
+  });
+
+  it.each([
+    ['a failed request', () => Promise.reject(new RefusedError('down', 500))],
+    ['a reply without a number', () => Promise.resolve({ data: 'n/a' })],
+  ])('keeps CHECK DISCOUNT with an error after %s', async (_n, reply) => {
+    const { s, api } = await opened([rawLine('a', 1)]);
+    api.getTotalDiscount.mockImplementationOnce(reply as never);
+    await s.getProductDiscount();
+    expect(s.discountStale).toBe(true);
+    expect(s.discountError).toMatch(/^Discount could not be checked\./);
+    expect(s.discount.toNumber()).toBe(0);
+    expect(s.placingOrder).toBe(false);
+  });
+
+  it('holds no credit figures when the credit cannot be read', async () => {
+    const f = fakeApi([rawLine('a', 1)]);
+    f.api.getCreditAvailablity.mockRejectedValueOnce(new RefusedError('down', 500));
+    const s = new PrimaryCartState(false, undefined, { api: f.api as unknown as ProductApi, auth, device: device(), readDealer: dealer });
+    await s.start();
+    await vi.waitFor(() => expect(s.loading).toBe(false));
+    expect([s.credit, s.creditFailed, s.availableAfterOrder]).toEqual([undefined, true, undefined]);
+    await s.loadCredit();
+    expect(s.availableAfterOrder?.toFixed(2)).toBe('3720.00');
+  });
+
+  it('sends the amounts it shows, from the lines the server holds', async () => {
+    const { s, state } = await opened([rawLine('a', 2), rawLine('b', 3, 'Tube', '99.99')]);
+    await s.getProductDiscount();
+    s.toggleSettlement();
+    expect(await s.placeOrder()).toEqual({ kind: 'placed', orderNo: 'ORD1' });
+    const a = s.amounts;
+    expect(state.orders).toEqual([
+      {
+        cartItems: ['a', 'b'],
+        address: '411001 - Patil Tyres - Pune (Maharashtra) 12 Ring Road',
+        fromCredit: true,
+        billAmount: a.billAmount.toNumber(),
+        discount: -20,
+        discountAmount: a.thisOrder.toNumber(),
+        checkbox: false,
+        shipperaddress: '1000303',
+        orderSettlement: 'F',
+        latitude: 1.5,
+        longitude: 2.5,
+      },
+    ]);
+    expect([a.billAmount.toFixed(2), a.thisOrder.toFixed(2)]).toEqual(['2913.96', '2888.63']);
+    expect(s.placingOrder).toBe(false);
+  });
+
+  it.each([
+    ['an empty fresh cart', (st: ReturnType<typeof fakeApi>['state']) => (st.lines = []), TEXTS.noItems],
+    ['a fresh cart with another quantity', (st: ReturnType<typeof fakeApi>['state']) => (st.lines = [rawLine('a', 5)]), TEXTS.cartChanged],
+    ['a fresh cart with another line', (st: ReturnType<typeof fakeApi>['state']) => (st.lines = [rawLine('a', 1), rawLine('z', 1)]), TEXTS.cartChanged],
+    ['a refused order', (st: ReturnType<typeof fakeApi>['state']) => (st.orderReply = null), TEXTS.orderFailed],
+  ])('stops on %s, says why, and can be tapped again', async (_n, change, text) => {
+    const { s, state } = await opened([rawLine('a', 1)]);
+    change(state);
+    expect(await s.placeOrder()).toEqual({ kind: 'stopped' });
+    expect(toasts).toContain(text);
+    expect(s.placingOrder).toBe(false);
+    if (text !== TEXTS.orderFailed) expect(state.orders).toEqual([]);
+  });
+
+  it('stops before anything is sent without a ship-to address, a line for sale, the location service or the permission', async () => {
+    const party = await opened([rawLine('a', 1)], { shipToParty: true });
+    expect(await party.s.placeOrder()).toEqual({ kind: 'stopped' });
+    expect(toasts).toEqual([TEXTS.noShippingAddress]);
+    expect(party.s.placingOrder).toBe(false);
+
+    const unavailable = await opened([rawLine('a', 1, 'Tyre', 10, false)]);
+    expect(await unavailable.s.placeOrder()).toEqual({ kind: 'stopped' });
+    expect(toasts.at(-1)).toBe(TEXTS.notForSale);
+    expect(unavailable.s.placingOrder).toBe(false);
+
+    const off = await opened([rawLine('a', 1)], { device: device({ locationServiceOn: async () => false }) });
+    expect(await off.s.placeOrder()).toEqual({ kind: 'serviceOff' });
+    // The dialog's buttons release the button.
+    expect(off.s.placingOrder).toBe(true);
+
+    const denied = await opened([rawLine('a', 1)], { device: device({ locationGranted: async () => false }) });
+    expect(await denied.s.placeOrder()).toEqual({ kind: 'permission' });
+    expect(denied.s.placingOrder).toBe(false);
+    for (const x of [party, unavailable, off, denied]) expect(x.state.orders).toEqual([]);
+  });
+
+  it('leaves the position out when it cannot be read, and ignores a tap while a discount is checked', async () => {
+    const { s, state, api } = await opened([rawLine('a', 1)], { device: device({ position: async () => undefined }) });
+    const late = deferred<Record<string, unknown>>();
+    api.getTotalDiscount.mockReturnValueOnce(late.promise);
+    const checking = s.getProductDiscount();
+    expect(await s.placeOrder()).toEqual({ kind: 'stopped' });
+    late.resolve({ data: '0' });
+    await checking;
+    expect((await s.placeOrder()).kind).toBe('placed');
+    expect(state.orders[0].latitude).toBeUndefined();
+  });
+});
