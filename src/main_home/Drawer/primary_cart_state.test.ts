@@ -24,7 +24,7 @@ function fakeApi(lines: unknown[]) {
   const api = {
     getCartItems: vi.fn(async () => ({ cart: state.lines.map((l) => PrimaryCartLine.fromJson(l)), disableButton: false })),
     getCreditAvailablity: vi.fn(async () => ({ data: [{ OutTot: '100', AvlBal: '5000' }] })),
-    getTotalDiscount: vi.fn(async () => ({ data: '-20.00' })),
+    getTotalDiscount: vi.fn(async (): Promise<Record<string, unknown> | null> => ({ data: '-20.00' })),
     placeOrder: vi.fn(async (a: PlaceOrderArgs) => {
       state.orders.push(a);
       return state.orderReply;
