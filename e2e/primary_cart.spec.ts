@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, isPainted, openApp, waitPainted, writeFixtures, type AppSession } from './harness';
+import { expectNotPainted, isPainted, openApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
 import { generatedProduct } from './catalogue_fixtures';
 
 // The primary cart: its lines, amounts and credit, the address choice, and placing
@@ -188,8 +188,7 @@ describe('primary cart', () => {
       longitude: 75.12,
     });
     await page.getByText('GO TO ORDERS').click();
-    await waitPainted(page, 'Orders');
-    expect(await page.getByTestId('order-list').count()).toBeGreaterThan(0);
+    await waitScreen(page, 'order-list', 'Orders');
   });
 
   it('refuses a line no longer for sale until it is removed', async () => {
