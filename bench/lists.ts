@@ -360,6 +360,15 @@ export const LIST_CASES: ListCase[] = [
     scroller: '[data-testid=product-list]',
   },
   {
+    name: 'secondary catalogue',
+    screen: 'AddSecSaleOrder',
+    full: catalogueFixtureFiles(10_000),
+    empty: catalogueFixtureFiles(0),
+    row: '[data-testid=sec-product-card]',
+    emptyText: 'No products found',
+    pagedIn: 1_000,
+  },
+  {
     name: 'invoice history',
     screen: 'InvoiceHistory',
     full: { finance_invoices: invoices(10_000) },

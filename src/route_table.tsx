@@ -37,6 +37,7 @@ export const screens = {
   SelectAddress: lazy(() => import('./main_home/Drawer/select_address')),
   AddSecSaleOrder: lazy(() => import('./main_home/seconday_sales/add_sec_sale_order')),
   ManageRetailers: lazy(() => import('./main_home/seconday_sales/manage_retailers')),
+  SecSaleMyCart: lazy(() => import('./main_home/seconday_sales/sec_sale_my_cart')),
   SecondarySalesOrder: lazy(() => import('./main_home/seconday_sales/secondary_sales_order')),
   RetailerReportListPage: lazy(() => import('./main_home/seconday_sales/retailer_report_list_page')),
   DBInvoiceHistory: lazy(() => import('./main_home/seconday_sales/db_invoice_history')),

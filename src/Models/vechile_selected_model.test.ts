@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from './json_record';
 import { Data, Patterns, Sizes, VehicleSelectedModel } from './vechile_selected_model';
+import { VehicleSelectedModelsecondary } from './vechile_selected_model_secondary';
 
 const size = { deleted: false, _id: 's1', Ydesc: '10.00-20', CatCode: 'TBB', Mandt: '300', __v: 0, createdAt: '2024-03-01T09:30:00.000Z', updatedAt: 'later' };
 const pattern = { deleted: false, _id: 'pt1', Mandt: '300', PatCode: 'P1', CatCode: 'TBB', Ydesc: 'TRACMAX', createdAt: 'x', updatedAt: 'y', __v: 1 };
@@ -26,5 +27,18 @@ describe('vehicle-type filter fields', () => {
   it('a truth-value status is kept as text; a wrong type elsewhere fails', () => {
     expect(VehicleSelectedModel.fromJson({ status: true }).status).toBe('true');
     expect(() => Sizes.fromJson({ ...size, __v: '0' })).toThrow(JsonTypeError);
+  });
+});
+
+describe('VehicleSelectedModelsecondary', () => {
+  it('reads whole category records and writes the reply back with its keys in order, absent lists left out', () => {
+    const cat = { deleted: false, _id: 'c1', CatCode: 'TBB', CompInd: 'X', DashboardGrouping: 'T', Division: '10', Mandt: '100', SelectionGrouping: 'S', SymId: '1', Ydesc: 'Truck Bus Bias', __v: 0, createdAt: '2024-01-01', updatedAt: 'not a date' };
+    const size = { deleted: false, _id: 's1', Ydesc: '10.00-20', CatCode: 'TBB', Mandt: '100', __v: 0, createdAt: 'a', updatedAt: 'b' };
+    const m = VehicleSelectedModelsecondary.fromJson({ status: 'success', data: { patResults: 0, sizeResults: 1, sizes: [size], arr1: [cat] } });
+    expect(m.data?.arr1?.[0].ydesc).toBe('Truck Bus Bias');
+    const back = VehicleSelectedModelsecondary.toJson(m) as { data: Record<string, unknown> };
+    expect(Object.keys(back.data)).toEqual(['patResults', 'sizeResults', 'sizes', 'arr1']);
+    expect(JSON.stringify(back.data.arr1)).toBe(JSON.stringify([cat]));
+    expect(JSON.stringify(back.data.sizes)).toBe(JSON.stringify([size]));
   });
 });

@@ -2,7 +2,7 @@
 // the filter-fields request by vehicle type). Sizes and patterns serve the primary
 // and the secondary catalogue alike.
 
-import { bool, codecs, defineRecord, field, int, rec, recList, str, type RecordOfTable } from './json_record';
+import { bool, codecs, defineRecord, field, int, rec, recList, str, type RecordOfTable, type RecordType } from './json_record';
 
 /** One category that fits the chosen vehicle types. */
 export const Arr1 = defineRecord('Arr1', {
@@ -38,40 +38,49 @@ export const Patterns = defineRecord('Patterns', {
 });
 export type Patterns = RecordOfTable<typeof Patterns.table>;
 
-const DataTable = defineRecord('Data', {
-  patResults: int('patResults'),
-  sizeResults: int('sizeResults'),
-  patterns: recList('patterns', Patterns),
-  sizes: recList('sizes', Sizes),
-  arr1: recList('arr1', Arr1),
-});
-export type Data = RecordOfTable<typeof DataTable.table>;
+/**
+ * The reply record of the filter fields by vehicle type, over its kind of category
+ * record: {"status", "data": {"patResults", "sizeResults", "patterns", "sizes", "arr1"}}.
+ * An absent list or "data" is left out when written back.
+ */
+export function vehicleSelectionRecord<A>(name: string, categories: RecordType<A>) {
+  const DataTable = defineRecord('Data', {
+    patResults: int('patResults'),
+    sizeResults: int('sizeResults'),
+    patterns: recList('patterns', Patterns),
+    sizes: recList('sizes', Sizes),
+    arr1: recList('arr1', categories),
+  });
+  type Data = RecordOfTable<typeof DataTable.table>;
+  const Data = {
+    ...DataTable,
+    toJson(d: Data) {
+      const out: Record<string, unknown> = { patResults: d.patResults ?? null, sizeResults: d.sizeResults ?? null };
+      if (d.patterns) out.patterns = d.patterns.map((p) => Patterns.toJson(p));
+      if (d.sizes) out.sizes = d.sizes.map((s) => Sizes.toJson(s));
+      if (d.arr1) out.arr1 = d.arr1.map((a) => categories.toJson(a));
+      return out;
+    },
+  };
+  const ModelTable = defineRecord(name, {
+    /** Some replies send a truth value here; it is kept as its text. */
+    status: field('status', codecs.textForm),
+    data: rec('data', Data),
+  });
+  type Model = RecordOfTable<typeof ModelTable.table>;
+  const Model = {
+    ...ModelTable,
+    toJson(m: Model) {
+      const out: Record<string, unknown> = { status: m.status ?? null };
+      if (m.data) out.data = Data.toJson(m.data);
+      return out;
+    },
+  };
+  return { Data, Model };
+}
 
-/** Absent lists are left out when written back. */
-export const Data = {
-  ...DataTable,
-  toJson(d: Data) {
-    const out: Record<string, unknown> = { patResults: d.patResults ?? null, sizeResults: d.sizeResults ?? null };
-    if (d.patterns) out.patterns = d.patterns.map((p) => Patterns.toJson(p));
-    if (d.sizes) out.sizes = d.sizes.map((s) => Sizes.toJson(s));
-    if (d.arr1) out.arr1 = d.arr1.map((a) => Arr1.toJson(a));
-    return out;
-  },
-};
-
-const ModelTable = defineRecord('VehicleSelectedModel', {
-  /** Some replies send a truth value here; it is kept as its text. */
-  status: field('status', codecs.textForm),
-  data: rec('data', Data),
-});
-export type VehicleSelectedModel = RecordOfTable<typeof ModelTable.table>;
-
-/** "data" is written back only when present. */
-export const VehicleSelectedModel = {
-  ...ModelTable,
-  toJson(m: VehicleSelectedModel) {
-    const out: Record<string, unknown> = { status: m.status ?? null };
-    if (m.data) out.data = Data.toJson(m.data);
-    return out;
-  },
-};
+const primary = vehicleSelectionRecord('VehicleSelectedModel', Arr1);
+export const Data = primary.Data;
+export type Data = RecordOfTable<typeof Data.table>;
+export const VehicleSelectedModel = primary.Model;
+export type VehicleSelectedModel = RecordOfTable<typeof VehicleSelectedModel.table>;

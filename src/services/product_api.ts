@@ -3,6 +3,7 @@ import { productRecord, type Product } from '../Models/product';
 import { MaterialProductReply, type MaterialProduct } from '../Models/material_product';
 import { ProductsForReplacement } from '../Models/products_for_replacement_model';
 import { VehicleSelectedModel } from '../Models/vechile_selected_model';
+import { VehicleSelectedModelsecondary } from '../Models/vechile_selected_model_secondary';
 import { ApiResponse, ApiWrapper, apiWrapper, NotSignedInError, Request } from './api_wrapper';
 import { logger } from './logger';
 import { acceptedJson, acceptedList, acceptedObject, acceptedRecord, acceptedRecords, isAccepted, BadReplyError, readRecord, readRecords, requireAccepted } from './reply';
@@ -251,9 +252,10 @@ export class ProductApi {
     return acceptedRecords(res, [200, 201], productRecord, 'products');
   }
 
-  async getDataByVehicleTypesecondary(body: JsonObject): Promise<JsonObject | null> {
+  /** Tyre types, sizes and patterns of the given category codes ({"catCode": [...]}). */
+  async getDataByVehicleTypesecondary(body: JsonObject): Promise<VehicleSelectedModelsecondary> {
     const res = await this.api.makeRequest('/product/getFilterFieldsByCategory', Request.post, { body });
-    return acceptedObject(res, [200]);
+    return acceptedRecord(res, [200], VehicleSelectedModelsecondary);
   }
 
   async getSecondaryOrders(pageNumber: number): Promise<JsonObject | null> {

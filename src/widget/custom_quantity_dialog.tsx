@@ -28,11 +28,13 @@ export interface CustomQuantityOptions {
   label?: string;
   /** The text the field starts with (empty unless given). */
   initial?: string;
+  /** A further check of a well-formed quantity (a limit of the caller's); null when it passes. */
+  check?(quantity: number): string | null;
   /** Writes the quantity; the dialog closes when it completes. */
   onSave(quantity: number): Promise<void>;
 }
 
-export function CustomQuantityDialog({ label, initial = '', onSave, onClose }: CustomQuantityOptions & { onClose(): void }) {
+export function CustomQuantityDialog({ label, initial = '', check, onSave, onClose }: CustomQuantityOptions & { onClose(): void }) {
   const [open, setOpen] = useState(true);
   const [text, setText] = useState(initial);
   const [error, setError] = useState<string | null>(null);
@@ -41,7 +43,7 @@ export function CustomQuantityDialog({ label, initial = '', onSave, onClose }: C
 
   const save = async () => {
     if (saving) return;
-    const e = customQuantityError(text);
+    const e = customQuantityError(text) ?? check?.(Number(text.trim())) ?? null;
     setError(e);
     if (e) return;
     setSaving(true);
@@ -77,7 +79,7 @@ export function CustomQuantityDialog({ label, initial = '', onSave, onClose }: C
           style={{ fontSize: 16, padding: '8px 4px', border: 0, borderBottom: `1px solid ${error ? '#CA443C' : '#9E9E9E'}`, outline: 'none', fontFamily: 'inherit' }}
         />
         {error && (
-          <div role="alert" style={{ color: '#CA443C', fontSize: 12 }}>
+          <div role="alert" style={{ color: '#CA443C', fontSize: 12, whiteSpace: 'pre-line' }}>
             {error}
           </div>
         )}

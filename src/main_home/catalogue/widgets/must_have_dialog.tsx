@@ -7,13 +7,13 @@ import { useState } from 'react';
 import type { Product } from '../../../Models/product';
 import { accessoryHeading, plainPriceText } from '../catalogue_rules';
 
-export function MustHaveDialog({ product, onClose }: { product: Product; onClose(): void }) {
+export function MustHaveDialog({ product, heading = accessoryHeading(product), onClose }: { product: Product; heading?: string; onClose(): void }) {
   const [open, setOpen] = useState(true);
   return (
     <IonModal isOpen={open} onDidDismiss={onClose} className="must-have-modal">
       <div className="must-have" data-testid="must-have-dialog">
         <div className="must-have-head">
-          <b>{accessoryHeading(product)}</b>
+          <b>{heading}</b>
           <button type="button" aria-label="Close" className="catalogue-icon-button" onClick={() => setOpen(false)}>
             <IonIcon icon={closeOutline} aria-hidden="true" />
           </button>
