@@ -310,4 +310,51 @@ export function registerFinance(r: Router, s: Store): void {
     });
     return ok({ success: true, files });
   });
+  // ---- account settlement ----
+  // Records of the period being settled, per company and kind of period; a record
+  // without dates is of the period the stand-in's clock is settling.
+  const settlementPeriodOf = (quarterly: boolean): [Date, Date] => {
+    const now = new Date();
+    const y = now.getFullYear();
+    const m = now.getMonth();
+    return [new Date(Date.UTC(y, quarterly ? m - 3 : m - 1, 1)), new Date(Date.UTC(y, m, 0))];
+  };
+  const settlements = () =>
+    s.get<JsonObj[]>('finance_settlements', []).map((r) => {
+      if (r.openingBalanceDate && r.closingBalanceDate) return r;
+      const [from, to] = settlementPeriodOf(r.frequency === 'QUATERLY');
+      return { ...r, openingBalanceDate: from.toISOString(), closingBalanceDate: to.toISOString() };
+    });
+  const ownSettlement = (c: Ctx, id: unknown) => settlements().find((r) => r._id === id && (r.Kunnr === undefined || r.Kunnr === dealerCode(c)));
+
+  r.get('/api/user/Outstandings/getAccountSettlement', 'bearer', (c) => {
+    const company = c.query.get('CompanyCode') ?? '';
+    if (!COMPANIES.includes(company)) return fail(400, 'Unknown company code');
+    const frequency = c.query.get('frequency') === 'QUATERLY' ? 'QUATERLY' : 'MONTHLY';
+    const found = settlements().find((r) => r.companyCode === company && r.frequency === frequency && !r.deleted);
+    return ok({ success: true, data: found ? { ...found, Kunnr: dealerCode(c) } : {} });
+  });
+
+  r.put('/api/user/Outstandings/UpdateAccountStatement', 'bearer', (c) => {
+    const b = (c.body ?? {}) as JsonObj;
+    if (b.Kunnr !== dealerCode(c)) return fail(403, 'You can only confirm your own account');
+    const found = ownSettlement(c, b.accountStatementId);
+    if (!found) return fail(404, 'No such settlement');
+    if (!parseAnyDate(b.fromDate) || !parseAnyDate(b.toDate)) return fail(400, 'fromDate and toDate are needed');
+    const all = s.get<JsonObj[]>('finance_settlements', []);
+    s.set('finance_settlements', all.map((r) => (r._id === found._id ? { ...r, settled: true } : r)));
+    return ok({ success: true, message: 'Account statement updated', data: { ...found, Kunnr: dealerCode(c), settled: true } });
+  });
+
+  const ISSUE_TYPES = ['Payment', 'Invoice Transaction', 'Credit Note', 'Debit Note'];
+  r.post('/api/user/Outstandings/addAccountStatementIssue', 'bearer', (c) => {
+    const b = (c.body ?? {}) as JsonObj;
+    if (b.Kunnr !== dealerCode(c)) return fail(403, 'You can only raise issues on your own account');
+    const docs = b.bellnr;
+    if (!Array.isArray(docs) || docs.length === 0 || !docs.every((d) => typeof d === 'string' && d !== '')) return fail(400, 'Documents are needed');
+    if (!ISSUE_TYPES.includes(String(b.issue)) || typeof b.remarks !== 'string' || b.remarks.trim() === '') return fail(400, 'Issue type and remarks are needed');
+    const issue = { _id: `issue${Date.now()}`, Kunnr: b.Kunnr, issue: b.issue, subject: b.subject, remarks: b.remarks, bellnr: docs, category: b.category };
+    s.set('settlement_issues', [...s.get<JsonObj[]>('settlement_issues', []), issue]);
+    return { status: 201, json: { success: true, message: 'Issue raised', data: issue } };
+  });
 }

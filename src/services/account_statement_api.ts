@@ -1,12 +1,28 @@
 import { AccountStatementModel, Datum } from '../Models/account_statement_model';
 import { isObject, JsonTypeError } from '../Models/json_record';
 import { PaymentHistory, type PaymentHistoryList } from '../Models/payment_history_model';
-import { ApiWrapper, Request, apiWrapper } from './api_wrapper';
+import { ApiWrapper, Request, apiWrapper, type ApiResponse } from './api_wrapper';
 import { logger } from './logger';
 import { BadReplyError, readRecords, requireAccepted } from './reply';
 
 /** Company codes: "1000" Torvik, "2000" FRW. */
 export type CompanyCode = '1000' | '2000' | (string & {});
+
+/**
+ * A statement reply (200 or 201); another status is a refusal. A line that cannot be
+ * read is left out; unreadable balances fail the statement.
+ */
+export function statementOfReply(reply: ApiResponse): AccountStatementModel {
+  const body = requireAccepted(reply, [200, 201]);
+  if (!isObject(body)) throw new BadReplyError();
+  try {
+    return AccountStatementModel.fromReply(body, (list) => readRecords(list, Datum, 'statement line'));
+  } catch (e) {
+    if (!(e instanceof JsonTypeError)) throw e;
+    logger.w('unreadable statement:', e.reason);
+    throw new BadReplyError();
+  }
+}
 
 /** The account statement and the payment history. */
 export class AccountApi {
@@ -18,15 +34,7 @@ export class AccountApi {
    */
   async getData(companyCode: CompanyCode): Promise<AccountStatementModel> {
     const reply = await this.api.makeRequest('/Outstandings/getAccountdetails', Request.get, { queryParams: { CompanyCode: companyCode } });
-    const body = requireAccepted(reply, [200, 201]);
-    if (!isObject(body)) throw new BadReplyError();
-    try {
-      return AccountStatementModel.fromReply(body, (list) => readRecords(list, Datum, 'statement line'));
-    } catch (e) {
-      if (!(e instanceof JsonTypeError)) throw e;
-      logger.w('unreadable statement:', e.reason);
-      throw new BadReplyError();
-    }
+    return statementOfReply(reply);
   }
 
   /**

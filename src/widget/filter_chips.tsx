@@ -48,9 +48,9 @@ function dayOf(value: string | string[] | null | undefined): Date | undefined {
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
 }
 
-/** The calendar for one end of a custom range, opening on the day held or today; `first` is its first day (1 August 2015 unless given). */
-export function DayPicker({ which, held, first = FIRST_PICKABLE, onPick, onClose }: { which: 'start' | 'end'; held?: Date; first?: Date; onPick: (d: Date) => void; onClose: () => void }) {
-  const today = localMidnight(new Date());
+/** The calendar for one end of a custom range, opening on the day held or today; `first` is its first day (1 August 2015 unless given), `last` its last (today unless given). */
+export function DayPicker({ which, held, first = FIRST_PICKABLE, last, onPick, onClose }: { which: 'start' | 'end'; held?: Date; first?: Date; last?: Date; onPick: (d: Date) => void; onClose: () => void }) {
+  const today = localMidnight(last ?? new Date());
   const [pending, setPending] = useState<Date>(held ?? today);
   return (
     <IonModal isOpen onDidDismiss={onClose} className="claims-date-picker" data-testid={`${which}-date-picker`}>

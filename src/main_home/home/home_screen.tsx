@@ -19,6 +19,7 @@ import { AssetImage } from '../../widget/asset_image';
 import { BTN } from '../../widget/btn';
 import { CustomCard } from '../../widget/custom_card';
 import type { SurveyProvider } from '../survey/survey_provider';
+import { AccountSettlementCard } from './home_widgets/account_settle';
 import '../survey/survey.css';
 
 export interface HomeScreenArgs {
@@ -106,6 +107,7 @@ export function HomeScreen({ args }: { args: HomeScreenArgs }) {
             <img src={assetUrl(AssetsData.claims)} alt="" width={28} height={28} />
             <span>ROI Calculator</span>
           </button>
+          <AccountSettlementCard isRetreadDealer={(args.dealerType ?? '').toLowerCase() === 'rt'} />
           {args.survey && <SurveyCard provider={args.survey} />}
         </IonContent>
         <DrawerPanel open={drawerOpen} onClose={closeDrawer} onTabTapped={args.onTabTapped} />

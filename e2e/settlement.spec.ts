@@ -1,0 +1,117 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectNotPainted, waitPainted, writeFixtures, type AppSession } from './harness';
+import { openSignedIn, requests, toast, within } from './finance_common';
+
+// The home settlement card, the settlement screen's confirmation, and an issue raised
+// against documents of a day of the period.
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const DEALER = '1000303';
+const CONFIRM = '/api/user/Outstandings/UpdateAccountStatement';
+const ISSUE = '/api/user/Outstandings/addAccountStatementIssue';
+const SETTLEMENT = '/api/user/Outstandings/getAccountSettlement';
+const CARD = within('settlement-card');
+const SCREEN = within('account-settlement');
+const FORM = within('raise-issue');
+
+const record = (id: string, companyCode: string, openingBalance: string, closingBalance: string, settled = false) => ({
+  _id: id,
+  companyCode,
+  frequency: 'MONTHLY',
+  settled,
+  deleted: false,
+  openingBalance,
+  closingBalance,
+  openingBalanceDate: '2026-11-01T00:00:00.000Z',
+  closingBalanceDate: '2026-11-30T00:00:00.000Z',
+  bellnr: [],
+});
+const FIXTURES = { finance_settlements: [record('stT', '1000', '-125000.50', '48250.75'), record('stF', '2000', '30000', '-1500.5')] };
+
+/** The dealer on the home tab, with the phone's clock on 15 December 2026 (November being settled). */
+async function openHome(fixtures = FIXTURES): Promise<Page> {
+  app = await openSignedIn(DEALER, writeFixtures(fixtures), new Date(2026, 11, 15, 10));
+  return app.page;
+}
+
+const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+describe('account settlement', () => {
+  it('shows the card, switches company, and confirms the FRW settlement with the dealer’s own code', async () => {
+    const page = await openHome();
+    for (const t of ['Balance Confirmation for Nov 2026', 'Monthly Balance Settlement', 'Torvik', 'FRW', 'Opening', 'Closing', 'Proceed', 'Please confirm by 10 Dec 2026 else it would be deemed confirmed']) await waitPainted(page, t, CARD);
+    expect(await shown(page, 'settle-opening').textContent()).toBe('OpeningDe.  ₹ 125000.5');
+    await page.screenshot({ path: '/tmp/f27/settle-card.png' });
+    await shown(page, 'settlement-card').getByRole('tab', { name: 'FRW' }).click();
+    expect(await shown(page, 'settle-closing').textContent()).toBe('ClosingDe.  ₹ 1500.5');
+    expect((await requests(app!, SETTLEMENT)).map((r) => r.query)).toEqual([{ CompanyCode: '1000' }, { CompanyCode: '2000' }]);
+
+    await shown(page, 'settlement-card').getByRole('button', { name: 'Proceed' }).click();
+    for (const t of ['Account Settlement', 'CONFIRM', 'REPORT ISSUE', 'Invoice Number: 9500004']) await waitPainted(page, t, SCREEN);
+    await page.screenshot({ path: '/tmp/f27/settlement.png' });
+    expect(await shown(page, 'closing-balance').textContent()).toBe('ClosingDe. -1500.50');
+
+    await shown(page, 'account-settlement').getByRole('button', { name: 'CONFIRM' }).click();
+    await waitPainted(page, 'Are you sure you want to confirm?', within('settlement-confirm-dialog'));
+    await waitPainted(page, 'As this can’t be changed', within('settlement-confirm-dialog'));
+    await page.getByTestId('settlement-confirm-dialog').getByRole('button', { name: 'Confirm' }).click();
+    await page.locator('[data-testid=snack-bar], [data-testid=toast]', { hasText: 'Settlement Confirmed' }).first().waitFor();
+    const [sent] = await requests(app!, CONFIRM);
+    expect(sent.body).toEqual({ Kunnr: DEALER, remarks: 'NONE', accountStatementId: 'stF', fromDate: '2026-11-01T00:00:00.000', toDate: '2026-11-30T00:00:00.000', frequency: 'MONTHLY' });
+    // Back on the home tab the card asks only for Torvik now.
+    await waitPainted(page, 'Balance Confirmation for Nov 2026', CARD);
+    await expectNotPainted(page, 'FRW', CARD);
+  });
+
+  it('keeps the screen when the confirmation is refused, and shows a failed statement as a failure', async () => {
+    const page = await openHome();
+    await app!.control('force', { path: '/api/user/Outstandings/getAccountdetails', status: 500, body: {} });
+    await shown(page, 'settlement-card').getByRole('button', { name: 'Proceed' }).click();
+    await waitPainted(page, 'Something went wrong!', SCREEN);
+    await expectNotPainted(page, 'Cr. ', SCREEN);
+    await expectNotPainted(page, 'CONFIRM', SCREEN);
+    await shown(page, 'account-settlement').getByRole('button', { name: 'Retry' }).click();
+    await waitPainted(page, 'CONFIRM', SCREEN);
+    await app!.control('force', { method: 'PUT', path: CONFIRM, status: 500, body: { message: 'Settlement is closed' } });
+    await shown(page, 'account-settlement').getByRole('button', { name: 'CONFIRM' }).click();
+    await page.getByTestId('settlement-confirm-dialog').getByRole('button', { name: 'Confirm' }).click();
+    await toast(page, 'Settlement is closed');
+    await waitPainted(page, 'CONFIRM', SCREEN);
+  });
+
+  it('raises an issue against a document of a day of the period', async () => {
+    const page = await openHome();
+    await shown(page, 'settlement-card').getByRole('button', { name: 'Proceed' }).click();
+    await waitPainted(page, 'REPORT ISSUE', SCREEN);
+    await shown(page, 'account-settlement').getByRole('button', { name: 'REPORT ISSUE' }).click();
+    for (const t of ['Raise Issue', 'Issue Type', 'Select Date', '30-11-2026', 'Documents', 'Issue Description *']) await waitPainted(page, t, FORM);
+    const form = shown(page, 'raise-issue');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await page.locator('[data-testid=snack-bar], [data-testid=toast]', { hasText: 'Please select at least one document' }).first().waitFor();
+
+    await form.getByTestId('issue-date').click();
+    const picker = page.getByTestId('start-date-picker');
+    await picker.locator('.calendar-day[data-day="7"][data-month="11"][data-year="2026"]').click();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await waitPainted(page, '07-11-2026', FORM);
+    await form.getByText('Choose one').click();
+    await page.getByTestId('dropdown-option').filter({ hasText: 'Invoice Transaction' }).click();
+    await form.getByText('Select Documents').click();
+    await page.getByTestId('dropdown-option').filter({ hasText: '9000004' }).click();
+    await page.getByTestId('dropdown-dialog').getByRole('button', { name: 'Close' }).click();
+    await page.screenshot({ path: '/tmp/f27/raise-issue.png' });
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await page.locator('[data-testid=snack-bar], [data-testid=toast]', { hasText: 'Please enter description' }).first().waitFor();
+    await form.locator('textarea').fill('This invoice was paid in October');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await page.locator('[data-testid=snack-bar], [data-testid=toast]', { hasText: 'Issue raised successfully' }).first().waitFor();
+    const [sent] = await requests(app!, ISSUE);
+    expect(sent.body).toEqual({ Kunnr: DEALER, issue: 'Invoice Transaction', remarks: 'This invoice was paid in October', bellnr: ['091100004'], subject: 'Invoice Transaction', category: 'Account Settlement' });
+  });
+});
