@@ -15,6 +15,7 @@ const WARRANTY_CUSTOMER = { catcode: ['PCR'], vehicleTypeIndex: 0, vehicleCatego
 const ARGS: Record<string, unknown> = {
   ForceUpdatePage: { screen: 'Settings' },
   FinancialReports: { reportName: 'Off-Take' },
+  AccountSettlement: { torvikSettlement: { id: 'stT' }, frwSettlement: { id: 'stF' }, initialTab: 0 },
   CreateClaim: { place: { city: 'Pune' } },
   DealerForcastQuantity: { products: [{ _id: 'fp001', productName: 'TORVIK TRACMAX 10.00-20', Secondary: [] }], category: 'Truck Bus Bias' },
   DealerForcastPreview: { products: [{ _id: 'fp001', productName: 'TORVIK TRACMAX 10.00-20', Secondary: [] }], category: 'Truck Bus Bias', quantities: [1] },
