@@ -54,6 +54,8 @@ export const settings = {
   },
   /** The help desk: its ten-digit phone number and its mailbox. */
   helpdeskPhone: read('VITE_HELPDESK_PHONE', '1800209000'),
+  /** The maker's helpline of the claim settlement screens. */
+  helplineNumber: read('VITE_HELPLINE_NUMBER', '1800 209 7000'),
   helpdeskMail: read('VITE_HELPDESK_MAIL', 'torvikhub.helpdesk@torvik.example'),
   /** Build number and version name reported in the browser (phones report their own). */
   appBuild: read('VITE_APP_BUILD', '40'),

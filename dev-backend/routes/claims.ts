@@ -12,8 +12,8 @@ const claims = (s: Store) => s.get<Obj[]>('claims', []);
 const mine = (s: Store, c: Ctx) => claims(s).filter((x) => x.dealer === dealerCode(c));
 const byNo = (s: Store, c: Ctx, no: unknown) => mine(s, c).find((x) => x.ClaimNo === String(no ?? ''));
 
-/** A claim as SAP sends it: without the stand-in's owner mark. */
-const view = ({ dealer: _d, ...rest }: Obj) => rest;
+/** A claim as SAP sends it: without the stand-in's own marks. */
+const view = ({ dealer: _d, StandinRefuseUpdate: _r, ...rest }: Obj) => rest;
 
 const sapMs = (t: unknown) => Number(/\d+/.exec(String(t ?? ''))?.[0] ?? NaN);
 const sapNow = () => `/Date(${Date.now()})/`;
@@ -88,12 +88,17 @@ export function registerClaims(r: Router, s: Store): void {
     if (b.ReplacementFlag === 'X' || b.DocketFlag === 'X') {
       const claim = byNo(s, c, b.claimNo);
       if (!claim) return refuse('Claim not found', 404);
-      if (claim.ClaimStatus !== '09') return refuse('Claim is not approved');
       if (b.ReplacementFlag === 'X') {
+        if (claim.ClaimStatus !== '09') return refuse('Claim is not approved');
         if (claim.ReplacementTypeDesc) return refuse('Claim already replaced');
+        // A seeded claim whose replacement SAP never records.
+        if (claim.StandinRefuseUpdate) return refuse('Replacement could not be recorded');
         Object.assign(claim, { ReplacementFlag: 'X', RepType: String(b.RepType ?? ''), ReplacedItem: String(b.ReplacedItem ?? ''), ReplacementTypeDesc: String(b.ReplacementTypeDesc ?? '') });
         return ok({ status: 'success', data: { EError: false, EMessage: 'Replacement recorded' } });
       }
+      // A tyre goes back by docket once replaced, or for the engineer's inspection.
+      if (claim.ClaimStatus !== '09' && claim.ClaimStatus !== '13') return refuse('Claim is not approved');
+      if (!b.DocketNo) return refuse('Docket number missing');
       Object.assign(claim, { DocketFlag: 'X', DocketNo: String(b.DocketNo ?? ''), ClaimStatus: '05' });
       return ok({ status: 'success', data: { EError: false, EMessage: 'Docket recorded' } });
     }

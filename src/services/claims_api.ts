@@ -209,6 +209,14 @@ export class ClaimsApi {
     return readClaimImages(requireAccepted(res, [200, 201]));
   }
 
+  /** The photograph records of a claim (Url, DocNo, MimeType, FileName, ImgLocation), in photograph order. */
+  async getClaimPhotoRecords(claimNo: string): Promise<ClaimPhoto[]> {
+    const res = await this.api.makeRequest('/claims/getClaimImages', Request.get, { queryParams: { ClaimsNumber: claimNo } });
+    const body = requireAccepted(res, [200, 201]);
+    const list = isObject(body) && isObject(body.FindClaims) ? body.FindClaims.TyreToImageNvg : undefined;
+    return Array.isArray(list) ? list.filter(isObject) : [];
+  }
+
   /** The manufacturer's remarks of the latest correction round. */
   async getInfoErrorFromClaim(claimNo: string): Promise<Errors> {
     const res = await this.api.makeRequest('/claims/getRemarkErrors', Request.get, { queryParams: { claimNo } });

@@ -1,0 +1,297 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { CLAIM_PERMISSIONS, claimsListShown, toast } from './claims_common';
+import carts from '../dev-backend/fixtures/carts.json';
+
+// The settlement of approved claims: the replacement choice, the customer's code and
+// the one-piece replacement order; the inspection notice, the tyre return and the
+// docket that closes the claim.
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const seen = (page: Page, text: string | RegExp, within?: string) => waitPainted(page, text, { timeout: 15_000, within });
+
+type Req = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> };
+async function requests(a: AppSession, path: string): Promise<Req[]> {
+  return (await a.control(`requests?path=${encodeURIComponent(`/api/user${path}`)}`)) as Req[];
+}
+
+/** The dealer on the Claims tab; `clock` lets the test move the phone's time. */
+async function open(code: string, opts: { fixtures?: string; clock?: boolean } = {}): Promise<AppSession> {
+  app = await openApp({ permissions: CLAIM_PERMISSIONS, signedInAs: code, open: false, fixtures: opts.fixtures });
+  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
+  await app.context.setGeolocation({ latitude: 18.5204, longitude: 73.8567 });
+  if (opts.clock) await app.page.clock.install();
+  await app.page.goto(app.url);
+  await waitScreen(app.page, 'main-layout', 'Create Order');
+  await app.page.getByTestId('tab-claims').filter({ visible: true }).click();
+  await claimsListShown(app.page);
+  return app;
+}
+
+/** What the back end answers the dealer on a route (a GET, or a POST of the body). */
+async function backEnd(a: AppSession, code: string, path: string, body?: unknown): Promise<unknown> {
+  const { token } = (await a.control('token', { code })) as { token: string };
+  const res = await fetch(`${a.url}/api/user${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** The dealer's cart as the back end holds it: product id to quantity. */
+async function cartOf(a: AppSession, code: string): Promise<Record<string, number>> {
+  const { cart } = (await backEnd(a, code, '/cart/getAllCartItems?orderType=PRIMARY')) as { cart: Array<{ product: { _id: string }; quantity: number }> };
+  return Object.fromEntries(cart.map((l) => [l.product._id, l.quantity]));
+}
+
+/** A picture of a screen once its page has come in. */
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `/tmp/settle30-${name}.png` });
+}
+
+async function openReplacement(page: Page, claimNo: string): Promise<void> {
+  await page.getByRole('button', { name: 'Resolved' }).click();
+  const card = page.locator(`[data-testid=claim-card][data-claim=${claimNo}]`).filter({ visible: true });
+  await card.getByRole('button', { name: 'Replace tyre' }).click();
+  await waitScreen(page, 'approved-claims', 'RESOLUTION');
+}
+
+async function enterCode(page: Page, code: string): Promise<void> {
+  const boxes = shown(page, 'otp-code').locator('input');
+  await boxes.first().click();
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+  await page.keyboard.type(code);
+}
+
+/** From the confirmed choice through the customer's code to the order summary. */
+async function passCode(a: AppSession, mobile: string): Promise<void> {
+  const { page } = a;
+  await toast(page, 'OTP has been sent to your mobile number');
+  await waitScreen(page, 'approved-otp', 'Claims OTP Verification');
+  const code = ((await a.control(`sms?mobile=${mobile}`)) as { code: string }).code;
+  await enterCode(page, code);
+  await shown(page, 'otp-confirm').click();
+  await waitScreen(page, 'confirm-order-of-claim', 'New Order');
+}
+
+// A cart without the replacement product, and one that already holds 5 of it.
+const cartWithout = carts.filter((l) => !(l.dealer === '1000101' && l.product === 'p1001'));
+const cartHolding5 = carts.map((l) => (l.dealer === '1000101' && l.product === 'p1001' ? { ...l, quantity: 5 } : l));
+
+describe('replacement of an approved claim', () => {
+  it('replaces the claim by the same tyre after the customer code: one cart add, one order, one claim update', async () => {
+    const a = await open('1000101', { fixtures: writeFixtures({ carts: cartWithout }) });
+    const { page } = a;
+    await openReplacement(page, 'CL2026118');
+    await seen(page, 'How would like to proceed?');
+    await seen(page, 'Replace With ');
+    await seen(page, 'TRACMAX 10.00-20', '[data-testid=option-same]');
+    await seen(page, 'Rs. 6450');
+    await seen(page, '30% Discount');
+    await snap(page, 'approved-claim');
+
+    await shown(page, 'confirm-replacement').click();
+    await toast(page, 'Please Select an option');
+    expect(await requests(a, '/otp/sendOtp')).toHaveLength(0);
+
+    await shown(page, 'option-same').click();
+    await shown(page, 'confirm-replacement').click();
+    await toast(page, 'OTP has been sent to your mobile number');
+    await waitScreen(page, 'approved-otp', 'Claims OTP Verification');
+    await seen(page, '9822010008');
+    await snap(page, 'approved-otp');
+    await enterCode(page, '000000');
+    await shown(page, 'otp-confirm').click();
+    await toast(page, 'Invalid/Expired OTP entered.');
+    const code = ((await a.control('sms?mobile=9822010008')) as { code: string }).code;
+    await enterCode(page, code);
+    await shown(page, 'otp-confirm').click();
+
+    await waitScreen(page, 'confirm-order-of-claim', 'New Order');
+    // 21500 list price, 28 % GST on a tyre.
+    await seen(page, '₹ 6020.00', '[data-testid=order-gst]');
+    await seen(page, '₹ 27520.0', '[data-testid=order-total]');
+    await seen(page, 'Total Amount');
+    await seen(page, '₹ 21500', '[data-testid=order-value]');
+    await shown(page, 'confirm-order-of-claim').getByRole('button', { name: 'View details' }).click();
+    await seen(page, '₹ 3010.00', '[data-testid=row-CGST]');
+    await seen(page, '₹ 3010.00', '[data-testid=row-SGST]');
+    await snap(page, 'confirm-order');
+
+    await shown(page, 'confirm-order').click();
+    await toast(page, 'Tyre Replaced');
+    await claimsListShown(page);
+
+    const adds = await requests(a, '/cart/addCart');
+    expect(adds.map((r) => r.body)).toEqual([{ product: 'p1001', quantity: 1, orderType: 'PRIMARY' }]);
+    const orders = await requests(a, '/order/addOrder');
+    expect(orders).toHaveLength(1);
+    expect(orders[0].body).toMatchObject({ address: '', BillAmount: 27520, discount: 0, dicountamount: 27520, latitude: 0, longitude: 0 });
+    const updates = await requests(a, '/claims/addClaims');
+    expect(updates).toHaveLength(1);
+    expect(updates[0].body).toMatchObject({ claimNo: 'CL2026118', claimStatus: '09', ReplacementFlag: 'X', RepType: 1, ReplacedItem: '', ReplacementTypeDesc: 'Same Tyre' });
+    expect((updates[0].body.Tyre as unknown[]).length).toBe(1);
+    expect(await cartOf(a, '1000101')).not.toHaveProperty('p1001');
+  });
+
+  it('replaces with another tyre picked by name, and gives back the 5 the dealer held in the cart', async () => {
+    const a = await open('1000101', { fixtures: writeFixtures({ carts: cartHolding5.map((l) => (l.product === 'p1001' ? { ...l, product: 'p1011' } : l)) }) });
+    const { page } = a;
+    await openReplacement(page, 'CL2026118');
+    await shown(page, 'option-another').click();
+    await shown(page, 'product-list').waitFor();
+    await shown(page, 'product-list').getByPlaceholder('Search By Name').fill('frw tracmax');
+    await expect.poll(async () => shown(page, 'product-row').allTextContents()).toEqual(['FRW TRACMAX 10.00-20']);
+    await snap(page, 'product-list');
+    await shown(page, 'product-row').click();
+    await seen(page, 'Replace with ', '[data-testid=option-another]');
+    await seen(page, 'FRW TRACMAX 10.00-20', '[data-testid=option-another]');
+    await shown(page, 'confirm-replacement').click();
+    await passCode(a, '9822010008');
+    await seen(page, '₹ 20900', '[data-testid=order-value]');
+    await shown(page, 'confirm-order').click();
+    await toast(page, 'Tyre Replaced');
+    await claimsListShown(page);
+
+    const adds = (await requests(a, '/cart/addCart')).map((r) => r.body);
+    expect(adds).toEqual([
+      { product: 'p1011', quantity: 1, orderType: 'PRIMARY' },
+      { product: 'p1011', quantity: 5, orderType: 'PRIMARY' },
+    ]);
+    const [update] = await requests(a, '/claims/addClaims');
+    expect(update.body).toMatchObject({ RepType: 2, ReplacedItem: 'p1011', ReplacementTypeDesc: 'Another Tyre' });
+    expect((await cartOf(a, '1000101')).p1011).toBe(5);
+  });
+
+  it('a refused claim update after the order is said and retried alone; Cancel sends nothing; a double tap orders once', async () => {
+    const a = await open('1000404');
+    const { page } = a;
+    // The replacement list fails first, then loads on Retry.
+    await a.control('force', { path: '/api/user/product/getfilterpatternproducts', status: 500 });
+    await openReplacement(page, 'CL4040009');
+    await shown(page, 'option-another').click();
+    await seen(page, /Could not load the products/);
+    await shown(page, 'products-failed').getByRole('button', { name: 'Retry' }).click();
+    await shown(page, 'option-another').click();
+    await shown(page, 'product-list').waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(async () => shown(page, 'product-list').count()).toBe(0);
+
+    await shown(page, 'option-same').click();
+    await shown(page, 'confirm-replacement').click();
+    await passCode(a, '9822040409');
+    await shown(page, 'cancel-order').click();
+    await claimsListShown(page);
+    expect(await requests(a, '/cart/addCart')).toHaveLength(0);
+    expect(await requests(a, '/order/addOrder')).toHaveLength(0);
+
+    await openReplacement(page, 'CL4040009');
+    await shown(page, 'option-same').click();
+    await shown(page, 'confirm-replacement').click();
+    await passCode(a, '9822040409');
+    await shown(page, 'confirm-order').dblclick();
+    await seen(page, 'The order is placed, but the claim could not be marked as replaced.');
+    expect(await isToastShown(page, 'Tyre Replaced')).toBe(false);
+    await expect.poll(async () => shown(page, 'confirm-order').count()).toBe(0);
+    await shown(page, 'update-failed').getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(async () => (await requests(a, '/claims/addClaims')).length).toBe(2);
+    await seen(page, 'The order is placed, but the claim could not be marked as replaced.');
+    expect(await requests(a, '/order/addOrder')).toHaveLength(1);
+    expect(await requests(a, '/cart/addCart')).toHaveLength(1);
+  });
+
+  it('counts the code down, resends only after the deadline, and says when a code cannot be sent', async () => {
+    const a = await open('1000101', { clock: true });
+    const { page } = a;
+    await openReplacement(page, 'CL2026118');
+    await shown(page, 'option-out').click();
+    await a.control('force', { path: '/api/user/otp/sendOtp', status: 500 });
+    await shown(page, 'confirm-replacement').click();
+    await toast(page, 'Could not send OTP, please try later.');
+    await shown(page, 'confirm-replacement').click();
+    await waitScreen(page, 'approved-otp', 'Claims OTP Verification');
+    await seen(page, /Code Expires in 01 : \d+/);
+    await shown(page, 'otp-resend').click();
+    await toast(page, 'Cannot send code before time');
+    await page.clock.fastForward('02:01');
+    await seen(page, 'Code expired');
+    await seen(page, ' Resend code now');
+    await shown(page, 'otp-resend').click();
+    await toast(page, 'Resent OTP');
+    await seen(page, /Resend Code in 01 : \d+/);
+    await page.clock.fastForward('02:01');
+    await a.control('force', { path: '/api/user/otp/sendOtp', status: 500 });
+    await shown(page, 'otp-resend').click();
+    await toast(page, 'Could not send OTP, please try later.');
+    expect((await requests(a, '/otp/sendOtp')).map((r) => r.body.smsFor)).toEqual(['CLAIM', 'CLAIM', 'CLAIM', 'CLAIM']);
+  });
+});
+
+async function isToastShown(page: Page, text: string): Promise<boolean> {
+  return (await page.locator('[data-testid=toast]', { hasText: text }).count()) > 0;
+}
+
+describe('inspection notice and claim tyre return', () => {
+  it('returns the tyre of a claim that needs inspection by docket, with the dealer consent', async () => {
+    const a = await open('1000101');
+    const { page } = a;
+    await page.getByRole('button', { name: 'In Progress' }).click();
+    const card = page.locator('[data-testid=claim-card][data-claim=CL2026122]').filter({ visible: true });
+    await card.getByTestId('claim-chip').click();
+    await waitScreen(page, 'needs-inspection', 'Manual Inspection Needed');
+    await snap(page, 'needs-inspection');
+    await shown(page, 'return-claim-tyre').click();
+    await waitScreen(page, 'return-tyre', 'Claim Number : CL2026122');
+    await snap(page, 'return-tyre');
+
+    await shown(page, 'return-tyre').getByRole('button', { name: 'Contact Us' }).click();
+    await seen(page, 'Need Help?');
+    await seen(page, /Please contact us on our helpline number 1800 209 7000/);
+    expect(await shown(page, 'contact-now').getAttribute('href')).toBe('tel:18002097000');
+    await snap(page, 'help-dialog');
+    await shown(page, 'help-dialog').getByRole('button', { name: 'Close' }).click();
+    await expect.poll(async () => shown(page, 'help-dialog').count()).toBe(0);
+
+    // The first docket request is refused: no number, no submit.
+    await a.control('force', { path: '/api/user/dockets/createDocket', status: 500 });
+    await shown(page, 'return-claim-tyre').click();
+    await waitScreen(page, 'submit-docket', 'You have added 1 claim tyre to this docket');
+    await seen(page, /Could not create the docket/);
+    expect(await shown(page, 'submit-docket-button').isDisabled()).toBe(true);
+    await shown(page, 'docket-failed').getByRole('button', { name: 'Retry' }).click();
+    await seen(page, 'Docket DKT000701', '[data-testid=docket-no]');
+    await snap(page, 'submit-docket');
+
+    await shown(page, 'submit-docket-button').click();
+    await toast(page, 'Please Agree to T&C');
+    expect(await requests(a, '/claims/addClaims')).toHaveLength(0);
+    await shown(page, 'docket-consent').check();
+    // A refused update keeps the screen.
+    await a.control('force', { path: '/api/user/claims/addClaims', status: 500 });
+    await shown(page, 'submit-docket-button').click();
+    await expect.poll(async () => (await requests(a, '/claims/addClaims')).length).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await isToastShown(page, 'Claim Docket Submitted')).toBe(false);
+    await shown(page, 'submit-docket').waitFor();
+
+    await shown(page, 'submit-docket-button').click();
+    await toast(page, 'Claim Docket Submitted');
+    await claimsListShown(page);
+    const updates = await requests(a, '/claims/addClaims');
+    expect(updates[1].body).toMatchObject({ claimNo: 'CL2026122', DocketFlag: 'X', DocketNo: 'DKT000701', claimStatus: '05' });
+    const dockets = await requests(a, '/dockets/createDocket');
+    expect(dockets.at(-1)?.body).toEqual({ ClaimNo: 'CL2026122', productDes: 'TRACMAX 10.00-20', stencilNo: expect.any(String), docketDesc: expect.stringMatching(/^Claim Approved - .*% for rs /) });
+    // Closed at the back end with that docket.
+    const settled = (await backEnd(a, '1000101', '/sapClaims/filterSettledClaims', {})) as { claims: Array<Record<string, string>> };
+    expect(settled.claims.find((c) => c.ClaimNo === 'CL2026122')).toMatchObject({ ClaimStatus: '05', DocketNo: 'DKT000701' });
+  });
+});

@@ -1,0 +1,158 @@
+// The docket of a claim tyre: the docket created for the claim, the dealer's consent
+// to the cutting of the item, and the claim update that records the docket and
+// closes the claim.
+
+import { useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import type { Claims } from '../../Models/claims_model';
+import type { MaterialProduct } from '../../Models/material_product';
+import { DateOperations, StringOperations } from '../../extensions';
+import { navigationKey } from '../../globals';
+import { AlertService } from '../../services/alert_service';
+import { ClaimsApi } from '../../services/claims_api';
+import { BadReplyError, failureText } from '../../services/failures';
+import { logger } from '../../services/logger';
+import { ProductApi } from '../../services/product_api';
+import { useRemote } from '../../utils/remote';
+import { BTN } from '../../widget/btn';
+import { useBusy, useHideLoaderOnLeave } from '../../widget/flow_common';
+import { LoaderService } from '../../widget/loader';
+import { LoadFailure } from '../../widget/remote_view';
+import { ClaimAppBar } from '../../widget/step_header';
+import { TyreLoader } from '../../widget/tyre_loader';
+import { docketDescription, photosComplete, updateRefusal, updateTaken } from '../approved_claim/settlement_rules';
+import { ProductAndStencil } from './return_tyre';
+import '../approved_claim/settlement.css';
+
+export const DocketTexts = {
+  noPhotos: 'Something went wrong! Could not submit Claim Docket.',
+  notAgreed: 'Please Agree to T&C',
+  submitted: 'Claim Docket Submitted',
+  noDocket: 'Could not create the docket.',
+};
+
+/**
+ * The docket created for each claim while the app runs: reopening the screen for the
+ * same claim keeps its docket instead of creating another one.
+ */
+const dockets = new Map<string, string>();
+
+/** The claim's docket number: the one already created for it, or a new one. */
+export async function docketFor(claim: Claims, api = new ClaimsApi()): Promise<string> {
+  const key = claim.claimNo ?? '';
+  const known = dockets.get(key);
+  if (known) return known;
+  const reply = await api.createDocket(key, docketDescription(claim), claim.maktx ?? '', claim.stnclNumber ?? '');
+  const docket = reply?.docket;
+  const no = docket && typeof docket === 'object' && !Array.isArray(docket) ? (docket as { docketNo?: unknown }).docketNo : undefined;
+  if (typeof no !== 'string' && typeof no !== 'number') throw new BadReplyError();
+  dockets.set(key, String(no));
+  return String(no);
+}
+
+/** Forgets a claim's docket once the claim has been closed with it. */
+export function forgetDocket(claimNo: string): void {
+  dockets.delete(claimNo);
+}
+
+export function SubmitDocket({ args }: { args: { claim: Claims; product?: MaterialProduct } }) {
+  const claim = args.claim;
+  useHideLoaderOnLeave();
+  const photos = useRemote(() => new ClaimsApi().getClaimPhotoRecords(claim.claimNo ?? ''), [claim.claimNo]);
+  const docket = useRemote(() => docketFor(claim), [claim]);
+  // The product the return screen could not hand over is asked for here.
+  const product = useRemote(async () => args.product ?? (await new ProductApi().getProductByMaterialNumber(claim.itemCode ?? '')), [args.product, claim.itemCode]);
+  const [agreed, setAgreed] = useState(false);
+  const { busy, run } = useBusy();
+
+  const docketNo = docket.value ?? '';
+  const images = photos.value ?? [];
+
+  const submit = () =>
+    run(async () => {
+      if (images.length === 0 || !photosComplete(claim, images)) {
+        void AlertService.showToast(DocketTexts.noPhotos);
+        return;
+      }
+      if (!agreed) {
+        void AlertService.showToast(DocketTexts.notAgreed);
+        return;
+      }
+      if (!docketNo) return;
+      LoaderService.showLoader();
+      let taken = false;
+      let text = DocketTexts.noPhotos;
+      try {
+        const p = product.value ?? (await new ProductApi().getProductByMaterialNumber(claim.itemCode ?? ''));
+        if (!p) throw new BadReplyError();
+        const reply = await new ClaimsApi().editClaimForDocket(claim, docketNo, images, p);
+        taken = updateTaken(reply);
+        text = updateRefusal(reply) ?? text;
+      } catch (e) {
+        logger.w('docket update failed', String(e));
+        text = failureText(e);
+      } finally {
+        LoaderService.hideLoader();
+      }
+      if (!taken) {
+        void AlertService.showToast(text);
+        return;
+      }
+      forgetDocket(claim.claimNo ?? '');
+      void AlertService.showToast(DocketTexts.submitted);
+      navigationKey.rootNamed('/claims_list');
+    });
+
+  const today = DateOperations.localDate(new Date(), 'dd-MM-yyyy');
+  return (
+    <IonPage data-testid="submit-docket">
+      <ClaimAppBar title={`New Claim Docket ${docketNo}`} onBack={() => navigationKey.pop()} />
+      <IonContent className="settle-content">
+        {photos.value === undefined && !photos.failure ? (
+          <TyreLoader />
+        ) : (
+          <div className="settle-column">
+            <div className="settle-green">You have added 1 claim tyre to this docket</div>
+            <div className="settle-card">
+              <div className="settle-band">
+                <div className="date">{today}</div>
+                <div className="docket-row">
+                  <span data-testid="docket-no">{`Docket ${docketNo}`}</span>
+                  <span>1 T</span>
+                </div>
+              </div>
+              <div className="settle-body">
+                <div className="settle-inner">
+                  <div className="settle-row">
+                    <span>{claim.ticketNo}</span>
+                    <span>{StringOperations.localDate(claim.createdAt, 'dd-MM-yyyy')}</span>
+                  </div>
+                  <div style={{ fontSize: 18 }}>{claim.claimNo}</div>
+                  <div style={{ fontSize: 18 }}>{claim.customerName}</div>
+                  <ProductAndStencil claim={claim} />
+                  <div className="settle-small">{`Claim Approved - ${claim.discount}% for ${claim.awardValue}`}</div>
+                </div>
+              </div>
+            </div>
+            {docket.failure && !docket.loading && <LoadFailure text={`${DocketTexts.noDocket} ${failureText(docket.failure)}`} onRetry={() => void docket.retry()} testId="docket-failed" inline />}
+            <label className="settle-consent">
+              <input type="checkbox" checked={agreed} onChange={(e) => setAgreed(e.target.checked)} data-testid="docket-consent" />
+              <span>
+                I give my conset to Torvik Industries Ltd. to cut the above items for detailed analysis/investigation and i undertake to take back the claims item(s) if rejected
+                <br />
+                <button type="button" className="settle-link" onClick={() => navigationKey.push('TermsAndconditions')}>
+                  Terms and Conditions
+                </button>
+              </span>
+            </label>
+            <button type="button" className="settle-tap" disabled={busy || !docketNo} onClick={() => void submit()} data-testid="submit-docket-button">
+              <BTN text="Submit Claim Docket" height={50} />
+            </button>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default SubmitDocket;

@@ -1,0 +1,138 @@
+// Placing the replacement of an approved claim: one piece of the product through the
+// dealer's server cart, the order, then the claim update. The dealer's own cart line
+// for that product is noted first and written back afterwards, an order is placed at
+// most once, and a refused claim update is tried again on its own.
+
+import { defineRecord, anyOf, int, isObject, str } from '../../Models/json_record';
+import type { MaterialProduct } from '../../Models/material_product';
+import { ClaimsApi } from '../../services/claims_api';
+import { failureText } from '../../services/failures';
+import { logger } from '../../services/logger';
+import { ProductApi } from '../../services/product_api';
+import { ChangeNotifier } from '../../utils/notifier';
+import { updateTaken, type ReplacementArgs, type ReplacementTax } from './settlement_rules';
+
+/** A line of the dealer's cart, as far as the replacement reads it. */
+export const HeldCartLine = defineRecord('HeldCartLine', { id: str('_id'), quantity: int('quantity', 0), product: anyOf('product') });
+
+const productIdOf = (v: unknown) => (isObject(v) ? v._id : v);
+
+export const OrderTexts = {
+  orderFailed: 'Something went wrong',
+  replaced: 'Tyre Replaced',
+  updateFailed: 'The order is placed, but the claim could not be marked as replaced.',
+  cartNotRestored: (q: number) => `The replacement is ordered, but your cart's quantity of this product could not be set back to ${q}.`,
+};
+
+/**
+ * idle: nothing sent yet (or an order that failed, ready to try again); placing: the
+ * cart and order requests run; updating: the order is placed and the claim update
+ * runs; updateFailed: the order is placed, the update was not taken; replaced: done.
+ */
+export type OrderPhase = 'idle' | 'placing' | 'updating' | 'updateFailed' | 'replaced';
+
+/** The cart or the order request was answered without a success. */
+class NotPlaced extends Error {}
+
+export class ReplacementOrder extends ChangeNotifier {
+  phase: OrderPhase = 'idle';
+  /** Why the claim update was not taken. */
+  updateError?: string;
+  /** The dealer's quantity of the product before the replacement, once noted. */
+  held?: number;
+
+  constructor(
+    private readonly a: ReplacementArgs,
+    private readonly toOrder: MaterialProduct,
+    private readonly tax: ReplacementTax,
+    private readonly products = new ProductApi(),
+    private readonly claims = new ClaimsApi(),
+  ) {
+    super();
+  }
+
+  get busy(): boolean {
+    return this.phase === 'placing' || this.phase === 'updating';
+  }
+
+  private set(phase: OrderPhase): void {
+    this.phase = phase;
+    this.notifyListeners();
+  }
+
+  /** Places the order once, then updates the claim; `say` shows the dealer each outcome. */
+  async confirm(say: (text: string) => void): Promise<boolean> {
+    if (this.phase !== 'idle') return false;
+    this.set('placing');
+    const productId = String(this.toOrder.id ?? '');
+    let cartId: string | undefined;
+    let held = 0;
+    try {
+      const cart = await this.products.getCartItems('PRIMARY', HeldCartLine);
+      held = cart.cart.find((l) => productIdOf(l.product) === productId)?.quantity ?? 0;
+      this.held = held;
+      cartId = (await this.products.addToCart(productId, 1, 'PRIMARY')).cartId;
+      if (!cartId) throw new NotPlaced('no cart line');
+      const total = this.tax.total.toNumber();
+      const reply = await this.products.placeOrder({
+        cartItems: [cartId],
+        address: '',
+        fromCredit: '',
+        billAmount: total,
+        discount: 0,
+        discountAmount: total,
+        checkbox: '',
+        shipperaddress: '',
+        latitude: 0,
+        longitude: 0,
+        orderSettlement: '',
+      });
+      if (!reply) throw new NotPlaced('order refused');
+    } catch (e) {
+      logger.w('replacement order not placed', String(e));
+      if (cartId) await this.putBack(productId, held, cartId);
+      say(e instanceof NotPlaced ? OrderTexts.orderFailed : failureText(e, { refused: OrderTexts.orderFailed }));
+      this.set('idle');
+      return false;
+    }
+    // The order is placed: the dealer's own line goes back to what it was.
+    if (held > 0 && !(await this.putBack(productId, held))) say(OrderTexts.cartNotRestored(held));
+    return this.updateClaim(say);
+  }
+
+  /** The claim update alone (again, after a refusal); never the order. */
+  async updateClaim(say: (text: string) => void): Promise<boolean> {
+    if (this.phase === 'updating' || this.phase === 'replaced' || this.phase === 'idle') return false;
+    this.updateError = undefined;
+    this.set('updating');
+    const a = this.a;
+    let taken = false;
+    try {
+      const reply = await this.claims.editClaim(a.claim, a.images, a.replacedItem, a.product, a.repType);
+      taken = updateTaken(reply);
+      if (!taken) this.updateError = OrderTexts.updateFailed;
+    } catch (e) {
+      this.updateError = `${OrderTexts.updateFailed} ${failureText(e)}`;
+    }
+    if (!taken) {
+      this.set('updateFailed');
+      say(this.updateError!);
+      return false;
+    }
+    this.set('replaced');
+    say(OrderTexts.replaced);
+    return true;
+  }
+
+  /** Writes the dealer's quantity back (or drops the line the replacement made). */
+  private async putBack(productId: string, held: number, cartId?: string): Promise<boolean> {
+    try {
+      if (held > 0) await this.products.addToCart(productId, held, 'PRIMARY');
+      else if (cartId) await this.products.deleteCartItem(cartId);
+      return true;
+    } catch (e) {
+      logger.w('cart line not put back', String(e));
+      return false;
+    }
+  }
+}
