@@ -11,8 +11,18 @@ import { join } from 'node:path';
 /** The customer of a warranty registration, as its first step hands it on. */
 const WARRANTY_CUSTOMER = { catcode: ['PCR'], vehicleTypeIndex: 0, vehicleCategory: { type: 'Car', category: 'Car' }, customerName: 'Ravi Kumar', customerNumber: '9876543210' };
 
+/** An approved claim, as the claims list hands it on, and the replacement it leads to. */
+const APPROVED = { claim: { claimNo: 'CL2026118', claimStatus: '09', claimDate: '', itemCode: '1100500', itemType: 'TYRE', customerTelf1: '9822010008', ticketNo: 'TK88008', deleted: false } };
+const REPLACEMENT = { ...APPROVED, phoneNumber: '9822010008', materialNo: '1100500', repType: 1, replacedItem: '', images: [], product: {} };
+
 /** Arguments for the screens that cannot open without them. */
 const ARGS: Record<string, unknown> = {
+  ApprovedClaims: APPROVED,
+  ApprovedOTPScreen: REPLACEMENT,
+  ConfirmOrderOfClaim: REPLACEMENT,
+  NeedsInspection: APPROVED,
+  ReturnTyre: APPROVED,
+  SubmitDocket: APPROVED,
   ForceUpdatePage: { screen: 'Settings' },
   FinancialReports: { reportName: 'Off-Take' },
   AccountSettlement: { torvikSettlement: { id: 'stT' }, frwSettlement: { id: 'stF' }, initialTab: 0 },
