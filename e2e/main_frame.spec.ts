@@ -74,7 +74,7 @@ describe('the main screen by dealer type', () => {
       expect(await page.locator('[data-testid=create-menu] button').allTextContents()).toEqual(menu);
       await page.getByTestId(`create-menu-${menu[1]}`).click();
       if (menu[1] === 'Create Secondary Invoice') await waitScreen(page, 'add-sec-sale-order', 'Secondary Sales');
-      else await waitScreen(page, 'inward-grn', 'Create Service Card');
+      else await waitScreen(page, 'inward-grn', 'Inward GRN');
       await page.goBack();
     } else {
       // No menu: the catalogue opens at once.

@@ -218,17 +218,25 @@ export function registerRetread(r: Router, s: Store): void {
     const b = (c.body ?? {}) as JsonObj;
     const job = ownJob(s, c, b.grnId);
     if (!job) return fail(404, 'Job not found');
-    const entry = Array.isArray(b.patchSizeArray) ? (b.patchSizeArray[0] as JsonObj | undefined) : undefined;
-    if (!entry) return fail(400, 'patchSizeArray needs one entry');
-    const quantity = Number.parseInt(String(entry.quantity ?? '0'), 10);
+    const entries = Array.isArray(b.patchSizeArray) ? (b.patchSizeArray as JsonObj[]).filter((e) => e && typeof e === 'object') : [];
+    if (entries.length === 0) return fail(400, 'patchSizeArray needs an entry');
+    const sizesOf = (e: JsonObj) => (Array.isArray(e.patchSize) ? (e.patchSize as unknown[]).map(String) : e.patchSize ? [String(e.patchSize)] : []);
+    const quantityOf = (e: JsonObj) => {
+      const q = Number.parseInt(String(e.quantity ?? '0'), 10);
+      return Number.isFinite(q) ? q : 0;
+    };
+    const entry = entries[0];
+    const quantity = quantityOf(entry);
     const rec = {
       deleted: false,
       _id: newId('rp'),
       grnId: job._id,
       customerId: typeof job.customerId === 'string' ? job.customerId : null,
-      patchSize: Array.isArray(entry.patchSize) ? (entry.patchSize as unknown[]).map(String).join(', ') : String(entry.patchSize ?? ''),
-      quantity: Number.isFinite(quantity) ? quantity : 0,
+      patchSize: entries.flatMap(sizesOf).join(', '),
+      quantity,
       reason: String(entry.reason ?? ''),
+      // Every size with its own quantity and reason.
+      patchSizeArray: entries.map((e) => ({ patchSize: sizesOf(e), quantity: quantityOf(e), reason: String(e.reason ?? '') })),
       threadPatternUsed: b.threadPatternUsed ?? null,
       materialNum: b.materialNum ?? null,
       createdAt: now(),

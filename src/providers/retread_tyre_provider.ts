@@ -1,6 +1,99 @@
-import { ChangeNotifier } from '../utils/notifier';
+// The retread job being built over the intake screens: its customer, its tyres with
+// their repairs and treads, and the id of its inward receipt once the back end has it.
 
-/** The retread job being built. */
+import { ChangeNotifier } from '../utils/notifier';
+import { logger } from '../services/logger';
+import { readStoredDealer } from '../services/storage';
+import type { CustomerModel, FleetCustomerModel } from '../Models/customer_model';
+import type { Repair } from '../Models/igrn_model';
+import type { TyreDetailModel } from '../Models/tyre_details_model';
+import type { UpdateIgrnTyresModel } from '../services/retread_api';
+
 export class RetreadTyreProvider extends ChangeNotifier {
+  customerModel: CustomerModel | undefined = undefined;
+  fleetCustomerModel: FleetCustomerModel | undefined = undefined;
+  savedTyres: TyreDetailModel[] = [];
+  savedRepairs: (Repair | undefined)[] = [];
+  treadPatternIds: (string | undefined)[] = [];
   requestId = '';
+  igrnTyres: UpdateIgrnTyresModel[] = [];
+
+  /** A walk-in customer makes the job a walk-in job; a fleet chosen earlier is dropped. */
+  updateCustomerModel(c: CustomerModel): void {
+    this.customerModel = c;
+    this.fleetCustomerModel = undefined;
+    this.notifyListeners();
+  }
+
+  /** A fleet makes the job a fleet job; a walk-in customer chosen earlier is dropped. */
+  updateFleetCustomerModel(f: FleetCustomerModel): void {
+    this.fleetCustomerModel = f;
+    this.customerModel = undefined;
+    this.notifyListeners();
+  }
+
+  updateInwardGRN(): void {
+    this.notifyListeners();
+  }
+
+  updateTyresSave(list: TyreDetailModel[]): void {
+    this.savedTyres = list;
+    this.notifyListeners();
+  }
+
+  updateRepairsSave(list: (Repair | undefined)[]): void {
+    this.savedRepairs = list;
+    this.notifyListeners();
+  }
+
+  updateTyres(list: UpdateIgrnTyresModel[]): void {
+    this.igrnTyres = list;
+    this.notifyListeners();
+  }
+
+  updateTreadPatternIds(list: (string | undefined)[]): void {
+    this.treadPatternIds = list;
+    this.notifyListeners();
+  }
+
+  updateRequestId(id: string): void {
+    logger.d(`requestId: ${id}`);
+    this.requestId = id;
+    this.notifyListeners();
+  }
+
+  /** A walk-in job when a walk-in record is held, else a fleet job. */
+  get isWalkIn(): boolean {
+    return this.customerModel !== undefined;
+  }
+
+  /** The customer id a tyre of the job carries. */
+  get customerId(): string | undefined {
+    return this.customerModel ? this.customerModel.id : this.fleetCustomerModel?.id;
+  }
+
+  /** Empties the whole job without notifying (a finished intake, a new service card). */
+  reset(): void {
+    this.savedTyres = [];
+    this.savedRepairs = [];
+    this.fleetCustomerModel = undefined;
+    this.customerModel = undefined;
+    this.requestId = '';
+    this.treadPatternIds = [];
+    this.igrnTyres = [];
+  }
+
+  /** The tyre list's back arrow: drops the tyres and repairs only, without notifying. */
+  dropTyresAndRepairs(): void {
+    this.savedTyres = [];
+    this.savedRepairs = [];
+  }
+}
+
+/** The signed-in user's back-end id, sent as the acting user of retread requests. */
+export async function storedUserId(): Promise<string> {
+  const user = await readStoredDealer();
+  const id = user?._id;
+  if (typeof id !== 'string' || id === '') throw new Error('No signed-in user');
+  return id;
 }

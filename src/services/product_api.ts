@@ -67,6 +67,17 @@ const CartFlags = defineRecord('CartItems', { disableButton: bool('disableButton
 const CartWriteReply = defineRecord('CartWrite', { cart: rec('cart', defineRecord('CartWriteLine', { id: str('_id') })) });
 
 /** The catalogue, the three server carts, primary orders and secondary sales. */
+/** The query of the product list: the search text, or else the page size. */
+function productQuery(search: string | null | undefined, opts: { pageNumber?: number; limit?: number; isRT?: boolean }): Record<string, string> {
+  const q: Record<string, string> = {};
+  const searching = search !== undefined && search !== null && search !== '';
+  if (searching) q.searchQuery = search;
+  q.RTSERVICE = opts.isRT ? 'true' : 'false';
+  if (opts.pageNumber !== undefined) q.page = String(opts.pageNumber);
+  if (!searching && opts.limit !== undefined) q.limit = String(opts.limit);
+  return q;
+}
+
 export class ProductApi {
   constructor(private readonly api: ApiWrapper = apiWrapper) {}
 
@@ -77,16 +88,23 @@ export class ProductApi {
    * keyword, "page" when given, "limit" only without a keyword.
    */
   async getProducts(search?: string | null, opts: { pageNumber?: number; limit?: number; isRT?: boolean } = {}): Promise<ProductPage> {
-    const q: Record<string, string> = {};
-    const searching = search !== undefined && search !== null && search !== '';
-    if (searching) q.searchQuery = search;
-    q.RTSERVICE = opts.isRT ? 'true' : 'false';
-    if (opts.pageNumber !== undefined) q.page = String(opts.pageNumber);
-    if (!searching && opts.limit !== undefined) q.limit = String(opts.limit);
-    const res = await this.api.makeRequest('/product/getAllProduct', Request.get, { queryParams: q });
+    const res = await this.api.makeRequest('/product/getAllProduct', Request.get, { queryParams: productQuery(search, opts) });
     const body = requireAccepted(res, [200]);
     const totals = readRecord(body, CatalogueTotals);
     return { products: readRecords(isObject(body) ? body.products : undefined, productRecord, 'products'), totalData: totals.totalData ?? 0, totalPage: totals.totalPage ?? 0 };
+  }
+
+  /**
+   * The same products as entries of description and material number ("MatDesc",
+   * "materialNo"; an absent one empty), for the lists that need only these two.
+   */
+  async getProductEntries(search?: string | null, opts: { pageNumber?: number; limit?: number; isRT?: boolean } = {}): Promise<{ MatDesc: string; materialNo: string }[]> {
+    const res = await this.api.makeRequest('/product/getAllProduct', Request.get, { queryParams: productQuery(search, opts) });
+    const body = requireAccepted(res, [200]);
+    const list = isObject(body) ? body.products : undefined;
+    if (!Array.isArray(list)) throw new BadReplyError();
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    return list.filter(isObject).map((p) => ({ MatDesc: text(p.MatDesc), materialNo: text(p.materialNo) }));
   }
 
   /**

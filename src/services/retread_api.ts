@@ -5,7 +5,7 @@ import { settings } from '../settings';
 import { ApiResponse, ApiWrapper, Request, apiWrapper, pathSegment } from './api_wrapper';
 import { httpRequest, replyText, type HttpReply } from './http_client';
 import { logger } from './logger';
-import { isAccepted, BadReplyError } from './reply';
+import { isAccepted, BadReplyError, requireAccepted, readRecord, readRecords } from './reply';
 import { listMember, objectMember } from './reply_data';
 import { readStoredDealer } from './storage';
 import { ContextExtensions } from '../extensions';
@@ -13,7 +13,7 @@ import { isObject, tryParseJson, type JsonObject } from '../Models/json_record';
 import { CustomerId, IgrnModel, OgrnModel, Repair, isFleetType } from '../Models/igrn_model';
 import { TyreDetailModel } from '../Models/tyre_details_model';
 import { DataModel } from '../Models/data_model';
-import { FleetCustomerModel } from '../Models/customer_model';
+import { CustomerModel, FleetCustomerModel } from '../Models/customer_model';
 import { Manufacturer } from '../Models/manufacturer_model';
 
 /** One tyre of a job update. Empty texts stand for "none". */
@@ -24,6 +24,13 @@ export interface UpdateIgrnTyresModel {
   repairs: string;
   /** The `_id` of the tread product used, or "". */
   treadPattern: string;
+}
+
+/** One patch size of a repair: its size (as a list), quantity as decimal text and reason id. */
+export interface PatchSizeEntry {
+  patchSize: string | string[];
+  quantity: string;
+  reason: string;
 }
 
 /** The jobs of the dealer sorted by state; the i-th entries of one state's lists belong to one job. */
@@ -44,6 +51,7 @@ export interface OgrnExport {
 
 export const NO_OGRN_DATA = 'No data found for the selected date range';
 
+const WALK_IN_ACCEPTS = [200, 201] as const;
 const INTAKE_STATES = ['PENDING GRN', 'Pending'];
 const REPAIR_STATES = ['PENDING REPAIR', 'IN REPAIR'];
 
@@ -209,7 +217,12 @@ export class RetreadApi {
     reason: string,
     threadPatternUsed: string | undefined,
   ): Promise<Repair | undefined> {
-    const body: JsonObject = { grnId, patchSizeArray: [{ patchSize, quantity, reason }] };
+    return this.addRepairEntries(grnId, materialNum, [{ patchSize, quantity, reason }], threadPatternUsed);
+  }
+
+  /** Adds a repair of several patch sizes, each entry with its own quantity and reason. */
+  async addRepairEntries(grnId: string, materialNum: string | undefined, entries: PatchSizeEntry[], threadPatternUsed: string | undefined): Promise<Repair | undefined> {
+    const body: JsonObject = { grnId, patchSizeArray: entries.map((e) => ({ patchSize: e.patchSize, quantity: e.quantity, reason: e.reason })) };
     if (present(threadPatternUsed)) body.threadPatternUsed = threadPatternUsed;
     if (present(materialNum)) body.materialNum = materialNum;
     const reply = await this.api.makeRequest('/retread/addRepair', Request.post, { body });
@@ -316,6 +329,29 @@ export class RetreadApi {
       return undefined;
     }
     return { reply, download: { url, fileName: `OGRN_${startDate}_to_${endDate}.csv`, fileType: 'csv' } };
+  }
+
+  // ---- walk-in customers ----
+
+  /** The dealer's walk-in customers; a customer that cannot be read is left out. A refused status fails. */
+  async getCustomers(): Promise<CustomerModel[]> {
+    const reply = await this.api.makeRequest('/retread/getCustomers', Request.get);
+    const body = requireAccepted(reply, WALK_IN_ACCEPTS);
+    return readRecords(isObject(body) ? body.customers : undefined, CustomerModel);
+  }
+
+  /**
+   * Saves a walk-in customer: a new one (no `editId`) is added, an existing one is
+   * updated with its id sent first. Gives the customer as the back end stored it.
+   */
+  async saveCustomer(record: JsonObject, editId?: string): Promise<CustomerModel> {
+    const { id: _old, ...rest } = record;
+    const reply =
+      editId === undefined
+        ? await this.api.makeRequest('/retread/addCustomerData', Request.post, { body: record })
+        : await this.api.makeRequest('/retread/updateCustomerData', Request.put, { body: { id: editId, ...rest } });
+    const body = requireAccepted(reply, WALK_IN_ACCEPTS);
+    return readRecord(isObject(body) ? body.customerData : undefined, CustomerModel);
   }
 
   // ---- fleet-management service ----

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../widget/ionic_lazy/toolbar';
+import { BackAppBar } from '../widget/titled_page';
+import './retread.css';
+
+/** A retread screen: its app bar, the scrolling body and a bar fixed at the bottom. */
+export function RetreadPage({ title, testId, appBar, actions, footer, children }: { title: string; testId: string; appBar?: ReactNode; actions?: ReactNode; footer?: ReactNode; children?: ReactNode }) {
+  return (
+    <IonPage data-testid={testId}>
+      {appBar ?? <BackAppBar title={title} actions={actions} />}
+      <IonContent>{children}</IonContent>
+      {footer ? <IonFooter className="retread-footer">{footer}</IonFooter> : null}
+    </IonPage>
+  );
+}
+
+/** A field label followed by a red asterisk. */
+export function RequiredTitle({ text }: { text: string }) {
+  return (
+    <div className="retread-label">
+      {text}
+      <span className="retread-required">*</span>
+    </div>
+  );
+}
+
+/** A tap area around a button face, inactive while its request runs. */
+export function TapButton({ onTap, disabled, testId, children }: { onTap: () => void; disabled?: boolean; testId?: string; children: ReactNode }) {
+  return (
+    <button type="button" className="retread-button" data-testid={testId} disabled={disabled} onClick={() => !disabled && onTap()}>
+      {children}
+    </button>
+  );
+}

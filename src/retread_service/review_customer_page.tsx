@@ -1,0 +1,96 @@
+// The review of a walk-in customer. NEXT saves the customer, makes it the job's
+// customer and starts the tyre intake.
+
+import { useMemo } from 'react';
+import { navigationKey } from '../globals';
+import type { JsonObject } from '../Models/json_record';
+import { holders } from '../providers/holders';
+import { AlertService } from '../services/alert_service';
+import { failureText, RefusedError } from '../services/failures';
+import { RetreadApi } from '../services/retread_api';
+import { AppTheme } from '../constants/app_theme';
+import { BTN } from '../widget/btn';
+import { OutlinedBorderButton } from '../widget/buttons';
+import { DetailsContainer } from '../widget/details_container';
+import { useBusy, useHideLoaderOnLeave } from '../widget/flow_common';
+import { LoaderService } from '../widget/loader';
+import { shownValue } from './customer_rules';
+import { popPages } from './retread_navigation';
+import { RetreadPage, TapButton } from './retread_page';
+
+export interface ReviewCustomerArgs {
+  body: JsonObject;
+  /** The id of the existing customer; none for a new one. */
+  editId?: string;
+}
+
+export const UNKNOWN_ERROR = 'An Unknown Error Occurred';
+
+export function ReviewCustomerPage({ args }: { args: ReviewCustomerArgs }) {
+  const api = useMemo(() => new RetreadApi(), []);
+  const { busy, run } = useBusy();
+  useHideLoaderOnLeave();
+  const b = args.body;
+  const v = (k: string) => shownValue(b[k]);
+
+  const edit = () => {
+    if (args.editId === undefined) navigationKey.pop();
+    else navigationKey.push('AddACustomer', { isEdit: true, body: b });
+  };
+
+  const save = () =>
+    run(async () => {
+      LoaderService.showLoader();
+      try {
+        const customer = await api.saveCustomer(b, args.editId);
+        holders.retreadTyre().updateCustomerModel(customer);
+        LoaderService.hideLoader();
+        await popPages(3, () => navigationKey.push('TyreDetailsPage', { isEdit: false }));
+      } catch (e) {
+        void AlertService.showToast(e instanceof RefusedError ? UNKNOWN_ERROR : failureText(e));
+      } finally {
+        LoaderService.hideLoader();
+      }
+    });
+
+  return (
+    <RetreadPage
+      title="Review Details"
+      testId="review-customer"
+      footer={
+        <div className="retread-footer-row">
+          <TapButton onTap={edit} testId="edit">
+            <OutlinedBorderButton text="EDIT" height={50} borderColor={AppTheme.lightTheme.primaryColor} />
+          </TapButton>
+          <TapButton onTap={() => void save()} disabled={busy} testId="next">
+            <BTN text="NEXT" />
+          </TapButton>
+        </div>
+      }
+    >
+      <div className="retread-details">
+        <div className="retread-heading">Customer Details</div>
+        <hr style={{ width: '100%', margin: 0 }} />
+        <div className="retread-pair">
+          <DetailsContainer title="Company Name" value={v('companyName')} />
+          <DetailsContainer title="Customer Name" value={v('customerName')} />
+        </div>
+        <div className="retread-pair">
+          <DetailsContainer title="Mobile Number" value={v('mobileNumber')} />
+          <DetailsContainer title="GST Classification" value={v('gstClassification')} />
+        </div>
+        <DetailsContainer title="Address" value={v('address')} />
+        <div className="retread-pair">
+          <DetailsContainer title="Pincode" value={v('pincode')} />
+          <DetailsContainer title="State" value={v('state')} />
+        </div>
+        <div className="retread-pair">
+          <DetailsContainer title="City" value={v('city')} />
+          <DetailsContainer title="Country" value={v('country')} />
+        </div>
+      </div>
+    </RetreadPage>
+  );
+}
+
+export default ReviewCustomerPage;
