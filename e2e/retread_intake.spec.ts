@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { expectNotPainted, openApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { openApp, waitPainted, waitScreen, type AppSession } from './harness';
 
 // The retread service card: customer type, walk-in customer or fleet, tyre intake,
 // the job's tyre list, repair and tread, and the completion.

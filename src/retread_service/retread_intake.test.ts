@@ -4,12 +4,14 @@ import type { RetreadApi } from '../services/retread_api';
 import { RetreadTyreProvider } from '../providers/retread_tyre_provider';
 import { storeDealer } from '../test_utils';
 import type { CustomerModel } from '../Models/customer_model';
+import { DataModel } from '../Models/data_model';
 import type { TyreDetailModel } from '../Models/tyre_details_model';
 import { customerChecks, matchingCustomers } from './customer_rules';
 import { IGRN_CREATED, TYRE_ADDED, UNKNOWN_ERROR, emptyTyreForm, saveTyre, type TyreFormState } from './tyre_save';
 import { patchEntries, repairCheck, saveRepair, withSizes, emptyRepairForm } from './repair_save';
 import { statusLabel, canComplete } from './tyres_list_page';
 
+const reason = (id: string): DataModel => ({ ...DataModel.withName('r'), id });
 const reply = (status: number, body: unknown) => new ApiResponse(status, JSON.stringify(body));
 const maker = { id: 'mf2', manufacturerName: 'Apollo' } as TyreFormState['manufacturer'];
 const form = (over: Partial<TyreFormState> = {}): TyreFormState => ({ ...emptyTyreForm(), manufacturer: maker, stencil: 'S1', ...over });
@@ -25,7 +27,7 @@ function fakeApi(over: Partial<Record<keyof RetreadApi, unknown>> = {}) {
     addRepairEntries: vi.fn(async () => ({ id: 'rp1' })),
     ...over,
   };
-  return api as typeof api & RetreadApi;
+  return api as unknown as RetreadApi;
 }
 
 beforeEach(async () => {
@@ -72,7 +74,7 @@ describe('job holder', () => {
     const heard = vi.fn();
     h.addListener(heard);
     h.updateCustomerModel(customer);
-    h.updateFleetCustomerModel({ id: 'fl1', fleetName: 'Deccan' });
+    h.updateFleetCustomerModel({ id: 'fl1', fleetName: 'Deccan', fleetCode: 'F1', city: 'Pune' });
     expect(h.customerModel).toBeUndefined();
     expect(h.isWalkIn).toBe(false);
     expect(h.customerId).toBe('fl1');
@@ -92,10 +94,10 @@ describe('tyre save', () => {
     h.updateCustomerModel(customer);
     const api = fakeApi();
     expect(await saveTyre(api, h, { state: form(), isEdit: false, addRepair: false })).toMatchObject({ kind: 'done', message: IGRN_CREATED });
-    const body = api.createIgrn.mock.calls[0][0] as Record<string, unknown>;
+    const body = vi.mocked(api.createIgrn).mock.calls[0][0] as Record<string, unknown>;
     expect(body).toMatchObject({ customerType: 'CustomerData', manufacturer: 'Apollo', userId: 'd1000202', tyres: [{ tyres: 't1' }], repairs: [null], fleetId: null });
     expect(body.dateOfRepair).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect(api.addTyre.mock.calls[0][0]).toMatchObject({ status: 'APPROVED', issue: 'empty', customerId: 'wc1', tyreSize: '', tyreMake: 'Apollo' });
+    expect(vi.mocked(api.addTyre).mock.calls[0][0]).toMatchObject({ status: 'APPROVED', issue: 'empty', customerId: 'wc1', tyreSize: '', tyreMake: 'Apollo' });
 
     expect(await saveTyre(api, h, { state: form({ stencil: 'S2', accepted: false, rejectReason: 'Casing Crack' }), isEdit: false, addRepair: true })).toMatchObject({ kind: 'done', message: TYRE_ADDED });
     expect(api.createIgrn).toHaveBeenCalledTimes(1);
@@ -128,14 +130,14 @@ describe('tyre save', () => {
     expect(h.requestId).toBe('');
     expect(api.updateIgrn).not.toHaveBeenCalled();
 
-    api.createIgrn.mockImplementation(async () => reply(201, { grnData: { _id: 'g7' } }));
+    vi.mocked(api.createIgrn).mockImplementation(async () => reply(201, { grnData: { _id: 'g7' } }));
     const again = await saveTyre(api, h, { state: form(), isEdit: false, storedId: 't1', addRepair: true });
     expect(again).toMatchObject({ kind: 'done', message: IGRN_CREATED });
     expect(api.addTyre).toHaveBeenCalledTimes(1);
     expect(api.editTyre).toHaveBeenCalledTimes(1);
     expect(h.savedTyres).toHaveLength(1);
     expect(h.requestId).toBe('g7');
-    const body = api.createIgrn.mock.calls[1][0] as Record<string, unknown>;
+    const body = vi.mocked(api.createIgrn).mock.calls[1][0] as Record<string, unknown>;
     expect(body).toMatchObject({ customerType: 'Fleet', customerId: 'fl1', fleetId: { _id: 'fl1', fleetName: 'Deccan', fleetCode: 'F1', city: 'Pune' } });
     expect(body.dateOfRepair).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
   });
@@ -159,12 +161,12 @@ describe('repair and tread', () => {
   it('checks the reasons before the tread', () => {
     const f = withSizes(emptyRepairForm(), ['CT-14 Radial']);
     expect(repairCheck(f)).toBe('Please select a reason');
-    expect(repairCheck({ ...f, reason: [{ id: 'rr1' }] })).toBe('Please select a tread');
-    expect(repairCheck({ ...f, reason: [{ id: 'rr1' }], freeTextTread: true })).toBe('Please enter a tread');
+    expect(repairCheck({ ...f, reason: [reason('rr1')] })).toBe('Please select a tread');
+    expect(repairCheck({ ...f, reason: [reason('rr1')], freeTextTread: true })).toBe('Please enter a tread');
   });
 
   it('sends each size with its own quantity and reason, and one empty entry without sizes', () => {
-    const f = { ...withSizes(emptyRepairForm(), ['CT-14 Radial', 'C-2 Bias']), quantity: [3, 1], reason: [{ id: 'rr1' }, { id: 'rr2' }] };
+    const f = { ...withSizes(emptyRepairForm(), ['CT-14 Radial', 'C-2 Bias']), quantity: [3, 1], reason: [reason('rr1'), reason('rr2')] };
     expect(patchEntries(f)).toEqual([
       { patchSize: ['CT-14 Radial'], quantity: '3', reason: 'rr1' },
       { patchSize: ['C-2 Bias'], quantity: '1', reason: 'rr2' },
