@@ -348,6 +348,34 @@ function forecastSizes(n: number): Record<string, unknown> {
   return { forecasts: { ...seeded, sizes } };
 }
 
+/** The retread fixtures with `n` walk-in customers of the bench's dealer. */
+function walkInCustomers(n: number): Record<string, unknown> {
+  const seeded = JSON.parse(readFileSync(join(process.cwd(), 'dev-backend/fixtures/retread.json'), 'utf8')) as Record<string, unknown>;
+  const customers = Array.from({ length: n }, (_, i) => ({
+    deleted: false,
+    _id: `wcb${i}`,
+    customerName: `Customer ${i + 1}`,
+    companyName: '',
+    mobileNumber: 9000000000 + i,
+    gstClassification: '',
+    address: `Street ${i + 1}`,
+    pincode: 411001,
+    state: 'Maharashtra',
+    city: 'Pune',
+    country: 'India',
+    createdAt: '2026-06-01T10:00:00.000Z',
+    updatedAt: '2026-06-01T10:00:00.000Z',
+    __v: 0,
+    userId: 'd1000303',
+  }));
+  return { retread: { ...seeded, customers } };
+}
+
+/** The fleet service with `n` fleets. */
+function fleets(n: number): Record<string, unknown> {
+  return { fleet: { fleets: Array.from({ length: n }, (_, i) => ({ _id: `flb${i}`, fleetCode: `FLT-${i}`, fleetName: `Fleet ${i + 1}`, city: 'Pune' })) } };
+}
+
 export const LIST_CASES: ListCase[] = [
   {
     name: 'catalogue',
@@ -431,6 +459,28 @@ export const LIST_CASES: ListCase[] = [
     pagedIn: 1_000,
     scroller: '[data-testid=dropdown-dialog] .dropdown-dialog-list',
     opens: { tap: '[data-testid=forecast-sizes] [data-testid=clickableResultPlaceHolder]', within: '[data-testid=dropdown-dialog]' },
+  },
+  {
+    // Every walk-in customer comes in one reply; the list draws the rows near the view.
+    name: 'walk-in customers',
+    screen: 'WalkInCustomer',
+    full: walkInCustomers(10_000),
+    empty: walkInCustomers(0),
+    row: '[data-testid=walk-in-row]',
+    emptyText: 'No Walk-In Customers Present',
+    pagedIn: 0,
+    scroll: { frames: 2_400, step: 400 },
+  },
+  {
+    name: 'fleet customers',
+    screen: 'FleetCustomer',
+    full: fleets(10_000),
+    // The one-fleet list: the fleet service answers after its sign-in on both sides.
+    empty: fleets(1),
+    row: '[data-testid=fleet-row]',
+    emptyText: 'Fleet 1',
+    pagedIn: 0,
+    scroll: { frames: 2_400, step: 400 },
   },
 ];
 

@@ -35,6 +35,9 @@ const ARGS: Record<string, unknown> = {
   WarntyTyreDetail: WARRANTY_CUSTOMER,
   ReviewAndSubmit: { customer: WARRANTY_CUSTOMER, vehicle: { model: 'SWIFT' } },
   WarrantyDetails: { warrantyNo: 'W0001', tyres: '1400410', createdAt: '2026-03-05T10:00:00.000Z' },
+  ReviewCustomerPage: { body: { customerName: 'Ravi Kumar', mobileNumber: '9876543210' } },
+  TyreDetailsPage: { isEdit: false },
+  AddRepairPage: { tyreId: 't1' },
   SelectManufacturers: { list: [{ manufacturer: 'TATA', manufacturerimage: '/uploads/maker_tata.png' }], selected: 0 },
 };
 

@@ -11,6 +11,7 @@ import { RetreadApi } from '../services/retread_api';
 import { BadReplyError } from '../services/failures';
 import { useRemote } from '../utils/remote';
 import { RemoteView } from '../widget/remote_view';
+import { VirtualList } from '../widget/virtual_list';
 import { RetreadPage } from './retread_page';
 
 export function matchingFleets(all: readonly FleetCustomerModel[], text: string): FleetCustomerModel[] {
@@ -60,13 +61,13 @@ export function FleetCustomer() {
       )}
       <RemoteView remote={fleets} testId="fleets">
         {(list) => (
-          <div data-testid="fleet-list">
-            {matchingFleets(list, text).map((f, i) => (
-              <div key={f.id ?? i} className="retread-row" role="button" tabIndex={0} onClick={() => open(f)}>
+          <VirtualList items={matchingFleets(list, text)} estimate={50} testId="fleet-list">
+            {(f) => (
+              <div className="retread-row" role="button" tabIndex={0} data-testid="fleet-row" onClick={() => open(f)}>
                 {f.fleetName ?? ''}
               </div>
-            ))}
-          </div>
+            )}
+          </VirtualList>
         )}
       </RemoteView>
     </RetreadPage>

@@ -10,8 +10,11 @@ import { RetreadApi } from '../services/retread_api';
 import { logger } from '../services/logger';
 import { LoaderService } from '../widget/loader';
 import { useHideLoaderOnLeave } from '../widget/flow_common';
+import { VirtualList } from '../widget/virtual_list';
 import { matchingCustomers } from './customer_rules';
 import { RetreadPage } from './retread_page';
+
+const ROW_ESTIMATE = 50;
 
 export const WALK_IN_FAILED = 'An Unknown Error Occurred!';
 
@@ -84,13 +87,13 @@ export function WalkInCustomer() {
   else if (shown.length === 0) body = <div className="retread-center">No Walk-In Customers Present</div>;
   else
     body = (
-      <div data-testid="walk-in-list">
-        {shown.map((c, i) => (
-          <div key={c.id ?? i} className="retread-row" role="button" tabIndex={0} onClick={() => review(c)}>
+      <VirtualList items={shown} estimate={ROW_ESTIMATE} testId="walk-in-list">
+        {(c) => (
+          <div className="retread-row" role="button" tabIndex={0} data-testid="walk-in-row" onClick={() => review(c)}>
             {c.customerName ?? ''}
           </div>
-        ))}
-      </div>
+        )}
+      </VirtualList>
     );
 
   return (
