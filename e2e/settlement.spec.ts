@@ -57,6 +57,14 @@ describe('account settlement', () => {
     await page.screenshot({ path: '/tmp/f27/settlement.png' });
     expect(await shown(page, 'closing-balance').textContent()).toBe('ClosingDe. -1500.50');
 
+    // The period's statement, saved under a name of its company and dates.
+    await shown(page, 'account-settlement').getByRole('button', { name: 'Download statement' }).click();
+    await waitPainted(page, 'Torvik/FRW', within('settlement-download-dialog'));
+    await page.getByTestId('settlement-download-dialog').getByRole('button', { name: 'FRW' }).click();
+    const file = page.waitForEvent('download');
+    await page.getByTestId('settlement-download-dialog').getByRole('button', { name: 'DOWNLOAD' }).click();
+    expect((await file).suggestedFilename()).toBe('AccountStatement_FRW_2026-11-01_2026-11-30.pdf');
+
     await shown(page, 'account-settlement').getByRole('button', { name: 'CONFIRM' }).click();
     await waitPainted(page, 'Are you sure you want to confirm?', within('settlement-confirm-dialog'));
     await waitPainted(page, 'As this can’t be changed', within('settlement-confirm-dialog'));

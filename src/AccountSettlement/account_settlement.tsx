@@ -2,9 +2,12 @@
 // confirmation of the shown company's settlement or an issue raised against it.
 
 import { useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { IonModal } from '../widget/ionic_lazy/modal';
 import type { AccountStatementModel } from '../Models/account_statement_model';
+import { torvikFrwPair } from '../Models/torvik_frw';
+import { AssetsData } from '../constants/assets_data';
+import { AssetImage } from '../widget/asset_image';
 import { ContextExtensions, SnackType } from '../extensions';
 import { navigationKey } from '../globals';
 import { AlertService } from '../services/alert_service';
@@ -20,6 +23,7 @@ import { TyreLoader } from '../widget/tyre_loader';
 import { AccountStatementList } from '../reports_screens/account_statement_list';
 import { AccountSettlementApi } from './account_settlement_api';
 import type { MiniSettlement } from './models';
+import { SettlementDownloadDialog } from './settlement_download';
 import './account_settlement.css';
 
 export interface AccountSettlementArgs {
@@ -31,6 +35,9 @@ export interface AccountSettlementArgs {
   onConfirmed?: (companyCode: '1000' | '2000', settled: boolean) => void;
   /** 0 Torvik, 1 FRW. */
   initialTab: number;
+  /** The period of the statement download. */
+  periodStartDate?: Date;
+  periodEndDate?: Date;
 }
 
 const api = new AccountSettlementApi();
@@ -77,6 +84,8 @@ export function AccountSettlement({ args }: { args: AccountSettlementArgs }) {
   const [settled, setSettled] = useState<[boolean, boolean]>([args.torvikSettled === true, args.frwSettled === true]);
   const [asking, setAsking] = useState(false);
   const [busy, setBusy] = useState(false);
+  const [downloading, setDownloading] = useState(false);
+  const [companies, setCompanies] = useState(torvikFrwPair);
   const statements = useRemote<[AccountStatementModel, AccountStatementModel]>(() => Promise.all([api.getData('1000'), api.getData('2000')]), []);
   const records = [args.torvikSettlement, args.frwSettlement];
 
@@ -134,7 +143,14 @@ export function AccountSettlement({ args }: { args: AccountSettlementArgs }) {
 
   return (
     <IonPage data-testid="account-settlement">
-      <BackAppBar title="Account Settlement">
+      <BackAppBar
+        title="Account Settlement"
+        actions={
+          <IonButton aria-label="Download statement" onClick={() => setDownloading(true)}>
+            <AssetImage path={AssetsData.download} width={30} height={30} color="#fff" />
+          </IonButton>
+        }
+      >
         <div className="statement-tabs" role="tablist">
           {['Torvik', 'FRW'].map((label, i) => (
             <button key={label} type="button" role="tab" aria-selected={tab === i} className="statement-tab" onClick={() => setTab(i)}>
@@ -146,6 +162,7 @@ export function AccountSettlement({ args }: { args: AccountSettlementArgs }) {
       </BackAppBar>
       <IonContent>{body()}</IonContent>
       <div className="settlement-footer">{actions()}</div>
+      <SettlementDownloadDialog open={downloading} from={args.periodStartDate} to={args.periodEndDate} companies={companies} onChange={setCompanies} onClose={() => setDownloading(false)} />
       <ConfirmDialog open={asking} busy={busy} onConfirm={() => void confirm()} onCancel={() => setAsking(false)} />
     </IonPage>
   );

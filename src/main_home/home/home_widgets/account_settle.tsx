@@ -3,7 +3,11 @@
 
 import { useState } from 'react';
 import { navigationKey } from '../../../globals';
-import { AnalyticsEvents } from '../../../services/analytics_events';
+import { AnalyticsEvents, ClickEvents } from '../../../services/analytics_events';
+import { AssetsData } from '../../../constants/assets_data';
+import { torvikFrwPair } from '../../../Models/torvik_frw';
+import { AssetImage } from '../../../widget/asset_image';
+import { SettlementDownloadDialog } from '../../../AccountSettlement/settlement_download';
 import { failureText } from '../../../services/failures';
 import { useRemote } from '../../../utils/remote';
 import { CustomCard } from '../../../widget/custom_card';
@@ -37,6 +41,8 @@ export function AccountSettlementCard({ isRetreadDealer }: { isRetreadDealer: bo
   // Confirmations made on the settlement screen since the records came.
   const [confirmed, setConfirmed] = useState<Record<string, boolean>>({});
   const [chosen, setChosen] = useState<0 | 1>(0);
+  const [downloading, setDownloading] = useState(false);
+  const [companies, setCompanies] = useState(torvikFrwPair);
 
   if (records.failure) {
     return (
@@ -56,8 +62,10 @@ export function AccountSettlementCard({ isRetreadDealer }: { isRetreadDealer: bo
   const shown = shownIndex === 0 ? torvik : frw;
 
   const proceed = () => {
-    void AnalyticsEvents.obj.trackClickEvent('carousel_orders_click');
+    void AnalyticsEvents.obj.trackClickEvent(ClickEvents.carouselOrders);
     navigationKey.push('AccountSettlement', {
+      periodStartDate: shown.openingBalanceDate,
+      periodEndDate: shown.closingBalanceDate,
       torvikSettlement: torvik,
       frwSettlement: frw,
       torvikSettled,
@@ -88,8 +96,23 @@ export function AccountSettlementCard({ isRetreadDealer }: { isRetreadDealer: bo
     <div className="settle-host" data-testid="settlement-card">
       <CustomCard>
         <div className="settle-card">
-          <div className="settle-title">Balance Confirmation for {periodLabel(shown)}</div>
-          <div className="settle-subtitle">{periodKind(shown)} Balance Settlement</div>
+          <div className="settle-header">
+            <div className="settle-heading">
+              <div className="settle-title">Balance Confirmation for {periodLabel(shown)}</div>
+              <div className="settle-subtitle">{periodKind(shown)} Balance Settlement</div>
+            </div>
+            <button
+              type="button"
+              className="settle-download"
+              aria-label="Download statement"
+              onClick={() => {
+                void AnalyticsEvents.obj.trackClickEvent(ClickEvents.carouselOrders);
+                setDownloading(true);
+              }}
+            >
+              <AssetImage path={AssetsData.download} width={26} height={26} color="#123064" />
+            </button>
+          </div>
           <div className="settle-line" />
           <div className="settle-status">{status()}</div>
           <div className="settle-columns">
@@ -102,6 +125,7 @@ export function AccountSettlementCard({ isRetreadDealer }: { isRetreadDealer: bo
           <div className="settle-deadline">Please confirm by {deadline(shown)} else it would be deemed confirmed</div>
         </div>
       </CustomCard>
+      <SettlementDownloadDialog open={downloading} from={shown.openingBalanceDate} to={shown.closingBalanceDate} companies={companies} onChange={setCompanies} onClose={() => setDownloading(false)} />
     </div>
   );
 }

@@ -1,0 +1,52 @@
+// The statement download of a settlement period: the company chips and DOWNLOAD; the
+// period's dates come from the caller.
+
+import { IonModal } from '../widget/ionic_lazy/modal';
+import { chooseCompany, type TorvikFRW } from '../Models/torvik_frw';
+import { baseUrl } from '../constants/constants';
+import { AlertService } from '../services/alert_service';
+import { AnalyticsEvents, ClickEvents } from '../services/analytics_events';
+import { DownloadService } from '../services/download_service';
+import { BTN } from '../widget/btn';
+import { statementDownload } from '../reports_screens/account_statement_rules';
+
+export function SettlementDownloadDialog({
+  open,
+  from,
+  to,
+  companies,
+  onChange,
+  onClose,
+}: {
+  open: boolean;
+  from?: Date;
+  to?: Date;
+  companies: TorvikFRW[];
+  onChange: (c: TorvikFRW[]) => void;
+  onClose: () => void;
+}) {
+  const download = () => {
+    void AnalyticsEvents.obj.trackClickEvent(ClickEvents.downloadAccountStatements);
+    const step = statementDownload(from, to, companies, baseUrl());
+    if (step.kind === 'toast') void AlertService.showToast(step.text);
+    else void DownloadService.downloadFile(step.address, step.fileName, 'pdf');
+    onClose();
+  };
+  return (
+    <IonModal isOpen={open} onDidDismiss={onClose} className="statement-modal">
+      <div className="statement-dialog" data-testid="settlement-download-dialog">
+        <div className="statement-dialog-label">Torvik/FRW</div>
+        <div className="statement-chips">
+          {companies.map((c, i) => (
+            <button key={c.tx1} type="button" className={`statement-chip${c.isSelect ? ' chosen' : ''}`} aria-pressed={c.isSelect} onClick={() => onChange(chooseCompany(companies, i))}>
+              {c.tx1}
+            </button>
+          ))}
+        </div>
+        <button type="button" className="statement-download" onClick={download}>
+          <BTN text="DOWNLOAD" height={50} />
+        </button>
+      </div>
+    </IonModal>
+  );
+}
