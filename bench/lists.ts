@@ -50,6 +50,13 @@ export interface ListResult {
 
 const DEALER = '1000303';
 
+/** The generated catalogue with every one of its n products in the dealer's primary cart. */
+function primaryCart(n: number): Record<string, unknown> {
+  const files = catalogueFixtureFiles(n);
+  const products = files.catalogue_products as Array<{ _id: string }>;
+  return { ...files, carts: products.map((p, i) => ({ _id: `bc${i + 1}`, dealer: DEALER, orderType: 'PRIMARY', product: p._id, quantity: 1 + (i % 5), availableForSale: true })) };
+}
+
 type BenchWindow = Window & { __torvikNavigation?: { push(screen: string, args?: unknown): void } };
 
 async function signedIn(browser: Browser, standin: StandIn): Promise<Page> {
@@ -395,6 +402,18 @@ export const LIST_CASES: ListCase[] = [
     row: '[data-testid=sec-product-card]',
     emptyText: 'No products found',
     pagedIn: 1_000,
+  },
+  {
+    // The server cart: every line in one reply; the card draws its lines as they scroll into view.
+    name: 'primary cart',
+    screen: 'PrimaryCart',
+    args: { shipToParty: false },
+    full: primaryCart(10_000),
+    empty: primaryCart(0),
+    row: '[data-testid=cart-line]',
+    emptyText: 'Cart is empty',
+    pagedIn: 0,
+    scroll: { frames: 2_400, step: 400 },
   },
   {
     name: 'invoice history',

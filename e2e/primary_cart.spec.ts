@@ -128,6 +128,7 @@ describe('primary cart', () => {
     await page.getByText('Search via state').click();
     await page.getByTestId('ship-party').filter({ hasText: 'PARTY 2' }).last().click();
     await openCart(page);
+    await cart(page).getByTestId('party-card').scrollIntoViewIfNeeded();
     await waitPainted(page, 'Billing to');
     await waitPainted(page, '580002 - PARTY 2 (SP2)');
     await waitPainted(page, '411001 - PATIL TYRES');
@@ -140,6 +141,7 @@ describe('primary cart', () => {
     await page.getByText('search via state').click();
     await page.getByTestId('address-item').filter({ hasText: 'PARTY 1' }).last().click();
     await waitPainted(page, 'My Cart');
+    await cart(page).getByTestId('order-address').scrollIntoViewIfNeeded();
     await waitPainted(page, '580001 - PARTY 1', { within: '[data-testid=order-address]' });
     await expectNotPainted(page, 'PATIL TYRES', { within: '[data-testid=order-address]' });
 

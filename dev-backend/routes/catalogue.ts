@@ -15,8 +15,9 @@ export const catalogue = {
 };
 
 /** A product as the catalogue sends it to one dealer: with its cart quantity of that order type. */
-export function productFor(s: Store, c: Ctx, p: Obj, orderType = 'PRIMARY'): Obj {
-  const line = catalogue.carts(s).find((l) => l.dealer === dealerCode(c) && l.orderType === orderType && l.product === p._id);
+export function productFor(s: Store, c: Ctx, p: Obj, orderType = 'PRIMARY', cartLine?: Obj): Obj {
+  // The caller that already holds the product's cart line (a cart reply) passes it.
+  const line = cartLine ?? catalogue.carts(s).find((l) => l.dealer === dealerCode(c) && l.orderType === orderType && l.product === p._id);
   const { companyCode: _c, Catcode: _k, vehicletype: _v, productStatus: _ps, orderType: _ot, ...rest } = p;
   return { ...rest, cartQuantity: line ? line.quantity : null };
 }

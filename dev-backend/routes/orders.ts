@@ -14,11 +14,21 @@ const myCart = (s: Store, c: Ctx, orderType?: string) =>
 const myOrders = (s: Store, c: Ctx) => orders(s).filter((o) => o.dealer === dealerCode(c));
 const mySales = (s: Store, c: Ctx) => sales(s).filter((o) => o.dealer === dealerCode(c));
 const view = ({ dealer: _d, ...rest }: Obj) => rest;
-const productOf = (s: Store, id: unknown) => catalogue.products(s).find((p) => p._id === id);
+/** The products by id, built again whenever the product list is replaced or grows. */
+const productIndex = new WeakMap<Obj[], Map<unknown, Obj>>();
+function productOf(s: Store, id: unknown): Obj | undefined {
+  const list = catalogue.products(s);
+  let index = productIndex.get(list);
+  if (!index || index.size !== list.length) {
+    index = new Map(list.map((p) => [p._id, p]));
+    productIndex.set(list, index);
+  }
+  return index.get(id);
+}
 
 const cartLine = (s: Store, c: Ctx, l: Obj) => {
   const p = productOf(s, l.product);
-  return { _id: l._id, orderType: l.orderType, product: p ? productFor(s, c, p, l.orderType) : null, quantity: l.quantity, availableForSale: p ? p.availableForSale !== false : false };
+  return { _id: l._id, orderType: l.orderType, product: p ? productFor(s, c, p, l.orderType, l) : null, quantity: l.quantity, availableForSale: p ? p.availableForSale !== false : false };
 };
 
 const money = (n: number) => Math.round(n * 100) / 100;

@@ -26,6 +26,7 @@ import { openDialog } from '../../widget/open_dialog';
 import { LoadFailure } from '../../widget/remote_view';
 import { BackAppBar } from '../../widget/titled_page';
 import { TyreLoader } from '../../widget/tyre_loader';
+import { VirtualList } from '../../widget/virtual_list';
 import type { ShippingAddress } from '../catalogue/models/shipping_address';
 import { QuantityCounter } from '../catalogue/widgets/cart_action';
 import '../catalogue/catalogue.css';
@@ -44,6 +45,8 @@ const theme = AppTheme.lightTheme;
 const COLOURS = { consumed: theme.colorScheme.secondary, thisOrder: theme.colorScheme.error, available: '#C2C1F4' };
 const rupees = (d: Decimal) => `₹ ${amountText(d)}`;
 const nothing = () => undefined;
+/** A line's height before it is measured (one accessory row). */
+const LINE_ESTIMATE = 150;
 
 function CreditSection({ state }: { state: PrimaryCartState }) {
   const a = state.amounts;
@@ -347,9 +350,9 @@ function PrimaryCartBody({ state }: { state: PrimaryCartState }) {
       )}
       {hasLines ? (
         <div className="cart-card">
-          {state.lines.map((l, i) => (
-            <LineBlock key={l.id ?? i} state={state} line={l} />
-          ))}
+          <VirtualList items={state.lines} estimate={LINE_ESTIMATE} testId="cart-lines">
+            {(l) => <LineBlock state={state} line={l} />}
+          </VirtualList>
           <div className="cart-notice">
             <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ fontSize: 16, flexShrink: 0 }} />
             <span>Discount shown is indicative and subject to availability of credit limit and stock. Final discount if applicable is available in invoice.</span>

@@ -115,8 +115,15 @@ export class PrimaryCartState extends ChangeNotifier {
     this.readDealer = deps.readDealer ?? readStoredDealer;
   }
 
+  private amountsOf?: { lines: PrimaryCartLine[]; discount: Decimal; isRetrade: boolean; value: CartAmounts };
+
+  /** The amounts of the lines and discount held now (worked out once for each). */
   get amounts(): CartAmounts {
-    return cartAmounts(this.lines, this.isRetrade, this.discount);
+    const c = this.amountsOf;
+    if (c && c.lines === this.lines && c.discount === this.discount && c.isRetrade === this.isRetrade) return c.value;
+    const value = cartAmounts(this.lines, this.isRetrade, this.discount);
+    this.amountsOf = { lines: this.lines, discount: this.discount, isRetrade: this.isRetrade, value };
+    return value;
   }
 
   /** The balance left after this order; undefined while the credit is not known. */
