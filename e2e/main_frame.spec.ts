@@ -92,7 +92,7 @@ describe('the main screen by dealer type', () => {
   it('switches tabs from the bar, reports the Orders tab with the dealer code, and "View warranty" opens the Warranty tab', async () => {
     const { page } = await open('1000303');
     await visible(page, 'tab-orders').click();
-    await waitScreen(page, 'order-list', 'Orders');
+    await waitScreen(page, 'order-list-page', 'Online Order List');
     await visible(page, 'tab-orders').click();
     const events = await page.evaluate(() =>
       (window as unknown as { __torvikCloud: { events: Array<{ name: string }> } }).__torvikCloud.events.filter((e) => e.name === 'online_orders_section_click'),

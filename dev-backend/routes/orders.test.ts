@@ -98,8 +98,8 @@ describe('primary orders', () => {
     expect(AlertService.showToast).toHaveBeenLastCalledWith(' The product is not invoiced yet', null);
     expect(done).toHaveBeenCalledTimes(1);
     const api = new ProductApi();
-    expect(await api.cancelOrderbyProduct({ orderId: 'o002', products: [{ id: 'ol4', quantity: 3 }], price: 1 })).toBeNull();
-    expect(await api.cancelOrderbyProduct({ orderId: 'o002', products: [{ id: 'ol4', quantity: 2 }], price: 1 })).toMatchObject({ status: 'success' });
+    expect(await api.cancelOrderbyProduct({ orderId: 'o002', products: [{ id: 'p1003', quantity: 3 }], price: 1 })).toBeNull();
+    expect(await api.cancelOrderbyProduct({ orderId: 'o002', products: [{ id: 'p1003', quantity: 2 }], price: 1 })).toMatchObject({ status: 'success' });
     const filtered = await orders.filterForPrimaryOrders({ orderStatus: ['Pending'] });
     expect((filtered?.newOrders as Array<{ OrderNo: string }>).map((o) => o.OrderNo)).toEqual(['ORD26000102']);
     expect(((await orders.searchPrimaryOrder('ORD26000103'))?.orders as unknown[]).length).toBe(1);

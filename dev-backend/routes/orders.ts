@@ -63,19 +63,24 @@ function dropLines(s: Store, lines: Obj[]): void {
   for (const l of lines) all.splice(all.indexOf(l), 1);
 }
 
+type LineOf = (line: Obj) => unknown;
+const lineId: LineOf = (l) => l._id;
+/** A primary order's lines are named by the id of their product. */
+const productId: LineOf = (l) => l.product?._id;
+
 /** Cancels or returns quantities of lines; refuses more than is left on a line. */
-function takeBack(order: Obj | undefined, products: unknown, lineKey: string, doneKey: string): string | undefined {
+function takeBack(order: Obj | undefined, products: unknown, idOf: LineOf, doneKey: string): string | undefined {
   if (!order) return 'Order not found';
   const asked = Array.isArray(products) ? products : [];
   if (asked.length === 0) return 'No product chosen';
   for (const a of asked) {
-    const line = (order.products as Obj[]).find((l) => l[lineKey] === a?.id);
+    const line = (order.products as Obj[]).find((l) => idOf(l) === a?.id);
     const q = Number(a?.quantity);
     if (!line || !Number.isInteger(q) || q <= 0) return 'Invalid product or quantity';
     if (q > line.quantity - (line[doneKey] ?? 0) - (line.receivedQuantity ?? 0)) return 'Quantity is more than what is left';
   }
   for (const a of asked) {
-    const line = (order.products as Obj[]).find((l) => l[lineKey] === a.id)!;
+    const line = (order.products as Obj[]).find((l) => idOf(l) === a.id)!;
     line[doneKey] = (line[doneKey] ?? 0) + Number(a.quantity);
     if (line[doneKey] >= line.quantity) line.productStatus = 'Cancelled';
   }
@@ -205,7 +210,7 @@ export function registerOrders(r: Router, s: Store): void {
   });
   r.patch('/api/user/order/cancelProducts', 'bearer', (c) => {
     const o = myOrders(s, c).find((x) => x._id === c.body?.orderId);
-    const refused = takeBack(o, c.body?.products, '_id', 'quantityCancelled');
+    const refused = takeBack(o, c.body?.products, productId, 'quantityCancelled');
     return refused ? fail(400, refused) : ok({ status: 'success', message: 'Products cancelled' });
   });
   r.post('/api/user/order/MarkRead', 'bearer', (c) => {
@@ -219,7 +224,7 @@ export function registerOrders(r: Router, s: Store): void {
       l.productStatus = 'Delivered';
       l.receivedQuantity = l.quantity - (l.quantityCancelled ?? 0);
     }
-    return ok({ status: 'success', message: 'Marked as delivered' });
+    return ok({ status: 'success', message: 'Order marked as delivered' });
   });
 
   // ---- secondary sales ----
@@ -250,7 +255,7 @@ export function registerOrders(r: Router, s: Store): void {
   });
   r.patch('/api/user/secondary-sales/cancelProducts', 'bearer', (c) => {
     const o = mySales(s, c).find((x) => x._id === c.body?.orderId);
-    const refused = takeBack(o, c.body?.products, '_id', 'quantityReturned');
+    const refused = takeBack(o, c.body?.products, lineId, 'quantityReturned');
     return refused ? fail(400, refused) : ok({ status: 'success', message: 'Products returned' });
   });
   r.post('/api/user/secondary-sales/addSecondarySale', 'bearer', (c) => {

@@ -2,11 +2,11 @@
 // text, filtered by age, date and company, each card with its age colour, and any
 // invoice opened as a PDF or downloaded when it is ready.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonBackButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../widget/ionic_lazy/refresher';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
-import { closeOutline, documentTextOutline, searchOutline } from 'ionicons/icons';
+import { IonHeader } from '../../widget/ionic_lazy/toolbar';
+import { documentTextOutline } from 'ionicons/icons';
 import type { InvoiceModel } from '../../Models/invoice_model';
 import { AssetsData } from '../../constants/assets_data';
 import { navigationKey } from '../../globals';
@@ -17,6 +17,7 @@ import { useNotifier } from '../../utils/notifier';
 import { AssetImage } from '../../widget/asset_image';
 import { LoadFailure, RemoteView } from '../../widget/remote_view';
 import { PagingScroll } from '../../widget/paging_scroll';
+import { SearchAppBar } from '../../widget/search_app_bar';
 import { TyreLoader } from '../../widget/tyre_loader';
 import { AgeChipRow, InvoiceFilterDialog } from './invoice_history_filters';
 import { ageColor, amountText, invoiceDateText, NO_INVOICES_FOUND } from './invoice_history_rules';
@@ -59,55 +60,21 @@ export function InvoiceCard({ invoice, now }: { invoice: InvoiceModel; now: Date
 function AppBar({ state, onFilter }: { state: InvoiceHistoryState; onFilter: () => void }) {
   useNotifier(state);
   useNotifier(state.list);
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    if (state.searching) input.current?.focus();
-  }, [state.searching]);
-
   return (
-    <IonToolbar color="primary" className="finance-toolbar">
-      <IonButtons slot="start">
-        <IonBackButton defaultHref="/" />
-      </IonButtons>
-      {state.searching ? (
-        <div className="finance-search">
-          <label htmlFor="invoice-search">Search...</label>
-          <input
-            id="invoice-search"
-            ref={input}
-            autoFocus
-            autoComplete="off"
-            autoCapitalize="words"
-            placeholder="Search Invoice..."
-            value={state.searchText}
-            onChange={(e) => void state.searchInvoices(e.target.value)}
-          />
-        </div>
-      ) : (
-        <IonTitle>
-          <div className="finance-title">Invoice History</div>
-        </IonTitle>
-      )}
-      <IonButtons slot="end" className="finance-actions">
-        <button type="button" aria-label="Search invoices" onClick={() => state.startSearch()}>
-          <IonIcon icon={searchOutline} style={{ fontSize: 26 }} />
-        </button>
-        {state.searching ? (
-          <button type="button" aria-label="Clear search" onClick={() => void state.clearSearch()}>
-            <IonIcon icon={closeOutline} style={{ fontSize: 28 }} />
-          </button>
-        ) : (
-          <button type="button" aria-label="Filter invoices" className="finance-filter" onClick={onFilter}>
-            <AssetImage path={AssetsData.filter} width={26} height={26} color="#fff" />
-            {state.filtered && (
-              <span className="finance-badge" data-testid="filter-badge">
-                1
-              </span>
-            )}
-          </button>
-        )}
-      </IonButtons>
-    </IonToolbar>
+    <SearchAppBar
+      title="Invoice History"
+      noun="invoices"
+      searching={state.searching}
+      searchText={state.searchText}
+      inputId="invoice-search"
+      hint="Search Invoice..."
+      autoCapitalize="words"
+      filtered={state.filtered}
+      onStartSearch={() => state.startSearch()}
+      onSearchText={(t) => void state.searchInvoices(t)}
+      onClearSearch={() => void state.clearSearch()}
+      onFilter={onFilter}
+    />
   );
 }
 

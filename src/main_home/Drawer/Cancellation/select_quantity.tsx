@@ -1,0 +1,78 @@
+// The second cancellation screen: how many pieces of each chosen line, then the
+// cancellation itself; it is sent once at a time.
+
+import { useMemo, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { addOutline, removeOutline } from 'ionicons/icons';
+import { navigationKey } from '../../../globals';
+import { AlertService } from '../../../services/alert_service';
+import { ProductApi } from '../../../services/product_api';
+import { logger } from '../../../services/logger';
+import { CancellationFrame, ProductRow, type CancellationArgs } from './cancellation_frame';
+import { CANCEL_REFUSED, CANCELLED, cancellationBody, counterOf, itemsSelected, step, totalCount, type CheckBoxForProduct, type ProductCounter } from './cancellation_rules';
+
+export type SelectQuantityArgs = CancellationArgs<CheckBoxForProduct[]>;
+
+export function SelectQuantity({ args }: { args: SelectQuantityArgs }) {
+  const api = useMemo(() => new ProductApi(), []);
+  const [rows, setRows] = useState<ProductCounter[]>(() => args.rows.map(counterOf));
+  const [sending, setSending] = useState(false);
+  const total = totalCount(rows);
+  const change = (i: number, by: 1 | -1) => setRows(rows.map((r, j) => (j === i ? step(r, by) : r)));
+
+  const confirm = async () => {
+    if (sending) return;
+    setSending(true);
+    let done: unknown = null;
+    try {
+      done = await api.cancelOrderbyProduct(cancellationBody(args.orderId, rows));
+    } catch (e) {
+      logger.w('cancellation failed', e instanceof Error ? e.name : typeof e);
+    }
+    setSending(false);
+    if (done === null || done === undefined) {
+      void AlertService.showToast(CANCEL_REFUSED);
+      return;
+    }
+    void AlertService.showToast(CANCELLED);
+    navigationKey.root('MainHomeScreen', {});
+  };
+
+  return (
+    <CancellationFrame
+      testId="select-quantity"
+      orderNo={args.orderNo}
+      createdAt={args.createdAt}
+      prompt="Select quantity of product to be cancelled"
+      rows={rows.map((r, i) => (
+        <div key={i}>
+          <ProductRow line={r.product}>
+            <div className="cx-counter">
+              <button type="button" aria-label="Less" onClick={() => change(i, -1)}>
+                <IonIcon icon={removeOutline} />
+              </button>
+              <span className="cx-count" data-testid="cancel-count">
+                {r.count}
+              </span>
+              <button type="button" aria-label="More" onClick={() => change(i, 1)}>
+                <IonIcon icon={addOutline} />
+              </button>
+            </div>
+          </ProductRow>
+          <div className="cx-divider" />
+        </div>
+      ))}
+      under={
+        <>
+          <div>{itemsSelected(rows.length)}</div>
+          {total !== 0 && <div>{`Total Qty Selected: ${total}`}</div>}
+        </>
+      }
+      button="Confirm"
+      busy={sending}
+      onButton={() => void confirm()}
+    />
+  );
+}
+
+export default SelectQuantity;
