@@ -130,13 +130,14 @@ describe('order list', () => {
     await expectNotPainted(page, /^1$/, { within: LIST });
   });
 
-  it('Repeat Order sends once and opens the primary cart', async () => {
-    const a = await open();
+  it('Repeat Order sends once and opens the primary cart with the order\'s lines', async () => {
+    const a = await open({ carts: [] });
     const { page } = a;
     await ordersTab(page);
     const repeat = page.locator(`${LIST} [data-testid=order-card][data-order=ORD26000101] .order-repeat`);
     await repeat.dblclick();
-    await page.getByTestId('primary-cart').filter({ visible: true }).waitFor();
+    await waitPainted(page, 'My Cart', within('primary-cart'));
+    await waitPainted(page, /TORVIK CITYRIDE 185\/65R15/, within('primary-cart'));
     expect((await requests(a, REPEAT)).map((r) => r.query._id)).toEqual(['o001']);
   });
 });

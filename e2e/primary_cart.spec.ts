@@ -190,7 +190,7 @@ describe('primary cart', () => {
       longitude: 75.12,
     });
     await page.getByText('GO TO ORDERS').click();
-    await waitScreen(page, 'order-list', 'Orders');
+    await waitScreen(page, 'order-list-page', 'Online Order List');
   });
 
   it('refuses a line no longer for sale until it is removed', async () => {
