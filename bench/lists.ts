@@ -258,6 +258,33 @@ function invoices(n: number): unknown[] {
   }));
 }
 
+/** n primary orders of the dealer, each with two lines. */
+function primaryOrders(n: number): unknown[] {
+  const line = (i: number, k: number) => ({
+    productStatus: 'Completed',
+    receivedQuantity: 1 + ((i + k) % 5),
+    quantity: 2 + ((i + k) % 5),
+    cgst: 9,
+    sgst: 9,
+    Tcs: 0,
+    _id: `l${i}-${k}`,
+    materialNo: String(1_100_500 + k),
+    invoiceNumber: String(9_100_000 + i),
+    product: { _id: `p100${k + 1}`, productName: k ? 'TORVIK CITYRIDE 185/65R15' : 'TORVIK TRACMAX 10.00-20', category: k ? 'PCR' : 'TBB', mrp: k ? 5600.5 : 21500, productType: 'Tyre', companyName: 'TORVIK', Musthave: [] },
+  });
+  return Array.from({ length: n }, (_, i) => ({
+    _id: `o${i}`,
+    OrderNo: String(4_500_000 + i),
+    dealer: DEALER,
+    orderStatus: ['Processing', 'Delivered', 'Cancelled', 'Partially Invoiced'][i % 4],
+    createdAt: '2026-11-01T09:30:00.000Z',
+    InvDate: '2026-11-02T10:00:00.000Z',
+    totalPrice: 27100,
+    BillAmount: 31978,
+    products: [line(i, 0), line(i, 1)],
+  }));
+}
+
 /** 10,000 warranties of the dealer, the newest first. */
 function warranties(n: number): unknown[] {
   return Array.from({ length: n }, (_, i) => ({
@@ -422,6 +449,16 @@ export const LIST_CASES: ListCase[] = [
     empty: { finance_invoices: [] },
     row: '[data-testid=invoice-card]',
     emptyText: 'No invoices found',
+    pagedIn: 1_000,
+  },
+  {
+    name: 'orders',
+    screen: 'Order',
+    args: { showBackArrow: true },
+    full: { primary_orders: primaryOrders(10_000) },
+    empty: { primary_orders: [] },
+    row: '[data-testid=order-card]',
+    emptyText: 'No orders found',
     pagedIn: 1_000,
   },
   {

@@ -39,6 +39,9 @@ const ARGS: Record<string, unknown> = {
   TyreDetailsPage: { isEdit: false },
   AddRepairPage: { tyreId: 't1' },
   SelectManufacturers: { list: [{ manufacturer: 'TATA', manufacturerimage: '/uploads/maker_tata.png' }], selected: 0 },
+  OrderDetails: { orderId: 'o001', orderNo: 'ORD26000101' },
+  SelectProducts: { lines: [], createdAt: '2030-01-15T09:00:00.000Z', orderId: 'o008', orderNo: 'ORD26000106' },
+  SelectQuantity: { rows: [], createdAt: '2030-01-15T09:00:00.000Z', orderId: 'o008', orderNo: 'ORD26000106' },
 };
 
 /** The title of the screens whose app bar has none (their heading stands for it). */
