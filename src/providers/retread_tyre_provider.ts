@@ -18,17 +18,20 @@ export class RetreadTyreProvider extends ChangeNotifier {
   requestId = '';
   igrnTyres: UpdateIgrnTyresModel[] = [];
 
-  /** A walk-in customer makes the job a walk-in job; a fleet chosen earlier is dropped. */
+  /**
+   * A walk-in customer starts a walk-in job: a fleet chosen earlier is dropped, and
+   * nothing of an earlier job (its tyres, repairs, treads or id) is carried over.
+   */
   updateCustomerModel(c: CustomerModel): void {
+    this.reset();
     this.customerModel = c;
-    this.fleetCustomerModel = undefined;
     this.notifyListeners();
   }
 
-  /** A fleet makes the job a fleet job; a walk-in customer chosen earlier is dropped. */
+  /** A fleet starts a fleet job, as a walk-in customer starts a walk-in one. */
   updateFleetCustomerModel(f: FleetCustomerModel): void {
+    this.reset();
     this.fleetCustomerModel = f;
-    this.customerModel = undefined;
     this.notifyListeners();
   }
 

@@ -86,6 +86,19 @@ describe('job holder', () => {
     expect(heard).not.toHaveBeenCalled();
     expect([h.customerModel, h.fleetCustomerModel, h.requestId, h.savedTyres, h.savedRepairs, h.treadPatternIds, h.igrnTyres]).toEqual([undefined, undefined, '', [], [], [], []]);
   });
+
+  it('starts a new job when a customer is chosen after leaving the tyre list by its back arrow', () => {
+    const h = new RetreadTyreProvider();
+    h.updateFleetCustomerModel({ id: 'fl1', fleetName: 'Deccan', fleetCode: 'F1', city: 'Pune' });
+    h.updateTyresSave([{ id: 't1' }] as TyreDetailModel[]);
+    h.updateTyres([{ tyres: 't1', repairs: 'rp1', treadPattern: 'tp1' }]);
+    h.updateTreadPatternIds(['tp1']);
+    h.updateRequestId('g1');
+    h.dropTyresAndRepairs();
+    expect([h.requestId, h.igrnTyres.length, h.treadPatternIds.length]).toEqual(['g1', 1, 1]);
+    h.updateCustomerModel(customer);
+    expect([h.customerModel, h.fleetCustomerModel, h.requestId, h.savedTyres, h.treadPatternIds, h.igrnTyres]).toEqual([customer, undefined, '', [], [], []]);
+  });
 });
 
 describe('tyre save', () => {
