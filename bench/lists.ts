@@ -10,7 +10,7 @@ import { startStandIn, type StandIn } from '../dev-backend/server';
 import { VIEWPORT, writeFixtures } from '../e2e/harness';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { catalogueFixtureFiles } from '../e2e/catalogue_fixtures';
+import { catalogueFixtureFiles, generatedProduct } from '../e2e/catalogue_fixtures';
 
 export interface ListCase {
   name: string;
@@ -410,6 +410,14 @@ function fleets(n: number): Record<string, unknown> {
   return { fleet: { fleets: Array.from({ length: n }, (_, i) => ({ _id: `flb${i}`, fleetCode: `FLT-${i}`, fleetName: `Fleet ${i + 1}`, city: 'Pune' })) } };
 }
 
+/** An approved claim of the bench dealer whose tyre's pattern has `n` products to replace it with. */
+function replacementCandidates(n: number): Record<string, unknown> {
+  const claims = JSON.parse(readFileSync(join(process.cwd(), 'dev-backend/fixtures/claims.json'), 'utf8')) as Array<Record<string, unknown>>;
+  const approved = claims.find((c) => c.ClaimNo === 'CL2026118')!;
+  const products = Array.from({ length: n }, (_, i) => ({ ...generatedProduct(i), materialNo: String(5_000_000 + i), tyrePattern: 'TRACMAX', productName: `TRACMAX CANDIDATE ${i + 1}` }));
+  return { claims: [{ ...approved, dealer: DEALER, ItemCode: '5000000' }], catalogue_products: products, carts: [] };
+}
+
 export const LIST_CASES: ListCase[] = [
   {
     name: 'catalogue',
@@ -503,6 +511,19 @@ export const LIST_CASES: ListCase[] = [
     pagedIn: 0,
     // The whole list: 10,000 cards of about 100 pixels.
     scroll: { frames: 2_400, step: 400 },
+  },
+  {
+    // The products that may replace an approved claim's tyre: all of its pattern, in the choice's dialog.
+    name: 'replacement products',
+    screen: 'ApprovedClaims',
+    args: { claim: { claimNo: 'CL2026118', claimStatus: '09', claimDate: '', itemCode: '5000000', itemType: 'TYRE', customerTelf1: '9822010008', deleted: false } },
+    full: replacementCandidates(10_000),
+    empty: replacementCandidates(1),
+    row: '[data-testid=product-row]',
+    emptyText: 'TRACMAX CANDIDATE 1',
+    pagedIn: 1_000,
+    scroller: '[data-testid=product-list] .settle-product-list',
+    opens: { tap: '[data-testid=option-another][data-ready=true]', within: '[data-testid=product-list]' },
   },
   {
     // A forecast's sizes: every one offered at once in the drop-down's dialog.

@@ -123,8 +123,8 @@ describe('replacement of an approved claim', () => {
     await seen(page, 'Total Amount');
     await seen(page, '₹ 21500', '[data-testid=order-value]');
     await shown(page, 'confirm-order-of-claim').getByRole('button', { name: 'View details' }).click();
-    await seen(page, '₹ 3010.00', '[data-testid=row-CGST]');
-    await seen(page, '₹ 3010.00', '[data-testid=row-SGST]');
+    await seen(page, '₹ 3010.00', '[data-testid=ticket-CGST]');
+    await seen(page, '₹ 3010.00', '[data-testid=ticket-SGST]');
     await snap(page, 'confirm-order');
 
     await shown(page, 'confirm-order').click();

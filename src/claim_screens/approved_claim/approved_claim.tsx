@@ -2,7 +2,7 @@
 // same tyre, another tyre of the same pattern or none in stock, and the customer's
 // SMS code that the confirmation sends.
 
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { Claims } from '../../Models/claims_model';
 import type { Filtereddata } from '../../Models/products_for_replacement_model';
@@ -37,9 +37,9 @@ export function ClaimBand({ date, claim }: { date: string; claim: Claims }) {
   );
 }
 
-function Option({ label, sub, checked, onChoose, testId }: { label: string; sub?: string; checked: boolean; onChoose: () => void; testId: string }) {
+function Option({ label, sub, checked, onChoose, testId, ready }: { label: string; sub?: string; checked: boolean; onChoose: () => void; testId: string; ready?: boolean }) {
   return (
-    <label className="settle-option" data-testid={testId}>
+    <label className="settle-option" data-testid={testId} data-ready={ready}>
       <input type="radio" name="replacement" checked={checked} onChange={() => undefined} onClick={onChoose} />
       <span>
         <span>{label}</span>
@@ -49,25 +49,45 @@ function Option({ label, sub, checked, onChoose, testId }: { label: string; sub?
   );
 }
 
+// A long list is drawn a part at a time, the next part as the scrolling nears its end.
+const ROWS_AT_ONCE = 60;
+const DRAW_AHEAD_PX = 800;
+
 /** The product list: a search by name above the candidates; a tap picks one and closes. */
 function ProductList({ isOpen, products, onPick, onClose }: { isOpen: boolean; products: readonly Filtereddata[]; onPick: (p: Filtereddata) => void; onClose: () => void }) {
   const [search, setSearch] = useState<string | null>(null);
-  const shown = matchingProducts(products, search);
+  const [drawn, setDrawn] = useState(ROWS_AT_ONCE);
+  const shown = useMemo(() => matchingProducts(products, search), [products, search]);
   return (
     <IonModal
       isOpen={isOpen}
       className="claim-alert"
       onDidDismiss={() => {
         setSearch(null);
+        setDrawn(ROWS_AT_ONCE);
         onClose();
       }}
     >
       <div className="settle-products" data-testid="product-list">
-        <input placeholder="Search By Name" autoComplete="name" value={search ?? ''} onChange={(e) => setSearch(e.target.value)} />
-        <div className="settle-product-list">
-          {shown.map((p, i) => (
+        <input
+          placeholder="Search By Name"
+          autoComplete="name"
+          value={search ?? ''}
+          onChange={(e) => {
+            setSearch(e.target.value);
+            setDrawn(ROWS_AT_ONCE);
+          }}
+        />
+        <div
+          className="settle-product-list"
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            if (drawn < shown.length && el.scrollTop + el.clientHeight >= el.scrollHeight - DRAW_AHEAD_PX) setDrawn((d) => d + ROWS_AT_ONCE);
+          }}
+        >
+          {shown.slice(0, drawn).map((p, i) => (
             <button type="button" key={`${p.id}-${i}`} className="settle-product-row" data-testid="product-row" onClick={() => onPick(p)}>
-              {p.productName}
+              <span>{p.productName}</span>
             </button>
           ))}
           {shown.length === 0 && <div className="settle-small">No products found</div>}
@@ -198,6 +218,7 @@ export function ApprovedClaims({ args }: { args: { claim: Claims } }) {
                   checked={returnType === ReturnType.selectAnotherProduct}
                   onChoose={() => choose(ReturnType.selectAnotherProduct)}
                   testId="option-another"
+                  ready={candidates.value !== undefined}
                 />
                 <Option label="Replacement is out of Stock" checked={returnType === ReturnType.outOfStock} onChoose={() => choose(ReturnType.outOfStock)} testId="option-out" />
                 {candidates.failure && !candidates.loading && <LoadFailure text={`Could not load the products. ${failureText(candidates.failure)}`} onRetry={() => void candidates.retry()} testId="products-failed" inline />}

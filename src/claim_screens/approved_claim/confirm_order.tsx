@@ -20,20 +20,11 @@ import { LoaderService } from '../../widget/loader';
 import { NetworkImageWidget } from '../../widget/network_image_widget';
 import { LoadFailure, RemoteView } from '../../widget/remote_view';
 import { ClaimAppBar } from '../../widget/step_header';
+import { ticket } from '../../widget/summary_row';
 import { ClaimBand } from './approved_claim';
 import { ReplacementOrder } from './replacement_order';
 import { plainAmount, priceOf, replacementTax, twoDecimals, type ReplacementArgs, type ReplacementTax } from './settlement_rules';
 import './settlement.css';
-
-/** One summary row: the label at the left, the value at the right. */
-export function ticket(label: string, value: string) {
-  return (
-    <div className="settle-row small" data-testid={`row-${label}`}>
-      <span>{label}</span>
-      <span>{value}</span>
-    </div>
-  );
-}
 
 const say = (text: string) => void AlertService.showToast(text);
 

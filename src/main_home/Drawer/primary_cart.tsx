@@ -22,6 +22,7 @@ import { OutlinedBorderButton } from '../../widget/buttons';
 import { showCustomQuantityDialog } from '../../widget/custom_quantity_dialog';
 import { LoaderService } from '../../widget/loader';
 import { NetworkImageWidget } from '../../widget/network_image_widget';
+import { Ticket } from '../../widget/summary_row';
 import { openDialog } from '../../widget/open_dialog';
 import { LoadFailure } from '../../widget/remote_view';
 import { BackAppBar } from '../../widget/titled_page';
@@ -189,20 +190,6 @@ function Summary({ state }: { state: PrimaryCartState }) {
         </span>
       </div>
     </section>
-  );
-}
-
-/** One summary row, the label at the left and the value at the right. */
-export function ticket(label: string, value: string) {
-  return <Ticket label={label} value={value} />;
-}
-
-function Ticket({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="cart-row small">
-      <span>{label}</span>
-      <span>{value}</span>
-    </div>
   );
 }
 
