@@ -336,6 +336,24 @@ function statement(n: number): unknown {
 }
 
 /** n notifications of the dealer, the newest first, every third one read. */
+/** n credit and debit notes of company 1000 within the last 30 days, credit notes first in every three. */
+function notes(n: number): unknown[] {
+  return Array.from({ length: n }, (_, i) => ({
+    Crdr: i % 3 === 2 ? 'dn' : 'cn',
+    BldatDaysAgo: i % 29,
+    Sgtxt: `Credit note against invoice ${9_000_000 + i}`,
+    Dmshb: `${1000 + (i % 977)}.50`,
+    Bukrs: '1000',
+    Vblen: String(9_000_000 + i),
+    Belnr: String(171_000_000 + i),
+  }));
+}
+
+/** n documents offered for download. */
+function libraryFiles(n: number): unknown[] {
+  return Array.from({ length: n }, (_, i) => ({ _id: `file${i}`, name: `Rate Card ${i}`, fileName: `rate-card-${i}.pdf` }));
+}
+
 function notifications(n: number): unknown[] {
   return Array.from({ length: n }, (_, i) => ({
     RemoveNotification: i % 3 === 0,
@@ -489,6 +507,28 @@ export const LIST_CASES: ListCase[] = [
     emptyText: 'No Account statements found',
     pagedIn: 0,
     // The whole list: 10,000 cards of about 90 pixels.
+    scroll: { frames: 2_400, step: 400 },
+  },
+  {
+    // One reply holds every note; the list draws its cards as they scroll into view.
+    name: 'credit and debit notes',
+    screen: 'FinancialReports',
+    args: { reportName: 'CN-DN' },
+    full: { finance_notes: notes(10_000) },
+    empty: { finance_notes: [] },
+    row: '[data-testid=cndn-card]',
+    emptyText: 'No reports found!',
+    pagedIn: 0,
+    scroll: { frames: 2_400, step: 400 },
+  },
+  {
+    name: 'downloads',
+    screen: 'DownloadCatalogue',
+    full: { download_files: libraryFiles(10_000) },
+    empty: { download_files: [] },
+    row: '[data-testid=download-tile]',
+    emptyText: 'There are no files!',
+    pagedIn: 0,
     scroll: { frames: 2_400, step: 400 },
   },
   {

@@ -22,7 +22,7 @@ describe('downloads', () => {
     for (const t of ['Downloads', 'Rate Card North', 'Price List April', 'Scheme Circular']) await waitPainted(page, t, ON);
     await page.screenshot({ path: '/tmp/f27/downloads.png' });
     const file = page.waitForEvent('download');
-    const fetched = page.waitForRequest((r) => r.url().includes('/files/'));
+    const fetched = page.waitForRequest((r) => r.url().includes('/library/'));
     await page.getByTestId('download-tile').filter({ visible: true }).filter({ hasText: 'Rate Card North' }).click();
     expect((await file).suggestedFilename()).toBe('Rate_Card North05-03-26.pdf');
     expect((await fetched).headers().authorization).toBeUndefined();

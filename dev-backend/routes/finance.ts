@@ -301,15 +301,21 @@ export function registerFinance(r: Router, s: Store): void {
     return ok({ success: true, url });
   });
   // ---- documents offered for download ----
+  const libraryFile = (id: string) => s.get<JsonObj[]>('download_files', []).find((f) => f._id === id);
   r.get('/api/admindash/file/userGetAllFiles', 'bearer', (c) => {
-    const files = s.get<JsonObj[]>('download_files', []).map((f) => {
-      const name = String(f.name);
-      const fileName = String(f.fileName);
-      const bytes = fileName.toLowerCase().endsWith('.pdf') ? letterPdf(name, [String(f.text ?? name)]) : csv(['Document'], [[name]]);
-      return { _id: f._id, name, file: serveFile(s, c, fileName, bytes, fileName.toLowerCase().endsWith('.pdf') ? 'application/pdf' : 'application/octet-stream') };
-    });
+    const host = `http://${String(c.headers.host ?? 'localhost')}`;
+    const files = s.get<JsonObj[]>('download_files', []).map((f) => ({ _id: f._id, name: f.name, file: `${host}/library/${String(f._id)}/${encodeURIComponent(String(f.fileName))}` }));
     return ok({ success: true, files });
   });
+  // A document of the list, fetched without authorisation as the back end's files are.
+  r.get('/library/{id}/{name}', 'none', (c) => {
+    const f = libraryFile(c.params.id);
+    if (!f) return { status: 404, json: { message: 'No such file' } };
+    const name = String(f.name);
+    const pdf = String(f.fileName).toLowerCase().endsWith('.pdf');
+    return pdf ? { status: 200, bytes: letterPdf(name, [String(f.text ?? name)]), type: 'application/pdf' } : { status: 200, bytes: csv(['Document'], [[name]]), type: 'application/octet-stream' };
+  });
+
   // ---- account settlement ----
   // Records of the period being settled, per company and kind of period; a record
   // without dates is of the period the stand-in's clock is settling.

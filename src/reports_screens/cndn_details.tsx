@@ -12,6 +12,7 @@ import { SapReports } from '../services/sap_reports';
 import { useRemote } from '../utils/remote';
 import { DayPicker } from '../widget/filter_chips';
 import { LoadFailure } from '../widget/remote_view';
+import { VirtualList } from '../widget/virtual_list';
 import { TyreLoader } from '../widget/tyre_loader';
 import { NO_REPORTS, REPORT_FAILURE_TEXTS } from './report_texts';
 import { noteDateTime, rangeRefused, RANGE_REFUSED, splitNotes, thirtyDaysBefore } from './report_rules';
@@ -73,14 +74,12 @@ function NoteCard({ row }: { row: CnDnRow }) {
   );
 }
 
-/** The cards of one list of notes. */
+/** The cards of one list of notes, drawn as they scroll into view. */
 export function ListViewBuilderFragment({ rows }: { rows: CnDnRow[] }) {
   return (
-    <div className="report-list">
-      {rows.map((r, i) => (
-        <NoteCard key={`${r.belnr ?? ''}-${i}`} row={r} />
-      ))}
-    </div>
+    <VirtualList items={rows} estimate={96} gap={8} className="report-list-virtual">
+      {(r) => <NoteCard row={r} />}
+    </VirtualList>
   );
 }
 

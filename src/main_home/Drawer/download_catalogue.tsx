@@ -10,10 +10,14 @@ import { useScreenTimeReporting } from '../../services/use_screen_time';
 import { useRemote } from '../../utils/remote';
 import { RemoteView } from '../../widget/remote_view';
 import { BackAppBar } from '../../widget/titled_page';
+import { VirtualList } from '../../widget/virtual_list';
 import { serverFileDownload } from './download_catalogue_rules';
 import './download_catalogue.css';
 
 const api = new DownloadsApi();
+
+/** The files two to a row. */
+const pairsOf = <T,>(list: T[]): T[][] => Array.from({ length: Math.ceil(list.length / 2) }, (_, i) => list.slice(i * 2, i * 2 + 2));
 
 function save(file: ServerFile): void {
   const step = serverFileDownload(file, new Date());
@@ -33,14 +37,18 @@ export function DownloadCatalogue() {
       <IonContent>
         <RemoteView remote={files} testId="downloads" isEmpty={(l) => l.length === 0} empty={<div className="downloads-none">There are no files!</div>}>
           {(list) => (
-            <div className="downloads-grid">
-              {list.map((f, i) => (
-                <button key={`${f.file ?? ''}-${i}`} type="button" className="downloads-tile" data-testid="download-tile" onClick={() => save(f)}>
-                  <span className="downloads-name">{f.name ?? 'null'}</span>
-                  <IonIcon icon={downloadOutline} />
-                </button>
-              ))}
-            </div>
+            <VirtualList items={pairsOf(list)} estimate={70} gap={10} className="downloads-list">
+              {(pair) => (
+                <div className="downloads-grid">
+                  {pair.map((f, i) => (
+                    <button key={`${f.file ?? ''}-${i}`} type="button" className="downloads-tile" data-testid="download-tile" onClick={() => save(f)}>
+                      <span className="downloads-name">{f.name ?? 'null'}</span>
+                      <IonIcon icon={downloadOutline} />
+                    </button>
+                  ))}
+                </div>
+              )}
+            </VirtualList>
           )}
         </RemoteView>
       </IonContent>
