@@ -101,7 +101,7 @@ export class CameraController {
 type Phase = 'none' | 'starting' | 'ready' | 'failed';
 
 /** The dashed frame line, dashes 10 long and gaps 6. */
-function DashedFrame() {
+export function DashedFrame() {
   return (
     <svg className="dashed-frame" aria-hidden="true">
       <rect x="1" y="1" width="calc(100% - 2px)" height="calc(100% - 2px)" fill="none" stroke="#123064" strokeWidth="2" strokeDasharray="10 6" />

@@ -4,13 +4,13 @@
 // upload through the item holder and returns to the item step; the upload runs on
 // after the screens have closed, and the step learns its outcome from the holder.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowForward, camera } from 'ionicons/icons';
 import { readAppFile } from '../services/app_files';
 import { supportDirectory } from '../services/image_compression';
 import { logger } from '../services/logger';
-import { useClaimItem } from './claim_navigator';
+import { ClaimItemContext, useClaimItem } from './claim_navigator';
 import './claim_photos.css';
 
 /** An address that shows a compressed photograph of the app's support folder. */
@@ -49,7 +49,8 @@ export interface ConfirmationFrameProps {
 }
 
 export function ConfirmationFrame({ imagePath, city, retake, entry, onForward, testId }: ConfirmationFrameProps) {
-  const { nav } = useClaimItem();
+  // Outside a claim item's navigator (a photograph retaken in a dialog) there is no Retake.
+  const scope = useContext(ClaimItemContext);
   const src = usePhotoFile(imagePath);
   const arrow = (size: 'large' | 'small') => (
     <button type="button" className={`forward-arrow ${size}`} aria-label="Confirm photo" data-testid="forward-arrow" onClick={onForward}>
@@ -70,7 +71,7 @@ export function ConfirmationFrame({ imagePath, city, retake, entry, onForward, t
             {city}
           </span>
           {retake && (
-            <button type="button" className="confirm-retake" onClick={() => nav.pop()}>
+            <button type="button" className="confirm-retake" onClick={() => scope?.nav.pop()}>
               <IonIcon icon={camera} />
               Retake
             </button>

@@ -13,7 +13,7 @@ import {
   letterOf,
   showsApproval,
 } from './detailed_claims';
-import { readClaimImages } from '../services/claims_api';
+import { NO_CLAIM_IMAGES, readClaimImages } from '../services/claims_api';
 
 const claim = (over: Record<string, unknown> = {}) => Claims.fromJson({ ClaimNo: '4000123', ClaimDate: '/Date(1709264707000)/', ClaimStatus: '01', ...over });
 
@@ -78,13 +78,14 @@ describe('claim details rules', () => {
   ])('fitment %j reads %j', (code, text) => expect(fitmentText(code)).toBe(text));
 
   it('reads the images reply, and nothing usable as no photographs', () => {
-    expect(readClaimImages({ FindClaims: { MouldNo: 'M7', VendorCode: 'V2', TyreToImageNvg: [{ Url: 'https://img/1' }, { DocNo: '2' }] } })).toEqual({
+    expect(readClaimImages({ FindClaims: { MouldNo: 'M7', VendorCode: 'V2', TyreToImageNvg: [{ Url: 'https://img/1' }, { DocNo: '2' }] } })).toMatchObject({
       urls: ['https://img/1', ''],
       mouldNo: 'M7',
       vendorCode: 'V2',
+      photos: [{ Url: 'https://img/1', DocNo: '' }, { Url: '', DocNo: '2' }],
     });
-    expect(readClaimImages(null)).toEqual({ urls: [], mouldNo: '', vendorCode: '' });
-    expect(readClaimImages({ FindClaims: 'x' })).toEqual({ urls: [], mouldNo: '', vendorCode: '' });
+    expect(readClaimImages(null)).toEqual(NO_CLAIM_IMAGES);
+    expect(readClaimImages({ FindClaims: 'x' })).toEqual(NO_CLAIM_IMAGES);
   });
 });
 

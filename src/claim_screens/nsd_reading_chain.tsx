@@ -43,7 +43,9 @@ function ReadingDialog({
   onChange,
   onConfirm,
   onClose,
+  validate,
 }: {
+  validate: (text: string) => string | undefined;
   step: ReadingStep;
   earlier: string[];
   value: string;
@@ -57,7 +59,7 @@ function ReadingDialog({
     const t = setTimeout(() => input.current?.focus(), 50);
     return () => clearTimeout(t);
   }, []);
-  const error = tried ? validateReading(value) : undefined;
+  const error = tried ? validate(value) : undefined;
   return (
     <div className="nsd-dialog" data-testid="nsd-dialog" data-method={step.method}>
       <button type="button" className="nsd-dialog-close" aria-label="Close" onClick={onClose}>
@@ -119,8 +121,12 @@ export function useReadingChain({
   api,
   initial,
   onComplete,
+  validate = validateReading,
 }: {
-  item: EnterClaimDetailsProvider;
+  /** The check of one reading (by default zero is refused). */
+  validate?: (text: string) => string | undefined;
+  /** The product whose readings these are: its material number and reading-check flag. */
+  item: Pick<EnterClaimDetailsProvider, 'itemCode' | 'nsdFlag'>;
   api: ClaimsApi;
   initial: () => string[];
   onComplete: (accepted: string[]) => void;
@@ -146,7 +152,7 @@ export function useReadingChain({
     if (!chain) return;
     const step = chain.steps[chain.index];
     const text = readings[step.reading - 1];
-    if (validateReading(text) !== undefined) {
+    if (validate(text) !== undefined) {
       setChain({ ...chain, tried: true });
       return;
     }
@@ -190,6 +196,7 @@ export function useReadingChain({
           onChange={(v) => setReadings((r) => r.map((x, i) => (i === step.reading - 1 ? v : x)))}
           onConfirm={() => void confirmReading()}
           onClose={() => setChain(null)}
+          validate={validate}
         />
       )}
     </IonModal>

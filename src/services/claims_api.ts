@@ -30,9 +30,11 @@ export interface ClaimImages {
   urls: string[];
   mouldNo: string;
   vendorCode: string;
+  /** The photographs' records in stored order (Url, DocNo, MimeType, FileName, ImgLocation, TimeStamp). */
+  photos: ClaimPhoto[];
 }
 
-export const NO_CLAIM_IMAGES: ClaimImages = { urls: [], mouldNo: '', vendorCode: '' };
+export const NO_CLAIM_IMAGES: ClaimImages = { urls: [], mouldNo: '', vendorCode: '', photos: [] };
 
 /** The photographs and truck-tube details of an images reply; nothing usable gives none. */
 export function readClaimImages(reply: unknown): ClaimImages {
@@ -44,7 +46,13 @@ export function readClaimImages(reply: unknown): ClaimImages {
     logger.w('claim images unreadable:', e.reason);
   }
   if (!found) return NO_CLAIM_IMAGES;
-  return { urls: (found.photos ?? []).map((p) => p.url ?? ''), mouldNo: found.mouldNo ?? '', vendorCode: found.vendorCode ?? '' };
+  const photos = found.photos ?? [];
+  return {
+    urls: photos.map((p) => p.url ?? ''),
+    mouldNo: found.mouldNo ?? '',
+    vendorCode: found.vendorCode ?? '',
+    photos: photos.map((p) => ({ Url: p.url ?? '', DocNo: p.docNo ?? '', MimeType: p.mimeType ?? '', FileName: p.fileName ?? '', ImgLocation: p.imgLocation ?? '', TimeStamp: p.timeStamp ?? '' })),
+  };
 }
 
 /** The dealer-info reply: the dealer's SAP record under "data". */
@@ -57,8 +65,8 @@ const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v =
 const url = (photos: ClaimPhoto[], i: number) => text(photos[i]?.Url);
 const normalName = (v: unknown) => (v === undefined || v === null ? 'null' : String(v)).toLowerCase();
 
-/** The image record of a photograph that a re-sent claim carries. */
-export function resentImageRecord(p: ClaimPhoto): JsonObject {
+/** The image record of a photograph that a re-sent claim carries, stamped now or at the given time. */
+export function resentImageRecord(p: ClaimPhoto, at: Date = new Date()): JsonObject {
   return {
     DocNo: p.DocNo ?? '',
     MimeType: p.MimeType ?? '',
@@ -66,7 +74,7 @@ export function resentImageRecord(p: ClaimPhoto): JsonObject {
     location: p.ImgLocation ?? '',
     UpdateFlag: 'I',
     Extension: 'jpg',
-    TimeStamp: localTimeStamp(),
+    TimeStamp: localTimeStamp(at),
   };
 }
 
@@ -105,7 +113,7 @@ function tyreItem(c: Claims, photos: ClaimPhoto[], product: MaterialProduct): Js
     NSDReadings2: c.nsd2,
     NSDReadings3: c.nsd3,
     NSDReadings4: c.nsd4,
-    imageDataList: photos.map(resentImageRecord),
+    imageDataList: photos.map((p) => resentImageRecord(p)),
   };
 }
 
@@ -120,7 +128,7 @@ function tubeItem(c: Claims, photos: ClaimPhoto[], product: MaterialProduct): Js
     Werks: c.claimRecDepo,
     bukrs: c.bukrs,
     itemCode: c.itemCode,
-    imageDataList: photos.map(resentImageRecord),
+    imageDataList: photos.map((p) => resentImageRecord(p)),
   };
 }
 

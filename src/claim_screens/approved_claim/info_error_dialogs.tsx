@@ -1,0 +1,310 @@
+// The correction dialogs of an information error: the stencil number, one
+// tread-depth reading, the tube size, and the photograph retaken in the dialog's
+// camera with its confirmation. Each ends with its value, or with none when it is
+// closed.
+
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowForward, flash, flashOff } from 'ionicons/icons';
+import { allowFilter, nsdRegEx } from '../../constants/constants';
+import type { TubeSize } from '../../Models/claim_vehicle_model';
+import { AlertService } from '../../services/alert_service';
+import type { ClaimsApi } from '../../services/claims_api';
+import { failureText, REFUSAL_AS_GENERIC } from '../../services/failures';
+import { ImageCompression } from '../../services/image_compression';
+import { logger } from '../../services/logger';
+import { BTN } from '../../widget/btn';
+import { LoaderService } from '../../widget/loader';
+import { SearchableDropdown, type DialogContext } from '../../widget/searchable_dropdown';
+import { DashedFrame, type CameraController } from '../claim_camera';
+import { ConfirmationFrame } from '../confirmation_frame';
+import { sizeLabel } from '../photo_rules';
+import { readingForCheck } from '../tyre_rules';
+import { checkReading, type RetakePhoto } from './info_error_rules';
+import '../claims.css';
+import '../claim_photos.css';
+
+function Arrow({ label }: { label: string }) {
+  return (
+    <button type="submit" className="nsd-confirm" aria-label={label}>
+      <IonIcon icon={arrowForward} />
+    </button>
+  );
+}
+
+/** The stencil field's text: capitals and digits only, at most 11. */
+export const correctedStencil = (text: string): string => text.replace(/[^0-9A-Z]/g, '').slice(0, 11);
+
+export function StencilDialog({ api, itemCode, text, onText, done }: { api: ClaimsApi; itemCode: string; text: string; onText: (t: string) => void; done: (v?: string) => void }) {
+  const busy = useRef(false);
+  const confirm = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const [error, , message] = await LoaderService.withLoader(() => api.stencilValidation(itemCode, text));
+      if (error === '') done(text);
+      else AlertService.showAlertMessage(undefined, typeof message === 'string' && message !== '' ? message : 'Invalid stencil number');
+    } catch (e) {
+      logger.w('stencil check failed', String(e));
+      void AlertService.showToast(failureText(e, REFUSAL_AS_GENERIC));
+    } finally {
+      busy.current = false;
+    }
+  };
+  return (
+    <form
+      className="claim-dialog"
+      data-testid="stencil-dialog"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        (document.activeElement as HTMLElement | null)?.blur();
+        void confirm();
+      }}
+    >
+      <div className="nsd-entry">
+        <div className="nsd-input" style={{ flex: 1 }}>
+          <input data-testid="stencil-input" autoCapitalize="characters" autoComplete="off" maxLength={11} placeholder="Enter correct stencil number..." value={text} onChange={(e) => onText(correctedStencil(e.target.value))} />
+        </div>
+        <Arrow label="Check stencil number" />
+      </div>
+    </form>
+  );
+}
+
+const ORDINAL = ['1st', '2nd', '3rd', '4th'];
+
+export function ReadingDialog({
+  api,
+  itemCode,
+  reading,
+  text,
+  onText,
+  done,
+}: {
+  api: ClaimsApi;
+  itemCode: string;
+  reading: 1 | 2 | 3 | 4;
+  text: string;
+  onText: (t: string) => void;
+  done: (v?: string) => void;
+}) {
+  const [tried, setTried] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const busy = useRef(false);
+  useEffect(() => {
+    const t = setTimeout(() => input.current?.focus(), 50);
+    return () => clearTimeout(t);
+  }, []);
+  const error = tried ? checkReading(text) : undefined;
+  const confirm = async () => {
+    setTried(true);
+    if (checkReading(text) !== undefined || busy.current) return;
+    busy.current = true;
+    try {
+      const status = await LoaderService.withLoader(() => api.nsdValidation(itemCode, readingForCheck(text)));
+      if (status === 'Valid') done(text);
+      else AlertService.showAlertMessage();
+    } catch (e) {
+      logger.w('reading check failed', String(e));
+      void AlertService.showToast(failureText(e, REFUSAL_AS_GENERIC));
+    } finally {
+      busy.current = false;
+    }
+  };
+  return (
+    <form
+      className="claim-dialog"
+      data-testid="reading-dialog"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        input.current?.blur();
+        void confirm();
+      }}
+    >
+      <div className="nsd-dialog-title">{`Enter your ${ORDINAL[reading - 1]} reading`}</div>
+      <div className="nsd-entry">
+        <div style={{ flex: 1 }}>
+          <div className="nsd-input">
+            <input ref={input} data-testid="reading-input" inputMode="decimal" autoComplete="off" value={text} onChange={(e) => onText(allowFilter(e.target.value, nsdRegEx))} />
+            <span>mm</span>
+          </div>
+          {error && <div className="claim-field-error">{error}</div>}
+        </div>
+        <Arrow label="Confirm reading" />
+      </div>
+    </form>
+  );
+}
+
+export function TubeSizeDialog({ sizes, selected, done }: { sizes: TubeSize[]; selected?: TubeSize; done: (v?: TubeSize) => void }) {
+  const closeButton = (_s: unknown, ctx: DialogContext) => (
+    <button type="button" className="claim-button" onClick={() => ctx.close()}>
+      <BTN text="CLOSE" height={50} />
+    </button>
+  );
+  return (
+    <div className="claim-dialog" data-testid="tube-size-dialog">
+      <div className="nsd-dialog-title">Select Tube Size</div>
+      <div className="size-box" style={{ border: '2px solid #9e9e9e', borderRadius: 10, width: '90%', alignSelf: 'center' }}>
+        {sizes.length === 0 ? (
+          <span>No data found</span>
+        ) : (
+          <SearchableDropdown.single<TubeSize>
+            items={sizes.map((s) => ({ value: s, child: <span>{sizeLabel(s)}</span> }))}
+            value={selected}
+            hint="search/select"
+            searchHint="Select/Search Tube size"
+            closeButton={closeButton}
+            onChanged={(v) => {
+              if (v) done(v);
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export const PICTURE_UPLOAD_FAILED = 'The photo could not be uploaded. Please try again.';
+
+/**
+ * The camera in a dialog: the screen's camera shown live (resumed as the dialog
+ * opens, paused after a capture), its torch, and the shutter; a capture goes to the
+ * confirmation with the place's badge. The forward arrow stores the picture (awaited)
+ * and hands its address back; the back-office upload is the caller's, started by
+ * `onStored`.
+ */
+export function DialogCameraPreview({
+  camera,
+  photo,
+  city,
+  storePicture,
+  onStored,
+  done,
+}: {
+  camera: () => Promise<CameraController | undefined>;
+  photo: RetakePhoto;
+  city: string;
+  storePicture: (path: string) => Promise<string | null>;
+  onStored: (path: string) => void;
+  done: (url?: string) => void;
+}) {
+  const video = useRef<HTMLVideoElement>(null);
+  const controller = useRef<CameraController | undefined>(undefined);
+  const [phase, setPhase] = useState<'starting' | 'ready' | 'failed'>('starting');
+  const [isTorchOn, setTorch] = useState(false);
+  const [confirming, setConfirming] = useState<string | undefined>();
+  const busy = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    const v = video.current;
+    void camera().then(async (c) => {
+      if (!live) return;
+      if (!c?.stream || !v) {
+        setPhase('failed');
+        return;
+      }
+      controller.current = c;
+      v.srcObject = c.stream;
+      await v.play().catch((e: unknown) => logger.d('preview did not play', String(e)));
+      if (live) setPhase('ready');
+    });
+    return () => {
+      live = false;
+      v?.pause();
+    };
+  }, [camera]);
+
+  // While the confirmation shows, the system back returns to the camera.
+  useEffect(() => {
+    if (!confirming) return;
+    const onBack = (ev: Event) => {
+      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(110, () => {
+        setConfirming(undefined);
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [confirming]);
+
+  const toggleTorch = () => {
+    const on = !isTorchOn;
+    setTorch(on);
+    controller.current?.setTorch(on).catch((e: unknown) => logger.d('torch not switched', String(e)));
+  };
+
+  const capture = async () => {
+    const c = controller.current;
+    if (!c || phase !== 'ready' || busy.current) return;
+    busy.current = true;
+    try {
+      const still = await c.takePicture(video.current);
+      if (!still) return;
+      video.current?.pause();
+      setTorch(false);
+      c.setTorch(false).catch((e: unknown) => logger.d('torch not switched', String(e)));
+      const url = URL.createObjectURL(still);
+      let compressed;
+      try {
+        compressed = await ImageCompression.compressedFile(url);
+      } finally {
+        URL.revokeObjectURL(url);
+      }
+      if (!compressed) {
+        void AlertService.showToast('The photo could not be saved. Please take it again.');
+        void video.current?.play().catch(() => undefined);
+        return;
+      }
+      setConfirming(compressed.path);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const forward = async () => {
+    if (!confirming || busy.current) return;
+    busy.current = true;
+    let address: string | null;
+    try {
+      address = await LoaderService.withLoader(() => storePicture(confirming));
+    } catch (e) {
+      logger.w('picture upload failed', String(e));
+      busy.current = false;
+      void AlertService.showToast(failureText(e, { refused: PICTURE_UPLOAD_FAILED, unreadable: PICTURE_UPLOAD_FAILED }));
+      return;
+    }
+    busy.current = false;
+    if (!address) {
+      void AlertService.showToast(PICTURE_UPLOAD_FAILED);
+      return;
+    }
+    onStored(confirming);
+    done(address);
+  };
+
+  return (
+    <div className="info-camera" data-testid="info-camera" data-phase={phase} data-title={photo.title}>
+      <div className="camera-page" style={{ display: confirming ? 'none' : undefined }}>
+        <div className="camera-frame" style={{ width: '80vw', height: '52vh', marginTop: 12 }}>
+          <DashedFrame />
+          <video ref={video} className="camera-preview" data-testid="camera-preview" autoPlay playsInline muted style={{ visibility: phase === 'ready' ? 'visible' : 'hidden' }} />
+          {phase === 'failed' && (
+            <div className="camera-failed" data-testid="camera-failed">
+              <span>The camera could not be started.</span>
+            </div>
+          )}
+          <button type="button" className="camera-torch" aria-label={isTorchOn ? 'Torch off' : 'Torch on'} data-testid="torch" data-on={isTorchOn} onClick={toggleTorch}>
+            <IonIcon icon={isTorchOn ? flash : flashOff} />
+          </button>
+        </div>
+        <div className="camera-title">{photo.title}</div>
+        <div className="camera-instruction">{photo.instruction}</div>
+        <button type="button" className="camera-shutter" aria-label="Take photo" data-testid="shutter" onClick={() => void capture()} />
+      </div>
+      {confirming && <ConfirmationFrame imagePath={confirming} city={city} onForward={() => void forward()} testId="info-confirm" />}
+    </div>
+  );
+}
