@@ -111,6 +111,20 @@ describe('a tyre claim sent back for an information error', () => {
     await ticked(page, 'NSD2');
   }
 
+  it('shows a retaken photograph whose claim upload broke off on its row, and SUBMIT waits for a good one', async () => {
+    const page = await openCorrection('CL2026125');
+    await stencilAndReading(page);
+    await page.route('**/api/user/claims/uploadImage*', (r) => r.abort('failed'), { times: 1 });
+    await row(page, 'Defect Outside').getByRole('button').click();
+    await retake(page, 'PHOTO 1 : DEFECT OUTSIDE');
+    await painted(page, 'The photo could not be uploaded. Please take it again.', '[data-testid=remark-row]');
+    expect(await submitReady(page)).toBe('false');
+    await row(page, 'Defect Outside').getByRole('button').click();
+    await retake(page, 'PHOTO 1 : DEFECT OUTSIDE');
+    await ticked(page, 'Defect Outside');
+    await expect.poll(() => submitReady(page)).toBe('true');
+  });
+
   it('keeps every correction through a failed depot look-up, a refused and an aborted submission', async () => {
     const page = await openCorrection('CL2026125');
     await stencilAndReading(page);

@@ -132,13 +132,35 @@ function Corrections({ claim, city, api, data }: { claim: Claims; city: string; 
     [],
   );
 
-  const ask = <R,>(body: (done: (v?: R) => void) => ReactNode, opts: { full?: boolean; dismissable?: boolean } = {}): Promise<R | undefined> =>
-    new Promise((resolve) => setOverlay({ body: body as Overlay['body'], ...opts, resolve: resolve as (v: unknown) => void }));
+  // A dialog closed by its own result has still to leave the screen; the next one opens after it.
+  const leaving = useRef<{ wait: Promise<void>; done?: () => void }>({ wait: Promise.resolve() });
+  const ask = async <R,>(body: (done: (v?: R) => void) => ReactNode, opts: { full?: boolean; dismissable?: boolean } = {}): Promise<R | undefined> => {
+    await leaving.current.wait;
+    return new Promise((resolve) => setOverlay({ body: body as Overlay['body'], ...opts, resolve: resolve as (v: unknown) => void }));
+  };
+  /** The dialog's own result: it closes, and its dismissal is awaited before the next opens. */
   const finish = (v?: unknown) => {
-    setOverlay((o) => {
-      o?.resolve(v);
-      return undefined;
+    if (!overlay) return;
+    let done: (() => void) | undefined;
+    const wait = new Promise<void>((r) => {
+      done = r;
+      setTimeout(r, 1_000);
     });
+    leaving.current = { wait, done };
+    setOverlay(undefined);
+    overlay.resolve(v);
+  };
+  /** Dismissed: after its own result, or by the back action or a tap outside (no result). */
+  const dismissed = () => {
+    const l = leaving.current;
+    if (l.done) {
+      l.done();
+      leaving.current = { wait: Promise.resolve() };
+      return;
+    }
+    if (!overlay) return;
+    setOverlay(undefined);
+    overlay.resolve(undefined);
   };
 
   const retake = async (p: RetakePhoto, row: number): Promise<string | undefined> => {
@@ -310,7 +332,7 @@ function Corrections({ claim, city, api, data }: { claim: Claims; city: string; 
         isOpen={overlay !== undefined}
         className={overlay?.full ? 'info-error-page-modal' : 'info-error-modal'}
         backdropDismiss={overlay?.dismissable ?? false}
-        onDidDismiss={() => finish(undefined)}
+        onDidDismiss={dismissed}
       >
         {overlay?.body(finish)}
       </IonModal>
