@@ -69,7 +69,8 @@ async function loadAll(api: ClaimsApi, claim: Claims): Promise<Loaded> {
 type Overlay = { body: (done: (v?: unknown) => void) => ReactNode; full?: boolean; dismissable?: boolean; resolve: (v: unknown) => void };
 
 export function InfoError({ args }: { args: { claim: Claims; city?: string } }) {
-  const { claim } = args;
+  // Opened without a claim (an address typed by hand): an empty claim, whose remarks cannot load.
+  const [claim] = useState(() => args.claim ?? ({} as Claims));
   const city = args.city ?? '';
   const api = useRef(new ClaimsApi()).current;
   const loaded = useRemote(() => loadAll(api, claim), [api, claim]);
