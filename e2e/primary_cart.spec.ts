@@ -98,6 +98,8 @@ describe('primary cart', () => {
     await page.getByTestId('custom-quantity-input').fill('2.5');
     await page.getByText('Save').click();
     await waitPainted(page, 'Please enter a valid quantity.');
+    await waitPainted(page, 'Please check your entry!');
+    await expectNotPainted(page, 'Please check your entry!');
     await page.getByTestId('custom-quantity-input').fill('3');
     await page.getByText('Save').click();
     await expectNotPainted(page, 'Enter custom product quantity');

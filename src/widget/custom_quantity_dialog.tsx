@@ -7,6 +7,7 @@ import { IonIcon } from '@ionic/react';
 import { IonModal } from './ionic_lazy/modal';
 import { closeCircleOutline, saveOutline } from 'ionicons/icons';
 import { AppTheme } from '../constants/app_theme';
+import { AlertService } from '../services/alert_service';
 import { failureText } from '../services/failures';
 import { LoaderService } from './loader';
 import { openDialog } from './open_dialog';
@@ -32,9 +33,11 @@ export interface CustomQuantityOptions {
   check?(quantity: number): string | null;
   /** Writes the quantity; the dialog closes when it completes. */
   onSave(quantity: number): Promise<void>;
+  /** A message shown over the dialog, besides the field's own, when the text does not pass. */
+  invalidAlert?: string;
 }
 
-export function CustomQuantityDialog({ label, initial = '', check, onSave, onClose }: CustomQuantityOptions & { onClose(): void }) {
+export function CustomQuantityDialog({ label, initial = '', check, onSave, invalidAlert, onClose }: CustomQuantityOptions & { onClose(): void }) {
   const [open, setOpen] = useState(true);
   const [text, setText] = useState(initial);
   const [error, setError] = useState<string | null>(null);
@@ -45,7 +48,10 @@ export function CustomQuantityDialog({ label, initial = '', check, onSave, onClo
     if (saving) return;
     const e = customQuantityError(text) ?? check?.(Number(text.trim())) ?? null;
     setError(e);
-    if (e) return;
+    if (e) {
+      if (invalidAlert) AlertService.showAlertMessage(undefined, invalidAlert);
+      return;
+    }
     setSaving(true);
     try {
       await LoaderService.withLoader(() => onSave(Number(text.trim())));

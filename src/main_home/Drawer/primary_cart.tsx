@@ -98,6 +98,7 @@ function LineBlock({ state, line }: { state: PrimaryCartState; line: PrimaryCart
   const enter = () =>
     showCustomQuantityDialog({
       label: p?.productName,
+      invalidAlert: 'Please check your entry!',
       onSave: (q) => state.enterQuantity(line, q),
     });
   return (
