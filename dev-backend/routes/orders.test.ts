@@ -4,7 +4,7 @@ import type { StandIn } from '../server';
 import { ProductApi } from '../../src/services/product_api';
 import { OrderApi } from '../../src/services/order_api';
 import { AlertService } from '../../src/services/alert_service';
-import { ApiWrapper, ApiResponse } from '../../src/services/api_wrapper';
+import { ApiWrapper, ApiResponse, Request } from '../../src/services/api_wrapper';
 import { CartItem } from '../../src/Models/cart_item_provider';
 import { RefusedError } from '../../src/services/failures';
 
@@ -122,7 +122,42 @@ describe('secondary sales', () => {
     expect(refused).toBeInstanceOf(ApiResponse);
     expect((refused as ApiResponse).statusCode).toBe(400);
     expect(((await new OrderApi().searchSecondaryOrder('SS26000001'))?.order as unknown[]).length).toBe(1);
-    expect(await api.updateStatus('ss001')).toMatchObject({ status: 'success' });
+    expect(await api.updateStatus('ss002')).toMatchObject({ status: 'success' });
+    expect(await api.updateStatus('ss002')).toBeNull();
+    // Past its first day an order is no longer cancelled; its products are returned.
     expect(await api.updateStatus('ss001')).toBeNull();
+  });
+
+  it('returns at most what is left of each line, by the product id', async () => {
+    s = await standInSignedIn('1000101');
+    const api = new ProductApi();
+    const back = (quantity: number) => api.returnOrderbyProduct({ orderId: 'ss001', products: [{ id: 'p1001', quantity }], price: 5400 * quantity });
+    expect(await back(3)).toBeNull();
+    expect(await back(1)).toMatchObject({ status: 'success' });
+    expect(await back(2)).toBeNull();
+    expect(await back(1)).toMatchObject({ status: 'success' });
+    const [o] = ((await new OrderApi().searchSecondaryOrder('SS26000001'))?.order ?? []) as Array<{ products: Array<{ quantityCancelled: number }> }>;
+    expect(o.products.map((l) => l.quantityCancelled)).toEqual([2, 0]);
+  });
+
+  it('serves an invoice PDF only with the token, and only of the dealer\'s own sale', async () => {
+    s = await standInSignedIn('1000101');
+    const mine = await new ApiWrapper().makeRequest('/pdfD/getSecondaryInvoicesPdf/ss001', Request.get);
+    expect([mine.statusCode, mine.body.slice(0, 5)]).toEqual([200, '%PDF-']);
+    expect((await fetch(`${s.url}/api/user/pdfD/getSecondaryInvoicesPdf/ss001`)).status).toBe(401);
+    expect((await new ApiWrapper().makeRequest('/pdfD/getSecondaryInvoicesPdf/ss900', Request.get)).statusCode).toBe(404);
+  });
+
+  it('reports the invoices of a period', async () => {
+    s = await standInSignedIn('1000101');
+    const q = (params: Record<string, string>) => new ApiWrapper().makeRequest('/reports/invoice/getAllInvoice', Request.get, { queryParams: params });
+    const all = JSON.parse((await q({ limit: '0' })).body).data as Array<{ OrderNo: string; orderStatus: string; products: Array<{ product: unknown }> }>;
+    expect(all.length).toBe(12);
+    expect(typeof all[0].products[0].product).toBe('string');
+    expect(all.find((i) => i.OrderNo === 'SS26000003')?.orderStatus).toBe('Order in process');
+    const today = new Date().toISOString().slice(0, 10);
+    const todays = JSON.parse((await q({ dateType: 'TODAY', startDate: today, endDate: today, limit: '0' })).body).data as unknown[];
+    expect(todays.length).toBeGreaterThanOrEqual(2);
+    expect((await q({ dateType: 'TODAY', limit: '0' })).statusCode).toBe(400);
   });
 });

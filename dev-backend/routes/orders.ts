@@ -1,6 +1,8 @@
 import { fail, ok, type Ctx, type JsonObj, type Router, type Store } from '../lib';
 import { catalogue, productFor } from './catalogue';
+import { letterPdf } from './claim_details';
 import { dealerCode, foreignDealer, paged, textList } from './owner';
+import { dayBounds, hoursAgo, parseAnyDate } from './relative_time';
 
 type Obj = JsonObj;
 
@@ -25,6 +27,13 @@ function productOf(s: Store, id: unknown): Obj | undefined {
   }
   return index.get(id);
 }
+/** A seeded sale carries its age in hours; its creation and invoice date follow from it. */
+const saleView = (o: Obj): Obj => {
+  const { dealer: _d, createdHoursAgo: h, ...rest } = o;
+  if (h === undefined) return rest;
+  const at = hoursAgo(Number(h)).toISOString();
+  return { ...rest, createdAt: at, updatedAt: at, InvDate: at };
+};
 
 const cartLine = (s: Store, c: Ctx, l: Obj) => {
   const p = productOf(s, l.product);
@@ -64,8 +73,7 @@ function dropLines(s: Store, lines: Obj[]): void {
 }
 
 type LineOf = (line: Obj) => unknown;
-const lineId: LineOf = (l) => l._id;
-/** A primary order's lines are named by the id of their product. */
+/** The lines of an order are named by the id of their product. */
 const productId: LineOf = (l) => l.product?._id;
 
 /** Cancels or returns quantities of lines; refuses more than is left on a line. */
@@ -101,6 +109,24 @@ function matchesOrderFilter(o: Obj, f: Obj, s: Store): boolean {
   const start = textList(f.startDate)[0] ?? (typeof f.startDate === 'string' ? f.startDate : '');
   if (start && Date.parse(o.createdAt) < Date.parse(start.replace(' ', 'T'))) return false;
   return true;
+}
+
+/** A sale as the invoice report gives it: lines and retailer by id, invoiced unless still in process or cancelled. */
+function invoiceOf(o: Obj): Obj {
+  const status = ['Order in process', 'Cancelled'].includes(String(o.orderStatus)) ? o.orderStatus : 'Invoiced';
+  const at = String(o.createdAt ?? new Date().toISOString());
+  return {
+    ...o,
+    orderStatus: status,
+    InvDate: String(o.InvDate ?? o.invoiceDate ?? at),
+    createdAt: at,
+    updatedAt: String(o.updatedAt ?? at),
+    gst: Number(o.gst ?? 0),
+    BillAmount: Number(o.BillAmount ?? 0),
+    collectionRs: o.collectionRs ?? [],
+    retailerId: typeof o.retailerId === 'object' && o.retailerId ? String(o.retailerId._id ?? '') : String(o.retailerId ?? ''),
+    products: (o.products as Obj[]).map((l) => ({ _id: l._id, product: String(l.product?._id ?? ''), quantity: l.quantity, quantityCancelled: l.quantityCancelled ?? 0 })),
+  };
 }
 
 export function registerOrders(r: Router, s: Store): void {
@@ -230,11 +256,11 @@ export function registerOrders(r: Router, s: Store): void {
   // ---- secondary sales ----
   r.get('/api/user/secondary-sales/getAllSecondarySales', 'bearer', (c) => {
     const { page, totalPage } = paged(mySales(s, c), c.query);
-    return ok({ status: 'success', orders: page.map(view), totalPage });
+    return ok({ status: 'success', orders: page.map(saleView), totalPage });
   });
   r.get('/api/user/secondary-sales/searchsecondaryorder', 'bearer', (c) => {
     const q = (c.query.get('OrderNo') ?? '').toLowerCase();
-    return ok({ status: 'success', order: mySales(s, c).filter((o) => String(o.OrderNo).toLowerCase().includes(q)).map(view) });
+    return ok({ status: 'success', order: mySales(s, c).filter((o) => String(o.OrderNo).toLowerCase().includes(q)).map(saleView) });
   });
   r.get('/api/user/secondary-sales/repeatOrderForSecondary', 'bearer', (c) => {
     const o = mySales(s, c).find((x) => x._id === c.query.get('_id'));
@@ -249,14 +275,48 @@ export function registerOrders(r: Router, s: Store): void {
   r.patch('/api/user/secondary-sales/cancelOrder', 'bearer', (c) => {
     const o = mySales(s, c).find((x) => x._id === c.body?.secondarySalesId);
     if (!o) return fail(404, 'Order not found');
-    if (o.status === 'Cancelled') return fail(400, 'Order already cancelled');
-    o.status = 'Cancelled';
+    if (o.orderStatus === 'Cancelled') return fail(400, 'Order already cancelled');
+    // Only on the sale's first day; later the sold products come back by return.
+    if (Date.now() - Date.parse(String(saleView(o).createdAt)) >= 86_400_000) return fail(400, 'Order can no longer be cancelled');
+    o.orderStatus = 'Cancelled';
     return ok({ status: 'success', message: 'Order cancelled' });
   });
   r.patch('/api/user/secondary-sales/cancelProducts', 'bearer', (c) => {
     const o = mySales(s, c).find((x) => x._id === c.body?.orderId);
-    const refused = takeBack(o, c.body?.products, lineId, 'quantityReturned');
-    return refused ? fail(400, refused) : ok({ status: 'success', message: 'Products returned' });
+    if (o?.orderStatus === 'Cancelled') return fail(400, 'Order is cancelled');
+    // Products are named by the product's id; at most what is left of a line comes back.
+    const refused = takeBack(o, c.body?.products, productId, 'quantityCancelled');
+    if (refused) return fail(400, refused);
+    return ok({ status: 'success', message: 'Products returned' });
+  });
+  r.get('/api/user/pdfD/getSecondaryInvoicesPdf/{id}', 'bearer', (c) => {
+    // Another dealer's sale is not found, as a missing one.
+    const o = mySales(s, c).find((x) => x._id === c.params.id);
+    if (!o) return fail(404, 'Invoice not found');
+    const v = saleView(o);
+    const pdf = letterPdf('Tax Invoice', [
+      `Invoice number: ${String(v.OrderNo)}`,
+      `Distributor: ${dealerCode(c)} ${String(c.dealer.Name1 ?? '')}`,
+      `Retailer: ${String((v.retailerId as Obj | undefined)?.firmName ?? '')}`,
+      `Invoice date: ${String(v.InvDate ?? v.invoiceDate ?? '').slice(0, 10)}`,
+      `Invoice value: ${String(v.BillAmount)}`,
+    ]);
+    return { status: 200, bytes: pdf, type: 'application/pdf' };
+  });
+  r.get('/api/user/reports/invoice/getAllInvoice', 'bearer', (c) => {
+    const from = parseAnyDate(c.query.get('startDate'));
+    const to = parseAnyDate(c.query.get('endDate'));
+    const type = c.query.get('dateType');
+    if (type && !['TODAY', 'CUSTOM'].includes(type)) return fail(400, 'Unknown dateType');
+    if ((from === undefined) !== (to === undefined) || (type && !from)) return fail(400, 'startDate and endDate go together with dateType');
+    const data = mySales(s, c)
+      .map(saleView)
+      .filter((o) => {
+        const t = Date.parse(String(o.InvDate ?? o.createdAt));
+        return !from || !to || (t >= dayBounds(from)[0] && t <= dayBounds(to)[1]);
+      })
+      .map(invoiceOf);
+    return ok({ status: 'success', data });
   });
   r.post('/api/user/secondary-sales/addSecondarySale', 'bearer', (c) => {
     if (String(c.dealer.Dltype).toLowerCase() !== 'db') return fail(403, 'Only distributors record secondary sales');
@@ -267,9 +327,9 @@ export function registerOrders(r: Router, s: Store): void {
     if (!/^\d{4}-\d{2}-\d{2}$/.test(String(b.invoiceDate ?? ''))) return fail(400, 'Invoice date missing');
     const no = `SS${seq(s, 'saleSeq', 27000000)}`;
     const sale = {
-      _id: `s${no}`, OrderNo: no, dealer: dealerCode(c), retailerId: b.retailerId, status: 'Placed', invoiceDate: b.invoiceDate, BillAmount: b.BillAmount, gst: b.gst, igst: b.igst, cgst: b.cgst,
+      _id: `s${no}`, OrderNo: no, dealer: dealerCode(c), retailerId: b.retailerId, orderStatus: 'Order confirmed', invoiceDate: b.invoiceDate, BillAmount: b.BillAmount, gst: b.gst, igst: b.igst, cgst: b.cgst,
       discountDescription: b.discountDescription, discountValue: b.discountValue, discountType: b.discountType, charge: b.charge, chargeType: b.chargeType,
-      products: lines.map((l, i) => ({ _id: `${no}-${i}`, product: { ...cartLine(s, c, l).product }, quantity: l.quantity, price: Number(productOf(s, l.product)?.mrp ?? 0), quantityReturned: 0 })),
+      products: lines.map((l, i) => ({ _id: `${no}-${i}`, product: { ...cartLine(s, c, l).product }, quantity: l.quantity, price: Number(productOf(s, l.product)?.mrp ?? 0), quantityCancelled: 0 })),
       createdAt: new Date().toISOString(), updatedAt: new Date().toISOString(),
     };
     sales(s).unshift(sale);

@@ -25,8 +25,20 @@ export interface InvoicePreviewArgs {
 /** The title of the preview. */
 export const previewTitle = (number: string) => `Generated Invoice ${number}`;
 
-export function InvoicePreview({ args }: { args: InvoicePreviewArgs }) {
-  const { pdfAddress, number } = args;
+export interface PdfDocumentPageProps {
+  title: string;
+  /** A heading above the document. */
+  heading?: string;
+  pdfAddress: string;
+  downloadAddress: string;
+  /** The saved file's name, without ".pdf". */
+  fileName: string;
+  onDownload?: () => void;
+  testId: string;
+}
+
+/** A back-end PDF shown under a title, with DOWNLOAD INVOICE (one transfer at a time). */
+export function PdfDocumentPage({ title, heading, pdfAddress, downloadAddress, fileName, onDownload, testId }: PdfDocumentPageProps) {
   const doc = useRemote(async (signal) => openPdf(await fetchDocument(pdfAddress, signal)), [pdfAddress]);
   const [saving, setSaving] = useState(false);
 
@@ -36,30 +48,33 @@ export function InvoicePreview({ args }: { args: InvoicePreviewArgs }) {
 
   const download = async () => {
     if (saving) return;
-    void AnalyticsEvents.obj.trackClickEvent(ClickEvents.invoiceDownload);
+    onDownload?.();
     setSaving(true);
     try {
-      await downloadPdfOnce(args.downloadAddress ?? pdfAddress, `Order${number}`);
+      await downloadPdfOnce(downloadAddress, fileName);
     } finally {
       setSaving(false);
     }
   };
 
   return (
-    <IonPage data-testid="invoice-preview">
+    <IonPage data-testid={testId}>
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" />
           </IonButtons>
-          <IonTitle>{previewTitle(number)}</IonTitle>
+          <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        <div style={{ height: '100%', paddingBottom: 80, boxSizing: 'border-box' }}>
-          <RemoteView remote={doc} testId="invoice-pdf">
-            {(d) => <PdfViewer doc={d} />}
-          </RemoteView>
+        <div style={{ height: '100%', paddingBottom: 80, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+          {heading && <h4 style={{ margin: '12px 16px' }}>{heading}</h4>}
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <RemoteView remote={doc} testId="invoice-pdf">
+              {(d) => <PdfViewer doc={d} />}
+            </RemoteView>
+          </div>
         </div>
         <div style={{ position: 'absolute', left: 16, right: 16, bottom: 16 }}>
           <button
@@ -75,6 +90,20 @@ export function InvoicePreview({ args }: { args: InvoicePreviewArgs }) {
         </div>
       </IonContent>
     </IonPage>
+  );
+}
+
+export function InvoicePreview({ args }: { args: InvoicePreviewArgs }) {
+  const { pdfAddress, number } = args;
+  return (
+    <PdfDocumentPage
+      title={previewTitle(number)}
+      pdfAddress={pdfAddress}
+      downloadAddress={args.downloadAddress ?? pdfAddress}
+      fileName={`Order${number}`}
+      onDownload={() => void AnalyticsEvents.obj.trackClickEvent(ClickEvents.invoiceDownload)}
+      testId="invoice-preview"
+    />
   );
 }
 

@@ -1,5 +1,229 @@
-import { titledPage } from '../../widget/titled_page';
+// The distributor's secondary orders: page by page as the list is scrolled, searched
+// by order number, narrowed by the filter; each card shows the lines, the amount and
+// the status, downloads the invoice, repeats the order into the secondary cart, and
+// opens the order's details.
 
-/** The list of secondary sales orders. */
-export const SecondarySalesOrder = titledPage('Secondary Orders', 'secondary-sales-order');
+import { useEffect, useMemo, useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonHeader } from '../../widget/ionic_lazy/toolbar';
+import { closeOutline, informationCircleOutline } from 'ionicons/icons';
+import type { JsonObject } from '../../Models/json_record';
+import { AssetsData } from '../../constants/assets_data';
+import { navigationKey } from '../../globals';
+import { screenNamed } from '../../navigation/screen_registry';
+import type { ScreenRoute } from '../../route_table';
+import { AlertService } from '../../services/alert_service';
+import { failureText } from '../../services/failures';
+import { OrderApi } from '../../services/order_api';
+import { ProductApi } from '../../services/product_api';
+import { StringOperations } from '../../extensions';
+import { downloadPdfOnce } from '../../utils/invoice_documents';
+import { useNotifier } from '../../utils/notifier';
+import { AssetImage } from '../../widget/asset_image';
+import { OutlinedBorderButton } from '../../widget/buttons';
+import { Chip, FilterDialog, FilterHeading } from '../../widget/filter_chips';
+import { LoadFailure, RemoteView } from '../../widget/remote_view';
+import { PagingScroll } from '../../widget/paging_scroll';
+import { SearchAppBar } from '../../widget/search_app_bar';
+import { TyreLoader } from '../../widget/tyre_loader';
+import { amountLine, invoiceFileName, itemsText, linesOf, money, productOf, secondaryInvoiceAddress, statusColor, textOf } from './secondary_order_rules';
+import { emptySelection, FILTER_GROUPS, filtersforSecondaryOrdersPage, SecondaryOrdersState, type Selection } from './secondary_orders_state';
+import '../../theme/finance_lists.css';
+
+const CART_SCREEN = 'SecSaleMyCart';
+
+/** Downloads the order's invoice, unless it is still in process. */
+export function downloadOrderInvoice(o: JsonObject): void {
+  if (o.orderStatus === 'Order in process') {
+    void AlertService.showToast('Order is under process');
+    return;
+  }
+  void downloadPdfOnce(secondaryInvoiceAddress(o._id), invoiceFileName(o.OrderNo));
+}
+
+async function repeatOrder(o: JsonObject, busy: Set<string>): Promise<void> {
+  const id = textOf(o._id);
+  if (busy.has(id)) return;
+  busy.add(id);
+  try {
+    const done = await new ProductApi().repeatOrderForSecondary(id).catch(() => null);
+    if (done === null || done === undefined) {
+      void AlertService.showToast('Corrupted data');
+      return;
+    }
+    // The back end has put the order's lines into the secondary cart, which loads them itself.
+    if (screenNamed(CART_SCREEN)) navigationKey.pushRoute({ screen: CART_SCREEN, args: undefined } as unknown as ScreenRoute);
+  } finally {
+    busy.delete(id);
+  }
+}
+
+function LinesDialog({ order, onClose }: { order: JsonObject; onClose: () => void }) {
+  return (
+    <div className="sec-overlay" data-testid="lines-dialog" onClick={onClose} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 1000, display: 'flex', alignItems: 'center' }}>
+      <div onClick={(e) => e.stopPropagation()} style={{ background: '#fff', margin: 16, width: '100%', height: 270, borderRadius: 8, padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ textAlign: 'right' }}>
+          <button type="button" aria-label="Close" onClick={onClose} style={{ border: 0, background: 'none' }}>
+            <IonIcon icon={closeOutline} style={{ fontSize: 24 }} />
+          </button>
+        </div>
+        <div style={{ height: 150, overflowY: 'auto' }}>
+          {linesOf(order).map((l, i) => {
+            const p = productOf(l);
+            return (
+              <div key={i} style={{ display: 'flex', gap: 8, alignItems: 'center', borderBottom: '1px solid #ddd', padding: '4px 0' }}>
+                <img src={textOf(p.imageUrl)} alt="" width={50} height={50} />
+                <strong style={{ width: '40%' }}>{textOf(p.productName)}</strong>
+                <span style={{ color: '#2196F3' }}>{`${textOf(l.quantity)} X ₹ ${textOf(p.mrp)}`}</span>
+              </div>
+            );
+          })}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 'auto' }}>
+          <div>
+            <div>Total</div>
+            <small style={{ whiteSpace: 'pre-line' }}>{'(GST + other charges\n+ Discount)'}</small>
+          </div>
+          <strong style={{ color: '#2196F3' }}>{`₹ ${money(order.BillAmount)}`}</strong>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function OrderCard({ order, onLines, repeating }: { order: JsonObject; onLines: () => void; repeating: Set<string> }) {
+  const amount = amountLine(order);
+  return (
+    <div className="sec-order-card" data-testid="order-card" data-order={textOf(order.OrderNo)} onClick={() => navigationKey.push('OrderDetailsForSecondary', { order })} style={{ display: 'flex', justifyContent: 'space-between', background: '#fff', margin: '8px 12px', padding: 12, borderRadius: 8, boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <strong>{`#${textOf(order.OrderNo)}`}</strong>
+          <button type="button" aria-label="Order lines" onClick={(e) => { e.stopPropagation(); onLines(); }} style={{ border: 0, background: 'none', padding: 0 }}>
+            <IonIcon icon={informationCircleOutline} style={{ fontSize: 18 }} />
+          </button>
+        </div>
+        <span style={{ color: '#2196F3' }}>{itemsText(order)}</span>
+        {amount !== undefined && <span style={{ color: amount === 'Invoice settled' ? '#4CAF50' : undefined }}>{amount}</span>}
+        <button type="button" onClick={(e) => { e.stopPropagation(); void repeatOrder(order, repeating); }} style={{ border: 0, background: 'none', padding: 0, width: 130 }}>
+          <OutlinedBorderButton borderColor="#123064" height={30} text="Repeat Order" />
+        </button>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
+        <button type="button" aria-label="Download invoice" data-testid="order-download" onClick={(e) => { e.stopPropagation(); downloadOrderInvoice(order); }} style={{ border: 0, background: 'none', padding: 0 }}>
+          <AssetImage path={AssetsData.download} width={24} height={24} />
+        </button>
+        <span>{StringOperations.localDate(typeof order.InvDate === 'string' ? order.InvDate : null, 'dd-MM-yyyy')}</span>
+        <span data-testid="status-chip" style={{ width: 100, textAlign: 'center', color: '#fff', fontSize: 10, background: statusColor(order.orderStatus), borderRadius: 10, padding: '3px 0' }}>
+          {textOf(order.orderStatus)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function OrdersFilter({ state, isOpen, onClose }: { state: SecondaryOrdersState; isOpen: boolean; onClose: () => void }) {
+  const [sel, setSel] = useState<Selection>(() => ({ ...filtersforSecondaryOrdersPage.current }));
+  useEffect(() => {
+    if (isOpen) setSel({ ...filtersforSecondaryOrdersPage.current });
+  }, [isOpen]);
+  const toggle = (key: keyof Selection, chip: string) => {
+    const now = sel[key].includes(chip) ? sel[key].filter((c) => c !== chip) : [...sel[key], chip];
+    const next = { ...sel, [key]: now };
+    filtersforSecondaryOrdersPage.current = next;
+    setSel(next);
+  };
+  return (
+    <FilterDialog
+      isOpen={isOpen}
+      height="100%"
+      onClose={onClose}
+      onClear={() => {
+        setSel(emptySelection());
+        void state.clearFilters();
+        onClose();
+      }}
+      onApply={() => {
+        state.applyFilters(sel);
+        onClose();
+      }}
+    >
+      {FILTER_GROUPS.map((g, gi) => (
+        <div key={g.key}>
+          <FilterHeading text={g.heading} first={gi === 0} />
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            {g.chips.map((c) => (
+              <Chip key={c} label={c} chosen={sel[g.key].includes(c)} onTap={() => toggle(g.key, c)} />
+            ))}
+          </div>
+        </div>
+      ))}
+    </FilterDialog>
+  );
+}
+
+function AppBar({ state, onFilter }: { state: SecondaryOrdersState; onFilter: () => void }) {
+  useNotifier(state);
+  return (
+    <SearchAppBar
+      title="View Secondary Sales Order"
+      noun="orders"
+      searching={state.searching}
+      searchText={state.searchText}
+      inputId="order-search"
+      hint="Search Order..."
+      autoCapitalize="words"
+      filtered={state.filtered}
+      onStartSearch={() => state.startSearch()}
+      onSearchText={(t) => void state.searchOrder(t)}
+      onClearSearch={() => void state.clearSearch()}
+      onFilter={onFilter}
+    />
+  );
+}
+
+export function SecondarySalesOrder() {
+  const state = useMemo(() => new SecondaryOrdersState(new ProductApi(), new OrderApi()), []);
+  useNotifier(state);
+  const list = useNotifier(state.list);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [lines, setLines] = useState<JsonObject>();
+  const repeating = useMemo(() => new Set<string>(), []);
+
+  useEffect(() => {
+    void state.getAllOrders();
+    return () => state.close();
+  }, [state]);
+
+  const failed = list.failure;
+  return (
+    <IonPage data-testid="secondary-sales-order">
+      <IonHeader>
+        <AppBar state={state} onFilter={() => setFilterOpen(true)} />
+      </IonHeader>
+      <IonContent>
+        <RemoteView remote={list} testId="orders" isEmpty={() => state.shown().length === 0 && !state.listFailed} empty={<div className="finance-empty">No orders found</div>}>
+          {() =>
+            state.listFailed && failed ? (
+              <LoadFailure text={failureText(failed)} onRetry={() => void list.retry()} testId="orders-failed" />
+            ) : (
+              <>
+                <div data-testid="order-list" data-source={list.value?.source} data-page={list.value?.page}>
+                  {state.shown().map((o, i) => (
+                    <OrderCard key={`${textOf(o._id)}-${i}`} order={o} onLines={() => setLines(o)} repeating={repeating} />
+                  ))}
+                </div>
+                {state.loadingMore && <TyreLoader />}
+                {state.lastLoad === 'more' && failed && <LoadFailure text={failureText(failed)} onRetry={() => void state.retryMore()} testId="more-failed" />}
+              </>
+            )
+          }
+        </RemoteView>
+        <PagingScroll enabled={state.canPage} onEnd={() => state.mockFetch()} />
+      </IonContent>
+      <OrdersFilter state={state} isOpen={filterOpen} onClose={() => setFilterOpen(false)} />
+      {lines && <LinesDialog order={lines} onClose={() => setLines(undefined)} />}
+    </IonPage>
+  );
+}
+
 export default SecondarySalesOrder;

@@ -1,0 +1,83 @@
+// The second return screen: how many units of each ticked line come back (at most
+// what is left of it), sent once with "Confirm".
+
+import { useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { navigationKey } from '../../../globals';
+import { AlertService } from '../../../services/alert_service';
+import { ProductApi } from '../../../services/product_api';
+import { readStoredDealer } from '../../../services/storage';
+import { BTN } from '../../../widget/btn';
+import { datePart } from '../../seconday_sales/secondary_order_rules';
+import { returnBody, rowOf, selectedText, stepped, type ReturnRow } from './return_rules';
+import { ReturnHeader, ReturnLine, type ReturnArgs } from './select_return_products';
+
+async function backToMain(): Promise<void> {
+  const dealerType = String((await readStoredDealer().catch(() => null))?.Dltype ?? 'null').toLowerCase();
+  navigationKey.root('MainHomeScreen', { dealerType });
+}
+
+export function SelectReturnQuantity({ args }: { args: ReturnArgs }) {
+  const [rows, setRows] = useState<ReturnRow[]>(() => args.lines.map(rowOf));
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const total = rows.reduce((t, r) => t + r.count, 0);
+  const step = (i: number, by: 1 | -1) => setRows((rs) => rs.map((r, j) => (j === i ? stepped(r, by) : r)));
+
+  const confirm = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      const done = await new ProductApi().returnOrderbyProduct(returnBody(args.orderId, rows)).catch(() => null);
+      if (done === null || done === undefined) {
+        void AlertService.showToast('Something went wrong, Please try again later');
+        return;
+      }
+      void AlertService.showToast('Products has been returned');
+      await backToMain();
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  const box = { width: 28, height: 28, border: '1px solid #999', background: '#fff', borderRadius: 4 } as const;
+  return (
+    <IonPage data-testid="select-return-quantity">
+      <ReturnHeader args={args} />
+      <IonContent>
+        <div style={{ padding: 12 }}>
+          <div>{`Order Date: ${datePart(args.createdAt)}`}</div>
+          <h4>Select quantity of product to be returned</h4>
+          <div style={{ background: '#fff', borderRadius: 8, padding: 8, boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}>
+            {rows.map((r, i) => (
+              <div key={i} data-testid="return-row" style={{ display: 'flex', alignItems: 'center' }}>
+                <ReturnLine line={r.line}>
+                  <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginLeft: 'auto' }}>
+                    <button type="button" aria-label="Fewer" style={box} onClick={() => step(i, -1)}>
+                      −
+                    </button>
+                    <span data-testid="return-count" style={{ ...box, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+                      {r.count}
+                    </span>
+                    <button type="button" aria-label="More" style={box} onClick={() => step(i, 1)}>
+                      +
+                    </button>
+                  </div>
+                </ReturnLine>
+              </div>
+            ))}
+          </div>
+          <div style={{ marginTop: 8 }}>{selectedText(rows.length)}</div>
+          {total !== 0 && <div>{`Total Qty Selected: ${total}`}</div>}
+          <button type="button" disabled={busy} aria-busy={busy} onClick={() => void confirm()} style={{ display: 'block', width: '70%', margin: '16px auto', border: 0, padding: 0, background: 'none', opacity: busy ? 0.6 : 1 }}>
+            <BTN text="Confirm" height={50} />
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default SelectReturnQuantity;

@@ -1,0 +1,36 @@
+// The dialog of an order's cancellation or return: a title, "Do you wish to
+// continue?", "No" and "Yes"; "Yes" is inactive while its request runs.
+
+import { useRef, useState } from 'react';
+
+export function ConfirmBox({ title, onNo, onYes }: { title: string; onNo: () => void; onYes: () => Promise<void> | void }) {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const yes = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await onYes();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+  return (
+    <div data-testid="confirm-box" onClick={() => !running.current && onNo()} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 1000, display: 'flex', alignItems: 'center' }}>
+      <div role="dialog" onClick={(e) => e.stopPropagation()} style={{ background: '#fff', margin: 24, width: '100%', borderRadius: 8, padding: 16 }}>
+        <h3 style={{ marginTop: 0 }}>{title}</h3>
+        <p>Do you wish to continue?</p>
+        <div style={{ display: 'flex', gap: 12 }}>
+          <button type="button" onClick={onNo} disabled={busy} style={{ flex: 1, height: 40, border: '1px solid #123064', background: '#fff', borderRadius: 6 }}>
+            No
+          </button>
+          <button type="button" onClick={() => void yes()} disabled={busy} aria-busy={busy} style={{ flex: 1, height: 40, border: 0, background: '#F44336', color: '#fff', borderRadius: 6, opacity: busy ? 0.6 : 1 }}>
+            Yes
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

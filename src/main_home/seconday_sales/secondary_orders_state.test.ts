@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest';
+import { matchesSelection, emptySelection, SecondaryOrdersState } from './secondary_orders_state';
+
+const order = (no: string, extra: Record<string, unknown> = {}) => ({ _id: no, OrderNo: no, products: [], ...extra });
+const page = (from: number, n: number) => ({ orders: Array.from({ length: n }, (_, i) => order(`S${from + i}`)) });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('the secondary orders list', () => {
+  it('pages on, and a new list after a search starts paging from page 1 again', async () => {
+    const api = { getSecondaryOrders: vi.fn(async (p: number) => page(p * 10, p <= 2 ? 10 : 0)) };
+    const search = { searchSecondaryOrder: vi.fn(async () => ({ order: [order('S15')] })) };
+    const s = new SecondaryOrdersState(api, search);
+    await s.getAllOrders();
+    await s.mockFetch();
+    expect(s.list.value?.page).toBe(2);
+    s.startSearch();
+    await s.searchOrder('S15');
+    expect(s.shown().map((o) => o.OrderNo)).toEqual(['S15']);
+    expect(s.canPage).toBe(false);
+    await s.clearSearch();
+    expect([s.list.value?.page, s.shown().length, s.canPage]).toEqual([1, 10, true]);
+    await s.mockFetch();
+    expect(api.getSecondaryOrders).toHaveBeenLastCalledWith(2);
+  });
+
+  it('applies only the reply to the latest search', async () => {
+    const slow = deferred<{ order: unknown[] }>();
+    const search = { searchSecondaryOrder: vi.fn((t: string) => (t === 'S' ? slow.promise : Promise.resolve({ order: [order('S2')] }))) };
+    const s = new SecondaryOrdersState({ getSecondaryOrders: async () => page(0, 3) }, search);
+    const first = s.searchOrder('S');
+    await s.searchOrder('S2');
+    slow.resolve({ order: [order('S1'), order('S9')] });
+    await first;
+    expect(s.shown().map((o) => o.OrderNo)).toEqual(['S2']);
+  });
+
+  it('a failed first page is a failure; a failed next page is asked again on the next scroll', async () => {
+    let fail = true;
+    const api = { getSecondaryOrders: vi.fn(async (p: number) => (fail ? null : page(p * 10, 10))) };
+    const s = new SecondaryOrdersState(api, { searchSecondaryOrder: async () => null });
+    await s.getAllOrders();
+    expect([s.listFailed, s.list.loading]).toEqual([true, false]);
+    fail = false;
+    await s.list.retry();
+    fail = true;
+    await s.mockFetch();
+    expect([s.listFailed, s.shown().length, s.canPage]).toEqual([false, 10, true]);
+    fail = false;
+    await s.mockFetch();
+    expect([s.shown().length, s.list.value?.page]).toEqual([20, 2]);
+  });
+
+  it('the filter narrows the rows loaded and stops paging until cleared', async () => {
+    const s = new SecondaryOrdersState({ getSecondaryOrders: async () => ({ orders: [order('A', { orderStatus: 'Order confirmed' }), order('B', { orderStatus: 'Cancelled' })] }) }, { searchSecondaryOrder: async () => null });
+    await s.getAllOrders();
+    s.applyFilters({ ...emptySelection(), orderStatus: ['Confirmed'] });
+    expect([s.shown().map((o) => o.OrderNo), s.canPage, s.filtered]).toEqual([['A'], false, true]);
+    await s.clearFilters();
+    expect([s.shown().length, s.canPage, s.filtered]).toEqual([2, true, false]);
+  });
+
+  it.each([
+    [{ companyName: ['FRW'] }, true],
+    [{ companyName: ['Torvik'] }, false],
+    [{ category: ['2/3W'] }, true],
+    [{ dates: ['Last 7 days'] }, false],
+    [{ dates: ['Last 30 days'] }, true],
+  ])('selection %j matches an order of 10 days ago with a FRW 2WT line: %s', (sel, expected) => {
+    const now = new Date('2026-12-20T00:00:00Z');
+    const o = order('X', { createdAt: '2026-12-10T00:00:00Z', products: [{ product: { companyName: 'FRW', category: '2WT', productType: 'Tyre' } }] });
+    expect(matchesSelection(o, { ...emptySelection(), ...sel }, now)).toBe(expected);
+  });
+});
