@@ -93,6 +93,23 @@ describe('account settlement', () => {
     await waitPainted(page, 'CONFIRM', SCREEN);
   });
 
+  it('opens on the FRW tab when Torvik is settled, and a sideways swipe changes the company', async () => {
+    const page = await openHome({ finance_settlements: [record('stT', '1000', '-125000.50', '48250.75', true), record('stF', '2000', '30000', '-1500.5')] });
+    await shown(page, 'settlement-card').getByRole('button', { name: 'Proceed' }).click();
+    for (const t of ['CONFIRM', 'REPORT ISSUE']) await waitPainted(page, t, SCREEN);
+    const swipe = (fromX: number, toX: number) =>
+      page.getByTestId('account-settlement').filter({ visible: true }).locator('.settlement-pages').evaluate((el, [a, b]) => {
+        const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: 300 })];
+        el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(a), changedTouches: at(a) }));
+        el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(b) }));
+      }, [fromX, toX]);
+    await swipe(60, 300);
+    await waitPainted(page, 'Settlement Confirmed', SCREEN);
+    await expectNotPainted(page, 'CONFIRM', SCREEN);
+    await swipe(300, 60);
+    await waitPainted(page, 'CONFIRM', SCREEN);
+  });
+
   it('raises an issue against a document of a day of the period', async () => {
     const page = await openHome();
     await shown(page, 'settlement-card').getByRole('button', { name: 'Proceed' }).click();

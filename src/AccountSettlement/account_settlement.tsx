@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { IonModal } from '../widget/ionic_lazy/modal';
+import { IonRefresher, IonRefresherContent } from '../widget/ionic_lazy/refresher';
 import type { AccountStatementModel } from '../Models/account_statement_model';
 import { torvikFrwPair } from '../Models/torvik_frw';
 import { AssetsData } from '../constants/assets_data';
@@ -15,6 +16,7 @@ import { failureText } from '../services/failures';
 import { readStoredDealer } from '../services/storage';
 import { useScreenTimeReporting } from '../services/use_screen_time';
 import { useRemote } from '../utils/remote';
+import { useSwipeTabs } from '../utils/swipe_tabs';
 import { BTN } from '../widget/btn';
 import { OutlinedBorderButton } from '../widget/buttons';
 import { LoadFailure } from '../widget/remote_view';
@@ -88,6 +90,7 @@ export function AccountSettlement({ args }: { args: AccountSettlementArgs }) {
   const [companies, setCompanies] = useState(torvikFrwPair);
   const statements = useRemote<[AccountStatementModel, AccountStatementModel]>(() => Promise.all([api.getData('1000'), api.getData('2000')]), []);
   const records = [args.torvikSettlement, args.frwSettlement];
+  const swipe = useSwipeTabs(setTab);
 
   const confirm = async () => {
     setBusy(true);
@@ -160,7 +163,14 @@ export function AccountSettlement({ args }: { args: AccountSettlementArgs }) {
           ))}
         </div>
       </BackAppBar>
-      <IonContent>{body()}</IonContent>
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void statements.retry().finally(() => void e.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="settlement-pages" data-testid={`settlement-tab-${tab}`} {...swipe}>
+          {body()}
+        </div>
+      </IonContent>
       <div className="settlement-footer">{actions()}</div>
       <SettlementDownloadDialog open={downloading} from={args.periodStartDate} to={args.periodEndDate} companies={companies} onChange={setCompanies} onClose={() => setDownloading(false)} />
       <ConfirmDialog open={asking} busy={busy} onConfirm={() => void confirm()} onCancel={() => setAsking(false)} />

@@ -2,7 +2,7 @@
 // grid with search and filter, the choice of shipping to the dealer or to a ship-to
 // party, and the way to the cart. Every opening starts over with a holder of its own.
 
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { IonBackButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonFooter, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
 import { cartOutline, closeCircle, gridOutline, listOutline, optionsOutline, searchOutline } from 'ionicons/icons';
@@ -14,11 +14,10 @@ import { ProductsListView } from './product_listview';
 import { CatalogueProvider } from './provider/catalogue_provider';
 import { CatalogueFilterModal } from './widgets/catalogue_filter_dialog';
 import { ShippingAddressSelector } from './widgets/ship_address_selector';
+import { useSwipeTabs } from '../../utils/swipe_tabs';
 import './catalogue.css';
 
 const TABS = ['Shipping to Self', 'Shipping to Party'] as const;
-/** How far a horizontal swipe must go to change the tab. */
-const SWIPE = 60;
 
 /** The title and the layout toggle, which names the layout a tap switches to. */
 export function CatalogueAppbar() {
@@ -116,25 +115,12 @@ export default function CatalogueScreen() {
   const [holder] = useState(() => new CatalogueProvider({ filterData: holders.filterData() }));
   const [tab, setTab] = useState(0);
   const [filterOpen, setFilterOpen] = useState(false);
-  const touch = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useSwipeTabs(setTab);
 
   useEffect(() => {
     void holder.init();
     return () => holder.close();
   }, [holder]);
-
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touch.current;
-    const t = e.changedTouches[0];
-    touch.current = null;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    if (Math.abs(dx) > SWIPE && Math.abs(dx) > 2 * Math.abs(t.clientY - start.y)) setTab(dx < 0 ? 1 : 0);
-  };
 
   return (
     <CatalogueContext.Provider value={holder}>
@@ -144,7 +130,7 @@ export default function CatalogueScreen() {
           <div className="catalogue-body">
             <SearchAndFilterBar onFilter={() => setFilterOpen(true)} />
             <CatalogueTabBar tab={tab} onTab={setTab} />
-            <div className="catalogue-tab-page" data-testid={`catalogue-tab-${tab}`} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+            <div className="catalogue-tab-page" data-testid={`catalogue-tab-${tab}`} {...swipe}>
               {tab === 1 && <ShippingAddressSelector />}
               <ProductsListView />
             </div>
