@@ -436,6 +436,24 @@ function replacementCandidates(n: number): Record<string, unknown> {
   return { claims: [{ ...approved, dealer: DEALER, ItemCode: '5000000' }], catalogue_products: products, carts: [] };
 }
 
+/** n retailers of the dealer. */
+function retailers(n: number): unknown[] {
+  return Array.from({ length: n }, (_, i) => ({
+    _id: `rb${i}`,
+    dealer: DEALER,
+    firmName: `Retailer ${i} Tyres`,
+    retailerCode: `RT${10_000 + i}`,
+    city: 'Pune',
+    State: 'Maharashtra',
+    pincode: 411001,
+    phoneNumber: String(9_000_000_000 + i),
+    archive: false,
+    deleted: false,
+    createdAt: '2025-01-01T10:00:00.000Z',
+    updatedAt: '2025-01-01T10:00:00.000Z',
+  }));
+}
+
 export const LIST_CASES: ListCase[] = [
   {
     name: 'catalogue',
@@ -467,6 +485,15 @@ export const LIST_CASES: ListCase[] = [
     emptyText: 'Cart is empty',
     pagedIn: 0,
     scroll: { frames: 2_400, step: 400 },
+  },
+  {
+    name: 'retailer book',
+    screen: 'ManageRetailers',
+    full: { retailers: retailers(10_000) },
+    empty: { retailers: [] },
+    row: '[data-testid=retailer-card]',
+    emptyText: 'No retailers found',
+    pagedIn: 1_000,
   },
   {
     name: 'invoice history',

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, openApp, pageOnTo, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { expectNotPainted, pageOnTo, waitPainted, writeFixtures, type AppSession } from './harness';
+import { openFromDrawer } from './secondary_common';
 
 // The distributor's secondary catalogue: quantities within the stock written to the
 // "SECONDARY" cart, the custom quantity, the accessories, the filter; and failures.
@@ -11,19 +12,10 @@ afterEach(async () => {
   app = undefined;
 });
 
-const DISTRIBUTOR = '1000101';
 type Req = { path: string; query: Record<string, string>; body: unknown };
 
 async function openSecondary(before?: (a: AppSession) => Promise<unknown>): Promise<AppSession> {
-  app = await openApp({ permissions: ['camera', 'microphone', 'geolocation'], signedInAs: DISTRIBUTOR, open: false, fixtures: writeFixtures({ carts: [] }) });
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  await app.page.goto(app.url);
-  await app.page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
-  if (before) await before(app);
-  await app.page.getByTestId('home-menu').click();
-  await app.page.locator('[data-testid=drawer][data-ready=true]').waitFor();
-  await app.page.locator('[data-testid=drawer] .drawer-tile', { hasText: 'Generate New Invoice' }).click();
-  await waitScreen(app.page, 'add-sec-sale-order', 'Secondary Sales Order');
+  app = await openFromDrawer('Generate New Invoice', 'add-sec-sale-order', 'Secondary Sales Order', { fixtures: writeFixtures({ carts: [] }), before });
   return app;
 }
 

@@ -15,6 +15,7 @@ import { registerOrders } from './orders';
 import { registerClaimDetails } from './claim_details';
 import { registerAppFrame } from './app_frame';
 import { registerHelp } from './help';
+import { registerRetailers } from './retailers';
 
 /** Every route family of the stand-in. */
 export function registerAll(r: Router, s: Store): void {
@@ -34,4 +35,5 @@ export function registerAll(r: Router, s: Store): void {
   registerClaimDetails(r, s);
   registerAppFrame(r, s);
   registerHelp(r, s);
+  registerRetailers(r, s);
 }

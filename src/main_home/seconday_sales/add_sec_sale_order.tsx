@@ -3,11 +3,11 @@
 // cart at once. The bar at the bottom leads to the secondary cart.
 
 import { memo, useEffect, useState } from 'react';
-import { IonBackButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonButtons, IonFooter, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '../../widget/ionic_lazy/toolbar';
 import { IonModal } from '../../widget/ionic_lazy/modal';
 import { IonRefresher, IonRefresherContent } from '../../widget/ionic_lazy/refresher';
-import { cartOutline, closeCircle, closeOutline, informationCircleOutline, searchOutline } from 'ionicons/icons';
+import { cartOutline, closeOutline, informationCircleOutline } from 'ionicons/icons';
 import { AssetsData } from '../../constants/assets_data';
 import { AppTheme } from '../../constants/app_theme';
 import { navigationKey } from '../../globals';
@@ -29,6 +29,7 @@ import { priceText } from '../catalogue/catalogue_rules';
 import { QuantityCounter } from '../catalogue/widgets/cart_action';
 import { MustHaveDialog } from '../catalogue/widgets/must_have_dialog';
 import '../catalogue/catalogue.css';
+import { SearchAppBar } from './search_app_bar';
 import { SecCatalogueHolder, type SecOption, type SectionName, type ShownList } from './sec_catalogue_holder';
 import { secondaryAccessoryHeading, secondaryAccessoryLine, shownLinks, stockOf, stockText } from './sec_catalogue_rules';
 
@@ -37,40 +38,22 @@ const primary = AppTheme.lightTheme.primaryColor;
 function SecAppBar({ holder, onFilter }: { holder: SecCatalogueHolder; onFilter(): void }) {
   useNotifier(holder);
   return (
-    <IonHeader>
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonBackButton defaultHref="/" />
-        </IonButtons>
-        {holder.searchMode ? (
-          <label className="catalogue-search" style={{ margin: '0 8px' }}>
-            <span className="sr-only">Search...</span>
-            <IonIcon icon={searchOutline} aria-hidden="true" />
-            <input type="search" autoFocus data-testid="sec-search" placeholder="Search..." value={holder.searchText} onChange={(e) => holder.setSearchText(e.target.value)} />
-            <button type="button" aria-label="Clear search" className="catalogue-icon-button" data-testid="sec-clear-search" onClick={() => void holder.closeSearch()}>
-              <IonIcon icon={closeCircle} aria-hidden="true" />
-            </button>
-          </label>
-        ) : (
-          <IonTitle>Secondary Sales Order</IonTitle>
-        )}
-        <IonButtons slot="end">
-          {!holder.searchMode && (
-            <button type="button" aria-label="Search" className="catalogue-icon-button" data-testid="sec-open-search" onClick={() => holder.openSearch()}>
-              <IonIcon icon={searchOutline} aria-hidden="true" style={{ color: '#FFFFFF', fontSize: 22 }} />
-            </button>
+    <SearchAppBar
+      state={holder}
+      title="Secondary Sales Order"
+      hint="Search..."
+      testId="sec"
+      actions={
+        <button type="button" aria-label="Filter" className="catalogue-icon-button" data-testid="sec-filter" onClick={onFilter} style={{ position: 'relative' }}>
+          <AssetImage path={AssetsData.filter} width={22} height={22} color="#FFFFFF" />
+          {holder.filterApplied && (
+            <span className="catalogue-badge" data-testid="sec-filter-badge" style={{ position: 'absolute', top: -4, right: -4 }}>
+              1
+            </span>
           )}
-          <button type="button" aria-label="Filter" className="catalogue-icon-button" data-testid="sec-filter" onClick={onFilter} style={{ position: 'relative' }}>
-            <AssetImage path={AssetsData.filter} width={22} height={22} color="#FFFFFF" />
-            {holder.filterApplied && (
-              <span className="catalogue-badge" data-testid="sec-filter-badge" style={{ position: 'absolute', top: -4, right: -4 }}>
-                1
-              </span>
-            )}
-          </button>
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
+        </button>
+      }
+    />
   );
 }
 

@@ -1,5 +1,146 @@
-import { titledPage } from '../../widget/titled_page';
+// The distributor's retailer book: its retailers with a search on the back end, the
+// way to add or edit one, and deleting one (it is archived) after a confirmation.
 
-/** The dealer's retailer book. */
-export const ManageRetailers = titledPage('Manage Retailers', 'manage-retailers');
+import { useEffect, useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '../../widget/ionic_lazy/toolbar';
+import { IonModal } from '../../widget/ionic_lazy/modal';
+import { checkmarkCircle, closeOutline } from 'ionicons/icons';
+import { AppTheme } from '../../constants/app_theme';
+import { AssetsData } from '../../constants/assets_data';
+import { navigationKey } from '../../globals';
+import type { JsonObject } from '../../Models/json_record';
+import { AlertService } from '../../services/alert_service';
+import { failureText } from '../../services/failures';
+import { useNotifier } from '../../utils/notifier';
+import { AssetImage } from '../../widget/asset_image';
+import { BTN } from '../../widget/btn';
+import { openDialog } from '../../widget/open_dialog';
+import { PagingScroll } from '../../widget/paging_scroll';
+import { LoadFailure } from '../../widget/remote_view';
+import { TyreLoader } from '../../widget/tyre_loader';
+import '../catalogue/catalogue.css';
+import { SearchAppBar } from './search_app_bar';
+import { NO_RETAILERS, placeOf, RETAILER_DELETED, RetailerBookState } from './retailer_book_state';
+
+const primary = AppTheme.lightTheme.primaryColor;
+
+/** The confirmation; YES archives and, once the back end took it, opens a fresh book. */
+function DeleteDialog({ state, id, onClose }: { state: RetailerBookState; id: string; onClose(): void }) {
+  const [open, setOpen] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const yes = async () => {
+    if (busy) return;
+    setBusy(true);
+    const refusal = await state.archive(id);
+    setBusy(false);
+    if (refusal !== null) {
+      void AlertService.showToast(refusal);
+      return;
+    }
+    setOpen(false);
+    navigationKey.replace('ForceUpdatePage', { screen: 'ManageRetailers', args: {} });
+    void AlertService.showToast(RETAILER_DELETED);
+  };
+  return (
+    <IonModal isOpen={open} onDidDismiss={onClose} className="custom-quantity-modal">
+      <div data-testid="delete-retailer-dialog" style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+        <button type="button" aria-label="Close" className="catalogue-icon-button" style={{ alignSelf: 'flex-end' }} onClick={() => setOpen(false)}>
+          <IonIcon icon={closeOutline} aria-hidden="true" />
+        </button>
+        <IonIcon icon={checkmarkCircle} style={{ fontSize: 48, color: primary }} aria-hidden="true" />
+        <div style={{ textAlign: 'center' }}>Are you sure want to delete the retailer</div>
+        <div style={{ display: 'flex', gap: 12 }}>
+          <button type="button" style={{ width: 120, border: 0, padding: 0, background: 'none' }} onClick={() => setOpen(false)}>
+            <BTN text="NO" />
+          </button>
+          <button type="button" style={{ width: 120, border: 0, padding: 0, background: 'none', opacity: busy ? 0.6 : 1 }} disabled={busy} onClick={() => void yes()}>
+            <BTN text="YES" />
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+function RetailerCard({ state, retailer }: { state: RetailerBookState; retailer: JsonObject }) {
+  const id = String(retailer._id ?? '');
+  return (
+    <div className="catalogue-list-card" data-testid="retailer-card" data-retailer-id={id} style={{ padding: 12, display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+          <b>{String(retailer.firmName ?? '').toUpperCase()}</b>
+          <span>#{String(retailer.retailerCode ?? '')}</span>
+        </div>
+        <div style={{ color: '#1565C0' }}>{placeOf(retailer)}</div>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <button type="button" aria-label="Edit" data-testid="edit-retailer" className="catalogue-icon-button" onClick={() => navigationKey.push('EditRetailerDetails', { retailer })}>
+          <AssetImage path={AssetsData.editIcon} width={35} height={35} />
+        </button>
+        <button
+          type="button"
+          aria-label="Delete"
+          data-testid="delete-retailer"
+          className="catalogue-icon-button"
+          onClick={() => void openDialog<void>((done) => <DeleteDialog state={state} id={id} onClose={() => done()} />)}
+        >
+          <AssetImage path={AssetsData.delete} width={35} height={35} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function RetailerList({ state }: { state: RetailerBookState }) {
+  useNotifier(state);
+  const l = state.list;
+  if (l.isLoading || (l.value === undefined && !l.failure)) return <TyreLoader />;
+  if (l.failure) return <LoadFailure text={failureText(l.failure)} onRetry={() => void l.retry()} testId="retailers-failed" />;
+  if (l.rows.length === 0)
+    return (
+      <div className="catalogue-centre" data-testid="retailers-empty">
+        {NO_RETAILERS}
+      </div>
+    );
+  return (
+    <div data-testid="retailer-list">
+      {l.rows.map((r, i) => (
+        <RetailerCard key={String(r._id ?? i)} state={state} retailer={r} />
+      ))}
+    </div>
+  );
+}
+
+function BookPaging({ state }: { state: RetailerBookState }) {
+  useNotifier(state);
+  const l = state.list;
+  useEffect(() => {
+    if (l.moreFailure) void AlertService.showToast(failureText(l.moreFailure));
+  }, [l.moreFailure]);
+  return <PagingScroll enabled={l.canPage} onEnd={() => l.more()} />;
+}
+
+export function ManageRetailers() {
+  const [state] = useState(() => new RetailerBookState());
+  useEffect(() => {
+    void state.start();
+    return () => state.close();
+  }, [state]);
+  return (
+    <IonPage data-testid="manage-retailers">
+      <SearchAppBar state={state} title="Manage Retailers" hint="Search Retailer..." testId="retailer" />
+      <IonContent>
+        <RetailerList state={state} />
+        <BookPaging state={state} />
+      </IonContent>
+      <IonFooter>
+        <button type="button" data-testid="add-retailer" style={{ width: '100%', border: 0, padding: 8, background: 'none' }} onClick={() => navigationKey.push('RetailerDetails', { fromBook: true })}>
+          <BTN text="ADD RETAILER" height={50} />
+        </button>
+      </IonFooter>
+    </IonPage>
+  );
+}
+
 export default ManageRetailers;

@@ -1,0 +1,73 @@
+// The distributor's retailer book: its retailers page by page, searched on the back
+// end (each search its own list and paging), and the archiving of one retailer.
+
+import type { JsonObject } from '../../Models/json_record';
+import { failureText } from '../../services/failures';
+import { RetailerApi } from '../../services/retailers_api';
+import { ChangeNotifier } from '../../utils/notifier';
+import { PagedList } from '../../utils/paged_list';
+
+export const NO_RETAILERS = 'No retailers found';
+export const RETAILER_DELETED = 'Retailer has been deleted';
+export const ARCHIVE_FAILED = 'Something went wrong';
+
+type Service = Pick<RetailerApi, 'getAllRetailers' | 'archiveRetailer'>;
+
+export class RetailerBookState extends ChangeNotifier {
+  readonly list: PagedList<string, JsonObject>;
+  searchMode = false;
+  searchText = '';
+  private readonly off: () => void;
+
+  constructor(private readonly api: Service = new RetailerApi()) {
+    super();
+    this.list = new PagedList(
+      (q, page) => this.api.getAllRetailers(page, q),
+      (r) => r._id,
+    );
+    this.off = this.list.addListener(() => this.notifyListeners());
+  }
+
+  start(): Promise<void> {
+    return this.list.replace('');
+  }
+
+  close(): void {
+    this.off();
+    this.list.close();
+    this.dispose();
+  }
+
+  openSearch(): void {
+    this.searchMode = true;
+    this.notifyListeners();
+  }
+
+  /** Every change searches at once, in lower case; an empty text lists the whole book. */
+  setSearchText(text: string): void {
+    this.searchText = text;
+    this.notifyListeners();
+    void this.list.replace(text.toLowerCase());
+  }
+
+  /** The clear icon: the whole book again, then the title. */
+  async closeSearch(): Promise<void> {
+    await this.list.replace('');
+    this.searchMode = false;
+    this.searchText = '';
+    this.notifyListeners();
+  }
+
+  /** Archives the retailer; null when done, else what to tell the distributor. */
+  async archive(id: string): Promise<string | null> {
+    try {
+      await this.api.archiveRetailer(id);
+      return null;
+    } catch (e) {
+      return failureText(e, { refused: ARCHIVE_FAILED, unreadable: ARCHIVE_FAILED });
+    }
+  }
+}
+
+/** The second line of a card: city and state. */
+export const placeOf = (r: JsonObject) => `${String(r.city ?? '')}, ${String(r.State ?? '')}`;

@@ -1,0 +1,50 @@
+// The app bar of the secondary-sales lists: the title and a search icon, or in search
+// mode the search field with its clear icon; the screen's own actions at the end.
+
+import type { ReactNode } from 'react';
+import { IonBackButton, IonIcon } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
+import { closeCircle, searchOutline } from 'ionicons/icons';
+import { useNotifier } from '../../utils/notifier';
+import type { ChangeNotifier } from '../../utils/notifier';
+
+/** What a list's state offers the bar. */
+export interface SearchableList extends ChangeNotifier {
+  searchMode: boolean;
+  searchText: string;
+  openSearch(): void;
+  setSearchText(text: string): void;
+  closeSearch(): Promise<void>;
+}
+
+export function SearchAppBar({ state, title, hint, testId, actions }: { state: SearchableList; title: string; hint: string; testId: string; actions?: ReactNode }) {
+  useNotifier(state);
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonBackButton defaultHref="/" />
+        </IonButtons>
+        {state.searchMode ? (
+          <label className="catalogue-search" style={{ margin: '0 8px' }}>
+            <IonIcon icon={searchOutline} aria-hidden="true" />
+            <input type="search" autoFocus aria-label="Search..." data-testid={`${testId}-search`} placeholder={hint} value={state.searchText} onChange={(e) => state.setSearchText(e.target.value)} />
+            <button type="button" aria-label="Clear search" className="catalogue-icon-button" data-testid={`${testId}-clear-search`} onClick={() => void state.closeSearch()}>
+              <IonIcon icon={closeCircle} aria-hidden="true" />
+            </button>
+          </label>
+        ) : (
+          <IonTitle>{title}</IonTitle>
+        )}
+        <IonButtons slot="end">
+          {!state.searchMode && (
+            <button type="button" aria-label="Search" className="catalogue-icon-button" data-testid={`${testId}-open-search`} onClick={() => state.openSearch()}>
+              <IonIcon icon={searchOutline} aria-hidden="true" style={{ color: '#FFFFFF', fontSize: 22 }} />
+            </button>
+          )}
+          {actions}
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
