@@ -6,7 +6,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { AssetsData } from '../constants/assets_data';
-import { DateOperations } from '../extensions';
 import type { TubeTruck, TyreTruck } from '../Models/tyre_truck';
 import { holders } from '../providers/holders';
 import { sendTruckClaim, type TruckClaimOutcome } from '../providers/truck_claim_submission';
@@ -18,10 +17,9 @@ import { AssetImage } from '../widget/asset_image';
 import { BTN } from '../widget/btn';
 import { FullScreenDialogImage } from '../widget/fullscreen_dialog_image';
 import { LoaderService } from '../widget/loader';
-import { NetworkImageWidget } from '../widget/network_image_widget';
 import { useClaimItem } from './claim_navigator';
 import { ClaimAppBar } from './claim_step_header';
-import { ClaimSuccess, ReasonAndConsent, returnToClaims, ReviewDialogs, type ReviewDialog } from './DefectTyreType/submit';
+import { ClaimSuccess, ReasonAndConsent, returnToClaims, ReviewCard, ReviewDialogs, type ReviewDialog } from './DefectTyreType/submit';
 import { UpdateTube } from './update_tube';
 import { UpdateTyre } from './update_tyre';
 import './claims.css';
@@ -30,7 +28,6 @@ import './claim_photos.css';
 /** The page's word for a submission that did not go through. */
 export const TRUCK_NOT_SENT = 'Something went wrong';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /** Empties both truck lists: the claim is in, or the dealer left it. */
 export function emptyTruckLists(claim: { tyreTruckClaim: unknown[]; tubeTruckClaim: unknown[]; notifyListeners(): void }): void {
@@ -164,41 +161,12 @@ export function SubmitTyre({ city: _city }: { city?: string }) {
     if (told) void AlertService.showToast(told);
   };
 
-  const vehicle = claim.selectedVehicle;
-  const hasMaker = claim.manufacturer !== undefined && claim.manufacturer !== null;
 
   return (
     <>
       <ClaimAppBar title="Review and Submit" onBack={() => setDialog('leave')} />
       <IonContent data-testid="truck-submit">
-        <div className="review-card">
-          <div className="review-head">
-            <span>{DateOperations.localDate(new Date(), 'dd-MM-yyyy')}</span>
-            <span>{`${text(claim.customerName)} | +91 ${text(claim.customerMobile)}`}</span>
-          </div>
-          <div className="review-body">
-            <div className="review-row">
-              <span style={{ width: 55, height: 55, display: 'flex' }}>
-                <NetworkImageWidget url={text(vehicle.icon)} width={55} height={55} />
-              </span>
-              <span className="grow">Vehicle Details</span>
-              <button type="button" className="edit-icon" aria-label="Edit vehicle" onClick={() => setDialog('vehicle')}>
-                <AssetImage path={AssetsData.editIcon} height={30} />
-              </button>
-            </div>
-            <div className="review-cols" style={hasMaker ? undefined : { textAlign: 'center', alignItems: 'center' }}>
-              {hasMaker && (
-                <div>
-                  <span className="review-label">Vehicle description</span>
-                  <span className="review-value">{text(claim.manufacturer)}</span>
-                  <span className="review-value">{text(claim.model)}</span>
-                </div>
-              )}
-              <div>
-                <span className="review-label">Fitment type</span>
-                <span className="review-value">{claim.fitmentType === 'REP' ? 'Replacement' : claim.fitmentType}</span>
-              </div>
-            </div>
+        <ReviewCard claim={claim} truck onEditVehicle={() => setDialog('vehicle')}>
             {claim.tyreTruckClaim.map((r, i) => (
               <div key={`tyre-${r.createdTime}-${i}`} data-testid="review-item">
                 <div className="review-caption">{`Tyre #${i + 1}`}</div>
@@ -218,8 +186,7 @@ export function SubmitTyre({ city: _city }: { city?: string }) {
                 </TruckCard>
               </div>
             ))}
-          </div>
-        </div>
+        </ReviewCard>
         <div className="review-form">
           <ReasonAndConsent reason={reason} onReason={setReason} agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
           <button type="button" className="claim-button" onClick={() => void submit()}>

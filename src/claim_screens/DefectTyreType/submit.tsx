@@ -4,7 +4,7 @@
 // claim; the page stays for a part that failed, and the draft goes only when every
 // part is in.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { IonModal } from '../../widget/ionic_lazy/modal';
 import { checkmark, checkmarkCircle, close } from 'ionicons/icons';
@@ -12,6 +12,7 @@ import type { JsonObject } from '../../Models/json_record';
 import { AssetsData } from '../../constants/assets_data';
 import { DateOperations } from '../../extensions';
 import { navigationKey } from '../../globals';
+import type { CreateClaimProvider } from '../../providers/create_claim_provider';
 import { EnterClaimDetailsProvider } from '../../providers/enter_claim_details_provider';
 import { holders } from '../../providers/holders';
 import { AlertService } from '../../services/alert_service';
@@ -206,6 +207,49 @@ export function ReasonAndConsent({ reason, onReason, agreed, onToggle }: { reaso
 }
 
 /** The success dialog of a submitted claim: its close icon and CLOSE return to the claims list. */
+/**
+ * The review page's card: the day and the customer, the vehicle with its edit icon,
+ * then the claim's items. Truck claims draw a larger vehicle icon and, without a
+ * manufacturer, only the fitment type.
+ */
+export function ReviewCard({ claim, onEditVehicle, truck = false, children }: { claim: CreateClaimProvider; onEditVehicle: () => void; truck?: boolean; children: ReactNode }) {
+  const vehicle = claim.selectedVehicle;
+  const showMaker = !truck || (claim.manufacturer !== undefined && claim.manufacturer !== null);
+  return (
+    <div className="review-card">
+      <div className="review-head">
+        <span>{DateOperations.localDate(new Date(), 'dd-MM-yyyy')}</span>
+        <span>{`${text(claim.customerName)} | +91 ${text(claim.customerMobile)}`}</span>
+      </div>
+      <div className="review-body">
+        <div className="review-row">
+          <span style={truck ? { width: 55, height: 55, display: 'flex' } : { minWidth: 30, maxWidth: 60, height: 30, display: 'flex' }}>
+            <NetworkImageWidget url={text(vehicle.icon)} width={truck ? 55 : undefined} height={truck ? 55 : 30} />
+          </span>
+          <span className="grow">Vehicle Details</span>
+          <button type="button" className="edit-icon" aria-label="Edit vehicle" onClick={onEditVehicle}>
+            <AssetImage path={AssetsData.editIcon} height={30} />
+          </button>
+        </div>
+        <div className="review-cols" style={showMaker ? undefined : { textAlign: 'center', alignItems: 'center' }}>
+          {showMaker && (
+            <div>
+              <span className="review-label">Vehicle description</span>
+              <span className="review-value">{text(claim.manufacturer)}</span>
+              <span className="review-value">{text(claim.model)}</span>
+            </div>
+          )}
+          <div>
+            <span className="review-label">Fitment type</span>
+            <span className="review-value">{claim.fitmentType === 'REP' ? 'Replacement' : claim.fitmentType}</span>
+          </div>
+        </div>
+        {children}
+      </div>
+    </div>
+  );
+}
+
 export function ClaimSuccess({ messages }: { messages: string[] | null }) {
   return (
     <IonModal isOpen={messages !== null} backdropDismiss={false} className="claim-success">
@@ -307,7 +351,6 @@ export function Submit({ city }: { city: string }) {
     setProcessing(false);
   };
 
-  const vehicle = claim.selectedVehicle;
   const blocks = (spec: [CardSpec, CardSpec], list: JsonObject[], caption: string) =>
     list.map((item, i) => (
       <div key={`${caption}-${i}`} data-testid="review-item">
@@ -321,36 +364,10 @@ export function Submit({ city }: { city: string }) {
     <>
       <ClaimAppBar title="Review and Submit" onBack={() => setDialog('leave')} />
       <IonContent data-testid="claim-submit">
-        <div className="review-card">
-          <div className="review-head">
-            <span>{DateOperations.localDate(new Date(), 'dd-MM-yyyy')}</span>
-            <span>{`${text(claim.customerName)} | +91 ${text(claim.customerMobile)}`}</span>
-          </div>
-          <div className="review-body">
-            <div className="review-row">
-              <span style={{ minWidth: 30, maxWidth: 60, height: 30, display: 'flex' }}>
-                <NetworkImageWidget url={text(vehicle.icon)} height={30} />
-              </span>
-              <span className="grow">Vehicle Details</span>
-              <button type="button" className="edit-icon" aria-label="Edit vehicle" onClick={() => setDialog('vehicle')}>
-                <AssetImage path={AssetsData.editIcon} height={30} />
-              </button>
-            </div>
-            <div className="review-cols">
-              <div>
-                <span className="review-label">Vehicle description</span>
-                <span className="review-value">{text(claim.manufacturer)}</span>
-                <span className="review-value">{text(claim.model)}</span>
-              </div>
-              <div>
-                <span className="review-label">Fitment type</span>
-                <span className="review-value">{claim.fitmentType === 'REP' ? 'Replacement' : claim.fitmentType}</span>
-              </div>
-            </div>
+        <ReviewCard claim={claim} onEditVehicle={() => setDialog('vehicle')}>
             {blocks([TYRE_CARD, DEFECT_TYRE_CARD], claim.tyreClaims, 'Tyre')}
             {blocks([TUBE_CARD, DEFECT_TUBE_CARD], claim.tubeClaims, 'Tube')}
-          </div>
-        </div>
+        </ReviewCard>
         <div className="review-form">
           {notice.length > 0 && (
             <div className="partial-notice" data-testid="partial-notice" role="alert">
