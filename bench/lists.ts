@@ -285,6 +285,27 @@ function primaryOrders(n: number): unknown[] {
   }));
 }
 
+/** n secondary sales of the dealer to its retailers, of every age and state. */
+function secondarySales(n: number): unknown[] {
+  const statuses = ['Order confirmed', 'Order in process', 'Delivered', 'Cancelled', 'Returned', 'shipped'];
+  return Array.from({ length: n }, (_, i) => ({
+    _id: `ss${i}`,
+    OrderNo: `SS${27_000_000 + i}`,
+    dealer: DEALER,
+    orderStatus: statuses[i % statuses.length],
+    createdHoursAgo: (i % 150) * 24 + 1,
+    products: [{ _id: `sl${i}`, product: { _id: 'p1005', productName: 'TORVIK CITYRIDE 185/65R15', category: 'PCR', imageUrl: '/assets/products/p1005.png', mrp: 5600, productType: 'Tyre', companyName: 'TORVIK' }, quantity: 1 + (i % 4), quantityCancelled: 0 }],
+    discountValue: 0,
+    discountDescription: 'Not set',
+    charge: '0.00',
+    chargeType: 'Not set',
+    gst: 1008,
+    BillAmount: 6608 + (i % 100) / 100,
+    collectionRs: i % 3 === 0 ? [{ Rupees: 0 }] : [],
+    retailerId: { _id: 'rt001', firmName: 'Balaji Tyre Point', shippingAddressSame: true, pincode: '411001', city: 'Pune', State: 'Maharashtra', address: '12 MG Road' },
+  }));
+}
+
 /** 10,000 warranties of the dealer, the newest first. */
 function warranties(n: number): unknown[] {
   return Array.from({ length: n }, (_, i) => ({
@@ -513,6 +534,26 @@ export const LIST_CASES: ListCase[] = [
     row: '[data-testid=order-card]',
     emptyText: 'No orders found',
     pagedIn: 1_000,
+  },
+  {
+    name: 'secondary orders',
+    screen: 'SecondarySalesOrder',
+    full: { secondary_sales: secondarySales(10_000) },
+    empty: { secondary_sales: [] },
+    row: '[data-testid=order-card]',
+    emptyText: 'No orders found',
+    pagedIn: 1_000,
+  },
+  {
+    // One reply holds every invoice; the list draws its cards as they scroll into view.
+    name: 'distributor invoice history',
+    screen: 'DBInvoiceHistory',
+    full: { secondary_sales: secondarySales(10_000) },
+    empty: { secondary_sales: [] },
+    row: '[data-testid=invoice-card]',
+    emptyText: 'No invoices found',
+    pagedIn: 0,
+    scroll: { frames: 2_400, step: 400 },
   },
   {
     name: 'warranty list',

@@ -6,23 +6,22 @@ import { useNotifier } from '../../utils/notifier';
 import { Chip, FilterDialog, FilterHeading } from '../../widget/filter_chips';
 import { AppTheme } from '../../constants/app_theme';
 import { OrderDateChips } from '../../widget/order_date_chips';
-import { AGE_COLORS } from './invoice_history_rules';
+import { AGE_COLORS, type Age } from './invoice_history_rules';
 import type { InvoiceHistoryState } from './invoice_history_state';
 
 const primary = AppTheme.lightTheme.primaryColor;
 
 /** The three ageing chips, each with the age colour of the cards as its legend. */
-export function AgeChipRow({ state }: { state: InvoiceHistoryState }) {
-  const filters = useNotifier(state.filters);
+export function AgeChips({ ages, onTap }: { ages: readonly Age[]; onTap: (index: number) => void }) {
   return (
     <div className="invoice-age-row" data-testid="age-chips">
-      {filters.ages.map((a, i) => (
+      {ages.map((a, i) => (
         <button
           key={a.tx1}
           type="button"
           className="invoice-age-chip"
           aria-pressed={a.isSelect}
-          onClick={() => void state.tapChip(i)}
+          onClick={() => onTap(i)}
           style={{ background: a.isSelect ? primary : '#FFFFFF', color: a.isSelect ? '#FFFFFF' : '#000000' }}
         >
           <span className="invoice-age-legend" style={{ background: AGE_COLORS[i] }} />
@@ -31,6 +30,11 @@ export function AgeChipRow({ state }: { state: InvoiceHistoryState }) {
       ))}
     </div>
   );
+}
+
+export function AgeChipRow({ state }: { state: InvoiceHistoryState }) {
+  const filters = useNotifier(state.filters);
+  return <AgeChips ages={filters.ages} onTap={(i) => void state.tapChip(i)} />;
 }
 
 /** The filter dialog; its choices stay on the screen's filters until cleared. */

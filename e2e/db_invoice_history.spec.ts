@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectNotPainted, waitPainted, type AppSession } from './harness';
+import { openSignedIn, requests, screen, within } from './finance_common';
+
+// The distributor's invoice history: every invoice by age, searched, narrowed to a
+// period, opened and saved.
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const ON = within('db-invoice-history');
+const REPORT = '/api/user/reports/invoice/getAllInvoice';
+
+async function openHistory(): Promise<Page> {
+  app = await openSignedIn('1000101');
+  const page = app.page;
+  await page.getByTestId('home-menu').filter({ visible: true }).click();
+  await page.locator('[data-testid=drawer][data-ready=true]').waitFor();
+  // The distributor's own history is the first of the two.
+  await page.getByTestId('drawer-Invoice History').first().click();
+  await waitPainted(page, 'Invoice History', ON);
+  return page;
+}
+
+const stripOf = (page: Page, no: string) => screen(page, 'invoice-card').and(page.locator(`[data-invoice="${no}"]`)).getByTestId('age-stripe');
+
+describe('distributor invoice history', () => {
+  it('shows the invoices by age with their amounts, searches, filters to today, and opens and saves one', async () => {
+    const page = await openHistory();
+    for (const t of ['< 30 days', '30-60 days', '> 60 days', 'SS26000001', '₹ 16284.00']) await waitPainted(page, t, ON);
+    await page.screenshot({ path: '/tmp/sec32-history.png' });
+    const colour = (no: string) => stripOf(page, no).evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await colour('SS26000001')).toBe('rgb(76, 175, 80)');
+    await stripOf(page, 'SS26000007').scrollIntoViewIfNeeded();
+    expect(await colour('SS26000007')).not.toBe(await colour('SS26000001'));
+    await stripOf(page, 'SS26000009').scrollIntoViewIfNeeded();
+    expect(await colour('SS26000009')).not.toBe(await colour('SS26000007'));
+    await waitPainted(page, '₹ 12293.24', ON);
+
+    await page.getByRole('button', { name: 'Search invoices' }).filter({ visible: true }).click();
+    await page.getByPlaceholder('Search Invoice...').fill('ss26000005');
+    await waitPainted(page, 'SS26000005', ON);
+    await expectNotPainted(page, 'SS26000001', ON);
+    await page.getByRole('button', { name: 'Clear search' }).filter({ visible: true }).click();
+    await waitPainted(page, 'SS26000001', ON);
+
+    await page.getByRole('button', { name: 'Filter invoices' }).filter({ visible: true }).click();
+    const dialog = page.getByTestId('filter-dialog');
+    await dialog.getByRole('button', { name: 'Today', exact: true }).click();
+    await dialog.getByText('APPLY FILTERS').click();
+    await screen(page, 'filter-badge').waitFor();
+    const sent = (await requests(app!, REPORT)).at(-1)!;
+    expect(sent.query.dateType).toBe('TODAY');
+    expect(sent.query.startDate).toBe(sent.query.endDate);
+    await waitPainted(page, 'SS26000002', ON);
+    await expectNotPainted(page, 'SS26000001', ON);
+
+    await screen(page, 'invoice-card').and(page.locator('[data-invoice="SS26000002"]')).click();
+    await waitPainted(page, 'Generated Invoice SS26000002', within('invoice-preview'));
+    await page.locator('[data-testid=pdf-page][data-drawn=true]').first().waitFor({ timeout: 15_000 });
+    const file = page.waitForEvent('download');
+    await screen(page, 'invoice-preview').getByTestId('download-invoice').click();
+    expect((await file).suggestedFilename()).toBe('OrderSS26000002.pdf');
+    expect((await requests(app!, '/api/user/pdfD/getSecondaryInvoicesPdf/ss002')).every((r) => /^Bearer .+/.test(r.headers.authorization))).toBe(true);
+  });
+
+  it('a failed list is a failure with a retry', async () => {
+    app = await openSignedIn('1000101');
+    await app.control('force', { path: REPORT, status: 500, body: {} });
+    const page = app.page;
+    await page.getByTestId('home-menu').filter({ visible: true }).click();
+    await page.locator('[data-testid=drawer][data-ready=true]').waitFor();
+    await page.getByTestId('drawer-Invoice History').first().click();
+    await waitPainted(page, 'Something went wrong!', ON);
+    await screen(page, 'db-invoice-history').getByRole('button', { name: 'Retry' }).click();
+    await waitPainted(page, 'SS26000001', ON);
+  });
+});
