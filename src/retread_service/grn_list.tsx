@@ -1,15 +1,151 @@
+// The retread dealer's jobs by state: pending intake and pending repair (one reply),
+// and the dispatches. The screen opens on its mode's page; the others are a swipe away.
+import { useLayoutEffect, useRef, useState } from 'react';
+import { RefusedError } from '../services/failures';
+import { IonRefresher, IonRefresherContent } from '../widget/ionic_lazy/refresher';
+import { RetreadApi, type IgrnLists } from '../services/retread_api';
+import type { IgrnModel, OgrnModel } from '../Models/igrn_model';
+import { useRemote, type Remote } from '../utils/remote';
+import { RemoteView } from '../widget/remote_view';
+import { DetailsContainer } from '../widget/details_container';
 import { TitledPage } from '../widget/titled_page';
+import { LIST_TITLES, dispatchCardView, jobCardView, startPages } from './grn_list_state';
+import './retread.css';
 
 export interface GrnListArgs {
   /** 0 pending intake (GRN), 1 pending repair, 2 dispatch (OGRN). */
   mode: number;
 }
 
-const TITLES = ['Pending GRN', 'Pending Repair', 'OGRN'];
+async function required<T>(value: Promise<T | undefined>): Promise<T> {
+  const v = await value;
+  if (v === undefined) throw new RefusedError();
+  return v;
+}
 
-/** The retread job list of one mode. */
-export function GrnList({ args }: { args: GrnListArgs }) {
-  return <TitledPage title={TITLES[args.mode] ?? 'Jobs'} testId={`grn-list-${args.mode}`} />;
+/** Horizontal pages that open on `start` and change by a sideways swipe. */
+function Pages({ start, children, testId }: { start: number; children: React.ReactNode[]; testId: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el) el.scrollLeft = start * el.clientWidth;
+  }, [start]);
+  return (
+    <div ref={ref} className="grn-pages" data-testid={testId}>
+      {children.map((c, i) => (
+        <div key={i} className="grn-page" data-testid={`${testId}-${i}`}>
+          {c}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Row({ children }: { children: React.ReactNode }) {
+  return <div className="grn-row">{children}</div>;
+}
+
+function JobCard({ job, tyres, repairs, pendingGrn }: { job: IgrnModel; tyres: unknown[]; repairs: unknown[]; pendingGrn: boolean }) {
+  const v = jobCardView(job, tyres, repairs, pendingGrn);
+  return (
+    <div className="grn-card" data-testid="job-card">
+      <div className="grn-request">Request #{v.requestNo}</div>
+      <div className="grn-status" style={{ color: v.inRepair ? '#1565C0' : '#D32F2F' }}>
+        {v.status}
+      </div>
+      <Row>
+        <DetailsContainer title="IGRN Date" value={v.date} />
+        <DetailsContainer title="Customer Name" value={v.customerName} />
+      </Row>
+      <Row>
+        <DetailsContainer title="Total Repairs" value={String(v.totalRepairs)} />
+        <DetailsContainer title="Total Tyres" value={String(v.totalTyres)} />
+      </Row>
+      <DetailsContainer title="Address" value={v.address} />
+    </div>
+  );
+}
+
+function DispatchCard({ ogrn }: { ogrn: OgrnModel }) {
+  const v = dispatchCardView(ogrn);
+  return (
+    <div className="grn-card" data-testid="dispatch-card">
+      <div className="grn-request">Request #{v.requestNo}</div>
+      <div className="grn-status" style={{ color: v.dispatched ? '#2E7D32' : '#D32F2F' }}>
+        {v.dispatched ? 'Dispatched' : 'Pending'}
+      </div>
+      <Row>
+        <DetailsContainer title="Dispatch Date" value={v.date} />
+        <DetailsContainer title="Customer Name" value={v.customerName} />
+      </Row>
+      <Row>
+        <DetailsContainer title="Total Repairs" value={v.totalRepairs} />
+        <DetailsContainer title="Total Tyres" value={String(v.totalTyres)} />
+      </Row>
+      {v.address !== undefined && <DetailsContainer title="Address" value={v.address} />}
+    </div>
+  );
+}
+
+function Refresh({ onRefresh }: { onRefresh: () => Promise<void> }) {
+  return (
+    <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh().finally(() => e.detail.complete())}>
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
+
+const noIgrn = <p className="grn-empty">No IGRN found</p>;
+
+function JobPage({ lists, pendingGrn }: { lists: IgrnLists; pendingGrn: boolean }) {
+  const jobs = pendingGrn ? lists.pendingIgrnList : lists.pendingRepairList;
+  const tyres = pendingGrn ? lists.pendingIgrnTyresList : lists.pendingRepairTyresList;
+  const repairs = pendingGrn ? lists.pendingIgrnRepairsList : lists.pendingRepairRepairsList;
+  if (jobs.length === 0) return noIgrn;
+  return (
+    <>
+      {jobs.map((job, i) => (
+        <JobCard key={job.id ?? i} job={job} tyres={tyres[i] ?? []} repairs={repairs[i] ?? []} pendingGrn={pendingGrn} />
+      ))}
+    </>
+  );
+}
+
+/** The retread job lists, opened on the page of `mode`. */
+export function GrnList({ args, api: given }: { args: GrnListArgs; api?: RetreadApi }) {
+  const [api] = useState(() => given ?? new RetreadApi());
+  const jobs: Remote<IgrnLists> = useRemote(() => required(api.getIgrnList()), [api]);
+  const dispatches: Remote<OgrnModel[]> = useRemote(() => required(api.getOgrnList()), [api]);
+  // Pulling either list asks for both again.
+  const refresh = async () => {
+    await Promise.all([jobs.retry(), dispatches.retry()]);
+  };
+  const start = startPages(args.mode);
+  return (
+    <TitledPage title={LIST_TITLES[args.mode] ?? LIST_TITLES[0]} testId={`grn-list-${args.mode}`} padded={false}>
+      <Refresh onRefresh={refresh} />
+      <Pages start={start.list} testId="list-pages">
+        {[
+          <RemoteView key="jobs" remote={jobs} testId="job-lists">
+            {(lists) => (
+              <Pages start={start.job} testId="job-pages">
+                {[<JobPage key="grn" lists={lists} pendingGrn />, <JobPage key="repair" lists={lists} pendingGrn={false} />]}
+              </Pages>
+            )}
+          </RemoteView>,
+          <RemoteView key="ogrn" remote={dispatches} testId="dispatch-list" isEmpty={(l) => l.length === 0} empty={<p className="grn-empty">No OGRN found</p>}>
+            {(list) => (
+              <>
+                {list.map((o, i) => (
+                  <DispatchCard key={o.id ?? i} ogrn={o} />
+                ))}
+              </>
+            )}
+          </RemoteView>,
+        ]}
+      </Pages>
+    </TitledPage>
+  );
 }
 
 export default GrnList;
