@@ -79,6 +79,7 @@ describe('the job lists screen', () => {
     );
     show(1, api);
     screen.getByText('Pending Repair List');
+    expect(screen.queryByLabelText('Download OGRN')).toBeNull();
     const pages = await screen.findByTestId('job-pages');
     within(within(pages).getByTestId('job-pages-0')).getByText('No IGRN found');
     const repair = within(pages).getByTestId('job-pages-1');
@@ -99,6 +100,8 @@ describe('the job lists screen', () => {
       },
     );
     show(2, api);
+    screen.getByText('OGRN List');
+    screen.getByLabelText('Download OGRN');
     await waitFor(() => expect(screen.getAllByText('Retry').length).toBe(2));
     screen.getAllByText('Something went wrong!');
     expect(screen.queryByText('No IGRN found')).toBeNull();

@@ -1,6 +1,7 @@
 // The retread dealer's jobs by state: pending intake and pending repair (one reply),
 // and the dispatches. The screen opens on its mode's page; the others are a swipe away.
 import { useLayoutEffect, useRef, useState } from 'react';
+import { AssetsData } from '../constants/assets_data';
 import { RefusedError } from '../services/failures';
 import { IonRefresher, IonRefresherContent } from '../widget/ionic_lazy/refresher';
 import { RetreadApi, type IgrnLists } from '../services/retread_api';
@@ -8,7 +9,8 @@ import type { IgrnModel, OgrnModel } from '../Models/igrn_model';
 import { useRemote, type Remote } from '../utils/remote';
 import { RemoteView } from '../widget/remote_view';
 import { DetailsContainer } from '../widget/details_container';
-import { TitledPage } from '../widget/titled_page';
+import { BackAppBar, TitledPage } from '../widget/titled_page';
+import { useOgrnDownload } from './ogrn_download';
 import { LIST_TITLES, dispatchCardView, jobCardView, startPages } from './grn_list_state';
 import './retread.css';
 
@@ -121,8 +123,17 @@ export function GrnList({ args, api: given }: { args: GrnListArgs; api?: Retread
     await Promise.all([jobs.retry(), dispatches.retry()]);
   };
   const start = startPages(args.mode);
+  const download = useOgrnDownload(api);
+  const title = LIST_TITLES[args.mode] ?? LIST_TITLES[0];
+  const actions =
+    args.mode === 2 ? (
+      <button type="button" className="grn-download" aria-label="Download OGRN" onClick={download.open}>
+        <img src={AssetsData.download} alt="" width={24} height={24} />
+      </button>
+    ) : undefined;
   return (
-    <TitledPage title={LIST_TITLES[args.mode] ?? LIST_TITLES[0]} testId={`grn-list-${args.mode}`} padded={false}>
+    <TitledPage title={title} testId={`grn-list-${args.mode}`} padded={false} appBar={<BackAppBar title={title} actions={actions} />}>
+      {download.dialog}
       <Refresh onRefresh={refresh} />
       <Pages start={start.list} testId="list-pages">
         {[
