@@ -3,18 +3,16 @@
 // invoice opened as a PDF or downloaded when it is ready.
 
 import { useEffect, useMemo, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../widget/ionic_lazy/refresher';
 import { IonHeader } from '../../widget/ionic_lazy/toolbar';
-import { documentTextOutline } from 'ionicons/icons';
 import type { InvoiceModel } from '../../Models/invoice_model';
-import { AssetsData } from '../../constants/assets_data';
 import { navigationKey } from '../../globals';
 import { failureText } from '../../services/failures';
 import { InvoiceApi } from '../../services/invoices';
 import { downloadPdfOnce, invoicePdfAddress } from '../../utils/invoice_documents';
 import { useNotifier } from '../../utils/notifier';
-import { AssetImage } from '../../widget/asset_image';
+import { AgedInvoiceCard } from '../../widget/aged_invoice_card';
 import { LoadFailure, RemoteView } from '../../widget/remote_view';
 import { PagingScroll } from '../../widget/paging_scroll';
 import { SearchAppBar } from '../../widget/search_app_bar';
@@ -26,34 +24,15 @@ import '../../theme/finance_lists.css';
 
 export function InvoiceCard({ invoice, now }: { invoice: InvoiceModel; now: Date }) {
   const no = invoice.invNo ?? '';
-  const open = () => navigationKey.push('InvoicePreview', { pdfAddress: invoicePdfAddress(no), number: no });
   return (
-    <div className="invoice-card" data-testid="invoice-card" data-invoice={no} onClick={open}>
-      <span className="invoice-stripe" data-testid="age-stripe" style={{ background: ageColor(invoice.invDate, now) }} />
-      <div className="invoice-card-left">
-        <strong>{no}</strong>
-        <span>{invoiceDateText(invoice.invDate)}</span>
-      </div>
-      <div className="invoice-card-right">
-        <div className="invoice-card-icons">
-          {invoice.flag === 'Y' && (
-            <button
-              type="button"
-              aria-label="Download invoice"
-              data-testid="invoice-download"
-              onClick={(e) => {
-                e.stopPropagation();
-                void downloadPdfOnce(invoicePdfAddress(no), `Invoice${no}`);
-              }}
-            >
-              <AssetImage path={AssetsData.download} width={24} height={24} />
-            </button>
-          )}
-          <IonIcon icon={documentTextOutline} color="danger" style={{ fontSize: 24 }} />
-        </div>
-        <span className="invoice-amount">{`₹ ${amountText(invoice.invVal)}`}</span>
-      </div>
-    </div>
+    <AgedInvoiceCard
+      number={no}
+      stripeColor={ageColor(invoice.invDate, now)}
+      dateText={invoiceDateText(invoice.invDate)}
+      amountText={amountText(invoice.invVal)}
+      onOpen={() => navigationKey.push('InvoicePreview', { pdfAddress: invoicePdfAddress(no), number: no })}
+      onDownload={invoice.flag === 'Y' ? () => void downloadPdfOnce(invoicePdfAddress(no), `Invoice${no}`) : undefined}
+    />
   );
 }
 

@@ -3,12 +3,10 @@
 // number; a card opens the invoice, and an invoiced one can be saved.
 
 import { useEffect, useMemo, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../widget/ionic_lazy/refresher';
 import { IonHeader } from '../../widget/ionic_lazy/toolbar';
-import { documentTextOutline } from 'ionicons/icons';
 import type { DbInvoice } from '../../Models/db_invoice';
-import { AssetsData } from '../../constants/assets_data';
 import { DateOperations } from '../../extensions';
 import { navigationKey } from '../../globals';
 import { AlertService } from '../../services/alert_service';
@@ -16,7 +14,7 @@ import { DistributorReportsApi } from '../../services/db_reports_api';
 import { failureText } from '../../services/failures';
 import { downloadPdfOnce } from '../../utils/invoice_documents';
 import { useNotifier } from '../../utils/notifier';
-import { AssetImage } from '../../widget/asset_image';
+import { AgedInvoiceCard } from '../../widget/aged_invoice_card';
 import { Chip, FilterDialog, FilterHeading } from '../../widget/filter_chips';
 import { OrderDateChips } from '../../widget/order_date_chips';
 import { LoadFailure, RemoteView } from '../../widget/remote_view';
@@ -32,34 +30,15 @@ import '../../theme/finance_lists.css';
 function DbInvoiceCard({ invoice, now }: { invoice: DbInvoice; now: Date }) {
   const no = invoice.orderNo ?? '';
   const address = secondaryInvoiceAddress(invoice.id);
-  const open = () => navigationKey.push('InvoicePreview', { pdfAddress: address, number: no });
   return (
-    <div className="invoice-card" data-testid="invoice-card" data-invoice={no} onClick={open}>
-      <span className="invoice-stripe" data-testid="age-stripe" style={{ background: ageColor(invoice.invDate.toISOString(), now) }} />
-      <div className="invoice-card-left">
-        <strong>{no}</strong>
-        <span>{DateOperations.localDate(invoice.invDate, 'dd-MM-yyyy')}</span>
-      </div>
-      <div className="invoice-card-right">
-        <div className="invoice-card-icons">
-          {invoice.orderStatus === 'Invoiced' && (
-            <button
-              type="button"
-              aria-label="Download invoice"
-              data-testid="invoice-download"
-              onClick={(e) => {
-                e.stopPropagation();
-                void downloadPdfOnce(address, no);
-              }}
-            >
-              <AssetImage path={AssetsData.download} width={24} height={24} />
-            </button>
-          )}
-          <IonIcon icon={documentTextOutline} color="danger" style={{ fontSize: 24 }} />
-        </div>
-        <span className="invoice-amount">{`₹ ${money(invoice.billAmount)}`}</span>
-      </div>
-    </div>
+    <AgedInvoiceCard
+      number={no}
+      stripeColor={ageColor(invoice.invDate.toISOString(), now)}
+      dateText={DateOperations.localDate(invoice.invDate, 'dd-MM-yyyy')}
+      amountText={money(invoice.billAmount)}
+      onOpen={() => navigationKey.push('InvoicePreview', { pdfAddress: address, number: no })}
+      onDownload={invoice.orderStatus === 'Invoiced' ? () => void downloadPdfOnce(address, no) : undefined}
+    />
   );
 }
 
