@@ -56,9 +56,10 @@ describe('notifications', () => {
     await page.screenshot({ path: '/tmp/notify20-notifications.png' });
 
     await pageOnTo(page, SCREEN, async () => (await requests(a, NOTIFICATIONS)).map((r) => r.query.page), ['1', '2']);
+    // The end line is reached once the second page is drawn.
+    await expect.poll(async () => cards(page).count()).toBe(12);
     await scrollToEnd(page, SCREEN);
     await waitPainted(page, 'All caught up!', { within: SCREEN });
-    expect(await cards(page).count()).toBe(12);
 
     await cards(page).filter({ hasText: heading ?? '' }).first().click();
     await expect.poll(async () => (await requests(a, READ)).length).toBe(1);

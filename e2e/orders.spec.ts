@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, pageOnTo, scrollToEnd, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { expectNotPainted, pageOnTo, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
 import { openFromMenu, openSignedIn, requests, screen, toast, within } from './finance_common';
 
 // The primary orders: the list with paging, search, filters and repeat order; the
@@ -88,10 +88,10 @@ describe('order list', () => {
     await page.locator(`${LIST} [data-testid=orders-failed] button`).click();
     await waitPainted(page, 'Order# 4500001', { within: LIST });
     await a.control('force', { path: ALL, status: 500, body: {} });
-    await scrollToEnd(page, LIST);
+    // Scrolls until the next page is asked: one scroll can land before the list is laid out.
+    await pageOnTo(page, LIST, () => pagesAsked(a), ['1', '1', '2']);
     await waitPainted(page, 'Something went wrong!', { within: LIST });
     expect(await cardsShown(page)).toBe(10);
-    expect(await pagesAsked(a)).toEqual(['1', '1', '2']);
     await pageOnTo(page, LIST, () => pagesAsked(a), ['1', '1', '2', '2']);
     await page.locator(`${LIST} [data-testid=order-card][data-order="4500015"]`).scrollIntoViewIfNeeded();
     await waitPainted(page, 'Order# 4500015', { within: LIST });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { openApp, pageOnTo, scrollToEnd, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
 
 // Warranty registration from the side menu to the Warranty tab: the customer step,
 // the customer's code, the tyre rows with their stencil checks, the review and the
@@ -218,14 +218,7 @@ async function openWarrantyTab(fixtures?: string): Promise<AppSession> {
 
 const cards = (page: Page) => shown(page, 'warranty-cards').getByTestId('warranty-card');
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await shown(page, 'warranty-list')
-    .locator('ion-content')
-    .evaluate(async (el) => {
-      const s = await (el as HTMLIonContentElement).getScrollElement();
-      s.scrollTop = s.scrollHeight;
-    });
-}
+const WARRANTY_LIST = '[data-testid="warranty-list"]';
 
 describe('the Warranty tab', () => {
   it('pages, searches, filters and opens a warranty', async () => {
@@ -235,13 +228,12 @@ describe('the Warranty tab', () => {
     expect(await cards(page).count()).toBe(10);
     const pagesAsked = async () => (await requests(a, '/api/user/warranty/getSapWarranty')).map((r) => r.query.page);
 
-    await scrollToEnd(page);
+    await pageOnTo(page, WARRANTY_LIST, pagesAsked, ['1', '2']);
     await expect.poll(async () => cards(page).count()).toBe(20);
-    await scrollToEnd(page);
+    await pageOnTo(page, WARRANTY_LIST, pagesAsked, ['1', '2', '3']);
     await expect.poll(async () => cards(page).count()).toBe(23);
-    await scrollToEnd(page);
-    await expect.poll(pagesAsked).toEqual(['1', '2', '3', '4']);
-    await scrollToEnd(page);
+    await pageOnTo(page, WARRANTY_LIST, pagesAsked, ['1', '2', '3', '4']);
+    await scrollToEnd(page, WARRANTY_LIST);
     expect(await pagesAsked()).toEqual(['1', '2', '3', '4']);
 
     // The search asks the back end at every change; emptied, page 1 shows again.
