@@ -30,6 +30,7 @@ import { TitledPage } from '../widget/titled_page';
 import { ErrorDisplay } from '../widget/error_display';
 import './main_home.css';
 import { SurveyProvider } from './survey/survey_provider';
+import { HomeProvider } from './home/home_provider';
 
 export interface MainHomeArgs {
   /** 0 Home (default), 1 Orders, 2 Claims, 3 Warranty. */
@@ -130,6 +131,12 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
   const dealerType = args.dealerType;
   // The home tab's survey: loaded once per main screen, kept while the tabs change.
   const [survey] = useState(() => new SurveyProvider());
+  // The home tab's dashboard: loaded once per main screen and again on the tab's pull to refresh.
+  const [home] = useState(() => new HomeProvider());
+  useEffect(() => {
+    void home.init();
+    return () => home.dispose();
+  }, [home]);
 
   // Once per main screen: a fresh user record, and the connectivity watch.
   useEffect(() => {
@@ -185,7 +192,7 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
   const tabContent = (): ReactNode => {
     const t = TABS[tab];
     const Screen = screenNamed(t.screen);
-    const args = tab === 0 ? { dealerType, onTabTapped, survey } : t.args;
+    const args = tab === 0 ? { dealerType, onTabTapped, survey, home } : t.args;
     // Each tab has its own error boundary: a tab that fails leaves the bar and the other tabs working.
     return (
       <div key={t.screen} className="main-home-tab" data-key={t.key}>

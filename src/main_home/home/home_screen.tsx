@@ -19,6 +19,7 @@ import { AssetImage } from '../../widget/asset_image';
 import { BTN } from '../../widget/btn';
 import { CustomCard } from '../../widget/custom_card';
 import type { SurveyProvider } from '../survey/survey_provider';
+import type { HomeProvider } from './home_provider';
 import { AccountSettlementCard } from './home_widgets/account_settle';
 import '../survey/survey.css';
 
@@ -29,6 +30,8 @@ export interface HomeScreenArgs {
   onTabTapped?: (index: number) => void;
   /** The survey the home tab offers (the main screen's holder). */
   survey?: SurveyProvider;
+  /** The dashboard behind the tab's cards and counters (the main screen's holder). */
+  home?: HomeProvider;
 }
 
 /** Invites the dealer to the current survey; nothing while there is none. */
