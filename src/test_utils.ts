@@ -46,3 +46,14 @@ export function stubFetch(answer: Answer | ((c: Captured) => Answer) = {}): Capt
 export async function settleFollowUps(): Promise<void> {
   await Promise.all([...ApiWrapper.pending]);
 }
+
+/** A promise that the test settles when it wants. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

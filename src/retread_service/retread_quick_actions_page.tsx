@@ -3,16 +3,10 @@ import { useState } from 'react';
 import { AssetsData } from '../constants/assets_data';
 import { navigationKey } from '../globals';
 import { RetreadApi } from '../services/retread_api';
+import type { QuickButtons } from '../widget/quick_buttons';
 import { TitledPage } from '../widget/titled_page';
 import { useOgrnDownload } from './ogrn_download';
 import './retread.css';
-
-/** One quick action tile. */
-export interface QuickButtons {
-  readonly label: string;
-  readonly iconAsset: string;
-  readonly onTap: () => void;
-}
 
 export function RetreadQuickActionsPage({ api: given }: { api?: RetreadApi }) {
   const [api] = useState(() => given ?? new RetreadApi());

@@ -5,18 +5,9 @@ import type { PlaceOrderArgs, ProductApi } from '../../services/product_api';
 import type { AuthService } from '../../services/auth_service';
 import { PrimaryCartLine } from './primary_cart_rules';
 import { PrimaryCartState, TEXTS, type PlacementDevice } from './primary_cart_state';
+import { deferred } from '../../test_utils';
 
 const rawLine = (id: string, quantity: number, productType = 'Tyre', mrp: unknown = 1000, availableForSale = true) => ({ _id: id, quantity, availableForSale, product: { _id: `p-${id}`, productName: id, mrp, productType } });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A product service over an in-memory cart. */
 function fakeApi(lines: unknown[]) {

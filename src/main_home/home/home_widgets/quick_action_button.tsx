@@ -1,0 +1,98 @@
+// The quick action tiles of the home tab: a row that scrolls sideways with "See All"
+// under it, or the grid of all the tiles headed by "Collapse". Each form builds its
+// tiles afresh when it is shown.
+
+import { useEffect, useState } from 'react';
+import { IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
+import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
+import { AssetImage } from '../../../widget/asset_image';
+import { CustomCard } from '../../../widget/custom_card';
+import { QuickButtons } from './quick_buttons';
+import './quick_actions.css';
+
+export interface QuickActionProps {
+  /** True shows the grid in place of the cards, false the cards again. */
+  onExpandChanged: (expanded: boolean) => void;
+}
+
+/** The tiles of the latest build; undefined while it runs. */
+function useQuickButtons(): QuickButtons[] | undefined {
+  const [tiles, setTiles] = useState<QuickButtons[]>();
+  useEffect(() => {
+    let current = true;
+    void QuickButtons.btns().then((t) => current && setTiles(t));
+    return () => {
+      current = false;
+    };
+  }, []);
+  return tiles;
+}
+
+function Tile({ tile }: { tile: QuickButtons }) {
+  return (
+    <>
+      <AssetImage path={tile.iconAsset} width={32} height={32} />
+      <span className="quick-tile-label">{tile.label}</span>
+    </>
+  );
+}
+
+/** The row: every tile, sideways, with "See All" under it at the right. */
+export function QuickActionButton({ onExpandChanged }: QuickActionProps) {
+  const tiles = useQuickButtons();
+  return (
+    <div className="quick-actions" data-testid="quick-actions-row">
+      {tiles === undefined ? (
+        <IonProgressBar type="indeterminate" className="quick-actions-loading" />
+      ) : (
+        <div className="quick-row">
+          {tiles.map((t) => (
+            <button key={t.label} type="button" className="quick-tile quick-tile-raised" data-testid="quick-tile" onClick={t.onTap}>
+              <Tile tile={t} />
+            </button>
+          ))}
+        </div>
+      )}
+      <div className="quick-actions-toggle">
+        <button type="button" data-testid="quick-see-all" onClick={() => onExpandChanged(true)}>
+          <IonIcon icon={chevronDownOutline} aria-hidden="true" />
+          See All
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The grid: "Collapse" at the top right, then all the tiles, wrapping into rows. */
+export function QuickActionButtonFullScreen({ onExpandChanged }: QuickActionProps) {
+  const tiles = useQuickButtons();
+  return (
+    <div className="quick-actions quick-actions-full" data-testid="quick-actions-grid">
+      <div className="quick-actions-toggle">
+        <button type="button" data-testid="quick-collapse" onClick={() => onExpandChanged(false)}>
+          <IonIcon icon={chevronUpOutline} aria-hidden="true" />
+          Collapse
+        </button>
+      </div>
+      <div className="quick-grid-scroll">
+        {tiles === undefined ? (
+          <div className="quick-grid-loading">
+            <IonSpinner name="circular" />
+          </div>
+        ) : (
+          <div className="quick-grid">
+            {tiles.map((t) => (
+              <button key={t.label} type="button" className="quick-tile quick-tile-square" data-testid="quick-tile" onClick={t.onTap}>
+                <CustomCard>
+                  <div className="quick-tile-body">
+                    <Tile tile={t} />
+                  </div>
+                </CustomCard>
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
