@@ -28,11 +28,19 @@ class NavigationKey {
   router?: UseIonRouterResult;
   private waiting: Array<() => void> = [];
 
+  /** A replace that waits until the page it was asked from has gone. */
+  private afterLeaving?: { from: string; run: () => void };
+
   attach(router: UseIonRouterResult): void {
     this.router = router;
     const w = this.waiting;
     this.waiting = [];
     w.forEach((f) => f());
+    const after = this.afterLeaving;
+    if (after && router.routeInfo.pathname !== after.from) {
+      this.afterLeaving = undefined;
+      after.run();
+    }
   }
 
   private go(path: string, action: Action): void {
@@ -54,6 +62,20 @@ class NavigationKey {
   /** Replaces the current page by a screen of the route table. */
   replace<K extends ScreenName>(screen: K, ...args: ArgsParam<K>): void {
     this.go(screenPath(screen, args[0]), 'replace');
+  }
+
+  /**
+   * Closes the current page, then replaces the page that was below it by a screen of
+   * the route table (a form closing onto a fresh list).
+   */
+  popAndReplace(r: ScreenRoute): void {
+    const path = screenPath(r.screen, r.args);
+    if (!this.router?.canGoBack()) {
+      this.go(path, 'replace');
+      return;
+    }
+    this.afterLeaving = { from: this.currentPath, run: () => this.go(path, 'replace') };
+    this.router.goBack();
   }
 
   /** Makes a screen of the route table the only page. */

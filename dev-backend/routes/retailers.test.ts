@@ -37,6 +37,8 @@ describe('retailer stand-in through the app', () => {
     expect([added.pincode, added.aadharNumber, typeof added.retailerCode]).toEqual([411002, null, 'string']);
     await expect(api.addRetailer(form)).rejects.toEqual(new RefusedError('Retailer with this phone number already exists', 409));
     await expect(api.addRetailer({ ...form, GSTNumber: '', phoneNumber: '9000000001' })).rejects.toEqual(new RefusedError('GST/PAN/TAN is required', 400));
+    await api.addRetailer({ ...form, GSTNumber: '', aadharNumber: '400100200300', phoneNumber: '9000000002', firmName: 'Aadhar Only' });
+    expect((await api.getAllRetailers(1, 'aadhar only'))[0]?.aadharNumber).toBe(400100200300);
     await api.editRetailer({ ...form, firmName: 'New Age Tyres & Tubes', retailerId: added._id });
     expect((await api.getRetailerDetails(String(added._id))).firmName).toBe('New Age Tyres & Tubes');
     await api.archiveRetailer(String(added._id));

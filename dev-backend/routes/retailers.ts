@@ -22,9 +22,10 @@ function fieldsOf(b: JsonObj): JsonObj | string {
   const text = (k: string) => (typeof b[k] === 'string' ? b[k].trim() : '');
   if (!text('firmName')) return 'Firm name is required';
   if (!/^\d{10}$/.test(text('phoneNumber'))) return 'Phone number must be 10 digits';
-  if (!text('GSTNumber') && !text('panTan')) return 'GST/PAN/TAN is required';
-  if (!/^\d{6}$/.test(String(b.pincode ?? '').trim())) return 'Pincode must be 6 digits';
   const aadhar = String(b.aadharNumber ?? '').trim();
+  // Any one of the three tax numbers will do.
+  if (!text('GSTNumber') && !text('panTan') && !aadhar) return 'GST/PAN/TAN is required';
+  if (!/^\d{6}$/.test(String(b.pincode ?? '').trim())) return 'Pincode must be 6 digits';
   if (aadhar && !/^\d{12}$/.test(aadhar)) return 'Aadhar number must be 12 digits';
   const out: JsonObj = {};
   for (const k of TEXT_KEYS) out[k] = text(k);

@@ -38,3 +38,8 @@ export function denyLeadingDigits(text: string): string {
 export function limitLength(text: string, max: number): string {
   return text.length > max ? text.slice(0, max) : text;
 }
+
+/** Keeps the digits 0 to 9 only. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}

@@ -1,7 +1,7 @@
 // The labelled form field of the app: caption, outlined field, optional counter
 // and the message of its check.
 
-import { useState, type ChangeEvent, type CSSProperties, type HTMLAttributes, type Ref } from 'react';
+import { useState, type ChangeEvent, type CSSProperties, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import { AppTheme, textStyle } from '../constants/app_theme';
 import { useNotifier } from '../utils/notifier';
 import { denyLeadingDigits as stripLeadingDigits, limitLength } from '../utils/input_formatters';
@@ -38,8 +38,10 @@ export interface CustomTextFieldProps {
   /** More than one line: a text area this many lines high (growing to `maxLines`). */
   lines?: number;
   maxLines?: number;
-  /** Capital letters the phone's keyboard starts with. */
-  capitalization?: 'sentences' | 'words';
+  /** Capital letters the phone's keyboard starts with (the text itself is not changed). */
+  capitalization?: 'sentences' | 'words' | 'characters';
+  /** Shown after the label, on its line (an information icon). */
+  labelTrailing?: ReactNode;
 }
 
 interface KeyboardAttrs {
@@ -95,6 +97,7 @@ export function CustomTextField({
   lines = 1,
   maxLines = lines,
   capitalization,
+  labelTrailing,
 }: CustomTextFieldProps) {
   const [own] = useState(() => new TextController(initialValue));
   const holder = useNotifier(controller ?? own);
@@ -111,6 +114,7 @@ export function CustomTextField({
     onChanged?.(v);
   };
 
+  const labelStyle = textStyle('bodyLarge', { fontSize: 14, fontWeight: 600, color: theme.primaryColor });
   const pad = contentPadding ?? { left: 12, top: 12, right: 12, bottom: 12 };
   const inputId = fieldKey ? `field-${fieldKey}` : undefined;
   const boxHeight = (n: number) => `calc(${n} * 1.4em + ${(pad.top ?? 0) + (pad.bottom ?? 0) + 4}px)`;
@@ -143,9 +147,18 @@ export function CustomTextField({
 
   return (
     <div className="custom-textfield" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left' }}>
-      <label htmlFor={inputId} style={{ ...textStyle('bodyLarge', { fontSize: 14, fontWeight: 600, color: theme.primaryColor }) }}>
-        {label}
-      </label>
+      {labelTrailing ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <label htmlFor={inputId} style={labelStyle}>
+            {label}
+          </label>
+          {labelTrailing}
+        </div>
+      ) : (
+        <label htmlFor={inputId} style={labelStyle}>
+          {label}
+        </label>
+      )}
       <div style={{ height: 10 }} />
       {lines > 1 ? (
         <textarea {...common} rows={lines} style={{ ...style, resize: 'none', fieldSizing: 'content', lineHeight: 1.4, minHeight: boxHeight(lines), maxHeight: boxHeight(maxLines) }} />

@@ -1,9 +1,14 @@
-import type { JsonObject } from '../../Models/json_record';
-import { TitledPage } from '../../widget/titled_page';
+// Editing a retailer of the book: the form filled from the stored retailer; once
+// saved it closes onto a fresh book.
 
-/** The form that edits a retailer. */
-export function EditRetailerDetails(_props: { args: { retailer: JsonObject } }) {
-  return <TitledPage title="Edit Retailer" testId="edit-retailer-details" />;
+import { navigationKey } from '../../globals';
+import type { JsonObject } from '../../Models/json_record';
+import { RetailerForm } from './retailer_form';
+import { retailerIdOf } from './retailer_form_rules';
+
+export function EditRetailerDetails({ args }: { args: { retailer: JsonObject } }) {
+  const onSaved = () => navigationKey.popAndReplace({ screen: 'ForceUpdatePage', args: { screen: 'ManageRetailers', args: {} } });
+  return <RetailerForm mode="edit" retailerId={retailerIdOf(args.retailer)} testId="edit-retailer-details" onSaved={onSaved} />;
 }
 
 export default EditRetailerDetails;

@@ -135,7 +135,7 @@ export function ManageRetailers() {
         <BookPaging state={state} />
       </IonContent>
       <IonFooter>
-        <button type="button" data-testid="add-retailer" style={{ width: '100%', border: 0, padding: 8, background: 'none' }} onClick={() => navigationKey.push('RetailerDetails', { fromBook: true })}>
+        <button type="button" data-testid="add-retailer" style={{ width: '100%', border: 0, padding: 8, background: 'none' }} onClick={() => navigationKey.push('RetailerDetails', { fromManageRetailers: true })}>
           <BTN text="ADD RETAILER" height={50} />
         </button>
       </IonFooter>
