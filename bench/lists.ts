@@ -517,6 +517,15 @@ export const LIST_CASES: ListCase[] = [
     pagedIn: 1_000,
   },
   {
+    name: 'retailer report',
+    screen: 'RetailerReportListPage',
+    full: { retailers: retailers(10_000) },
+    empty: { retailers: [] },
+    row: '[data-testid=report-row]',
+    emptyText: 'No Reports Found',
+    pagedIn: 1_000,
+  },
+  {
     name: 'invoice history',
     screen: 'InvoiceHistory',
     full: { finance_invoices: invoices(10_000) },

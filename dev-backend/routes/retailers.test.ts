@@ -5,6 +5,8 @@ import { RetailerApi } from '../../src/services/retailers_api';
 import { RefusedError } from '../../src/services/failures';
 import { Retailer } from '../../src/Models/retailer_model';
 import { apiWrapper, Request } from '../../src/services/api_wrapper';
+import { DistributorReportsApi } from '../../src/services/db_reports_api';
+import { queryDay } from '../../src/utils/order_date';
 
 let s: StandIn;
 beforeEach(async () => {
@@ -52,3 +54,26 @@ describe('retailer stand-in through the app', () => {
     expect(JSON.parse(res.body).totalcharges.map((c: { Charge: string }) => c.Charge)).toContain('Freight');
   });
 });
+
+describe('retailer report stand-in through the app', () => {
+  it('pages the whole report, deleted retailers too, and narrows it to a period of addition', async () => {
+    const api = new DistributorReportsApi();
+    const pages = [await api.getAllRetailers(1), await api.getAllRetailers(2), await api.getAllRetailers(3)];
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 4]);
+    const gone = pages[2].find((r) => r.firmName === 'Godavari Wheels')!;
+    expect([gone.deleted, Math.round((gone.createdAt.getTime() - gone.updatedAt.getTime()) / 86_400_000)]).toEqual([true, -30]);
+    const yesterday = queryDay(new Date(Date.now() - 86_400_000));
+    expect((await api.getAllRetailers(1, { startDate: yesterday, endDate: yesterday })).map((r) => r.firmName)).toEqual(['Yashwant Tyres']);
+    expect((await api.getAllRetailers(undefined)).length).toBe(24);
+    const bad = await apiWrapper.makeRequest('/reports/retailer/getAllRetailers', Request.get, { queryParams: { dateType: 'CUSTOM', page: '1', limit: '0' } });
+    expect(bad.statusCode).toBe(400);
+  });
+
+  it('serves the whole report as CSV, only with the token', async () => {
+    const res = await apiWrapper.makeRequest('/reports/retailer/downloadCSV', Request.get);
+    const lines = res.body.trim().split('\r\n');
+    expect([res.statusCode, lines.length, lines[0].split(',')[0]]).toEqual([200, 25, 'firmName']);
+    expect((await fetch(`${s.url}/api/user/reports/retailer/downloadCSV`)).status).toBe(401);
+  });
+});
+

@@ -3,6 +3,7 @@
 
 import { ok, type Ctx, type JsonObj, type Reply, type Router, type Store } from '../lib';
 import { dealerCode, paged } from './owner';
+import { dayBounds, daysAgo, parseAnyDate } from './relative_time';
 
 const retailersOf = (s: Store) => s.get<JsonObj[]>('retailers', []);
 const mine = (s: Store, c: Ctx) => retailersOf(s).filter((r) => r.dealer === dealerCode(c));
@@ -11,8 +12,37 @@ const ownRetailer = (s: Store, c: Ctx, id: unknown) => mine(s, c).find((r) => r.
 
 const refuse = (status: number, error: string): Reply => ({ status, json: { error } });
 
-/** The record as the app receives it: without the stand-in's owner mark. */
-const shown = ({ dealer: _d, ...r }: JsonObj) => r;
+/**
+ * The record as the app receives it: without the stand-in's owner mark. A seeded
+ * retailer may carry its ages in days (added, deleted) in place of its dates.
+ */
+function shown({ dealer: _d, createdDaysAgo: added, deletedDaysAgo: deleted, ...r }: JsonObj): JsonObj {
+  if (added === undefined) return r;
+  const createdAt = daysAgo(Number(added)).toISOString();
+  return { ...r, createdAt, updatedAt: deleted === undefined ? createdAt : daysAgo(Number(deleted)).toISOString() };
+}
+
+const REPORT_PAGE = 10;
+const CSV_COLUMNS = ['firmName', 'ownerName', 'retailerCode', 'phoneNumber', 'city', 'State', 'address', 'createdAt', 'updatedAt', 'deleted'];
+const csvCell = (v: unknown) => {
+  const t = String(v ?? '');
+  return /[",\n\r]/.test(t) ? `"${t.replace(/"/g, '""')}"` : t;
+};
+
+/** The report's rows: every retailer of the dealer, deleted ones too, of a period of addition when asked. */
+function reportRows(s: Store, c: Ctx): JsonObj[] | Reply {
+  const type = c.query.get('dateType');
+  const from = parseAnyDate(c.query.get('startDate'));
+  const to = parseAnyDate(c.query.get('endDate'));
+  if (type !== null && type !== 'CUSTOM') return refuse(400, 'Unknown dateType');
+  if ((type !== null) !== (from !== undefined) || (from === undefined) !== (to === undefined)) return refuse(400, 'startDate and endDate go together with dateType CUSTOM');
+  const rows = mine(s, c).map(shown);
+  if (!from || !to) return rows;
+  return rows.filter((r) => {
+    const t = Date.parse(String(r.createdAt));
+    return t >= dayBounds(from)[0] && t <= dayBounds(to)[1];
+  });
+}
 
 const TEXT_KEYS = ['firmName', 'ownerName', 'GSTNumber', 'panTan', 'phoneNumber', 'email', 'State', 'city', 'address'];
 const SHIPPING_KEYS = ['shippingAddress', 'shippingCity', 'shippingState', 'shippingPincode'];
@@ -83,6 +113,22 @@ export function registerRetailers(r: Router, s: Store): void {
     if (b.archive !== true) return refuse(400, 'archive must be true');
     Object.assign(x, { archive: true, deleted: true, updatedAt: new Date().toISOString() });
     return ok({ status: 'success', message: 'Retailer archived' }, 201);
+  });
+
+  // The report pages by ten rows whatever "limit" says; without a page ("null") it is whole.
+  r.get('/api/user/reports/retailer/getAllRetailers', 'bearer', (c) => {
+    const rows = reportRows(s, c);
+    if (!Array.isArray(rows)) return rows;
+    const pageText = c.query.get('page');
+    if (pageText === null || pageText === 'null') return ok({ status: 'success', data: rows });
+    const page = Number(pageText);
+    if (!Number.isInteger(page) || page < 1) return refuse(400, 'page must be a whole number from 1');
+    return ok({ status: 'success', data: rows.slice((page - 1) * REPORT_PAGE, page * REPORT_PAGE) });
+  });
+
+  r.get('/api/user/reports/retailer/downloadCSV', 'bearer', (c) => {
+    const lines = [CSV_COLUMNS.join(','), ...mine(s, c).map(shown).map((r) => CSV_COLUMNS.map((k) => csvCell(r[k])).join(','))];
+    return { status: 200, bytes: Buffer.from(`${lines.join('\r\n')}\r\n`), type: 'text/csv' };
   });
 
   r.get('/api/user/charges/getAllCharges', 'bearer', () =>

@@ -1,6 +1,7 @@
 // The distributor's two reports on the back end: its invoices, and its retailers.
 
 import { DbInvoice } from '../Models/db_invoice';
+import { Retailer } from '../Models/retailer_model';
 import { formatDate } from '../extensions';
 import { ApiWrapper, apiWrapper, Request } from './api_wrapper';
 import { logger } from './logger';
@@ -10,6 +11,12 @@ export interface InvoicePeriod {
   dateType?: string;
   startDate?: Date;
   endDate?: Date;
+}
+
+/** A period of the retailer report, its days already written "yyyy-MM-dd". */
+export interface ReportDays {
+  startDate?: string;
+  endDate?: string;
 }
 
 const day = (d: Date) => formatDate(d, 'yyyy-MM-dd');
@@ -31,5 +38,22 @@ export class DistributorReportsApi {
       logger.e('invoice report failed:', e instanceof Error ? e.name : typeof e);
       throw e;
     }
+  }
+
+  /**
+   * One page of the retailer report (all of the dealer's retailers, deleted ones too),
+   * narrowed to the retailers added in a period when one is given.
+   */
+  async getAllRetailers(pageKey: number | undefined, p: ReportDays = {}): Promise<Retailer[]> {
+    const queryParams: Record<string, string> = {};
+    if (p.startDate !== undefined) {
+      queryParams.dateType = 'CUSTOM';
+      queryParams.startDate = p.startDate;
+    }
+    if (p.endDate !== undefined) queryParams.endDate = p.endDate;
+    queryParams.page = String(pageKey ?? null);
+    queryParams.limit = '0';
+    const res = await this.api.makeRequest('/reports/retailer/getAllRetailers', Request.get, { queryParams });
+    return acceptedRecords(res, [200], Retailer, 'data');
   }
 }

@@ -1,7 +1,8 @@
 // A list that comes from the back end page by page for one query (a search text, a
 // filter): a new query replaces the list and starts its own paging, the next pages
-// use the same query, and only an empty page ends it. Only the reply to the latest
-// request is applied; a failed next page leaves the rows and may be asked again.
+// use the same query, and an empty page ends it (or, for a list of a fixed page
+// size, any shorter page). Only the reply to the latest request is applied; a
+// failed next page leaves the rows and may be asked again.
 
 import { ChangeNotifier } from './notifier';
 import { Remote } from './remote';
@@ -21,12 +22,14 @@ export class PagedList<Q, T> extends ChangeNotifier {
 
   /**
    * `fetch` asks for one page of a query; `key` tells rows apart (a row already listed
-   * is not added again); `paged` says whether a query has further pages at all.
+   * is not added again); `paged` says whether a query has further pages at all; with
+   * `pageSize`, a page of fewer rows is the last.
    */
   constructor(
     private readonly fetch: (query: Q, page: number) => Promise<T[]>,
     private readonly key: (row: T) => unknown,
     private readonly paged: (query: Q) => boolean = () => true,
+    private readonly pageSize?: number,
   ) {
     super();
     this.off = this.remote.addListener(() => this.notifyListeners());
@@ -70,7 +73,7 @@ export class PagedList<Q, T> extends ChangeNotifier {
     this.mode = 'replace';
     return this.remote.load(async () => {
       const rows = await this.fetch(query, 1);
-      return { query, rows, page: 2, ended: !this.paged(query) || rows.length === 0 };
+      return { query, rows, page: 2, ended: !this.paged(query) || this.isLast(rows) };
     });
   }
 
@@ -82,8 +85,12 @@ export class PagedList<Q, T> extends ChangeNotifier {
     return this.remote.load(async () => {
       const next = await this.fetch(v.query, v.page);
       const known = new Set(v.rows.map(this.key));
-      return { ...v, rows: [...v.rows, ...next.filter((r) => { const k = this.key(r); return k === undefined || !known.has(k); })], page: v.page + 1, ended: next.length === 0 };
+      return { ...v, rows: [...v.rows, ...next.filter((r) => { const k = this.key(r); return k === undefined || !known.has(k); })], page: v.page + 1, ended: this.isLast(next) };
     });
+  }
+
+  private isLast(page: T[]): boolean {
+    return page.length === 0 || (this.pageSize !== undefined && page.length < this.pageSize);
   }
 
   retry(): Promise<void> {

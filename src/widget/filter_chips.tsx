@@ -92,11 +92,14 @@ export interface FilterDialogProps {
   /** Share of the screen height, e.g. "60%". */
   height: string;
   className?: string;
+  /** The apply button's text ("APPLY FILTERS" unless given), and whether it is inactive. */
+  applyText?: string;
+  applyDisabled?: boolean;
   children: ReactNode;
 }
 
 /** A filter dialog as wide as the screen: the "Filter" header with Clear Filters and close, the choices, APPLY FILTERS. */
-export function FilterDialog({ isOpen, onClose, onClear, onApply, height, className, children }: FilterDialogProps) {
+export function FilterDialog({ isOpen, onClose, onClear, onApply, height, className, applyText = 'APPLY FILTERS', applyDisabled = false, children }: FilterDialogProps) {
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className={className} data-testid="filter-dialog" style={{ '--width': '100%', '--height': height } as CSSProperties}>
       <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'auto', padding: 16, boxSizing: 'border-box' }}>
@@ -113,8 +116,8 @@ export function FilterDialog({ isOpen, onClose, onClear, onApply, height, classN
         <hr style={{ border: 0, borderTop: '1px solid #DDD', margin: '12px 0' }} />
         {children}
         <div style={{ height: 24 }} />
-        <button type="button" onClick={onApply} style={{ width: '100%', border: 0, padding: 0, background: 'none', cursor: 'pointer' }}>
-          <BTN text="APPLY FILTERS" height={50} />
+        <button type="button" onClick={onApply} disabled={applyDisabled} style={{ width: '100%', border: 0, padding: 0, background: 'none', cursor: applyDisabled ? 'default' : 'pointer', opacity: applyDisabled ? 0.5 : 1 }}>
+          <BTN text={applyText} height={50} />
         </button>
       </div>
     </IonModal>

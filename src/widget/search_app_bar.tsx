@@ -60,16 +60,23 @@ export function SearchAppBar(p: SearchAppBarProps) {
             <IonIcon icon={closeOutline} style={{ fontSize: 28 }} />
           </button>
         ) : (
-          <button type="button" aria-label={`Filter ${p.noun}`} className="finance-filter" onClick={p.onFilter}>
-            <AssetImage path={AssetsData.filter} width={26} height={26} color="#fff" />
-            {p.filtered && (
-              <span className={`finance-badge${p.badgeClassName ? ` ${p.badgeClassName}` : ''}`} data-testid="filter-badge">
-                1
-              </span>
-            )}
-          </button>
+          <FilterButton noun={p.noun} filtered={p.filtered} badgeClassName={p.badgeClassName} onTap={p.onFilter} />
         )}
       </IonButtons>
     </IonToolbar>
+  );
+}
+
+/** The filter icon of an app bar, with the badge "1" while a filter is applied. */
+export function FilterButton({ noun, filtered, badgeClassName, onTap }: { noun: string; filtered: boolean; badgeClassName?: string; onTap: () => void }) {
+  return (
+    <button type="button" aria-label={`Filter ${noun}`} className="finance-filter" onClick={onTap}>
+      <AssetImage path={AssetsData.filter} width={26} height={26} color="#fff" />
+      {filtered && (
+        <span className={`finance-badge${badgeClassName ? ` ${badgeClassName}` : ''}`} data-testid="filter-badge">
+          1
+        </span>
+      )}
+    </button>
   );
 }

@@ -1,5 +1,141 @@
-import { titledPage } from '../../widget/titled_page';
+// The distributor's retailer report: every retailer with the day it was added and,
+// once deleted, the day of its deletion; a filter narrows it to a period of addition,
+// and the download icon saves the whole report as a CSV file.
 
-/** The report of retailer additions and deletions. */
-export const RetailerReportListPage = titledPage('Retailers Report', 'retailer-report');
+import { useEffect, useState } from 'react';
+import { IonBackButton, IonContent, IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
+import { AssetsData } from '../../constants/assets_data';
+import { baseUrl } from '../../constants/constants';
+import type { Retailer } from '../../Models/retailer_model';
+import { AlertService } from '../../services/alert_service';
+import { DistributorReportsApi } from '../../services/db_reports_api';
+import { failureText } from '../../services/failures';
+import { downloadOnce } from '../../utils/invoice_documents';
+import { useNotifier } from '../../utils/notifier';
+import { AssetImage } from '../../widget/asset_image';
+import { Chip, FilterDialog, FilterHeading } from '../../widget/filter_chips';
+import { PagingScroll } from '../../widget/paging_scroll';
+import { FilterButton } from '../../widget/search_app_bar';
+import { LoadFailure } from '../../widget/remote_view';
+import { TyreLoader } from '../../widget/tyre_loader';
+import { NO_REPORTS, PERIOD_LABELS, reportColumns, RetailerReportState } from './retailer_report_state';
+import '../../theme/finance_lists.css';
+
+const HEADERS = ['Retailer \nName', 'Retailer \nAddress', 'Date of\nAddition', 'Date of\nDeletion'];
+const columns = { display: 'grid', gridTemplateColumns: '1.2fr 1.4fr 1fr 1fr', gap: 6, alignItems: 'center' } as const;
+
+/** The whole report, whatever period is shown. */
+const downloadReport = () => void downloadOnce(`${baseUrl()}/user/reports/retailer/downloadCSV`, 'retailer_report', 'csv');
+
+function ReportRow({ retailer }: { retailer: Retailer }) {
+  return (
+    <div data-testid="report-row" style={{ ...columns, background: '#fff', margin: '0 12px', padding: 12, borderRadius: 8, boxShadow: '0 1px 3px rgba(0,0,0,0.2)', fontSize: 13, whiteSpace: 'pre', overflow: 'hidden' }}>
+      {reportColumns(retailer).map((t, i) => (
+        <span key={i} style={{ whiteSpace: i < 2 ? 'normal' : 'pre', overflowWrap: 'anywhere' }}>
+          {t}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function ReportRows({ state }: { state: RetailerReportState }) {
+  useNotifier(state);
+  const l = state.list;
+  useEffect(() => {
+    if (l.moreFailure) void AlertService.showToast(failureText(l.moreFailure));
+  }, [l.moreFailure]);
+  if (l.isLoading || (l.value === undefined && !l.failure)) return <TyreLoader />;
+  if (l.failure) return <LoadFailure text={failureText(l.failure)} onRetry={() => void l.retry()} testId="report-failed" />;
+  if (l.rows.length === 0) return <div className="finance-empty" data-testid="report-empty">{NO_REPORTS}</div>;
+  return (
+    <>
+      <div data-testid="report-list" style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 10 }}>
+        {l.rows.map((r, i) => (
+          <ReportRow key={r.id ?? i} retailer={r} />
+        ))}
+      </div>
+      <PagingScroll enabled={l.canPage} onEnd={() => l.more()} />
+    </>
+  );
+}
+
+function PeriodFilter({ state, isOpen, onClose }: { state: RetailerReportState; isOpen: boolean; onClose: () => void }) {
+  useNotifier(state);
+  return (
+    <FilterDialog
+      isOpen={isOpen}
+      height="35%"
+      className="retailer-report-filter"
+      applyText="Apply Filters"
+      applyDisabled={!state.canApply}
+      onClose={onClose}
+      onClear={() => {
+        void state.clearFilters();
+        onClose();
+      }}
+      onApply={() => {
+        void state.applyFilters();
+        onClose();
+      }}
+    >
+      <FilterHeading text="Date" first />
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }} data-testid="period-choices">
+        {PERIOD_LABELS.map((label, i) => (
+          <Chip key={label} label={label} chosen={state.chosen === i} onTap={() => state.choose(i)} />
+        ))}
+      </div>
+    </FilterDialog>
+  );
+}
+
+function TitleBar({ state, onFilter }: { state: RetailerReportState; onFilter: () => void }) {
+  useNotifier(state);
+  return (
+    <IonToolbar color="primary" className="finance-toolbar">
+      <IonButtons slot="start">
+        <IonBackButton defaultHref="/" />
+      </IonButtons>
+      <IonTitle>
+        <div className="finance-title">Reports</div>
+      </IonTitle>
+      <IonButtons slot="end" className="finance-actions">
+        <FilterButton noun="reports" filtered={state.filterMark} onTap={onFilter} />
+      </IonButtons>
+    </IonToolbar>
+  );
+}
+
+export function RetailerReportListPage() {
+  const [state] = useState(() => new RetailerReportState(new DistributorReportsApi()));
+  const [filterOpen, setFilterOpen] = useState(false);
+  useEffect(() => {
+    void state.start();
+    return () => state.close();
+  }, [state]);
+  return (
+    <IonPage data-testid="retailer-report">
+      <IonHeader>
+        <TitleBar state={state} onFilter={() => setFilterOpen(true)} />
+      </IonHeader>
+      <IonContent>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 12px 4px' }}>
+          <strong style={{ fontSize: 18 }}>Retailer Reports</strong>
+          <button type="button" aria-label="Download report" data-testid="report-download" onClick={downloadReport} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
+            <AssetImage path={AssetsData.download} width={32} height={32} />
+          </button>
+        </div>
+        <div data-testid="report-headers" style={{ ...columns, padding: '8px 24px', fontWeight: 700, fontSize: 13, whiteSpace: 'pre' }}>
+          {HEADERS.map((h) => (
+            <span key={h}>{h}</span>
+          ))}
+        </div>
+        <ReportRows state={state} />
+      </IonContent>
+      <PeriodFilter state={state} isOpen={filterOpen} onClose={() => setFilterOpen(false)} />
+    </IonPage>
+  );
+}
+
 export default RetailerReportListPage;
