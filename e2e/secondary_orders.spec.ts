@@ -16,6 +16,7 @@ afterEach(async () => {
 const LIST = within('secondary-sales-order');
 const DETAILS = within('order-details-secondary');
 const ORDERS = '/api/user/secondary-sales/getAllSecondarySales';
+const REPEAT = '/api/user/secondary-sales/repeatOrderForSecondary';
 
 async function openList(): Promise<Page> {
   app = await openSignedIn('1000101');
@@ -58,10 +59,19 @@ describe('secondary orders', () => {
     expect((await file).suggestedFilename()).toBe('InvoiceSS26000001.pdf');
     await toast(page, 'Download complete');
 
-    await app!.control('force', { path: '/api/user/secondary-sales/repeatOrderForSecondary', status: 500, body: {} });
+    await app!.control('force', { path: REPEAT, status: 500, body: {} });
     await card(page, 'SS26000001').getByText('Repeat Order').click();
     await toast(page, 'Corrupted data');
     await waitPainted(page, 'View Secondary Sales Order', LIST);
+    // A double tap repeats once; the cart opens over the list with the order's lines in it.
+    await card(page, 'SS26000001').getByTestId('repeat-order').dblclick();
+    await waitPainted(page, 'My Cart', within('sec-sale-my-cart'));
+    expect((await requests(app!, REPEAT)).length).toBe(2);
+    const cart = await page.evaluate(async () => {
+      const res = await fetch('/api/user/cart/getAllCartItems?orderType=SECONDARY', { headers: { authorization: `Bearer ${localStorage.getItem('capacitor-storage_token')}` } });
+      return ((await res.json()) as { cart: Array<{ product: { _id: string }; quantity: number }> }).cart.map((l) => [l.product._id, l.quantity]);
+    });
+    expect(cart).toEqual(expect.arrayContaining([['p1001', 2], ['p1002', 1]]));
   });
 
   it('an order three days old shows its amounts and invoice, and takes back what is left of a line', async () => {

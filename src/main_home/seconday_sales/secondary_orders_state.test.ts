@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { matchesSelection, emptySelection, SecondaryOrdersState } from './secondary_orders_state';
+import { OfflineError, NO_INTERNET } from '../../services/failures';
+import { CORRUPTED_DATA, matchesSelection, emptySelection, RepeatOrder, SecondaryOrdersState } from './secondary_orders_state';
 
 const order = (no: string, extra: Record<string, unknown> = {}) => ({ _id: no, OrderNo: no, products: [], ...extra });
 const page = (from: number, n: number) => ({ orders: Array.from({ length: n }, (_, i) => order(`S${from + i}`)) });
@@ -76,3 +77,44 @@ describe('the secondary orders list', () => {
     expect(matchesSelection(o, { ...emptySelection(), ...sel }, now)).toBe(expected);
   });
 });
+
+describe('Repeat Order', () => {
+  function repeater(reply: (id: string) => Promise<unknown>) {
+    const api = { repeatOrderForSecondary: vi.fn(reply) };
+    const openCart = vi.fn();
+    const told: string[] = [];
+    return { api, openCart, told, r: new RepeatOrder(api, openCart, (t) => told.push(t)) };
+  }
+
+  it('sends once while a repeat runs, then opens the cart', async () => {
+    const slow = deferred<unknown>();
+    const f = repeater(() => slow.promise);
+    const first = f.r.repeat(order('S1'));
+    await f.r.repeat(order('S1'));
+    await f.r.repeat(order('S2'));
+    expect([f.api.repeatOrderForSecondary.mock.calls, f.r.running]).toEqual([[['S1']], 'S1']);
+    slow.resolve({ status: 'success' });
+    await first;
+    expect([f.openCart.mock.calls.length, f.told, f.r.running]).toEqual([1, [], undefined]);
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve(null), CORRUPTED_DATA],
+    ['no connection', () => Promise.reject(new OfflineError()), NO_INTERNET],
+  ])('%s says so, stays on the list and may be tapped again', async (_, reply, text) => {
+    const f = repeater(reply);
+    await f.r.repeat(order('S1'));
+    expect([f.told, f.openCart.mock.calls.length, f.r.running]).toEqual([[text], 0, undefined]);
+  });
+
+  it('opens nothing once the list is left', async () => {
+    const slow = deferred<unknown>();
+    const f = repeater(() => slow.promise);
+    const p = f.r.repeat(order('S1'));
+    f.r.close();
+    slow.resolve({ status: 'success' });
+    await p;
+    expect([f.openCart.mock.calls.length, f.told]).toEqual([0, []]);
+  });
+});
+

@@ -6,7 +6,7 @@
 import { isObject, type JsonObject } from '../../Models/json_record';
 import type { OrderApi } from '../../services/order_api';
 import type { ProductApi } from '../../services/product_api';
-import { RefusedError } from '../../services/failures';
+import { failureText, RefusedError } from '../../services/failures';
 import { ChangeNotifier } from '../../utils/notifier';
 import { Remote } from '../../utils/remote';
 import { linesOf, productOf, textOf } from './secondary_order_rules';
@@ -54,6 +54,51 @@ export function matchesSelection(o: JsonObject, sel: Selection, now: Date): bool
 }
 
 type Api = Pick<ProductApi, 'getSecondaryOrders'>;
+type Repeat = Pick<ProductApi, 'repeatOrderForSecondary'>;
+
+export const CORRUPTED_DATA = 'Corrupted data';
+
+/**
+ * "Repeat Order": the back end puts the order's lines into the secondary cart, which
+ * then opens and loads them itself. One order at a time; a refusal says so and the
+ * list stays; once the list is left, a late reply opens nothing.
+ */
+export class RepeatOrder extends ChangeNotifier {
+  /** The order being repeated now. */
+  running: string | undefined;
+  private closed = false;
+
+  constructor(
+    private readonly api: Repeat,
+    private readonly openCart: () => void,
+    private readonly tell: (text: string) => void,
+  ) {
+    super();
+  }
+
+  async repeat(order: JsonObject): Promise<void> {
+    if (this.running !== undefined || this.closed) return;
+    const id = textOf(order._id);
+    this.running = id;
+    this.notifyListeners();
+    try {
+      const done = await this.api.repeatOrderForSecondary(id);
+      if (this.closed) return;
+      if (done === null || done === undefined) this.tell(CORRUPTED_DATA);
+      else this.openCart();
+    } catch (e) {
+      if (!this.closed) this.tell(failureText(e));
+    } finally {
+      this.running = undefined;
+      if (!this.closed) this.notifyListeners();
+    }
+  }
+
+  close(): void {
+    this.closed = true;
+    this.dispose();
+  }
+}
 type Search = Pick<OrderApi, 'searchSecondaryOrder'>;
 
 const ordersIn = (reply: JsonObject | null, key: string): JsonObject[] => {

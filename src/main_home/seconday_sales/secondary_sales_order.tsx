@@ -10,8 +10,6 @@ import { closeOutline, informationCircleOutline } from 'ionicons/icons';
 import type { JsonObject } from '../../Models/json_record';
 import { AssetsData } from '../../constants/assets_data';
 import { navigationKey } from '../../globals';
-import { screenNamed } from '../../navigation/screen_registry';
-import type { ScreenRoute } from '../../route_table';
 import { AlertService } from '../../services/alert_service';
 import { failureText } from '../../services/failures';
 import { OrderApi } from '../../services/order_api';
@@ -27,10 +25,8 @@ import { PagingScroll } from '../../widget/paging_scroll';
 import { SearchAppBar } from '../../widget/search_app_bar';
 import { TyreLoader } from '../../widget/tyre_loader';
 import { amountLine, invoiceFileName, itemsText, linesOf, money, productOf, secondaryInvoiceAddress, statusColor, textOf } from './secondary_order_rules';
-import { emptySelection, FILTER_GROUPS, filtersforSecondaryOrdersPage, SecondaryOrdersState, type Selection } from './secondary_orders_state';
+import { emptySelection, FILTER_GROUPS, filtersforSecondaryOrdersPage, RepeatOrder, SecondaryOrdersState, type Selection } from './secondary_orders_state';
 import '../../theme/finance_lists.css';
-
-const CART_SCREEN = 'SecSaleMyCart';
 
 /** Downloads the order's invoice, unless it is still in process. */
 export function downloadOrderInvoice(o: JsonObject): void {
@@ -39,23 +35,6 @@ export function downloadOrderInvoice(o: JsonObject): void {
     return;
   }
   void downloadPdfOnce(secondaryInvoiceAddress(o._id), invoiceFileName(o.OrderNo));
-}
-
-async function repeatOrder(o: JsonObject, busy: Set<string>): Promise<void> {
-  const id = textOf(o._id);
-  if (busy.has(id)) return;
-  busy.add(id);
-  try {
-    const done = await new ProductApi().repeatOrderForSecondary(id).catch(() => null);
-    if (done === null || done === undefined) {
-      void AlertService.showToast('Corrupted data');
-      return;
-    }
-    // The back end has put the order's lines into the secondary cart, which loads them itself.
-    if (screenNamed(CART_SCREEN)) navigationKey.pushRoute({ screen: CART_SCREEN, args: undefined } as unknown as ScreenRoute);
-  } finally {
-    busy.delete(id);
-  }
 }
 
 function LinesDialog({ order, onClose }: { order: JsonObject; onClose: () => void }) {
@@ -91,8 +70,10 @@ function LinesDialog({ order, onClose }: { order: JsonObject; onClose: () => voi
   );
 }
 
-export function OrderCard({ order, onLines, repeating }: { order: JsonObject; onLines: () => void; repeating: Set<string> }) {
+export function OrderCard({ order, onLines, repeat }: { order: JsonObject; onLines: () => void; repeat: RepeatOrder }) {
+  useNotifier(repeat);
   const amount = amountLine(order);
+  const busy = repeat.running !== undefined;
   return (
     <div className="sec-order-card" data-testid="order-card" data-order={textOf(order.OrderNo)} onClick={() => navigationKey.push('OrderDetailsForSecondary', { order })} style={{ display: 'flex', justifyContent: 'space-between', background: '#fff', margin: '8px 12px', padding: 12, borderRadius: 8, boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -104,7 +85,7 @@ export function OrderCard({ order, onLines, repeating }: { order: JsonObject; on
         </div>
         <span style={{ color: '#2196F3' }}>{itemsText(order)}</span>
         {amount !== undefined && <span style={{ color: amount === 'Invoice settled' ? '#4CAF50' : undefined }}>{amount}</span>}
-        <button type="button" onClick={(e) => { e.stopPropagation(); void repeatOrder(order, repeating); }} style={{ border: 0, background: 'none', padding: 0, width: 130 }}>
+        <button type="button" data-testid="repeat-order" disabled={busy} onClick={(e) => { e.stopPropagation(); void repeat.repeat(order); }} style={{ border: 0, background: 'none', padding: 0, width: 130, opacity: busy ? 0.5 : 1 }}>
           <OutlinedBorderButton borderColor="#123064" height={30} text="Repeat Order" />
         </button>
       </div>
@@ -187,12 +168,15 @@ export function SecondarySalesOrder() {
   const list = useNotifier(state.list);
   const [filterOpen, setFilterOpen] = useState(false);
   const [lines, setLines] = useState<JsonObject>();
-  const repeating = useMemo(() => new Set<string>(), []);
+  const repeat = useMemo(() => new RepeatOrder(new ProductApi(), () => navigationKey.push('SecSaleMyCart'), (t) => void AlertService.showToast(t)), []);
 
   useEffect(() => {
     void state.getAllOrders();
-    return () => state.close();
-  }, [state]);
+    return () => {
+      state.close();
+      repeat.close();
+    };
+  }, [state, repeat]);
 
   const failed = list.failure;
   return (
@@ -209,7 +193,7 @@ export function SecondarySalesOrder() {
               <>
                 <div data-testid="order-list" data-source={list.value?.source} data-page={list.value?.page}>
                   {state.shown().map((o, i) => (
-                    <OrderCard key={`${textOf(o._id)}-${i}`} order={o} onLines={() => setLines(o)} repeating={repeating} />
+                    <OrderCard key={`${textOf(o._id)}-${i}`} order={o} onLines={() => setLines(o)} repeat={repeat} />
                   ))}
                 </div>
                 {state.loadingMore && <TyreLoader />}
