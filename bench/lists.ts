@@ -50,11 +50,11 @@ export interface ListResult {
 
 const DEALER = '1000303';
 
-/** The generated catalogue with every one of its n products in the dealer's primary cart. */
-function primaryCart(n: number): Record<string, unknown> {
+/** The generated catalogue with every one of its n products in one of the dealer's carts (the primary one unless named). */
+function primaryCart(n: number, orderType = 'PRIMARY'): Record<string, unknown> {
   const files = catalogueFixtureFiles(n);
   const products = files.catalogue_products as Array<{ _id: string }>;
-  return { ...files, carts: products.map((p, i) => ({ _id: `bc${i + 1}`, dealer: DEALER, orderType: 'PRIMARY', product: p._id, quantity: 1 + (i % 5), availableForSale: true })) };
+  return { ...files, carts: products.map((p, i) => ({ _id: `bc${i + 1}`, dealer: DEALER, orderType, product: p._id, quantity: 1 + (i % 5), availableForSale: true })) };
 }
 
 type BenchWindow = Window & { __torvikNavigation?: { push(screen: string, args?: unknown): void } };
@@ -506,6 +506,25 @@ export const LIST_CASES: ListCase[] = [
     emptyText: 'Cart is empty',
     pagedIn: 0,
     scroll: { frames: 2_400, step: 400 },
+  },
+  {
+    name: 'secondary cart',
+    screen: 'SecSaleMyCart',
+    full: primaryCart(10_000, 'SECONDARY'),
+    empty: primaryCart(0, 'SECONDARY'),
+    row: '[data-testid=cart-line]',
+    emptyText: 'No items in cart',
+    pagedIn: 0,
+    scroll: { frames: 2_400, step: 400 },
+  },
+  {
+    name: 'retailer picker',
+    screen: 'SelectRetailer',
+    full: { retailers: retailers(10_000) },
+    empty: { retailers: [] },
+    row: '[data-testid=select-retailer-card]',
+    emptyText: 'No Retailers Found',
+    pagedIn: 1_000,
   },
   {
     name: 'retailer book',

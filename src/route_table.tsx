@@ -41,6 +41,7 @@ export const screens = {
   AddSecSaleOrder: lazy(() => import('./main_home/seconday_sales/add_sec_sale_order')),
   ManageRetailers: lazy(() => import('./main_home/seconday_sales/manage_retailers')),
   SecSaleMyCart: lazy(() => import('./main_home/seconday_sales/sec_sale_my_cart')),
+  SelectRetailer: lazy(() => import('./main_home/seconday_sales/select_retailer')),
   RetailerDetails: lazy(() => import('./main_home/seconday_sales/retailer_details')),
   EditRetailerDetails: lazy(() => import('./main_home/seconday_sales/edit_retailer_details')),
   SecondarySalesOrder: lazy(() => import('./main_home/seconday_sales/secondary_sales_order')),

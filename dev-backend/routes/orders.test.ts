@@ -116,11 +116,14 @@ describe('secondary sales', () => {
     s = await standInSignedIn('1000101');
     const api = new ProductApi();
     const ids = (await cartOf(api, 'SECONDARY')).map((l) => l._id);
-    const sale = { cartItems: ids, retailerId: 'rt001', invoiceDate: '2026-12-20', gst: 2016, igst: 0, cgst: 1008, billAmount: 13216 };
+    const sale = { cartItems: ids, retailerId: 'rt1001', invoiceDate: '2026-12-20', gst: 2016, igst: 0, cgst: 1008, billAmount: 13216 };
+    // Only a retailer of the dealer's own book.
+    expect(JSON.parse((await api.placeOrderForSecondary({ ...sale, retailerId: 'rt9999' }) as ApiResponse).body)).toBe('Error: Retailer not found');
     expect(await api.placeOrderForSecondary(sale)).toMatchObject({ orders: { OrderNo: expect.stringMatching(/^SS/) } });
     const refused = await api.placeOrderForSecondary(sale);
     expect(refused).toBeInstanceOf(ApiResponse);
     expect((refused as ApiResponse).statusCode).toBe(400);
+    expect(JSON.parse((refused as ApiResponse).body)).toBe('Error: Cart items are not valid');
     expect(((await new OrderApi().searchSecondaryOrder('SS26000001'))?.order as unknown[]).length).toBe(1);
     expect(await api.updateStatus('ss002')).toMatchObject({ status: 'success' });
     expect(await api.updateStatus('ss002')).toBeNull();

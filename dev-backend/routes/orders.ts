@@ -319,17 +319,26 @@ export function registerOrders(r: Router, s: Store): void {
     return ok({ status: 'success', data });
   });
   r.post('/api/user/secondary-sales/addSecondarySale', 'bearer', (c) => {
-    if (String(c.dealer.Dltype).toLowerCase() !== 'db') return fail(403, 'Only distributors record secondary sales');
+    // Refusals are texts naming the error, as the app shows them.
+    const refuse = (status: number, text: string) => ok(`Error: ${text}`, status);
+    if (String(c.dealer.Dltype).toLowerCase() !== 'db') return refuse(403, 'Only distributors record secondary sales');
     const b: Obj = c.body ?? {};
     const lines = orderedLines(s, c, b.cartItems, 'SECONDARY');
-    if (!lines) return fail(400, 'Cart items are not valid');
-    if (!String(b.retailerId ?? '')) return fail(400, 'Retailer missing');
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(String(b.invoiceDate ?? ''))) return fail(400, 'Invoice date missing');
+    if (!lines) return refuse(400, 'Cart items are not valid');
+    // The retailer must be one of the dealer's own, not archived.
+    const retailer = s.get<Obj[]>('retailers', []).find((x) => x._id === b.retailerId && x.dealer === dealerCode(c) && !x.archive && !x.deleted);
+    if (!retailer) return refuse(400, 'Retailer not found');
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(String(b.invoiceDate ?? ''))) return refuse(400, 'Invoice date missing');
+    const amounts = ['gst', 'igst', 'cgst', 'BillAmount', 'discountValue'];
+    if (amounts.some((k) => typeof b[k] !== 'number' || !Number.isFinite(b[k]) || b[k] < 0)) return refuse(400, 'Amounts are not valid');
+    // The charge comes as a text with two decimals (0 when none was ever given).
+    if (b.charge !== 0 && !/^\d+\.\d{2}$/.test(String(b.charge ?? ''))) return refuse(400, 'Charge is not valid');
     const no = `SS${seq(s, 'saleSeq', 27000000)}`;
     const sale = {
-      _id: `s${no}`, OrderNo: no, dealer: dealerCode(c), retailerId: b.retailerId, orderStatus: 'Order confirmed', invoiceDate: b.invoiceDate, BillAmount: b.BillAmount, gst: b.gst, igst: b.igst, cgst: b.cgst,
+      _id: `s${no}`, OrderNo: no, dealer: dealerCode(c), retailerId: view(retailer), orderStatus: 'Order confirmed', invoiceDate: b.invoiceDate, BillAmount: b.BillAmount, gst: b.gst, igst: b.igst, cgst: b.cgst,
       discountDescription: b.discountDescription, discountValue: b.discountValue, discountType: b.discountType, charge: b.charge, chargeType: b.chargeType,
       products: lines.map((l, i) => ({ _id: `${no}-${i}`, product: { ...cartLine(s, c, l).product }, quantity: l.quantity, price: Number(productOf(s, l.product)?.mrp ?? 0), quantityCancelled: 0 })),
+      collectionRs: [],
       createdAt: new Date().toISOString(), updatedAt: new Date().toISOString(),
     };
     sales(s).unshift(sale);

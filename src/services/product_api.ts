@@ -316,7 +316,8 @@ export class ProductApi {
       cgst: a.cgst,
       BillAmount: a.billAmount,
     };
-    logger.d('addSecondarySale', JSON.stringify(body));
+    // The body names the retailer and its amounts: only its keys go to the log.
+    logger.d('addSecondarySale', Object.keys(body).join(', '));
     const res = await this.api.makeRequest('/secondary-sales/addSecondarySale', Request.post, { body });
     if (!isAccepted(res.statusCode, [201])) return res;
     const v = acceptedObject(res, [201]);

@@ -49,12 +49,34 @@ function dayOf(value: string | string[] | null | undefined): Date | undefined {
 }
 
 /** The calendar for one end of a custom range, opening on the day held or today; `first` is its first day (1 August 2015 unless given), `last` its last (today unless given). */
-export function DayPicker({ which, held, first = FIRST_PICKABLE, last, onPick, onClose }: { which: 'start' | 'end'; held?: Date; first?: Date; last?: Date; onPick: (d: Date) => void; onClose: () => void }) {
+export function DayPicker({
+  which,
+  held,
+  first = FIRST_PICKABLE,
+  last,
+  onPick,
+  onClose,
+  help,
+  confirmText = 'OK',
+  cancelText = 'Cancel',
+}: {
+  which: 'start' | 'end' | 'invoice';
+  held?: Date;
+  first?: Date;
+  last?: Date;
+  onPick: (d: Date) => void;
+  onClose: () => void;
+  /** A line above the calendar saying what is picked. */
+  help?: string;
+  confirmText?: string;
+  cancelText?: string;
+}) {
   const today = localMidnight(last ?? new Date());
   const [pending, setPending] = useState<Date>(held ?? today);
   return (
     <IonModal isOpen onDidDismiss={onClose} className="claims-date-picker" data-testid={`${which}-date-picker`}>
       <div style={{ padding: 12, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {help && <div style={{ alignSelf: 'flex-start', fontSize: 14, padding: '4px 8px' }}>{help}</div>}
         <IonDatetime
           presentation="date"
           min={isoDay(first)}
@@ -67,7 +89,7 @@ export function DayPicker({ which, held, first = FIRST_PICKABLE, last, onPick, o
         />
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, width: '100%' }}>
           <IonButton fill="clear" onClick={onClose}>
-            Cancel
+            {cancelText}
           </IonButton>
           <IonButton
             fill="clear"
@@ -76,7 +98,7 @@ export function DayPicker({ which, held, first = FIRST_PICKABLE, last, onPick, o
               onClose();
             }}
           >
-            OK
+            {confirmText}
           </IonButton>
         </div>
       </div>

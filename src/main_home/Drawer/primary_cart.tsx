@@ -5,7 +5,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonModal } from '../../widget/ionic_lazy/modal';
-import { bulbOutline, checkmark, checkmarkCircle, chevronDown, chevronForward, chevronUp, close, informationCircleOutline, locationSharp } from 'ionicons/icons';
+import { bulbOutline, checkmark, chevronForward, informationCircleOutline, locationSharp } from 'ionicons/icons';
 import type Decimal from 'decimal.js';
 import { AppTheme } from '../../constants/app_theme';
 import { AssetsData } from '../../constants/assets_data';
@@ -21,16 +21,16 @@ import { BTN } from '../../widget/btn';
 import { OutlinedBorderButton } from '../../widget/buttons';
 import { showCustomQuantityDialog } from '../../widget/custom_quantity_dialog';
 import { LoaderService } from '../../widget/loader';
-import { NetworkImageWidget } from '../../widget/network_image_widget';
-import { Ticket } from '../../widget/summary_row';
+import { GstRow, Ticket } from '../../widget/summary_row';
 import { openDialog } from '../../widget/open_dialog';
 import { LoadFailure } from '../../widget/remote_view';
 import { BackAppBar } from '../../widget/titled_page';
 import { TyreLoader } from '../../widget/tyre_loader';
 import { VirtualList } from '../../widget/virtual_list';
 import type { ShippingAddress } from '../catalogue/models/shipping_address';
-import { QuantityCounter } from '../catalogue/widgets/cart_action';
 import '../catalogue/catalogue.css';
+import { CartLineBlock } from './cart_line_block';
+import { showOrderPlaced } from './order_placed_dialog';
 import { amountText, creditWeights, type PrimaryCartLine } from './primary_cart_rules';
 import { PrimaryCartState } from './primary_cart_state';
 import { AddressBlock } from './select_address';
@@ -45,7 +45,6 @@ export interface PrimaryCartArgs {
 const theme = AppTheme.lightTheme;
 const COLOURS = { consumed: theme.colorScheme.secondary, thisOrder: theme.colorScheme.error, available: '#C2C1F4' };
 const rupees = (d: Decimal) => `₹ ${amountText(d)}`;
-const nothing = () => undefined;
 /** A line's height before it is measured (one accessory row). */
 const LINE_ESTIMATE = 150;
 
@@ -93,46 +92,13 @@ function CreditSection({ state }: { state: PrimaryCartState }) {
 }
 
 function LineBlock({ state, line }: { state: PrimaryCartState; line: PrimaryCartLine }) {
-  const p = line.product;
-  const available = line.availableForSale;
   const enter = () =>
     showCustomQuantityDialog({
-      label: p?.productName,
+      label: line.product?.productName,
       invalidAlert: 'Please check your entry!',
       onSave: (q) => state.enterQuantity(line, q),
     });
-  return (
-    <div className="cart-line" data-testid="cart-line">
-      <div className={available ? 'cart-line-body' : 'cart-line-body unavailable'} inert={!available}>
-        <div className="cart-line-row">
-          <NetworkImageWidget url={p?.imageUrl ?? ''} width={60} height={60} />
-          <div className="cart-line-text">
-            <div className="name">{p?.productName ?? ''}</div>
-            <div className="price">₹ {String(p?.mrp ?? '')}</div>
-          </div>
-          <QuantityCounter quantity={line.quantity ?? 0} onMinus={() => void state.minus(line)} onPlus={() => void state.plus(line)} onQuantity={() => void enter()} />
-        </div>
-        {(p?.musthave ?? []).map((v, i) =>
-          v ? (
-            <div className="cart-line-row accessory" key={i} data-testid="cart-accessory">
-              <NetworkImageWidget url={v.imageUrl ?? ''} width={40} height={40} />
-              <div className="cart-line-text">
-                <div className="name">{v.productName ?? ''}</div>
-                <div className="price">₹ {String(v.mrp ?? '')}</div>
-              </div>
-              <QuantityCounter quantity={line.quantity ?? 0} onMinus={nothing} onPlus={nothing} onQuantity={nothing} />
-            </div>
-          ) : null,
-        )}
-      </div>
-      {!available && (
-        <button type="button" className="cart-remove-unavailable" onClick={() => void state.remove(line)}>
-          Remove item from cart to continue
-        </button>
-      )}
-      <hr />
-    </div>
-  );
+  return <CartLineBlock line={line} actions={{ onMinus: () => void state.minus(line), onPlus: () => void state.plus(line), onQuantity: () => void enter(), onRemove: () => void state.remove(line) }} />;
 }
 
 function Summary({ state }: { state: PrimaryCartState }) {
@@ -168,13 +134,7 @@ function Summary({ state }: { state: PrimaryCartState }) {
           {state.discountError}
         </div>
       )}
-      <div className="cart-row">
-        <span>GST</span>
-        <button type="button" className="cart-gst-toggle" onClick={() => state.toggleGst()}>
-          View details <IonIcon icon={state.gstExpanded ? chevronUp : chevronDown} aria-hidden="true" />
-        </button>
-        <span className="blue">{rupees(a.gst)}</span>
-      </div>
+      <GstRow amount={rupees(a.gst)} open={state.gstExpanded} onToggle={() => state.toggleGst()} />
       {state.gstExpanded && (
         <>
           <hr />
@@ -250,34 +210,13 @@ function showLocationDialog(text: string, onCancel: () => void, onOkay: () => Pr
   ));
 }
 
-function OrderPlacedDialog({ orderNo, done }: { orderNo: string; done: () => void }) {
-  const [open, setOpen] = useState(true);
-  return (
-    <IonModal isOpen={open} onDidDismiss={done} className="cart-placed-modal">
-      <div className="cart-placed" data-testid="order-placed">
-        <button type="button" className="cart-placed-close" aria-label="Close" onClick={() => setOpen(false)}>
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
-        <IonIcon icon={checkmarkCircle} style={{ fontSize: 80, color: theme.primaryColor }} />
-        <div className="cart-placed-text">{`Congratulations! You order is placed successfully with Order ID: ${orderNo} and would be processed shortly.`}</div>
-        <button
-          type="button"
-          className="cart-place-order"
-          onClick={() => {
-            setOpen(false);
-            navigationKey.push('ForceUpdatePage', { screen: 'Order', args: { showBackArrow: true } });
-          }}
-        >
-          GO TO ORDERS
-        </button>
-      </div>
-    </IonModal>
-  );
-}
-
 /** The order-placed dialog; completes when it has closed. */
 export function popUp(orderNo: string): Promise<void> {
-  return openDialog<void>((done) => <OrderPlacedDialog orderNo={orderNo} done={() => done()} />);
+  return showOrderPlaced({
+    text: `Congratulations! You order is placed successfully with Order ID: ${orderNo} and would be processed shortly.`,
+    button: 'GO TO ORDERS',
+    onButton: () => navigationKey.push('ForceUpdatePage', { screen: 'Order', args: { showBackArrow: true } }),
+  });
 }
 
 async function placeOrder(state: PrimaryCartState): Promise<void> {

@@ -3,7 +3,6 @@
 
 import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonFooter } from '../../widget/ionic_lazy/toolbar';
 import { IonModal } from '../../widget/ionic_lazy/modal';
 import { checkmarkCircle, closeOutline } from 'ionicons/icons';
 import { AppTheme } from '../../constants/app_theme';
@@ -11,17 +10,15 @@ import { AssetsData } from '../../constants/assets_data';
 import { navigationKey } from '../../globals';
 import type { JsonObject } from '../../Models/json_record';
 import { AlertService } from '../../services/alert_service';
-import { failureText } from '../../services/failures';
-import { useNotifier } from '../../utils/notifier';
 import { AssetImage } from '../../widget/asset_image';
 import { BTN } from '../../widget/btn';
 import { openDialog } from '../../widget/open_dialog';
-import { PagingScroll } from '../../widget/paging_scroll';
-import { LoadFailure } from '../../widget/remote_view';
-import { TyreLoader } from '../../widget/tyre_loader';
 import '../catalogue/catalogue.css';
 import { SearchAppBar } from './search_app_bar';
 import { NO_RETAILERS, placeOf, RETAILER_DELETED, RetailerBookState } from './retailer_book_state';
+import { AddRetailerBar, RetailerList, RetailerPaging } from './retailer_list';
+
+const BOOK_IDS = { failed: 'retailers-failed', empty: 'retailers-empty', list: 'retailer-list' };
 
 const primary = AppTheme.lightTheme.primaryColor;
 
@@ -92,35 +89,6 @@ function RetailerCard({ state, retailer }: { state: RetailerBookState; retailer:
   );
 }
 
-function RetailerList({ state }: { state: RetailerBookState }) {
-  useNotifier(state);
-  const l = state.list;
-  if (l.isLoading || (l.value === undefined && !l.failure)) return <TyreLoader />;
-  if (l.failure) return <LoadFailure text={failureText(l.failure)} onRetry={() => void l.retry()} testId="retailers-failed" />;
-  if (l.rows.length === 0)
-    return (
-      <div className="catalogue-centre" data-testid="retailers-empty">
-        {NO_RETAILERS}
-      </div>
-    );
-  return (
-    <div data-testid="retailer-list">
-      {l.rows.map((r, i) => (
-        <RetailerCard key={String(r._id ?? i)} state={state} retailer={r} />
-      ))}
-    </div>
-  );
-}
-
-function BookPaging({ state }: { state: RetailerBookState }) {
-  useNotifier(state);
-  const l = state.list;
-  useEffect(() => {
-    if (l.moreFailure) void AlertService.showToast(failureText(l.moreFailure));
-  }, [l.moreFailure]);
-  return <PagingScroll enabled={l.canPage} onEnd={() => l.more()} />;
-}
-
 export function ManageRetailers() {
   const [state] = useState(() => new RetailerBookState());
   useEffect(() => {
@@ -131,14 +99,10 @@ export function ManageRetailers() {
     <IonPage data-testid="manage-retailers">
       <SearchAppBar state={state} title="Manage Retailers" hint="Search Retailer..." testId="retailer" />
       <IonContent>
-        <RetailerList state={state} />
-        <BookPaging state={state} />
+        <RetailerList state={state} emptyText={NO_RETAILERS} ids={BOOK_IDS} row={(r, i) => <RetailerCard key={String(r._id ?? i)} state={state} retailer={r} />} />
+        <RetailerPaging state={state} />
       </IonContent>
-      <IonFooter>
-        <button type="button" data-testid="add-retailer" style={{ width: '100%', border: 0, padding: 8, background: 'none' }} onClick={() => navigationKey.push('RetailerDetails', { fromManageRetailers: true })}>
-          <BTN text="ADD RETAILER" height={50} />
-        </button>
-      </IonFooter>
+      <AddRetailerBar fromManageRetailers testId="add-retailer" />
     </IonPage>
   );
 }

@@ -1,5 +1,6 @@
-// The distributor's retailer book: its retailers page by page, searched on the back
-// end (each search its own list and paging), and the archiving of one retailer.
+// The distributor's retailers page by page, searched on the back end (each search its
+// own list and paging), as the retailer book and the retailer picker list them; the
+// book also archives a retailer.
 
 import type { JsonObject } from '../../Models/json_record';
 import { failureText } from '../../services/failures';
@@ -13,13 +14,14 @@ export const ARCHIVE_FAILED = 'Something went wrong';
 
 type Service = Pick<RetailerApi, 'getAllRetailers' | 'archiveRetailer'>;
 
-export class RetailerBookState extends ChangeNotifier {
+/** The retailers with the search of the app bar. */
+export class RetailerSearchState extends ChangeNotifier {
   readonly list: PagedList<string, JsonObject>;
   searchMode = false;
   searchText = '';
   private readonly off: () => void;
 
-  constructor(private readonly api: Service = new RetailerApi()) {
+  constructor(protected readonly api: Pick<RetailerApi, 'getAllRetailers'> = new RetailerApi()) {
     super();
     this.list = new PagedList(
       (q, page) => this.api.getAllRetailers(page, q),
@@ -57,11 +59,17 @@ export class RetailerBookState extends ChangeNotifier {
     this.searchText = '';
     this.notifyListeners();
   }
+}
+
+export class RetailerBookState extends RetailerSearchState {
+  constructor(private readonly service: Service = new RetailerApi()) {
+    super(service);
+  }
 
   /** Archives the retailer; null when done, else what to tell the distributor. */
   async archive(id: string): Promise<string | null> {
     try {
-      await this.api.archiveRetailer(id);
+      await this.service.archiveRetailer(id);
       return null;
     } catch (e) {
       return failureText(e, { refused: ARCHIVE_FAILED, unreadable: ARCHIVE_FAILED });

@@ -1,0 +1,151 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../../services/api_wrapper';
+import { AlertService } from '../../services/alert_service';
+import { GENERIC_FAILURE, NO_INTERNET, OfflineError, RefusedError } from '../../services/failures';
+import type { ProductApi } from '../../services/product_api';
+import { CART_TEXTS, retailerLines, SecCartState } from './sec_cart_state';
+import { DISCOUNT_TEXTS, rupees } from './sec_cart_totals';
+
+const line = (id: string, mrp: number, quantity: number) => ({ id, quantity, availableForSale: true, product: { id: `p-${id}`, productName: id, mrp, musthave: [] }, json: {} });
+const RETAILER = { _id: 'rt1', firmName: 'Shree Tyres', State: 'MAHARASHTRA', shippingAddressSame: true, pincode: 411001, city: 'Pune', address: '1, Market Road' };
+
+function fakeApi(cart: ReturnType<typeof line>[]) {
+  const api = {
+    cart,
+    getCartItems: vi.fn(async () => ({ cart: api.cart, disableButton: false })),
+    placeOrderForSecondary: vi.fn(async (_a: unknown): Promise<unknown> => ({ orders: { OrderNo: 'SS1' } })),
+    addToCart: vi.fn(async () => ({})),
+    deleteCartItem: vi.fn(async () => undefined),
+  };
+  return api;
+}
+
+async function cartWith(lines: ReturnType<typeof line>[], retailer: Record<string, unknown> | null = RETAILER) {
+  const api = fakeApi(lines);
+  const wrapper = { makeRequest: vi.fn(async () => new ApiResponse(500, '')) };
+  const s = new SecCartState({ api: api as unknown as ProductApi, wrapper: wrapper as never, readDealer: async () => ({ state: 'Maharashtra' }), now: () => new Date(2024, 2, 5, 15, 30) });
+  await s.start();
+  s.setRetailer(retailer ?? undefined);
+  return { s, api };
+}
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(AlertService, 'showToast').mockImplementation(async (m) => void toasts.push(m));
+});
+
+describe('SecCartState', () => {
+  it('a double tap sends one sale, with the amounts the cart shows', async () => {
+    const { s, api } = await cartWith([line('c1', 35000, 2)]);
+    s.submitDiscount('percentage', ' 10 ', 'Festive');
+    s.toggleCharges();
+    s.chooseChargeType('Packing');
+    s.applyCharges('500');
+    const shown = s.totals;
+    const [first, second] = await Promise.all([s.generate(), s.generate()]);
+    expect([first, second]).toEqual([{ kind: 'placed', orderNo: 'SS1' }, { kind: 'stopped' }]);
+    expect(api.placeOrderForSecondary).toHaveBeenCalledTimes(1);
+    const sent = api.placeOrderForSecondary.mock.calls[0][0] as Record<string, unknown>;
+    expect(sent).toEqual({
+      cartItems: ['c1'],
+      retailerId: 'rt1',
+      discountDescription: 'Festive',
+      discountValue: 7000,
+      discountType: 'PERCENTAGE',
+      charge: '590.00',
+      chargeType: 'Packing',
+      invoiceDate: '2024-03-05',
+      gst: 17640,
+      igst: 0,
+      cgst: 8820,
+      billAmount: 81860,
+    });
+    expect(rupees(shown.total)).toBe('₹ 81860.00');
+    expect(toasts).toEqual([CART_TEXTS.orderPlaced]);
+    expect(s.generating).toBe(false);
+  });
+
+  it.each([
+    ['an empty server cart', [], RETAILER, CART_TEXTS.noItems],
+    ['no retailer', [line('c1', 1000, 1)], null, CART_TEXTS.noRetailer],
+  ])('stops without sending for %s', async (_n, fresh, retailer, told) => {
+    const { s, api } = await cartWith([line('c1', 1000, 1)], retailer);
+    api.cart = fresh;
+    expect(await s.generate()).toEqual({ kind: 'stopped' });
+    expect(api.placeOrderForSecondary).not.toHaveBeenCalled();
+    expect(toasts).toEqual([told]);
+  });
+
+  it('a cart changed elsewhere is shown anew before anything is sent', async () => {
+    const { s, api } = await cartWith([line('c1', 1000, 3)]);
+    api.cart = [line('c1', 1000, 1)];
+    expect(await s.generate()).toEqual({ kind: 'stopped' });
+    expect(toasts).toEqual([CART_TEXTS.cartChanged]);
+    expect(rupees(s.totals.orderValue)).toBe('₹ 1000.00');
+    expect(api.placeOrderForSecondary).not.toHaveBeenCalled();
+  });
+
+  it('checks a value discount again against the order value of the cart as read at generation', async () => {
+    const { s, api } = await cartWith([line('c1', 1000, 3)]);
+    s.submitDiscount('value', '2500', '');
+    api.cart = [line('c1', 1000, 2)];
+    await s.getCartItems();
+    expect(await s.generate()).toEqual({ kind: 'stopped' });
+    expect(toasts).toEqual([DISCOUNT_TEXTS.overValue]);
+    expect(api.placeOrderForSecondary).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal naming its error', async () => new ApiResponse(400, JSON.stringify('Error: Retailer not found')), 'Error: Retailer not found'],
+    ['a refusal without one', async () => new ApiResponse(400, JSON.stringify({ message: 'no' })), CART_TEXTS.orderFailed],
+    ['a 500 that is not JSON', async () => new ApiResponse(500, '<html>'), CART_TEXTS.orderFailed],
+    [
+      'no connection',
+      async () => {
+        throw new OfflineError('down');
+      },
+      NO_INTERNET,
+    ],
+  ])('says so after %s, and can be tapped again', async (_n, reply, told) => {
+    const { s, api } = await cartWith([line('c1', 1000, 1)]);
+    api.placeOrderForSecondary.mockImplementationOnce(reply);
+    expect(await s.generate()).toEqual({ kind: 'stopped' });
+    expect(toasts).toEqual([told]);
+    expect(s.generating).toBe(false);
+    expect(await s.generate()).toEqual({ kind: 'placed', orderNo: 'SS1' });
+  });
+
+  it('a cart that cannot be read at generation says so', async () => {
+    const { s, api } = await cartWith([line('c1', 1000, 1)]);
+    api.getCartItems.mockRejectedValueOnce(new RefusedError(undefined, 500));
+    expect(await s.generate()).toEqual({ kind: 'stopped' });
+    expect(toasts).toEqual([GENERIC_FAILURE]);
+  });
+
+  it('a failed cart load is a failure with a retry, and the charge types stay the defaults', async () => {
+    const api = fakeApi([line('c1', 1000, 1)]);
+    api.getCartItems.mockRejectedValueOnce(new RefusedError(undefined, 500));
+    const s = new SecCartState({ api: api as unknown as ProductApi, wrapper: { makeRequest: async () => new ApiResponse(500, '') } as never, readDealer: async () => null });
+    await s.start();
+    expect([s.cart.failure?.message, s.length, s.chargeTypes.length]).toEqual([GENERIC_FAILURE, undefined, 3]);
+    await s.cart.retry();
+    expect(s.length).toBe(1);
+  });
+
+  it('the picker left without a choice leaves no retailer', async () => {
+    const { s } = await cartWith([line('c1', 1000, 1)]);
+    s.setRetailer(undefined);
+    expect(s.retailer).toBeUndefined();
+  });
+
+  it.each([
+    [RETAILER, ['411001 - SHREE TYRES', 'Pune (MAHARASHTRA)', '1, Market Road']],
+    [
+      { firmName: 'Om Sai', shippingAddressSame: false, shippingPincode: '411019', shippingCity: 'Pune', shippingState: 'Maharashtra', shippingAddress: 'Godown 2' },
+      ['411019 - OM SAI', 'Pune (Maharashtra)', 'Godown 2'],
+    ],
+  ])('the retailer card of %j', (r, want) => {
+    expect(retailerLines(r)).toEqual(want);
+  });
+});

@@ -1,0 +1,331 @@
+// The state of the secondary cart: the server cart of order type "SECONDARY" (only
+// the latest reply applied), the retailer, the invoice date and GST rate, charges and
+// discount, and the generation of the invoice, which sends the amounts the cart shows.
+
+import { isObject, tryParseJson, type JsonObject } from '../../Models/json_record';
+import { ApiResponse, apiWrapper, Request, type ApiWrapper } from '../../services/api_wrapper';
+import { AlertService } from '../../services/alert_service';
+import { AnalyticsEvents, ClickEvents } from '../../services/analytics_events';
+import { failureOf, failureText, NO_INTERNET } from '../../services/failures';
+import { logger } from '../../services/logger';
+import { ProductApi } from '../../services/product_api';
+import { readStoredDealer } from '../../services/storage';
+import { formatDate } from '../../extensions';
+import { ChangeNotifier } from '../../utils/notifier';
+import { Remote } from '../../utils/remote';
+import { cartShape, PrimaryCartLine } from '../Drawer/primary_cart_rules';
+import { MAX_STEP_QUANTITY } from '../Drawer/primary_cart_state';
+import { DISCOUNT_TEXTS, invoiceTotals, saleAmounts, type ChargesChoice, type DiscountChoice, type DiscountKind, type InvoiceTotals } from './sec_cart_totals';
+
+export const ORDER_TYPE = 'SECONDARY';
+export const DEFAULT_CHARGE_TYPES = ['Packing charges', 'Cartridge charges', 'Other charges'];
+export const GST_RATES = [0, 5, 12, 18, 28];
+
+export const CART_TEXTS = {
+  noItems: 'No items in the cart',
+  noRetailer: 'Retailer not selected',
+  itemRemoved: 'Item removed',
+  orderFailed: 'Order could not be placed',
+  orderPlaced: 'Order placed',
+  cartChanged: 'Your cart has changed. Please check it and generate the invoice again.',
+};
+
+export type CartLine = PrimaryCartLine;
+
+export type GenerationOutcome = { kind: 'placed'; orderNo: string } | { kind: 'stopped' };
+
+export interface SecCartDeps {
+  api?: ProductApi;
+  wrapper?: ApiWrapper;
+  readDealer?: () => Promise<Record<string, unknown> | null>;
+  now?: () => Date;
+}
+
+/** The text of a refused sale: the back end's own text when it names an error. */
+export function refusalText(res: ApiResponse): string {
+  const v = tryParseJson(res.body);
+  return typeof v === 'string' && v.includes('Error') ? v : CART_TEXTS.orderFailed;
+}
+
+export class SecCartState extends ChangeNotifier {
+  readonly api: ProductApi;
+  private readonly wrapper: ApiWrapper;
+  private readonly readDealer: () => Promise<Record<string, unknown> | null>;
+
+  /** The cart lines as the server holds them (the latest reply). */
+  readonly cart = new Remote<CartLine[]>();
+  chargeTypes = DEFAULT_CHARGE_TYPES;
+  chargesTicked = false;
+  chargeType: string | undefined;
+  chargeAmount: string | undefined;
+  chargesApplied = false;
+  discount: DiscountChoice & { description?: string } = { applied: false, kind: 'value' };
+  gstRate = 28;
+  gstOpen = false;
+  retailer: JsonObject | undefined;
+  retailerState: string | undefined;
+  dealerState: string | undefined;
+  invoiceDate: Date;
+  generating = false;
+
+  private closed = false;
+  private readonly off: () => void;
+
+  constructor(deps: SecCartDeps = {}) {
+    super();
+    this.api = deps.api ?? new ProductApi();
+    this.wrapper = deps.wrapper ?? apiWrapper;
+    this.readDealer = deps.readDealer ?? readStoredDealer;
+    this.invoiceDate = (deps.now ?? (() => new Date()))();
+    this.off = this.cart.addListener(() => this.changed());
+  }
+
+  private changed(): void {
+    if (!this.closed) this.notifyListeners();
+  }
+
+  start(): Promise<unknown> {
+    return Promise.all([this.getChargeTypes(), this.getCartItems(), this.getUserDetails()]);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.off();
+    this.cart.close();
+    this.dispose();
+  }
+
+  /** The number of cart lines; undefined until the cart has been read. */
+  get length(): number | undefined {
+    return this.cart.value?.length;
+  }
+
+  get lines(): CartLine[] {
+    return this.cart.value ?? [];
+  }
+
+  private get charges(): ChargesChoice {
+    return { applied: this.chargesApplied, amount: this.chargeAmount };
+  }
+
+  private totalsOf(lines: readonly CartLine[]): InvoiceTotals {
+    return invoiceTotals({ lines, discount: this.discount, charges: this.charges, gstRate: this.gstRate, dealerState: this.dealerState, retailerState: this.retailerState });
+  }
+
+  /** The amounts shown: those of the lines shown and the choices made. */
+  get totals(): InvoiceTotals {
+    return this.totalsOf(this.lines);
+  }
+
+  // ---- loads ----
+
+  getCartItems(): Promise<void> {
+    return this.cart.load(async () => (await this.api.getCartItems(ORDER_TYPE, PrimaryCartLine)).cart);
+  }
+
+  /** The charge types of the back end; the three defaults when it names none or fails. */
+  async getChargeTypes(): Promise<void> {
+    try {
+      const res = await this.wrapper.makeRequest('/charges/getAllCharges', Request.get);
+      const body = res.statusCode === 200 ? tryParseJson(res.body) : undefined;
+      const list = isObject(body) && Array.isArray(body.totalcharges) ? body.totalcharges : [];
+      const names = list.map((c) => (isObject(c) && typeof c.Charge === 'string' ? c.Charge : '')).filter((n) => n !== '');
+      if (names.length > 0) this.chargeTypes = names;
+    } catch (e) {
+      logger.w('charge types not read', failureOf(e).kind);
+    }
+    this.changed();
+  }
+
+  async getUserDetails(): Promise<void> {
+    try {
+      const d = await this.readDealer();
+      this.dealerState = typeof d?.state === 'string' ? d.state : undefined;
+    } catch (e) {
+      logger.w('stored dealer unreadable', String(e));
+    }
+    this.changed();
+  }
+
+  // ---- line quantities: each change is written to the server cart, then the cart is read again ----
+
+  private async write(work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (e) {
+      if (!this.closed) void AlertService.showToast(failureText(e));
+    }
+    await this.getCartItems();
+  }
+
+  plus(line: CartLine): Promise<void> {
+    const q = line.quantity ?? 0;
+    if (q >= MAX_STEP_QUANTITY || !line.product?.id) return Promise.resolve();
+    const id = line.product.id;
+    return this.write(async () => {
+      await this.api.addToCart(id, q + 1, ORDER_TYPE);
+    });
+  }
+
+  /** One unit less; from 1 the line is removed. */
+  minus(line: CartLine): Promise<void> {
+    void AnalyticsEvents.obj.trackClickEvent(ClickEvents.removeSecondaryProduct);
+    const q = line.quantity ?? 0;
+    return this.write(async () => {
+      if (q > 1) {
+        await this.api.addToCart(line.product?.id ?? '', q - 1, ORDER_TYPE);
+      } else {
+        await this.api.deleteCartItem(line.id ?? '');
+        void AlertService.showToast(CART_TEXTS.itemRemoved);
+      }
+    });
+  }
+
+  /** Writes a typed quantity (whole, from 1; checked by the dialog). A refusal fails the dialog's save. */
+  async enterQuantity(line: CartLine, quantity: number): Promise<void> {
+    try {
+      await this.api.addToCart(line.product?.id ?? '', quantity, ORDER_TYPE);
+      void AnalyticsEvents.obj.trackClickEvent(ClickEvents.addCustomSecondaryProduct);
+    } finally {
+      void this.getCartItems();
+    }
+  }
+
+  // ---- choices ----
+
+  toggleCharges(): void {
+    this.chargesTicked = !this.chargesTicked;
+    this.chargesApplied = false;
+    this.changed();
+  }
+
+  chooseChargeType(t: string): void {
+    this.chargeType = t;
+    this.changed();
+  }
+
+  /** "Add" of a checked amount. */
+  applyCharges(amount: string): void {
+    this.chargeAmount = amount.trim();
+    this.chargesApplied = true;
+    this.changed();
+  }
+
+  submitDiscount(kind: DiscountKind, amount: string, description: string): void {
+    const t = amount.trim();
+    this.discount = { ...this.discount, applied: true, kind, description, ...(kind === 'value' ? { value: t } : { percentage: t }) };
+    this.changed();
+  }
+
+  removeDiscount(): void {
+    this.discount = { ...this.discount, applied: false };
+    this.changed();
+  }
+
+  setGstRate(rate: number): void {
+    this.gstRate = rate;
+    this.changed();
+  }
+
+  toggleGst(): void {
+    this.gstOpen = !this.gstOpen;
+    this.changed();
+  }
+
+  /** What the picker gave: a retailer, or none when it was left without a choice. */
+  setRetailer(r: JsonObject | undefined): void {
+    this.retailer = r;
+    if (r) this.retailerState = typeof r.State === 'string' ? r.State : undefined;
+    this.changed();
+  }
+
+  setInvoiceDate(d: Date): void {
+    if (formatDate(d, 'yyyy-MM-dd') === formatDate(this.invoiceDate, 'yyyy-MM-dd')) return;
+    this.invoiceDate = d;
+    this.changed();
+  }
+
+  // ---- generation ----
+
+  private stop(text: string): GenerationOutcome {
+    void AlertService.showToast(text);
+    return { kind: 'stopped' };
+  }
+
+  /** "GENERATE INVOICE": one run at a time; a tap while one runs does nothing. */
+  async generate(): Promise<GenerationOutcome> {
+    if (this.generating) return { kind: 'stopped' };
+    this.generating = true;
+    this.changed();
+    try {
+      return await this.send();
+    } catch (e) {
+      return this.stop(failureText(e, { offline: NO_INTERNET, refused: CART_TEXTS.orderFailed, unreadable: CART_TEXTS.orderFailed, unexpected: CART_TEXTS.orderFailed }));
+    } finally {
+      this.generating = false;
+      this.changed();
+    }
+  }
+
+  private async send(): Promise<GenerationOutcome> {
+    const shown = this.lines;
+    let fresh: CartLine[];
+    try {
+      fresh = (await this.api.getCartItems(ORDER_TYPE, PrimaryCartLine)).cart;
+    } catch (e) {
+      return this.stop(failureText(e));
+    }
+    if (fresh.length === 0) {
+      this.cart.set(fresh);
+      return this.stop(CART_TEXTS.noItems);
+    }
+    if (!this.retailer) return this.stop(CART_TEXTS.noRetailer);
+    // The invoice is what the server cart holds: when that is not what the dealer sees,
+    // the dealer sees it anew before anything is sent.
+    if (cartShape(fresh) !== cartShape(shown)) {
+      this.cart.set(fresh);
+      return this.stop(CART_TEXTS.cartChanged);
+    }
+    const t = this.totalsOf(fresh);
+    if (this.discount.applied && this.discount.kind === 'value' && t.discount.gte(t.orderValue)) return this.stop(DISCOUNT_TEXTS.overValue);
+    const a = saleAmounts(t, { discount: this.discount, charges: this.charges });
+    const reply = await this.api.placeOrderForSecondary({
+      cartItems: fresh.map((l) => l.id ?? ''),
+      retailerId: String(this.retailer._id ?? ''),
+      discountDescription: this.discount.description,
+      discountValue: a.discountValue,
+      discountType: this.discount.kind.toUpperCase(),
+      charge: a.charge,
+      chargeType: this.chargeType,
+      invoiceDate: formatDate(this.invoiceDate, 'yyyy-MM-dd'),
+      gst: a.gst,
+      igst: a.igst,
+      cgst: a.cgst,
+      billAmount: a.billAmount,
+    });
+    if (reply instanceof ApiResponse) return this.stop(refusalText(reply));
+    void AlertService.showToast(CART_TEXTS.orderPlaced);
+    return { kind: 'placed', orderNo: orderNoOf(reply) };
+  }
+}
+
+/** The order number of a sale reply ("orders" "OrderNo"); empty when it has none. */
+function orderNoOf(reply: JsonObject): string {
+  const o = reply.orders;
+  const no = isObject(o) ? o.OrderNo : undefined;
+  return typeof no === 'string' || typeof no === 'number' ? String(no) : '';
+}
+
+// ---- the retailer card ----
+
+const part = (r: JsonObject, key: string, fallback?: string) => {
+  const v = r[key] ?? (fallback !== undefined ? r[fallback] : undefined);
+  return v === undefined || v === null ? '' : String(v);
+};
+
+/** The three lines of the "Shipping to" card: the billing address when shipping goes there, else the shipping one. */
+export function retailerLines(r: JsonObject): [string, string, string] {
+  const name = part(r, 'firmName').toUpperCase();
+  if (r.shippingAddressSame === true) return [`${part(r, 'pincode')} - ${name}`, `${part(r, 'city')} (${part(r, 'State')})`, part(r, 'address')];
+  return [`${part(r, 'shippingPincode', 'Pincode')} - ${name}`, `${part(r, 'shippingCity', 'City')} (${part(r, 'shippingState', 'State')})`, part(r, 'shippingAddress', 'Address')];
+}
