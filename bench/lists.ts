@@ -444,6 +444,33 @@ function walkInCustomers(n: number): Record<string, unknown> {
   return { retread: { ...seeded, customers } };
 }
 
+/** The retread fixtures with `n` walk-in jobs of the bench's dealer awaiting their intake, one tyre each. */
+function retreadJobs(n: number): Record<string, unknown> {
+  const seeded = JSON.parse(readFileSync(join(process.cwd(), 'dev-backend/fixtures/retread.json'), 'utf8')) as Record<string, unknown>;
+  const stamp = '2026-06-01T10:00:00.000Z';
+  const customer = { deleted: false, _id: 'wcj0', customerName: 'Asha Tyres', companyName: '', mobileNumber: 9000000001, gstClassification: '', address: 'Street 1, Pune', pincode: 411001, state: 'Maharashtra', city: 'Pune', country: 'India', createdAt: stamp, updatedAt: stamp, __v: 0, userId: 'd1000303' };
+  const tyres = Array.from({ length: n }, (_, i) => ({ status: 'APPROVED', deleted: false, _id: `rtj${i}`, tyreMake: 'Torvik', issue: 'empty', tyreSize: '10.00-20', casingType: 'First Retread', casingGrade: 'Grade A', threadPattern: null, stencil: `ST${i}`, itemDescription: '', customerId: 'wcj0', fleetId: null, materialNum: null, userId: 'd1000303' }));
+  const jobs = Array.from({ length: n }, (_, i) => ({
+    _id: `6650f1a2b3c4d5e6f7${String(i).padStart(6, '0')}`,
+    userId: 'd1000303',
+    tyres: [{ _id: `ej${i}`, tyres: `rtj${i}`, repairs: null, treadPattern: null }],
+    repairs: [],
+    deleted: false,
+    customerId: 'wcj0',
+    fleetId: null,
+    customerType: 'CustomerData',
+    dateOfRepair: stamp,
+    category: 'CATEGORY',
+    typeMake: 'TYPE=MAKE',
+    tyrePattern: 'TYRE',
+    createdAt: stamp,
+    updatedAt: stamp,
+    __v: 0,
+    status: 'PENDING GRN',
+  }));
+  return { retread: { ...seeded, customers: [customer], tyres, repairs: [], jobs, dispatches: [] } };
+}
+
 /** The fleet service with `n` fleets. */
 function fleets(n: number): Record<string, unknown> {
   return { fleet: { fleets: Array.from({ length: n }, (_, i) => ({ _id: `flb${i}`, fleetCode: `FLT-${i}`, fleetName: `Fleet ${i + 1}`, city: 'Pune' })) } };
@@ -683,6 +710,20 @@ export const LIST_CASES: ListCase[] = [
     emptyText: 'No Walk-In Customers Present',
     pagedIn: 0,
     scroll: { frames: 2_400, step: 400 },
+  },
+  {
+    // Every job comes in one reply; the pending intake page draws the cards near the view.
+    name: 'retread job lists',
+    screen: 'GrnList',
+    args: { mode: 0 },
+    full: retreadJobs(10_000),
+    empty: retreadJobs(0),
+    row: '[data-testid=job-card]',
+    emptyText: 'No IGRN found',
+    pagedIn: 0,
+    scroller: '[data-testid=job-pages-0]',
+    // The whole list: 10,000 cards of about 290 pixels.
+    scroll: { frames: 2_400, step: 1_250 },
   },
   {
     name: 'fleet customers',

@@ -38,6 +38,12 @@ const ARGS: Record<string, unknown> = {
   ReviewCustomerPage: { body: { customerName: 'Ravi Kumar', mobileNumber: '9876543210' } },
   TyreDetailsPage: { isEdit: false },
   AddRepairPage: { tyreId: 't1' },
+  OutwardGrn2: {
+    job: { id: '6650f1a2b3c4d5e6f78a0001', status: 'PENDING GRN', customerId: { customerName: 'Santosh Jadhav', address: 'Plot 14, MIDC Bhosari' }, tyres: [], repairs: [] },
+    tyreEntries: [{ _id: 'e1', tyres: { _id: 'rt001', status: 'APPROVED', stencil: '2301RT01' } }],
+    continueJob: true,
+    pendingRepair: false,
+  },
   OrderDetailsForSecondary: { order: { _id: 'ss001', OrderNo: 'SS26000001', orderStatus: 'Order confirmed', createdAt: '2026-12-01T10:00:00.000Z', products: [], gst: 0, BillAmount: 0 } },
   SelectReturnProducts: { lines: [], createdAt: '2026-12-01T10:00:00.000Z', orderId: 'ss001', orderNo: 'SS26000001' },
   SelectReturnQuantity: { lines: [], createdAt: '2026-12-01T10:00:00.000Z', orderId: 'ss001', orderNo: 'SS26000001' },

@@ -1,33 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expectNotPainted, openApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { expectNotPainted, waitPainted, waitScreen, writeFixtures } from './harness';
+import { openDropdown, pick, retreadSessions, settled } from './retread_common';
 
 // The fleet road of a retread service card, and how the intake screens meet
 // failures: refused job creation, failed lists, aborted requests, double taps.
 
-const RETREAD_DEALER = '1000202';
-let app: AppSession | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-type Req = { method: string; path: string; body?: Record<string, unknown> };
+const { open, requests, force, storedJobs } = retreadSessions();
 const seeded = JSON.parse(readFileSync(join(process.cwd(), 'dev-backend/fixtures/retread.json'), 'utf8')) as { manufacturers: Array<Record<string, unknown>> };
 
-async function open(fixtures?: string): Promise<AppSession> {
-  app = await openApp({ signedInAs: RETREAD_DEALER, open: false, fixtures, permissions: ['camera', 'microphone', 'geolocation'] });
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  await app.page.goto(app.url);
-  await waitScreen(app.page, 'main-layout', 'Create Order');
-  return app;
-}
-
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
-const requests = async (path: string) => (await app!.control(`requests?path=${encodeURIComponent(path)}`)) as Req[];
-const force = (path: string, status: number, body: unknown = { message: 'down' }, times = 1) => app!.control('force', { path, status, body, times });
 
 async function startCard(page: Page, type: 'Fleet' | 'Walk-In'): Promise<void> {
   await shown(page, 'tab-create-order').click();
@@ -37,32 +21,11 @@ async function startCard(page: Page, type: 'Fleet' | 'Walk-In'): Promise<void> {
   await page.getByTestId('inward-grn').getByTestId('continue').click();
 }
 
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('ion-modal:not(.overlay-hidden)').length === 0);
-}
-
-async function openDropdown(page: Page, field: string, entry: string): Promise<void> {
-  await shown(page, field).getByTestId('clickableResultPlaceHolder').click();
-  await waitPainted(page, entry, { within: '[data-testid=dropdown-dialog]' });
-}
-
-async function pick(page: Page, field: string, entry: string): Promise<void> {
-  await openDropdown(page, field, entry);
-  await page.getByTestId('dropdown-dialog').getByTestId('dropdown-option').filter({ hasText: entry }).first().click();
-  await settled(page);
-}
-
 async function fleetTyreForm(page: Page): Promise<void> {
   await startCard(page, 'Fleet');
   await waitScreen(page, 'fleet-customer', 'Deccan Freight Carriers');
   await page.getByTestId('fleet-customer').getByText('Deccan Freight Carriers').click();
   await waitScreen(page, 'tyre-details', 'Tyre 1');
-}
-
-async function storedJobs(): Promise<Array<Record<string, unknown>>> {
-  const { token } = (await app!.control('token', { code: RETREAD_DEALER })) as { token: string };
-  const res = await fetch(`${app!.url}/api/user/retread/getAllIGRNData`, { headers: { authorization: `Bearer ${token}` } });
-  return ((await res.json()) as { grnData: Array<Record<string, unknown>> }).grnData;
 }
 
 describe('retread fleet intake', () => {

@@ -1,32 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, waitPainted, waitScreen, type AppSession } from './harness';
+import { waitPainted, waitScreen } from './harness';
+import { retreadSessions } from './retread_common';
 
 // The retread service card: customer type, walk-in customer or fleet, tyre intake,
 // the job's tyre list, repair and tread, and the completion.
 
-const RETREAD_DEALER = '1000202';
-let app: AppSession | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-type Req = { method: string; path: string; body?: Record<string, unknown> };
-
-async function open(fixtures?: string): Promise<AppSession> {
-  app = await openApp({ signedInAs: RETREAD_DEALER, open: false, fixtures, permissions: ['camera', 'microphone', 'geolocation'] });
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  await app.page.goto(app.url);
-  await waitScreen(app.page, 'main-layout', 'Create Order');
-  return app;
-}
+const { open, requests, storedJobs } = retreadSessions();
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-async function requests(path: string): Promise<Req[]> {
-  return (await app!.control(`requests?path=${encodeURIComponent(path)}`)) as Req[];
-}
 
 async function startCard(page: Page, type: 'Fleet' | 'Walk-In'): Promise<void> {
   await shown(page, 'tab-create-order').click();
@@ -155,9 +137,7 @@ describe('retread service card', () => {
 
     const jobs = await requests('/api/user/retread/updateIGRNStatus');
     expect(jobs.at(-1)?.body).toMatchObject({ status: 'PENDING REPAIR' });
-    const { token } = (await app!.control('token', { code: RETREAD_DEALER })) as { token: string };
-    const res = await fetch(`${app!.url}/api/user/retread/getAllIGRNData`, { headers: { authorization: `Bearer ${token}` } });
-    const all = ((await res.json()) as { grnData: Array<Record<string, unknown>> }).grnData;
+    const all = await storedJobs();
     const mine = all.filter((j) => (j.customerId as Record<string, unknown> | null)?.customerName === 'Ravi Kumar');
     expect(mine).toHaveLength(1);
     expect(mine[0].tyres).toHaveLength(1);

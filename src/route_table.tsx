@@ -61,6 +61,7 @@ export const screens = {
   TyresListPage: lazy(() => import('./retread_service/tyres_list_page')),
   AddRepairPage: lazy(() => import('./retread_service/add_repair_page')),
   GrnList: lazy(() => import('./retread_service/grn_list')),
+  OutwardGrn2: lazy(() => import('./retread_service/outward_grn2')),
   RetreadQuickActionsPage: lazy(() => import('./retread_service/retread_quick_actions_page')),
   DealerForcast: lazy(() => import('./main_home/dealerForcast/dealer_forcast')),
   DealerForcastHistory: lazy(() => import('./main_home/dealerForcast/dealer_forcast_history')),

@@ -24,6 +24,8 @@ interface Seed {
 const EMPTY: Seed = { customers: [], jobs: [], tyres: [], repairs: [], treads: [], dispatches: [], repairReasons: [], rejectReasons: [], manufacturers: [], competitionProducts: [] };
 const seed = (s: Store) => s.get<Seed>('retread', EMPTY);
 const newId = (p: string) => `${p}${randomBytes(6).toString('hex')}`;
+/** A 24-place id, as the back end gives its jobs (the app shows their last six places). */
+const objectId = () => randomBytes(12).toString('hex');
 const now = () => new Date().toISOString();
 const me = (c: Ctx) => String(c.dealer._id);
 const strip = ({ userId: _u, ...rest }: JsonObj) => rest;
@@ -37,20 +39,33 @@ function ownJob(s: Store, c: Ctx, id: unknown): JsonObj | undefined {
   return seed(s).jobs.find((j) => j._id === id && j.userId === me(c));
 }
 
-/** A job as the back end gives it: tyre entries, repairs and walk-in customers populated. */
-function shownJob(s: Store, j: JsonObj): JsonObj {
+interface Lookup {
+  tyres: Map<unknown, JsonObj>;
+  repairs: Map<unknown, JsonObj>;
+  treads: Map<unknown, JsonObj>;
+  customers: Map<unknown, JsonObj>;
+}
+
+/** The records that jobs refer to, by id (built once for a whole list). */
+function lookup(s: Store): Lookup {
   const d = seed(s);
+  const byId = (list: JsonObj[]) => new Map(list.map((x) => [x._id, x] as const));
+  return { tyres: byId(d.tyres), repairs: byId(d.repairs), treads: byId(d.treads), customers: byId(d.customers) };
+}
+
+/** A job as the back end gives it: tyre entries, repairs and walk-in customers populated. */
+function shownJob(s: Store, j: JsonObj, ix: Lookup = lookup(s)): JsonObj {
   const out: JsonObj = { ...strip(j) };
   out.tyres = (j.tyres as JsonObj[]).map((e) => {
-    const entry: JsonObj = { _id: e._id, tyres: d.tyres.find((t) => t._id === e.tyres) ?? null };
+    const entry: JsonObj = { _id: e._id, tyres: ix.tyres.get(e.tyres) ?? null };
     if (e.repairs === '') entry.repairs = '';
-    else if (e.repairs) entry.repairs = d.repairs.find((r) => r._id === e.repairs) ?? '';
-    if (e.treadPattern) entry.treadPattern = d.treads.find((t) => t._id === e.treadPattern) ?? null;
+    else if (e.repairs) entry.repairs = ix.repairs.get(e.repairs) ?? '';
+    if (e.treadPattern) entry.treadPattern = ix.treads.get(e.treadPattern) ?? null;
     return entry;
   });
-  out.repairs = (j.repairs as string[]).map((id) => d.repairs.find((r) => r._id === id)).filter(Boolean);
+  out.repairs = (j.repairs as string[]).map((id) => ix.repairs.get(id)).filter(Boolean);
   if (j.customerType === 'CustomerData') {
-    const cust = d.customers.find((x) => x._id === j.customerId);
+    const cust = ix.customers.get(j.customerId);
     out.customerId = cust ? strip(cust) : null;
   } else if (j.customerId === null || j.customerId === undefined) {
     delete out.customerId;
@@ -121,7 +136,10 @@ export function registerRetread(r: Router, s: Store): void {
   });
 
   // ---- jobs ----
-  r.get('/api/user/retread/getAllIGRNData', 'bearer', (c) => ok({ success: true, grnData: seed(s).jobs.filter((j) => j.userId === me(c)).map((j) => shownJob(s, j)) }));
+  r.get('/api/user/retread/getAllIGRNData', 'bearer', (c) => {
+    const ix = lookup(s);
+    return ok({ success: true, grnData: seed(s).jobs.filter((j) => j.userId === me(c)).map((j) => shownJob(s, j, ix)) });
+  });
 
   r.post('/api/user/retread/createIgrn', 'bearer', (c) => {
     const b = (c.body ?? {}) as JsonObj;
@@ -147,7 +165,7 @@ export function registerRetread(r: Router, s: Store): void {
     }
     const repairs = Array.isArray(b.repairs) ? (b.repairs as unknown[]) : [];
     const job: JsonObj = {
-      _id: newId('grn'),
+      _id: objectId(),
       userId: me(c),
       tyres: tyreIds.map((id, i) => ({ _id: newId('e'), tyres: id, repairs: typeof repairs[i] === 'string' && repairs[i] ? repairs[i] : null, treadPattern: null })),
       repairs: repairs.filter((x): x is string => typeof x === 'string' && x !== ''),

@@ -9,6 +9,19 @@ import type { Repair } from '../Models/igrn_model';
 import type { TyreDetailModel } from '../Models/tyre_details_model';
 import type { UpdateIgrnTyresModel } from '../services/retread_api';
 
+/** What the holder takes of a job taken up again from its job card. */
+export interface ReopenedJob {
+  igrnTyres: UpdateIgrnTyresModel[];
+  requestId: string;
+  savedRepairs: (Repair | undefined)[];
+  treadPatternIds: (string | undefined)[];
+  savedTyres: TyreDetailModel[];
+  /** A walk-in job's customer; a fleet job holds none, so that it stays a fleet job. */
+  customerModel: CustomerModel | undefined;
+  /** A fleet job's customer; undefined for a walk-in job (the holder keeps what it has). */
+  fleetCustomerModel: FleetCustomerModel | undefined;
+}
+
 export class RetreadTyreProvider extends ChangeNotifier {
   customerModel: CustomerModel | undefined = undefined;
   fleetCustomerModel: FleetCustomerModel | undefined = undefined;
@@ -84,6 +97,21 @@ export class RetreadTyreProvider extends ChangeNotifier {
     this.requestId = '';
     this.treadPatternIds = [];
     this.igrnTyres = [];
+  }
+
+  /**
+   * Takes up a job again from its job card, without notifying: its id, tyres, repairs,
+   * treads and tyre entries, and its customer. A walk-in job holds its customer; a
+   * fleet job holds its fleet and no walk-in customer, so that it stays a fleet job.
+   */
+  reopen(job: ReopenedJob): void {
+    this.igrnTyres = job.igrnTyres;
+    this.requestId = job.requestId;
+    this.savedRepairs = job.savedRepairs;
+    this.treadPatternIds = job.treadPatternIds;
+    this.savedTyres = job.savedTyres;
+    this.customerModel = job.customerModel;
+    if (job.fleetCustomerModel) this.fleetCustomerModel = job.fleetCustomerModel;
   }
 
   /** The tyre list's back arrow: drops the tyres and repairs only, without notifying. */

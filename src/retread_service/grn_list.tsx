@@ -1,7 +1,8 @@
 // The retread dealer's jobs by state: pending intake and pending repair (one reply),
 // and the dispatches. The screen opens on its mode's page; the others are a swipe away.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { AssetsData } from '../constants/assets_data';
+import { AssetImage } from '../widget/asset_image';
 import { RefusedError } from '../services/failures';
 import { IonRefresher, IonRefresherContent } from '../widget/ionic_lazy/refresher';
 import { RetreadApi, type IgrnLists } from '../services/retread_api';
@@ -9,9 +10,13 @@ import type { IgrnModel, OgrnModel } from '../Models/igrn_model';
 import { useRemote, type Remote } from '../utils/remote';
 import { RemoteView } from '../widget/remote_view';
 import { DetailsContainer } from '../widget/details_container';
+import { VirtualList } from '../widget/virtual_list';
 import { BackAppBar, TitledPage } from '../widget/titled_page';
 import { useOgrnDownload } from './ogrn_download';
-import { LIST_TITLES, dispatchCardView, jobCardView, startPages } from './grn_list_state';
+import { navigationKey } from '../globals';
+import { BTN } from '../widget/btn';
+import { LIST_TITLES, dispatchCardView, jobCardArgs, jobCardView, startPages } from './grn_list_state';
+import { TapButton } from './retread_page';
 import './retread.css';
 
 export interface GrnListArgs {
@@ -30,7 +35,19 @@ function Pages({ start, children, testId }: { start: number; children: React.Rea
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el) el.scrollLeft = start * el.clientWidth;
+    if (!el) return;
+    // A page still coming in has no width yet: place the start once it has one.
+    const place = () => {
+      if (el.clientWidth === 0) return false;
+      el.scrollLeft = start * el.clientWidth;
+      return true;
+    };
+    if (place() || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(() => {
+      if (place()) watch.disconnect();
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
   }, [start]);
   return (
     <div ref={ref} className="grn-pages" data-testid={testId}>
@@ -47,8 +64,10 @@ function Row({ children }: { children: React.ReactNode }) {
   return <div className="grn-row">{children}</div>;
 }
 
-function JobCard({ job, tyres, repairs, pendingGrn }: { job: IgrnModel; tyres: unknown[]; repairs: unknown[]; pendingGrn: boolean }) {
+// Cards are drawn again only when their job changes, not on every scrolled frame.
+const JobCard = memo(function JobCard({ job, tyres, repairs, pendingGrn }: { job: IgrnModel; tyres: unknown[]; repairs: unknown[]; pendingGrn: boolean }) {
   const v = jobCardView(job, tyres, repairs, pendingGrn);
+  const view = () => navigationKey.push('OutwardGrn2', jobCardArgs(job, tyres, pendingGrn));
   return (
     <div className="grn-card" data-testid="job-card">
       <div className="grn-request">Request #{v.requestNo}</div>
@@ -64,11 +83,14 @@ function JobCard({ job, tyres, repairs, pendingGrn }: { job: IgrnModel; tyres: u
         <DetailsContainer title="Total Tyres" value={String(v.totalTyres)} />
       </Row>
       <DetailsContainer title="Address" value={v.address} />
+      <TapButton onTap={view} testId="view-job">
+        <BTN text="View" height={40} />
+      </TapButton>
     </div>
   );
-}
+});
 
-function DispatchCard({ ogrn }: { ogrn: OgrnModel }) {
+const DispatchCard = memo(function DispatchCard({ ogrn }: { ogrn: OgrnModel }) {
   const v = dispatchCardView(ogrn);
   return (
     <div className="grn-card" data-testid="dispatch-card">
@@ -87,7 +109,7 @@ function DispatchCard({ ogrn }: { ogrn: OgrnModel }) {
       {v.address !== undefined && <DetailsContainer title="Address" value={v.address} />}
     </div>
   );
-}
+});
 
 function Refresh({ onRefresh }: { onRefresh: () => Promise<void> }) {
   return (
@@ -97,19 +119,22 @@ function Refresh({ onRefresh }: { onRefresh: () => Promise<void> }) {
   );
 }
 
-const noIgrn = <p className="grn-empty">No IGRN found</p>;
+/** Card heights before they are measured, in pixels. */
+const JOB_CARD_ESTIMATE = 280;
+const DISPATCH_CARD_ESTIMATE = 230;
+
+const noIgrn = <div className="grn-empty">No IGRN found</div>;
 
 function JobPage({ lists, pendingGrn }: { lists: IgrnLists; pendingGrn: boolean }) {
   const jobs = pendingGrn ? lists.pendingIgrnList : lists.pendingRepairList;
   const tyres = pendingGrn ? lists.pendingIgrnTyresList : lists.pendingRepairTyresList;
   const repairs = pendingGrn ? lists.pendingIgrnRepairsList : lists.pendingRepairRepairsList;
   if (jobs.length === 0) return noIgrn;
+  // One reply holds every job: only the cards near the view are drawn.
   return (
-    <>
-      {jobs.map((job, i) => (
-        <JobCard key={job.id ?? i} job={job} tyres={tyres[i] ?? []} repairs={repairs[i] ?? []} pendingGrn={pendingGrn} />
-      ))}
-    </>
+    <VirtualList items={jobs} estimate={JOB_CARD_ESTIMATE} gap={12} className="grn-list" testId={pendingGrn ? 'pending-grn-list' : 'pending-repair-list'} ownScroller>
+      {(job, i) => <JobCard job={job} tyres={tyres[i] ?? []} repairs={repairs[i] ?? []} pendingGrn={pendingGrn} />}
+    </VirtualList>
   );
 }
 
@@ -128,7 +153,7 @@ export function GrnList({ args, api: given }: { args: GrnListArgs; api?: Retread
   const actions =
     args.mode === 2 ? (
       <button type="button" className="grn-download" aria-label="Download OGRN" onClick={download.open}>
-        <img src={AssetsData.download} alt="" width={24} height={24} />
+        <AssetImage path={AssetsData.download} width={24} height={24} color="#FFFFFF" />
       </button>
     ) : undefined;
   return (
@@ -144,13 +169,11 @@ export function GrnList({ args, api: given }: { args: GrnListArgs; api?: Retread
               </Pages>
             )}
           </RemoteView>,
-          <RemoteView key="ogrn" remote={dispatches} testId="dispatch-list" isEmpty={(l) => l.length === 0} empty={<p className="grn-empty">No OGRN found</p>}>
+          <RemoteView key="ogrn" remote={dispatches} testId="dispatch-list" isEmpty={(l) => l.length === 0} empty={<div className="grn-empty">No OGRN found</div>}>
             {(list) => (
-              <>
-                {list.map((o, i) => (
-                  <DispatchCard key={o.id ?? i} ogrn={o} />
-                ))}
-              </>
+              <VirtualList items={list} estimate={DISPATCH_CARD_ESTIMATE} gap={12} className="grn-list" testId="ogrn-list" ownScroller>
+                {(o) => <DispatchCard ogrn={o} />}
+              </VirtualList>
             )}
           </RemoteView>,
         ]}

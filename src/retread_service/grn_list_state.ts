@@ -40,6 +40,11 @@ export function jobCardView(job: IgrnModel, tyreEntries: unknown[], repairEntrie
   };
 }
 
+/** What "View" opens the job card with: from the intake page to continue, from the repair page to start or dispatch. */
+export function jobCardArgs(job: IgrnModel, tyreEntries: unknown[], pendingGrn: boolean) {
+  return { job, tyreEntries, continueJob: pendingGrn, pendingRepair: !pendingGrn && job.status === 'PENDING REPAIR' };
+}
+
 export interface DispatchCardView {
   requestNo: string;
   dispatched: boolean;

@@ -1,6 +1,7 @@
 // The retread dealer's entry to the job lists and the dispatch download.
 import { useState } from 'react';
 import { AssetsData } from '../constants/assets_data';
+import { AssetImage } from '../widget/asset_image';
 import { navigationKey } from '../globals';
 import { RetreadApi } from '../services/retread_api';
 import type { QuickButtons } from '../widget/quick_buttons';
@@ -22,7 +23,7 @@ export function RetreadQuickActionsPage({ api: given }: { api?: RetreadApi }) {
       <div className="retread-tiles">
         {actions.map((a) => (
           <button key={a.label} type="button" className="retread-tile" onClick={a.onTap}>
-            <img src={a.iconAsset} alt="" />
+            <AssetImage path={a.iconAsset} width={40} height={40} />
             <span>{a.label}</span>
           </button>
         ))}

@@ -5,8 +5,23 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
-/** The element the list scrolls with: its page's content, or the nearest scrolling box. */
-async function scrollElementOf(el: HTMLElement): Promise<HTMLElement | null> {
+/** The nearest scrolling box around the list. */
+function scrollingParent(el: HTMLElement): HTMLElement | null {
+  let p = el.parentElement;
+  while (p) {
+    const o = getComputedStyle(p).overflowY;
+    if (o === 'auto' || o === 'scroll') return p;
+    p = p.parentElement;
+  }
+  return null;
+}
+
+/**
+ * The element the list scrolls with: its page's content, or the nearest scrolling box;
+ * for a list in a box that scrolls on its own (`own`), that box.
+ */
+async function scrollElementOf(el: HTMLElement, own: boolean): Promise<HTMLElement | null> {
+  if (own) return scrollingParent(el);
   const content = el.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
   if (content?.getScrollElement) {
     try {
@@ -15,13 +30,7 @@ async function scrollElementOf(el: HTMLElement): Promise<HTMLElement | null> {
       // not upgraded (tests): fall through
     }
   }
-  let p = el.parentElement;
-  while (p) {
-    const o = getComputedStyle(p).overflowY;
-    if (o === 'auto' || o === 'scroll') return p;
-    p = p.parentElement;
-  }
-  return null;
+  return scrollingParent(el);
 }
 
 export interface VirtualListProps<T> {
@@ -32,10 +41,12 @@ export interface VirtualListProps<T> {
   gap?: number;
   className?: string;
   testId?: string;
+  /** The list sits in a box that scrolls on its own, not with its page's content. */
+  ownScroller?: boolean;
   children: (item: T, index: number) => ReactNode;
 }
 
-export function VirtualList<T>({ items, estimate, gap = 0, className, testId, children }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, estimate, gap = 0, className, testId, ownScroller = false, children }: VirtualListProps<T>) {
   const host = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -44,7 +55,7 @@ export function VirtualList<T>({ items, estimate, gap = 0, className, testId, ch
     let live = true;
     const el = host.current;
     if (!el) return;
-    void scrollElementOf(el).then((s) => {
+    void scrollElementOf(el, ownScroller).then((s) => {
       if (!live || !s) return;
       setMargin(el.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop);
       setScroller(s);
@@ -52,7 +63,7 @@ export function VirtualList<T>({ items, estimate, gap = 0, className, testId, ch
     return () => {
       live = false;
     };
-  }, []);
+  }, [ownScroller]);
 
   const virtual = useVirtualizer({
     count: items.length,

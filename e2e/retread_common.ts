@@ -1,0 +1,62 @@
+// What the retread journeys share: the retread dealer's app with the tour seen, the
+// stand-in's record of requests and forced replies, and the drop-downs of the intake.
+
+import { afterEach } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, waitPainted, waitScreen, type AppSession } from './harness';
+
+export const RETREAD_DEALER = '1000202';
+
+export type Req = { method: string; path: string; body?: Record<string, unknown> };
+
+/** The retread dealer's session of a spec file, closed after each test. */
+export function retreadSessions() {
+  let app: AppSession | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  const current = () => {
+    if (!app) throw new Error('open the app first');
+    return app;
+  };
+  return {
+    async open(fixtures?: string): Promise<AppSession> {
+      app = await openApp({ signedInAs: RETREAD_DEALER, open: false, fixtures, permissions: ['camera', 'microphone', 'geolocation'] });
+      await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
+      await app.page.goto(app.url);
+      await waitScreen(app.page, 'main-layout', 'Create Order');
+      return app;
+    },
+    current,
+    /** The requests a route of the stand-in received. */
+    requests: async (path: string) => (await current().control(`requests?path=${encodeURIComponent(path)}`)) as Req[],
+    /** The retread dealer's jobs as the back end holds them now. */
+    async storedJobs(): Promise<Array<Record<string, unknown>>> {
+      const { token } = (await current().control('token', { code: RETREAD_DEALER })) as { token: string };
+      const res = await fetch(`${current().url}/api/user/retread/getAllIGRNData`, { headers: { authorization: `Bearer ${token}` } });
+      return ((await res.json()) as { grnData: Array<Record<string, unknown>> }).grnData;
+    },
+    /** The next call(s) of a route get this answer. */
+    force: (path: string, status: number, body: unknown = { message: 'down' }, times = 1) => current().control('force', { path, status, body, times }),
+  };
+}
+
+const shownLast = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
+
+/** Waits until no dialog is open. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll('ion-modal:not(.overlay-hidden)').length === 0);
+}
+
+export async function openDropdown(page: Page, field: string, entry: string): Promise<void> {
+  await shownLast(page, field).getByTestId('clickableResultPlaceHolder').click();
+  await waitPainted(page, entry, { within: '[data-testid=dropdown-dialog]' });
+}
+
+/** Chooses an entry of a searchable drop-down. */
+export async function pick(page: Page, field: string, entry: string): Promise<void> {
+  await openDropdown(page, field, entry);
+  await page.getByTestId('dropdown-dialog').getByTestId('dropdown-option').filter({ hasText: entry }).first().click();
+  await settled(page);
+}
