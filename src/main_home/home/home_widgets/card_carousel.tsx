@@ -181,19 +181,19 @@ export function CardCarousel({ source, api: given }: { source: CarouselSource; a
     <div className="card-carousel" data-testid="card-carousel">
       <div className="carousel-viewport" ref={viewport}>
         <div className="carousel-band">
-          <div className="carousel-page" data-testid="carousel-page">
+          <div className="carousel-page" data-testid="home-carousel-page">
             <RotationalCard hideTitle={false} />
           </div>
-          <div className="carousel-page" data-testid="carousel-page">
+          <div className="carousel-page" data-testid="home-carousel-page">
             <RecentOrdersCard source={source} api={api} />
           </div>
           {banners.map((b, i) => (
-            <div className="carousel-page" data-testid="carousel-page" key={b.id ?? `banner-${i}`}>
+            <div className="carousel-page" data-testid="home-carousel-page" key={b.id ?? `banner-${i}`}>
               <BannerPage banner={b} near={Math.abs(i + 2 - page) <= 1} />
             </div>
           ))}
           {bannersFailure && (
-            <div className="carousel-page" data-testid="carousel-page">
+            <div className="carousel-page" data-testid="home-carousel-page">
               <div className="carousel-card banner-card banner-failed">
                 <LoadFailure text={failureText(bannersFailure, REFUSAL_AS_GENERIC)} onRetry={() => void source.fetchBanners()} testId="banners-failed" />
               </div>
@@ -203,7 +203,7 @@ export function CardCarousel({ source, api: given }: { source: CarouselSource; a
       </div>
       <div className="carousel-dots">
         {Array.from({ length: pages }, (_v, i) => (
-          <button key={i} type="button" className={`carousel-dot${i === page ? ' active' : ''}`} data-testid="carousel-dot" aria-label={`Page ${i + 1}`} onClick={() => band?.scrollTo(i)} />
+          <button key={i} type="button" className={`carousel-dot${i === page ? ' active' : ''}`} data-testid="home-carousel-dot" aria-label={`Page ${i + 1}`} onClick={() => band?.scrollTo(i)} />
         ))}
       </div>
     </div>
