@@ -14,10 +14,25 @@ afterEach(async () => {
 
 const EDIT = '/api/user/claims/editClaim';
 const painted = (page: Page, text: string | RegExp, within?: string) => waitPainted(page, text, { within, timeout: 15_000 });
-const row = (page: Page, name: string) => page.getByTestId('remark-row').filter({ has: page.getByRole('button', { name }) });
-const ticked = async (page: Page, name: string) => expect.poll(async () => row(page, name).getAttribute('data-corrected')).toBe('true');
+// Found by its text, not its role: while a dialog is open the page under it is hidden
+// from the accessibility tree, and a role query would wait instead of failing.
+const row = (page: Page, name: string) => page.getByTestId('remark-row').filter({ has: page.locator('.info-error-field', { hasText: new RegExp(`^${name}$`) }) });
+const ticked = async (page: Page, name: string) => expect.poll(async () => row(page, name).getAttribute('data-corrected'), { timeout: 10_000 }).toBe('true');
 const submitReady = (page: Page) => page.getByTestId('info-error-submit').getAttribute('data-ready');
 const puts = async (a: AppSession) => ((await a.control(`requests?path=${EDIT}`)) as Array<{ body: Record<string, unknown> }>).map((r) => r.body);
+
+/**
+ * Taps a remark and waits until its dialog has opened: the sheet takes the focus away
+ * as its entrance starts, so keys typed before it has opened are lost.
+ */
+async function openRemark(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { sheetOpened?: Promise<void> };
+    w.sheetOpened = new Promise((r) => document.addEventListener('ionModalDidPresent', () => r(), { once: true }));
+  });
+  await row(page, name).getByRole('button').click();
+  await page.evaluate(() => (window as unknown as { sheetOpened?: Promise<void> }).sheetOpened);
+}
 
 async function openCorrection(claimNo: string): Promise<Page> {
   app = await openClaimsTab('1000606');
@@ -46,7 +61,7 @@ describe('a tyre claim sent back for an information error', () => {
     expect(await puts(app!)).toHaveLength(0);
 
     // The stencil number: capitals and digits only; a refused one shows the stand-in's message.
-    await row(page, 'Stencil Number').getByRole('button').click();
+    await openRemark(page, 'Stencil Number');
     const stencil = page.getByTestId('stencil-input');
     await stencil.waitFor();
     expect(await stencil.getAttribute('placeholder')).toBe('Enter correct stencil number...');
@@ -61,7 +76,7 @@ describe('a tyre claim sent back for an information error', () => {
     await ticked(page, 'Stencil Number');
 
     // The second reading: required, refused above the product's total, accepted below.
-    await row(page, 'NSD2').getByRole('button').click();
+    await openRemark(page, 'NSD2');
     await painted(page, 'Enter your 2nd reading');
     await page.getByRole('button', { name: 'Confirm reading' }).click();
     await painted(page, 'Reading is required');
@@ -83,7 +98,7 @@ describe('a tyre claim sent back for an information error', () => {
     await painted(page, 'Pune', '[data-testid=confirm-location]');
     await page.getByTestId('info-confirm').getByTestId('forward-arrow').click();
     await ticked(page, 'Defect Outside');
-    await expect.poll(() => submitReady(page)).toBe('true');
+    await expect.poll(() => submitReady(page), { timeout: 10_000 }).toBe('true');
     await page.screenshot({ path: '/tmp/info_error_ready.png' });
 
     await page.getByTestId('info-error-submit').click();
@@ -101,18 +116,17 @@ describe('a tyre claim sent back for an information error', () => {
 
   /** Corrects the stencil number and the second reading of the seeded tyre claim. */
   async function stencilAndReading(page: Page): Promise<void> {
-    await row(page, 'Stencil Number').getByRole('button').click();
+    await openRemark(page, 'Stencil Number');
     await page.getByTestId('stencil-input').pressSequentially('M26129999');
     await page.getByRole('button', { name: 'Check stencil number' }).click();
     await ticked(page, 'Stencil Number');
-    await row(page, 'NSD2').getByRole('button').click();
+    await openRemark(page, 'NSD2');
     await page.getByTestId('reading-input').pressSequentially('6');
     await page.getByRole('button', { name: 'Confirm reading' }).click();
     await ticked(page, 'NSD2');
   }
 
-  // Skipped: on some runs the page stops answering after the retake (even a screenshot never returns); open until found.
-  it.skip('shows a retaken photograph whose claim upload broke off on its row, and SUBMIT waits for a good one', async () => {
+  it('shows a retaken photograph whose claim upload broke off on its row, and SUBMIT waits for a good one', async () => {
     const page = await openCorrection('CL2026125');
     await stencilAndReading(page);
     await page.route('**/api/user/claims/uploadImage*', (r) => r.abort('failed'), { times: 1 });
@@ -123,11 +137,10 @@ describe('a tyre claim sent back for an information error', () => {
     await row(page, 'Defect Outside').getByRole('button').click();
     await retake(page, 'PHOTO 1 : DEFECT OUTSIDE');
     await ticked(page, 'Defect Outside');
-    await expect.poll(() => submitReady(page)).toBe('true');
+    await expect.poll(() => submitReady(page), { timeout: 10_000 }).toBe('true');
   });
 
-  // Skipped: on some runs the page stops answering after the retake (even a screenshot never returns); open until found.
-  it.skip('keeps every correction through a failed depot look-up, a refused and an aborted submission', async () => {
+  it('keeps every correction through a failed depot look-up, a refused and an aborted submission', async () => {
     const page = await openCorrection('CL2026125');
     await stencilAndReading(page);
     await row(page, 'Defect Outside').getByRole('button').click();

@@ -17,6 +17,7 @@ import { GENERIC_FAILURE } from '../services/failures';
 import { ChangeNotifier } from '../utils/notifier';
 import { AssetImage } from '../widget/asset_image';
 import { LoaderService } from '../widget/loader';
+import { useFocusWhenOpened } from '../widget/dialog_focus';
 import { readingChain, readingForCheck, readingMarkers, validateReading, type ReadingStep } from './tyre_rules';
 import './claims.css';
 
@@ -55,10 +56,7 @@ function ReadingDialog({
   onClose: () => void;
 }) {
   const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    const t = setTimeout(() => input.current?.focus(), 50);
-    return () => clearTimeout(t);
-  }, []);
+  useFocusWhenOpened(input);
   const error = tried ? validate(value) : undefined;
   return (
     <div className="nsd-dialog" data-testid="nsd-dialog" data-method={step.method}>

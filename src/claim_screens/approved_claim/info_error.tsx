@@ -27,7 +27,7 @@ import { ClaimAppBar } from '../claim_step_header';
 import { tubeSizeEntries } from '../photo_rules';
 import { DialogCameraPreview, ReadingDialog, StencilDialog, TubeSizeDialog } from './info_error_dialogs';
 import { claimInfoOf, correctedClaim, correctionFor, infoErrorCompanyCode, isTyreClaim, isTyreInfo, NO_ERROR_TYPE, SubmitCheckError, withImage, withStencil, type RetakePhoto } from './info_error_rules';
-import { InfoErrorCorrections } from './info_error_state';
+import { InfoErrorCorrections, PHOTO_UPLOADING } from './info_error_state';
 import { StepTwoTyre } from './step_two_tyre';
 import './info_error.css';
 
@@ -316,7 +316,7 @@ function Corrections({ claim, city, api, data }: { claim: Claims; city: string; 
                 <div className="info-error-remark">{r.remarks}</div>
                 {state.rowNote[i] && (
                   <div className="info-error-row-note" data-testid="row-note">
-                    {state.rowNote[i] === 'Uploading the photo...' && <IonSpinner name="dots" />}
+                    {state.rowNote[i] === PHOTO_UPLOADING && <IonSpinner name="dots" />}
                     {state.rowNote[i]}
                   </div>
                 )}

@@ -15,6 +15,7 @@ import { ImageCompression } from '../../services/image_compression';
 import { logger } from '../../services/logger';
 import { BTN } from '../../widget/btn';
 import { LoaderService } from '../../widget/loader';
+import { useFocusWhenOpened } from '../../widget/dialog_focus';
 import { SearchableDropdown, type DialogContext } from '../../widget/searchable_dropdown';
 import { DashedFrame, type CameraController } from '../claim_camera';
 import { ConfirmationFrame } from '../confirmation_frame';
@@ -92,10 +93,7 @@ export function ReadingDialog({
   const [tried, setTried] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const busy = useRef(false);
-  useEffect(() => {
-    const t = setTimeout(() => input.current?.focus(), 50);
-    return () => clearTimeout(t);
-  }, []);
+  useFocusWhenOpened(input);
   const error = tried ? checkReading(text) : undefined;
   const confirm = async () => {
     setTried(true);

@@ -196,4 +196,19 @@ describe('the back-office uploads of retaken photographs', () => {
     expect(s.isCorrected).toEqual([true, false]);
     expect(s.rowNote[1]).toBe(PHOTO_UPLOAD_FAILED);
   });
+
+  it('leaves a remark open when its upload failed before the dialog ticked it, until a retake is under way', async () => {
+    const s = new InfoErrorCorrections(claimInfoOf(claim(), stored(6)), 1);
+    await s.trackUpload(3, 0, () => Promise.reject(new Error('network')), 'Pune');
+    s.markCorrected(0, true);
+    expect(s.isCorrected).toEqual([false]);
+    expect(await s.settled()).toBe(false);
+
+    const retake = s.trackUpload(3, 0, async () => D.fromJson({ DocNo: 'NEW' }), 'Pune');
+    s.markCorrected(0, true);
+    await retake;
+    expect(s.isCorrected).toEqual([true]);
+    expect(s.rowNote[0]).toBeUndefined();
+    expect(await s.settled()).toBe(true);
+  });
 });

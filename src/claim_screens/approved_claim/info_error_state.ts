@@ -47,8 +47,10 @@ export class InfoErrorCorrections extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A remark whose retaken photograph has already failed to reach the claim stays open. */
   markCorrected(row: number, done: boolean): void {
     if (row < 0 || row >= this.isCorrected.length) return;
+    if (done && this.rowNote[row] === PHOTO_UPLOAD_FAILED) done = false;
     this.isCorrected = this.isCorrected.map((v, i) => (i === row ? done : v));
     this.notifyListeners();
   }
