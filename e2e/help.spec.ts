@@ -315,7 +315,7 @@ describe('the home survey', () => {
 
     await tap(page, 'survey-finish');
     await waitPainted(page, 'Survey Submitted Successfully', { timeout: 10_000 });
-    await waitScreen(page, 'home-screen', 'Torvik Hub');
+    await waitScreen(page, 'home-screen', /^1000\d{3}$/);
     await expect.poll(() => page.locator(card).count()).toBe(0);
     const sent = (await requests(a, SUBMIT_SURVEY)).at(-1)!.body as { _id: string; questionList: Array<{ question: { answer: string; createdAt: string } }> };
     expect(sent._id).toBe('sv1');
@@ -325,7 +325,7 @@ describe('the home survey', () => {
 
   it('offers no card without a survey', async () => {
     const { page } = await open({ surveys: [] });
-    await waitScreen(page, 'home-screen', 'Torvik Hub');
+    await waitScreen(page, 'home-screen', /^1000\d{3}$/);
     await page.waitForTimeout(500);
     expect(await page.getByTestId('survey-card').count()).toBe(0);
   });

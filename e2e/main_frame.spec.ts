@@ -66,7 +66,7 @@ describe('the main screen by dealer type', () => {
     await visible(page, 'tab-warranty').click();
     await waitScreen(page, 'warranty-list', 'Warranty');
     await visible(page, 'tab-home').click();
-    await waitScreen(page, 'home-screen', 'Torvik Hub');
+    await waitScreen(page, 'home-screen', /^1000\d{3}$/);
 
     await visible(page, 'tab-create-order').click();
     if (menu) {
@@ -82,7 +82,7 @@ describe('the main screen by dealer type', () => {
       expect(await page.getByTestId('create-menu').count()).toBe(0);
       await page.goBack();
     }
-    await waitScreen(page, 'home-screen', 'Torvik Hub');
+    await waitScreen(page, 'home-screen', /^1000\d{3}$/);
 
     const labels = await drawerLabels(page);
     const expected = [...EVERYONE, ...extra];
@@ -139,7 +139,7 @@ describe('the app tour', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.tourDone'))).toBe('true');
 
     await page.reload();
-    await waitScreen(page, 'home-screen', 'Torvik Hub');
+    await waitScreen(page, 'home-screen', /^1000\d{3}$/);
     await page.waitForTimeout(1500);
     expect(await page.getByTestId('tour-overlay').count()).toBe(0);
 
@@ -189,7 +189,7 @@ describe('forced update', () => {
     expect(popup.url()).toMatch(/^https:\/\/play\.google\.com\//);
     await page.waitForTimeout(500);
     expect(await isPainted(page, 'Update Available', { within: 'ion-alert' })).toBe(true);
-    expect(await isPainted(page, 'Torvik Hub', { within: '[data-testid=home-screen]' })).toBe(false);
+    expect(await isPainted(page, /^1000\d{3}$/, { within: '[data-testid=home-screen]' })).toBe(false);
   });
 
   it('an update that is not forced can be cancelled', async () => {
@@ -200,6 +200,6 @@ describe('forced update', () => {
     await dialog.waitFor({ timeout: 15_000 });
     expect(await dialog.locator('button').allTextContents()).toEqual(['Update', 'Cancel']);
     await dialog.locator('button', { hasText: 'Cancel' }).click();
-    await waitScreen(page, 'home-screen', 'Torvik Hub');
+    await waitScreen(page, 'home-screen', /^1000\d{3}$/);
   });
 });

@@ -16,6 +16,7 @@ import { registerClaimDetails } from './claim_details';
 import { registerAppFrame } from './app_frame';
 import { registerHelp } from './help';
 import { registerRetailers } from './retailers';
+import { registerDashboard } from './dashboard';
 
 /** Every route family of the stand-in. */
 export function registerAll(r: Router, s: Store): void {
@@ -36,4 +37,5 @@ export function registerAll(r: Router, s: Store): void {
   registerAppFrame(r, s);
   registerHelp(r, s);
   registerRetailers(r, s);
+  registerDashboard(r, s);
 }

@@ -1,17 +1,16 @@
-// The home tab: its app bar (menu, cart, notification bell), the side menu, the
-// app tour's first start and the refresh of the filter vocabulary.
+// The home tab: the dealer's dashboard under its app bar (menu, dealer, notification
+// bell, cart), with pull to refresh, the side menu, the app tour's first start, the
+// refresh of the filter vocabulary and the push token sent to the back end.
 
 import { useCallback, useEffect, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
-import { cartOutline, menuOutline, notificationsOutline } from 'ionicons/icons';
+import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../widget/ionic_lazy/refresher';
 import { AssetsData, assetUrl } from '../../constants/assets_data';
 import { ForceUpdate } from '../../force_update';
 import { navigationKey } from '../../globals';
 import { holders } from '../../providers/holders';
 import { ScreenNames } from '../../services/analytics_events';
 import { useScreenTimeReporting } from '../../services/use_screen_time';
-import { useMarked } from '../app_tour/arrow_layer';
 import { TourHelper } from '../app_tour/tour_helper_class';
 import { DrawerPanel } from '../drawer_widget';
 import { useNotifier } from '../../utils/notifier';
@@ -19,7 +18,11 @@ import { AssetImage } from '../../widget/asset_image';
 import { BTN } from '../../widget/btn';
 import { CustomCard } from '../../widget/custom_card';
 import type { SurveyProvider } from '../survey/survey_provider';
-import type { HomeProvider } from './home_provider';
+import { HomeProvider } from './home_provider';
+import { updateFcmToken } from './push_token';
+import { CreditAvailCard } from './home_widgets/credit_avail_card';
+import { HomeAppBar } from './home_widgets/home_app_bar';
+import { InvoiceBarCard } from './home_widgets/invoice_bar_card';
 import { AccountSettlementCard } from './home_widgets/account_settle';
 import '../survey/survey.css';
 
@@ -60,58 +63,57 @@ export function SurveyCard({ provider }: { provider: SurveyProvider }) {
   );
 }
 
-/** The home tab's app bar; its three buttons are the tour's steps 0, 5 and 6. */
-export function HomeAppBar({ dealerType, onMenu }: { dealerType?: string; onMenu: () => void }) {
-  const menuRef = useMarked<HTMLIonButtonElement>(TourHelper.humburgerKey, 'Menu');
-  const cartRef = useMarked<HTMLIonButtonElement>(TourHelper.cartAppBarActionKey, 'Cart');
-  const bellRef = useMarked<HTMLIonButtonElement>(TourHelper.notificationAppBarActionKey, 'Notification');
-  return (
-    <IonHeader>
-      <IonToolbar data-dealer-type={dealerType ?? ''}>
-        <IonButtons slot="start">
-          <IonButton ref={menuRef} data-testid="home-menu" aria-label="Menu" onClick={onMenu}>
-            <IonIcon slot="icon-only" icon={menuOutline} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>Torvik Hub</IonTitle>
-        <IonButtons slot="end">
-          <IonButton ref={cartRef} data-testid="home-cart" aria-label="Cart">
-            <IonIcon slot="icon-only" icon={cartOutline} />
-          </IonButton>
-          <IonButton ref={bellRef} data-testid="home-notifications" aria-label="Notifications" onClick={() => navigationKey.push('NotificationScreen')}>
-            <IonIcon slot="icon-only" icon={notificationsOutline} />
-          </IonButton>
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
-  );
+/** The tab's own holder, for a home tab opened without the main screen's. */
+function useHomeHolder(given: HomeProvider | undefined): HomeProvider {
+  const [own] = useState(() => (given ? undefined : new HomeProvider()));
+  useEffect(() => {
+    if (!own) return;
+    void own.init();
+    return () => own.dispose();
+  }, [own]);
+  return (given ?? own)!;
 }
 
 export function HomeScreen({ args }: { args: HomeScreenArgs }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const home = useHomeHolder(args.home);
   useScreenTimeReporting(ScreenNames.home);
 
   useEffect(() => {
-    TourHelper.showTutorial();
     // Each time the tab is made, the filter vocabulary is asked for again.
     holders.filterData().fetchAll();
+    void updateFcmToken();
+    TourHelper.showTutorial();
     // The tour points at this screen's buttons: it goes when the screen goes.
     return () => TourHelper.tutorial.dismiss();
   }, []);
 
+  // The indicator closes at once; the cards show their own loading while the dashboard reloads.
+  const refreshPage = (e: CustomEvent<RefresherEventDetail>) => {
+    void home.refreshDashboardData();
+    void e.detail.complete();
+  };
+
   return (
     <ForceUpdate>
       <IonPage data-testid="home-screen">
-        <HomeAppBar dealerType={args.dealerType} onMenu={() => setDrawerOpen(true)} />
-        <IonContent className="ion-padding">
-          {/* Until the quick action tiles come: the calculator opens with a fresh holder of its own. */}
-          <button type="button" className="home-quick-tile" data-testid="home-roi-calculator" onClick={() => navigationKey.push('RoiCalcScreen')}>
-            <img src={assetUrl(AssetsData.claims)} alt="" width={28} height={28} />
-            <span>ROI Calculator</span>
-          </button>
-          <AccountSettlementCard isRetreadDealer={(args.dealerType ?? '').toLowerCase() === 'rt'} />
-          {args.survey && <SurveyCard provider={args.survey} />}
+        <HomeAppBar home={home} dealerType={args.dealerType} onMenu={() => setDrawerOpen(true)} />
+        <IonContent className="home-content" scrollY>
+          <IonRefresher slot="fixed" data-testid="home-refresher" onIonRefresh={refreshPage}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <div className="home-cards">
+            {/* Until the quick action tiles come: the calculator opens with a fresh holder of its own. */}
+            <button type="button" className="home-quick-tile" data-testid="home-roi-calculator" onClick={() => navigationKey.push('RoiCalcScreen')}>
+              <img src={assetUrl(AssetsData.claims)} alt="" width={28} height={28} />
+              <span>ROI Calculator</span>
+            </button>
+            {args.survey && <SurveyCard provider={args.survey} />}
+            <AccountSettlementCard isRetreadDealer={(args.dealerType ?? '').toLowerCase() === 'rt'} />
+            <CreditAvailCard />
+            <InvoiceBarCard home={home} />
+          </div>
         </IonContent>
         <DrawerPanel open={drawerOpen} onClose={closeDrawer} onTabTapped={args.onTabTapped} />
       </IonPage>

@@ -1,0 +1,152 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectNotPainted, isPainted, waitPainted, waitScreen, type AppSession } from './harness';
+import { openSignedIn, requests, within } from './finance_common';
+
+// The home tab: the app bar with the dealer, the bell and the cart, the invoice chart
+// in its three modes, pull to refresh, and dashboard routes that fail one by one.
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const HOME = within('home-screen');
+const INVOICE = within('invoice-card');
+const DASH = '/api/user/dashboard/';
+
+/** Brings the invoice card into view. */
+async function toInvoiceCard(page: Page): Promise<void> {
+  await page.locator('[data-testid=home-screen] [data-testid=invoice-card]').scrollIntoViewIfNeeded();
+}
+
+/** Pulls the home card list down past its top and lets go, until the dashboard is asked again. */
+async function pullToRefresh(app: AppSession): Promise<void> {
+  const page = app.page;
+  const asked = async () => (await requests(app, `${DASH}getCartCount`)).length;
+  const before = await asked();
+  for (let attempt = 0; attempt < 3 && (await asked()) === before; attempt++) {
+    // The indicator of the last pull has gone before the next one starts.
+    await page.locator('[data-testid=home-screen] ion-refresher.refresher-active').waitFor({ state: 'detached' }).catch(() => undefined);
+    await page.waitForTimeout(300);
+    await page.evaluate(async () => {
+      const content = document.querySelector('[data-testid=home-screen] ion-content') as HTMLElement & { scrollToTop(d?: number): Promise<void> };
+      await content.scrollToTop(0);
+    });
+    const box = (await page.locator('[data-testid=home-screen] ion-content').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let i = 1; i <= 20; i++) await page.mouse.move(x, box.y + 20 + i * 15);
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+    await expect.poll(asked, { timeout: 3000 }).toBeGreaterThan(before).catch(() => undefined);
+  }
+  expect(await asked()).toBeGreaterThan(before);
+}
+
+async function chooseMode(page: Page, mode: string): Promise<void> {
+  await page.locator('[data-testid=home-screen] [data-testid=invoice-mode]').selectOption(mode);
+}
+
+describe('home app bar', () => {
+  it('shows the distributor in capitals over the code, the counts, and offers both carts', async () => {
+    app = await openSignedIn('1000101');
+    const page = app.page;
+    await waitPainted(page, 'SHARMA TYRE DISTRIBUTORS', HOME);
+    await waitPainted(page, /^1000101$/, HOME);
+    await waitPainted(page, /^8$/, within('home-notification-count'));
+    await waitPainted(page, /^3$/, within('home-cart-count'));
+    await page.screenshot({ path: '/tmp/home33a-app-bar.png' });
+
+    await page.getByTestId('home-cart').filter({ visible: true }).click();
+    await waitPainted(page, 'Primary Cart', { within: '.home-cart-menu' });
+    await waitPainted(page, 'Secondary Cart', { within: '.home-cart-menu' });
+    await page.screenshot({ path: '/tmp/home33a-cart-menu.png' });
+    await page.getByTestId('home-cart-secondary').click();
+    await waitScreen(page, 'sec-sale-my-cart', 'My Cart');
+    await page.goBack();
+    await waitPainted(page, /^1000101$/, HOME);
+    await page.getByTestId('home-cart').filter({ visible: true }).click();
+    await page.getByTestId('home-cart-primary').click();
+    await waitScreen(page, 'primary-cart', 'My Cart');
+  });
+
+  it('opens the primary cart at once for other dealers; an empty cart has no badge', async () => {
+    app = await openSignedIn('1000202');
+    const page = app.page;
+    await waitPainted(page, 'RETREAD WORKS NASHIK', HOME);
+    await waitPainted(page, /^8$/, within('home-notification-count'));
+    expect(await page.locator('[data-testid=home-screen] [data-testid=home-cart-count]').count()).toBe(0);
+    await page.getByTestId('home-cart').filter({ visible: true }).click();
+    await waitScreen(page, 'primary-cart', 'My Cart');
+  });
+});
+
+describe('invoice chart', () => {
+  it('shows the last four months across a year end, the weeks and the quarters, and keeps the choice after a pull to refresh', async () => {
+    app = await openSignedIn('1000101');
+    const page = app.page;
+    await toInvoiceCard(page);
+    await waitPainted(page, 'Invoice value', INVOICE);
+    for (const m of ['Oct', 'Nov', 'Dec', 'Jan']) await waitPainted(page, new RegExp(`^${m}$`), INVOICE);
+    expect(await isPainted(page, /^Sep$/, INVOICE)).toBe(false);
+    await waitPainted(page, 'All Invoice values are in Cr, Lk or ,000', INVOICE);
+    await page.screenshot({ path: '/tmp/home33a-invoice-months.png' });
+
+    await chooseMode(page, 'Month Till Date');
+    for (const w of ['Week 1', 'Week 2', 'Week 3', 'Week 4']) await waitPainted(page, w, INVOICE);
+    await chooseMode(page, 'Last 4 Quarters');
+    for (const q of ['Q1', 'Q2', 'Q3', 'Q4']) await waitPainted(page, new RegExp(`^${q}$`), INVOICE);
+    await expectNotPainted(page, 'Week 1', INVOICE);
+
+    const before = (await requests(app, `${DASH}dashboardInvoiceData`)).length;
+    await pullToRefresh(app);
+    await expect.poll(async () => (await requests(app!, `${DASH}dashboardInvoiceData`)).length, { timeout: 10_000 }).toBe(before + 1);
+    for (const p of ['getDashboardBanners', 'getRecentOrders', 'getNotificationsCount', 'getCartCount']) expect((await requests(app, DASH + p)).length).toBe(2);
+    await toInvoiceCard(page);
+    for (const q of ['Q1', 'Q4']) await waitPainted(page, new RegExp(`^${q}$`), INVOICE);
+    expect(await page.locator('[data-testid=home-screen] [data-testid=invoice-mode]').inputValue()).toBe('Last 4 Quarters');
+  });
+
+  it('says "No data found" for a reply without the monthly axis', async () => {
+    app = await openSignedIn('1000505');
+    const page = app.page;
+    await toInvoiceCard(page);
+    await waitPainted(page, 'No data found', INVOICE);
+    await chooseMode(page, 'Month Till Date');
+    await waitPainted(page, 'Week 1', INVOICE);
+  });
+});
+
+describe('dashboard failures', () => {
+  it('marks each failed card or counter on its own, and a pull to refresh loads them again', async () => {
+    app = await openSignedIn('1000101', undefined, undefined);
+    const page = app.page;
+    await waitPainted(page, /^3$/, within('home-cart-count'));
+    await app.control('force', { path: `${DASH}getNotificationsCount`, status: 500 });
+    await app.control('force', { path: `${DASH}getCartCount`, status: 420, body: { cartCount: 0 } });
+    await app.control('force', { path: `${DASH}dashboardInvoiceData`, status: 502 });
+    await pullToRefresh(app);
+    await waitPainted(page, /^!$/, within('home-notification-count'));
+    await waitPainted(page, /^!$/, within('home-cart-count'));
+    expect(await page.getByTestId('home-notifications').filter({ visible: true }).locator('[aria-label]').getAttribute('aria-label')).toBe('Notifications: the count could not load');
+    await toInvoiceCard(page);
+    await waitPainted(page, 'Could not load the invoice values', INVOICE);
+    await page.screenshot({ path: '/tmp/home33a-failures.png' });
+    await waitPainted(page, 'SHARMA TYRE DISTRIBUTORS', HOME);
+
+    // A body that is not JSON fails the bell alone.
+    await page.route('**/api/user/dashboard/getNotificationsCount', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>maintenance</html>' }));
+    await pullToRefresh(app);
+    await waitPainted(page, /^3$/, within('home-cart-count'));
+    await toInvoiceCard(page);
+    await waitPainted(page, /^Jan$/, INVOICE);
+    await waitPainted(page, /^!$/, within('home-notification-count'));
+
+    await page.unroute('**/api/user/dashboard/getNotificationsCount');
+    await pullToRefresh(app);
+    await waitPainted(page, /^8$/, within('home-notification-count'));
+  });
+});
