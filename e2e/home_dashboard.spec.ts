@@ -13,12 +13,12 @@ afterEach(async () => {
 });
 
 const HOME = within('home-screen');
-const INVOICE = within('invoice-card');
+const INVOICE = within('invoice-value-card');
 const DASH = '/api/user/dashboard/';
 
 /** Brings the invoice card into view. */
 async function toInvoiceCard(page: Page): Promise<void> {
-  await page.locator('[data-testid=home-screen] [data-testid=invoice-card]').scrollIntoViewIfNeeded();
+  await page.locator('[data-testid=home-screen] [data-testid=invoice-value-card]').scrollIntoViewIfNeeded();
 }
 
 /** Pulls the home card list down past its top and lets go, until the dashboard is asked again. */

@@ -60,6 +60,9 @@ const TITLES: Record<string, string> = {
   SignUpScreen: 'SIGN UP',
   Warrenty: 'Warranty',
   SurveyIntroScreen: 'Dealer satisfaction survey',
+  // The home tab's app bar names the signed-in dealer.
+  HomeScreen: 'SHARMA TYRE DISTRIBUTORS',
+  MainHomeScreen: 'SHARMA TYRE DISTRIBUTORS',
 };
 
 /** Drawn only as a tab of the main screen, never pushed. */

@@ -102,7 +102,7 @@ export function InvoiceBarCard({ home }: { home: HomeProvider }) {
   else area = <BarChartSample1 labels={h.activeLabels ?? []} bars={h.activeBars ?? []} maxY={maxY} />;
 
   return (
-    <div data-testid="invoice-card">
+    <div data-testid="invoice-value-card">
       <CustomCard>
         <div className="home-card">
           <div className="invoice-header">
