@@ -84,6 +84,26 @@ describe('home app bar', () => {
   });
 });
 
+describe('home tab', () => {
+  it('stacks the tiles, the carousel and the cards in order, and "See All" swaps them for the grid', async () => {
+    app = await openSignedIn('1000303');
+    const page = app.page;
+    await waitPainted(page, 'PATIL TYRES', HOME);
+    const order = ['quick-actions-row', 'card-carousel', 'survey-card', 'downloads-card', 'settlement-card', 'credit-avail-card', 'invoice-value-card'];
+    await expect
+      .poll(() => page.evaluate((ids) => ids.map((id) => (document.querySelector(`[data-testid=home-screen] [data-testid=${id}]`) ? id : '')), order))
+      .toEqual(order);
+    const tops = await page.evaluate((ids) => ids.map((id) => document.querySelector(`[data-testid=home-screen] [data-testid=${id}]`)!.getBoundingClientRect().top), order);
+    expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+
+    await page.getByTestId('quick-see-all').filter({ visible: true }).click();
+    await waitPainted(page, 'Collapse', HOME);
+    expect(await page.locator('[data-testid=home-screen] [data-testid=invoice-value-card]').count()).toBe(0);
+    await page.getByTestId('quick-collapse').filter({ visible: true }).click();
+    await waitPainted(page, 'See All', HOME);
+  });
+});
+
 describe('invoice chart', () => {
   it('shows the last four months across a year end, the weeks and the quarters, and keeps the choice after a pull to refresh', async () => {
     app = await openSignedIn('1000101');
@@ -128,7 +148,10 @@ describe('dashboard failures', () => {
     await app.control('force', { path: `${DASH}getNotificationsCount`, status: 500 });
     await app.control('force', { path: `${DASH}getCartCount`, status: 420, body: { cartCount: 0 } });
     await app.control('force', { path: `${DASH}dashboardInvoiceData`, status: 502 });
+    await app.control('force', { path: `${DASH}getRecentOrders`, status: 500 });
     await pullToRefresh(app);
+    const recentFailed = page.locator('[data-testid=home-screen] [data-testid=recent-orders-failed]');
+    await expect.poll(() => recentFailed.count()).toBe(1);
     await waitPainted(page, /^!$/, within('home-notification-count'));
     await waitPainted(page, /^!$/, within('home-cart-count'));
     expect(await page.getByTestId('home-notifications').filter({ visible: true }).locator('[aria-label]').getAttribute('aria-label')).toBe('Notifications: the count could not load');
@@ -144,6 +167,7 @@ describe('dashboard failures', () => {
     await toInvoiceCard(page);
     await waitPainted(page, /^Jan$/, INVOICE);
     await waitPainted(page, /^!$/, within('home-notification-count'));
+    expect(await recentFailed.count()).toBe(0);
 
     await page.unroute('**/api/user/dashboard/getNotificationsCount');
     await pullToRefresh(app);

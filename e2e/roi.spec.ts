@@ -29,7 +29,7 @@ async function open(): Promise<AppSession> {
   await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
   await app.page.goto(app.url);
   await waitScreen(app.page, 'main-layout', 'Create Order');
-  await app.page.getByTestId('home-roi-calculator').click();
+  await app.page.getByTestId('quick-tile').filter({ hasText: 'ROI Calculator' }).filter({ visible: true }).click();
   await waitScreen(app.page, 'roi-calculator', 'ROI Calculator');
   return app;
 }
@@ -78,7 +78,7 @@ describe('the ROI calculator', () => {
 
     // A refused load, then one that is not JSON: each an error with a retry.
     await a.control('force', { path: TYRE_CATEGORIES, status: 500, body: {} });
-    await page.getByTestId('home-roi-calculator').click();
+    await page.getByTestId('quick-tile').filter({ hasText: 'ROI Calculator' }).filter({ visible: true }).click();
     await waitPainted(page, 'Something went wrong!', { within: SCREEN });
     let answered!: () => void;
     const notJson = new Promise<void>((resolve) => (answered = resolve));

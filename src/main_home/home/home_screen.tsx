@@ -23,6 +23,9 @@ import { updateFcmToken } from './push_token';
 import { CreditAvailCard } from './home_widgets/credit_avail_card';
 import { HomeAppBar } from './home_widgets/home_app_bar';
 import { InvoiceBarCard } from './home_widgets/invoice_bar_card';
+import { CardCarousel } from './home_widgets/card_carousel';
+import { DownloadsCard } from './home_widgets/downloads_card';
+import { QuickActionButton, QuickActionButtonFullScreen } from './home_widgets/quick_action_button';
 import { AccountSettlementCard } from './home_widgets/account_settle';
 import '../survey/survey.css';
 
@@ -78,6 +81,7 @@ export function HomeScreen({ args }: { args: HomeScreenArgs }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const home = useHomeHolder(args.home);
+  const [showAllQuickActions, setShowAllQuickActions] = useState(false);
   useScreenTimeReporting(ScreenNames.home);
 
   useEffect(() => {
@@ -103,17 +107,19 @@ export function HomeScreen({ args }: { args: HomeScreenArgs }) {
           <IonRefresher slot="fixed" data-testid="home-refresher" onIonRefresh={refreshPage}>
             <IonRefresherContent />
           </IonRefresher>
-          <div className="home-cards">
-            {/* Until the quick action tiles come: the calculator opens with a fresh holder of its own. */}
-            <button type="button" className="home-quick-tile" data-testid="home-roi-calculator" onClick={() => navigationKey.push('RoiCalcScreen')}>
-              <img src={assetUrl(AssetsData.claims)} alt="" width={28} height={28} />
-              <span>ROI Calculator</span>
-            </button>
-            {args.survey && <SurveyCard provider={args.survey} />}
-            <AccountSettlementCard isRetreadDealer={(args.dealerType ?? '').toLowerCase() === 'rt'} />
-            <CreditAvailCard />
-            <InvoiceBarCard home={home} />
-          </div>
+          {showAllQuickActions ? (
+            <QuickActionButtonFullScreen onExpandChanged={setShowAllQuickActions} />
+          ) : (
+            <div className="home-cards">
+              <QuickActionButton onExpandChanged={setShowAllQuickActions} />
+              <CardCarousel source={home} />
+              {args.survey && <SurveyCard provider={args.survey} />}
+              <DownloadsCard />
+              <AccountSettlementCard isRetreadDealer={(args.dealerType ?? '').toLowerCase() === 'rt'} />
+              <CreditAvailCard />
+              <InvoiceBarCard home={home} />
+            </div>
+          )}
         </IonContent>
         <DrawerPanel open={drawerOpen} onClose={closeDrawer} onTabTapped={args.onTabTapped} />
       </IonPage>
