@@ -37,6 +37,8 @@ const FIXTURES = { finance_settlements: [record('stT', '1000', '-125000.50', '48
 /** The dealer on the home tab, with the phone's clock on 15 December 2026 (November being settled). */
 async function openHome(fixtures = FIXTURES): Promise<Page> {
   app = await openSignedIn(DEALER, writeFixtures(fixtures), new Date(2026, 11, 15, 10));
+  // The card sits below the tiles and the carousel.
+  await app.page.locator('[data-testid=home-screen] [data-testid=settlement-card]').first().scrollIntoViewIfNeeded();
   return app.page;
 }
 
