@@ -471,6 +471,30 @@ function retreadJobs(n: number): Record<string, unknown> {
   return { retread: { ...seeded, customers: [customer], tyres, repairs: [], jobs, dispatches: [] } };
 }
 
+/** The same dealer's `n` jobs dispatched, each with its dispatch. */
+function retreadDispatches(n: number): Record<string, unknown> {
+  const files = retreadJobs(n) as { retread: { jobs: Array<Record<string, unknown>>; dispatches: unknown[] } };
+  const stamp = '2026-06-05T10:00:00.000Z';
+  for (const j of files.retread.jobs) j.status = 'DISPATCHED';
+  files.retread.dispatches = files.retread.jobs.map((j, i) => ({
+    deleted: false,
+    _id: `ogrnj${i}`,
+    grnId: j._id,
+    customerId: 'wcj0',
+    customerName: 'Asha Tyres',
+    collectionDateFrom: '2026-06-01T00:00:00.000Z',
+    collectionDateTo: stamp,
+    stencilNumber: `ST${i}`,
+    receiptNo: j._id,
+    shippingAddress: 'Street 1, Pune',
+    createdAt: stamp,
+    updatedAt: stamp,
+    __v: 0,
+    userId: 'd1000303',
+  }));
+  return files;
+}
+
 /** The fleet service with `n` fleets. */
 function fleets(n: number): Record<string, unknown> {
   return { fleet: { fleets: Array.from({ length: n }, (_, i) => ({ _id: `flb${i}`, fleetCode: `FLT-${i}`, fleetName: `Fleet ${i + 1}`, city: 'Pune' })) } };
@@ -724,6 +748,20 @@ export const LIST_CASES: ListCase[] = [
     scroller: '[data-testid=job-pages-0]',
     // The whole list: 10,000 cards of about 290 pixels.
     scroll: { frames: 2_400, step: 1_250 },
+  },
+  {
+    // Every dispatch comes in one reply; the dispatch page draws the cards near the view.
+    name: 'retread dispatches',
+    screen: 'GrnList',
+    args: { mode: 2 },
+    full: retreadDispatches(10_000),
+    empty: retreadDispatches(0),
+    row: '[data-testid=dispatch-card]',
+    emptyText: 'No OGRN found',
+    pagedIn: 0,
+    scroller: '[data-testid=list-pages-1]',
+    // The whole list: 10,000 cards of about 240 pixels.
+    scroll: { frames: 2_400, step: 1_050 },
   },
   {
     name: 'fleet customers',

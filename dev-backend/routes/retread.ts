@@ -44,13 +44,14 @@ interface Lookup {
   repairs: Map<unknown, JsonObj>;
   treads: Map<unknown, JsonObj>;
   customers: Map<unknown, JsonObj>;
+  jobs: Map<unknown, JsonObj>;
 }
 
 /** The records that jobs refer to, by id (built once for a whole list). */
 function lookup(s: Store): Lookup {
   const d = seed(s);
   const byId = (list: JsonObj[]) => new Map(list.map((x) => [x._id, x] as const));
-  return { tyres: byId(d.tyres), repairs: byId(d.repairs), treads: byId(d.treads), customers: byId(d.customers) };
+  return { tyres: byId(d.tyres), repairs: byId(d.repairs), treads: byId(d.treads), customers: byId(d.customers), jobs: byId(d.jobs) };
 }
 
 /** A job as the back end gives it: tyre entries, repairs and walk-in customers populated. */
@@ -74,11 +75,10 @@ function shownJob(s: Store, j: JsonObj, ix: Lookup = lookup(s)): JsonObj {
 }
 
 /** A dispatch with its job embedded (tyre entries by id only). */
-function shownDispatch(s: Store, o: JsonObj): JsonObj {
-  const d = seed(s);
-  const job = d.jobs.find((j) => j._id === o.grnId);
-  const embedded = job ? { ...shownJob(s, job), tyres: (job.tyres as JsonObj[]).map((e) => ({ _id: e._id, tyres: e.tyres })), repairs: undefined } : null;
-  const cust = d.customers.find((x) => x._id === o.customerId);
+function shownDispatch(s: Store, o: JsonObj, ix: Lookup = lookup(s)): JsonObj {
+  const job = ix.jobs.get(o.grnId);
+  const embedded = job ? { ...shownJob(s, job, ix), tyres: (job.tyres as JsonObj[]).map((e) => ({ _id: e._id, tyres: e.tyres })), repairs: undefined } : null;
+  const cust = ix.customers.get(o.customerId);
   return { ...strip(o), grnId: embedded, customerId: cust ? strip(cust) : o.customerId };
 }
 
@@ -343,7 +343,8 @@ export function registerRetread(r: Router, s: Store): void {
   r.get('/api/user/retread/getAllOGRNData', 'bearer', (c) => {
     const refused = foreignDealer(c, c.query.get('customerId'));
     if (refused) return refused;
-    return ok({ success: true, grnData: seed(s).dispatches.filter((o) => o.userId === me(c)).map((o) => shownDispatch(s, o)) });
+    const ix = lookup(s);
+    return ok({ success: true, grnData: seed(s).dispatches.filter((o) => o.userId === me(c)).map((o) => shownDispatch(s, o, ix)) });
   });
 
   r.post('/api/user/retread/downloadOGRNData', 'bearer', (c) => {

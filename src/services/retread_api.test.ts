@@ -51,6 +51,8 @@ describe('getIgrnList', () => {
           raw({ _id: 'b', status: 'IN REPAIR' }),
           raw({ _id: 'c', status: 'pending grn' }),
           raw({ _id: 'd', status: 'DISPATCHED' }),
+          // Not shown, so not read: its shape does not matter.
+          raw({ _id: 'x', status: 'DISPATCHED', tyres: undefined }),
           raw({ _id: 'e', status: 'PENDING GRN' }),
         ],
       },

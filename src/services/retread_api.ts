@@ -10,7 +10,7 @@ import { listMember, objectMember } from './reply_data';
 import { readStoredDealer } from './storage';
 import { ContextExtensions } from '../extensions';
 import { isObject, tryParseJson, type JsonObject } from '../Models/json_record';
-import { CustomerId, IgrnModel, OgrnModel, Repair, isFleetType } from '../Models/igrn_model';
+import { CustomerId, FLEET_CUSTOMER_TYPE, IgrnModel, OgrnModel, Repair, isFleetType } from '../Models/igrn_model';
 import { TyreDetailModel } from '../Models/tyre_details_model';
 import { DataModel } from '../Models/data_model';
 import { CustomerModel, FleetCustomerModel } from '../Models/customer_model';
@@ -87,6 +87,15 @@ function headerText(h: Record<string, string>): string {
   return out.join(', ');
 }
 
+/** A raw job's customer type as the job record reads it: a text customer names a fleet. */
+function customerTypeOf(element: unknown): string | undefined {
+  if (!isObject(element)) return undefined;
+  const c = element.customerId;
+  if (typeof c === 'string') return FLEET_CUSTOMER_TYPE;
+  const type = isObject(c) ? c.type : element.customerType;
+  return typeof type === 'string' ? type : undefined;
+}
+
 function localDay(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
@@ -119,6 +128,10 @@ export class RetreadApi {
         pendingRepairRepairsList: [],
       };
       for (const element of listMember(body, 'grnData')) {
+        // A walk-in job in no list (a dispatched one) is neither shown nor looked up: it is not read.
+        const status = isObject(element) && typeof element.status === 'string' ? element.status : '';
+        const listed = INTAKE_STATES.includes(status) || REPAIR_STATES.includes(status);
+        if (!listed && !isFleetType(customerTypeOf(element))) continue;
         const job = IgrnModel.fromJson(element);
         const raw = (element as JsonObject).tyres as unknown[];
         const repaired = raw.filter((e) => isObject(e) && e.repairs !== undefined && e.repairs !== null && e.repairs !== '');
