@@ -21,6 +21,14 @@ const ticked = async (page: Page, name: string) => expect.poll(async () => row(p
 const submitReady = (page: Page) => page.getByTestId('info-error-submit').getAttribute('data-ready');
 const puts = async (a: AppSession) => ((await a.control(`requests?path=${EDIT}`)) as Array<{ body: Record<string, unknown> }>).map((r) => r.body);
 
+/** The system back as the phone gives it: every handler registers, and the one of the highest priority runs. */
+const systemBack = (page: Page) =>
+  page.evaluate(() => {
+    const handlers: Array<[number, () => void]> = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }));
+    handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
+  });
+
 /**
  * Taps a remark and waits until its dialog has opened: the sheet takes the focus away
  * as its entrance starts, so keys typed before it has opened are lost.
@@ -93,7 +101,21 @@ describe('a tyre claim sent back for an information error', () => {
     await painted(page, 'PHOTO 1 : DEFECT OUTSIDE', '[data-testid=info-camera]');
     await page.locator('[data-testid=info-camera][data-phase=ready]').waitFor({ timeout: 15_000 });
     await page.screenshot({ path: '/tmp/info_error_camera.png' });
-    await page.getByTestId('info-camera').getByTestId('shutter').click();
+    // The torch goes on and off again (the fake camera has none: only the button shows it).
+    const torch = page.getByTestId('info-camera').getByTestId('torch');
+    await torch.click();
+    await expect.poll(() => torch.getAttribute('aria-label')).toBe('Torch off');
+    await torch.click();
+    await expect.poll(() => torch.getAttribute('aria-label')).toBe('Torch on');
+    // The system back on the confirmation returns to the camera, live again, in the same dialog.
+    const shutter = page.getByTestId('info-camera').getByTestId('shutter');
+    await shutter.click();
+    await page.getByTestId('info-confirm').getByTestId('confirm-image').waitFor({ timeout: 15_000 });
+    await systemBack(page);
+    await expect.poll(() => page.getByTestId('info-confirm').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('camera-preview').evaluate((v: HTMLVideoElement) => !v.paused), { timeout: 5_000 }).toBe(true);
+    await painted(page, 'PHOTO 1 : DEFECT OUTSIDE', '[data-testid=info-camera]');
+    await shutter.click();
     await page.getByTestId('info-confirm').getByTestId('confirm-image').waitFor({ timeout: 15_000 });
     await painted(page, 'Pune', '[data-testid=confirm-location]');
     await page.getByTestId('info-confirm').getByTestId('forward-arrow').click();

@@ -216,12 +216,13 @@ export function DialogCameraPreview({
     };
   }, [camera]);
 
-  // While the confirmation shows, the system back returns to the camera.
+  // While the confirmation shows, the system back returns to the camera, live again.
   useEffect(() => {
     if (!confirming) return;
     const onBack = (ev: Event) => {
       (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(110, () => {
         setConfirming(undefined);
+        void video.current?.play().catch((e: unknown) => logger.d('preview did not play', String(e)));
       });
     };
     document.addEventListener('ionBackButton', onBack);
