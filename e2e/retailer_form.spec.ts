@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectNotPainted, waitPainted, waitScreen, type AppSession } from './harness';
-import { openFromDrawer } from './secondary_common';
+import { choose, menusClosed, openFromDrawer, type } from './secondary_common';
 
 // The retailer form from the retailer book: adding (the tax-number rule, the field
 // messages, a city list per address block, a refusal that is not JSON, the saved
@@ -29,24 +29,6 @@ async function seePainted(page: Page, text: string, within: string) {
   await el.waitFor({ state: 'attached' });
   await el.scrollIntoViewIfNeeded();
   await waitPainted(page, text, { within });
-}
-
-async function type(page: Page, screen: string, key: string, text: string) {
-  const f = page.locator(`${screen} #field-${key}`);
-  await f.scrollIntoViewIfNeeded();
-  await f.fill('');
-  await f.pressSequentially(text);
-}
-
-/** Every menu has closed (its element stays, hidden). */
-const menusClosed = (page: Page) => page.waitForFunction(() => Array.from(document.querySelectorAll('ion-popover')).every((p) => p.classList.contains('overlay-hidden')));
-
-async function choose(page: Page, screen: string, box: string, item: string) {
-  const b = page.locator(`${screen} [data-testid=${box}] [data-testid=custom-search-drop-down]`);
-  await b.scrollIntoViewIfNeeded();
-  await b.click();
-  await page.locator('ion-popover [role=option]', { hasText: item }).first().click();
-  await menusClosed(page);
 }
 
 async function optionsOf(page: Page, screen: string, box: string): Promise<string[]> {

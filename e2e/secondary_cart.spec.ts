@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expectNotPainted, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
-import { openFromDrawer } from './secondary_common';
+import { choose, openFromDrawer, type } from './secondary_common';
 
 // The distributor's secondary cart: its amounts, discount and charges, the retailer
 // picked from "Select Retailers", the invoice date, and the generated invoice whose
@@ -48,7 +48,11 @@ async function pickRetailer(page: Page, search: string, name: string): Promise<v
   await waitPainted(page, 'Shree Tyres', { within: '[data-testid=select-retailer]' });
   await page.getByTestId('select-retailer-open-search').click();
   await page.getByTestId('select-retailer-search').fill(search);
-  await expectNotPainted(page, 'Shree Tyres', { within: '[data-testid=select-retailer]' });
+  // The list is the search's own: every card matches it.
+  await expect.poll(async () => {
+    const names = await page.locator('[data-testid=select-retailer] [data-testid=select-retailer-card]').allInnerTexts();
+    return names.length > 0 && names.every((n) => n.toLowerCase().includes(search));
+  }).toBe(true);
   await page.locator('[data-testid=select-retailer-card]', { hasText: name }).click();
   await waitPainted(page, name.toUpperCase(), { within: CART });
 }
@@ -182,5 +186,62 @@ describe('secondary cart', () => {
     await waitPainted(page, 'Congratulations! You order is placed successfully with Order ID: SS27000001.');
     const sent = await sales(a);
     expect(sent.map((r) => [r.body.igst, r.body.cgst, r.body.BillAmount])).toContainEqual([9800, 9800, 90300]);
+  });
+  it('changes quantities on the server cart: a refused change is put back with a message, a typed quantity from 1, the last unit removed', async () => {
+    const a = await openCart();
+    const { page } = a;
+    const counter = (testId: string) => page.locator(`${CART} [data-testid=cart-line] [data-testid=${testId}]`).first();
+    await counter('counter-plus').click();
+    await amount(page, 'sec-order-value', '₹ 105000.00');
+
+    await a.control('force', { path: '/api/user/cart/addCart', status: 400, body: { message: 'Quantity not allowed' } });
+    await counter('counter-plus').click();
+    await waitPainted(page, 'Quantity not allowed');
+    await waitPainted(page, '3', { within: `${CART} [data-testid=counter-quantity]` });
+    await amount(page, 'sec-order-value', '₹ 105000.00');
+
+    await counter('counter-quantity').click();
+    await page.getByTestId('custom-quantity-input').fill('0');
+    await page.getByText('Save', { exact: true }).click();
+    await waitPainted(page, 'Please enter valid number.');
+    await page.getByTestId('custom-quantity-input').fill('1');
+    await page.getByText('Save', { exact: true }).click();
+    await amount(page, 'sec-order-value', '₹ 35000.00');
+    await amount(page, 'sec-total', '₹ 44800.00');
+
+    await counter('counter-minus').click();
+    await waitPainted(page, 'Item removed');
+    await waitPainted(page, 'No items in cart', { within: CART });
+    await page.getByTestId('sec-choose-retailer').click();
+    await waitPainted(page, 'No items in the cart');
+    expect(await page.getByTestId('select-retailer').count()).toBe(0);
+  });
+  it('a retailer added from the picker opens a fresh picker; the cart that opened the first holds no retailer', async () => {
+    const a = await openCart();
+    const { page } = a;
+    await pickRetailer(page, 'shree', 'Shree Tyres');
+    await page.getByTestId('sec-choose-retailer').click();
+    await waitScreen(page, 'select-retailer', 'Select Retailers');
+    await page.getByTestId('select-retailer-add').click();
+    const form = '[data-testid=retailer-details]';
+    await waitScreen(page, 'retailer-details', 'Add New Retailer');
+    await type(page, form, 'firmName', 'Nashik Tyre Mart');
+    await type(page, form, 'panTan', 'ABCDE1234F');
+    await type(page, form, 'phoneNumber', '9876501299');
+    await choose(page, form, 'billing-state', 'Karnataka');
+    await choose(page, form, 'billing-city', 'Mysuru');
+    await type(page, form, 'pincode', '570001');
+    await type(page, form, 'address', '3, Palace Road');
+    await page.locator(`${form} [data-testid=same-address]`).click();
+    const save = page.locator(`${form} [data-testid=save-retailer]`);
+    await save.scrollIntoViewIfNeeded();
+    await save.click();
+    await waitPainted(page, 'Retailer added successfully');
+    await waitScreen(page, 'select-retailer', 'Select Retailers');
+    await expect.poll(() => page.locator(form).count()).toBe(0);
+    await expect.poll(() => page.locator('[data-testid=select-retailer]').count()).toBe(1);
+    await page.locator('[data-testid=select-retailer] ion-back-button').click();
+    await waitScreen(page, 'sec-sale-my-cart', 'No retailer selected');
+    expect(await a.control('requests?path=/api/user/retailer/addRetailer')).toHaveLength(1);
   });
 });

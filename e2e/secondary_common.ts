@@ -1,5 +1,6 @@
 // Opening a secondary-sales screen as the demo distributor, from the side menu.
 
+import type { Page } from 'playwright-core';
 import { openApp, waitScreen, type AppSession } from './harness';
 
 export const DISTRIBUTOR = '1000101';
@@ -16,4 +17,24 @@ export async function openFromDrawer(entry: string, screen: string, title: strin
   await app.page.locator('[data-testid=drawer] .drawer-tile', { hasText: entry }).click();
   await waitScreen(app.page, screen, title);
   return app;
+}
+
+/** Types into a field of the retailer form. */
+export async function type(page: Page, screen: string, key: string, text: string) {
+  const f = page.locator(`${screen} #field-${key}`);
+  await f.scrollIntoViewIfNeeded();
+  await f.fill('');
+  await f.pressSequentially(text);
+}
+
+/** Every menu has closed (its element stays, hidden). */
+export const menusClosed = (page: Page) => page.waitForFunction(() => Array.from(document.querySelectorAll('ion-popover')).every((p) => p.classList.contains('overlay-hidden')));
+
+/** Chooses an item of a drop-down of the retailer form. */
+export async function choose(page: Page, screen: string, box: string, item: string) {
+  const b = page.locator(`${screen} [data-testid=${box}] [data-testid=custom-search-drop-down]`);
+  await b.scrollIntoViewIfNeeded();
+  await b.click();
+  await page.locator('ion-popover [role=option]', { hasText: item }).first().click();
+  await menusClosed(page);
 }
