@@ -196,19 +196,31 @@ describe('a tyre claim sent back for an information error', () => {
     await painted(page, /^Tyre Details$/);
     await page.getByRole('button', { name: 'SAVE' }).click();
     await toast(page, 'Please enter correct values to update');
-    await page.getByTestId('re-tyre-size').click();
-    await painted(page, /^Tyre Size$/);
-    await page.getByTestId('size-list').getByTestId('clickableResultPlaceHolder').click();
-    await page.getByTestId('dropdown-option').filter({ hasText: 'AQUAGRIP 205/55R16' }).first().click();
-    await expect.poll(() => page.getByTestId('re-pattern').inputValue()).toBe('AQUAGRIP');
+    const chooseSize = async (size: string, pattern: string) => {
+      await page.getByTestId('re-tyre-size').click();
+      await painted(page, /^Tyre Size$/);
+      await page.getByTestId('size-list').getByTestId('clickableResultPlaceHolder').click();
+      await page.getByTestId('dropdown-option').filter({ hasText: size }).first().click();
+      await expect.poll(() => page.getByTestId('re-pattern').inputValue(), { timeout: 10_000 }).toBe(pattern);
+    };
+    const takeReadings = async (readings: string[]) => {
+      await page.getByTestId('re-nsd').click();
+      for (const [i, r] of readings.entries()) {
+        await painted(page, `NSD Reading - ${i + 1}`);
+        await page.getByTestId('nsd-reading').fill(r);
+        await page.getByRole('button', { name: 'Confirm reading' }).click();
+      }
+      await expect.poll(() => page.getByTestId('re-nsd').inputValue(), { timeout: 10_000 }).toBe(readings.map((r) => `${r} mm`).join(' | '));
+    };
+    // Readings taken for one product are dropped when another size is chosen.
+    await chooseSize('CITYRIDE 185/65R15', 'CITYRIDE');
+    await takeReadings(['3', '3', '3']);
+    await chooseSize('AQUAGRIP 205/55R16', 'AQUAGRIP');
+    expect(await page.getByTestId('re-nsd').inputValue()).toBe('');
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await toast(page, 'Please enter correct values to update');
     await page.screenshot({ path: '/tmp/info_error_tyre_details.png' });
-    await page.getByTestId('re-nsd').click();
-    for (const [i, r] of ['4', '5', '6'].entries()) {
-      await painted(page, `NSD Reading - ${i + 1}`);
-      await page.getByTestId('nsd-reading').fill(r);
-      await page.getByRole('button', { name: 'Confirm reading' }).click();
-    }
-    await expect.poll(() => page.getByTestId('re-nsd').inputValue()).toBe('4 mm | 5 mm | 6 mm');
+    await takeReadings(['4', '5', '6']);
     await page.getByRole('button', { name: 'SAVE' }).click();
     await ticked(page, 'Product Description');
     await page.getByTestId('info-error-submit').click();

@@ -93,6 +93,12 @@ export function StepTwoTyre({
     setChoosing(false);
     if (!r) return;
     const p = { size: r.tyresize ?? '', pattern: r.patternName ?? '', itemCode: r.materialNo ?? '', nsdFlag: r.nsdFlag ?? '' };
+    // Readings checked against another product no longer count: they are taken again.
+    if (p.itemCode !== product?.itemCode) {
+      setCommitted(EMPTY);
+      setNsdText('');
+      setChainGrooves(undefined);
+    }
     setProduct(p);
     void getGrooves(p.itemCode);
   };
