@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkDoneCircleOutline, chevronDown, chevronUp } from 'ionicons/icons';
 import { navigationKey } from '../globals';
-import { returnToFirstRoute } from '../force_update';
+import { popPages, returnToFirstRoute } from '../force_update';
 import type { IgrnModel } from '../Models/igrn_model';
 import type { TyreDetailModel } from '../Models/tyre_details_model';
 import { holders } from '../providers/holders';
@@ -21,7 +21,6 @@ import { DetailsContainer } from '../widget/details_container';
 import { useBusy } from '../widget/flow_common';
 import { requestNo } from './grn_list_state';
 import { collectionDate, dispatchedJob, entryTyre, jobStep, reopenedJob } from './outward_grn2_state';
-import { popPages } from './retread_navigation';
 import { RetreadPage, TapButton } from './retread_page';
 import { statusLabel } from './tyres_list_page';
 

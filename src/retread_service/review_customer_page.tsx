@@ -2,6 +2,7 @@
 // customer and starts the tyre intake.
 
 import { useMemo } from 'react';
+import { popPages } from '../force_update';
 import { navigationKey } from '../globals';
 import type { JsonObject } from '../Models/json_record';
 import { holders } from '../providers/holders';
@@ -15,7 +16,6 @@ import { DetailsContainer } from '../widget/details_container';
 import { useBusy, useHideLoaderOnLeave } from '../widget/flow_common';
 import { LoaderService } from '../widget/loader';
 import { shownValue } from './customer_rules';
-import { popPages } from './retread_navigation';
 import { RetreadPage, TapButton } from './retread_page';
 
 export interface ReviewCustomerArgs {
