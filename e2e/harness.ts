@@ -237,8 +237,10 @@ export async function scrollToEnd(page: Page, screen: string): Promise<void> {
   await page.evaluate(async (sel) => {
     const content = document.querySelector(`${sel} ion-content`) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
     const el = await content.getScrollElement();
+    const before = el.scrollTop;
     el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
+    // A moved box sends its own scroll event; a second one could ask a page twice.
+    if (el.scrollTop === before) el.dispatchEvent(new Event('scroll'));
   }, screen);
 }
 
