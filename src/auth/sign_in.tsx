@@ -12,7 +12,9 @@ import { gateOpen, PermissionPage, type PermissionItem } from '../widget/permiss
 import { logger } from '../services/logger';
 import { useScreenTimeReporting, watchAppPause } from '../services/use_screen_time';
 import { AppTheme } from '../constants/app_theme';
-import { AssetsData, assetUrl } from '../constants/assets_data';
+// The first screen's two pictures by their own imports: the asset table lists every picture of the app.
+import background from '../assets/background.png';
+import splashIcon from '../assets/splashIcon.png';
 import { ForceUpdate } from '../force_update';
 import { LoaderService } from '../widget/loader';
 import { BlueThemeButton } from '../widget/blue_theme_button';
@@ -127,9 +129,9 @@ export function SignIn() {
   } else {
     content = (
       <IonPage data-testid="sign-in" data-view="form">
-        <IonContent className="auth-background" style={{ backgroundImage: `url("${assetUrl(AssetsData.background)}")` }}>
+        <IonContent className="auth-background" style={{ backgroundImage: `url("${background}")` }}>
           <Form formKey={formKey} className="auth-column">
-            <img className="auth-logo" src={assetUrl(AssetsData.splashIcon)} alt="Torvik Hub" />
+            <img className="auth-logo" src={splashIcon} alt="Torvik Hub" />
             <AuthTextField label="Dealer SAP ID" hint="Enter your SAP ID" controller={code} validator={dealerCodeValidator} fieldKey="sapId" />
             <PinField label="PIN" hint="Enter your 6 digit PIN" controller={pin} validator={signInPinValidator} hidden={pinHidden} onToggle={toggle} testId="pin" />
             <button type="button" className="auth-link auth-link-right" onClick={() => navigationKey.push('ForgotPin')}>

@@ -4,7 +4,6 @@
 // named route to show; a notification without either does nothing when tapped.
 
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { FileViewer } from '@capacitor/file-viewer';
 import { cloud, type PushMessage } from './cloud_services';
 import { runningPlatform } from './platform';
 import { logger } from './logger';
@@ -85,6 +84,8 @@ export function showNotification(title: string, body: string, payload: Notificat
 /** Opens a downloaded file with the phone's viewer for its type. */
 async function openFile(path: string): Promise<void> {
   try {
+    // Fetched on the first tap, not with start-up.
+    const { FileViewer } = await import('@capacitor/file-viewer');
     await FileViewer.openDocumentFromLocalPath({ path: path.replace(/^file:\/\//, '') });
   } catch (e) {
     logger.w('could not open the file', String(e));

@@ -2,7 +2,8 @@
 // category and description.
 
 import { useState, type MouseEvent } from 'react';
-import { IonBackButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonBackButton } from '../../widget/ionic_lazy/back_button';
 import { IonPopover } from '../../widget/ionic_lazy/popover';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
 import { chevronDown, chevronUp, filterOutline } from 'ionicons/icons';
