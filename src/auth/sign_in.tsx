@@ -5,7 +5,7 @@ import { pageStore } from '../navigation/page_store';
 import { navigationKey } from '../globals';
 import { AlertService } from '../services/alert_service';
 import { AnalyticsEvents, ScreenNames } from '../services/analytics_events';
-import { AuthService } from '../services/auth_service';
+import type { AuthService } from '../services/auth_service';
 import { DeviceInfo } from '../services/device_info';
 import { PermissionServices, type PermissionMap } from '../services/permission_services';
 import { gateOpen, PermissionPage, type PermissionItem } from '../widget/permission_page';
@@ -70,7 +70,6 @@ export function SignIn() {
   };
 
   // ---- the form ----
-  const [service] = useState(() => new AuthService());
   const formKey = useFormKey();
   const [code] = useState(() => new TextController());
   const [pin] = useState(() => new TextController());
@@ -91,7 +90,9 @@ export function SignIn() {
       LoaderService.showLoader();
       let result: Awaited<ReturnType<AuthService['loginUser']>>;
       try {
-        result = await service.loginUser(code.text, pin.text);
+        // The sign-in call's code is fetched with the first tap, not with the screen.
+        const { AuthService } = await import('../services/auth_service');
+        result = await new AuthService().loginUser(code.text, pin.text);
       } catch (e) {
         LoaderService.hideLoader();
         logger.w('sign-in failed', String(e));
