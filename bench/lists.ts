@@ -1,9 +1,11 @@
 // List cases of npm run bench: a list screen opened by a signed-in dealer over a
 // fixture folder of many items, against the same screen over an empty folder, and
-// the frame times while the list is scrolled once many items are paged in.
+// the work per frame while the list is scrolled once many items are paged in,
+// measured in a browser without frame pacing (each frame starts as soon as the one
+// before is done, so a frame's time is its work rather than the 60 Hz clock's tick).
 //
 // A case names its screen, its fixtures and how its rows are found; the way of
-// running is the same for every list.
+// running is the same for every list. A new case is one entry of LIST_CASES.
 
 import type { Browser, Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-backend/server';
@@ -59,22 +61,23 @@ function primaryCart(n: number, orderType = 'PRIMARY'): Record<string, unknown> 
 
 type BenchWindow = Window & { __torvikNavigation?: { push(screen: string, args?: unknown): void } };
 
-async function signedIn(browser: Browser, standin: StandIn): Promise<Page> {
+/** The local storage of the bench dealer's stored sign-in, with a token of this stand-in (its test controls on). */
+export async function storedSignIn(standin: StandIn): Promise<Record<string, string>> {
   const res = await fetch(`${standin.url}/__standin/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: DEALER }) });
   const { token, user } = (await res.json()) as { token: string; user: unknown };
+  return { 'CapacitorStorage.tourDone': 'true', 'CapacitorStorage.user': JSON.stringify({ user }), 'capacitor-storage_token': token };
+}
+
+async function signedIn(browser: Browser, standin: StandIn): Promise<Page> {
+  const stored = await storedSignIn(standin);
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.grantPermissions(['camera', 'microphone', 'geolocation'], { origin: standin.url });
   // The bench runs through tsx, which names the functions it hands to the page with a helper of its own.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
   await context.addInitScript(installScroller);
-  await context.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('CapacitorStorage.tourDone', 'true');
-      localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user: u }));
-      localStorage.setItem('capacitor-storage_token', t);
-    },
-    [token, user] as const,
-  );
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, stored);
   const page = await context.newPage();
   await page.goto(standin.url);
   await page.getByTestId('main-layout').waitFor({ timeout: 30_000 });
@@ -165,7 +168,7 @@ async function pageIn(page: Page, row: string, count: number, scroller: string, 
   );
 }
 
-/** Frame times while the list is scrolled down by a steady step each frame. */
+/** Frame times while the list is scrolled down by a steady step each frame (in the unpaced browser: the work of each frame). */
 async function scrollFrames(page: Page, frames: number, step: number, scroller: string): Promise<number[]> {
   return page.evaluate(async ([n, by, scrollSel]) => {
     const el = await (window as ScrollWindow).__listScroller!(scrollSel);
@@ -190,8 +193,12 @@ const percentile = (v: number[], p: number) => {
 };
 const median = (v: number[]) => percentile(v, 50);
 
-/** Runs one case: first rows against the empty list (median of `runs` openings each), then the scrolling frames. */
-export async function runListCase(browser: Browser, distDir: string, c: ListCase, runs: number): Promise<ListResult> {
+/**
+ * Runs one case: first rows against the empty list (median of `runs` openings each,
+ * in the paced browser, as a phone draws), then the scrolling frames in the unpaced one.
+ */
+export async function runListCase(browsers: { paced: Browser; unpaced: Browser }, distDir: string, c: ListCase, runs: number): Promise<ListResult> {
+  const browser = browsers.paced;
   const full = await startStandIn({ port: 0, distDir, fixtures: writeFixtures(c.full), testControls: true });
   const empty = await startStandIn({ port: 0, distDir, fixtures: writeFixtures(c.empty), testControls: true });
   try {
@@ -212,7 +219,7 @@ export async function runListCase(browser: Browser, distDir: string, c: ListCase
       process.stdout.write(`  ${c.name}: ${i}/${runs}\r`);
     }
 
-    const page = await signedIn(browser, full);
+    const page = await signedIn(browsers.unpaced, full);
     await timeToDrawn(page, c, { selector: c.row });
     const pagedIn = await pageIn(page, c.row, c.pagedIn, c.scroller ?? '', c.opens?.within ?? '');
     const frames = await scrollFrames(page, c.scroll?.frames ?? 240, c.scroll?.step ?? 40, c.scroller ?? '');
@@ -776,4 +783,5 @@ export const LIST_CASES: ListCase[] = [
   },
 ];
 
-export const LIST_AIM = { firstRows: 1.5, p95FrameMs: 16.7 };
+/** First rows within 1.5× the empty list; the work of a frame while scrolling at most half the 60 Hz frame at p95, for phones slower than this machine. */
+export const LIST_AIM = { firstRows: 1.5, p95FrameMs: 8 };
