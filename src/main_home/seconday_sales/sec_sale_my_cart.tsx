@@ -2,7 +2,7 @@
 // and discount, every amount of the coming invoice, the retailer it goes to, the
 // invoice date and GST rate, and GENERATE INVOICE.
 
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonModal } from '../../widget/ionic_lazy/modal';
 import { checkmark, chevronDown, chevronForward, closeOutline, informationCircleOutline } from 'ionicons/icons';
@@ -221,14 +221,15 @@ function Amounts({ state }: { state: SecCartState }) {
   );
 }
 
-function LineOf({ state, line }: { state: SecCartState; line: CartLine }) {
+// A line is drawn again only when it changes, not with every change of the cart.
+const LineOf = memo(function LineOf({ state, line }: { state: SecCartState; line: CartLine }) {
   const enter = () =>
     showCustomQuantityDialog({
       label: line.product?.productName,
       onSave: (q) => state.enterQuantity(line, q),
     });
   return <CartLineBlock line={line} actions={{ onMinus: () => void state.minus(line), onPlus: () => void state.plus(line), onQuantity: () => void enter() }} />;
-}
+});
 
 function CartCard({ state }: { state: SecCartState }) {
   useNotifier(state);
@@ -250,6 +251,15 @@ function CartCard({ state }: { state: SecCartState }) {
       <VirtualList items={c.value} estimate={LINE_ESTIMATE} testId="sec-cart-lines">
         {(l) => <LineOf state={state} line={l} />}
       </VirtualList>
+      {/* A long cart's amounts follow once all its lines are read (its first lines are drawn before). */}
+      {state.complete && <CartSummary state={state} discount={discount} />}
+    </div>
+  );
+}
+
+function CartSummary({ state, discount }: { state: SecCartState; discount: () => void }) {
+  return (
+    <>
       <div className="cart-row">
         <span className="cart-heading" style={{ margin: 0 }}>
           Summary
@@ -267,7 +277,7 @@ function CartCard({ state }: { state: SecCartState }) {
       <hr />
       <Charges state={state} />
       <Amounts state={state} />
-    </div>
+    </>
   );
 }
 
@@ -329,7 +339,7 @@ async function generate(state: SecCartState): Promise<void> {
 function CartBody({ state }: { state: SecCartState }) {
   useNotifier(state);
   const grey = state.length === 0;
-  const busy = state.generating;
+  const busy = state.generating || !state.complete;
   return (
     <div className="cart-body">
       <CartCard state={state} />

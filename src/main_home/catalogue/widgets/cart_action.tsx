@@ -1,8 +1,7 @@
 // The cart control of a product card and of the details bar: a button while the
 // product has no cart line, else a counter with minus, the quantity and plus.
 
-import { IonIcon } from '@ionic/react';
-import { add, remove } from 'ionicons/icons';
+import { MinusIcon, PlusIcon } from '../../../widget/plain_icons';
 
 export interface CounterProps {
   quantity: number;
@@ -15,13 +14,13 @@ export function QuantityCounter({ quantity, onMinus, onPlus, onQuantity }: Count
   return (
     <div className="catalogue-counter" data-testid="quantity-counter">
       <button type="button" aria-label="Remove one" data-testid="counter-minus" onClick={onMinus}>
-        <IonIcon icon={remove} aria-hidden="true" />
+        <MinusIcon />
       </button>
       <button type="button" className="catalogue-counter-box" aria-label="Enter a quantity" data-testid="counter-quantity" onClick={onQuantity}>
         {quantity}
       </button>
       <button type="button" aria-label="Add one" data-testid="counter-plus" onClick={onPlus}>
-        <IonIcon icon={add} aria-hidden="true" />
+        <PlusIcon />
       </button>
     </div>
   );
