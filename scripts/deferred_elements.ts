@@ -13,7 +13,7 @@ const UNUSED = 'nothing: the app draws no tabs';
 export const DEFERRED_ELEMENTS: Record<string, string> = {
   '@ionic/core/components/ion-modal.js': 'src/widget/ionic_lazy/modal.tsx',
   '@ionic/core/components/ion-popover.js': 'src/widget/ionic_lazy/popover.tsx',
-  '@ionic/core/components/ion-back-button.js': 'src/widget/ionic_lazy/back_button.ts',
+  '@ionic/core/components/ion-back-button.js': 'src/widget/ionic_lazy/back_button.tsx',
   '@ionic/core/components/ion-nav.js': 'src/widget/ionic_lazy/nav.ts',
   '@ionic/core/components/ion-tabs.js': UNUSED,
   '@ionic/core/components/ion-tab-bar.js': UNUSED,

@@ -7,7 +7,7 @@ import { runningPlatform } from './services/platform';
 import { apiRoutes } from './services/api_routes';
 import { ApiWrapper } from './services/api_wrapper';
 import { goToLogin } from './constants/constants';
-import { initLocalNotifications, listenForegroundMessages, listenOpenedMessages } from './services/notifications';
+import { initLocalNotifications, listenForegroundMessages, listenOpenedMessages } from './services/notification_listeners';
 import { prefs, tokenStore, USER_KEY } from './services/storage';
 import { endSession } from './services/session';
 import { logger } from './services/logger';

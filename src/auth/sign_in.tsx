@@ -4,7 +4,7 @@ import { useLocation } from 'react-router-dom';
 import { pageStore } from '../navigation/page_store';
 import { navigationKey } from '../globals';
 import { AlertService } from '../services/alert_service';
-import { AnalyticsEvents, ScreenNames } from '../services/analytics_events';
+import type { AnalyticsEvents } from '../services/analytics_events';
 import type { AuthService } from '../services/auth_service';
 import { DeviceInfo } from '../services/device_info';
 import { PermissionServices, type PermissionMap } from '../services/permission_services';
@@ -48,7 +48,8 @@ export function SignIn() {
     }
   }, [key]);
 
-  useScreenTimeReporting(ScreenNames.login);
+  // The name as the analytics vocabulary has it (ScreenNames.login): that module is fetched with the first report.
+  useScreenTimeReporting('login');
   useHideLoaderOnLeave();
 
   // ---- the permission gate ----
@@ -103,7 +104,7 @@ export function SignIn() {
       if (typeof result === 'string') return refused(result);
       if (result === undefined) return refused(AuthTexts.somethingWrong);
       const reply = result;
-      await AnalyticsEvents.obj.trackClickEvent('unique_login');
+      await import('../services/analytics_events').then((m: { AnalyticsEvents: typeof AnalyticsEvents }) => m.AnalyticsEvents.obj.trackClickEvent('unique_login'), () => undefined);
       const token = typeof reply.token === 'string' ? reply.token : undefined;
       void Promise.resolve()
         .then(() => DeviceInfo.instance.initPlatformState(undefined, token))

@@ -4,16 +4,14 @@
 // named route to show; a notification without either does nothing when tapped.
 
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { cloud, type PushMessage } from './cloud_services';
+import type { PushMessage } from './cloud_services';
+import { CHANNEL } from './notification_channel';
 import { runningPlatform } from './platform';
 import { logger } from './logger';
 import { isNamedRoute, navigationKey, type NamedRoute } from '../globals';
 
-export const CHANNEL = {
-  id: 'torvik-hub',
-  name: 'torvik-hub-notifications',
-  description: 'Notification channel for Torvik Hub applicaiton.',
-} as const;
+// Start-up's listeners (notification_listeners.ts) hand taps and messages to the handlers here.
+export { CHANNEL };
 
 /** Delay between opening a push message and showing its screen. */
 export const OPEN_ROUTE_DELAY_MS = 2000;
@@ -113,23 +111,4 @@ export function onForegroundMessage(m: PushMessage): void {
   const n = m.notification;
   if (!n || (n.title === undefined && n.body === undefined)) return;
   showNotification(n.title ?? '', n.body ?? '', { route: routeOfMessage(m) });
-}
-
-export async function initLocalNotifications(): Promise<void> {
-  if (runningPlatform() === 'android') {
-    await LocalNotifications.createChannel({ id: CHANNEL.id, name: CHANNEL.name, description: CHANNEL.description, importance: 3 });
-  }
-  await LocalNotifications.addListener('localNotificationActionPerformed', (a) => {
-    const extra = a.notification.extra as { payload?: unknown } | undefined;
-    void onNotificationTap(extra?.payload);
-  });
-}
-
-export function listenForegroundMessages(): void {
-  cloud.onForegroundMessage(onForegroundMessage);
-}
-
-/** Opened messages, the one that launched the app included; there is no background handler. */
-export function listenOpenedMessages(): void {
-  cloud.onMessageOpened((m) => openMessageRoute(m));
 }

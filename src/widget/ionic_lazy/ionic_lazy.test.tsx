@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type React from 'react';
 import { render, waitFor } from '@testing-library/react';
 import { createElement, type FunctionComponent } from 'react';
 import { IonInput } from './input';
@@ -52,9 +53,21 @@ describe('toolkit components that load with their screens', () => {
     }
   });
 
+  it('IonBackButton goes back through the router, or does nothing of its own inside an inner navigator', async () => {
+    const { NavContext } = await import('@ionic/react');
+    const goBack = vi.fn();
+    const nav = { hasIonicRouter: () => true, goBack } as unknown as React.ContextType<typeof NavContext>;
+    const { container } = render(
+      createElement(NavContext.Provider, { value: nav }, createElement(IonBackButton, { defaultHref: '/' }), createElement('ion-nav', null, createElement(IonBackButton, { defaultHref: '/inner' }))),
+    );
+    const [outer, inner] = Array.from(container.querySelectorAll('ion-back-button'));
+    outer.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    inner.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(goBack.mock.calls).toEqual([['/', undefined]]);
+  });
+
   // Drawn by the toolkit's own wrapper; the element is defined as the module loads.
   it.each([
-    ['IonBackButton', IonBackButton as unknown as FunctionComponent<Record<string, unknown>>, 'ion-back-button'],
     ['IonNav', IonNav as FunctionComponent<Record<string, unknown>>, 'ion-nav'],
   ])('%s draws its element, defined on import', (_name, Component, tag) => {
     expect(customElements.get(tag)).toBeDefined();
