@@ -48,7 +48,7 @@ interface Target {
   page?: PageOptions;
 }
 
-/** The sign-in form takes input: its first field is drawn with nothing over it (the version check's cover has gone). */
+/** The sign-in form takes input: its PIN field, the last of its fields to be ready, is drawn with nothing over it (the version check's cover has gone). */
 const APP_MARKS: Mark[] = [
   { name: 'splash', selector: '[data-testid="splash"]' },
   { name: 'ready', selector: '[data-testid="sign-in"][data-view="form"] ion-input', input: true },
@@ -260,7 +260,7 @@ async function main(): Promise<void> {
     ]);
 
     console.log(
-      `\nStart-up, medians of ${RUNS} cold loads. Usable: the app's sign-in form takes input in its first field (camera, microphone and location granted before the load); the shells' button, or input, takes input; the blank page's title is drawn.\n`,
+      `\nStart-up, medians of ${RUNS} cold loads. Usable: the app's sign-in form takes input, its PIN field (the last to be ready) drawn with nothing over it (camera, microphone and location granted before the load); the shells' button, or input, takes input; the blank page's title is drawn.\n`,
     );
     console.log(table([header, ...rows]));
     console.log(`\n${budgetReport(firstScripts.app, firstScripts.shellInput).text.replace(/^First script:/, 'First script from the manifests (static imports of the entry and the sign-in screen, as npm test holds it):')}`);

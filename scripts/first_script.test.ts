@@ -35,11 +35,12 @@ describe('the first script read from a manifest', () => {
   });
 
   it.each([
-    ['at the aim', 120, true],
-    ['over it', 121, false],
-  ])('a first script %s', (_what, raw, ok) => {
-    const report = budgetReport({ files: [{ file: 'assets/index.js', raw, gzip: 1 }], raw, gzip: 1 }, { files: [], raw: 100, gzip: 1 }, 1.2);
-    expect(report.ok).toBe(ok);
-    expect(report.text).toContain(ok ? 'met' : 'over');
+    ['at the aim', 120, true, true],
+    ['over the aim, within the budget', 121, false, true],
+    ['over the budget', 126, false, false],
+  ])('a first script %s', (_what, raw, met, ok) => {
+    const report = budgetReport({ files: [{ file: 'assets/index.js', raw, gzip: 1 }], raw, gzip: 1 }, { files: [], raw: 100, gzip: 1 }, { aim: 1.2, budget: 1.25 });
+    expect([report.met, report.ok]).toEqual([met, ok]);
+    expect(report.text).toContain(`aim ≤ 1.2×: ${met ? 'met' : 'over'}; budget ≤ 1.25×: ${ok ? 'held' : 'over'}`);
   });
 });

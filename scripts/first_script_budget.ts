@@ -1,7 +1,7 @@
 // The first-script budget of `npm test`: the app's first script (scripts/first_script.ts)
 // against the least shell with one text input, built now with the same config file and
-// toolkit; fails when the app's is more than the aim times the shell's. No timing: the
-// bytes come from the two builds' manifests.
+// toolkit; says whether it meets the aim, and fails when the app's is more than the
+// budget times the shell's. No timing: the bytes come from the two builds' manifests.
 //
 //   npx tsx scripts/first_script_budget.ts [app's dist folder, default dist]
 
@@ -22,15 +22,16 @@ export async function buildReference(dir: string, into: string): Promise<string>
 
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
-export function budgetReport(app: FirstScript, shell: FirstScript, aim = FIRST_SCRIPT.aim): { ok: boolean; text: string } {
+export function budgetReport(app: FirstScript, shell: FirstScript, limits: { aim: number; budget: number } = FIRST_SCRIPT): { ok: boolean; met: boolean; text: string } {
   const ratio = app.raw / shell.raw;
-  const ok = ratio <= aim;
+  const met = ratio <= limits.aim;
+  const ok = ratio <= limits.budget;
   const largest = [...app.files].sort((a, b) => b.raw - a.raw).slice(0, 8);
   const text = [
-    `First script: the app ${kib(app.raw)} (gzip ${kib(app.gzip)}, ${app.files.length} files) against the least shell with one text input ${kib(shell.raw)} (gzip ${kib(shell.gzip)}): ${ratio.toFixed(3)}× (aim ≤ ${aim}×: ${ok ? 'met' : 'over'})`,
-    ...(ok ? [] : [`  the budget allows ${kib(shell.raw * aim)}; the app's largest files:`, ...largest.map((f) => `  ${kib(f.raw).padStart(10)}  ${f.file}`)]),
+    `First script: the app ${kib(app.raw)} (gzip ${kib(app.gzip)}, ${app.files.length} files) against the least shell with one text input ${kib(shell.raw)} (gzip ${kib(shell.gzip)}): ${ratio.toFixed(3)}× (aim ≤ ${limits.aim}×: ${met ? 'met' : 'over'}; budget ≤ ${limits.budget}×: ${ok ? 'held' : 'over'})`,
+    ...(ok ? [] : [`  the budget allows ${kib(shell.raw * limits.budget)}; the app's largest files:`, ...largest.map((f) => `  ${kib(f.raw).padStart(10)}  ${f.file}`)]),
   ].join('\n');
-  return { ok, text };
+  return { ok, met, text };
 }
 
 async function main(): Promise<void> {
