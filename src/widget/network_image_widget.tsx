@@ -3,7 +3,8 @@
 // remembered: they show at once next time (the bytes come from the browser's cache).
 
 import { useState } from 'react';
-import { AlertCircleIcon, LoadingRing } from './plain_icons';
+import { alertCircle } from 'ionicons/icons';
+import { LoadingRing, PlainIcon } from './plain_icons';
 
 const loaded = new Set<string>();
 
@@ -26,7 +27,7 @@ export function NetworkImageWidget({ width, height, url }: { width?: number; hei
   if (phase === 'failed') {
     return (
       <span style={{ fontSize: 24, display: 'inline-flex' }}>
-        <AlertCircleIcon label="Image could not be loaded" testId="network-image-error" />
+        <PlainIcon icon={alertCircle} className="plain-icon-danger" label="Image could not be loaded" testId="network-image-error" />
       </span>
     );
   }

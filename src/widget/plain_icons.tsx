@@ -1,33 +1,46 @@
 // Icons and a loading ring drawn as plain SVG and CSS, for the rows that long lists
-// draw by the hundred (cart lines, product cards): each toolkit icon or spinner
-// element is a component of its own, set up and styled for every row. The icons are
-// the toolkit's own drawings, one em high in the text's colour, as its icon element.
+// draw by the hundred (cart lines, cards, tiles): each toolkit icon or spinner element
+// is a component of its own, with its own shadow tree, set up for every row. An icon is
+// the toolkit's own drawing (the same `ionicons/icons` value), one em high in the
+// text's colour, as its icon element draws it.
+import { createElement, type ReactElement } from 'react';
 import './plain_icons.css';
 
-const BOX = '0 0 512 512';
-const stroke = { fill: 'none', stroke: 'currentColor', strokeLinecap: 'round', strokeLinejoin: 'round', strokeWidth: 32 } as const;
+const SHAPES = /<(path|circle|rect|line|polyline|polygon|ellipse)\b([^>]*?)\/?>/g;
+const ATTRS = /([a-zA-Z-]+)='([^']*)'/g;
+const camel = (name: string) => name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
 
-export function PlusIcon() {
-  return (
-    <svg className="plain-icon" viewBox={BOX} aria-hidden="true">
-      <path d="M256 112v288M400 256H112" {...stroke} />
-    </svg>
-  );
+/** The shapes of an icon's drawing, read once per icon. */
+const drawings = new Map<string, { viewBox: string; shapes: ReactElement[] }>();
+
+function drawingOf(icon: string) {
+  let d = drawings.get(icon);
+  if (d) return d;
+  const text = icon.replace(/^data:image\/svg\+xml;utf8,/, '');
+  const svg = text.includes('%') ? decodeURIComponent(text) : text;
+  const viewBox = /viewBox='([^']*)'/.exec(svg)?.[1] ?? '0 0 512 512';
+  const shapes = [...svg.matchAll(SHAPES)].map(([, tag, attrs], i) => {
+    // The toolkit's icon styles: outlines by class, drawn in the text's colour.
+    const props: Record<string, string | number> = { key: i, fill: 'currentColor', stroke: 'currentColor' };
+    for (const [, name, value] of attrs.matchAll(ATTRS)) {
+      if (name !== 'class') props[camel(name)] = value;
+      else {
+        if (value.includes('ionicon-fill-none')) props.fill = 'none';
+        if (value.includes('ionicon-stroke-width')) props.strokeWidth = 32;
+      }
+    }
+    return createElement(tag, props);
+  });
+  d = { viewBox, shapes };
+  drawings.set(icon, d);
+  return d;
 }
 
-export function MinusIcon() {
+export function PlainIcon({ icon, label, className, testId }: { icon: string; label?: string; className?: string; testId?: string }) {
+  const { viewBox, shapes } = drawingOf(icon);
   return (
-    <svg className="plain-icon" viewBox={BOX} aria-hidden="true">
-      <path d="M400 256H112" {...stroke} />
-    </svg>
-  );
-}
-
-/** The filled alert circle. */
-export function AlertCircleIcon({ label, testId }: { label?: string; testId?: string }) {
-  return (
-    <svg className="plain-icon plain-icon-danger" viewBox={BOX} role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true} data-testid={testId}>
-      <path fill="currentColor" d="M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48m0 319.91a20 20 0 1 1 20-20 20 20 0 0 1-20 20m21.72-201.15-5.74 122a16 16 0 0 1-32 0l-5.74-121.94v-.05a21.74 21.74 0 1 1 43.44 0Z" />
+    <svg className={className ? `plain-icon ${className}` : 'plain-icon'} viewBox={viewBox} role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true} data-testid={testId}>
+      {shapes}
     </svg>
   );
 }

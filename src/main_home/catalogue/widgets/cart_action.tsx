@@ -1,7 +1,8 @@
 // The cart control of a product card and of the details bar: a button while the
 // product has no cart line, else a counter with minus, the quantity and plus.
 
-import { MinusIcon, PlusIcon } from '../../../widget/plain_icons';
+import { add, remove } from 'ionicons/icons';
+import { PlainIcon } from '../../../widget/plain_icons';
 
 export interface CounterProps {
   quantity: number;
@@ -14,13 +15,13 @@ export function QuantityCounter({ quantity, onMinus, onPlus, onQuantity }: Count
   return (
     <div className="catalogue-counter" data-testid="quantity-counter">
       <button type="button" aria-label="Remove one" data-testid="counter-minus" onClick={onMinus}>
-        <MinusIcon />
+        <PlainIcon icon={remove} />
       </button>
       <button type="button" className="catalogue-counter-box" aria-label="Enter a quantity" data-testid="counter-quantity" onClick={onQuantity}>
         {quantity}
       </button>
       <button type="button" aria-label="Add one" data-testid="counter-plus" onClick={onPlus}>
-        <PlusIcon />
+        <PlainIcon icon={add} />
       </button>
     </div>
   );
