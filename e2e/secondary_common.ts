@@ -1,6 +1,6 @@
 // Opening a secondary-sales screen as the demo distributor, from the side menu.
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { openApp, waitScreen, type AppSession } from './harness';
 
 export const DISTRIBUTOR = '1000101';
@@ -37,4 +37,27 @@ export async function choose(page: Page, screen: string, box: string, item: stri
   await b.click();
   await page.locator('ion-popover [role=option]', { hasText: item }).first().click();
   await menusClosed(page);
+}
+
+/**
+ * Marks the pages of this test id now in the outlet, so that the one a form closes
+ * onto can be told from them (a page that is replaced stays in the outlet until its
+ * transition ends).
+ */
+export async function markPages(page: Page, testId: string): Promise<void> {
+  await page.evaluate((sel) => document.querySelectorAll(sel).forEach((e) => e.setAttribute('data-e2e-before', '')), `[data-testid=${testId}]`);
+}
+
+/** The page of this test id opened since `markPages`, once it is the only one in the outlet. */
+export async function freshPage(page: Page, testId: string): Promise<Locator> {
+  const sel = `[data-testid=${testId}]`;
+  await page.waitForFunction(
+    (s) => {
+      const all = document.querySelectorAll(s);
+      return all.length === 1 && !all[0].hasAttribute('data-e2e-before');
+    },
+    sel,
+    { timeout: 15_000 },
+  );
+  return page.locator(sel);
 }
