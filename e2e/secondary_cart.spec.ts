@@ -47,7 +47,10 @@ async function pickRetailer(page: Page, search: string, name: string): Promise<v
   await waitScreen(page, 'select-retailer', 'Select Retailers');
   await waitPainted(page, 'Shree Tyres', { within: '[data-testid=select-retailer]' });
   await page.getByTestId('select-retailer-open-search').click();
+  // In search mode the label stands over the field.
+  await waitPainted(page, 'Search...', { within: '[data-testid=select-retailer] ion-header' });
   await page.getByTestId('select-retailer-search').fill(search);
+  await page.screenshot({ path: '/tmp/sec-picker-search.png' });
   // The list is the search's own: every card matches it.
   await expect.poll(async () => {
     const names = await page.locator('[data-testid=select-retailer] [data-testid=select-retailer-card]').allInnerTexts();
