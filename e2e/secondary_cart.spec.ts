@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expectNotPainted, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
-import { choose, freshPage, markPages, openFromDrawer, type } from './secondary_common';
+import { fillRetailer, freshPage, markPages, openFromDrawer, pickRetailer } from './secondary_common';
 
 // The distributor's secondary cart: its amounts, discount and charges, the retailer
 // picked from "Select Retailers", the invoice date, and the generated invoice whose
@@ -40,25 +40,6 @@ async function openCart(before?: (a: AppSession) => Promise<unknown>): Promise<A
 }
 
 const amount = (page: Page, testId: string, text: string) => waitPainted(page, text, { within: `${CART} [data-testid=${testId}]` });
-
-/** Picks a retailer in "Select Retailers", found by a search. */
-async function pickRetailer(page: Page, search: string, name: string): Promise<void> {
-  await page.getByTestId('sec-choose-retailer').click();
-  await waitScreen(page, 'select-retailer', 'Select Retailers');
-  await waitPainted(page, 'Shree Tyres', { within: '[data-testid=select-retailer]' });
-  await page.getByTestId('select-retailer-open-search').click();
-  // In search mode the label stands over the field.
-  await waitPainted(page, 'Search...', { within: '[data-testid=select-retailer] ion-header' });
-  await page.getByTestId('select-retailer-search').fill(search);
-  await page.screenshot({ path: '/tmp/sec-picker-search.png' });
-  // The list is the search's own: every card matches it.
-  await expect.poll(async () => {
-    const names = await page.locator('[data-testid=select-retailer] [data-testid=select-retailer-card]').allInnerTexts();
-    return names.length > 0 && names.every((n) => n.toLowerCase().includes(search));
-  }).toBe(true);
-  await page.locator('[data-testid=select-retailer-card]', { hasText: name }).click();
-  await waitPainted(page, name.toUpperCase(), { within: CART });
-}
 
 describe('secondary cart', () => {
   it('shows the invoice amounts, takes a discount, charges and a retailer, and generates the invoice it shows', async () => {
@@ -248,14 +229,7 @@ describe('secondary cart', () => {
     await page.getByTestId('select-retailer-add').click();
     const form = '[data-testid=retailer-details]';
     await waitScreen(page, 'retailer-details', 'Add New Retailer');
-    await type(page, form, 'firmName', 'Nashik Tyre Mart');
-    await type(page, form, 'panTan', 'ABCDE1234F');
-    await type(page, form, 'phoneNumber', '9876501299');
-    await choose(page, form, 'billing-state', 'Karnataka');
-    await choose(page, form, 'billing-city', 'Mysuru');
-    await type(page, form, 'pincode', '570001');
-    await type(page, form, 'address', '3, Palace Road');
-    await page.locator(`${form} [data-testid=same-address]`).click();
+    await fillRetailer(page, form, 'Nashik Tyre Mart', '9876501299');
     const save = page.locator(`${form} [data-testid=save-retailer]`);
     await save.scrollIntoViewIfNeeded();
     await markPages(page, 'select-retailer');
