@@ -16,6 +16,11 @@ afterEach(async () => {
 const CATALOGUE = '[data-testid=add-sec-sale-order]';
 const CART = '[data-testid=sec-sale-my-cart]';
 const count = async (a: AppSession, path: string) => (await requests(a, path)).length;
+/** Once the dealer is told the text: the requests of the route. */
+const toldOnce = (text: string, path: string) => async (a: AppSession) => {
+  await toast(a.page, text);
+  return count(a, path);
+};
 
 async function openCatalogue(): Promise<AppSession> {
   app = await openFromDrawer('Generate New Invoice', 'add-sec-sale-order', 'Secondary Sales Order');
@@ -75,6 +80,18 @@ interface Row {
   after?(a: AppSession): Promise<void>;
 }
 
+/** SELL NOW on a product without a cart line: one unit, one write. */
+const sellNow = (product: string, mode: Row['mode']): Row => ({
+  name: `SELL NOW (${mode === 'task' ? 'both taps in one task' : 'the second tap in the next task'}) puts one unit in the cart`,
+  mode,
+  open: openCatalogue,
+  control: (page) => page.locator(`${CATALOGUE} [data-product-id=${product}] [data-testid=sell-now]`),
+  done: async (a) => {
+    await a.page.locator(`${CATALOGUE} [data-product-id=${product}][data-quantity="1"]`).waitFor();
+    return count(a, '/api/user/cart/addCart');
+  },
+});
+
 const ROWS: Row[] = [
   {
     name: 'the retailer book\'s delete YES archives once',
@@ -90,26 +107,8 @@ const ROWS: Row[] = [
     done: (a) => count(a, '/api/user/retailer/archiveRetailer'),
     after: (a) => toast(a.page, 'Retailer has been deleted'),
   },
-  {
-    name: 'SELL NOW puts one unit in the cart',
-    mode: 'task',
-    open: openCatalogue,
-    control: (page) => page.locator(`${CATALOGUE} [data-product-id=p1001] [data-testid=sell-now]`),
-    done: async (a) => {
-      await a.page.locator(`${CATALOGUE} [data-product-id=p1001][data-quantity="1"]`).waitFor();
-      return (await requests(a, '/api/user/cart/addCart')).length;
-    },
-  },
-  {
-    name: 'SELL NOW (the second tap in the next task) puts one unit in the cart',
-    mode: 'frame',
-    open: openCatalogue,
-    control: (page) => page.locator(`${CATALOGUE} [data-product-id=p1004] [data-testid=sell-now]`),
-    done: async (a) => {
-      await a.page.locator(`${CATALOGUE} [data-product-id=p1004][data-quantity="1"]`).waitFor();
-      return (await requests(a, '/api/user/cart/addCart')).length;
-    },
-  },
+  sellNow('p1001', 'task'),
+  sellNow('p1004', 'frame'),
   {
     name: 'the cart line\'s "+" writes one step',
     mode: 'frame',
@@ -162,10 +161,7 @@ const ROWS: Row[] = [
       return app;
     },
     control: (page) => page.locator('[data-testid=retailer-details] [data-testid=save-retailer]'),
-    done: async (a) => {
-      await toast(a.page, 'Retailer added successfully');
-      return count(a, '/api/user/retailer/addRetailer');
-    },
+    done: toldOnce('Retailer added successfully', '/api/user/retailer/addRetailer'),
   },
   {
     name: 'Repeat Order refills the cart once and opens it once',
@@ -183,20 +179,14 @@ const ROWS: Row[] = [
     mode: 'frame',
     open: openOrders,
     control: (page) => orderCard(page, 'SS26000001').getByTestId('order-download'),
-    done: async (a) => {
-      await toast(a.page, 'Download complete');
-      return count(a, '/api/user/pdfD/getSecondaryInvoicesPdf/ss001');
-    },
+    done: toldOnce('Download complete', '/api/user/pdfD/getSecondaryInvoicesPdf/ss001'),
   },
   {
     name: 'the cancellation\'s Yes cancels once',
     mode: 'frame',
     open: () => confirmBox('SS26000002'),
     control: (page) => page.getByTestId('confirm-yes'),
-    done: async (a) => {
-      await toast(a.page, 'Order is cancelled');
-      return count(a, '/api/user/secondary-sales/cancelOrder');
-    },
+    done: toldOnce('Order is cancelled', '/api/user/secondary-sales/cancelOrder'),
   },
   {
     name: 'the return\'s Proceed opens one quantity page',
@@ -220,10 +210,7 @@ const ROWS: Row[] = [
       return a;
     },
     control: (page) => screen(page, 'select-return-quantity').getByTestId('return-confirm'),
-    done: async (a) => {
-      await toast(a.page, 'Products has been returned');
-      return count(a, '/api/user/secondary-sales/cancelProducts');
-    },
+    done: toldOnce('Products has been returned', '/api/user/secondary-sales/cancelProducts'),
   },
   {
     name: 'the distributor invoice history\'s download saves one invoice',
@@ -238,10 +225,7 @@ const ROWS: Row[] = [
       return app;
     },
     control: (page) => screen(page, 'invoice-card').and(page.locator('[data-invoice="SS26000001"]')).getByTestId('invoice-download'),
-    done: async (a) => {
-      await toast(a.page, 'Download complete');
-      return count(a, '/api/user/pdfD/getSecondaryInvoicesPdf/ss001');
-    },
+    done: toldOnce('Download complete', '/api/user/pdfD/getSecondaryInvoicesPdf/ss001'),
   },
   {
     name: 'the retailer report\'s download saves one report',
@@ -253,10 +237,7 @@ const ROWS: Row[] = [
       return app;
     },
     control: (page) => screen(page, 'report-download'),
-    done: async (a) => {
-      await toast(a.page, 'Download complete');
-      return count(a, '/api/user/reports/retailer/downloadCSV');
-    },
+    done: toldOnce('Download complete', '/api/user/reports/retailer/downloadCSV'),
   },
 ];
 
