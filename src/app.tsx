@@ -4,8 +4,10 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useParams } from 'react-router-dom';
 import { powerOutline } from 'ionicons/icons';
 import { isNamedRoute, navigationKey } from './globals';
+import { openNamedRoute } from './navigation/main_screen';
 import { pageStore } from './navigation/page_store';
 import { screenOf, screens, type ScreenRoute } from './route_table';
+import { route } from './navigation/route';
 import { SplashScreen } from './splash_screen';
 import { logger } from './services/logger';
 import { ErrorDisplay } from './widget/error_display';
@@ -81,7 +83,7 @@ function NavigationBridge() {
         screens: Object.keys(screens),
         push: (screen, args) => navigationKey.pushRoute({ screen, args } as ScreenRoute),
         pushNamed: (route) => {
-          if (isNamedRoute(route)) navigationKey.pushNamed(route);
+          if (isNamedRoute(route)) void openNamedRoute(route);
         },
       };
     }
@@ -89,6 +91,7 @@ function NavigationBridge() {
   return null;
 }
 
+/** A pushed page's screen, by the name in its path (an unknown name shows the unknown screen). */
 function Lazy({ name, args }: { name: string; args: unknown }) {
   const Screen = screenOf(name);
   if (!Screen) {
@@ -102,6 +105,11 @@ function Lazy({ name, args }: { name: string; args: unknown }) {
       </Suspense>
     </ErrorDisplay>
   );
+}
+
+/** A named route's screen, with its arguments checked as a push checks them. */
+function NamedPage({ page }: { page: ScreenRoute }) {
+  return <Lazy name={page.screen} args={page.args} />;
 }
 
 function PageHost() {
@@ -119,11 +127,11 @@ export function MyApp({ dealerType, overlays }: { dealerType?: string; overlays?
         <IonRouterOutlet>
           <Route path="/" element={<ErrorDisplay><SplashScreen dealerType={dealerType} /></ErrorDisplay>} />
           <Route path="/sign-in" element={<ErrorDisplay><SignInRoute /></ErrorDisplay>} />
-          <Route path="/order_list" element={<Lazy name="MainHomeScreen" args={{ tabIndex: 1 }} />} />
-          <Route path="/claims_list" element={<Lazy name="MainHomeScreen" args={{ tabIndex: 2 }} />} />
-          <Route path="/warranty_list" element={<Lazy name="MainHomeScreen" args={{ tabIndex: 3 }} />} />
-          <Route path="/successful_payment" element={<Lazy name="PaymentHistory" args={{ tabIndex: 0 }} />} />
-          <Route path="/failed_payment" element={<Lazy name="PaymentHistory" args={{ tabIndex: 1 }} />} />
+          <Route path="/order_list" element={<NamedPage page={route('MainHomeScreen', { tabIndex: 1 })} />} />
+          <Route path="/claims_list" element={<NamedPage page={route('MainHomeScreen', { tabIndex: 2 })} />} />
+          <Route path="/warranty_list" element={<NamedPage page={route('MainHomeScreen', { tabIndex: 3 })} />} />
+          <Route path="/successful_payment" element={<NamedPage page={route('PaymentHistory', { tabIndex: 0 })} />} />
+          <Route path="/failed_payment" element={<NamedPage page={route('PaymentHistory', { tabIndex: 1 })} />} />
           <Route path="/p/:screen/:id" element={<PageHost />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>

@@ -14,10 +14,10 @@ import { cloud } from './services/cloud_services';
 import { logger } from './services/logger';
 import { createAlert } from './services/alert_service';
 import { watchAppPause } from './services/use_screen_time';
-import { navigationKey } from './globals';
 import { settings } from './settings';
-import type { ScreenName } from './route_table';
+import type { ScreenRoute } from './route_table';
 import { screenNamed } from './navigation/screen_registry';
+import { returnToFirstRoute } from './navigation/main_screen';
 import { InnerPages } from './utils/inner_pages';
 import { UpdateCheckLoader } from './widget/update_check_loader';
 
@@ -80,26 +80,6 @@ async function openExternal(url: string): Promise<boolean> {
     logger.w('could not open the store page', String(e));
     return false;
   }
-}
-
-/**
- * Steps back `n` pages, each step finished before the next (a step that does not
- * take ends the walk), then runs `then`.
- */
-export async function popPages(n: number, then?: () => void): Promise<void> {
-  for (let i = 0; i < n && navigationKey.canPop(); i++) {
-    const before = navigationKey.currentPath;
-    navigationKey.pop();
-    const until = Date.now() + 1500;
-    while (navigationKey.currentPath === before && Date.now() < until) await new Promise((r) => setTimeout(r, 30));
-    if (navigationKey.currentPath === before) break;
-  }
-  then?.();
-}
-
-/** Removes every page above the first one, waiting for each step back. */
-export function returnToFirstRoute(): Promise<void> {
-  return popPages(30);
 }
 
 let openDialog: Promise<void> | undefined;
@@ -316,11 +296,8 @@ export function ForceUpdate({ children }: { children: ReactNode }) {
   );
 }
 
-export interface ForceUpdatePageArgs {
-  /** A screen of the route table. */
-  screen: ScreenName;
-  args?: unknown;
-}
+/** A screen of the route table with its arguments, checked as a push checks them. */
+export type ForceUpdatePageArgs = ScreenRoute;
 
 /** A pushed page whose content is a screen of the route table inside the version check. */
 export function ForceUpdatePage({ args }: { args: ForceUpdatePageArgs }) {

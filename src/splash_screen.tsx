@@ -39,7 +39,7 @@ export async function checkMaintenance(dealerType: string | undefined, now: () =
 export function openOutcome(o: SplashOutcome): void {
   if (o.kind === 'maintenance') navigationKey.root('MaintenanceScreen', { remainingMs: o.remainingMs });
   else if (o.kind === 'signIn') navigationKey.rootNamed('/sign-in');
-  else if (o.kind === 'main') navigationKey.root('MainHomeScreen', { dealerType: o.dealerType });
+  else if (o.kind === 'main') navigationKey.root('MainHomeScreen', {});
 }
 
 export function SplashScreen({ dealerType }: { dealerType?: string }) {

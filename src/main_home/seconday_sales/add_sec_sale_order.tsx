@@ -2,6 +2,7 @@
 // a filter, and quantity controls that write each change into the "SECONDARY" server
 // cart at once. The bar at the bottom leads to the secondary cart.
 
+import { route } from '../../navigation/route';
 import { memo, useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonFooter } from '../../widget/ionic_lazy/toolbar';
@@ -126,7 +127,7 @@ function SecNavBar({ holder }: { holder: SecCatalogueHolder }) {
   useNotifier(holder);
   return (
     <IonFooter>
-      <button type="button" className="catalogue-nav-bar" data-testid="sec-go-to-cart" onClick={() => navigationKey.replace('ForceUpdatePage', { screen: 'SecSaleMyCart', args: {} })}>
+      <button type="button" className="catalogue-nav-bar" data-testid="sec-go-to-cart" onClick={() => navigationKey.replace('ForceUpdatePage', route('SecSaleMyCart'))}>
         <span style={{ whiteSpace: 'pre' }}>{'GO TO  '}</span>
         <span className="catalogue-cart-icon">
           <IonIcon icon={cartOutline} aria-hidden="true" />

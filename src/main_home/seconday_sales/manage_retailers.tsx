@@ -1,6 +1,7 @@
 // The distributor's retailer book: its retailers with a search on the back end, the
 // way to add or edit one, and deleting one (it is archived) after a confirmation.
 
+import { route } from '../../navigation/route';
 import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonModal } from '../../widget/ionic_lazy/modal';
@@ -36,7 +37,7 @@ function DeleteDialog({ state, id, onClose }: { state: RetailerBookState; id: st
       return;
     }
     setOpen(false);
-    navigationKey.replace('ForceUpdatePage', { screen: 'ManageRetailers', args: {} });
+    navigationKey.replace('ForceUpdatePage', route('ManageRetailers'));
     void AlertService.showToast(RETAILER_DELETED);
   };
   return (

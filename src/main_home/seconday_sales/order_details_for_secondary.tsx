@@ -2,6 +2,7 @@
 // shipping address; cancelled on its first day, or its sold products returned later,
 // and its invoice opened.
 
+import { route } from '../../navigation/route';
 import { useState } from 'react';
 import { IonBackButton, IonContent, IonPage } from '@ionic/react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
@@ -43,7 +44,7 @@ export function OrderDetailsForSecondary({ args }: { args: OrderDetailsForSecond
     }
     void AlertService.showToast('Order is cancelled');
     setDialog(undefined);
-    navigationKey.replace('ForceUpdatePage', { screen: 'SecondarySalesOrder' });
+    navigationKey.replace('ForceUpdatePage', route('SecondarySalesOrder'));
   };
 
   const startReturn = () => {

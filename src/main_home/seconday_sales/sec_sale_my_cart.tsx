@@ -2,6 +2,7 @@
 // and discount, every amount of the coming invoice, the retailer it goes to, the
 // invoice date and GST rate, and GENERATE INVOICE.
 
+import { route } from '../../navigation/route';
 import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonModal } from '../../widget/ionic_lazy/modal';
@@ -9,7 +10,7 @@ import { checkmark, chevronDown, chevronForward, closeOutline, informationCircle
 import { AppTheme } from '../../constants/app_theme';
 import { AssetsData } from '../../constants/assets_data';
 import { DateOperations } from '../../extensions';
-import { returnToFirstRoute } from '../../force_update';
+import { returnToMainScreen } from '../../navigation/main_screen';
 import { navigationKey } from '../../globals';
 import { AlertService } from '../../services/alert_service';
 import { ScreenNames } from '../../services/analytics_events';
@@ -41,7 +42,7 @@ const FIRST_INVOICE_DAY = new Date(1990, 0, 1);
 const LINE_ESTIMATE = 90;
 
 /** Back to the secondary catalogue, whatever screen opened the cart. */
-const backToCatalogue = () => navigationKey.replace('ForceUpdatePage', { screen: 'AddSecSaleOrder', args: {} });
+const backToCatalogue = () => navigationKey.replace('ForceUpdatePage', route('AddSecSaleOrder'));
 
 function Row({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
@@ -322,7 +323,7 @@ function InvoiceRow({ state }: { state: SecCartState }) {
 async function generate(state: SecCartState): Promise<void> {
   const outcome = await state.generate();
   if (outcome.kind !== 'placed') return;
-  await returnToFirstRoute();
+  await returnToMainScreen();
   void popUp(outcome.orderNo || '-');
 }
 

@@ -3,19 +3,15 @@
 
 import { useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { navigationKey } from '../../../globals';
+import { returnToMainScreen } from '../../../navigation/main_screen';
 import { AlertService } from '../../../services/alert_service';
 import { ProductApi } from '../../../services/product_api';
-import { readStoredDealer } from '../../../services/storage';
 import { BTN } from '../../../widget/btn';
 import { datePart } from '../../seconday_sales/secondary_order_rules';
 import { returnBody, rowOf, selectedText, stepped, type ReturnRow } from './return_rules';
 import { ReturnHeader, ReturnLine, type ReturnArgs } from './select_return_products';
 
-async function backToMain(): Promise<void> {
-  const dealerType = String((await readStoredDealer().catch(() => null))?.Dltype ?? 'null').toLowerCase();
-  navigationKey.root('MainHomeScreen', { dealerType });
-}
+const backToMain = () => returnToMainScreen(0);
 
 export function SelectReturnQuantity({ args }: { args: ReturnArgs }) {
   const [rows, setRows] = useState<ReturnRow[]>(() => args.lines.map(rowOf));
