@@ -4,7 +4,7 @@
 import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-backend/server';
 import { chromiumPath, CHROMIUM_HINT } from '../scripts/chromium.mjs';
 
@@ -270,4 +270,31 @@ export async function backgroundAndReturn(page: Page): Promise<void> {
     set(true);
     set(false);
   });
+}
+
+/**
+ * Two taps on a control within one frame, as a hurried dealer's double tap lands:
+ * `task` sends both clicks in one task (before the app can redraw), `frame` the
+ * second in the next task of the same frame. A control drawn inactive by the first
+ * tap takes no second click, as in a real browser.
+ */
+export async function tapTwice(target: Locator, mode: 'task' | 'frame' = 'task'): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await target.evaluate(
+    (el, m) =>
+      new Promise<void>((resolve) => {
+        const tap = () => (el as HTMLElement).click();
+        tap();
+        if (m === 'task') {
+          tap();
+          resolve();
+        } else {
+          setTimeout(() => {
+            tap();
+            resolve();
+          }, 0);
+        }
+      }),
+    mode,
+  );
 }

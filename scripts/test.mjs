@@ -1,4 +1,5 @@
-// npm test: install what is missing, typecheck, lint, unit tests, build, browser tests.
+// npm test: install what is missing, typecheck, lint, unit tests, build, the phone
+// projects' sync check, browser tests.
 // `npm run test:e2e` (`--e2e`): only the build and the browser tests.
 import { execSync } from 'node:child_process';
 import { ensureDeps } from './ensure_deps.mjs';
@@ -25,6 +26,8 @@ try {
   run('npx vite build --logLevel warn');
   // The first script against the least shell with one text input, from the manifests.
   if (!browserOnly) run('npx tsx scripts/first_script_budget.ts');
+  // The committed Android and iOS projects must be what a sync of this build and these plugins makes.
+  if (!browserOnly) run('node scripts/phones.mjs --no-build --check');
   run('npx vitest run --config vitest.e2e.config.ts');
 } catch {
   process.exit(1);

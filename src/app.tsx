@@ -4,8 +4,10 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useParams } from 'react-router-dom';
 import { powerOutline } from 'ionicons/icons';
 import { isNamedRoute, navigationKey } from './globals';
+import { openNamedRoute } from './navigation/main_screen';
 import { pageStore } from './navigation/page_store';
 import type { ScreenRoute } from './route_table';
+import { route } from './navigation/route';
 import { SplashScreen } from './splash_screen';
 import { logger } from './services/logger';
 import { ErrorDisplay } from './widget/error_display';
@@ -98,7 +100,7 @@ function NavigationBridge() {
         },
         push: (screen, args) => navigationKey.pushRoute({ screen, args } as ScreenRoute),
         pushNamed: (route) => {
-          if (isNamedRoute(route)) navigationKey.pushNamed(route);
+          if (isNamedRoute(route)) void openNamedRoute(route);
         },
       };
     }
@@ -115,6 +117,7 @@ function TableScreen({ name, args }: { name: string; args: unknown }) {
   return <Screen args={args} />;
 }
 
+/** A pushed page's screen, by the name in its path (an unknown name shows the unknown screen). */
 function Lazy({ name, args }: { name: string; args: unknown }) {
   return (
     <ErrorDisplay>
@@ -123,6 +126,11 @@ function Lazy({ name, args }: { name: string; args: unknown }) {
       </Suspense>
     </ErrorDisplay>
   );
+}
+
+/** A named route's screen, with its arguments checked as a push checks them. */
+function NamedPage({ page }: { page: ScreenRoute }) {
+  return <Lazy name={page.screen} args={page.args} />;
 }
 
 function PageHost() {
@@ -140,11 +148,11 @@ export function MyApp({ dealerType, overlays }: { dealerType?: string; overlays?
         <IonRouterOutlet>
           <Route path="/" element={<ErrorDisplay><SplashScreen dealerType={dealerType} /></ErrorDisplay>} />
           <Route path="/sign-in" element={<ErrorDisplay><SignInRoute /></ErrorDisplay>} />
-          <Route path="/order_list" element={<Lazy name="MainHomeScreen" args={{ tabIndex: 1 }} />} />
-          <Route path="/claims_list" element={<Lazy name="MainHomeScreen" args={{ tabIndex: 2 }} />} />
-          <Route path="/warranty_list" element={<Lazy name="MainHomeScreen" args={{ tabIndex: 3 }} />} />
-          <Route path="/successful_payment" element={<Lazy name="PaymentHistory" args={{ tabIndex: 0 }} />} />
-          <Route path="/failed_payment" element={<Lazy name="PaymentHistory" args={{ tabIndex: 1 }} />} />
+          <Route path="/order_list" element={<NamedPage page={route('MainHomeScreen', { tabIndex: 1 })} />} />
+          <Route path="/claims_list" element={<NamedPage page={route('MainHomeScreen', { tabIndex: 2 })} />} />
+          <Route path="/warranty_list" element={<NamedPage page={route('MainHomeScreen', { tabIndex: 3 })} />} />
+          <Route path="/successful_payment" element={<NamedPage page={route('PaymentHistory', { tabIndex: 0 })} />} />
+          <Route path="/failed_payment" element={<NamedPage page={route('PaymentHistory', { tabIndex: 1 })} />} />
           <Route path="/p/:screen/:id" element={<PageHost />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>

@@ -12,14 +12,11 @@ import { appPlatform } from './services/platform';
 import { cloud } from './services/cloud_services';
 import { logger } from './services/logger';
 import { watchAppPause } from './services/use_screen_time';
-import { returnToFirstRoute } from './navigation/page_walk';
-import type { ScreenName } from './route_table';
+import type { ScreenRoute } from './route_table';
 import { screenNamed } from './navigation/screen_registry';
+import { returnToFirstRoute } from './navigation/main_screen';
 import { InnerPages } from './utils/inner_pages';
 import { UpdateCheckLoader } from './widget/update_check_loader';
-
-// Screens take the step-back walk from here, beside the check that uses it.
-export { popPages, returnToFirstRoute } from './navigation/page_walk';
 
 export class UpdateCheckError extends Error {
   constructor(message: string) {
@@ -132,11 +129,8 @@ export function ForceUpdate({ children }: { children: ReactNode }) {
   );
 }
 
-export interface ForceUpdatePageArgs {
-  /** A screen of the route table. */
-  screen: ScreenName;
-  args?: unknown;
-}
+/** A screen of the route table with its arguments, checked as a push checks them. */
+export type ForceUpdatePageArgs = ScreenRoute;
 
 /** A pushed page whose content is a screen of the route table inside the version check. */
 export function ForceUpdatePage({ args }: { args: ForceUpdatePageArgs }) {

@@ -33,6 +33,8 @@ class NavigationKey {
 
   attach(router: UseIonRouterResult): void {
     this.router = router;
+    // The back that was running has taken.
+    if (this.leaving && router.routeInfo.pathname !== this.leaving.from) this.leaving = undefined;
     const w = this.waiting;
     this.waiting = [];
     w.forEach((f) => f());
@@ -105,8 +107,17 @@ class NavigationKey {
     return this.router?.canGoBack() ?? false;
   }
 
+  /** The back that is still running: the page it leaves, and until when it may take. */
+  private leaving?: { from: string; until: number };
+
+  /** Closes the current page; a back asked while the previous one still runs is dropped. */
   pop(): void {
-    if (this.router?.canGoBack()) this.router.goBack();
+    const from = this.currentPath;
+    const l = this.leaving;
+    if (l && l.from === from && Date.now() < l.until) return;
+    if (!this.router?.canGoBack()) return;
+    this.leaving = { from, until: Date.now() + 1500 };
+    this.router.goBack();
   }
 
   /** Current path, as the router sees it. */

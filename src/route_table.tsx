@@ -113,10 +113,7 @@ export type ArgsParam<K extends ScreenName> = undefined extends ScreenArgs<K> ? 
 /** A screen with its arguments, for code that decides at run time which screen to open. */
 export type ScreenRoute = { [K in ScreenName]: { screen: K; args: ScreenArgs<K> } }[ScreenName];
 
-/** A route, built with its types checked. */
-export function route<K extends ScreenName>(screen: K, ...args: ArgsParam<K>): ScreenRoute {
-  return { screen, args: args[0] } as ScreenRoute;
-}
+export { route } from './navigation/route';
 
 export function isScreenName(name: string): name is ScreenName {
   return Object.prototype.hasOwnProperty.call(screens, name);

@@ -7,6 +7,7 @@ import { logger } from './services/logger';
 import { navigationKey } from './globals';
 import splashIcon from './assets/splash_icon.svg';
 import { bootSplashShownMs, handOverWhenDrawn, removeBootSplash } from './boot_splash';
+import { useAction } from './widget/action';
 
 /** The splash shows for a second, counted from its first draw (index.html's static splash). */
 export const SPLASH_MS = 1000;
@@ -39,7 +40,7 @@ export async function checkMaintenance(dealerType: string | undefined, now: () =
 export function openOutcome(o: SplashOutcome): void {
   if (o.kind === 'maintenance') navigationKey.root('MaintenanceScreen', { remainingMs: o.remainingMs });
   else if (o.kind === 'signIn') navigationKey.rootNamed('/sign-in');
-  else if (o.kind === 'main') navigationKey.root('MainHomeScreen', { dealerType: o.dealerType });
+  else if (o.kind === 'main') navigationKey.root('MainHomeScreen', {});
 }
 
 export function SplashScreen({ dealerType }: { dealerType?: string }) {
@@ -58,6 +59,8 @@ export function SplashScreen({ dealerType }: { dealerType?: string }) {
     left.current = true;
     openOutcome(outcome);
   }, [dealerType]);
+
+  const retry = useAction(run);
 
   // Scheduled once, on first show.
   useEffect(() => {
@@ -83,7 +86,9 @@ export function SplashScreen({ dealerType }: { dealerType?: string }) {
           {failed ? (
             <div className="splash-error">
               <p>Something went wrong!</p>
-              <IonButton onClick={() => void run()}>Retry</IonButton>
+              <IonButton disabled={retry.busy} onClick={() => void retry.run()}>
+                Retry
+              </IonButton>
             </div>
           ) : (
             <IonSpinner name="circular" className="splash-spinner" />

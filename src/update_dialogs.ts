@@ -6,7 +6,7 @@ import { appInfo, exitApp } from './services/app_info';
 import { appPlatform } from './services/platform';
 import { logger } from './services/logger';
 import { createAlert } from './services/alert_service';
-import { returnToFirstRoute } from './navigation/page_walk';
+import { returnToFirstRoute } from './navigation/main_screen';
 import { settings } from './settings';
 
 const UPDATE_TEXT = 'Please update Torvik Hub application to version continue using it with latest changes.';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AlertService } from '../services/alert_service';
 import { AuthService } from '../services/auth_service';
 import { logger } from '../services/logger';
-import { returnToFirstRoute } from '../force_update';
+import { returnToMainScreen } from '../navigation/main_screen';
 import { AuthTexts } from './auth_common';
 import { isOffline } from '../services/failures';
 import { PinForm } from './pin_form';
@@ -23,7 +23,7 @@ export function ChangeUserPin() {
     }
     if (!reply) return void AlertService.showToast(AuthTexts.changeFailed);
     void AlertService.showToast(AuthTexts.pinUpdated);
-    await returnToFirstRoute();
+    await returnToMainScreen();
   };
 
   return (

@@ -35,8 +35,7 @@ export function LoginWithPhoneOtpVerificaitonScreen({ args }: { args: LoginWithP
       LoaderService.hideLoader();
     }
     if (!reply) return void AlertService.showToast(AuthTexts.somethingWrong);
-    const user = reply.user as Record<string, unknown>;
-    navigationKey.root('MainHomeScreen', { dealerType: String(user.Dltype ?? 'null').toLowerCase() });
+    navigationKey.root('MainHomeScreen', {});
   };
 
   return (

@@ -109,8 +109,7 @@ export function SignIn() {
       void Promise.resolve()
         .then(() => DeviceInfo.instance.initPlatformState(undefined, token))
         .catch((e: unknown) => logger.w('device registration failed', String(e)));
-      const user = reply.user as Record<string, unknown>;
-      navigationKey.root('MainHomeScreen', { dealerType: String(user.Dltype ?? 'null').toLowerCase() });
+      navigationKey.root('MainHomeScreen', {});
     });
 
   let content;

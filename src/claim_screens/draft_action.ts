@@ -4,7 +4,7 @@
 
 import { isObject, tryParseJson, type JsonObject } from '../Models/json_record';
 import { navigationKey } from '../globals';
-import { returnToFirstRoute } from '../force_update';
+import { returnToMainScreen } from '../navigation/main_screen';
 import type { CreateClaimProvider } from '../providers/create_claim_provider';
 import type { EnterClaimDetailsProvider } from '../providers/enter_claim_details_provider';
 import { AlertService } from '../services/alert_service';
@@ -47,6 +47,5 @@ export async function draftAction(claim: CreateClaimProvider, item: EnterClaimDe
   void AlertService.showToast('Draft saved');
   // Back to the main screen that opened the claim, as it stands (its dealer type and tab
   // included); the claims list reads its drafts again when it is shown.
-  if (navigationKey.canPop()) await returnToFirstRoute();
-  else navigationKey.rootNamed('/claims_list');
+  await returnToMainScreen(navigationKey.canPop() ? undefined : 2);
 }

@@ -1,3 +1,4 @@
+import { DealerType } from '../Models/dealer_type';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { Network, type ConnectionStatus } from '@capacitor/network';
@@ -55,14 +56,16 @@ describe('the connectivity watch', () => {
 });
 
 describe('centreAction', () => {
+  // The stored type, whatever its letter case, as the signed-in holder reads it.
   it.each([
     ['db', 'distributorMenu'],
+    ['DB', 'distributorMenu'],
+    ['RT', 'retreadMenu'],
     ['rt', 'retreadMenu'],
-    ['dl', 'catalogue'],
-    ['fm', 'catalogue'],
-    ['DB', 'catalogue'],
+    ['DL', 'catalogue'],
+    ['FM', 'catalogue'],
     [undefined, 'catalogue'],
   ])('dealer type %j: %s', (type, action) => {
-    expect(centreAction(type)).toBe(action);
+    expect(centreAction(new DealerType(type))).toBe(action);
   });
 });

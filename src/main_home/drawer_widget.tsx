@@ -17,6 +17,7 @@ import { AnalyticsEvents, ClickEvents } from '../services/analytics_events';
 import { DealerForcastApi, IsForcastAllowed } from '../services/dealer_forcast_api';
 import { endSession } from '../services/session';
 import { readStoredDealer } from '../services/storage';
+import { DealerType } from '../Models/dealer_type';
 import { logger } from '../services/logger';
 import { useNotifier } from '../utils/notifier';
 import { useRemote } from '../utils/remote';
@@ -32,25 +33,21 @@ export const FORECAST_NOT_OPEN = 'Forecast creation is not open now';
 /** What the menu reads of the stored user record. */
 export interface DrawerUser {
   name: string;
-  typeLower: string;
-  typeUpper: string;
+  type: DealerType;
   flag: string;
 }
 
 export function drawerUser(dealer: Record<string, unknown> | null): DrawerUser {
   const d = MenuDealer.fromJson(dealer ?? {});
-  const type = d.type ?? '';
-  return { name: (d.name ?? '').toUpperCase(), typeLower: type.toLowerCase(), typeUpper: type.toUpperCase(), flag: (d.flag ?? '').toUpperCase() };
+  return { name: (d.name ?? '').toUpperCase(), type: new DealerType(d.type ?? ''), flag: (d.flag ?? '').toUpperCase() };
 }
 
 /** Which groups and rows the dealer sees. */
 export function drawerSections(u: DrawerUser) {
   return {
-    forecast: u.typeUpper === 'DL' || u.typeLower === 'db' || u.typeUpper === 'FM',
-    secondarySales: u.typeLower.trim() === 'db',
+    ...u.type.menuGroups,
     rzc: u.flag === 'TW',
     mobility: u.flag === 'MB',
-    jobs: u.typeUpper === 'RT',
   };
 }
 

@@ -15,7 +15,11 @@ import { watchAppPause } from '../services/use_screen_time';
 import { logger } from '../services/logger';
 import { navigationKey } from '../globals';
 import { useRemote } from '../utils/remote';
-import type { ScreenName } from '../route_table';
+import type { ScreenRoute } from '../route_table';
+import { route } from '../navigation/route';
+import type { CentreAction, DealerType } from '../Models/dealer_type';
+import { mainTabRequests, type MainTab } from '../navigation/main_screen';
+import { useNotifier } from '../utils/notifier';
 import { screenNamed } from '../navigation/screen_registry';
 import { AssetsData } from '../constants/assets_data';
 import { AppTheme } from '../constants/app_theme';
@@ -32,42 +36,42 @@ import './main_home.css';
 import { SurveyProvider } from './survey/survey_provider';
 import { HomeProvider } from './home/home_provider';
 
+/**
+ * The main screen is the signed-in dealer's: its dealer type comes from the
+ * signed-in holder, never from here.
+ */
 export interface MainHomeArgs {
   /** 0 Home (default), 1 Orders, 2 Claims, 3 Warranty. */
-  tabIndex?: number;
-  /** The signed-in dealer's type in lower case; absent after a named route. */
-  dealerType?: string;
+  tabIndex?: MainTab;
 }
 
-/** The screens the create menus and the centre button open, by dealer type. */
-export type CentreAction = 'catalogue' | 'distributorMenu' | 'retreadMenu';
+export type { CentreAction };
 
-export function centreAction(dealerType: string | undefined): CentreAction {
-  if (dealerType === 'db') return 'distributorMenu';
-  if (dealerType === 'rt') return 'retreadMenu';
-  return 'catalogue';
+/** What the centre button opens for a dealer type. */
+export function centreAction(dealerType: DealerType): CentreAction {
+  return dealerType.centreAction;
 }
 
-export const MENU_ENTRIES: Record<Exclude<CentreAction, 'catalogue'>, Array<{ label: string; screen: ScreenName }>> = {
+export const MENU_ENTRIES: Record<Exclude<CentreAction, 'catalogue'>, Array<{ label: string; opens: ScreenRoute }>> = {
   distributorMenu: [
-    { label: 'Create Order', screen: 'CatalogueScreen' },
-    { label: 'Create Secondary Invoice', screen: 'AddSecSaleOrder' },
+    { label: 'Create Order', opens: route('CatalogueScreen') },
+    { label: 'Create Secondary Invoice', opens: route('AddSecSaleOrder') },
   ],
   retreadMenu: [
-    { label: 'Create Order', screen: 'CatalogueScreen' },
-    { label: 'Create Service Card', screen: 'InwardGrn' },
+    { label: 'Create Order', opens: route('CatalogueScreen') },
+    { label: 'Create Service Card', opens: route('InwardGrn') },
   ],
 };
 
-/** The four tabs: their screens and what each is given. */
-const TABS: Array<{ label: string; screen: ScreenName; args: object; key?: string }> = [
-  { label: 'Home', screen: 'HomeScreen', args: {} },
-  { label: 'Orders', screen: 'Order', args: { showBackArrow: false } },
-  { label: 'Claims', screen: 'Claims', args: {}, key: 'Claims List Screen' },
-  { label: 'Warranty', screen: 'Warrenty', args: { showBackArrow: false } },
+/** The tabs after Home: their screens with what each is given. */
+const TABS: Array<{ label: string; opens?: ScreenRoute; key?: string }> = [
+  { label: 'Home' },
+  { label: 'Orders', opens: route('Order', { showBackArrow: false }) },
+  { label: 'Claims', opens: route('Claims'), key: 'Claims List Screen' },
+  { label: 'Warranty', opens: route('Warrenty', { showBackArrow: false }) },
 ];
 
-const clampTab = (i: number | undefined) => (i !== undefined && Number.isInteger(i) && i >= 0 && i <= 3 ? i : 0);
+const clampTab = (i: number | undefined): MainTab => (i !== undefined && Number.isInteger(i) && i >= 0 && i <= 3 ? (i as MainTab) : 0);
 
 /** The dialog shell of the create menus: anchored at the bottom centre, on a clear card. */
 export function FabDialog({ children }: { children: ReactNode }) {
@@ -128,7 +132,20 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
   const [tab, setTab] = useState(() => clampTab(args.tabIndex));
   const [menu, setMenu] = useState<Exclude<CentreAction, 'catalogue'>>();
   const [reads, setReads] = useState(0);
-  const dealerType = args.dealerType;
+  const dealerType = useNotifier(authProvider).dealerType;
+  // A return to this screen from above asks for a tab: it shows afresh (a claims
+  // list with the claim just sent), while the screen's holders keep their state.
+  const [visit, setVisit] = useState(0);
+  useEffect(
+    () =>
+      mainTabRequests.addListener(() => {
+        const asked = mainTabRequests.tab;
+        if (asked === undefined) return;
+        setTab(asked);
+        setVisit((v) => v + 1);
+      }),
+    [],
+  );
   // The home tab's survey: loaded once per main screen, kept while the tabs change.
   const [survey] = useState(() => new SurveyProvider());
   // The home tab's dashboard: loaded once per main screen and again on the tab's pull to refresh.
@@ -178,9 +195,8 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
     else if (a === 'retreadMenu') menuPopupRetreadUser();
     else openCatalogue();
   };
-  const openEntry = (screen: ScreenName) => {
+  const openEntry = (page: ForceUpdatePageArgs) => {
     setMenu(undefined);
-    const page: ForceUpdatePageArgs = { screen, args: {} };
     navigationKey.push('ForceUpdatePage', page);
   };
 
@@ -191,11 +207,12 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
 
   const tabContent = (): ReactNode => {
     const t = TABS[tab];
-    const Screen = screenNamed(t.screen);
-    const args = tab === 0 ? { dealerType, onTabTapped, survey, home } : t.args;
+    const page: ScreenRoute = t.opens ?? route('HomeScreen', { onTabTapped, survey, home });
+    const Screen = screenNamed(page.screen);
+    const args = page.args ?? {};
     // Each tab has its own error boundary: a tab that fails leaves the bar and the other tabs working.
     return (
-      <div key={t.screen} className="main-home-tab" data-key={t.key}>
+      <div key={`${page.screen}-${visit}`} className="main-home-tab" data-key={t.key}>
         <ErrorDisplay>
           <Suspense fallback={<Loading />}>{Screen ? <Screen args={args} /> : <TitledPage title={t.label} testId={`tab-page-${tab}`} back={false} />}</Suspense>
         </ErrorDisplay>
@@ -208,7 +225,7 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
   else if (!gateOpen(statuses)) body = <PermissionPage statuses={statuses} onAsk={(i) => void ask(i)} />;
   else {
     body = (
-      <div className="main-home-layout" data-testid="main-layout" data-tab={tab} data-dealer-type={dealerType ?? ''}>
+      <div className="main-home-layout" data-testid="main-layout" data-tab={tab} data-dealer-type={dealerType.lower}>
         <div className="main-home-body">
           <InnerPages>
             {tabContent()}
@@ -233,7 +250,7 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
           <FabDialog>
             <div className="fab-menu-card" data-testid="create-menu">
               {MENU_ENTRIES[menu].map((e) => (
-                <button key={e.label} type="button" className="fab-menu-entry" data-testid={`create-menu-${e.label}`} onClick={() => openEntry(e.screen)}>
+                <button key={e.label} type="button" className="fab-menu-entry" data-testid={`create-menu-${e.label}`} onClick={() => openEntry(e.opens)}>
                   {e.label}
                 </button>
               ))}

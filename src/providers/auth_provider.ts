@@ -7,6 +7,7 @@ import { logger } from '../services/logger';
 import { acceptedObject, readRecord } from '../services/reply';
 import { watchSession } from '../services/session';
 import { Latest } from '../utils/remote';
+import { DealerType, NO_DEALER_TYPE } from '../Models/dealer_type';
 
 /** The one holder of the signed-in dealer's master record. It holds no token. */
 export class AuthProvider extends ChangeNotifier {
@@ -31,6 +32,22 @@ export class AuthProvider extends ChangeNotifier {
     } catch (e) {
       logger.w('stored user record unreadable', String(e));
     }
+  }
+
+  /** The signed-in dealer's type; an ordinary dealer's while nobody is signed in. */
+  get dealerType(): DealerType {
+    const u = this.user;
+    if (!u) return NO_DEALER_TYPE;
+    if (this.typeOf?.user !== u) this.typeOf = { user: u, type: new DealerType(u.dltype) };
+    return this.typeOf.type;
+  }
+
+  private typeOf?: { user: UserDataModel; type: DealerType };
+
+  /** The dealer type once the stored record has been read (for code that runs before any screen). */
+  async signedInDealerType(): Promise<DealerType> {
+    await this.restored;
+    return this.dealerType;
   }
 
   private setUser(u: UserDataModel | undefined): void {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkDoneCircleOutline, chevronDown, chevronUp } from 'ionicons/icons';
 import { navigationKey } from '../globals';
-import { popPages, returnToFirstRoute } from '../force_update';
+import { popPages, returnToMainScreen } from '../navigation/main_screen';
 import type { IgrnModel } from '../Models/igrn_model';
 import type { TyreDetailModel } from '../Models/tyre_details_model';
 import { holders } from '../providers/holders';
@@ -122,7 +122,7 @@ export function OutwardGrn2({ args, api: given }: { args: OutwardGrn2Args; api?:
       AlertService.showAlertMessage(undefined, STEP_FAILED);
       return;
     }
-    await returnToFirstRoute();
+    await returnToMainScreen();
     AlertService.showAlertMessage(undefined, GRN_DISPATCHED, checkmarkDoneCircleOutline);
   };
 
@@ -137,7 +137,7 @@ export function OutwardGrn2({ args, api: given }: { args: OutwardGrn2Args; api?:
           <TapButton onTap={main} disabled={busy} testId="job-step">
             <BTN text={step} />
           </TapButton>
-          <TapButton onTap={() => void returnToFirstRoute()} testId="go-home">
+          <TapButton onTap={() => void returnToMainScreen()} testId="go-home">
             <OutlinedBorderButton text="GO HOME" borderColor="#123064" height={50} />
           </TapButton>
         </>

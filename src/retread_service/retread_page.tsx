@@ -1,3 +1,4 @@
+import { ActionButton } from '../widget/action';
 import type { ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from '../widget/ionic_lazy/toolbar';
@@ -26,10 +27,10 @@ export function RequiredTitle({ text }: { text: string }) {
 }
 
 /** A tap area around a button face, inactive while its request runs. */
-export function TapButton({ onTap, disabled, testId, children }: { onTap: () => void; disabled?: boolean; testId?: string; children: ReactNode }) {
+export function TapButton({ onTap, disabled, busy, testId, children }: { onTap: () => unknown; disabled?: boolean; busy?: boolean; testId?: string; children: ReactNode }) {
   return (
-    <button type="button" className="retread-button" data-testid={testId} disabled={disabled} onClick={() => !disabled && onTap()}>
+    <ActionButton className="retread-button" testId={testId} disabled={disabled} busy={busy} onAction={onTap}>
       {children}
-    </button>
+    </ActionButton>
   );
 }

@@ -2,7 +2,7 @@
 // customer and starts the tyre intake.
 
 import { useMemo } from 'react';
-import { popPages } from '../force_update';
+import { popPages } from '../navigation/main_screen';
 import { navigationKey } from '../globals';
 import type { JsonObject } from '../Models/json_record';
 import { holders } from '../providers/holders';

@@ -9,7 +9,7 @@ import type { TyreDetailModel } from '../Models/tyre_details_model';
 import { holders } from '../providers/holders';
 import type { RetreadTyreProvider } from '../providers/retread_tyre_provider';
 import { AlertService } from '../services/alert_service';
-import { returnToFirstRoute } from '../force_update';
+import { returnToMainScreen } from '../navigation/main_screen';
 import { useNotifier } from '../utils/notifier';
 import { BTN } from '../widget/btn';
 import { DetailsContainer } from '../widget/details_container';
@@ -74,7 +74,7 @@ export function TyresListPage() {
       return;
     }
     holder.reset();
-    await returnToFirstRoute();
+    await returnToMainScreen();
     void AlertService.showToast('IGRN created successfully');
   };
 

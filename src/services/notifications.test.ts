@@ -51,6 +51,7 @@ describe('taps and opened messages', () => {
   beforeEach(() => {
     shownNotifications.length = 0;
     vi.spyOn(navigationKey, 'pushNamed').mockImplementation(() => undefined);
+    vi.spyOn(navigationKey, 'root').mockImplementation(() => undefined);
   });
   afterEach(() => vi.useRealTimers());
 
@@ -65,7 +66,8 @@ describe('taps and opened messages', () => {
     const n = shownNotifications[0];
     expect(n).toMatchObject({ title: 'Claim', body: 'Approved', payload: { route: '/claims_list' } });
     await onNotificationTap(encodePayload(n.payload));
-    expect(navigationKey.pushNamed).toHaveBeenCalledWith('/claims_list');
+    // No main screen below: a new one opens on its Claims tab.
+    expect(navigationKey.root).toHaveBeenCalledWith('MainHomeScreen', { tabIndex: 2 });
   });
 
   it('a data-only foreground message shows nothing', () => {
@@ -94,13 +96,17 @@ describe('taps and opened messages', () => {
     });
   });
 
-  it('an opened message shows its named route two seconds later', () => {
+  it.each([
+    ['/warranty_list', () => expect(navigationKey.root).toHaveBeenCalledWith('MainHomeScreen', { tabIndex: 3 })],
+    ['/successful_payment', () => expect(navigationKey.pushNamed).toHaveBeenCalledWith('/successful_payment')],
+  ])('an opened message shows its named route %s two seconds later', async (screen, opened) => {
     vi.useFakeTimers();
-    openMessageRoute({ data: { screen: '/warranty_list' } });
-    vi.advanceTimersByTime(1999);
+    openMessageRoute({ data: { screen } });
+    await vi.advanceTimersByTimeAsync(1999);
     expect(navigationKey.pushNamed).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(navigationKey.pushNamed).toHaveBeenCalledWith('/warranty_list');
+    expect(navigationKey.root).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    opened();
   });
 
   it('an opened message without a named route opens nothing', () => {

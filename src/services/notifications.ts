@@ -8,7 +8,8 @@ import type { PushMessage } from './cloud_services';
 import { CHANNEL } from './notification_channel';
 import { runningPlatform } from './platform';
 import { logger } from './logger';
-import { isNamedRoute, navigationKey, type NamedRoute } from '../globals';
+import { isNamedRoute, type NamedRoute } from '../globals';
+import { openNamedRoute } from '../navigation/main_screen';
 
 // Start-up's listeners (notification_listeners.ts) hand taps and messages to the handlers here.
 export { CHANNEL };
@@ -95,7 +96,7 @@ async function openFile(path: string): Promise<void> {
 export async function onNotificationTap(payloadText: unknown): Promise<void> {
   const p = decodePayload(payloadText);
   if (p.file) await openFile(p.file);
-  else if (p.route) navigationKey.pushNamed(p.route);
+  else if (p.route) await openNamedRoute(p.route);
 }
 
 /** Pushes the message's named route after the delay; nothing for any other message. */
@@ -103,7 +104,7 @@ export function openMessageRoute(m: PushMessage, delayMs = OPEN_ROUTE_DELAY_MS):
   const route = routeOfMessage(m);
   logger.d('push message opened', route ?? '(no named route)');
   if (!route) return;
-  setTimeout(() => navigationKey.pushNamed(route), delayMs);
+  setTimeout(() => void openNamedRoute(route), delayMs);
 }
 
 /** A message that arrives while the app is in the foreground becomes a local notification. */

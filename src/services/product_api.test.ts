@@ -163,8 +163,10 @@ describe('requests', () => {
   const order = { cartItems: ['c1'], address: 'Ring Road', fromCredit: true, billAmount: 100, discount: 2, discountAmount: 102, checkbox: false, shipperaddress: '1000101', orderSettlement: 'F' };
   it.each([
     ['RT', {}, '/api/user/order/addRetradeOrder', ['cartItems']],
+    // The type in any letter case, as the main screen's menus read it.
+    ['rt', {}, '/api/user/order/addRetradeOrder', ['cartItems']],
     ['db', {}, '/api/user/order/addOrder', ['cartItems', 'address', 'fromCredit', 'BillAmount', 'discount', 'dicountamount', 'checkbox', 'shipperaddress', 'orderSettlement']],
-    ['rt', { latitude: 18.5, longitude: 73.8 }, '/api/user/order/addOrder', ['cartItems', 'address', 'fromCredit', 'BillAmount', 'discount', 'dicountamount', 'checkbox', 'shipperaddress', 'orderSettlement', 'latitude', 'longitude']],
+    ['DL', { latitude: 18.5, longitude: 73.8 }, '/api/user/order/addOrder', ['cartItems', 'address', 'fromCredit', 'BillAmount', 'discount', 'dicountamount', 'checkbox', 'shipperaddress', 'orderSettlement', 'latitude', 'longitude']],
   ])('placeOrder for a dealer of type %s %j', async (dltype, extra, path, keys) => {
     await storeDealer({ Kunnr: '1', Dltype: dltype });
     const calls = stubFetch({ status: 201, body: { orders: { OrderNo: 'ORD1' } } });

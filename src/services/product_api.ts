@@ -1,3 +1,4 @@
+import { DealerType } from '../Models/dealer_type';
 import { bool, defineRecord, int, isObject, rec, str, type JsonObject, type RecordType } from '../Models/json_record';
 import { productRecord, type Product } from '../Models/product';
 import { MaterialProductReply, type MaterialProduct } from '../Models/material_product';
@@ -214,7 +215,7 @@ export class ProductApi {
   async placeOrder(a: PlaceOrderArgs): Promise<JsonObject | null> {
     const dealer = await readStoredDealer();
     if (!dealer) throw new NotSignedInError();
-    if (dealer.Dltype === 'RT') {
+    if (new DealerType(dealer.Dltype).retread) {
       const res = await this.api.makeRequest('/order/addRetradeOrder', Request.post, { body: { cartItems: a.cartItems } });
       return acceptedObject(res, [200, 201]);
     }
@@ -276,8 +277,9 @@ export class ProductApi {
     return acceptedRecord(res, [200], VehicleSelectedModelsecondary);
   }
 
-  async getSecondaryOrders(pageNumber: number): Promise<JsonObject | null> {
-    const res = await this.api.makeRequest('/secondary-sales/getAllSecondarySales', Request.get, { queryParams: page(pageNumber) });
+  /** A page of the secondary orders; `filter` adds the chosen filter groups to the query. */
+  async getSecondaryOrders(pageNumber: number, filter: Record<string, string> = {}): Promise<JsonObject | null> {
+    const res = await this.api.makeRequest('/secondary-sales/getAllSecondarySales', Request.get, { queryParams: { ...page(pageNumber), ...filter } });
     return acceptedObject(res, [200]);
   }
 

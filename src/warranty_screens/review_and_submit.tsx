@@ -9,6 +9,7 @@ import { useBusy } from '../widget/flow_common';
 import { ClaimAppBar, StepHeader } from '../widget/step_header';
 import { DateOperations } from '../extensions';
 import { navigationKey } from '../globals';
+import { returnToMainScreen, type MainTab } from '../navigation/main_screen';
 import { AlertService } from '../services/alert_service';
 import { failureText } from '../services/failures';
 import { logger } from '../services/logger';
@@ -33,12 +34,8 @@ function tire(row: TyreData, i: number) {
   return <TyreBlock key={i} heading={`Tyre ${i + 1} details`} description={row.productName ?? ''} stencil={row.stencilNumber ?? ''} quantity={String(row.count ?? '')} />;
 }
 
-/** Leaves the registration for a new main screen on the given tab. */
-async function leaveTo(tabIndex: number): Promise<void> {
-  const dealer = await readStoredDealer().catch(() => null);
-  const dealerType = typeof dealer?.Dltype === 'string' ? dealer.Dltype.toLowerCase() : undefined;
-  navigationKey.root('MainHomeScreen', { tabIndex, dealerType });
-}
+/** Leaves the registration for the main screen on the given tab. */
+const leaveTo = (tab: MainTab) => returnToMainScreen(tab);
 
 const dialogSize = { '--width': '100%', '--height': '45%' } as CSSProperties;
 

@@ -1,6 +1,7 @@
 // Outlined button face and the pill button.
 
 import { IonRippleEffect } from '@ionic/react';
+import { useAction } from './action';
 import { AppTheme, textStyle } from '../constants/app_theme';
 
 export interface OutlinedBorderButtonProps {
@@ -36,18 +37,23 @@ export interface PillButtonProps {
   text: string;
   borderColor: string;
   fillColor: string;
-  onTap?: () => void;
+  onTap?: () => unknown;
   radius?: number;
   fontSize?: number;
+  testId?: string;
 }
 
 /** A filled, rounded button that runs its own tap action. */
-export function PillButton({ height, width, text, borderColor, fillColor, onTap, radius = 50, fontSize = 12 }: PillButtonProps) {
+export function PillButton({ height, width, text, borderColor, fillColor, onTap, radius = 50, fontSize = 12, testId }: PillButtonProps) {
+  const action = useAction(() => onTap?.());
   return (
     <button
       type="button"
       className="pill-button ion-activatable"
-      onClick={() => onTap?.()}
+      data-testid={testId}
+      disabled={action.busy}
+      aria-busy={action.busy || undefined}
+      onClick={() => void action.run()}
       style={{
         position: 'relative',
         overflow: 'hidden',

@@ -2,8 +2,9 @@
 // reset, the customer's code of a warranty): their texts, the tap area, and the
 // guards that keep a button from sending twice. Their app bar is in flow_app_bar.tsx.
 
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { LoaderService } from './loader';
+import { ActionButton, useAction } from './action';
 import { GENERIC_FAILURE, NO_INTERNET } from '../services/failures';
 import './flow.css';
 
@@ -29,25 +30,11 @@ export const AuthTexts = {
 } as const;
 
 /**
- * Keeps an action from running twice at once: while it runs, `busy` is true and
- * further calls return at once. The flag is also held in a ref, so two taps in the
- * same frame cannot both start.
+ * Keeps a piece of work from running twice at once (see `useAction`): while it
+ * runs, `busy` is true and further calls return at once, also within one frame.
  */
-export function useBusy(): { busy: boolean; run: (work: () => Promise<void>) => Promise<void> } {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const run = useCallback(async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, []);
-  return { busy, run };
+export function useBusy(): { busy: boolean; run: (work: () => unknown) => Promise<void> } {
+  return useAction((work: () => unknown) => work());
 }
 
 /** Removes the modal loader when the screen is left while a call still runs. */
@@ -55,20 +42,11 @@ export function useHideLoaderOnLeave(): void {
   useEffect(() => () => LoaderService.hideLoader(), []);
 }
 
-/** A tap area around a button face; inactive while its request runs. */
-export function Tap({ onTap, disabled, testId, children }: { onTap: () => void; disabled?: boolean; testId?: string; children: ReactNode }) {
+/** A tap area around a button face; inactive while its work (or the given busy flag) runs. */
+export function Tap({ onTap, disabled, busy, testId, children }: { onTap: () => unknown; disabled?: boolean; busy?: boolean; testId?: string; children: ReactNode }) {
   return (
-    <button
-      type="button"
-      className="auth-tap"
-      data-testid={testId}
-      disabled={disabled}
-      aria-disabled={disabled}
-      onClick={() => {
-        if (!disabled) onTap();
-      }}
-    >
+    <ActionButton className="auth-tap" testId={testId} disabled={disabled} busy={busy} onAction={onTap}>
       {children}
-    </button>
+    </ActionButton>
   );
 }

@@ -11,14 +11,13 @@ import { checkmark, checkmarkCircle, close } from 'ionicons/icons';
 import type { JsonObject } from '../../Models/json_record';
 import { AssetsData } from '../../constants/assets_data';
 import { DateOperations } from '../../extensions';
-import { navigationKey } from '../../globals';
+import { returnToMainScreen } from '../../navigation/main_screen';
 import type { CreateClaimProvider } from '../../providers/create_claim_provider';
 import { EnterClaimDetailsProvider } from '../../providers/enter_claim_details_provider';
 import { holders } from '../../providers/holders';
 import { AlertService } from '../../services/alert_service';
 import { ClaimsApi } from '../../services/claims_api';
 import { logger } from '../../services/logger';
-import { readStoredDealer } from '../../services/storage';
 import { failureText } from '../../services/failures';
 import { useNotifier } from '../../utils/notifier';
 import { AssetImage } from '../../widget/asset_image';
@@ -41,15 +40,9 @@ export const REASON_MAX = 64;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
-/** The return to the claims list: the wizard goes and a fresh main screen opens on its Claims tab. */
-export async function returnToClaims(): Promise<void> {
-  let dealerType = 'null';
-  try {
-    dealerType = String((await readStoredDealer())?.Dltype ?? 'null').toLowerCase();
-  } catch (e) {
-    logger.w('stored user unreadable', String(e));
-  }
-  navigationKey.root('MainHomeScreen', { tabIndex: 2, dealerType });
+/** The return to the claims list: the wizard goes and the main screen shows its Claims tab. */
+export function returnToClaims(): Promise<void> {
+  return returnToMainScreen(2);
 }
 
 const toClaims = () => void returnToClaims();

@@ -8,6 +8,7 @@ import type { Claims } from '../../Models/claims_model';
 import type { MaterialProduct } from '../../Models/material_product';
 import { DateOperations, StringOperations } from '../../extensions';
 import { navigationKey } from '../../globals';
+import { returnToMainScreen } from '../../navigation/main_screen';
 import { AlertService } from '../../services/alert_service';
 import { ClaimsApi } from '../../services/claims_api';
 import { BadReplyError, failureText } from '../../services/failures';
@@ -100,7 +101,7 @@ export function SubmitDocket({ args }: { args: { claim: Claims; product?: Materi
       }
       forgetDocket(claim.claimNo ?? '');
       void AlertService.showToast(DocketTexts.submitted);
-      navigationKey.rootNamed('/claims_list');
+      void returnToMainScreen(2);
     });
 
   const today = DateOperations.localDate(new Date(), 'dd-MM-yyyy');

@@ -8,6 +8,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { MaterialProduct } from '../../Models/material_product';
 import { ForceUpdate } from '../../force_update';
 import { navigationKey } from '../../globals';
+import { returnToMainScreen } from '../../navigation/main_screen';
 import { AlertService } from '../../services/alert_service';
 import { BadReplyError, GENERIC_FAILURE } from '../../services/failures';
 import { StringOperations } from '../../extensions';
@@ -43,7 +44,7 @@ function OrderCard({ args, product, tax }: { args: ReplacementArgs; product: Mat
     } finally {
       LoaderService.hideLoader();
     }
-    if (order.phase === 'replaced') navigationKey.rootNamed('/claims_list');
+    if (order.phase === 'replaced') void returnToMainScreen(2);
   };
   const confirm = () => step(() => order.confirm(say));
   const retryUpdate = () => step(() => order.updateClaim(say));
@@ -105,7 +106,7 @@ function OrderCard({ args, product, tax }: { args: ReplacementArgs; product: Mat
           <button type="button" className="settle-tap" disabled={order.busy} onClick={() => void confirm()} data-testid="confirm-order">
             <BTN text="Confirm Order" height={50} />
           </button>
-          <button type="button" className="settle-tap" disabled={order.busy} onClick={() => navigationKey.rootNamed('/claims_list')} data-testid="cancel-order">
+          <button type="button" className="settle-tap" disabled={order.busy} onClick={() => void returnToMainScreen(2)} data-testid="cancel-order">
             <BTN text="Cancel" height={50} color="#9e9e9e" textColor="#fff" />
           </button>
         </>

@@ -13,7 +13,7 @@ import { AlertService } from '../../services/alert_service';
 import { AnalyticsEvents } from '../../services/analytics_events';
 import { failureText } from '../../services/failures';
 import { OrderApi } from '../../services/order_api';
-import { readStoredDealer } from '../../services/storage';
+import { holders } from '../../providers/holders';
 import { useScreenTimeReporting } from '../../services/use_screen_time';
 import { downloadPdfOnce, invoicePdfAddress } from '../../utils/invoice_documents';
 import { Remote } from '../../utils/remote';
@@ -219,16 +219,13 @@ export function OrderDetails({ args }: { args: OrderDetailsArgs }) {
   const api = useMemo(() => new OrderApi(), []);
   const remote = useMemo(() => new Remote<ProductOrder>(), []);
   useNotifier(remote);
-  const [retread, setRetread] = useState(false);
+  const retread = useNotifier(holders.auth()).dealerType.retread;
   const [marking, setMarking] = useState(false);
   useScreenTimeReporting('order_details');
 
   useEffect(() => {
-    let shown = true;
     void remote.load(() => api.getOrderbyOrderId(String(orderId), String(orderNo)));
-    void readStoredDealer().then((d) => shown && setRetread(d?.Dltype === 'RT'));
     return () => {
-      shown = false;
       remote.close();
     };
   }, [api, remote, orderId, orderNo]);

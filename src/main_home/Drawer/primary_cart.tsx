@@ -9,7 +9,7 @@ import { bulbOutline, checkmark, chevronForward, informationCircleOutline, locat
 import type Decimal from 'decimal.js';
 import { AppTheme } from '../../constants/app_theme';
 import { AssetsData } from '../../constants/assets_data';
-import { returnToFirstRoute } from '../../force_update';
+import { returnToMainScreen } from '../../navigation/main_screen';
 import { navigationKey } from '../../globals';
 import { AnalyticsEvents, ClickEvents, ScreenNames } from '../../services/analytics_events';
 import { failureText } from '../../services/failures';
@@ -244,7 +244,7 @@ async function placeOrder(state: PrimaryCartState): Promise<void> {
       },
     );
   } else if (outcome.kind === 'placed') {
-    await returnToFirstRoute();
+    await returnToMainScreen();
     void popUp(outcome.orderNo || '-');
   }
 }
@@ -361,7 +361,7 @@ export default function PrimaryCart({ args }: { args: PrimaryCartArgs }) {
       <BackAppBar
         title="My Cart"
         actions={
-          <IonButton aria-label="Home" onClick={() => void returnToFirstRoute()}>
+          <IonButton aria-label="Home" onClick={() => void returnToMainScreen()}>
             <AssetImage path={AssetsData.home2} width={24} height={24} color="#fff" />
           </IonButton>
         }

@@ -3,6 +3,7 @@
 // the order. Only the latest cart reply is applied, and a discount answers only for
 // the cart it was asked for.
 
+import { DealerType } from '../../Models/dealer_type';
 import Decimal from 'decimal.js';
 import type { JsonObject } from '../../Models/json_record';
 import { CartItem } from '../../Models/cart_item_provider';
@@ -145,7 +146,7 @@ export class PrimaryCartState extends ChangeNotifier {
   async start(): Promise<void> {
     try {
       const dealer = await this.readDealer();
-      this.isRetrade = dealer?.Dltype === 'RT';
+      this.isRetrade = new DealerType(dealer?.Dltype).retread;
       this.orderType = this.isRetrade ? 'RETRADE' : 'PRIMARY';
       this.dealerCode = typeof dealer?.Kunnr === 'string' ? dealer.Kunnr : '';
       this.orderAddress = dealerAddress(dealer);

@@ -3,12 +3,10 @@
 
 import { useRef, useState } from 'react';
 import type { ForcastProduct } from '../../Models/product';
-import { navigationKey } from '../../globals';
+import { returnToMainScreen } from '../../navigation/main_screen';
 import { AlertService } from '../../services/alert_service';
 import { DealerForcastApi } from '../../services/dealer_forcast_api';
 import { failureText } from '../../services/failures';
-import { logger } from '../../services/logger';
-import { readStoredDealer } from '../../services/storage';
 import { DetailsContainer } from '../../widget/details_container';
 import { LoaderService } from '../../widget/loader';
 import { FORECAST_CREATED, FORECAST_REFUSED } from './forecast_rules';
@@ -20,15 +18,8 @@ export interface DealerForcastPreviewArgs {
   quantities: number[];
 }
 
-async function backToMain(): Promise<void> {
-  let dealerType = 'null';
-  try {
-    dealerType = String((await readStoredDealer())?.Dltype ?? 'null').toLowerCase();
-  } catch (e) {
-    logger.w('stored user unreadable', String(e));
-  }
-  navigationKey.root('MainHomeScreen', { dealerType });
-}
+/** Every page above the first closes; the main screen stays as the dealer left it. */
+const backToMain = () => returnToMainScreen();
 
 export function DealerForcastPreview({ args }: { args: DealerForcastPreviewArgs }) {
   const { products, category, quantities } = args;

@@ -30,8 +30,6 @@ import { AccountSettlementCard } from './home_widgets/account_settle';
 import '../survey/survey.css';
 
 export interface HomeScreenArgs {
-  /** The dealer type in lower case; absent after a named route. */
-  dealerType?: string;
   /** The main screen's tab switch. */
   onTabTapped?: (index: number) => void;
   /** The survey the home tab offers (the main screen's holder). */
@@ -81,6 +79,7 @@ export function HomeScreen({ args }: { args: HomeScreenArgs }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const home = useHomeHolder(args.home);
+  const dealerType = useNotifier(holders.auth()).dealerType;
   const [showAllQuickActions, setShowAllQuickActions] = useState(false);
   useScreenTimeReporting(ScreenNames.home);
 
@@ -102,7 +101,7 @@ export function HomeScreen({ args }: { args: HomeScreenArgs }) {
   return (
     <ForceUpdate>
       <IonPage data-testid="home-screen">
-        <HomeAppBar home={home} dealerType={args.dealerType} onMenu={() => setDrawerOpen(true)} />
+        <HomeAppBar home={home} onMenu={() => setDrawerOpen(true)} />
         <IonContent className="home-content" scrollY>
           <IonRefresher slot="fixed" data-testid="home-refresher" onIonRefresh={refreshPage}>
             <IonRefresherContent />
@@ -115,7 +114,7 @@ export function HomeScreen({ args }: { args: HomeScreenArgs }) {
               <CardCarousel source={home} />
               {args.survey && <SurveyCard provider={args.survey} />}
               <DownloadsCard />
-              <AccountSettlementCard isRetreadDealer={(args.dealerType ?? '').toLowerCase() === 'rt'} />
+              <AccountSettlementCard isRetreadDealer={dealerType.retread} />
               <CreditAvailCard />
               <InvoiceBarCard home={home} />
             </div>

@@ -1,6 +1,7 @@
 // The distributor's retailer book: its retailers with a search on the back end, the
 // way to add or edit one, and deleting one (it is archived) after a confirmation.
 
+import { route } from '../../navigation/route';
 import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonModal } from '../../widget/ionic_lazy/modal';
@@ -13,6 +14,7 @@ import { AlertService } from '../../services/alert_service';
 import { AssetImage } from '../../widget/asset_image';
 import { BTN } from '../../widget/btn';
 import { openDialog } from '../../widget/open_dialog';
+import { useAction } from '../../widget/action';
 import '../catalogue/catalogue.css';
 import { SearchAppBar } from './search_app_bar';
 import { NO_RETAILERS, placeOf, RETAILER_DELETED, RetailerBookState } from './retailer_book_state';
@@ -25,20 +27,17 @@ const primary = AppTheme.lightTheme.primaryColor;
 /** The confirmation; YES archives and, once the back end took it, opens a fresh book. */
 function DeleteDialog({ state, id, onClose }: { state: RetailerBookState; id: string; onClose(): void }) {
   const [open, setOpen] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const yes = async () => {
-    if (busy) return;
-    setBusy(true);
+  const yes = useAction(async () => {
     const refusal = await state.archive(id);
-    setBusy(false);
     if (refusal !== null) {
       void AlertService.showToast(refusal);
       return;
     }
     setOpen(false);
-    navigationKey.replace('ForceUpdatePage', { screen: 'ManageRetailers', args: {} });
+    navigationKey.replace('ForceUpdatePage', route('ManageRetailers'));
     void AlertService.showToast(RETAILER_DELETED);
-  };
+  });
+  const busy = yes.busy;
   return (
     <IonModal isOpen={open} onDidDismiss={onClose} className="custom-quantity-modal">
       <div data-testid="delete-retailer-dialog" style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
@@ -51,7 +50,7 @@ function DeleteDialog({ state, id, onClose }: { state: RetailerBookState; id: st
           <button type="button" style={{ width: 120, border: 0, padding: 0, background: 'none' }} onClick={() => setOpen(false)}>
             <BTN text="NO" />
           </button>
-          <button type="button" style={{ width: 120, border: 0, padding: 0, background: 'none', opacity: busy ? 0.6 : 1 }} disabled={busy} onClick={() => void yes()}>
+          <button type="button" style={{ width: 120, border: 0, padding: 0, background: 'none', opacity: busy ? 0.6 : 1 }} disabled={busy} aria-busy={busy || undefined} data-testid="delete-retailer-yes" onClick={() => void yes.run()}>
             <BTN text="YES" />
           </button>
         </div>

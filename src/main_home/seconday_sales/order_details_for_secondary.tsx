@@ -2,6 +2,7 @@
 // shipping address; cancelled on its first day, or its sold products returned later,
 // and its invoice opened.
 
+import { route } from '../../navigation/route';
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonBackButton } from '../../widget/ionic_lazy/back_button';
@@ -13,7 +14,7 @@ import { ProductApi } from '../../services/product_api';
 import { BTN } from '../../widget/btn';
 import { OutlinedBorderButton } from '../../widget/buttons';
 import { ConfirmBox } from './confirm_box';
-import { datePart, halfGst, linesOf, money, productOf, returnedText, secondaryInvoiceAddress, shippingText, statusAction, statusColor, taxableValue, textOf } from './secondary_order_rules';
+import { datePart, linesOf, money, productOf, returnedText, secondaryInvoiceAddress, shippingText, statusAction, statusColor, taxableValue, taxRows, textOf } from './secondary_order_rules';
 
 export interface OrderDetailsForSecondaryArgs {
   order: JsonObject;
@@ -44,7 +45,7 @@ export function OrderDetailsForSecondary({ args }: { args: OrderDetailsForSecond
     }
     void AlertService.showToast('Order is cancelled');
     setDialog(undefined);
-    navigationKey.replace('ForceUpdatePage', { screen: 'SecondarySalesOrder' });
+    navigationKey.replace('ForceUpdatePage', route('SecondarySalesOrder'));
   };
 
   const startReturn = () => {
@@ -102,8 +103,9 @@ export function OrderDetailsForSecondary({ args }: { args: OrderDetailsForSecond
             {Number(o.discountValue ?? 0) !== 0 && <Summary label={`Discount (${textOf(o.discountDescription)})`} amount={money(o.discountValue)} isDiscount />}
             {textOf(o.charge) !== '0.00' && o.charge !== undefined && <Summary label={`Charges (${textOf(o.chargeType)})`} amount={money(o.charge)} />}
             <Summary label="Taxable value" amount={taxableValue(o)} />
-            <Summary label="CGST" amount={halfGst(o)} />
-            <Summary label="SGST" amount={halfGst(o)} />
+            {taxRows(o).map(([label, amount]) => (
+              <Summary key={label} label={label} amount={amount} />
+            ))}
             <hr />
             <Summary label="Total" amount={money(o.BillAmount)} />
           </div>

@@ -7,12 +7,13 @@ import type { RecordType } from '../../Models/json_record';
 import { CART_TEXTS, retailerLines, SecCartState } from './sec_cart_state';
 import { FIRST_LINES } from '../Drawer/primary_cart_rules';
 import { DISCOUNT_TEXTS, rupees } from './sec_cart_totals';
+import { OVER_STOCK, OVER_STOCK_CUSTOM } from './sec_catalogue_rules';
 
 const line = (id: string, mrp: number, quantity: number) => ({ id, quantity, availableForSale: true, product: { id: `p-${id}`, productName: id, mrp, musthave: [] }, json: {} });
 const RETAILER = { _id: 'rt1', firmName: 'Shree Tyres', State: 'MAHARASHTRA', shippingAddressSame: true, pincode: 411001, city: 'Pune', address: '1, Market Road' };
 
 /** A line as the cart reply sends it. */
-const reply = (l: ReturnType<typeof line>) => ({ _id: l.id, quantity: l.quantity, availableForSale: l.availableForSale, product: { _id: l.product.id, productName: l.product.productName, mrp: l.product.mrp, Musthave: [] } });
+const reply = (l: ReturnType<typeof line>) => ({ _id: l.id, quantity: l.quantity, availableForSale: l.availableForSale, product: { _id: l.product.id, productName: l.product.productName, mrp: l.product.mrp, Musthave: [], ...((l.json as { product?: object }).product ?? {}) } });
 
 function fakeApi(cart: ReturnType<typeof line>[]) {
   const api = {
@@ -150,6 +151,8 @@ describe('SecCartState', () => {
       { firmName: 'Om Sai', shippingAddressSame: false, shippingPincode: '411019', shippingCity: 'Pune', shippingState: 'Maharashtra', shippingAddress: 'Godown 2' },
       ['411019 - OM SAI', 'Pune (Maharashtra)', 'Godown 2'],
     ],
+    // Absent shipping parts read as what they are.
+    [{ firmName: 'Om Sai', shippingAddressSame: false }, ['Pincode - OM SAI', 'City (State)', 'Address']],
   ])('the retailer card of %j', (r, want) => {
     expect(retailerLines(r)).toEqual(want);
   });
@@ -170,5 +173,17 @@ describe('SecCartState', () => {
     expect(s.length).toBe(FIRST_LINES + 4);
     expect(s.totals.orderValue.toNumber()).toBe(100 * (FIRST_LINES + 4));
     expect(seen).toContainEqual([FIRST_LINES, false]);
+  });
+
+  it('holds the stock of each line: "+" stops at it with the catalogue\'s message, a typed quantity above it is refused', async () => {
+    const stocked = (id: string, quantity: number, product: Record<string, unknown>) => ({ ...line(id, 1000, quantity), json: { product } }) as ReturnType<typeof line>;
+    const two = stocked('c1', 2, { Secondary: [2], torvikStock: 40 });
+    const { s, api } = await cartWith([two, stocked('c2', 1, { Secondary: [], torvikStock: 5 })]);
+    const [atStock, belowStock] = s.lines;
+    await s.plus(atStock);
+    expect([api.addToCart.mock.calls.length, toasts]).toEqual([0, [OVER_STOCK]]);
+    await s.plus(belowStock);
+    expect(api.addToCart.mock.calls).toEqual([['p-c2', 2, 'SECONDARY']]);
+    expect([s.quantityCheck(atStock, 2), s.quantityCheck(atStock, 3), s.quantityCheck(belowStock, 5)]).toEqual([null, OVER_STOCK_CUSTOM, null]);
   });
 });

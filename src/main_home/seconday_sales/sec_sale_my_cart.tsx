@@ -2,6 +2,7 @@
 // and discount, every amount of the coming invoice, the retailer it goes to, the
 // invoice date and GST rate, and GENERATE INVOICE.
 
+import { route } from '../../navigation/route';
 import { memo, useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonModal } from '../../widget/ionic_lazy/modal';
@@ -9,7 +10,7 @@ import { checkmark, chevronDown, chevronForward, closeOutline, informationCircle
 import { AppTheme } from '../../constants/app_theme';
 import { AssetsData } from '../../constants/assets_data';
 import { DateOperations } from '../../extensions';
-import { returnToFirstRoute } from '../../force_update';
+import { returnToMainScreen } from '../../navigation/main_screen';
 import { navigationKey } from '../../globals';
 import { AlertService } from '../../services/alert_service';
 import { ScreenNames } from '../../services/analytics_events';
@@ -17,6 +18,7 @@ import { failureText } from '../../services/failures';
 import { useScreenTimeReporting } from '../../services/use_screen_time';
 import { fixed2 } from '../../utils/money';
 import { useNotifier } from '../../utils/notifier';
+import { ActionButton, useAction } from '../../widget/action';
 import { AssetImage } from '../../widget/asset_image';
 import { BTN } from '../../widget/btn';
 import { showCustomQuantityDialog } from '../../widget/custom_quantity_dialog';
@@ -41,7 +43,7 @@ const FIRST_INVOICE_DAY = new Date(1990, 0, 1);
 const LINE_ESTIMATE = 90;
 
 /** Back to the secondary catalogue, whatever screen opened the cart. */
-const backToCatalogue = () => navigationKey.replace('ForceUpdatePage', { screen: 'AddSecSaleOrder', args: {} });
+const backToCatalogue = () => navigationKey.replace('ForceUpdatePage', route('AddSecSaleOrder'));
 
 function Row({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
@@ -206,12 +208,15 @@ function Amounts({ state }: { state: SecCartState }) {
     <div className="cart-summary" data-testid="sec-cart-amounts">
       <Row label="Order value" value={rupees(t.orderValue)} testId="sec-order-value" />
       <GstRow amount={rupees(t.gst)} open={state.gstOpen} onToggle={() => state.toggleGst()} testId="sec-gst" />
-      {state.gstOpen && (
-        <>
-          <Ticket label="CGST" value={rupees(t.cgst)} />
-          <Ticket label={t.sameState ? 'SGST' : 'IGST'} value={rupees(t.otherHalf)} />
-        </>
-      )}
+      {state.gstOpen &&
+        (t.sameState ? (
+          <>
+            <Ticket label="CGST" value={rupees(t.cgst)} />
+            <Ticket label="SGST" value={rupees(t.sgst)} />
+          </>
+        ) : (
+          <Ticket label="IGST" value={rupees(t.igst)} />
+        ))}
       {t.base.gte(60000) && <Row label="TDS (1%)" value={tdsText(t.tds)} testId="sec-tds" />}
       {state.chargesApplied && <Row label={`Charges (${state.chargeType ?? ''})`} value={rupees(t.charges)} testId="sec-charges" />}
       {state.discount.applied && <Row label={discountLabel(state.discount)} value={`- ₹${fixed2(t.discount)}`} testId="sec-discount" />}
@@ -223,12 +228,15 @@ function Amounts({ state }: { state: SecCartState }) {
 
 // A line is drawn again only when it changes, not with every change of the cart.
 const LineOf = memo(function LineOf({ state, line }: { state: SecCartState; line: CartLine }) {
+  // One quantity change of a line at a time: each is written from the quantity shown.
+  const change = useAction((by: 1 | -1) => (by > 0 ? state.plus(line) : state.minus(line)));
   const enter = () =>
     showCustomQuantityDialog({
       label: line.product?.productName,
+      check: (q) => state.quantityCheck(line, q),
       onSave: (q) => state.enterQuantity(line, q),
     });
-  return <CartLineBlock line={line} actions={{ onMinus: () => void state.minus(line), onPlus: () => void state.plus(line), onQuantity: () => void enter() }} />;
+  return <CartLineBlock line={line} actions={{ onMinus: () => void change.run(-1), onPlus: () => void change.run(1), onQuantity: () => void enter() }} />;
 });
 
 function CartCard({ state }: { state: SecCartState }) {
@@ -332,7 +340,7 @@ function InvoiceRow({ state }: { state: SecCartState }) {
 async function generate(state: SecCartState): Promise<void> {
   const outcome = await state.generate();
   if (outcome.kind !== 'placed') return;
-  await returnToFirstRoute();
+  await returnToMainScreen();
   void popUp(outcome.orderNo || '-');
 }
 
@@ -345,18 +353,9 @@ function CartBody({ state }: { state: SecCartState }) {
       <CartCard state={state} />
       <RetailerCard state={state} />
       <InvoiceRow state={state} />
-      <button
-        type="button"
-        className="cart-place-order"
-        data-testid="generate-invoice"
-        aria-disabled={busy}
-        aria-busy={busy}
-        onClick={() => {
-          if (!busy) void generate(state);
-        }}
-      >
+      <ActionButton className="cart-place-order" testId="generate-invoice" busy={busy} onAction={() => generate(state)}>
         <BTN text="GENERATE INVOICE" height={50} color={grey || busy ? theme.disabledColor : undefined} textColor={grey ? '#FFFFFF' : undefined} />
-      </button>
+      </ActionButton>
     </div>
   );
 }

@@ -5,7 +5,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { ContextExtensions, SnackType } from '../../extensions';
-import { navigationKey } from '../../globals';
+import { popPages } from '../../navigation/main_screen';
 import { AlertService } from '../../services/alert_service';
 import { useNotifier } from '../../utils/notifier';
 import { OutlinedBorderButton } from '../../widget/buttons';
@@ -80,8 +80,7 @@ export function SurveyScreen({ args }: { args: SurveyArgs }) {
     }
     void ContextExtensions.showSnackBar(SURVEY_SUBMITTED, { snackType: SnackType.success });
     // The survey screen, then the intro beneath it.
-    navigationKey.pop();
-    navigationKey.pop();
+    await popPages(2);
   };
 
   return (

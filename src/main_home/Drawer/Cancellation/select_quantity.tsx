@@ -4,7 +4,7 @@
 import { useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { addOutline, removeOutline } from 'ionicons/icons';
-import { navigationKey } from '../../../globals';
+import { returnToMainScreen } from '../../../navigation/main_screen';
 import { AlertService } from '../../../services/alert_service';
 import { ProductApi } from '../../../services/product_api';
 import { logger } from '../../../services/logger';
@@ -35,7 +35,7 @@ export function SelectQuantity({ args }: { args: SelectQuantityArgs }) {
       return;
     }
     void AlertService.showToast(CANCELLED);
-    navigationKey.root('MainHomeScreen', {});
+    void returnToMainScreen(0);
   };
 
   return (

@@ -24,9 +24,10 @@ function holder(counts: { notes?: number | null | Error; cart?: number | null | 
   return h;
 }
 
-async function bar(h: HomeProvider, dealerType = 'dl', user: Record<string, unknown> = { Name1: 'Patil Tyres', Kunnr: '1000303' }) {
-  authProvider.login('t', UserDataModel.fromJson(user));
-  render(<HomeAppBar home={h} dealerType={dealerType} onMenu={() => undefined} />);
+/** The bar of a signed-in dealer whose stored record has the given type. */
+async function bar(h: HomeProvider, dealerType = 'DL', user: Record<string, unknown> = { Name1: 'Patil Tyres', Kunnr: '1000303' }) {
+  authProvider.login('t', UserDataModel.fromJson({ ...user, Dltype: dealerType }));
+  render(<HomeAppBar home={h} onMenu={() => undefined} />);
   await act(async () => undefined);
 }
 
@@ -52,9 +53,9 @@ describe('home app bar', () => {
   });
 
   it.each([
-    ['dl', 'PrimaryCart'],
-    ['rt', 'PrimaryCart'],
-    ['DB', 'PrimaryCart'],
+    ['DL', 'PrimaryCart'],
+    ['RT', 'PrimaryCart'],
+    ['FM', 'PrimaryCart'],
   ])('the cart of a dealer of type %j opens %s at once', async (type, screenName) => {
     const push = vi.spyOn(navigationKey, 'push').mockReturnValue(undefined as never);
     await bar(holder({}), type);
@@ -62,9 +63,9 @@ describe('home app bar', () => {
     expect(push).toHaveBeenCalledWith(screenName, { shipToParty: false, shippingAddress: null });
   });
 
-  it('the distributor\'s cart opens a menu instead', async () => {
+  it.each(['db', 'DB'])('the cart of a distributor stored as %j opens a menu instead', async (type) => {
     const push = vi.spyOn(navigationKey, 'push').mockReturnValue(undefined as never);
-    await bar(holder({}), 'db');
+    await bar(holder({}), type);
     fireEvent.click(screen.getByTestId('home-cart'));
     expect(push).not.toHaveBeenCalled();
   });

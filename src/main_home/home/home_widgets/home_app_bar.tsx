@@ -80,13 +80,14 @@ function FitText({ text, className }: { text: string; className: string }) {
 }
 
 /** The home tab's header; its menu, bell and cart are the tour's steps 0, 5 and 6. */
-export function HomeAppBar({ home, dealerType, onMenu }: { home: HomeProvider; dealerType?: string; onMenu: () => void }) {
+export function HomeAppBar({ home, onMenu }: { home: HomeProvider; onMenu: () => void }) {
   const auth = useNotifier(holders.auth());
+  const dealerType = auth.dealerType;
   const menuRef = useMarked<HTMLButtonElement>(TourHelper.humburgerKey, 'Menu');
   const cartRef = useMarked<HTMLButtonElement>(TourHelper.cartAppBarActionKey, 'Cart');
   const bellRef = useMarked<HTMLButtonElement>(TourHelper.notificationAppBarActionKey, 'Notification');
   const [cartMenu, setCartMenu] = useState<MouseEvent<HTMLButtonElement>['nativeEvent']>();
-  const distributor = dealerType === 'db';
+  const distributor = dealerType.distributor;
   const name = (auth.user?.name1 ?? '').toUpperCase() || ' ';
   const code = auth.user?.kunnr || ' ';
 
@@ -97,7 +98,7 @@ export function HomeAppBar({ home, dealerType, onMenu }: { home: HomeProvider; d
   };
 
   return (
-    <header className="home-app-bar" data-dealer-type={dealerType ?? ''}>
+    <header className="home-app-bar" data-dealer-type={dealerType.lower}>
       <svg className="home-app-bar-blobs" viewBox="0 0 390 120" preserveAspectRatio="none" aria-hidden="true">
         <path d="M-20 70 C 30 10, 110 20, 150 60 S 230 140, 300 90 S 380 10, 420 40 L 420 -10 L -20 -10 Z" fill="#0d2550" opacity="0.55" />
         <path d="M 240 130 C 260 80, 330 60, 360 90 S 410 140, 400 150 L 230 150 Z" fill="#1b3f7d" opacity="0.6" />

@@ -1,3 +1,4 @@
+import { DealerType } from '../../../Models/dealer_type';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { navigationKey } from '../../../globals';
@@ -23,11 +24,11 @@ describe('quick action tiles', () => {
     ['Rt', [...COMMON, 'Retread', 'Help']],
     ['', [...COMMON, 'Help']],
   ])('dealer type %j gives its tiles, "Help" last', (type, labels) => {
-    expect(quickTiles(type).map((t) => t.label)).toEqual(labels);
+    expect(quickTiles(new DealerType(type)).map((t) => t.label)).toEqual(labels);
   });
 
   it('opens each tile its screen; the three outstanding tiles open one and the same screen', () => {
-    const opens = Object.fromEntries(quickTiles('RT').map((t) => [t.label, t.opens]));
+    const opens = Object.fromEntries(quickTiles(new DealerType('RT')).map((t) => [t.label, t.opens]));
     const outstanding = { screen: 'OutStandingScreen', args: undefined };
     expect(opens).toEqual({
       'Credit Availablity': outstanding,

@@ -6,6 +6,7 @@ import { AssetsData } from '../../../constants/assets_data';
 import { navigationKey } from '../../../globals';
 import type { ScreenRoute } from '../../../route_table';
 import { readStoredDealer } from '../../../services/storage';
+import { DealerType } from '../../../Models/dealer_type';
 import type { QuickButtons as QuickButton } from '../../../widget/quick_buttons';
 
 /** A tile before it is bound to the navigator: its label, picture and screen. */
@@ -15,12 +16,10 @@ export interface QuickTile {
   readonly opens: ScreenRoute;
 }
 
-const RETREAD = 'RT';
-
 const outstanding: ScreenRoute = { screen: 'OutStandingScreen', args: undefined };
 
 /** The tiles for a dealer type (in any letter case), in the order they are shown. */
-export function quickTiles(dealerType: string): QuickTile[] {
+export function quickTiles(dealerType: DealerType): QuickTile[] {
   const tiles: QuickTile[] = [
     { label: 'Credit Availablity', iconAsset: AssetsData.creditAvailabilty, opens: outstanding },
     // The calculator makes a fresh holder of its own for each opening.
@@ -32,7 +31,7 @@ export function quickTiles(dealerType: string): QuickTile[] {
     { label: 'Invoice History', iconAsset: AssetsData.invoiceHistory, opens: { screen: 'InvoiceHistory', args: undefined } },
     { label: 'Credit Debit Note', iconAsset: AssetsData.cnDn, opens: { screen: 'FinancialReports', args: { reportName: 'CN-DN' } } },
   ];
-  if (dealerType.toUpperCase() === RETREAD) tiles.push({ label: 'Retread', iconAsset: AssetsData.ogrn, opens: { screen: 'RetreadQuickActionsPage', args: undefined } });
+  if (dealerType.retread) tiles.push({ label: 'Retread', iconAsset: AssetsData.ogrn, opens: { screen: 'RetreadQuickActionsPage', args: undefined } });
   tiles.push({ label: 'Help', iconAsset: AssetsData.help, opens: { screen: 'SupportScreen', args: undefined } });
   return tiles;
 }
@@ -49,6 +48,6 @@ export const QuickButtons = {
 
   /** The tiles, each opening its screen as a new page. */
   async btns(): Promise<QuickButtons[]> {
-    return quickTiles(await QuickButtons.dlType()).map((t) => ({ label: t.label, iconAsset: t.iconAsset, onTap: () => navigationKey.pushRoute(t.opens) }));
+    return quickTiles(new DealerType(await QuickButtons.dlType())).map((t) => ({ label: t.label, iconAsset: t.iconAsset, onTap: () => navigationKey.pushRoute(t.opens) }));
   },
 };

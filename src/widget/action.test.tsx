@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { ActionButton } from './action';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** A handler whose runs stay open until released, one by one. */
+function gate(fail = false) {
+  const releases: Array<() => void> = [];
+  const handler = vi.fn(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        releases.push(() => (fail ? reject(new Error('refused')) : resolve()));
+      }),
+  );
+  const release = async () => {
+    await act(async () => releases.shift()?.());
+  };
+  return { handler, release };
+}
+
+const button = () => screen.getByTestId('send') as HTMLButtonElement;
+
+/** Two clicks dispatched in one task, before React can redraw. */
+const doubleClick = () =>
+  act(() => {
+    button().click();
+    button().click();
+  });
+
+describe('ActionButton', () => {
+  it.each([
+    ['resolves', false],
+    ['rejects', true],
+  ])('runs once for two clicks in one task, and is free again after its handler %s', async (_, fail) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { handler, release } = gate(fail);
+    render(<ActionButton testId="send" onAction={handler}>Send</ActionButton>);
+    doubleClick();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(button().disabled).toBe(true);
+    expect(button().getAttribute('aria-busy')).toBe('true');
+    await release();
+    expect(button().disabled).toBe(false);
+    expect(button().getAttribute('aria-busy')).toBeNull();
+    doubleClick();
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops a click while its handler runs', async () => {
+    const { handler, release } = gate();
+    render(<ActionButton testId="send" onAction={handler}>Send</ActionButton>);
+    act(() => button().click());
+    // A click that reaches the handler although the button is drawn inactive (a synthetic one).
+    button().disabled = false;
+    act(() => button().click());
+    expect(handler).toHaveBeenCalledTimes(1);
+    await release();
+  });
+
+  it('reads the busy flag of a holder command and drops calls while it is set', () => {
+    const handler = vi.fn();
+    const { rerender } = render(<ActionButton testId="send" busy onAction={handler}>Send</ActionButton>);
+    expect(button().disabled).toBe(true);
+    button().disabled = false;
+    act(() => button().click());
+    expect(handler).not.toHaveBeenCalled();
+    rerender(<ActionButton testId="send" busy={false} onAction={handler}>Send</ActionButton>);
+    act(() => button().click());
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not update a screen that went while its handler ran', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { handler, release } = gate();
+    const { unmount } = render(<ActionButton testId="send" onAction={handler}>Send</ActionButton>);
+    act(() => button().click());
+    unmount();
+    await release();
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
