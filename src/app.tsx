@@ -4,7 +4,6 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useParams } from 'react-router-dom';
 import { powerOutline } from 'ionicons/icons';
 import { isNamedRoute, navigationKey } from './globals';
-import { openNamedRoute } from './navigation/main_screen';
 import { pageStore } from './navigation/page_store';
 import type { ScreenRoute } from './route_table';
 import { route } from './navigation/route';
@@ -100,7 +99,8 @@ function NavigationBridge() {
         },
         push: (screen, args) => navigationKey.pushRoute({ screen, args } as ScreenRoute),
         pushNamed: (route) => {
-          if (isNamedRoute(route)) void openNamedRoute(route);
+          // The main screen's navigation comes with the screens, not with the first script.
+          if (isNamedRoute(route)) void import('./navigation/main_screen').then((m) => m.openNamedRoute(route));
         },
       };
     }

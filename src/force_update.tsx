@@ -14,7 +14,6 @@ import { logger } from './services/logger';
 import { watchAppPause } from './services/use_screen_time';
 import type { ScreenRoute } from './route_table';
 import { screenNamed } from './navigation/screen_registry';
-import { returnToFirstRoute } from './navigation/main_screen';
 import { InnerPages } from './utils/inner_pages';
 import { UpdateCheckLoader } from './widget/update_check_loader';
 
@@ -70,8 +69,9 @@ export async function runUpdateCheck(): Promise<void> {
     const { build } = await appInfo();
     const decision = decideUpdate(model, platform, build);
     if (decision.needed) {
+      // Fetched only when an update is found, not with the sign-in screen.
+      const { returnToFirstRoute, showUpdateDialog } = await import('./update_dialogs');
       await returnToFirstRoute();
-      const { showUpdateDialog } = await import('./update_dialogs');
       await showUpdateDialog(decision.forced);
     }
   } catch (e) {

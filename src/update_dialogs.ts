@@ -7,6 +7,8 @@ import { appPlatform } from './services/platform';
 import { logger } from './services/logger';
 import { createAlert } from './services/alert_service';
 import { returnToFirstRoute } from './navigation/main_screen';
+
+export { returnToFirstRoute };
 import { settings } from './settings';
 
 const UPDATE_TEXT = 'Please update Torvik Hub application to version continue using it with latest changes.';
