@@ -11,6 +11,7 @@ import { AssetsData } from '../constants/assets_data';
 import { AssetImage } from '../widget/asset_image';
 import { ContextExtensions, SnackType } from '../extensions';
 import { navigationKey } from '../globals';
+import { popPages } from '../navigation/main_screen';
 import { AlertService } from '../services/alert_service';
 import { failureText } from '../services/failures';
 import { readStoredDealer } from '../services/storage';
@@ -101,7 +102,7 @@ export function AccountSettlement({ args }: { args: AccountSettlementArgs }) {
       if (done) {
         setSettled((s) => (tab === 0 ? [true, s[1]] : [s[0], true]));
         void ContextExtensions.showSnackBar('Settlement Confirmed', { snackType: SnackType.success });
-        navigationKey.pop();
+        await popPages(1);
       }
     } catch (e) {
       setAsking(false);

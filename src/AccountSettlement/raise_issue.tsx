@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { ContextExtensions, SnackType, formatDate, localMidnight } from '../extensions';
-import { navigationKey } from '../globals';
+import { popPages } from '../navigation/main_screen';
 import { AccountApi } from '../services/account_statement_api';
 import { AlertService } from '../services/alert_service';
 import { failureText } from '../services/failures';
@@ -68,8 +68,9 @@ export function RaiseIssue({ args }: { args: RaiseIssueArgs }) {
     }
     try {
       await settlementApi.createSettlementIssue(numbers, type!, await ownDealerCode(), description);
-      navigationKey.pop();
       void ContextExtensions.showSnackBar('Issue raised successfully', { snackType: SnackType.success, duration: 4000 });
+      // The button rests until the screen has gone: one issue, one step back.
+      await popPages(1);
     } catch (e) {
       void AlertService.showToast(failureText(e));
     }
