@@ -69,8 +69,57 @@ async function wheel(page: Page, label: string): Promise<void> {
   for (const crumb of ['Income', 'Investment', 'Expenditure']) await waitPainted(page, crumb, { within: `${SCREEN} [data-testid=roi-breadcrumb]` });
 }
 
+/** Fills the income page as the figures below expect (6000 + 240 + 60 + 600 + 12000). */
+async function fillIncome(page: Page): Promise<void> {
+  const income = page.getByTestId('roi-income');
+  const tyre = income.getByTestId('tyre-form').first();
+  await pick(page, tyre.getByTestId('tyre-category'), 'Truck Bus Radial');
+  await type(tyre.getByTestId('tyre-volume'), '10');
+  const service = income.getByTestId('service-form').first();
+  await pick(page, service.getByTestId('service-category'), 'Off The Road');
+  await type(service.getByTestId('service-volume'), '2');
+  await type(service.getByTestId('service-price'), '100');
+  await type(service.getByTestId('service-avg-margin'), '10');
+  await type(income.getByTestId('other-volume'), '1');
+  await type(income.getByTestId('other-price'), '50');
+  await type(income.getByTestId('other-avg-margin'), '10');
+  await type(income.getByTestId('deposit-turnover'), '10000');
+  await type(income.getByTestId('deposit-avg-margin'), '6');
+  await type(income.getByTestId('incentive-volume'), '2');
+  await type(income.getByTestId('incentive-price'), '500');
+}
+
+/** Fills the investment page: one machinery line of the given dealer investment and 50000 from Torvik. */
+async function fillInvestment(page: Page, dealer: string): Promise<void> {
+  const entry = page.getByTestId('roi-investment').getByTestId('investment-form').first();
+  await pick(page, entry.getByTestId('investment-category'), 'Machinery');
+  await type(entry.getByTestId('dealer-investment'), dealer);
+  await type(entry.getByTestId('torvik-investment'), '50000');
+}
+
+/** Fills the expenditure page: a rent of 500 a month and 10% interest. */
+async function fillExpenditure(page: Page): Promise<void> {
+  const expenditure = page.getByTestId('roi-expenditure');
+  const cost = expenditure.getByTestId('admin-cost-form').first();
+  await pick(page, cost.getByTestId('admin-category'), 'Rent');
+  await type(cost.getByTestId('admin-price'), '500');
+  await type(expenditure.getByTestId('interest-rate'), '10');
+}
+
+/** The calculator on its expenditure page with every page filled (dealer investment 100000). */
+async function toFilledExpenditure(page: Page): Promise<void> {
+  await wheel(page, 'Steel Wheel Premium');
+  await fillIncome(page);
+  await page.getByTestId('roi-income').getByTestId('income-next').click();
+  await waitPainted(page, 'Investment #1', { within: SCREEN });
+  await fillInvestment(page, '100000');
+  await page.getByTestId('roi-investment').getByTestId('investment-next').click();
+  await waitPainted(page, 'Admin Cost 1', { within: SCREEN });
+  await fillExpenditure(page);
+}
+
 describe('the ROI calculator', () => {
-  it('loads its categories again after a failure, checks each page, works out the figures and sends the calculation once', async () => {
+  it('loads its categories again after a refused load and after a reply that is not JSON', async () => {
     const a = await open();
     const { page } = a;
     await page.getByTestId('roi-calculator').locator('ion-back-button').click();
@@ -95,55 +144,44 @@ describe('the ROI calculator', () => {
     await waitPainted(page, 'Something went wrong!', { within: SCREEN });
     await page.locator(SCREEN).getByRole('button', { name: 'Retry' }).click();
     await wheel(page, 'Steel Wheel Premium');
+  });
 
-    // Income.
+  it('checks the income page and works out its figures', async () => {
+    const { page } = await open();
+    await wheel(page, 'Steel Wheel Premium');
     const income = page.getByTestId('roi-income');
     await income.getByTestId('income-next').click();
     await snack(page, 'Please complete all tyre income form');
+    await fillIncome(page);
     const tyre = income.getByTestId('tyre-form').first();
-    await pick(page, tyre.getByTestId('tyre-category'), 'Truck Bus Radial');
-    await type(tyre.getByTestId('tyre-volume'), '10');
     await shows(page, tyre.getByTestId('tyre-price'), '1000.00');
     await shows(page, tyre.getByTestId('tyre-turnover'), '120000.00');
     await shows(page, tyre.getByTestId('tyre-margin'), '6000.00');
     expect(await tyre.getByTestId('tyre-price').getAttribute('readonly')).not.toBeNull();
-
     // A category without price and margin leaves both to the dealer.
-    const service = income.getByTestId('service-form').first();
-    await pick(page, service.getByTestId('service-category'), 'Off The Road');
-    await type(service.getByTestId('service-volume'), '2');
-    await type(service.getByTestId('service-price'), '100');
-    await type(service.getByTestId('service-avg-margin'), '10');
-    await shows(page, service.getByTestId('service-margin'), '240.0');
+    await shows(page, income.getByTestId('service-form').first().getByTestId('service-margin'), '240.0');
     // A second service line can go again; the total drops it at once.
     await income.getByTestId('add-service').click();
     await income.getByRole('button', { name: 'Remove Service 2' }).click();
-
-    await type(income.getByTestId('other-volume'), '1');
-    await type(income.getByTestId('other-price'), '50');
-    await type(income.getByTestId('other-avg-margin'), '10');
-    await type(income.getByTestId('deposit-turnover'), '10000');
-    await type(income.getByTestId('deposit-avg-margin'), '6');
-    await type(income.getByTestId('incentive-volume'), '2');
-    await type(income.getByTestId('incentive-price'), '500');
     await shows(page, income.getByTestId('incentive-turnover'), '12000.0');
-    // 6000 + 240 + 60 + 600 + 12000.
     await shows(page, income.getByTestId('overall-income'), '18900.00');
     await waitPainted(page, 'Overall Income Margin:', { within: SCREEN });
     await settled(page);
     await page.screenshot({ path: 'test-results/roi-income.png' });
-    await income.getByTestId('income-next').click();
+  });
 
-    // Investment.
+  it('checks the investment and expenditure pages, and sends nothing without a dealer investment', async () => {
+    const a = await open();
+    const { page } = a;
+    await wheel(page, 'Steel Wheel Premium');
+    await fillIncome(page);
+    await page.getByTestId('roi-income').getByTestId('income-next').click();
     const investment = page.getByTestId('roi-investment');
     await waitPainted(page, 'Investment #1', { within: SCREEN });
     await investment.getByTestId('investment-next').click();
     await snack(page, 'Please fill all the fields');
-    const entry = investment.getByTestId('investment-form').first();
-    await pick(page, entry.getByTestId('investment-category'), 'Machinery');
     // No dealer investment yet: no ROI to show, and nothing is sent.
-    await type(entry.getByTestId('dealer-investment'), '0');
-    await type(entry.getByTestId('torvik-investment'), '50000');
+    await fillInvestment(page, '0');
     await investment.getByTestId('investment-next').click();
     const expenditure = page.getByTestId('roi-expenditure');
     await waitPainted(page, 'Admin Cost 1', { within: SCREEN });
@@ -159,14 +197,13 @@ describe('the ROI calculator', () => {
     expect(await a.control(`requests?path=${encodeURIComponent(ADD_ROI)}`)).toHaveLength(0);
 
     await page.getByTestId('roi-breadcrumb').getByRole('button', { name: 'Investment' }).click();
+    const entry = investment.getByTestId('investment-form').first();
     await type(entry.getByTestId('dealer-investment'), '100000');
     await shows(page, entry.getByTestId('line-total-investment'), '150000.0');
     await shows(page, investment.getByTestId('total-dealer-investment'), '100000.0');
     await settled(page);
     await page.screenshot({ path: 'test-results/roi-investment.png' });
     await investment.getByTestId('investment-next').click();
-
-    // Expenditure and the results.
     await waitPainted(page, 'Admin Cost 1', { within: SCREEN });
     await type(expenditure.getByTestId('interest-rate'), '10');
     await shows(page, expenditure.getByTestId('total-interest'), '10000.00');
@@ -176,8 +213,15 @@ describe('the ROI calculator', () => {
     for (const label of ['Total Expenditure:', 'Earning before tax & Dep:', 'ROI:']) await waitPainted(page, label, { within: SCREEN });
     await settled(page);
     await page.screenshot({ path: 'test-results/roi-expenditure.png' });
+  });
 
-    // Refused, then without a connection: said so, every entry kept.
+  it('says a refused or unsent calculation so and keeps every entry; sends it once on a double tap', async () => {
+    const a = await open();
+    const { page } = a;
+    await toFilledExpenditure(page);
+    const expenditure = page.getByTestId('roi-expenditure');
+    await shows(page, expenditure.getByTestId('roi-value'), '2.90');
+
     await a.control('force', { method: 'POST', path: ADD_ROI, status: 500, body: { message: 'down' } });
     await expenditure.getByTestId('roi-submit').click();
     await snack(page, 'Something went wrong');
