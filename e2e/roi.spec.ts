@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { openApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { waitPainted, waitScreen, type AppSession } from './harness';
+import { ADD_ROI, fillIncome, fillInvestment, openRoi, pick, SCREEN, settled, shows, snack, toFilledExpenditure, type, TYRE_CATEGORIES, wheel } from './roi_common';
 
 // The ROI calculator: its category loads, the wheel category, the three pages with
 // their checks and figures, and the submission.
@@ -11,112 +11,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-const TYRE_CATEGORIES = '/api/user/product/getallCategories';
-const ADD_ROI = '/api/user/roi/addROI';
-const SCREEN = '[data-testid=roi-calculator]';
-
-/** Tyre categories: one with a price and margin, one without either. */
-const fixtures = () =>
-  writeFixtures({
-    catalogue_product_categories: [
-      { _id: 'c1', CatCode: 'TBR', Ydesc: 'Truck Bus Radial', avgPrice: 1000, margin: 5 },
-      { _id: 'c2', CatCode: 'OTR', Ydesc: 'Off The Road' },
-    ],
-  });
-
-async function open(): Promise<AppSession> {
-  app = await openApp({ signedInAs: '1000303', open: false, fixtures: fixtures(), permissions: ['camera', 'microphone', 'geolocation'] });
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  await app.page.goto(app.url);
-  await waitScreen(app.page, 'main-layout', 'Create Order');
-  await app.page.getByTestId('quick-tile').filter({ hasText: 'ROI Calculator' }).filter({ visible: true }).click();
-  await waitScreen(app.page, 'roi-calculator', 'ROI Calculator');
-  return app;
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) === Infinity));
-}
-
-/** Picks an entry of a drop-down. */
-async function pick(page: Page, select: Locator, label: string): Promise<void> {
-  await select.scrollIntoViewIfNeeded();
-  await select.click();
-  await page.locator('ion-popover .select-interface-option').filter({ hasText: label }).first().click();
-  await page.waitForFunction(() => document.querySelectorAll('ion-popover:not(.overlay-hidden)').length === 0);
-}
-
-async function type(field: Locator, text: string): Promise<void> {
-  await field.scrollIntoViewIfNeeded();
-  await field.fill(text);
-}
-
-/** Waits until the field shows the text, painted. */
-async function shows(page: Page, field: Locator, text: string): Promise<void> {
-  await field.scrollIntoViewIfNeeded();
-  await expect.poll(() => field.inputValue()).toBe(text);
-  const id = await field.getAttribute('data-testid');
-  await waitPainted(page, text, { within: `${SCREEN} [data-testid=${id}]` });
-}
-
-async function snack(page: Page, text: string): Promise<void> {
-  await waitPainted(page, text, { within: '[data-testid=snack-bar]' });
-}
-
-async function wheel(page: Page, label: string): Promise<void> {
-  await waitPainted(page, 'Select Wheel Category', { within: SCREEN });
-  await pick(page, page.getByTestId('wheel-category'), label);
-  for (const crumb of ['Income', 'Investment', 'Expenditure']) await waitPainted(page, crumb, { within: `${SCREEN} [data-testid=roi-breadcrumb]` });
-}
-
-/** Fills the income page as the figures below expect (6000 + 240 + 60 + 600 + 12000). */
-async function fillIncome(page: Page): Promise<void> {
-  const income = page.getByTestId('roi-income');
-  const tyre = income.getByTestId('tyre-form').first();
-  await pick(page, tyre.getByTestId('tyre-category'), 'Truck Bus Radial');
-  await type(tyre.getByTestId('tyre-volume'), '10');
-  const service = income.getByTestId('service-form').first();
-  await pick(page, service.getByTestId('service-category'), 'Off The Road');
-  await type(service.getByTestId('service-volume'), '2');
-  await type(service.getByTestId('service-price'), '100');
-  await type(service.getByTestId('service-avg-margin'), '10');
-  await type(income.getByTestId('other-volume'), '1');
-  await type(income.getByTestId('other-price'), '50');
-  await type(income.getByTestId('other-avg-margin'), '10');
-  await type(income.getByTestId('deposit-turnover'), '10000');
-  await type(income.getByTestId('deposit-avg-margin'), '6');
-  await type(income.getByTestId('incentive-volume'), '2');
-  await type(income.getByTestId('incentive-price'), '500');
-}
-
-/** Fills the investment page: one machinery line of the given dealer investment and 50000 from Torvik. */
-async function fillInvestment(page: Page, dealer: string): Promise<void> {
-  const entry = page.getByTestId('roi-investment').getByTestId('investment-form').first();
-  await pick(page, entry.getByTestId('investment-category'), 'Machinery');
-  await type(entry.getByTestId('dealer-investment'), dealer);
-  await type(entry.getByTestId('torvik-investment'), '50000');
-}
-
-/** Fills the expenditure page: a rent of 500 a month and 10% interest. */
-async function fillExpenditure(page: Page): Promise<void> {
-  const expenditure = page.getByTestId('roi-expenditure');
-  const cost = expenditure.getByTestId('admin-cost-form').first();
-  await pick(page, cost.getByTestId('admin-category'), 'Rent');
-  await type(cost.getByTestId('admin-price'), '500');
-  await type(expenditure.getByTestId('interest-rate'), '10');
-}
-
-/** The calculator on its expenditure page with every page filled (dealer investment 100000). */
-async function toFilledExpenditure(page: Page): Promise<void> {
-  await wheel(page, 'Steel Wheel Premium');
-  await fillIncome(page);
-  await page.getByTestId('roi-income').getByTestId('income-next').click();
-  await waitPainted(page, 'Investment #1', { within: SCREEN });
-  await fillInvestment(page, '100000');
-  await page.getByTestId('roi-investment').getByTestId('investment-next').click();
-  await waitPainted(page, 'Admin Cost 1', { within: SCREEN });
-  await fillExpenditure(page);
-}
+const open = async () => (app = await openRoi());
 
 describe('the ROI calculator', () => {
   it('loads its categories again after a refused load and after a reply that is not JSON', async () => {
