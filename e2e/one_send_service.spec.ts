@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, tapTwice, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { isPainted, openApp, tapTwice, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
 import { toFilledExpenditure, openRoi, ADD_ROI } from './roi_common';
 
 // Every control of the home, help, settlement, forecast, ROI, sign-in and retread
@@ -203,6 +203,9 @@ interface SendCase {
   ended: (page: Page) => Promise<unknown>;
   /** The stand-in route(s) that take the request. */
   paths: string[];
+  /** A route whose reply is held until `whileHeld` has looked at the screen. */
+  hold?: string;
+  whileHeld?: (page: Page) => Promise<void>;
 }
 
 const toast = (text: string | RegExp) => (page: Page) => waitPainted(page, text, { within: 'ion-toast, [data-testid=snack-bar], [data-testid=alert-message]', timeout: 15_000 });
@@ -296,10 +299,16 @@ const CASES: SendCase[] = [
     mode: 'task',
     reach: lastSurveyQuestion,
     control: (page) => shown(page, 'survey-finish'),
+    // The second tap is no success: while the answers are on their way the survey stays, and nothing says they were taken.
+    hold: '/api/user-data/submitSurvey',
+    whileHeld: async (page) => {
+      await page.waitForTimeout(400);
+      expect(await isPainted(page, 'Survey Submitted Successfully')).toBe(false);
+      expect(await isPainted(page, /^3 of 3$/, { within: 'ion-router-outlet > .ion-page:last-child' })).toBe(true);
+    },
     ended: async (page) => {
       await toast('Survey Submitted Successfully')(page);
       await waitScreen(page, 'home-screen', /^1000\d{3}$/);
-      expect(await page.locator('ion-toast').filter({ hasText: 'Survey Submitted Successfully' }).count()).toBe(1);
     },
     paths: ['/api/user-data/submitSurvey'],
   },
@@ -511,7 +520,17 @@ const CASES: SendCase[] = [
 describe('one send per double tap', () => {
   it.each(CASES.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
     const a = await c.reach();
+    let release = () => undefined as void;
+    if (c.hold) {
+      const gate = new Promise<void>((r) => (release = r));
+      await a.page.route(`**${c.hold}`, async (route) => {
+        await gate;
+        await route.continue();
+      });
+    }
     await tapTwice(c.control(a.page), c.mode);
+    await c.whileHeld?.(a.page);
+    release();
     await c.ended(a.page);
     for (const path of c.paths) expect((await requests(a, path)).length, path).toBe(1);
   });
