@@ -555,6 +555,13 @@ function retailers(n: number): unknown[] {
   }));
 }
 
+/** The intake's size field, opened once its one manufacturer is chosen. */
+const AFTER_THE_ONE_MAKER: ListCase['opens'] = {
+  first: ['[data-testid=maker-field] [data-testid=clickableResultPlaceHolder]', '[data-testid=dropdown-dialog] [data-testid=dropdown-option]'],
+  tap: '[data-testid=size-field] [data-testid=clickableResultPlaceHolder]',
+  within: '[data-testid=dropdown-dialog]',
+};
+
 export const LIST_CASES: ListCase[] = [
   {
     name: 'catalogue',
@@ -764,11 +771,7 @@ export const LIST_CASES: ListCase[] = [
     emptyText: 'RT SIZE 1',
     pagedIn: 1_000,
     scroller: '[data-testid=dropdown-dialog] .dropdown-dialog-list',
-    opens: {
-      first: ['[data-testid=maker-field] [data-testid=clickableResultPlaceHolder]', '[data-testid=dropdown-dialog] [data-testid=dropdown-option]'],
-      tap: '[data-testid=size-field] [data-testid=clickableResultPlaceHolder]',
-      within: '[data-testid=dropdown-dialog]',
-    },
+    opens: AFTER_THE_ONE_MAKER,
   },
   {
     // Another maker's products, in one reply, as the sizes of its tyre.
@@ -781,11 +784,7 @@ export const LIST_CASES: ListCase[] = [
     emptyText: 'RIVAL SIZE 1',
     pagedIn: 1_000,
     scroller: '[data-testid=dropdown-dialog] .dropdown-dialog-list',
-    opens: {
-      first: ['[data-testid=maker-field] [data-testid=clickableResultPlaceHolder]', '[data-testid=dropdown-dialog] [data-testid=dropdown-option]'],
-      tap: '[data-testid=size-field] [data-testid=clickableResultPlaceHolder]',
-      within: '[data-testid=dropdown-dialog]',
-    },
+    opens: AFTER_THE_ONE_MAKER,
   },
   {
     // The repair page's treads: every product in one reply, in the tread drop-down's dialog.
