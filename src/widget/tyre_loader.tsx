@@ -4,9 +4,10 @@
 // Drawn by the first screens: its picture by its own import, not through the asset table.
 import loader from '../assets/loader.png';
 
-export function TyreLoader({ label }: { label?: string } = {}) {
+/** `inline`: a loader under a list that pages on (a further page coming), not one in place of the whole area. */
+export function TyreLoader({ label, inline = false }: { label?: string; inline?: boolean } = {}) {
   return (
-    <div className="tyre-loader" data-testid="tyre-loader" role="progressbar" aria-label={label ?? 'Loading'}>
+    <div className={inline ? 'tyre-loader tyre-loader-inline' : 'tyre-loader'} data-testid="tyre-loader" role="progressbar" aria-label={label ?? 'Loading'}>
       <img className="tyre-loader-image" src={loader} alt="" width={50} height={50} />
       {label !== undefined && <div className="tyre-loader-label">{label}</div>}
     </div>
