@@ -92,12 +92,18 @@ async function signedIn(browser: Browser, standin: StandIn): Promise<Page> {
  * from that tap) to the painted frame in which the selector (or text) is first drawn.
  */
 async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; text?: string }): Promise<number> {
-  return page.evaluate(
-    ([screen, args, selector, text, tap, within, first]) =>
+  const drawn = page.evaluate(
+    ([screen, args, selector, text, tap, within, first, settleMs]) =>
       new Promise<number>((resolve) => {
         let start = performance.now();
         let tapped = tap === '';
         const before = [...first];
+        // A tap before the list's own waits until its target has been on screen a while:
+        // a dialog still coming in takes no tap (and frames without pacing come fast).
+        // The list's own tap is made again when its dialog has not come a while after it
+        // (a field whose choices were still loading); the time runs from the tap that took.
+        let seenAt: number | undefined;
+        let tappedAt = 0;
         (window as BenchWindow).__torvikNavigation!.push(screen, args);
         const channel = new MessageChannel();
         channel.port1.onmessage = () => resolve(performance.now() - start);
@@ -113,8 +119,11 @@ async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; t
           if (before.length > 0) {
             const target = document.querySelector(before[0]) as HTMLElement | null;
             if (!shown(target)) return false;
+            seenAt ??= performance.now();
+            if (performance.now() - seenAt < settleMs) return false;
             target!.click();
             before.shift();
+            seenAt = undefined;
             return false;
           }
           if (!tapped) {
@@ -122,13 +131,21 @@ async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; t
             if (first.length > 0 && document.querySelector('ion-modal.show-modal')) return false;
             const target = last.querySelector(tap) as HTMLElement | null;
             if (!shown(target)) return false;
+            if (first.length > 0) {
+              seenAt ??= performance.now();
+              if (performance.now() - seenAt < settleMs) return false;
+            }
             start = performance.now();
+            tappedAt = start;
             target!.click();
             tapped = true;
             return false;
           }
           const root = within ? document.querySelector(within) : last;
-          if (!root) return false;
+          if (!root) {
+            if (tap !== '' && performance.now() - tappedAt > 3 * settleMs) tapped = false;
+            return false;
+          }
           if (selector) return shown(root.querySelector(selector));
           return Array.from(root.querySelectorAll('div, span')).some((e) => e.childElementCount === 0 && e.textContent === text && shown(e));
         };
@@ -138,9 +155,22 @@ async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; t
         };
         requestAnimationFrame(frame);
       }),
-    [c.screen, c.args ?? {}, what.selector ?? '', what.text ?? '', c.opens?.tap ?? '', c.opens?.within ?? '', c.opens?.first ?? []] as const,
+    [c.screen, c.args ?? {}, what.selector ?? '', what.text ?? '', c.opens?.tap ?? '', c.opens?.within ?? '', c.opens?.first ?? [], SETTLE_MS] as const,
   );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${c.name}: ${what.selector ?? what.text} was not drawn within ${DRAWN_TIMEOUT_MS / 1000} s`)), DRAWN_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([drawn, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
+
+/** How long a target of the taps before a list's own is on screen before it is tapped (a dialog's entrance is over). */
+const SETTLE_MS = 400;
+const DRAWN_TIMEOUT_MS = 60_000;
 
 type ScrollWindow = Window & { __listScroller?: (selector: string) => Promise<HTMLElement> };
 
