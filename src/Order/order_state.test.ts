@@ -120,10 +120,10 @@ describe('order list', () => {
     expect(products.getDataByVehicleTypeorder).toHaveBeenLastCalledWith({ catCode: ['TBB', 'TBR', 'PCR'] });
   });
 
-  it.each([
+  it.each<[string, () => Promise<JsonObject | null>]>([
     ['refused', async () => null],
     ['naming no tyre types', async () => ({ data: { tyretype: [] } })],
-  ] as const)('after a tyre-type reply %s, the options offered again show the chosen vehicle type and clearing drops it', async (_n, reply) => {
+  ])('after a tyre-type reply %s, the options offered again show the chosen vehicle type and clearing drops it', async (_n, reply) => {
     const { s, products } = stub();
     products.getDataByVehicleTypeorder.mockImplementationOnce(reply);
     await s.toggleVehicle(0);

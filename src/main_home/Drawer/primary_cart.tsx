@@ -135,9 +135,9 @@ function Summary({ state }: { state: PrimaryCartState }) {
           <span>
             Discount* <small>(indicative)</small>
             {state.discountStale && (
-              <button type="button" className="cart-check-discount" onClick={() => void state.getProductDiscount()}>
+              <ActionButton className="cart-check-discount" testId="check-discount" busy={state.discountLoading} onAction={() => state.getProductDiscount()}>
                 CHECK DISCOUNT
-              </button>
+              </ActionButton>
             )}
           </span>
           <span className="blue">₹{amountText(a.discount)}</span>
