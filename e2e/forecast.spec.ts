@@ -71,6 +71,8 @@ describe('forecasts', () => {
     await waitPainted(page, 'No Forcast Found');
     await page.getByTestId('dealer-forcast-history').locator('ion-back-button').click();
     await waitScreen(page, 'main-layout', 'Create Order');
+    // The pages the return closed have left the outlet.
+    await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count(), { timeout: 5_000 }).toBe(1);
 
     // The opening loads fail once: an error with a retry.
     await a.control('force', { path: CATEGORIES, status: 500, body: {} });

@@ -116,6 +116,8 @@ describe('secondary orders', () => {
     await q.getByText('Confirm').dblclick();
     await toast(page, 'Products has been returned');
     await page.getByTestId('main-layout').filter({ visible: true }).waitFor();
+    // The pages the return closed have left the outlet.
+    await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count(), { timeout: 5_000 }).toBe(1);
     const sent = await requests(app!, '/api/user/secondary-sales/cancelProducts');
     expect(sent.length).toBe(2);
     expect(sent[1].body).toEqual({ orderId: 'ss001', products: [{ id: 'p1001', quantity: 2 }], price: 10800 });
