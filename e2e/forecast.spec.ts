@@ -71,8 +71,6 @@ describe('forecasts', () => {
     await waitPainted(page, 'No Forcast Found');
     await page.getByTestId('dealer-forcast-history').locator('ion-back-button').click();
     await waitScreen(page, 'main-layout', 'Create Order');
-    // The pages the return closed have left the outlet.
-    await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count(), { timeout: 5_000 }).toBe(1);
 
     // The opening loads fail once: an error with a retry.
     await a.control('force', { path: CATEGORIES, status: 500, body: {} });
@@ -138,6 +136,8 @@ describe('forecasts', () => {
     await page.locator(PREVIEW).getByRole('button', { name: 'Submit' }).dblclick();
     await waitPainted(page, 'Forecast Created Successfully');
     await waitScreen(page, 'main-layout', 'Create Order');
+    // The pages the return closed have left the outlet.
+    await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count(), { timeout: 5_000 }).toBe(1);
     const sent = (await a.control(`requests?path=${encodeURIComponent(CREATE)}`)) as { body: Record<string, unknown> }[];
     expect(sent).toHaveLength(2);
     expect(sent[1].body).toMatchObject({ category: 'Truck Bus Bias', size: 'sizes' });
