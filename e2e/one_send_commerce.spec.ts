@@ -90,52 +90,49 @@ async function pickedPayments(page: Page): Promise<Locator> {
   return bar;
 }
 
+/** A catalogue control that puts the first product's first unit into the cart (shown in its counter under `shownIn`). */
+function firstUnit(name: string, mode: 'task' | 'frame', shownIn: string, control: (page: Page) => Promise<Locator>): Journey {
+  return {
+    name,
+    dealer: CART_DEALER,
+    fixtures: catalogue(),
+    path: ADD_CART,
+    mode,
+    async reach({ page }) {
+      await openCatalogue(page);
+      return control(page);
+    },
+    settled: ({ page }) => waitPainted(page, '1', { within: `${shownIn} [data-testid=counter-quantity]` }),
+  };
+}
+
+/** A step of the cart's one line from `start` units: its counter then shows `shown` (or the cart its text). */
+function cartStep(name: string, button: 'counter-plus' | 'counter-minus', start: number, path: string, shown: string, mode: 'task' | 'frame' = 'task'): Journey {
+  return {
+    name,
+    dealer: CART_DEALER,
+    fixtures: catalogue([['g00002', start]]),
+    path,
+    mode,
+    reach: async ({ page }) => (await openCart(page)).getByTestId(button).first(),
+    settled: ({ page }) => (/^\d+$/.test(shown) ? waitPainted(page, shown, { within: '[data-testid=primary-cart] [data-testid=cart-line] [data-testid=counter-quantity]' }) : waitPainted(page, shown)),
+  };
+}
+
+const downloaded = ({ page }: AppSession) => toast(page, 'Download complete');
+
 const journeys: Journey[] = [
-  {
-    name: 'catalogue list card BUY NOW',
-    dealer: CART_DEALER,
-    fixtures: catalogue(),
-    path: ADD_CART,
-    async reach({ page }) {
-      await openCatalogue(page);
-      return page.getByTestId('list-card').first().getByTestId('card-add');
-    },
-    async settled({ page }) {
-      await waitPainted(page, '1', { within: '[data-testid=list-card]:first-child [data-testid=counter-quantity]' });
-    },
-  },
-  {
-    name: 'catalogue grid card Add to Cart (second tap in the next task)',
-    dealer: CART_DEALER,
-    fixtures: catalogue(),
-    path: ADD_CART,
-    mode: 'frame',
-    async reach({ page }) {
-      await openCatalogue(page);
-      await page.getByTestId('layout-toggle').click();
-      return page.getByTestId('grid-card').first().getByTestId('card-add');
-    },
-    async settled({ page }) {
-      await waitPainted(page, '1', { within: '[data-testid=grid-card] [data-testid=counter-quantity]' });
-    },
-  },
-  {
-    name: 'product details Add to Cart',
-    dealer: CART_DEALER,
-    fixtures: catalogue(),
-    path: ADD_CART,
-    mode: 'frame',
-    async reach({ page }) {
-      await openCatalogue(page);
-      await page.getByTestId('layout-toggle').click();
-      await page.getByTestId('grid-card').first().click();
-      await waitPainted(page, 'Sizes Available');
-      return page.getByTestId('details-add');
-    },
-    async settled({ page }) {
-      await waitPainted(page, '1', { within: '[data-testid=product-details] [data-testid=counter-quantity]' });
-    },
-  },
+  firstUnit('catalogue list card BUY NOW', 'task', '[data-testid=list-card]:first-child', async (page) => page.getByTestId('list-card').first().getByTestId('card-add')),
+  firstUnit('catalogue grid card Add to Cart (second tap in the next task)', 'frame', '[data-testid=grid-card]', async (page) => {
+    await page.getByTestId('layout-toggle').click();
+    return page.getByTestId('grid-card').first().getByTestId('card-add');
+  }),
+  firstUnit('product details Add to Cart', 'frame', '[data-testid=product-details]', async (page) => {
+    await page.getByTestId('layout-toggle').click();
+    await page.getByTestId('grid-card').first().click();
+    await waitPainted(page, 'Sizes Available');
+    return page.getByTestId('details-add');
+  }),
   {
     name: 'catalogue custom quantity Save',
     dealer: CART_DEALER,
@@ -153,43 +150,9 @@ const journeys: Journey[] = [
       await waitPainted(page, '7', { within: '[data-testid=list-card] [data-testid=counter-quantity]' });
     },
   },
-  {
-    name: 'primary cart "+"',
-    dealer: CART_DEALER,
-    fixtures: catalogue([['g00002', 2]]),
-    path: ADD_CART,
-    async reach({ page }) {
-      return (await openCart(page)).getByTestId('counter-plus').first();
-    },
-    async settled({ page }) {
-      await waitPainted(page, '3', { within: '[data-testid=primary-cart] [data-testid=cart-line] [data-testid=counter-quantity]' });
-    },
-  },
-  {
-    name: 'primary cart "−" (second tap in the next task)',
-    dealer: CART_DEALER,
-    fixtures: catalogue([['g00002', 2]]),
-    path: ADD_CART,
-    mode: 'frame',
-    async reach({ page }) {
-      return (await openCart(page)).getByTestId('counter-minus').first();
-    },
-    async settled({ page }) {
-      await waitPainted(page, '1', { within: '[data-testid=primary-cart] [data-testid=cart-line] [data-testid=counter-quantity]' });
-    },
-  },
-  {
-    name: 'primary cart "−" at 1 (the line removed)',
-    dealer: CART_DEALER,
-    fixtures: catalogue([['g00002', 1]]),
-    path: DELETE_CART,
-    async reach({ page }) {
-      return (await openCart(page)).getByTestId('counter-minus').first();
-    },
-    async settled({ page }) {
-      await waitPainted(page, 'Cart is empty');
-    },
-  },
+  cartStep('primary cart "+"', 'counter-plus', 2, ADD_CART, '3'),
+  cartStep('primary cart "−" (second tap in the next task)', 'counter-minus', 2, ADD_CART, '1', 'frame'),
+  cartStep('primary cart "−" at 1 (the line removed)', 'counter-minus', 1, DELETE_CART, 'Cart is empty'),
   {
     name: 'primary cart custom quantity Save',
     dealer: CART_DEALER,
@@ -269,9 +232,7 @@ const journeys: Journey[] = [
     async reach({ page }) {
       return (await openOrder(page, 'ORD26000105')).getByTestId('invoice-download').first();
     },
-    async settled({ page }) {
-      await toast(page, 'Download complete');
-    },
+    settled: downloaded,
   },
   {
     name: 'invoice preview DOWNLOAD INVOICE',
@@ -285,9 +246,7 @@ const journeys: Journey[] = [
       await expect.poll(async () => (await requests(a, INVOICE_PDF)).length).toBe(1);
       return a.page.getByTestId('download-invoice');
     },
-    async settled({ page }) {
-      await toast(page, 'Download complete');
-    },
+    settled: downloaded,
   },
   {
     name: 'product cancellation Confirm',
@@ -318,9 +277,7 @@ const journeys: Journey[] = [
       await waitScreen(page, 'manage-stocks', 'FileName');
       return page.getByTestId('download-sheet');
     },
-    async settled({ page }) {
-      await toast(page, 'Download complete');
-    },
+    settled: downloaded,
   },
   {
     name: 'make payments PAY NOW',
@@ -360,9 +317,7 @@ const journeys: Journey[] = [
       await waitPainted(page, '1. 9000001');
       return page.getByRole('button', { name: 'Download invoice 9000001' });
     },
-    async settled({ page }) {
-      await toast(page, 'Download complete');
-    },
+    settled: downloaded,
   },
   {
     name: 'account statement DOWNLOAD',
@@ -380,9 +335,7 @@ const journeys: Journey[] = [
       await pickDay(page, 'end', 10);
       return page.getByTestId('statement-download');
     },
-    async settled({ page }) {
-      await toast(page, 'Download complete');
-    },
+    settled: downloaded,
   },
   {
     name: 'CN-DN report DOWNLOAD',
@@ -395,9 +348,7 @@ const journeys: Journey[] = [
       await waitPainted(page, 'DOWNLOAD', within('report-download-dialog'));
       return page.getByTestId('report-download');
     },
-    async settled({ page }) {
-      await toast(page, 'Download complete');
-    },
+    settled: downloaded,
   },
 ];
 
