@@ -14,6 +14,7 @@ import { BadReplyError, failureText } from '../../services/failures';
 import { logger } from '../../services/logger';
 import { ProductApi } from '../../services/product_api';
 import { useRemote } from '../../utils/remote';
+import { useAction } from '../../widget/action';
 import { BTN } from '../../widget/btn';
 import { useBusy, useHideLoaderOnLeave } from '../../widget/flow_common';
 import { IonModal } from '../../widget/ionic_lazy/modal';
@@ -22,7 +23,13 @@ import { LoadFailure } from '../../widget/remote_view';
 import { ClaimAppBar } from '../../widget/step_header';
 import { TyreLoader } from '../../widget/tyre_loader';
 import { claimDateText } from '../detailed_claims';
+import { returnToMainScreen } from '../../navigation/main_screen';
+import type { MaterialProduct } from '../../Models/material_product';
+import type { ClaimPhoto } from '../../services/claims_api';
+import { useNotifier } from '../../utils/notifier';
+import { pendingUpdates, type PendingUpdate as PendingUpdateRecord } from './claim_memory';
 import { HelpDialog } from './help_dialog';
+import { OrderTexts, ReplacementOrder } from './replacement_order';
 import { ApprovedTexts, matchingProducts, photosComplete, repTypeOf, ReturnType, wholePart } from './settlement_rules';
 import './settlement.css';
 
@@ -97,6 +104,33 @@ function ProductList({ isOpen, products, onPick, onClose }: { isOpen: boolean; p
   );
 }
 
+/** The retry of a claim update whose replacement order was placed on an earlier visit. */
+function PendingUpdate({ claim, pending, images, product }: { claim: Claims; pending: PendingUpdateRecord; images: ClaimPhoto[]; product: MaterialProduct }) {
+  const [order] = useState(() => {
+    const o = new ReplacementOrder({ claim, phoneNumber: claim.customerTelf1 ?? '', ...pending, images, product }, undefined, undefined);
+    o.resumePending();
+    return o;
+  });
+  useNotifier(order);
+  const retry = useAction(
+    async () => {
+      LoaderService.showLoader();
+      try {
+        await order.updateClaim((t) => void AlertService.showToast(t));
+      } finally {
+        LoaderService.hideLoader();
+      }
+      if (order.phase === 'replaced') await returnToMainScreen(2);
+    },
+    { busy: order.busy },
+  );
+  return (
+    <div className="settle-column" data-testid="pending-update">
+      {order.phase === 'updateFailed' && <LoadFailure text={order.updateError ?? OrderTexts.updateFailed} onRetry={() => void retry.run()} testId="update-failed" />}
+    </div>
+  );
+}
+
 export function ApprovedClaims({ args }: { args: { claim: Claims } }) {
   const claim = args.claim;
   useHideLoaderOnLeave();
@@ -116,6 +150,8 @@ export function ApprovedClaims({ args }: { args: { claim: Claims } }) {
   const [listOpen, setListOpen] = useState(false);
   const [help, setHelp] = useState(false);
   const { busy, run } = useBusy();
+  // A replacement ordered before whose claim update was not taken: only that update is left to do.
+  const pending = useRemote(async () => (await pendingUpdates.get(claim.claimNo ?? '')) ?? null, [claim.claimNo]);
 
   const images = photos.value ?? [];
   const loadingPhotos = photos.value === undefined && !photos.failure;
@@ -188,8 +224,14 @@ export function ApprovedClaims({ args }: { args: { claim: Claims } }) {
     <IonPage data-testid="approved-claims">
       <ClaimAppBar title={`Claim ${claim.claimNo}`} onBack={() => navigationKey.pop()} />
       <IonContent className="settle-content">
-        {loadingPhotos ? (
+        {loadingPhotos || (pending.value === undefined && !pending.failure) || (pending.value && !candidates.value && !candidates.failure) ? (
           <TyreLoader />
+        ) : pending.value ? (
+          candidates.value ? (
+            <PendingUpdate claim={claim} pending={pending.value} images={images} product={candidates.value.product} />
+          ) : (
+            <LoadFailure text={`Could not load the products. ${failureText(candidates.failure)}`} onRetry={() => void candidates.retry()} testId="products-failed" />
+          )
         ) : (
           <div className="settle-column">
             <div className="settle-card">
