@@ -144,6 +144,24 @@ describe('tyre item update', () => {
     expect(toast).toHaveBeenCalledWith('Please select tyre size first.');
   });
 
+  it.each([
+    ['a product whose readings are checked', 'Y', ['nsdValidation', 'nsdValidation', 'nsdValidation']],
+    ['a product whose readings are not checked', 'N', []],
+  ])('takes a reading of 0 mm (a bald groove) in every dialog, for %s', async (_case, nsdFlag, asked) => {
+    const calls = backend();
+    show({ ...tyreItem, nsdFlag });
+    fireEvent.click(screen.getByTestId('nsd-field'));
+    for (let i = 0; i < 3; i++) {
+      const dialog = await screen.findByTestId('nsd-dialog');
+      fireEvent.change(screen.getByTestId('nsd-reading'), { target: { value: '0' } });
+      fireEvent.submit(dialog.querySelector('form')!);
+      await waitFor(() => expect(screen.queryByText('Only positive values')).toBeNull());
+      if (i < 2) await waitFor(() => expect(screen.getByTestId('nsd-dialog').getAttribute('data-method')).not.toBe(dialog.getAttribute('data-method')));
+    }
+    await waitFor(() => expect((screen.getByTestId('nsd-field') as HTMLInputElement).value).toBe('0 mm | 0 mm | 0 mm'));
+    expect(paths(calls)).toEqual(asked);
+  });
+
   describe('while the depot reply is on its way', () => {
     /** Holds the depot look-up until the test lets it through. */
     function slowDepot() {

@@ -25,7 +25,7 @@ import { useReadingChain } from './nsd_reading_chain';
 import { photosCheck, TYRE_IDENTIFICATION, UPLOADS_RUNNING } from './photo_rules';
 import { PhotoTile } from './photo_tiles';
 import { TyreFields, type TyreFieldErrors } from './tyre_fields';
-import { companyCode, knownTotalNsd, readingSummary, restoredSummary, totalNsdFailure } from './tyre_rules';
+import { companyCode, knownTotalNsd, readingSummary, restoredSummary, totalNsdFailure, validateEditedReading } from './tyre_rules';
 import './claims.css';
 
 const NO_READINGS = ['', '', '', ''];
@@ -47,6 +47,7 @@ export function EditTyreDetails({ city, index }: { city: string; index: number }
     item,
     api,
     initial: () => committed,
+    validate: validateEditedReading,
     onComplete: (accepted) => {
       setCommitted(NO_READINGS.map((_, i) => accepted[i] ?? ''));
       setNsdText(readingSummary(accepted));
