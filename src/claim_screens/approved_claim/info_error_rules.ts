@@ -57,7 +57,7 @@ export function claimInfoOf(claim: Claims, photos: readonly JsonObject[]): Claim
       nsd: claim.nsd ?? '',
       itemCode: claim.itemCode ?? '',
       totalNsd: claim.totNsd ?? '',
-      grooveCount: claim.grooves ?? '',
+      // No groove count of its own: until the tyre details are re-entered, the screen's looked-up count is the divisor.
       TallyFlag: claim.tlyFlg ?? '',
       images: [
         [claim.tyreSize ?? '', photoUrl(photos, 0)],
