@@ -224,7 +224,7 @@ export function TruckItem({ kind, city, isOem }: { kind: TruckKind; city: string
 
   return (
     <>
-      <ClaimAppBar title={c.title} onBack={() => nav.pop()} onDraft={() => void draftAction(claim, item)} />
+      <ClaimAppBar title={c.title} onBack={() => nav.pop()} onDraft={() => draftAction(claim, item, { truckEntry: true })} />
       <IonContent data-testid={c.testId}>
         {kind === 'tyre' && sizes.value === undefined && !sizes.failure ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>

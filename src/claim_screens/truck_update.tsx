@@ -113,7 +113,7 @@ export function TruckUpdate(props: UpdateProps) {
 
   return (
     <>
-      <ClaimAppBar title={c.title} onBack={() => nav.pop()} onDraft={() => void draftAction(claim, item)} />
+      <ClaimAppBar title={c.title} onBack={() => nav.pop()} onDraft={() => draftAction(claim, item, { truckEntry: true })} />
       <IonContent data-testid={u.testId}>
         <StepHeader current={2} steps={2} />
         <div className="claim-form">

@@ -216,7 +216,7 @@ export function TyreDetails({ city }: { city: string }) {
 
   return (
     <>
-      <ClaimAppBar title="Tyre Details" onBack={() => nav.pop()} onDraft={() => void draftAction(claim, item)} />
+      <ClaimAppBar title="Tyre Details" onBack={() => nav.pop()} onDraft={() => draftAction(claim, item)} />
       <IonContent data-testid="tyre-details">
         <StepHeader current={2} />
         <div className="claim-form">

@@ -239,7 +239,7 @@ export function VehicleDetails({ city }: { city: string }) {
   /** The draft keeps the registration number as typed, as PROCEED would store it. */
   const saveDraft = () => {
     claim.vehicleRegNum = reg.trim();
-    void draftAction(claim, item);
+    return draftAction(claim, item);
   };
 
   return (

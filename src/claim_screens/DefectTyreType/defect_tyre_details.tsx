@@ -148,7 +148,7 @@ export function DefectPhotoStep({ copy, city }: { copy: DefectCopy; city: string
 
   return (
     <>
-      <ClaimAppBar title={c.title} onBack={() => nav.pop()} onDraft={() => void draftAction(claim, item)} />
+      <ClaimAppBar title={c.title} onBack={() => nav.pop()} onDraft={() => draftAction(claim, item)} />
       <IonContent data-testid={copy === 'tyre' ? 'defect-tyre-details' : 'defect-tube-details'}>
         <StepHeader current={3} />
         <div className="claim-form">

@@ -92,7 +92,7 @@ export function TubeDetails({ city }: { city: string }) {
 
   return (
     <>
-      <ClaimAppBar title="Tube Details" onBack={() => nav.pop()} onDraft={() => void draftAction(claim, item)} />
+      <ClaimAppBar title="Tube Details" onBack={() => nav.pop()} onDraft={() => draftAction(claim, item)} />
       <IonContent data-testid="tube-details">
         <StepHeader current={2} />
         <form
