@@ -3,7 +3,7 @@
 // SMS code that the confirmation sends.
 
 import { useMemo, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import type { Claims } from '../../Models/claims_model';
 import type { Filtereddata } from '../../Models/products_for_replacement_model';
 import { navigationKey } from '../../globals';
@@ -126,6 +126,16 @@ function PendingUpdate({ claim, pending, images, product }: { claim: Claims; pen
   );
   return (
     <div className="settle-column" data-testid="pending-update">
+      <div className="settle-card">
+        <ClaimBand date={claimDateText(claim.claimDate ?? '')} claim={claim} />
+        <div className="settle-body">
+          <div className="settle-heading">RESOLUTION</div>
+          <div>
+            {'Claim Approved - '}
+            <span className="settle-green">{`${wholePart(claim.discount ?? '')}% Discount`}</span>
+          </div>
+        </div>
+      </div>
       {order.phase === 'updateFailed' && <LoadFailure text={order.updateError ?? OrderTexts.updateFailed} onRetry={() => void retry.run()} testId="update-failed" />}
     </div>
   );
@@ -152,6 +162,8 @@ export function ApprovedClaims({ args }: { args: { claim: Claims } }) {
   const { busy, run } = useBusy();
   // A replacement ordered before whose claim update was not taken: only that update is left to do.
   const pending = useRemote(async () => (await pendingUpdates.get(claim.claimNo ?? '')) ?? null, [claim.claimNo]);
+  // Back here from an order placed meanwhile: asked again.
+  useIonViewWillEnter(() => void pending.retry(), [pending]);
 
   const images = photos.value ?? [];
   const loadingPhotos = photos.value === undefined && !photos.failure;
