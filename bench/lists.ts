@@ -35,6 +35,12 @@ export interface ListCase {
    * the tap; the empty side is the same dialog with the one entry of `emptyText`.
    */
   opens?: { tap: string; within: string };
+  /**
+   * A list inside a flow that no pushed screen reaches (a claim item's own screens):
+   * the steps that bring the signed-in page to the screen of `opens.tap`, run
+   * before the clock starts; `screen` is then empty.
+   */
+  reach?: (page: Page) => Promise<void>;
 }
 
 export interface ListResult {
@@ -92,7 +98,7 @@ async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; t
       new Promise<number>((resolve) => {
         let start = performance.now();
         let tapped = tap === '';
-        (window as BenchWindow).__torvikNavigation!.push(screen, args);
+        if (screen !== '') (window as BenchWindow).__torvikNavigation!.push(screen, args);
         const channel = new MessageChannel();
         channel.port1.onmessage = () => resolve(performance.now() - start);
         const shown = (el: Element | null) => {
@@ -199,9 +205,11 @@ export async function runListCase(browser: Browser, distDir: string, c: ListCase
     const empties: number[] = [];
     for (let i = 0; i <= runs; i++) {
       const a = await signedIn(browser, full);
+      await c.reach?.(a);
       const tFull = await timeToDrawn(a, c, { selector: c.row });
       await a.context().close();
       const b = await signedIn(browser, empty);
+      await c.reach?.(b);
       const tEmpty = await timeToDrawn(b, c, { text: c.emptyText });
       await b.context().close();
       // The first opening of each warms the stand-in and the browser's caches.
@@ -213,6 +221,7 @@ export async function runListCase(browser: Browser, distDir: string, c: ListCase
     }
 
     const page = await signedIn(browser, full);
+    await c.reach?.(page);
     await timeToDrawn(page, c, { selector: c.row });
     const pagedIn = await pageIn(page, c.row, c.pagedIn, c.scroller ?? '', c.opens?.within ?? '');
     const frames = await scrollFrames(page, c.scroll?.frames ?? 240, c.scroll?.step ?? 40, c.scroller ?? '');
@@ -526,6 +535,45 @@ function retailers(n: number): unknown[] {
   }));
 }
 
+/** n truck tyres (of the truck categories), or n tubes, as the claim size lists read the catalogue. */
+function claimSizes(n: number, kind: 'tyre' | 'tube'): Record<string, unknown> {
+  const products = Array.from({ length: n }, (_, i) => ({
+    _id: `cs${i}`,
+    deleted: false,
+    productName: kind === 'tyre' ? `TORVIK HAULPRO ${i + 1}` : `TORVIK TUBE ${i + 1}`,
+    MatDesc: kind === 'tyre' ? `HAULPRO SIZE ${i + 1}` : `TUBE SIZE ${i + 1}`,
+    Catcode: kind === 'tyre' ? 'TBB' : 'TUB',
+    productType: kind === 'tyre' ? 'Tyre' : 'Tube',
+    tyreSize: kind === 'tyre' ? '11.00-20' : '10.00-20',
+    tyrePattern: 'HAULPRO',
+    materialNo: String(1_300_000 + i),
+    mrp: '24800',
+    companyName: 'TORVIK',
+    availableForSale: true,
+  }));
+  return { catalogue_products: products };
+}
+
+/** n tube and flap vendors. */
+const claimVendors = (n: number) => ({ claim_vendors: Array.from({ length: n }, (_, i) => ({ VendorCode: `V${100_000 + i}`, VendorName: `Vendor ${i + 1}` })) });
+
+/** A new truck claim walked from the customer step to its tyre (or tube) item screen. */
+async function truckItemScreen(page: Page, kind: 'Tyre' | 'Tube'): Promise<void> {
+  await page.evaluate(() => (window as BenchWindow).__torvikNavigation!.push('CreateClaim', { place: { city: 'Pune' } }));
+  const customer = page.getByTestId('create-claim');
+  await customer.getByTestId('customer-mobile').pressSequentially('9876543210');
+  await customer.getByTestId('customer-name').pressSequentially('Ravi Kumar');
+  await customer.getByRole('button', { name: 'CREATE A CLAIM' }).click();
+  const vehicle = page.getByTestId('vehicle-details');
+  await vehicle.locator('[data-testid=maker-tile][aria-pressed=true]').waitFor({ timeout: 30_000 });
+  await vehicle.getByTestId('vehicle-tile').filter({ hasText: 'TRUCK' }).click();
+  await vehicle.locator('[data-testid=vehicle-tile][aria-pressed=true]', { hasText: 'TRUCK' }).waitFor();
+  await vehicle.getByTestId('vehicle-reg').pressSequentially('MH121234');
+  if (kind === 'Tube') await vehicle.getByRole('button', { name: 'Tube' }).click();
+  await vehicle.getByRole('button', { name: 'PROCEED TO STEP 2' }).click();
+  await page.locator(`[data-testid=${kind === 'Tyre' ? 'truck-tyre' : 'truck-tube'}] [data-testid=truck-size] [data-testid=clickableResultPlaceHolder]`).waitFor({ timeout: 60_000 });
+}
+
 export const LIST_CASES: ListCase[] = [
   {
     name: 'catalogue',
@@ -773,6 +821,45 @@ export const LIST_CASES: ListCase[] = [
     emptyText: 'Fleet 1',
     pagedIn: 0,
     scroll: { frames: 2_400, step: 400 },
+  },
+  {
+    // A truck claim's tyre sizes: every size of the truck categories in the size drop-down.
+    name: 'claim tyre sizes',
+    screen: '',
+    full: claimSizes(10_000, 'tyre'),
+    empty: claimSizes(1, 'tyre'),
+    row: '[data-testid=dropdown-option]',
+    emptyText: 'HAULPRO SIZE 1',
+    pagedIn: 1_000,
+    scroller: '[data-testid=dropdown-dialog] .dropdown-dialog-list',
+    opens: { tap: '[data-testid=truck-tyre] [data-testid=truck-size] [data-testid=clickableResultPlaceHolder]', within: '[data-testid=dropdown-dialog]' },
+    reach: (page) => truckItemScreen(page, 'Tyre'),
+  },
+  {
+    // A truck claim's tube sizes.
+    name: 'claim tube sizes',
+    screen: '',
+    full: claimSizes(10_000, 'tube'),
+    empty: claimSizes(1, 'tube'),
+    row: '[data-testid=dropdown-option]',
+    emptyText: 'TUBE SIZE 1',
+    pagedIn: 1_000,
+    scroller: '[data-testid=dropdown-dialog] .dropdown-dialog-list',
+    opens: { tap: '[data-testid=truck-tube] [data-testid=truck-size] [data-testid=clickableResultPlaceHolder]', within: '[data-testid=dropdown-dialog]' },
+    reach: (page) => truckItemScreen(page, 'Tube'),
+  },
+  {
+    // A truck tube's vendors.
+    name: 'claim tube vendors',
+    screen: '',
+    full: claimVendors(10_000),
+    empty: claimVendors(1),
+    row: '[data-testid=dropdown-option]',
+    emptyText: 'V100000',
+    pagedIn: 1_000,
+    scroller: '[data-testid=dropdown-dialog] .dropdown-dialog-list',
+    opens: { tap: '[data-testid=truck-tube] [data-testid=truck-vendor] [data-testid=clickableResultPlaceHolder]', within: '[data-testid=dropdown-dialog]' },
+    reach: (page) => truckItemScreen(page, 'Tube'),
   },
 ];
 
