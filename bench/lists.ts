@@ -574,6 +574,23 @@ async function truckItemScreen(page: Page, kind: 'Tyre' | 'Tube'): Promise<void>
   await page.locator(`[data-testid=${kind === 'Tyre' ? 'truck-tyre' : 'truck-tube'}] [data-testid=truck-size] [data-testid=clickableResultPlaceHolder]`).waitFor({ timeout: 60_000 });
 }
 
+/** A drop-down of a truck item's screen, opened from its box. */
+function truckClaimList(name: string, kind: 'Tyre' | 'Tube', box: string, full: Record<string, unknown>, empty: Record<string, unknown>, emptyText: string): ListCase {
+  const screen = kind === 'Tyre' ? 'truck-tyre' : 'truck-tube';
+  return {
+    name,
+    screen: '',
+    full,
+    empty,
+    row: '[data-testid=dropdown-option]',
+    emptyText,
+    pagedIn: 1_000,
+    scroller: '[data-testid=dropdown-dialog] .dropdown-dialog-list',
+    opens: { tap: `[data-testid=${screen}] [data-testid=${box}] [data-testid=clickableResultPlaceHolder]`, within: '[data-testid=dropdown-dialog]' },
+    reach: (page) => truckItemScreen(page, kind),
+  };
+}
+
 export const LIST_CASES: ListCase[] = [
   {
     name: 'catalogue',
@@ -822,45 +839,10 @@ export const LIST_CASES: ListCase[] = [
     pagedIn: 0,
     scroll: { frames: 2_400, step: 400 },
   },
-  {
-    // A truck claim's tyre sizes: every size of the truck categories in the size drop-down.
-    name: 'claim tyre sizes',
-    screen: '',
-    full: claimSizes(10_000, 'tyre'),
-    empty: claimSizes(1, 'tyre'),
-    row: '[data-testid=dropdown-option]',
-    emptyText: 'HAULPRO SIZE 1',
-    pagedIn: 1_000,
-    scroller: '[data-testid=dropdown-dialog] .dropdown-dialog-list',
-    opens: { tap: '[data-testid=truck-tyre] [data-testid=truck-size] [data-testid=clickableResultPlaceHolder]', within: '[data-testid=dropdown-dialog]' },
-    reach: (page) => truckItemScreen(page, 'Tyre'),
-  },
-  {
-    // A truck claim's tube sizes.
-    name: 'claim tube sizes',
-    screen: '',
-    full: claimSizes(10_000, 'tube'),
-    empty: claimSizes(1, 'tube'),
-    row: '[data-testid=dropdown-option]',
-    emptyText: 'TUBE SIZE 1',
-    pagedIn: 1_000,
-    scroller: '[data-testid=dropdown-dialog] .dropdown-dialog-list',
-    opens: { tap: '[data-testid=truck-tube] [data-testid=truck-size] [data-testid=clickableResultPlaceHolder]', within: '[data-testid=dropdown-dialog]' },
-    reach: (page) => truckItemScreen(page, 'Tube'),
-  },
-  {
-    // A truck tube's vendors.
-    name: 'claim tube vendors',
-    screen: '',
-    full: claimVendors(10_000),
-    empty: claimVendors(1),
-    row: '[data-testid=dropdown-option]',
-    emptyText: 'V100000',
-    pagedIn: 1_000,
-    scroller: '[data-testid=dropdown-dialog] .dropdown-dialog-list',
-    opens: { tap: '[data-testid=truck-tube] [data-testid=truck-vendor] [data-testid=clickableResultPlaceHolder]', within: '[data-testid=dropdown-dialog]' },
-    reach: (page) => truckItemScreen(page, 'Tube'),
-  },
+  // A truck claim's drop-downs: the sizes of the truck categories, the tube sizes, the tube vendors.
+  truckClaimList('claim tyre sizes', 'Tyre', 'truck-size', claimSizes(10_000, 'tyre'), claimSizes(1, 'tyre'), 'HAULPRO SIZE 1'),
+  truckClaimList('claim tube sizes', 'Tube', 'truck-size', claimSizes(10_000, 'tube'), claimSizes(1, 'tube'), 'TUBE SIZE 1'),
+  truckClaimList('claim tube vendors', 'Tube', 'truck-vendor', claimVendors(10_000), claimVendors(1), 'V100000'),
 ];
 
 export const LIST_AIM = { firstRows: 1.5, p95FrameMs: 16.7 };

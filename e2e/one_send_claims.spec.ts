@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, tapTwice, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
-import { cameraOf, claimsListShown, CLAIM_PERMISSIONS, draft, DRAFTS, openClaimsTab, reopenDraft, shoot, toast } from './claims_common';
+import { cameraOf, claimsListShown, CLAIM_PERMISSIONS, draft, DRAFTS, enterCode, openClaimsTab, openReplacement, reopenDraft, shoot, toast } from './claims_common';
 
 // Every control of the claim screens and the warranty registration that sends,
 // appends a tyre or opens its next page after an async step does so once on a
@@ -162,20 +162,6 @@ async function settlementAs(code: string): Promise<AppSession> {
   return app;
 }
 
-async function openReplacement(page: Page, claimNo: string): Promise<void> {
-  await page.getByRole('button', { name: 'Resolved' }).click();
-  const card = page.locator(`[data-testid=claim-card][data-claim=${claimNo}]`).filter({ visible: true });
-  await card.getByRole('button', { name: 'Replace tyre' }).click();
-  await waitScreen(page, 'approved-claims', 'RESOLUTION');
-}
-
-async function enterCode(page: Page, code: string): Promise<void> {
-  const boxes = shown(page, 'otp-code').locator('input');
-  await boxes.first().click();
-  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
-  await page.keyboard.type(code);
-}
-
 /** Confirm Replacement, the customer's code and Confirm Order, each tapped twice. */
 async function replacement(a: AppSession, claimNo: string, mobile: string, mode: Mode, orderRoute = '/order/addOrder'): Promise<void> {
   const { page } = a;
@@ -195,9 +181,8 @@ async function replacementJourney(mode: Mode): Promise<void> {
   expect(await requests(a, '/claims/addClaims')).toHaveLength(1);
 }
 
-async function docketJourney(mode: Mode): Promise<void> {
-  const a = await settlementAs('1000101');
-  const { page } = a;
+/** From the Claims tab through the inspection notice and the tyre return to the docket of CL2026122. */
+async function toDocket(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'In Progress' }).click();
   await page.locator('[data-testid=claim-card][data-claim=CL2026122]').filter({ visible: true }).getByTestId('claim-chip').click();
   await waitScreen(page, 'needs-inspection', 'Manual Inspection Needed');
@@ -205,6 +190,12 @@ async function docketJourney(mode: Mode): Promise<void> {
   await waitScreen(page, 'return-tyre', 'Claim Number : CL2026122');
   await shown(page, 'return-claim-tyre').click();
   await painted(page, 'Docket DKT000701', '[data-testid=docket-no]');
+}
+
+async function docketJourney(mode: Mode): Promise<void> {
+  const a = await settlementAs('1000101');
+  const { page } = a;
+  await toDocket(page);
   await shown(page, 'docket-consent').check();
   await once(a, shown(page, 'submit-docket-button'), mode, sentTo(a, '/claims/addClaims'), () => toast(page, 'Claim Docket Submitted'));
   await claimsListShown(page);
@@ -312,21 +303,12 @@ describe('once per claim', () => {
   it('keeps the docket made for a claim through a reload: no second docket', async () => {
     const a = await settlementAs('1000101');
     const { page } = a;
-    const toDocket = async () => {
-      await page.getByRole('button', { name: 'In Progress' }).click();
-      await page.locator('[data-testid=claim-card][data-claim=CL2026122]').filter({ visible: true }).getByTestId('claim-chip').click();
-      await waitScreen(page, 'needs-inspection', 'Manual Inspection Needed');
-      await shown(page, 'return-claim-tyre').click();
-      await waitScreen(page, 'return-tyre', 'Claim Number : CL2026122');
-      await shown(page, 'return-claim-tyre').click();
-      await painted(page, 'Docket DKT000701', '[data-testid=docket-no]');
-    };
-    await toDocket();
+    await toDocket(page);
     await page.reload();
     await waitScreen(page, 'main-layout', 'Create Order');
     await page.getByTestId('tab-claims').filter({ visible: true }).click();
     await claimsListShown(page);
-    await toDocket();
+    await toDocket(page);
     expect(await requests(a, '/dockets/createDocket')).toHaveLength(1);
   });
 });

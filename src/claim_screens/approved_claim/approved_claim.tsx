@@ -2,7 +2,7 @@
 // same tyre, another tyre of the same pattern or none in stock, and the customer's
 // SMS code that the confirmation sends.
 
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import type { Claims } from '../../Models/claims_model';
 import type { Filtereddata } from '../../Models/products_for_replacement_model';
@@ -104,6 +104,23 @@ function ProductList({ isOpen, products, onPick, onClose }: { isOpen: boolean; p
   );
 }
 
+/** The claim's card with its approval, and what the screen adds under it. */
+function ResolutionCard({ claim, children }: { claim: Claims; children?: ReactNode }) {
+  return (
+    <div className="settle-card">
+      <ClaimBand date={claimDateText(claim.claimDate ?? '')} claim={claim} />
+      <div className="settle-body">
+        <div className="settle-heading">RESOLUTION</div>
+        <div>
+          {'Claim Approved - '}
+          <span className="settle-green">{`${wholePart(claim.discount ?? '')}% Discount`}</span>
+        </div>
+        {children}
+      </div>
+    </div>
+  );
+}
+
 /** The retry of a claim update whose replacement order was placed on an earlier visit. */
 function PendingUpdate({ claim, pending, images, product }: { claim: Claims; pending: PendingUpdateRecord; images: ClaimPhoto[]; product: MaterialProduct }) {
   const [order] = useState(() => {
@@ -126,16 +143,7 @@ function PendingUpdate({ claim, pending, images, product }: { claim: Claims; pen
   );
   return (
     <div className="settle-column" data-testid="pending-update">
-      <div className="settle-card">
-        <ClaimBand date={claimDateText(claim.claimDate ?? '')} claim={claim} />
-        <div className="settle-body">
-          <div className="settle-heading">RESOLUTION</div>
-          <div>
-            {'Claim Approved - '}
-            <span className="settle-green">{`${wholePart(claim.discount ?? '')}% Discount`}</span>
-          </div>
-        </div>
-      </div>
+      <ResolutionCard claim={claim} />
       {order.phase === 'updateFailed' && <LoadFailure text={order.updateError ?? OrderTexts.updateFailed} onRetry={() => void retry.run()} testId="update-failed" />}
     </div>
   );
@@ -246,38 +254,30 @@ export function ApprovedClaims({ args }: { args: { claim: Claims } }) {
           )
         ) : (
           <div className="settle-column">
-            <div className="settle-card">
-              <ClaimBand date={claimDateText(claim.claimDate ?? '')} claim={claim} />
-              <div className="settle-body">
-                <div className="settle-heading">RESOLUTION</div>
-                <div>
-                  {'Claim Approved - '}
-                  <span className="settle-green">{`${wholePart(claim.discount ?? '')}% Discount`}</span>
-                </div>
-                <div>
-                  {'Claim Award Amount: '}
-                  <b>{`Rs. ${wholePart(claim.awardValue ?? '', '0')}`}</b>
-                </div>
-                <div>How would like to proceed?</div>
-                <Option
-                  label="Replace With "
-                  sub={claim.maktx ? claim.maktx : undefined}
-                  checked={returnType === ReturnType.sameProduct}
-                  onChoose={() => choose(ReturnType.sameProduct)}
-                  testId="option-same"
-                />
-                <Option
-                  label={selected ? 'Replace with ' : 'Replace with another Tyre '}
-                  sub={selected ? (selected.productName ?? '') : undefined}
-                  checked={returnType === ReturnType.selectAnotherProduct}
-                  onChoose={() => choose(ReturnType.selectAnotherProduct)}
-                  testId="option-another"
-                  ready={candidates.value !== undefined}
-                />
-                <Option label="Replacement is out of Stock" checked={returnType === ReturnType.outOfStock} onChoose={() => choose(ReturnType.outOfStock)} testId="option-out" />
-                {candidates.failure && !candidates.loading && <LoadFailure text={`Could not load the products. ${failureText(candidates.failure)}`} onRetry={() => void candidates.retry()} testId="products-failed" inline />}
+            <ResolutionCard claim={claim}>
+              <div>
+                {'Claim Award Amount: '}
+                <b>{`Rs. ${wholePart(claim.awardValue ?? '', '0')}`}</b>
               </div>
-            </div>
+              <div>How would like to proceed?</div>
+              <Option
+                label="Replace With "
+                sub={claim.maktx ? claim.maktx : undefined}
+                checked={returnType === ReturnType.sameProduct}
+                onChoose={() => choose(ReturnType.sameProduct)}
+                testId="option-same"
+              />
+              <Option
+                label={selected ? 'Replace with ' : 'Replace with another Tyre '}
+                sub={selected ? (selected.productName ?? '') : undefined}
+                checked={returnType === ReturnType.selectAnotherProduct}
+                onChoose={() => choose(ReturnType.selectAnotherProduct)}
+                testId="option-another"
+                ready={candidates.value !== undefined}
+              />
+              <Option label="Replacement is out of Stock" checked={returnType === ReturnType.outOfStock} onChoose={() => choose(ReturnType.outOfStock)} testId="option-out" />
+              {candidates.failure && !candidates.loading && <LoadFailure text={`Could not load the products. ${failureText(candidates.failure)}`} onRetry={() => void candidates.retry()} testId="products-failed" inline />}
+            </ResolutionCard>
             <button type="button" className="settle-tap" disabled={busy} onClick={() => void confirm()} data-testid="confirm-replacement">
               <BTN text="Confirm Replacement" height={50} />
             </button>
