@@ -216,7 +216,11 @@ async function pageIn(page: Page, row: string, count: number, scroller: string, 
   );
 }
 
-/** Frame times while the list is scrolled down by a steady step each frame (in the unpaced browser: the work of each frame). */
+/**
+ * Frame times while the list is scrolled down by a steady step each frame (in the
+ * unpaced browser: the work of each frame), until its end: a frame with nothing to do
+ * falls back to the display's tick and would read as 16.7 ms of work.
+ */
 async function scrollFrames(page: Page, frames: number, step: number, scroller: string): Promise<number[]> {
   return page.evaluate(async ([n, by, scrollSel]) => {
     const el = await (window as ScrollWindow).__listScroller!(scrollSel);
@@ -225,7 +229,9 @@ async function scrollFrames(page: Page, frames: number, step: number, scroller: 
     const times: number[] = [];
     let prev = performance.now();
     for (let i = 0; i < n; i++) {
+      const before = el.scrollTop;
       el.scrollTop += by;
+      if (el.scrollTop === before) break;
       await new Promise((r) => requestAnimationFrame(r));
       const now = performance.now();
       times.push(now - prev);

@@ -300,7 +300,7 @@ async function main(): Promise<void> {
     const signed = (n: number) => `${n >= 0 ? '+' : '−'}${Math.abs(Math.round(n))} ms`;
     console.log(
       `\n${table([
-        ['list', 'first rows', 'empty list', 'first rows − empty', 'ratio', 'paged in', 'work per frame, p95', 'mean'],
+        ['list', 'first rows', 'empty list', 'first rows − empty', 'ratio', 'paged in', 'frames to the end', 'work per frame, p95', 'mean'],
         ...lists.map((l) => [
           l.name,
           ms(l.firstRowsMs),
@@ -308,6 +308,7 @@ async function main(): Promise<void> {
           signed(l.firstRowsMs - l.emptyMs),
           `${l.ratio.toFixed(2)}× ${met(l.ratio, LIST_AIM.firstRows, '×')}`,
           String(l.pagedIn),
+          String(l.frames),
           `${l.p95FrameMs} ms ${met(l.p95FrameMs, LIST_AIM.p95FrameMs, ' ms')}`,
           `${l.meanFrameMs} ms`,
         ]),
