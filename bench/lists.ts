@@ -33,8 +33,9 @@ export interface ListCase {
    * A list that opens from a tap on its screen (a drop-down's dialog): the element
    * tapped once it is drawn, and the dialog the list is then in. Its times run from
    * the tap; the empty side is the same dialog with the one entry of `emptyText`.
+   * `first`, when given, is tapped before (the tab the drop-down is on).
    */
-  opens?: { tap: string; within: string };
+  opens?: { tap: string; within: string; first?: string };
 }
 
 export interface ListResult {
@@ -88,10 +89,11 @@ async function signedIn(browser: Browser, standin: StandIn): Promise<Page> {
  */
 async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; text?: string }): Promise<number> {
   return page.evaluate(
-    ([screen, args, selector, text, tap, within]) =>
+    ([screen, args, selector, text, tap, within, first]) =>
       new Promise<number>((resolve) => {
         let start = performance.now();
         let tapped = tap === '';
+        let before = first === '';
         (window as BenchWindow).__torvikNavigation!.push(screen, args);
         const channel = new MessageChannel();
         channel.port1.onmessage = () => resolve(performance.now() - start);
@@ -104,6 +106,13 @@ async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; t
           const pages = document.querySelectorAll('ion-router-outlet > .ion-page');
           const last = pages[pages.length - 1];
           if (!last || last.classList.contains('ion-page-invisible')) return false;
+          if (!before) {
+            const tab = last.querySelector(first) as HTMLElement | null;
+            if (!shown(tab)) return false;
+            tab!.click();
+            before = true;
+            return false;
+          }
           if (!tapped) {
             const target = last.querySelector(tap) as HTMLElement | null;
             if (!shown(target)) return false;
@@ -123,7 +132,7 @@ async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; t
         };
         requestAnimationFrame(frame);
       }),
-    [c.screen, c.args ?? {}, what.selector ?? '', what.text ?? '', c.opens?.tap ?? '', c.opens?.within ?? ''] as const,
+    [c.screen, c.args ?? {}, what.selector ?? '', what.text ?? '', c.opens?.tap ?? '', c.opens?.within ?? '', c.opens?.first ?? ''] as const,
   );
 }
 
@@ -526,6 +535,66 @@ function retailers(n: number): unknown[] {
   }));
 }
 
+/** n open items of company 1000 to pay, of every age. */
+function openItems(n: number): unknown[] {
+  return Array.from({ length: n }, (_, i) => ({
+    Bukrs: '1000',
+    DmbtrBl: `${1000 + ((i * 7919) % 250_000)}.${String(i % 100).padStart(2, '0')}`,
+    Bldat: `/Date(${Date.UTC(2026, 0, 1) + (i % 365) * 86_400_000})/`,
+    Faedt: `/Date(${Date.UTC(2026, 1, 1) + (i % 365) * 86_400_000})/`,
+    Fkart: i % 7 === 0 ? 'ZDR' : 'ZINV',
+    Zuonr: `INV${20_000_000 + i}`,
+    Vbeln: String(9_200_000 + i),
+  }));
+}
+
+/** n online payments of the last four weeks, each for one invoice. */
+function onlinePayments(n: number): unknown[] {
+  return Array.from({ length: n }, (_, i) => ({
+    _id: `payb${i}`,
+    status: 'PAID',
+    daysAgo: i % 28,
+    invoices: [String(9_200_000 + i)],
+    invoiceAmounts: [{ invoice: String(9_200_000 + i), amount: `${500 + (i % 977)}.00` }],
+    tracking_id: `UTR${310_000_000 + i}`,
+    order_status: 'Success',
+    payment_mode: 'Net Banking',
+    amount: `${500 + (i % 977)}.00`,
+    currency: 'INR',
+    txnTime: '10:42:05',
+    tabType: i % 3 === 0 ? 'FRW' : 'TVKLTD',
+    userId: '',
+  }));
+}
+
+/** The off-take report with one category of n SKUs. */
+function offTakeSkus(n: number): Record<string, unknown> {
+  const skus = Array.from({ length: n }, (_, i) => ({ SkuCode: `TBR${i}`, MatDesc: `TRUCK BUS RADIAL SIZE ${i}`, SaleQty: String(1 + (i % 40)), SaleVal: `${1000 + i}.50`, CatgDesc: 'Truck Bus Radial' }));
+  return { finance_offtake: { categories: [{ Catg: 'TBR', CatgDesc: 'TRUCK RADIAL', SaleQty: '53', SaleVal: '1007000.00', ClaimQty: '1' }], skus: { TBR: skus }, rotation: {} } };
+}
+
+/** n primary addresses (ship-to parties) of the bench dealer. */
+function primaryAddresses(n: number): Record<string, unknown> {
+  const list = Array.from({ length: n }, (_, i) => ({
+    deleted: false,
+    _id: `spb${i}`,
+    Dealercode: DEALER,
+    name: `Party ${i + 1}`,
+    shippingAddressSame: true,
+    pincode: String(411_001 + (i % 900)),
+    city: 'Pune',
+    state: 'Maharashtra',
+    address: `${i + 1} Ring Road`,
+    shiptoDealerName: `Party ${i + 1}`,
+    shiptoDealercode: `${DEALER}${i}`,
+    shipperPincode: String(560_000 + (i % 900)),
+    shipToDealercity: 'Hubli',
+    shipperState: 'Karnataka',
+    shipperAddress: `${i + 1} Market Road, Hubli`,
+  }));
+  return { addresses_primary: { [DEALER]: list } };
+}
+
 export const LIST_CASES: ListCase[] = [
   {
     name: 'catalogue',
@@ -773,6 +842,66 @@ export const LIST_CASES: ListCase[] = [
     emptyText: 'Fleet 1',
     pagedIn: 0,
     scroll: { frames: 2_400, step: 400 },
+  },
+  {
+    // Open items come a thousand a page; the list draws its cards as they scroll into view.
+    name: 'make payments',
+    screen: 'MakePayments',
+    full: { finance_debits: { debithistory: openItems(10_000), cnData: [] } },
+    empty: { finance_debits: { debithistory: [], cnData: [] } },
+    row: '[data-testid=invoice-card]',
+    emptyText: 'No results found',
+    pagedIn: 0,
+    scroll: { frames: 2_400, step: 400 },
+  },
+  {
+    // One reply holds the last four weeks; the list draws its cards as they scroll into view.
+    name: 'payment history',
+    screen: 'PaymentHistory',
+    args: { tabIndex: 0 },
+    full: { finance_payments: onlinePayments(10_000) },
+    empty: { finance_payments: [] },
+    row: '[data-testid=payment-card]',
+    emptyText: 'No Successful Payments found',
+    pagedIn: 0,
+    scroll: { frames: 2_400, step: 400 },
+  },
+  {
+    // A category's SKUs, opened from its card: one reply, drawn as they scroll into view.
+    name: 'off-take SKUs',
+    screen: 'FinancialReports',
+    args: { reportName: 'Off-Take' },
+    full: offTakeSkus(10_000),
+    empty: offTakeSkus(0),
+    row: '[data-testid=sku-card]',
+    emptyText: 'No reports found!',
+    pagedIn: 0,
+    scroll: { frames: 2_400, step: 400 },
+    opens: { tap: '[data-testid=offtake-card]', within: '[data-testid=off-take]' },
+  },
+  {
+    // The catalogue's ship-to parties: every one offered in the drop-down's dialog.
+    name: 'ship-to parties',
+    screen: 'CatalogueScreen',
+    full: { ...catalogueFixtureFiles(0), ...primaryAddresses(10_000) },
+    empty: { ...catalogueFixtureFiles(0), ...primaryAddresses(1) },
+    row: '[data-testid=dropdown-option]',
+    emptyText: '1 Market Road, Hubli',
+    pagedIn: 1_000,
+    scroller: '[data-testid=dropdown-dialog] .dropdown-dialog-list',
+    opens: { first: '.catalogue-tabs [role=tab]:nth-child(2)', tap: '[data-testid=ship-selector] [data-testid=clickableResultPlaceHolder]', within: '[data-testid=dropdown-dialog]' },
+  },
+  {
+    // The primary cart's billing addresses: every one offered in the drop-down's dialog.
+    name: 'select address',
+    screen: 'SelectAddress',
+    full: primaryAddresses(10_000),
+    empty: primaryAddresses(1),
+    row: '[data-testid=dropdown-option]',
+    emptyText: '1 Ring Road',
+    pagedIn: 1_000,
+    scroller: '[data-testid=dropdown-dialog] .dropdown-dialog-list',
+    opens: { tap: '[data-testid=clickableResultPlaceHolder]', within: '[data-testid=dropdown-dialog]' },
   },
 ];
 
