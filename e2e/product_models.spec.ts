@@ -96,6 +96,18 @@ describe('product models', () => {
       });
       expect(v).toEqual({ alt: `Tyre Model for ${name}`, src: `${app!.url}${MODELS[i]}`, cameraControls: true, autoRotate: true, ar: true });
     }
+    // Decoders of compressed models would come from the app's own files.
+    const decoders = await page.evaluate(() => {
+      const element = customElements.get('model-viewer') as unknown as { dracoDecoderLocation: string; ktx2TranscoderLocation: string };
+      return [element.dracoDecoderLocation, element.ktx2TranscoderLocation];
+    });
+    expect(decoders).toEqual(['/decoders/draco/', '/decoders/basis/']);
+    for (const f of ['draco/draco_decoder.wasm', 'basis/basis_transcoder.wasm']) {
+      const bytes = new Uint8Array(await (await fetch(`${app!.url}/decoders/${f}`)).arrayBuffer());
+      expect(Array.from(bytes.slice(0, 4))).toEqual([0, 0x61, 0x73, 0x6d]);
+    }
+    for (const f of ['draco/draco_wasm_wrapper.js', 'basis/basis_transcoder.js']) expect(await (await fetch(`${app!.url}/decoders/${f}`)).text()).not.toMatch(/^\s*</);
+
     // The model is drawn: part of the picture is the tyre, the rest stays transparent.
     await page.waitForFunction(() => (document.querySelector('[data-testid=model-viewer]') as HTMLElement & { loaded?: boolean })?.loaded === true, undefined, { timeout: 20_000 });
     await expect.poll(() => drawnShare(page, 0), { timeout: 10_000 }).toBeGreaterThan(0.05);
