@@ -25,9 +25,10 @@ export async function openClaimsTab(code: string, fixtures?: string, drafts?: Re
   return app;
 }
 
-/** The Claims tab, painted. */
-export function claimsListShown(page: Page): Promise<void> {
-  return waitPainted(page, /^Claims$/, { within: '[data-testid=claims-list] .claims-appbar', timeout: 15_000 });
+/** The Claims tab, painted, with the pages a return to it closed gone from the outlet. */
+export async function claimsListShown(page: Page): Promise<void> {
+  await waitPainted(page, /^Claims$/, { within: '[data-testid=claims-list] .claims-appbar', timeout: 15_000 });
+  await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count(), { timeout: 5_000 }).toBe(1);
 }
 
 /** A step of a claim item (its app-bar title), painted. */

@@ -113,7 +113,7 @@ describe('home carousel', () => {
     await video.evaluate((v: HTMLVideoElement) => (v.loop = true));
     await page.locator(`${CAROUSEL} [data-testid=video-card] button[aria-label=Play]`).click();
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused), { timeout: 10_000 }).toBe(true);
-    expect(await page.locator(`${CAROUSEL} [data-testid=video-card] button[aria-label=Play]`).count()).toBe(0);
+    await expect.poll(() => page.locator(`${CAROUSEL} [data-testid=video-card] button[aria-label=Play]`).count()).toBe(0);
     // The sound toggle silences it and gives it back its volume.
     await page.locator(`${CAROUSEL} [data-testid=video-card] button[aria-label="Sound off"]`).click();
     expect(await video.evaluate((v: HTMLVideoElement) => v.volume)).toBe(0);

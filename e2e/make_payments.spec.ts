@@ -78,7 +78,8 @@ describe('make payments', () => {
     // The screen is replaced by a fresh one, with no picks.
     await expect.poll(() => page.getByTestId('make-payments').count()).toBe(1);
     await waitPainted(page, 'Invoice #INV10007001', within('make-payments'));
-    expect(await page.getByTestId('payments-bar').count()).toBe(0);
+    // The replaced screen, with its bar, is gone once its leaving transition ends.
+    await expect.poll(() => page.getByTestId('payments-bar').count()).toBe(0);
     expect(await screen(page, 'make-payments').getByRole('tab', { name: 'Torvik' }).getAttribute('aria-selected')).toBe('true');
 
     // A payment failed on its page is recorded as failed.

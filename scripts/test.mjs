@@ -1,4 +1,5 @@
-// npm test: install what is missing, typecheck, lint, unit tests, build, browser tests.
+// npm test: install what is missing, typecheck, lint, unit tests, build, the phone
+// projects' sync check, browser tests.
 // `npm run test:e2e` (`--e2e`): only the build and the browser tests.
 import { execSync } from 'node:child_process';
 import { ensureDeps } from './ensure_deps.mjs';
@@ -23,6 +24,8 @@ try {
     run('npx vitest run --passWithNoTests date extensions json_record maintenance', { TZ: 'Asia/Kolkata' });
   }
   run('npx vite build --logLevel warn');
+  // The committed Android and iOS projects must be what a sync of this build and these plugins makes.
+  if (!browserOnly) run('node scripts/phones.mjs --no-build --check');
   run('npx vitest run --config vitest.e2e.config.ts');
 } catch {
   process.exit(1);

@@ -7,6 +7,7 @@ import { logger } from './services/logger';
 import { navigationKey } from './globals';
 import splashIcon from './assets/splash_icon.svg';
 import { bootSplashShownMs, handOverWhenDrawn, removeBootSplash } from './boot_splash';
+import { useAction } from './widget/action';
 
 /** The splash shows for a second, counted from its first draw (index.html's static splash). */
 export const SPLASH_MS = 1000;
@@ -59,6 +60,8 @@ export function SplashScreen({ dealerType }: { dealerType?: string }) {
     openOutcome(outcome);
   }, [dealerType]);
 
+  const retry = useAction(run);
+
   // Scheduled once, on first show.
   useEffect(() => {
     const t = setTimeout(() => void run(), Math.max(0, SPLASH_MS - bootSplashShownMs()));
@@ -83,7 +86,9 @@ export function SplashScreen({ dealerType }: { dealerType?: string }) {
           {failed ? (
             <div className="splash-error">
               <p>Something went wrong!</p>
-              <IonButton onClick={() => void run()}>Retry</IonButton>
+              <IonButton disabled={retry.busy} onClick={() => void retry.run()}>
+                Retry
+              </IonButton>
             </div>
           ) : (
             <IonSpinner name="circular" className="splash-spinner" />

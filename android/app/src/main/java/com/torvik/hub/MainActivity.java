@@ -1,0 +1,5 @@
+package com.torvik.hub;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

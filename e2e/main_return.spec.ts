@@ -1,0 +1,186 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, waitPainted, waitScreen, type AppSession } from './harness';
+import { CLAIM_PERMISSIONS, claimsListShown, draft, reopenDraft, reviewSeededDraft, toast } from './claims_common';
+
+// Every way back to the main screen, as a distributor and as a retread dealer:
+// afterwards the main screen is the signed-in dealer's (its type and its centre
+// button's menu), on the tab the return asks for, and the main screen that was
+// there is kept (a half-answered survey still where the dealer left it).
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const DEALERS = [
+  { who: 'the distributor', code: '1000101', type: 'db', menu: ['Create Order', 'Create Secondary Invoice'] },
+  { who: 'the retread dealer', code: '1000202', type: 'rt', menu: ['Create Order', 'Create Service Card'] },
+] as const;
+
+const SURVEY = 'ion-router-outlet > .ion-page:last-child';
+const TOP = 'ion-router-outlet > .ion-page:last-child';
+
+async function open(code: string): Promise<AppSession> {
+  app = await openApp({ permissions: CLAIM_PERMISSIONS, signedInAs: code, open: false });
+  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
+  await app.context.setGeolocation({ latitude: 18.5204, longitude: 73.8567 });
+  await app.page.goto(app.url);
+  await waitScreen(app.page, 'main-layout', 'Create Order');
+  await app.page.waitForFunction(() => (window as unknown as { __torvikNavigation?: unknown }).__torvikNavigation !== undefined);
+  return app;
+}
+
+/** Pushes a screen of the route table over what is shown, as the app pushes it. */
+async function push(page: Page, screen: string, args?: unknown): Promise<void> {
+  await page.evaluate(([s, a]) => (window as unknown as { __torvikNavigation: { push(s: string, a?: unknown): void } }).__torvikNavigation.push(s, a), [screen, args] as const);
+}
+
+/** Answers the home tab's survey up to its second page and leaves it there. */
+async function halfAnswerSurvey(page: Page): Promise<void> {
+  await page.getByTestId('survey-card-take').click();
+  await waitScreen(page, 'survey-intro', 'SKIP');
+  await page.getByTestId('survey-take').click();
+  await waitScreen(page, 'survey-screen', /^1 of 3$/);
+  await page.locator(SURVEY).getByLabel('Good').check();
+  await page.locator(SURVEY).getByText('NEXT').click();
+  await waitPainted(page, /^2 of 3$/, { within: SURVEY });
+  await page.goBack();
+  await waitScreen(page, 'survey-intro', 'SKIP');
+  await page.goBack();
+  await waitScreen(page, 'main-layout', 'Create Order');
+}
+
+const WARRANTY_CUSTOMER = { catcode: ['PCR'], vehicleTypeIndex: 0, vehicleCategory: { type: 'Car', category: 'Car' }, customerName: 'Ravi Kumar', customerNumber: '9876543210' };
+const APPROVED = { claim: { claimNo: 'CL2026118', claimStatus: '09', claimDate: '', itemCode: '1100500', itemType: 'TYRE', customerTelf1: '9822010008', ticketNo: 'TK88008', deleted: false } };
+const ORDER = { createdAt: '2030-01-15T09:00:00.000Z', orderId: 'o008', orderNo: 'ORD26000106' };
+const LINE = { id: 'p1002', quantity: 2, product: { _id: 'p1002', productName: 'TORVIK CITYRIDE 185/65R15', mrp: 24800, category: 'PCR' } };
+
+interface Return {
+  name: string;
+  /** From the main screen to the return, which it makes. */
+  make: (a: AppSession) => Promise<void>;
+  /** The tab the main screen shows afterwards. */
+  tab: number;
+}
+
+const RETURNS: Return[] = [
+  {
+    name: 'a named route (as a tapped push message opens it)',
+    tab: 2,
+    async make({ page }) {
+      await push(page, 'ForceUpdatePage', { screen: 'Settings' });
+      await waitPainted(page, 'Settings', { within: TOP });
+      await page.evaluate(() => (window as unknown as { __torvikNavigation: { pushNamed(r: string): void } }).__torvikNavigation.pushNamed('/claims_list'));
+    },
+  },
+  {
+    name: 'a forecast sent',
+    tab: 0,
+    async make({ page, control }) {
+      // Sent whatever the day of the month (the back end keeps a window for it).
+      await control('force', { path: '/api/user/reports/forcast/createForcast', status: 200, body: { success: true, message: 'Forecast created' } });
+      await push(page, 'DealerForcastPreview', { products: [{ _id: 'fp001', productName: 'TORVIK TRACMAX 10.00-20', Secondary: [] }], category: 'Truck Bus Bias', quantities: [1] });
+      await page.locator('[data-testid=dealer-forcast-preview]').getByRole('button', { name: 'Submit' }).click();
+      await waitPainted(page, 'Forecast Created Successfully');
+    },
+  },
+  {
+    name: 'a product cancellation',
+    tab: 0,
+    async make(a) {
+      await a.control('force', { path: '/api/user/order/cancelProducts', status: 200, body: { message: 'Products has been cancelled' } });
+      await push(a.page, 'SelectQuantity', { ...ORDER, rows: [{ product: LINE, selected: true }] });
+      await a.page.locator('[data-testid=select-quantity] .cx-button').click();
+      await toast(a.page, 'Products has been cancelled');
+    },
+  },
+  {
+    name: 'a product return',
+    tab: 0,
+    async make(a) {
+      await a.control('force', { path: '/api/user/secondary-sales/cancelProducts', status: 200, body: { message: 'ok' } });
+      await push(a.page, 'SelectReturnQuantity', { ...ORDER, lines: [{ product: LINE, selected: true }] });
+      await a.page.locator('[data-testid=select-return-quantity] button', { hasText: 'Confirm' }).click();
+      await toast(a.page, 'Products has been returned');
+    },
+  },
+  {
+    name: 'the Cancel of a claim replacement',
+    tab: 2,
+    async make({ page }) {
+      await push(page, 'ConfirmOrderOfClaim', { ...APPROVED, phoneNumber: '9822010008', materialNo: '1100500', repType: 1, replacedItem: '', images: [], product: {} });
+      await page.getByTestId('cancel-order').filter({ visible: true }).click();
+    },
+  },
+  ...(
+    [
+      ['Go to Warranty', 3],
+      ['Close', 0],
+    ] as const
+  ).map(([button, tab]) => ({
+    name: `a warranty registration, left by "${button}"`,
+    tab,
+    async make({ page, control }: AppSession) {
+      await control('force', { path: '/api/user/warranty/addWarranty', status: 201, body: { message: 'Warranty added' } });
+      await push(page, 'ReviewAndSubmit', { customer: WARRANTY_CUSTOMER, vehicle: { model: 'SWIFT' } });
+      await page.getByTestId('review-and-submit').getByTestId('submit').click();
+      const dialog = page.getByTestId('warranty-success');
+      await dialog.waitFor();
+      await (button === 'Close' ? dialog.getByRole('button', { name: 'Close' }) : dialog.getByRole('button', { name: button })).click();
+    },
+  })),
+  {
+    name: 'a claim draft saved',
+    tab: 2,
+    async make({ page }) {
+      await page.getByTestId('tab-claims').click();
+      await claimsListShown(page);
+      await page.evaluate((d) => localStorage.setItem('CapacitorStorage.draftClaims', JSON.stringify(d)), { d1: draft('d1') });
+      await reopenDraft(page);
+      await page.getByRole('button', { name: 'Save draft' }).filter({ visible: true }).click();
+      await toast(page, 'Draft saved');
+    },
+  },
+  {
+    name: 'a claim submitted',
+    tab: 2,
+    async make({ page }) {
+      await page.getByTestId('tab-claims').click();
+      await claimsListShown(page);
+      await reviewSeededDraft(page, { d1: draft('d1') });
+      await page.getByTestId('claim-submit').getByRole('button', { name: 'Submit' }).click();
+      await waitPainted(page, 'Claim Successfully submitted !');
+      await page.getByTestId('success-dialog').getByRole('button', { name: 'CLOSE', exact: true }).click();
+    },
+  },
+];
+
+/** The main screen of the dealer, alone under the router, on the tab. */
+async function mainScreenOf(page: Page, dealer: (typeof DEALERS)[number], tab: number): Promise<void> {
+  const layout = page.locator(`[data-testid=main-layout][data-tab="${tab}"]`);
+  await layout.waitFor({ timeout: 15_000 });
+  await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count()).toBe(1);
+  expect(await layout.getAttribute('data-dealer-type')).toBe(dealer.type);
+  await page.getByTestId('tab-create-order').click();
+  await waitScreen(page, 'create-menu', dealer.menu[0]);
+  expect(await page.locator('[data-testid=create-menu] button').allTextContents()).toEqual(dealer.menu);
+  await page.getByTestId('create-menu-close').click();
+  await page.waitForFunction(() => !document.querySelector('[data-testid=create-menu]'));
+}
+
+describe.each(DEALERS)('the return to the main screen, as $who', (dealer) => {
+  it.each(RETURNS.map((r) => [r.name, r] as const))('after %s', { timeout: 90_000 }, async (_, r) => {
+    const a = await open(dealer.code);
+    await halfAnswerSurvey(a.page);
+    await r.make(a);
+    await mainScreenOf(a.page, dealer, r.tab);
+    // The main screen that was there is kept: the survey comes back where it was left.
+    await a.page.getByTestId('tab-home').click();
+    await a.page.getByTestId('survey-card-take').click();
+    await waitScreen(a.page, 'survey-intro', 'SKIP');
+    await a.page.getByTestId('survey-take').click();
+    await waitScreen(a.page, 'survey-screen', /^2 of 3$/);
+  });
+});
