@@ -136,6 +136,8 @@ describe('forecasts', () => {
     await page.locator(PREVIEW).getByRole('button', { name: 'Submit' }).dblclick();
     await waitPainted(page, 'Forecast Created Successfully');
     await waitScreen(page, 'main-layout', 'Create Order');
+    // The return closes the forecast's pages one at a time: the menu is opened once they have left.
+    await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count(), { timeout: 5_000 }).toBe(1);
     const sent = (await a.control(`requests?path=${encodeURIComponent(CREATE)}`)) as { body: Record<string, unknown> }[];
     expect(sent).toHaveLength(2);
     expect(sent[1].body).toMatchObject({ category: 'Truck Bus Bias', size: 'sizes' });
