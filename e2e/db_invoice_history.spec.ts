@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, waitPainted, type AppSession } from './harness';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expectNotPainted, waitPainted, writeFixtures, type AppSession } from './harness';
 import { openSignedIn, requests, screen, within } from './finance_common';
 
 // The distributor's invoice history: every invoice by age, searched, narrowed to a
@@ -15,8 +17,8 @@ afterEach(async () => {
 const ON = within('db-invoice-history');
 const REPORT = '/api/user/reports/invoice/getAllInvoice';
 
-async function openHistory(): Promise<Page> {
-  app = await openSignedIn('1000101');
+async function openHistory(fixtures?: string): Promise<Page> {
+  app = await openSignedIn('1000101', fixtures);
   const page = app.page;
   await page.getByTestId('home-menu').filter({ visible: true }).click();
   await page.locator('[data-testid=drawer][data-ready=true]').waitFor();
@@ -66,6 +68,31 @@ describe('distributor invoice history', () => {
     await screen(page, 'invoice-preview').getByTestId('download-invoice').click();
     expect((await file).suggestedFilename()).toBe('OrderSS26000002.pdf');
     expect((await requests(app!, '/api/user/pdfD/getSecondaryInvoicesPdf/ss002')).every((r) => /^Bearer .+/.test(r.headers.authorization))).toBe(true);
+  });
+
+  it('"> 60 days" shows every older invoice, and the pop-up\'s ageing options narrow the list as their labels say', async () => {
+    const seeded = JSON.parse(readFileSync(join(process.cwd(), 'dev-backend', 'fixtures', 'secondary_sales.json'), 'utf8')) as Array<Record<string, unknown>>;
+    const aged = (no: string, days: number) => ({ ...seeded[0], _id: no.toLowerCase(), OrderNo: no, createdHoursAgo: days * 24 });
+    const page = await openHistory(writeFixtures({ secondary_sales: [aged('AGE10', 10), aged('AGE45', 45), aged('AGE130', 130), aged('AGE200', 200)] }));
+    for (const t of ['AGE10', 'AGE45', 'AGE130', 'AGE200']) await waitPainted(page, t, ON);
+    const chips = screen(page, 'age-chips');
+    const shows = async (painted: string[], not: string[]) => {
+      for (const t of painted) await waitPainted(page, t, ON);
+      for (const t of not) await expectNotPainted(page, t, ON);
+    };
+
+    await chips.getByText('> 60 days').click();
+    await shows(['AGE130', 'AGE200'], ['AGE10', 'AGE45']);
+    await chips.getByText('> 60 days').click();
+    await shows(['AGE10', 'AGE45', 'AGE130', 'AGE200'], []);
+
+    await page.getByRole('button', { name: 'Filter invoices' }).filter({ visible: true }).click();
+    const ageing = page.getByTestId('ageing-choices');
+    await ageing.getByText('< 30 days').click();
+    await ageing.getByText('> 60 days').click();
+    await page.getByTestId('filter-dialog').getByText('APPLY FILTERS').click();
+    await screen(page, 'filter-badge').waitFor();
+    await shows(['AGE10', 'AGE130', 'AGE200'], ['AGE45']);
   });
 
   it('a failed list is a failure with a retry', async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectNotPainted, waitPainted, waitScreen, type AppSession } from './harness';
-import { choose, menusClosed, openFromDrawer, type } from './secondary_common';
+import { expectNotPainted, tapTwice, waitPainted, waitScreen, type AppSession } from './harness';
+import { choose, freshPage, markPages, menusClosed, openFromDrawer, type } from './secondary_common';
 
 // The retailer form from the retailer book: adding (the tax-number rule, the field
 // messages, a city list per address block, a refusal that is not JSON, the saved
@@ -68,7 +68,8 @@ describe('retailer form', () => {
     expect(await page.locator(`${ADD} #field-phoneNumber`).inputValue()).toBe('987654321');
     await type(page, ADD, 'aadharNumber', '4001-2345-6789');
     expect(await page.locator(`${ADD} #field-aadharNumber`).inputValue()).toBe('400123456789');
-    await type(page, ADD, 'email', 'shop@EXAMPLE.COM');
+    // The e-mail is the whole text: an address inside other words is refused.
+    await type(page, ADD, 'email', 'mail: shop@example.com please');
     await type(page, ADD, 'pincode', '41100');
     await save.scrollIntoViewIfNeeded();
     await save.click();
@@ -96,7 +97,8 @@ describe('retailer form', () => {
     await type(page, ADD, 'firmName', 'Ganesh Tyres');
     await type(page, ADD, 'panTan', 'ABCDE1234F');
     await type(page, ADD, 'phoneNumber', '9876501234');
-    await type(page, ADD, 'email', 'shop@example.com');
+    // In any letter case.
+    await type(page, ADD, 'email', 'Ravi@Gmail.com');
     await type(page, ADD, 'pincode', '110075');
     await type(page, ADD, 'address', '12, Sector 6');
     await type(page, ADD, 'shippingPincode', '570001');
@@ -110,24 +112,22 @@ describe('retailer form', () => {
     expect(await page.locator(`${ADD} #field-firmName`).inputValue()).toBe('Ganesh Tyres');
 
     // Two taps while the request runs send one retailer.
-    await save.evaluate((b: HTMLButtonElement) => {
-      b.click();
-      b.click();
-    });
+    await markPages(page, 'manage-retailers');
+    await tapTwice(save);
     await waitPainted(page, 'Retailer added successfully');
+    // The form closed onto a fresh book: once its transition ends it is the only book, and the retailer is in it.
+    const book = await freshPage(page, 'manage-retailers');
     await waitScreen(page, 'manage-retailers', 'SHREE TYRES');
     expect(await saves(a, 'addRetailer')).toEqual([
       {
-        firmName: 'Ganesh Tyres', ownerName: '', GSTNumber: '', phoneNumber: '9876501234', panTan: 'ABCDE1234F', aadharNumber: '400123456789', email: 'shop@example.com',
+        firmName: 'Ganesh Tyres', ownerName: '', GSTNumber: '', phoneNumber: '9876501234', panTan: 'ABCDE1234F', aadharNumber: '400123456789', email: 'Ravi@Gmail.com',
         State: 'Delhi', pincode: '110075', shippingAddressSame: false, city: 'Dwarka', address: '12, Sector 6',
         shippingAddress: '3, Palace Road', shippingCity: 'Mysuru', shippingState: 'Karnataka', shippingPincode: '570001',
       },
     ]);
-    // The form closed onto a fresh book: one book, and the retailer is in it.
     await expect.poll(() => page.locator(ADD).count()).toBe(0);
-    await expect.poll(() => page.locator('[data-testid=manage-retailers]').count()).toBe(1);
-    await page.getByTestId('retailer-open-search').click();
-    await page.getByTestId('retailer-search').fill('ganesh');
+    await book.getByTestId('retailer-open-search').click();
+    await book.getByTestId('retailer-search').fill('ganesh');
     await waitPainted(page, 'GANESH TYRES');
     await waitPainted(page, 'Dwarka, Delhi');
   });
@@ -161,12 +161,13 @@ describe('retailer form', () => {
 
     await type(page, EDIT, 'firmName', 'Shree Tyres & Tubes');
     await update.scrollIntoViewIfNeeded();
+    await markPages(page, 'manage-retailers');
     await update.click();
     await waitPainted(page, 'Retailer updated successfully');
+    // The form closed onto a fresh book in place of the first one: back leads to the main screen.
+    await freshPage(page, 'manage-retailers');
     await waitScreen(page, 'manage-retailers', 'SHREE TYRES & TUBES');
     expect((await saves(a, 'editRetailer')).map((b) => [b.retailerId, b.firmName, b.shippingAddressSame, b.pincode])).toEqual([['rt1001', 'Shree Tyres & Tubes', true, '411001']]);
-    // The form closed onto a fresh book in place of the first one: back leads to the main screen.
-    await expect.poll(() => page.locator('[data-testid=manage-retailers]').count()).toBe(1);
     await page.goBack();
     await page.getByTestId('main-layout').waitFor();
     await expect.poll(() => page.locator('[data-testid=manage-retailers]').count()).toBe(0);

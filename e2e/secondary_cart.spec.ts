@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expectNotPainted, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
-import { choose, openFromDrawer, type } from './secondary_common';
+import { fillRetailer, freshPage, markPages, openFromDrawer, pickRetailer } from './secondary_common';
 
 // The distributor's secondary cart: its amounts, discount and charges, the retailer
 // picked from "Select Retailers", the invoice date, and the generated invoice whose
@@ -40,22 +40,6 @@ async function openCart(before?: (a: AppSession) => Promise<unknown>): Promise<A
 }
 
 const amount = (page: Page, testId: string, text: string) => waitPainted(page, text, { within: `${CART} [data-testid=${testId}]` });
-
-/** Picks a retailer in "Select Retailers", found by a search. */
-async function pickRetailer(page: Page, search: string, name: string): Promise<void> {
-  await page.getByTestId('sec-choose-retailer').click();
-  await waitScreen(page, 'select-retailer', 'Select Retailers');
-  await waitPainted(page, 'Shree Tyres', { within: '[data-testid=select-retailer]' });
-  await page.getByTestId('select-retailer-open-search').click();
-  await page.getByTestId('select-retailer-search').fill(search);
-  // The list is the search's own: every card matches it.
-  await expect.poll(async () => {
-    const names = await page.locator('[data-testid=select-retailer] [data-testid=select-retailer-card]').allInnerTexts();
-    return names.length > 0 && names.every((n) => n.toLowerCase().includes(search));
-  }).toBe(true);
-  await page.locator('[data-testid=select-retailer-card]', { hasText: name }).click();
-  await waitPainted(page, name.toUpperCase(), { within: CART });
-}
 
 describe('secondary cart', () => {
   it('shows the invoice amounts, takes a discount, charges and a retailer, and generates the invoice it shows', async () => {
@@ -164,10 +148,12 @@ describe('secondary cart', () => {
     await page.locator('[data-testid=select-retailer] ion-back-button').click();
     await waitScreen(page, 'sec-sale-my-cart', 'No retailer selected');
 
-    // A retailer of another state: IGST.
+    // A retailer of another state: IGST, the whole GST, and no CGST.
     await pickRetailer(page, 'ganesh', 'Ganesh Auto');
     await page.getByText('View details').click();
     await waitPainted(page, 'IGST', { within: CART });
+    await waitPainted(page, '₹ 19600.00', { within: `${CART} [data-testid=sec-cart-amounts]` });
+    await expectNotPainted(page, 'CGST', { within: CART });
 
     const generate = () => page.getByTestId('generate-invoice').click();
     await a.control('force', { path: SALE, status: 400, body: 'Error: Retailer not found' });
@@ -185,7 +171,7 @@ describe('secondary cart', () => {
     await generate();
     await waitPainted(page, 'Congratulations! You order is placed successfully with Order ID: SS27000001.');
     const sent = await sales(a);
-    expect(sent.map((r) => [r.body.igst, r.body.cgst, r.body.BillAmount])).toContainEqual([9800, 9800, 90300]);
+    expect(sent.map((r) => [r.body.gst, r.body.igst, r.body.cgst, r.body.BillAmount])).toContainEqual([19600, 19600, 0, 90300]);
   });
   it('changes quantities on the server cart: a refused change is put back with a message, a typed quantity from 1, the last unit removed', async () => {
     const a = await openCart();
@@ -209,6 +195,24 @@ describe('secondary cart', () => {
     await amount(page, 'sec-order-value', '₹ 35000.00');
     await amount(page, 'sec-total', '₹ 44800.00');
 
+    // The line stays within its product's stock of 5, typed or stepped, with the catalogue's messages.
+    await counter('counter-quantity').click();
+    await page.getByTestId('custom-quantity-input').fill('6');
+    await page.getByText('Save', { exact: true }).click();
+    await waitPainted(page, /You can not add more than\s+stock quantity/);
+    await page.getByTestId('custom-quantity-input').fill('5');
+    await page.getByText('Save', { exact: true }).click();
+    await amount(page, 'sec-order-value', '₹ 175000.00');
+    await counter('counter-plus').click();
+    await waitPainted(page, 'You can not add more than stock quantity');
+    await waitPainted(page, '5', { within: `${CART} [data-testid=counter-quantity]` });
+    const asked = ((await a.control('requests?path=/api/user/cart/addCart')) as Req[]).map((r) => r.body.quantity);
+    expect(asked.filter((q) => Number(q) > 5)).toEqual([]);
+    await counter('counter-quantity').click();
+    await page.getByTestId('custom-quantity-input').fill('1');
+    await page.getByText('Save', { exact: true }).click();
+    await amount(page, 'sec-order-value', '₹ 35000.00');
+
     await counter('counter-minus').click();
     await waitPainted(page, 'Item removed');
     await waitPainted(page, 'No items in cart', { within: CART });
@@ -216,7 +220,7 @@ describe('secondary cart', () => {
     await waitPainted(page, 'No items in the cart');
     expect(await page.getByTestId('select-retailer').count()).toBe(0);
   });
-  it('a retailer added from the picker opens a fresh picker; the cart that opened the first holds no retailer', async () => {
+  it('a retailer added from the picker opens a fresh picker that answers the cart: the retailer tapped there is the cart\'s', async () => {
     const a = await openCart();
     const { page } = a;
     await pickRetailer(page, 'shree', 'Shree Tyres');
@@ -225,23 +229,28 @@ describe('secondary cart', () => {
     await page.getByTestId('select-retailer-add').click();
     const form = '[data-testid=retailer-details]';
     await waitScreen(page, 'retailer-details', 'Add New Retailer');
-    await type(page, form, 'firmName', 'Nashik Tyre Mart');
-    await type(page, form, 'panTan', 'ABCDE1234F');
-    await type(page, form, 'phoneNumber', '9876501299');
-    await choose(page, form, 'billing-state', 'Karnataka');
-    await choose(page, form, 'billing-city', 'Mysuru');
-    await type(page, form, 'pincode', '570001');
-    await type(page, form, 'address', '3, Palace Road');
-    await page.locator(`${form} [data-testid=same-address]`).click();
+    await fillRetailer(page, form, 'Nashik Tyre Mart', '9876501299');
     const save = page.locator(`${form} [data-testid=save-retailer]`);
     await save.scrollIntoViewIfNeeded();
+    await markPages(page, 'select-retailer');
     await save.click();
     await waitPainted(page, 'Retailer added successfully');
-    await waitScreen(page, 'select-retailer', 'Select Retailers');
+    const picker = await freshPage(page, 'select-retailer');
+    await waitScreen(page, 'select-retailer', 'Shree Tyres');
     await expect.poll(() => page.locator(form).count()).toBe(0);
-    await expect.poll(() => page.locator('[data-testid=select-retailer]').count()).toBe(1);
-    await page.locator('[data-testid=select-retailer] ion-back-button').click();
-    await waitScreen(page, 'sec-sale-my-cart', 'No retailer selected');
+    await picker.getByTestId('select-retailer-open-search').click();
+    await picker.getByTestId('select-retailer-search').fill('nashik');
+    const card = picker.locator('[data-testid=select-retailer-card]', { hasText: 'Nashik Tyre Mart' });
+    await waitScreen(page, 'select-retailer', 'Nashik Tyre Mart');
+    const id = await card.getAttribute('data-retailer-id');
+    await card.click();
+    await waitScreen(page, 'sec-sale-my-cart', '570001 - NASHIK TYRE MART');
+    await waitPainted(page, 'Mysuru (Karnataka)', { within: CART });
     expect(await a.control('requests?path=/api/user/retailer/addRetailer')).toHaveLength(1);
+    // The sale goes to the new retailer.
+    await page.getByTestId('generate-invoice').click();
+    await waitPainted(page, /Congratulations! You order is placed successfully/);
+    const [sale] = await sales(a);
+    expect([sale.body.retailerId, id === 'rt1001']).toEqual([id, false]);
   });
 });

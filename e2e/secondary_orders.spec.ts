@@ -116,6 +116,8 @@ describe('secondary orders', () => {
     await q.getByText('Confirm').dblclick();
     await toast(page, 'Products has been returned');
     await page.getByTestId('main-layout').filter({ visible: true }).waitFor();
+    // The pages the return closed leave the outlet before the list is opened anew.
+    await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count(), { timeout: 5_000 }).toBe(1);
     const sent = await requests(app!, '/api/user/secondary-sales/cancelProducts');
     expect(sent.length).toBe(2);
     expect(sent[1].body).toEqual({ orderId: 'ss001', products: [{ id: 'p1001', quantity: 2 }], price: 10800 });
@@ -141,6 +143,42 @@ describe('secondary orders', () => {
     await expect.poll(() => card(page, 'SS26000002').getByTestId('status-chip').textContent()).toBe('Cancelled');
     await openOrder(page, 'SS26000002');
     await waitPainted(page, 'THIS ORDER HAS BEEN CANCELLED', DETAILS);
+  });
+
+  it('the filter is asked of the back end and paged within; the pop-up shows exactly what is applied, and a reopened list applies nothing', async () => {
+    const page = await openList();
+    await waitPainted(page, '#SS26000001', LIST);
+    const filter = () => page.getByRole('button', { name: 'Filter orders' }).filter({ visible: true }).click();
+    const dialog = page.getByTestId('filter-dialog');
+    const chip = (label: string) => dialog.getByRole('button', { name: label, exact: true });
+    await filter();
+    await chip('Confirmed').click();
+    await dialog.getByText('APPLY FILTERS').click();
+    // SS26000011 is on the second page of the whole list: the filter's first page brings it.
+    await waitPainted(page, '#SS26000011', LIST);
+    await waitPainted(page, '#SS26000002', LIST);
+    await expectNotPainted(page, '#SS26000003', LIST);
+    expect((await requests(app!, ORDERS)).at(-1)!.query).toMatchObject({ page: '1', limit: '10', orderStatus: 'Confirmed' });
+    // Paging goes on within the filter, until its empty page.
+    await pageOnTo(page, '[data-testid="secondary-sales-order"]', async () => (await requests(app!, ORDERS)).filter((r) => r.query.orderStatus).map((r) => r.query.page), ['1', '2']);
+
+    // A chip tapped and left without APPLY is not shown as chosen.
+    await filter();
+    expect(await chip('Confirmed').getAttribute('aria-pressed')).toBe('true');
+    await chip('Shipped').click();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await filter();
+    expect([await chip('Confirmed').getAttribute('aria-pressed'), await chip('Shipped').getAttribute('aria-pressed')]).toEqual(['true', 'false']);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+
+    // A list opened anew applies nothing, and its pop-up shows nothing chosen.
+    await page.goBack();
+    await page.getByTestId('main-layout').filter({ visible: true }).waitFor();
+    await openFromMenu(page, 'View Orders');
+    await waitPainted(page, '#SS26000003', LIST);
+    expect((await requests(app!, ORDERS)).at(-1)!.query.orderStatus).toBeUndefined();
+    await filter();
+    expect(await chip('Confirmed').getAttribute('aria-pressed')).toBe('false');
   });
 
   it('a failed first page is a failure with a retry', async () => {

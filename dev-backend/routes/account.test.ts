@@ -42,6 +42,12 @@ describe('sign-in', () => {
     expect(addresses[0].dealercode).toBe('1000303');
   });
 
+  it('the demo dealers hold the state code under "State" and its name under "state", as the back end sends them', async () => {
+    await new AuthService().loginUser('1000101', '123456');
+    const stored = JSON.stringify(await readStoredUser());
+    expect([stored.match(/"State":"([^"]*)"/)?.[1], stored.match(/"state":"([^"]*)"/)?.[1]]).toEqual(['27', 'Maharashtra']);
+  });
+
   it('by mobile only after a checked code; a shared mobile is refused', async () => {
     const auth = new AuthService();
     expect(await auth.loginViaPhoneNumber('9876500004')).toBeNull();

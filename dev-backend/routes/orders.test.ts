@@ -131,6 +131,30 @@ describe('secondary sales', () => {
     expect(await api.updateStatus('ss001')).toBeNull();
   });
 
+  it('sells from the distributor\'s stock: a cart line or a sale above it is refused', async () => {
+    s = await standInSignedIn('1000101');
+    const api = new ProductApi();
+    // p1011 holds 2 ("Secondary" first); p1005 holds 210 ("torvikStock"), more than a line takes.
+    await expect(api.addToCart('p1011', 3, 'SECONDARY')).rejects.toThrow(RefusedError);
+    await api.addToCart('p1011', 2, 'SECONDARY');
+    await api.addToCart('p1005', 100, 'SECONDARY');
+    // A line raised past the stock behind the app's back is not sold.
+    (s.store.get<Array<{ product: string; quantity: number; orderType: string }>>('carts', [])).find((l) => l.product === 'p1011' && l.orderType === 'SECONDARY')!.quantity = 3;
+    const ids = (await cartOf(api, 'SECONDARY')).map((l) => l._id);
+    const refused = await api.placeOrderForSecondary({ cartItems: ids, retailerId: 'rt1001', invoiceDate: '2026-12-20', gst: 0, igst: 0, cgst: 0, billAmount: 1 });
+    expect(JSON.parse((refused as ApiResponse).body)).toMatch(/^Error: Only 2 of .* in stock$/);
+  });
+
+  it('lists the sales of a filter, page by page within it', async () => {
+    s = await standInSignedIn('1000101');
+    const api = new ProductApi();
+    const statuses = (f: Record<string, string>) => api.getSecondaryOrders(1, f).then((r) => ((r?.orders ?? []) as Array<{ orderStatus: string }>).map((o) => o.orderStatus));
+    expect(await statuses({ orderStatus: 'Confirmed' })).toEqual(['Order confirmed', 'Order confirmed', 'Order confirmed']);
+    expect((await statuses({ orderStatus: 'Confirmed,Cancelled' })).sort()).toEqual(['Cancelled', 'Order confirmed', 'Order confirmed', 'Order confirmed']);
+    expect((await statuses({ orderStatus: 'Confirmed', companyName: 'FRW' })).length).toBeLessThan(3);
+    expect((await statuses({})).length).toBe(10);
+  });
+
   it('returns at most what is left of each line, by the product id', async () => {
     s = await standInSignedIn('1000101');
     const api = new ProductApi();

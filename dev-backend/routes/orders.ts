@@ -35,10 +35,40 @@ const saleView = (o: Obj): Obj => {
   return { ...rest, createdAt: at, updatedAt: at, InvDate: at };
 };
 
+const SALE_STATUS: Record<string, string> = { confirmed: 'order confirmed', 'in process': 'order in process' };
+
+/**
+ * The filter of the secondary orders list, from its query: each group given holds
+ * chips joined by commas, and a sale passes when it matches a chip of every group.
+ */
+function saleFilter(q: URLSearchParams): (o: Obj) => boolean {
+  const chips = (k: string) => (q.get(k) ?? '').split(',').map((x) => x.trim().toLowerCase()).filter((x) => x !== '');
+  const [status, company, category, type, dates] = ['orderStatus', 'companyName', 'category', 'orderType', 'dates'].map(chips);
+  const lc = (v: unknown) => String(v ?? '').toLowerCase();
+  return (o) => {
+    const products = ((o.products as Obj[] | undefined) ?? []).map((l) => (l.product ?? {}) as Obj);
+    if (status.length && !status.some((c) => (SALE_STATUS[c] ?? c) === lc(o.orderStatus))) return false;
+    if (company.length && !products.some((p) => company.includes(lc(p.companyName)))) return false;
+    if (category.length && !products.some((p) => category.some((c) => (c === '2/3w' ? /^[23]w/.test(lc(p.category)) : lc(p.category) === c)))) return false;
+    if (type.length && !products.some((p) => type.some((c) => (c === 'tyre set' ? lc(p.productType) === 'tyre' : lc(p.productType).includes('tube'))))) return false;
+    if (dates.length) {
+      const days = Math.max(...dates.map((d) => (d === 'last 7 days' ? 7 : 30)));
+      if (!(Date.parse(String(o.createdAt)) >= Date.now() - days * 86_400_000)) return false;
+    }
+    return true;
+  };
+}
+
 const cartLine = (s: Store, c: Ctx, l: Obj) => {
   const p = productOf(s, l.product);
   return { _id: l._id, orderType: l.orderType, product: p ? productFor(s, c, p, l.orderType, l) : null, quantity: l.quantity, availableForSale: p ? p.availableForSale !== false : false };
 };
+
+/** The distributor's stock of a product: the first "Secondary" figure, else "torvikStock". */
+function secondaryStock(p: Obj): number {
+  const n = Number(Array.isArray(p.Secondary) && p.Secondary.length > 0 ? p.Secondary[0] : p.torvikStock);
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}
 
 const money = (n: number) => Math.round(n * 100) / 100;
 const cartTotal = (s: Store, lines: Obj[]) => lines.reduce((t, l) => t + Number(productOf(s, l.product)?.mrp ?? 0) * Number(l.quantity ?? 0), 0);
@@ -148,6 +178,8 @@ export function registerOrders(r: Router, s: Store): void {
     if (!p) return fail(404, 'Product not found');
     if (p.availableForSale === false) return fail(400, 'Product is not available for sale');
     if (!Number.isInteger(q) || q < 0 || q > MAX_QTY) return fail(400, `Quantity must be between 0 and ${MAX_QTY}`);
+    // A distributor sells from its own stock.
+    if (ot === 'SECONDARY' && q > secondaryStock(p)) return fail(400, `Only ${secondaryStock(p)} in stock`);
     let line = myCart(s, c, ot).find((l) => l.product === p._id);
     if (!line) {
       line = { _id: `cart${seq(s, 'cartSeq', 9000)}`, dealer: dealerCode(c), orderType: ot, product: p._id, quantity: q, availableForSale: true };
@@ -255,8 +287,8 @@ export function registerOrders(r: Router, s: Store): void {
 
   // ---- secondary sales ----
   r.get('/api/user/secondary-sales/getAllSecondarySales', 'bearer', (c) => {
-    const { page, totalPage } = paged(mySales(s, c), c.query);
-    return ok({ status: 'success', orders: page.map(saleView), totalPage });
+    const { page, totalPage } = paged(mySales(s, c).map(saleView).filter(saleFilter(c.query)), c.query);
+    return ok({ status: 'success', orders: page, totalPage });
   });
   r.get('/api/user/secondary-sales/searchsecondaryorder', 'bearer', (c) => {
     const q = (c.query.get('OrderNo') ?? '').toLowerCase();
@@ -325,6 +357,8 @@ export function registerOrders(r: Router, s: Store): void {
     const b: Obj = c.body ?? {};
     const lines = orderedLines(s, c, b.cartItems, 'SECONDARY');
     if (!lines) return refuse(400, 'Cart items are not valid');
+    const short = lines.find((l) => Number(l.quantity) > secondaryStock(productOf(s, l.product) ?? {}));
+    if (short) return refuse(400, `Only ${secondaryStock(productOf(s, short.product) ?? {})} of ${String(productOf(s, short.product)?.productName ?? 'a product')} in stock`);
     // The retailer must be one of the dealer's own, not archived.
     const retailer = s.get<Obj[]>('retailers', []).find((x) => x._id === b.retailerId && x.dealer === dealerCode(c) && !x.archive && !x.deleted);
     if (!retailer) return refuse(400, 'Retailer not found');

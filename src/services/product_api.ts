@@ -277,8 +277,9 @@ export class ProductApi {
     return acceptedRecord(res, [200], VehicleSelectedModelsecondary);
   }
 
-  async getSecondaryOrders(pageNumber: number): Promise<JsonObject | null> {
-    const res = await this.api.makeRequest('/secondary-sales/getAllSecondarySales', Request.get, { queryParams: page(pageNumber) });
+  /** A page of the secondary orders; `filter` adds the chosen filter groups to the query. */
+  async getSecondaryOrders(pageNumber: number, filter: Record<string, string> = {}): Promise<JsonObject | null> {
+    const res = await this.api.makeRequest('/secondary-sales/getAllSecondarySales', Request.get, { queryParams: { ...page(pageNumber), ...filter } });
     return acceptedObject(res, [200]);
   }
 

@@ -18,6 +18,7 @@ import { ScreenNames } from '../../services/analytics_events';
 import { failureText } from '../../services/failures';
 import { useScreenTimeReporting } from '../../services/use_screen_time';
 import { useNotifier } from '../../utils/notifier';
+import { ActionButton } from '../../widget/action';
 import { AssetImage } from '../../widget/asset_image';
 import { BTN } from '../../widget/btn';
 import { Chip } from '../../widget/filter_chips';
@@ -63,9 +64,9 @@ function CartControl({ holder, product }: { holder: SecCatalogueHolder; product:
   if (quantity === undefined) {
     const none = stockOf(product) === 0;
     return (
-      <button type="button" className="catalogue-add outlined" data-testid="sell-now" disabled={none} style={none ? { opacity: 0.5 } : undefined} onClick={() => void holder.sellNow(product)}>
+      <ActionButton className="catalogue-add outlined" testId="sell-now" disabled={none} style={none ? { opacity: 0.5 } : undefined} onAction={() => holder.sellNow(product)}>
         SELL NOW
-      </button>
+      </ActionButton>
     );
   }
   return <QuantityCounter quantity={quantity} onMinus={() => void holder.minus(product)} onPlus={() => void holder.plus(product)} onQuantity={() => void holder.showCustomQuantityDialog(product)} />;

@@ -1,24 +1,13 @@
 // The dialog of an order's cancellation or return: a title, "Do you wish to
 // continue?", "No" and "Yes"; "Yes" is inactive while its request runs.
 
-import { useRef, useState } from 'react';
+import { useAction } from '../../widget/action';
 
 export function ConfirmBox({ title, onNo, onYes }: { title: string; onNo: () => void; onYes: () => Promise<void> | void }) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const yes = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await onYes();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const yes = useAction(onYes);
+  const busy = yes.busy;
   return (
-    <div data-testid="confirm-box" onClick={() => !running.current && onNo()} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 1000, display: 'flex', alignItems: 'center' }}>
+    <div data-testid="confirm-box" onClick={() => !busy && onNo()} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 1000, display: 'flex', alignItems: 'center' }}>
       <div role="dialog" onClick={(e) => e.stopPropagation()} style={{ background: '#fff', margin: 24, width: '100%', borderRadius: 8, padding: 16 }}>
         <h3 style={{ marginTop: 0 }}>{title}</h3>
         <p>Do you wish to continue?</p>
@@ -26,7 +15,7 @@ export function ConfirmBox({ title, onNo, onYes }: { title: string; onNo: () => 
           <button type="button" onClick={onNo} disabled={busy} style={{ flex: 1, height: 40, border: '1px solid #123064', background: '#fff', borderRadius: 6 }}>
             No
           </button>
-          <button type="button" onClick={() => void yes()} disabled={busy} aria-busy={busy} style={{ flex: 1, height: 40, border: 0, background: '#F44336', color: '#fff', borderRadius: 6, opacity: busy ? 0.6 : 1 }}>
+          <button type="button" data-testid="confirm-yes" onClick={() => void yes.run()} disabled={busy} aria-busy={busy || undefined} style={{ flex: 1, height: 40, border: 0, background: '#F44336', color: '#fff', borderRadius: 6, opacity: busy ? 0.6 : 1 }}>
             Yes
           </button>
         </div>

@@ -13,6 +13,7 @@ import { AlertService } from '../../services/alert_service';
 import { DistributorReportsApi } from '../../services/db_reports_api';
 import { failureText } from '../../services/failures';
 import { downloadPdfOnce } from '../../utils/invoice_documents';
+import { useAction } from '../../widget/action';
 import { useNotifier } from '../../utils/notifier';
 import { AgedInvoiceCard } from '../../widget/aged_invoice_card';
 import { Chip, FilterDialog, FilterHeading } from '../../widget/filter_chips';
@@ -30,6 +31,7 @@ import '../../theme/finance_lists.css';
 function DbInvoiceCard({ invoice, now }: { invoice: DbInvoice; now: Date }) {
   const no = invoice.orderNo ?? '';
   const address = secondaryInvoiceAddress(invoice.id);
+  const download = useAction(() => downloadPdfOnce(address, no));
   return (
     <AgedInvoiceCard
       number={no}
@@ -37,7 +39,7 @@ function DbInvoiceCard({ invoice, now }: { invoice: DbInvoice; now: Date }) {
       dateText={DateOperations.localDate(invoice.invDate, 'dd-MM-yyyy')}
       amountText={money(invoice.billAmount)}
       onOpen={() => navigationKey.push('InvoicePreview', { pdfAddress: address, number: no })}
-      onDownload={invoice.orderStatus === 'Invoiced' ? () => void downloadPdfOnce(address, no) : undefined}
+      onDownload={invoice.orderStatus === 'Invoiced' ? () => void download.run() : undefined}
     />
   );
 }

@@ -1,5 +1,5 @@
 // The distributor's invoice history: the whole list in one reply, narrowed to a
-// period by the ageing chips or the filter, searched on the phone over the last full
+// period by the ageing chips or the filter (its ageing options narrow what comes), searched on the phone over the last full
 // list. Every load goes through one remote value, so only the reply to the latest
 // request is shown.
 
@@ -19,14 +19,27 @@ export interface DbInvoices {
 
 const ages = () => AGE_LABELS.map((l) => new Age(l));
 
-/** The period of ageing chip i: the last 30 days, 30 to 60 days back, 60 to 120 days back. */
+/** The first invoice date the secondary cart lets a dealer set: no invoice is older. */
+export const FIRST_INVOICE_DAY = new Date(1990, 0, 1);
+
+/**
+ * The period of ageing chip i, in calendar days: the last 30 days, 30 to 60 days back,
+ * and every invoice 60 days old or older.
+ */
 export function chipPeriod(i: number, now: Date): InvoicePeriod {
+  if (i === 2) return { dateType: 'CUSTOM', startDate: FIRST_INVOICE_DAY, endDate: addDays(now, -60) };
   const back = [
     [30, 0],
     [60, 30],
-    [120, 60],
   ][i];
   return { dateType: 'CUSTOM', startDate: addDays(now, -back[0]), endDate: addDays(now, -back[1]) };
+}
+
+/** Whether an invoice falls in the period of ageing chip i (by its calendar day, as the back end takes it). */
+export function inAge(i: number, invDate: Date, now: Date): boolean {
+  const p = chipPeriod(i, now);
+  const dayOf = addDays(invDate, 0).getTime();
+  return dayOf >= addDays(p.startDate!, 0).getTime() && dayOf <= addDays(p.endDate!, 0).getTime();
 }
 
 const BACK: Record<number, number> = { [TODAY_AND_YESTERDAY]: 1, [LAST_ONE_MONTH]: 30, [LAST_SEVEN_DAYS]: 7 };
@@ -55,13 +68,13 @@ export class DbInvoiceHistoryState extends ChangeNotifier {
     });
   }
 
-  /** The invoices of a period; the full list is kept for the search. */
-  getFilters(period: InvoicePeriod): Promise<void> {
+  /** The invoices of a period (all, when none is given), kept when `keep` says so; the full list is kept for the search. */
+  getFilters(period: InvoicePeriod | undefined, keep: (i: DbInvoice) => boolean = () => true): Promise<void> {
     this.periodLoad = true;
     this.notifyListeners();
     return this.list.load(async () => {
-      const shown = await this.api.getAllInvoices(period);
-      return { shown, full: this.list.value?.full ?? [] };
+      const got = await this.api.getAllInvoices(period);
+      return { shown: got.filter(keep), full: period ? (this.list.value?.full ?? []) : got };
     });
   }
 
@@ -121,14 +134,20 @@ export class DbInvoiceHistoryState extends ChangeNotifier {
     return undefined;
   }
 
-  /** APPLY FILTERS: the period chosen; nothing chosen clears; a choice without dates asks nothing. */
+  /**
+   * APPLY FILTERS: the period chosen, narrowed to the ageing options chosen (any of
+   * them); ageing options alone narrow the whole list. Nothing chosen clears; a date
+   * option without its dates asks nothing.
+   */
   applyFilters(now = new Date()): Promise<void> {
     const period = this.applyPeriod(now);
-    if (period) {
+    const chosenAges = this.ages.flatMap((a, i) => (a.isSelect ? [i] : []));
+    const keep = (inv: DbInvoice) => chosenAges.length === 0 || chosenAges.some((i) => inAge(i, inv.invDate, now));
+    if (period || (this.dates.chosen === undefined && chosenAges.length > 0)) {
       this.filterMark = true;
-      return this.getFilters(period);
+      return this.getFilters(period, keep);
     }
-    if (this.dates.chosen === undefined && !this.ages.some((a) => a.isSelect)) {
+    if (this.dates.chosen === undefined) {
       this.clearFilters();
       return this.getInvoices();
     }

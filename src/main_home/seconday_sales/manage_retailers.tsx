@@ -14,6 +14,7 @@ import { AlertService } from '../../services/alert_service';
 import { AssetImage } from '../../widget/asset_image';
 import { BTN } from '../../widget/btn';
 import { openDialog } from '../../widget/open_dialog';
+import { useAction } from '../../widget/action';
 import '../catalogue/catalogue.css';
 import { SearchAppBar } from './search_app_bar';
 import { NO_RETAILERS, placeOf, RETAILER_DELETED, RetailerBookState } from './retailer_book_state';
@@ -26,12 +27,8 @@ const primary = AppTheme.lightTheme.primaryColor;
 /** The confirmation; YES archives and, once the back end took it, opens a fresh book. */
 function DeleteDialog({ state, id, onClose }: { state: RetailerBookState; id: string; onClose(): void }) {
   const [open, setOpen] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const yes = async () => {
-    if (busy) return;
-    setBusy(true);
+  const yes = useAction(async () => {
     const refusal = await state.archive(id);
-    setBusy(false);
     if (refusal !== null) {
       void AlertService.showToast(refusal);
       return;
@@ -39,7 +36,8 @@ function DeleteDialog({ state, id, onClose }: { state: RetailerBookState; id: st
     setOpen(false);
     navigationKey.replace('ForceUpdatePage', route('ManageRetailers'));
     void AlertService.showToast(RETAILER_DELETED);
-  };
+  });
+  const busy = yes.busy;
   return (
     <IonModal isOpen={open} onDidDismiss={onClose} className="custom-quantity-modal">
       <div data-testid="delete-retailer-dialog" style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
@@ -52,7 +50,7 @@ function DeleteDialog({ state, id, onClose }: { state: RetailerBookState; id: st
           <button type="button" style={{ width: 120, border: 0, padding: 0, background: 'none' }} onClick={() => setOpen(false)}>
             <BTN text="NO" />
           </button>
-          <button type="button" style={{ width: 120, border: 0, padding: 0, background: 'none', opacity: busy ? 0.6 : 1 }} disabled={busy} onClick={() => void yes()}>
+          <button type="button" style={{ width: 120, border: 0, padding: 0, background: 'none', opacity: busy ? 0.6 : 1 }} disabled={busy} aria-busy={busy || undefined} data-testid="delete-retailer-yes" onClick={() => void yes.run()}>
             <BTN text="YES" />
           </button>
         </div>

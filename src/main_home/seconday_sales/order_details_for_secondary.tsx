@@ -13,7 +13,7 @@ import { ProductApi } from '../../services/product_api';
 import { BTN } from '../../widget/btn';
 import { OutlinedBorderButton } from '../../widget/buttons';
 import { ConfirmBox } from './confirm_box';
-import { datePart, halfGst, linesOf, money, productOf, returnedText, secondaryInvoiceAddress, shippingText, statusAction, statusColor, taxableValue, textOf } from './secondary_order_rules';
+import { datePart, linesOf, money, productOf, returnedText, secondaryInvoiceAddress, shippingText, statusAction, statusColor, taxableValue, taxRows, textOf } from './secondary_order_rules';
 
 export interface OrderDetailsForSecondaryArgs {
   order: JsonObject;
@@ -102,8 +102,9 @@ export function OrderDetailsForSecondary({ args }: { args: OrderDetailsForSecond
             {Number(o.discountValue ?? 0) !== 0 && <Summary label={`Discount (${textOf(o.discountDescription)})`} amount={money(o.discountValue)} isDiscount />}
             {textOf(o.charge) !== '0.00' && o.charge !== undefined && <Summary label={`Charges (${textOf(o.chargeType)})`} amount={money(o.charge)} />}
             <Summary label="Taxable value" amount={taxableValue(o)} />
-            <Summary label="CGST" amount={halfGst(o)} />
-            <Summary label="SGST" amount={halfGst(o)} />
+            {taxRows(o).map(([label, amount]) => (
+              <Summary key={label} label={label} amount={amount} />
+            ))}
             <hr />
             <Summary label="Total" amount={money(o.BillAmount)} />
           </div>

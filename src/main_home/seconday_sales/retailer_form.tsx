@@ -10,6 +10,7 @@ import { AppTheme, textStyle } from '../../constants/app_theme';
 import { failureText } from '../../services/failures';
 import { digitsOnly } from '../../utils/input_formatters';
 import { useNotifier } from '../../utils/notifier';
+import { ActionButton } from '../../widget/action';
 import { BTN } from '../../widget/btn';
 import { CustomSearchDropDown } from '../../widget/custom_search_drop_down';
 import { CustomTextField, type KeyboardType } from '../../widget/custom_textfield';
@@ -125,7 +126,7 @@ function SameAddressBox({ form }: { form: RetailerFormState }) {
   );
 }
 
-function FormBody({ form, onSave }: { form: RetailerFormState; onSave(validate: () => boolean): void }) {
+function FormBody({ form, onSave }: { form: RetailerFormState; onSave(validate: () => boolean): Promise<void> }) {
   useNotifier(form);
   const formKey = useFormKey();
   const [checks] = useState(() => retailerChecks(form.mode));
@@ -180,22 +181,15 @@ function FormBody({ form, onSave }: { form: RetailerFormState; onSave(validate: 
             {field('shippingAddress')}
           </div>
         )}
-        <button
-          type="button"
-          data-testid="save-retailer"
-          disabled={busy}
-          aria-busy={busy}
-          onClick={() => onSave(() => formKey.validate())}
-          style={{ width: '100%', border: 0, padding: 0, background: 'none', opacity: busy ? 0.6 : 1 }}
-        >
+        <ActionButton testId="save-retailer" busy={busy} onAction={() => onSave(() => formKey.validate())} style={{ width: '100%', border: 0, padding: 0, background: 'none', opacity: busy ? 0.6 : 1 }}>
           <BTN text={form.mode === 'add' ? T.addButton : T.editButton} height={50} />
-        </button>
+        </ActionButton>
       </div>
     </Form>
   );
 }
 
-function Body({ form, onSave }: { form: RetailerFormState; onSave(validate: () => boolean): void }) {
+function Body({ form, onSave }: { form: RetailerFormState; onSave(validate: () => boolean): Promise<void> }) {
   useNotifier(form);
   const page = form.page;
   if (page.failure) return <LoadFailure text={failureText(page.failure)} onRetry={() => void page.retry()} testId="retailer-form-failed" />;
@@ -223,7 +217,7 @@ export function RetailerForm({ mode, retailerId, testId, onSaved }: RetailerForm
     <IonPage data-testid={testId}>
       <BackAppBar title={mode === 'add' ? T.addTitle : T.editTitle} />
       <IonContent>
-        <Body form={form} onSave={(v) => void save(v)} />
+        <Body form={form} onSave={save} />
       </IonContent>
     </IonPage>
   );

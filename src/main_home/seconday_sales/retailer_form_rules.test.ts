@@ -23,8 +23,10 @@ describe('retailer field checks', () => {
     ['phoneNumber', '98765.4321', 'Please enter a valid phone number', 'Please enter a valid phone number'],
     ['phoneNumber', '9820000000', undefined, undefined],
     ['email', '', undefined, undefined],
-    ['email', 'shop@EXAMPLE.COM', T.emailInvalid, T.emailInvalid],
-    ['email', 'mail: shop@example.com please', undefined, undefined],
+    ['email', 'shop@EXAMPLE.COM', undefined, undefined],
+    ['email', 'Ravi@Gmail.com', undefined, undefined],
+    ['email', 'mail: shop@example.com please', T.emailInvalid, T.emailInvalid],
+    ['email', 'shop@example.com please', T.emailInvalid, T.emailInvalid],
     ['pincode', '', T.pincodeRequired, T.pincodeRequired],
     ['pincode', '41100', T.pincodeInvalid, T.pincodeInvalid],
     ['pincode', '41100a', T.pincodeInvalid, T.pincodeInvalid],
@@ -37,9 +39,9 @@ describe('retailer field checks', () => {
     expect(edit[key]?.(text)).toBe(whenEditing);
   });
 
-  it('has no check on the owner name; the e-mail pattern is the one of 133 characters', () => {
+  it('has no check on the owner name; the e-mail pattern is anchored at both ends and takes any letter case', () => {
     expect(add.ownerName).toBeUndefined();
-    expect(EMAIL_PATTERN.source.replace(/\\\//g, '/')).toHaveLength(133);
+    expect([EMAIL_PATTERN.source.startsWith('^'), EMAIL_PATTERN.source.endsWith('$'), EMAIL_PATTERN.flags]).toEqual([true, true, 'i']);
   });
 });
 

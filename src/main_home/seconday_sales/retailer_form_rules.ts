@@ -52,9 +52,10 @@ export const PINCODE_LENGTH = 6;
 
 export type Check = (text: string) => string | undefined;
 
-/** The e-mail pattern, searched anywhere in the text and case-sensitive. */
+/** The e-mail pattern: the whole text is one address, in any letter case. */
 export const EMAIL_PATTERN = new RegExp(
-  "[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?",
+  "^[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$",
+  'i',
 );
 
 const notEmpty =

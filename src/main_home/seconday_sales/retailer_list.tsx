@@ -45,11 +45,15 @@ export function RetailerPaging({ state }: { state: RetailerSearchState }) {
   return <PagingScroll enabled={l.canPage} onEnd={() => l.more()} />;
 }
 
-/** "ADD RETAILER" under the list: the retailer form, told whether it was opened from the book. */
-export function AddRetailerBar({ fromManageRetailers = false, testId }: { fromManageRetailers?: boolean; testId: string }) {
+/**
+ * "ADD RETAILER" under the list: the retailer form, told whether it was opened from the
+ * book, and from the picker the picker's result, so that the picker it closes onto
+ * still answers the screen that asked.
+ */
+export function AddRetailerBar({ fromManageRetailers = false, onResult, testId }: { fromManageRetailers?: boolean; onResult?: (retailer: JsonObject | undefined) => void; testId: string }) {
   return (
     <IonFooter>
-      <button type="button" data-testid={testId} style={{ width: '100%', border: 0, padding: 8, background: 'none' }} onClick={() => navigationKey.push('RetailerDetails', { fromManageRetailers })}>
+      <button type="button" data-testid={testId} style={{ width: '100%', border: 0, padding: 8, background: 'none' }} onClick={() => navigationKey.push('RetailerDetails', { fromManageRetailers, onResult })}>
         <BTN text="ADD RETAILER" height={50} />
       </button>
     </IonFooter>

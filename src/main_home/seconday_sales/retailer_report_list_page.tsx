@@ -13,6 +13,7 @@ import { DistributorReportsApi } from '../../services/db_reports_api';
 import { failureText } from '../../services/failures';
 import { downloadOnce } from '../../utils/invoice_documents';
 import { useNotifier } from '../../utils/notifier';
+import { ActionButton } from '../../widget/action';
 import { AssetImage } from '../../widget/asset_image';
 import { Chip, FilterDialog, FilterHeading } from '../../widget/filter_chips';
 import { PagingScroll } from '../../widget/paging_scroll';
@@ -26,7 +27,7 @@ const HEADERS = ['Retailer \nName', 'Retailer \nAddress', 'Date of\nAddition', '
 const columns = { display: 'grid', gridTemplateColumns: '1.2fr 1.4fr 1fr 1fr', gap: 6, alignItems: 'center' } as const;
 
 /** The whole report, whatever period is shown. */
-const downloadReport = () => void downloadOnce(`${baseUrl()}/user/reports/retailer/downloadCSV`, 'retailer_report', 'csv');
+const downloadReport = () => downloadOnce(`${baseUrl()}/user/reports/retailer/downloadCSV`, 'retailer_report', 'csv');
 
 function ReportRow({ retailer }: { retailer: Retailer }) {
   return (
@@ -122,9 +123,9 @@ export function RetailerReportListPage() {
       <IonContent>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 12px 4px' }}>
           <strong style={{ fontSize: 18 }}>Retailer Reports</strong>
-          <button type="button" aria-label="Download report" data-testid="report-download" onClick={downloadReport} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
+          <ActionButton ariaLabel="Download report" testId="report-download" onAction={downloadReport} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
             <AssetImage path={AssetsData.download} width={32} height={32} />
-          </button>
+          </ActionButton>
         </div>
         <div data-testid="report-headers" style={{ ...columns, padding: '8px 24px', fontWeight: 700, fontSize: 13, whiteSpace: 'pre' }}>
           {HEADERS.map((h) => (

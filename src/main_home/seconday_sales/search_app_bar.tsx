@@ -1,5 +1,6 @@
 // The app bar of the secondary-sales lists: the title and a search icon, or in search
-// mode the search field with its clear icon; the screen's own actions at the end.
+// mode the label "Search..." over the search field with its clear icon; the screen's
+// own actions at the end.
 
 import type { ReactNode } from 'react';
 import { IonBackButton, IonIcon } from '@ionic/react';
@@ -26,13 +27,18 @@ export function SearchAppBar({ state, title, hint, testId, actions }: { state: S
           <IonBackButton defaultHref="/" />
         </IonButtons>
         {state.searchMode ? (
-          <label className="catalogue-search" style={{ margin: '0 8px' }}>
-            <IonIcon icon={searchOutline} aria-hidden="true" />
-            <input type="search" autoFocus aria-label="Search..." data-testid={`${testId}-search`} placeholder={hint} value={state.searchText} onChange={(e) => state.setSearchText(e.target.value)} />
-            <button type="button" aria-label="Clear search" className="catalogue-icon-button" data-testid={`${testId}-clear-search`} onClick={() => void state.closeSearch()}>
-              <IonIcon icon={closeCircle} aria-hidden="true" />
-            </button>
-          </label>
+          <div style={{ display: 'flex', flexDirection: 'column', margin: '2px 8px' }}>
+            <span id={`${testId}-search-label`} data-testid={`${testId}-search-label`} style={{ fontSize: 12, lineHeight: '14px', opacity: 0.85 }}>
+              Search...
+            </span>
+            <label className="catalogue-search" style={{ height: 34 }}>
+              <IonIcon icon={searchOutline} aria-hidden="true" />
+              <input type="search" autoFocus aria-labelledby={`${testId}-search-label`} data-testid={`${testId}-search`} placeholder={hint} value={state.searchText} onChange={(e) => state.setSearchText(e.target.value)} />
+              <button type="button" aria-label="Clear search" className="catalogue-icon-button" data-testid={`${testId}-clear-search`} onClick={() => void state.closeSearch()}>
+                <IonIcon icon={closeCircle} aria-hidden="true" />
+              </button>
+            </label>
+          </div>
         ) : (
           <IonTitle>{title}</IonTitle>
         )}

@@ -5,6 +5,7 @@ import { GENERIC_FAILURE, NO_INTERNET, OfflineError, RefusedError } from '../../
 import type { ProductApi } from '../../services/product_api';
 import { CART_TEXTS, retailerLines, SecCartState } from './sec_cart_state';
 import { DISCOUNT_TEXTS, rupees } from './sec_cart_totals';
+import { OVER_STOCK, OVER_STOCK_CUSTOM } from './sec_catalogue_rules';
 
 const line = (id: string, mrp: number, quantity: number) => ({ id, quantity, availableForSale: true, product: { id: `p-${id}`, productName: id, mrp, musthave: [] }, json: {} });
 const RETAILER = { _id: 'rt1', firmName: 'Shree Tyres', State: 'MAHARASHTRA', shippingAddressSame: true, pincode: 411001, city: 'Pune', address: '1, Market Road' };
@@ -145,7 +146,21 @@ describe('SecCartState', () => {
       { firmName: 'Om Sai', shippingAddressSame: false, shippingPincode: '411019', shippingCity: 'Pune', shippingState: 'Maharashtra', shippingAddress: 'Godown 2' },
       ['411019 - OM SAI', 'Pune (Maharashtra)', 'Godown 2'],
     ],
+    // Absent shipping parts read as what they are.
+    [{ firmName: 'Om Sai', shippingAddressSame: false }, ['Pincode - OM SAI', 'City (State)', 'Address']],
   ])('the retailer card of %j', (r, want) => {
     expect(retailerLines(r)).toEqual(want);
+  });
+
+  it('holds the stock of each line: "+" stops at it with the catalogue\'s message, a typed quantity above it is refused', async () => {
+    const stocked = (id: string, quantity: number, product: Record<string, unknown>) => ({ ...line(id, 1000, quantity), json: { product } }) as ReturnType<typeof line>;
+    const two = stocked('c1', 2, { Secondary: [2], torvikStock: 40 });
+    const { s, api } = await cartWith([two, stocked('c2', 1, { Secondary: [], torvikStock: 5 })]);
+    const [atStock, belowStock] = s.lines;
+    await s.plus(atStock);
+    expect([api.addToCart.mock.calls.length, toasts]).toEqual([0, [OVER_STOCK]]);
+    await s.plus(belowStock);
+    expect(api.addToCart.mock.calls).toEqual([['p-c2', 2, 'SECONDARY']]);
+    expect([s.quantityCheck(atStock, 2), s.quantityCheck(atStock, 3), s.quantityCheck(belowStock, 5)]).toEqual([null, OVER_STOCK_CUSTOM, null]);
   });
 });

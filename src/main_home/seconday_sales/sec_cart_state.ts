@@ -15,6 +15,7 @@ import { ChangeNotifier } from '../../utils/notifier';
 import { Remote } from '../../utils/remote';
 import { cartShape, PrimaryCartLine } from '../Drawer/primary_cart_rules';
 import { MAX_STEP_QUANTITY } from '../Drawer/primary_cart_state';
+import { canAddOne, customQuantityOverStock, OVER_STOCK, stockOfRecord } from './sec_catalogue_rules';
 import { DISCOUNT_TEXTS, invoiceTotals, saleAmounts, type ChargesChoice, type DiscountChoice, type DiscountKind, type InvoiceTotals } from './sec_cart_totals';
 
 export const ORDER_TYPE = 'SECONDARY';
@@ -31,6 +32,9 @@ export const CART_TEXTS = {
 };
 
 export type CartLine = PrimaryCartLine;
+
+/** The stock of a line's product, read as the catalogue reads it. */
+export const lineStock = (line: Pick<CartLine, 'json'>): number => stockOfRecord(isObject(line.json.product) ? line.json.product : {});
 
 export type GenerationOutcome = { kind: 'placed'; orderNo: string } | { kind: 'stopped' };
 
@@ -158,9 +162,14 @@ export class SecCartState extends ChangeNotifier {
     await this.getCartItems();
   }
 
+  /** One unit more, within the product's stock (and up to 100, as the counter goes). */
   plus(line: CartLine): Promise<void> {
     const q = line.quantity ?? 0;
     if (q >= MAX_STEP_QUANTITY || !line.product?.id) return Promise.resolve();
+    if (!canAddOne(q, lineStock(line))) {
+      void AlertService.showToast(OVER_STOCK);
+      return Promise.resolve();
+    }
     const id = line.product.id;
     return this.write(async () => {
       await this.api.addToCart(id, q + 1, ORDER_TYPE);
@@ -181,7 +190,12 @@ export class SecCartState extends ChangeNotifier {
     });
   }
 
-  /** Writes a typed quantity (whole, from 1; checked by the dialog). A refusal fails the dialog's save. */
+  /** The stock check of a typed quantity, as the catalogue's dialog makes it; null when it passes. */
+  quantityCheck(line: CartLine, quantity: number): string | null {
+    return customQuantityOverStock(quantity, lineStock(line));
+  }
+
+  /** Writes a typed quantity (whole, from 1, within the stock; checked by the dialog). A refusal fails the dialog's save. */
   async enterQuantity(line: CartLine, quantity: number): Promise<void> {
     try {
       await this.api.addToCart(line.product?.id ?? '', quantity, ORDER_TYPE);
@@ -318,12 +332,16 @@ function orderNoOf(reply: JsonObject): string {
 
 // ---- the retailer card ----
 
-const part = (r: JsonObject, key: string, fallback?: string) => {
-  const v = r[key] ?? (fallback !== undefined ? r[fallback] : undefined);
-  return v === undefined || v === null ? '' : String(v);
+const part = (r: JsonObject, key: string, absent = '') => {
+  const v = r[key];
+  return v === undefined || v === null ? absent : String(v);
 };
 
-/** The three lines of the "Shipping to" card: the billing address when shipping goes there, else the shipping one. */
+/**
+ * The three lines of the "Shipping to" card: the billing address when shipping goes
+ * there, else the shipping one, whose absent parts read "Pincode", "City", "State" and
+ * "Address".
+ */
 export function retailerLines(r: JsonObject): [string, string, string] {
   const name = part(r, 'firmName').toUpperCase();
   if (r.shippingAddressSame === true) return [`${part(r, 'pincode')} - ${name}`, `${part(r, 'city')} (${part(r, 'State')})`, part(r, 'address')];

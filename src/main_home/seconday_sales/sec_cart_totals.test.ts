@@ -16,7 +16,7 @@ const texts = (t: ReturnType<typeof invoiceTotals>) => ({
   value: rupees(t.orderValue),
   gst: rupees(t.gst),
   half: rupees(t.cgst),
-  other: rupees(t.otherHalf),
+  other: rupees(t.sameState ? t.sgst : t.igst),
   tds: t.base.gte(60000) ? tdsText(t.tds) : null,
   discount: t.discount.toFixed(2),
   total: rupees(t.total),
@@ -36,9 +36,14 @@ describe('invoice totals', () => {
     [
       'a value discount and charges with their 18 %',
       input({ lines: [line(1000, 1)], gstRate: 18, discount: { applied: true, kind: 'value', value: '100.5' }, charges: { applied: true, amount: '500' } }),
-      { value: '₹ 1000.00', gst: '₹ 161.91', half: '₹ 80.96', other: '₹ 80.95', tds: null, discount: '100.50', total: '₹ 1651.41' },
+      { value: '₹ 1000.00', gst: '₹ 161.92', half: '₹ 80.96', other: '₹ 80.96', tds: null, discount: '100.50', total: '₹ 1651.42' },
     ],
     ['charges not applied add nothing', input({ lines: [line(1000, 1)], gstRate: 0, charges: { applied: false, amount: '500' } }), { value: '₹ 1000.00', gst: '₹ 0.00', half: '₹ 0.00', other: '₹ 0.00', tds: null, discount: '0.00', total: '₹ 1000.00' }],
+    [
+      'between states: IGST the whole GST, no CGST',
+      input({ lines: [line(1000, 1)], gstRate: 18, discount: { applied: true, kind: 'value', value: '100.5' }, retailerState: 'Karnataka' }),
+      { value: '₹ 1000.00', gst: '₹ 161.91', half: '₹ 0.00', other: '₹ 161.91', tds: null, discount: '100.50', total: '₹ 1061.41' },
+    ],
     ['no binary artefacts', input({ lines: [line(0.1, 3)], gstRate: 0 }), { value: '₹ 0.30', gst: '₹ 0.00', half: '₹ 0.00', other: '₹ 0.00', tds: null, discount: '0.00', total: '₹ 0.30' }],
   ])('%s', (_n, i, want) => {
     expect(texts(invoiceTotals(i))).toEqual(want);
@@ -61,7 +66,7 @@ describe('invoice totals', () => {
   it('sends the amounts it shows: GST on the discounted value, IGST only between states', () => {
     const i = input({ discount: { applied: true, kind: 'percentage', percentage: '10' }, retailerState: 'Karnataka' });
     const t = invoiceTotals(i);
-    expect(saleAmounts(t, i)).toEqual({ discountValue: 7000, charge: '0.00', gst: 17640, igst: 8820, cgst: 8820, billAmount: 81270 });
+    expect(saleAmounts(t, i)).toEqual({ discountValue: 7000, charge: '0.00', gst: 17640, igst: 17640, cgst: 0, billAmount: 81270 });
     const within = input({ retailerState: 'MAHARASHTRA', lines: [line(100000, 1)], charges: { applied: true, amount: '500' } });
     expect(saleAmounts(invoiceTotals(within), within)).toEqual({ discountValue: 0, charge: '590.00', gst: 28000, igst: 0, cgst: 14000, billAmount: 129590 });
     // A removed discount sends 0.

@@ -1,7 +1,8 @@
 // The amounts of a secondary invoice, worked out once from the cart lines and the
 // dealer's choices: what the cart shows and what the sale sends are the same figures.
-// GST is taken on the value after the discount; the second half of it is SGST for a
-// retailer of the dealer's own state and IGST otherwise.
+// GST is taken on the value after the discount. A sale within the dealer's state is
+// taxed CGST and SGST, one half each (the same paisa figure twice, GST their sum); a
+// sale to another state is taxed IGST, the whole GST.
 
 import Decimal from 'decimal.js';
 import { decimalOf, fixed2 } from '../../utils/money';
@@ -42,10 +43,14 @@ export interface InvoiceTotals {
   tds: Decimal;
   /** The charges with their 18 % GST. */
   charges: Decimal;
+  /** The GST: CGST + SGST within the state, IGST between states. */
   gst: Decimal;
+  /** Half the GST within the state; 0 between states. */
   cgst: Decimal;
-  /** The second half of the GST: SGST within the state, else IGST. */
-  otherHalf: Decimal;
+  /** The same as CGST. */
+  sgst: Decimal;
+  /** The whole GST between states; 0 within the state. */
+  igst: Decimal;
   sameState: boolean;
   total: Decimal;
 }
@@ -85,10 +90,13 @@ export function invoiceTotals(i: TotalsInput): InvoiceTotals {
   const base = orderValue.minus(discount);
   const tds = base.gte(TDS_FROM) ? paisa(base.times('0.01')) : new Decimal(0);
   const charges = i.charges.applied ? paisa((decimalOf(i.charges.amount) ?? new Decimal(0)).times(CHARGE_GST)) : new Decimal(0);
-  const gst = paisa(base.times(i.gstRate).dividedBy(100));
-  const cgst = paisa(gst.dividedBy(2));
+  const tax = paisa(base.times(i.gstRate).dividedBy(100));
+  const within = sameState(i.dealerState, i.retailerState);
+  const half = within ? paisa(tax.dividedBy(2)) : new Decimal(0);
+  const igst = within ? new Decimal(0) : tax;
+  const gst = within ? half.times(2) : igst;
   const total = orderValue.plus(tds).plus(charges).plus(gst).minus(discount);
-  return { orderValue, discount, base, tds, charges, gst, cgst, otherHalf: gst.minus(cgst), sameState: sameState(i.dealerState, i.retailerState), total };
+  return { orderValue, discount, base, tds, charges, gst, cgst: half, sgst: half, igst, sameState: within, total };
 }
 
 /** The amounts of the sale body, from the same totals the cart shows. */
@@ -97,7 +105,7 @@ export function saleAmounts(t: InvoiceTotals, i: Pick<TotalsInput, 'discount' | 
     discountValue: i.discount.applied ? t.discount.toNumber() : 0,
     charge: fixed2(t.charges),
     gst: t.gst.toNumber(),
-    igst: t.sameState ? 0 : t.otherHalf.toNumber(),
+    igst: t.igst.toNumber(),
     cgst: t.cgst.toNumber(),
     billAmount: t.total.toNumber(),
   };

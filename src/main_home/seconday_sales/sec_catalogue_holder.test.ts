@@ -179,6 +179,14 @@ describe('SecCatalogueHolder', () => {
     expect(toasts.at(-1)).toBe('Cart is locked');
   });
 
+  it('SELL NOW twice puts one unit in the cart', async () => {
+    const { b, h } = await opened(3);
+    const [p1] = h.products;
+    await Promise.all([h.sellNow(p1), h.sellNow(p1)]);
+    await h.sellNow(p1);
+    expect([b.adds, h.quantityOf(p1.id)]).toEqual([[['p1', 1]], 1]);
+  });
+
   it('sells nothing at stock 0', async () => {
     const { b, h } = await opened(1);
     const p = Product.fromJson({ _id: 'z', Secondary: [], torvikStock: 0 });

@@ -222,9 +222,19 @@ export class SecCatalogueHolder extends ChangeNotifier {
     return run;
   }
 
-  /** "SELL NOW": one unit, when the stock has one. */
+  /** "SELL NOW": one unit, when the stock has one. A product that has a line by then keeps it as it is. */
   sellNow(p: Product): Promise<void> {
-    return this.step(p, 1, ClickEvents.addSecondaryProduct);
+    const id = p.id ?? '';
+    if (this.quantityOf(id) !== undefined) return Promise.resolve();
+    if (!canAddOne(undefined, stockOf(p))) {
+      void AlertService.showToast(OVER_STOCK);
+      return Promise.resolve();
+    }
+    void AnalyticsEvents.obj.trackClickEvent(ClickEvents.addSecondaryProduct);
+    return this.serial(id, async () => {
+      if (this.quantityOf(id) !== undefined) return;
+      await this.write(id, 1);
+    });
   }
 
   plus(p: Product): Promise<void> {

@@ -15,6 +15,12 @@ export function stockOf(p: Pick<Product, 'torvikStock'>): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
+/** The stock of a product record as the back end sends it: the first "Secondary" figure, else "torvikStock". */
+export function stockOfRecord(r: Record<string, unknown>): number {
+  const s = r.Secondary;
+  return stockOf({ torvikStock: Array.isArray(s) && s.length > 0 ? s[0] : r.torvikStock });
+}
+
 /** The stock as the card shows it ("Stock: " and the figure as sent). */
 export function stockText(p: Pick<Product, 'torvikStock'>): string {
   const s = p.torvikStock;

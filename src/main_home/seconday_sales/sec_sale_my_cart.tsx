@@ -18,6 +18,7 @@ import { failureText } from '../../services/failures';
 import { useScreenTimeReporting } from '../../services/use_screen_time';
 import { fixed2 } from '../../utils/money';
 import { useNotifier } from '../../utils/notifier';
+import { ActionButton, useAction } from '../../widget/action';
 import { AssetImage } from '../../widget/asset_image';
 import { BTN } from '../../widget/btn';
 import { showCustomQuantityDialog } from '../../widget/custom_quantity_dialog';
@@ -207,12 +208,15 @@ function Amounts({ state }: { state: SecCartState }) {
     <div className="cart-summary" data-testid="sec-cart-amounts">
       <Row label="Order value" value={rupees(t.orderValue)} testId="sec-order-value" />
       <GstRow amount={rupees(t.gst)} open={state.gstOpen} onToggle={() => state.toggleGst()} testId="sec-gst" />
-      {state.gstOpen && (
-        <>
-          <Ticket label="CGST" value={rupees(t.cgst)} />
-          <Ticket label={t.sameState ? 'SGST' : 'IGST'} value={rupees(t.otherHalf)} />
-        </>
-      )}
+      {state.gstOpen &&
+        (t.sameState ? (
+          <>
+            <Ticket label="CGST" value={rupees(t.cgst)} />
+            <Ticket label="SGST" value={rupees(t.sgst)} />
+          </>
+        ) : (
+          <Ticket label="IGST" value={rupees(t.igst)} />
+        ))}
       {t.base.gte(60000) && <Row label="TDS (1%)" value={tdsText(t.tds)} testId="sec-tds" />}
       {state.chargesApplied && <Row label={`Charges (${state.chargeType ?? ''})`} value={rupees(t.charges)} testId="sec-charges" />}
       {state.discount.applied && <Row label={discountLabel(state.discount)} value={`- ₹${fixed2(t.discount)}`} testId="sec-discount" />}
@@ -223,12 +227,15 @@ function Amounts({ state }: { state: SecCartState }) {
 }
 
 function LineOf({ state, line }: { state: SecCartState; line: CartLine }) {
+  // One quantity change of a line at a time: each is written from the quantity shown.
+  const change = useAction((by: 1 | -1) => (by > 0 ? state.plus(line) : state.minus(line)));
   const enter = () =>
     showCustomQuantityDialog({
       label: line.product?.productName,
+      check: (q) => state.quantityCheck(line, q),
       onSave: (q) => state.enterQuantity(line, q),
     });
-  return <CartLineBlock line={line} actions={{ onMinus: () => void state.minus(line), onPlus: () => void state.plus(line), onQuantity: () => void enter() }} />;
+  return <CartLineBlock line={line} actions={{ onMinus: () => void change.run(-1), onPlus: () => void change.run(1), onQuantity: () => void enter() }} />;
 }
 
 function CartCard({ state }: { state: SecCartState }) {
@@ -336,18 +343,9 @@ function CartBody({ state }: { state: SecCartState }) {
       <CartCard state={state} />
       <RetailerCard state={state} />
       <InvoiceRow state={state} />
-      <button
-        type="button"
-        className="cart-place-order"
-        data-testid="generate-invoice"
-        aria-disabled={busy}
-        aria-busy={busy}
-        onClick={() => {
-          if (!busy) void generate(state);
-        }}
-      >
+      <ActionButton className="cart-place-order" testId="generate-invoice" busy={busy} onAction={() => generate(state)}>
         <BTN text="GENERATE INVOICE" height={50} color={grey || busy ? theme.disabledColor : undefined} textColor={grey ? '#FFFFFF' : undefined} />
-      </button>
+      </ActionButton>
     </div>
   );
 }

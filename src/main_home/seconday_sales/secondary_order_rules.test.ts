@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountLine, BLUE, DARK_GREEN, GREEN, halfGst, itemsText, money, RED, returnableOf, secondaryInvoiceAddress, shippingText, statusAction, statusColor, taxableValue } from './secondary_order_rules';
+import { amountLine, BLUE, DARK_GREEN, GREEN, halfGst, itemsText, money, RED, returnableOf, secondaryInvoiceAddress, shippingText, statusAction, statusColor, taxableValue, taxRows } from './secondary_order_rules';
 import { returnBody, rowOf, stepped } from '../Drawer/Return/return_rules';
 
 const line = (quantity: number, mrp: unknown, quantityCancelled = 0, id = 'p1') => ({ quantity, quantityCancelled, product: { _id: id, mrp } });
@@ -40,6 +40,9 @@ describe('an order as the list and the details show it', () => {
   it('sums the taxable value and halves the GST without float artefacts', () => {
     expect(taxableValue({ products: [line(2, 5400), line(1, 3000)] })).toBe('13800.00');
     expect(halfGst({ gst: 1512.5 })).toBe('756.25');
+    // Within the state: CGST and SGST, half each; to another state: IGST alone.
+    expect(taxRows({ gst: 1512.5, igst: 0, cgst: 756.25 })).toEqual([['CGST', '756.25'], ['SGST', '756.25']]);
+    expect(taxRows({ gst: 1512.5, igst: 1512.5, cgst: 0 })).toEqual([['IGST', '1512.50']]);
     expect(money(0.1 + 0.2)).toBe('0.30');
   });
 

@@ -77,6 +77,16 @@ export function taxableValue(o: JsonObject): string {
 /** Half the order's GST, two decimals. */
 export const halfGst = (o: JsonObject): string => fixed2((decimalOf(o.gst) ?? decimalOf(0)!).dividedBy(2));
 
+/** The tax rows of an order: IGST for a sale to another state (an IGST above 0), else CGST and SGST, half the GST each. */
+export function taxRows(o: JsonObject): Array<[string, string]> {
+  const igst = decimalOf(o.igst);
+  if (igst && igst.gt(0)) return [['IGST', fixed2(igst)]];
+  return [
+    ['CGST', halfGst(o)],
+    ['SGST', halfGst(o)],
+  ];
+}
+
 /** "n item(s) returned" of a line, or nothing when none came back. */
 export function returnedText(l: JsonObject): string | undefined {
   const n = countOf(l.quantityCancelled);

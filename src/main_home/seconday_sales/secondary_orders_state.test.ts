@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { OfflineError, NO_INTERNET } from '../../services/failures';
-import { CORRUPTED_DATA, matchesSelection, emptySelection, RepeatOrder, SecondaryOrdersState } from './secondary_orders_state';
+import { CORRUPTED_DATA, matchesSelection, emptySelection, filtersforSecondaryOrdersPage, RepeatOrder, SecondaryOrdersState } from './secondary_orders_state';
 
 const order = (no: string, extra: Record<string, unknown> = {}) => ({ _id: no, OrderNo: no, products: [], ...extra });
 const page = (from: number, n: number) => ({ orders: Array.from({ length: n }, (_, i) => order(`S${from + i}`)) });
@@ -26,7 +26,7 @@ describe('the secondary orders list', () => {
     await s.clearSearch();
     expect([s.list.value?.page, s.shown().length, s.canPage]).toEqual([1, 10, true]);
     await s.mockFetch();
-    expect(api.getSecondaryOrders).toHaveBeenLastCalledWith(2);
+    expect(api.getSecondaryOrders).toHaveBeenLastCalledWith(2, {});
   });
 
   it('applies only the reply to the latest search', async () => {
@@ -56,13 +56,25 @@ describe('the secondary orders list', () => {
     expect([s.shown().length, s.list.value?.page]).toEqual([20, 2]);
   });
 
-  it('the filter narrows the rows loaded and stops paging until cleared', async () => {
-    const s = new SecondaryOrdersState({ getSecondaryOrders: async () => ({ orders: [order('A', { orderStatus: 'Order confirmed' }), order('B', { orderStatus: 'Cancelled' })] }) }, { searchSecondaryOrder: async () => null });
+  it('asks the back end with the filter applied and pages on within it; a reopened list applies nothing', async () => {
+    filtersforSecondaryOrdersPage.current = { ...emptySelection(), orderStatus: ['Shipped'] };
+    const confirmed = (n: number) => Array.from({ length: n }, (_, i) => order(`C${i}`, { orderStatus: 'Order confirmed' }));
+    const api = { getSecondaryOrders: vi.fn(async (p: number, f: Record<string, string>) => ({ orders: f.orderStatus ? (p === 1 ? confirmed(10) : p === 2 ? confirmed(3) : []) : [order('A', { orderStatus: 'Order confirmed' }), order('B', { orderStatus: 'Cancelled' })] })) };
+    const s = new SecondaryOrdersState(api, { searchSecondaryOrder: async () => null });
+    expect([s.filtered, filtersforSecondaryOrdersPage.current]).toEqual([false, emptySelection()]);
     await s.getAllOrders();
-    s.applyFilters({ ...emptySelection(), orderStatus: ['Confirmed'] });
-    expect([s.shown().map((o) => o.OrderNo), s.canPage, s.filtered]).toEqual([['A'], false, true]);
+    await s.applyFilters({ ...emptySelection(), orderStatus: ['Confirmed', 'In Process'] });
+    expect([s.shown().length, s.canPage, s.filtered]).toEqual([10, true, true]);
+    await s.mockFetch();
+    await s.mockFetch();
+    expect(api.getSecondaryOrders.mock.calls.slice(1)).toEqual([
+      [1, { orderStatus: 'Confirmed,In Process' }],
+      [2, { orderStatus: 'Confirmed,In Process' }],
+      [3, { orderStatus: 'Confirmed,In Process' }],
+    ]);
+    expect([s.shown().length, s.canPage]).toEqual([13, false]);
     await s.clearFilters();
-    expect([s.shown().length, s.canPage, s.filtered]).toEqual([2, true, false]);
+    expect([s.shown().length, s.canPage, s.filtered, api.getSecondaryOrders.mock.lastCall]).toEqual([2, true, false, [1, {}]]);
   });
 
   it.each([

@@ -1,7 +1,8 @@
 // The secondary orders list: page by page, or a search result. Every load goes
 // through one remote value, so only the reply to the latest request is shown; a new
 // list starts paging afresh, and a failed next page is asked again on the next
-// scroll. The filter narrows the rows loaded.
+// scroll. The filter applied is asked of the back end with every page, and paging
+// goes on within it; the rows shown are those the filter applied matches.
 
 import { isObject, type JsonObject } from '../../Models/json_record';
 import type { OrderApi } from '../../services/order_api';
@@ -31,7 +32,12 @@ export type FilterKey = (typeof FILTER_GROUPS)[number]['key'];
 export type Selection = Record<FilterKey, string[]>;
 export const emptySelection = (): Selection => ({ orderType: [], category: [], companyName: [], dates: [], orderStatus: [] });
 
-/** The application-wide selection of the filter, kept while the app runs. */
+/** The query of a filter: each group with a choice, its chips joined by commas. */
+export function filterQuery(sel: Selection): Record<string, string> {
+  return Object.fromEntries(Object.entries(sel).flatMap(([k, v]) => (v.length > 0 ? [[k, v.join(',')]] : [])));
+}
+
+/** The application-wide selection of the filter applied, kept while the app runs. */
 export const filtersforSecondaryOrdersPage: { current: Selection } = { current: emptySelection() };
 
 const STATUS_OF: Record<string, string> = { confirmed: 'order confirmed', 'in process': 'order in process' };
@@ -53,7 +59,7 @@ export function matchesSelection(o: JsonObject, sel: Selection, now: Date): bool
   return true;
 }
 
-type Api = Pick<ProductApi, 'getSecondaryOrders'>;
+type Api = { getSecondaryOrders(page: number, filter: Record<string, string>): ReturnType<ProductApi['getSecondaryOrders']> };
 type Repeat = Pick<ProductApi, 'repeatOrderForSecondary'>;
 
 export const CORRUPTED_DATA = 'Corrupted data';
@@ -74,6 +80,11 @@ export class RepeatOrder extends ChangeNotifier {
     private readonly tell: (text: string) => void,
   ) {
     super();
+  }
+
+  /** An order is being repeated: the cards' buttons read it. */
+  get repeating(): boolean {
+    return this.running !== undefined;
   }
 
   async repeat(order: JsonObject): Promise<void> {
@@ -112,7 +123,7 @@ export class SecondaryOrdersState extends ChangeNotifier {
   searching = false;
   searchText = '';
   lastLoad: 'list' | 'more' = 'list';
-  /** The choices applied to the rows shown (none until APPLY FILTERS). */
+  /** The choices applied (none until APPLY FILTERS): asked of the back end, and what the filter pop-up shows. */
   applied: Selection = emptySelection();
 
   constructor(
@@ -120,17 +131,20 @@ export class SecondaryOrdersState extends ChangeNotifier {
     private readonly search: Search,
   ) {
     super();
+    // A list opened anew applies nothing, and its pop-up shows nothing chosen.
+    filtersforSecondaryOrdersPage.current = emptySelection();
   }
 
-  /** Page 1, replacing the list; paging starts again from it. */
+  /** Page 1 of the filter applied, replacing the list; paging starts again from it. */
   getAllOrders(): Promise<void> {
     this.lastLoad = 'list';
-    return this.list.load(async () => ({ orders: ordersIn(await this.api.getSecondaryOrders(1), 'orders'), source: 'pages', page: 1, ended: false }));
+    const filter = filterQuery(this.applied);
+    return this.list.load(async () => ({ orders: ordersIn(await this.api.getSecondaryOrders(1, filter), 'orders'), source: 'pages', page: 1, ended: false }));
   }
 
   get canPage(): boolean {
     const v = this.list.value;
-    return !this.searching && !this.filtered && v !== undefined && v.source === 'pages' && !v.ended && !this.list.loading;
+    return !this.searching && v !== undefined && v.source === 'pages' && !v.ended && !this.list.loading;
   }
 
   /** The next page, appended; an empty page ends paging. */
@@ -139,8 +153,9 @@ export class SecondaryOrdersState extends ChangeNotifier {
     if (!held || !this.canPage) return Promise.resolve();
     this.lastLoad = 'more';
     const page = held.page + 1;
+    const filter = filterQuery(this.applied);
     return this.list.load(async () => {
-      const more = ordersIn(await this.api.getSecondaryOrders(page), 'orders');
+      const more = ordersIn(await this.api.getSecondaryOrders(page, filter), 'orders');
       return more.length === 0 ? { ...held, ended: true } : { ...held, orders: [...held.orders, ...more], page };
     });
   }
@@ -192,17 +207,17 @@ export class SecondaryOrdersState extends ChangeNotifier {
     await this.getAllOrders();
   }
 
-  applyFilters(sel: Selection): void {
+  /** APPLY FILTERS: page 1 of the choice, paging on within it. */
+  applyFilters(sel: Selection): Promise<void> {
     this.applied = { ...sel };
+    filtersforSecondaryOrdersPage.current = this.applied;
     this.notifyListeners();
+    return this.getAllOrders();
   }
 
   /** Clear Filters: no choice, and page 1 again. */
   clearFilters(): Promise<void> {
-    filtersforSecondaryOrdersPage.current = emptySelection();
-    this.applied = emptySelection();
-    this.notifyListeners();
-    return this.getAllOrders();
+    return this.applyFilters(emptySelection());
   }
 
   close(): void {

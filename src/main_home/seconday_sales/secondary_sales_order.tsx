@@ -17,6 +17,7 @@ import { ProductApi } from '../../services/product_api';
 import { StringOperations } from '../../extensions';
 import { downloadPdfOnce } from '../../utils/invoice_documents';
 import { useNotifier } from '../../utils/notifier';
+import { useAction } from '../../widget/action';
 import { AssetImage } from '../../widget/asset_image';
 import { OutlinedBorderButton } from '../../widget/buttons';
 import { Chip, FilterDialog, FilterHeading } from '../../widget/filter_chips';
@@ -25,16 +26,16 @@ import { PagingScroll } from '../../widget/paging_scroll';
 import { SearchAppBar } from '../../widget/search_app_bar';
 import { TyreLoader } from '../../widget/tyre_loader';
 import { amountLine, invoiceFileName, itemsText, linesOf, money, productOf, secondaryInvoiceAddress, statusColor, textOf } from './secondary_order_rules';
-import { emptySelection, FILTER_GROUPS, filtersforSecondaryOrdersPage, RepeatOrder, SecondaryOrdersState, type Selection } from './secondary_orders_state';
+import { emptySelection, FILTER_GROUPS, RepeatOrder, SecondaryOrdersState, type Selection } from './secondary_orders_state';
 import '../../theme/finance_lists.css';
 
 /** Downloads the order's invoice, unless it is still in process. */
-export function downloadOrderInvoice(o: JsonObject): void {
+export function downloadOrderInvoice(o: JsonObject): Promise<void> {
   if (o.orderStatus === 'Order in process') {
     void AlertService.showToast('Order is under process');
-    return;
+    return Promise.resolve();
   }
-  void downloadPdfOnce(secondaryInvoiceAddress(o._id), invoiceFileName(o.OrderNo));
+  return downloadPdfOnce(secondaryInvoiceAddress(o._id), invoiceFileName(o.OrderNo));
 }
 
 function LinesDialog({ order, onClose }: { order: JsonObject; onClose: () => void }) {
@@ -73,7 +74,9 @@ function LinesDialog({ order, onClose }: { order: JsonObject; onClose: () => voi
 export function OrderCard({ order, onLines, repeat }: { order: JsonObject; onLines: () => void; repeat: RepeatOrder }) {
   useNotifier(repeat);
   const amount = amountLine(order);
-  const busy = repeat.running !== undefined;
+  const again = useAction(() => repeat.repeat(order), { busy: repeat.repeating });
+  const download = useAction(() => downloadOrderInvoice(order));
+  const busy = again.busy;
   return (
     <div className="sec-order-card" data-testid="order-card" data-order={textOf(order.OrderNo)} onClick={() => navigationKey.push('OrderDetailsForSecondary', { order })} style={{ display: 'flex', justifyContent: 'space-between', background: '#fff', margin: '8px 12px', padding: 12, borderRadius: 8, boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -85,12 +88,12 @@ export function OrderCard({ order, onLines, repeat }: { order: JsonObject; onLin
         </div>
         <span style={{ color: '#2196F3' }}>{itemsText(order)}</span>
         {amount !== undefined && <span style={{ color: amount === 'Invoice settled' ? '#4CAF50' : undefined }}>{amount}</span>}
-        <button type="button" data-testid="repeat-order" disabled={busy} onClick={(e) => { e.stopPropagation(); void repeat.repeat(order); }} style={{ border: 0, background: 'none', padding: 0, width: 130, opacity: busy ? 0.5 : 1 }}>
+        <button type="button" data-testid="repeat-order" disabled={busy} aria-busy={busy || undefined} onClick={(e) => { e.stopPropagation(); void again.run(); }} style={{ border: 0, background: 'none', padding: 0, width: 130, opacity: busy ? 0.5 : 1 }}>
           <OutlinedBorderButton borderColor="#123064" height={30} text="Repeat Order" />
         </button>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
-        <button type="button" aria-label="Download invoice" data-testid="order-download" onClick={(e) => { e.stopPropagation(); downloadOrderInvoice(order); }} style={{ border: 0, background: 'none', padding: 0 }}>
+        <button type="button" aria-label="Download invoice" data-testid="order-download" disabled={download.busy} aria-busy={download.busy || undefined} onClick={(e) => { e.stopPropagation(); void download.run(); }} style={{ border: 0, background: 'none', padding: 0 }}>
           <AssetImage path={AssetsData.download} width={24} height={24} />
         </button>
         <span>{StringOperations.localDate(typeof order.InvDate === 'string' ? order.InvDate : null, 'dd-MM-yyyy')}</span>
@@ -103,15 +106,14 @@ export function OrderCard({ order, onLines, repeat }: { order: JsonObject; onLin
 }
 
 function OrdersFilter({ state, isOpen, onClose }: { state: SecondaryOrdersState; isOpen: boolean; onClose: () => void }) {
-  const [sel, setSel] = useState<Selection>(() => ({ ...filtersforSecondaryOrdersPage.current }));
+  // The pop-up opens on what is applied; a choice counts once applied.
+  const [sel, setSel] = useState<Selection>(() => ({ ...state.applied }));
   useEffect(() => {
-    if (isOpen) setSel({ ...filtersforSecondaryOrdersPage.current });
-  }, [isOpen]);
+    if (isOpen) setSel({ ...state.applied });
+  }, [isOpen, state]);
   const toggle = (key: keyof Selection, chip: string) => {
     const now = sel[key].includes(chip) ? sel[key].filter((c) => c !== chip) : [...sel[key], chip];
-    const next = { ...sel, [key]: now };
-    filtersforSecondaryOrdersPage.current = next;
-    setSel(next);
+    setSel({ ...sel, [key]: now });
   };
   return (
     <FilterDialog
@@ -124,7 +126,7 @@ function OrdersFilter({ state, isOpen, onClose }: { state: SecondaryOrdersState;
         onClose();
       }}
       onApply={() => {
-        state.applyFilters(sel);
+        void state.applyFilters(sel);
         onClose();
       }}
     >

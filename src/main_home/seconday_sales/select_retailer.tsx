@@ -1,10 +1,12 @@
 // The retailer picker of the secondary cart: the distributor's retailers page by page,
 // searched by name on the back end, and a way to add one. A tapped retailer goes back
 // to the screen that opened the picker; leaving it otherwise gives that screen none.
+// A retailer added from here closes onto a fresh picker that answers the same screen.
 
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { navigationKey } from '../../globals';
+import { useAction } from '../../widget/action';
 import type { JsonObject } from '../../Models/json_record';
 import '../catalogue/catalogue.css';
 import './sec_cart.css';
@@ -38,12 +40,13 @@ export function SelectRetailer({ args }: { args?: SelectRetailerArgs }) {
     };
   }, [state]);
 
-  const pick = (r: JsonObject) => {
+  // The picker answers once: a tapped retailer, or none when it goes without a choice.
+  const pick = useAction((r: JsonObject) => {
     if (answered.current) return;
     answered.current = true;
     answer.current?.(r);
     navigationKey.pop();
-  };
+  });
 
   return (
     <IonPage data-testid="select-retailer">
@@ -60,7 +63,8 @@ export function SelectRetailer({ args }: { args?: SelectRetailerArgs }) {
               className="sec-retailer-pick"
               data-testid="select-retailer-card"
               data-retailer-id={String(r._id ?? '')}
-              onClick={() => pick(r)}
+              disabled={pick.busy}
+              onClick={() => void pick.run(r)}
             >
               {String(r.firmName ?? '')}
             </button>
@@ -68,7 +72,7 @@ export function SelectRetailer({ args }: { args?: SelectRetailerArgs }) {
         />
         <RetailerPaging state={state} />
       </IonContent>
-      <AddRetailerBar testId="select-retailer-add" />
+      <AddRetailerBar testId="select-retailer-add" onResult={onResult} />
     </IonPage>
   );
 }

@@ -1,11 +1,12 @@
 // The second return screen: how many units of each ticked line come back (at most
 // what is left of it), sent once with "Confirm".
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { returnToMainScreen } from '../../../navigation/main_screen';
 import { AlertService } from '../../../services/alert_service';
 import { ProductApi } from '../../../services/product_api';
+import { ActionButton } from '../../../widget/action';
 import { BTN } from '../../../widget/btn';
 import { datePart } from '../../seconday_sales/secondary_order_rules';
 import { returnBody, rowOf, selectedText, stepped, type ReturnRow } from './return_rules';
@@ -15,27 +16,17 @@ const backToMain = () => returnToMainScreen(0);
 
 export function SelectReturnQuantity({ args }: { args: ReturnArgs }) {
   const [rows, setRows] = useState<ReturnRow[]>(() => args.lines.map(rowOf));
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
   const total = rows.reduce((t, r) => t + r.count, 0);
   const step = (i: number, by: 1 | -1) => setRows((rs) => rs.map((r, j) => (j === i ? stepped(r, by) : r)));
 
   const confirm = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const done = await new ProductApi().returnOrderbyProduct(returnBody(args.orderId, rows)).catch(() => null);
-      if (done === null || done === undefined) {
-        void AlertService.showToast('Something went wrong, Please try again later');
-        return;
-      }
-      void AlertService.showToast('Products has been returned');
-      await backToMain();
-    } finally {
-      sending.current = false;
-      setBusy(false);
+    const done = await new ProductApi().returnOrderbyProduct(returnBody(args.orderId, rows)).catch(() => null);
+    if (done === null || done === undefined) {
+      void AlertService.showToast('Something went wrong, Please try again later');
+      return;
     }
+    void AlertService.showToast('Products has been returned');
+    await backToMain();
   };
 
   const box = { width: 28, height: 28, border: '1px solid #999', background: '#fff', borderRadius: 4 } as const;
@@ -67,9 +58,9 @@ export function SelectReturnQuantity({ args }: { args: ReturnArgs }) {
           </div>
           <div style={{ marginTop: 8 }}>{selectedText(rows.length)}</div>
           {total !== 0 && <div>{`Total Qty Selected: ${total}`}</div>}
-          <button type="button" disabled={busy} aria-busy={busy} onClick={() => void confirm()} style={{ display: 'block', width: '70%', margin: '16px auto', border: 0, padding: 0, background: 'none', opacity: busy ? 0.6 : 1 }}>
+          <ActionButton testId="return-confirm" onAction={confirm} style={{ display: 'block', width: '70%', margin: '16px auto', border: 0, padding: 0, background: 'none' }}>
             <BTN text="Confirm" height={50} />
-          </button>
+          </ActionButton>
         </div>
       </IonContent>
     </IonPage>

@@ -7,6 +7,7 @@ import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widget/ion
 import type { JsonObject } from '../../../Models/json_record';
 import { navigationKey } from '../../../globals';
 import { AlertService } from '../../../services/alert_service';
+import { ActionButton } from '../../../widget/action';
 import { BTN } from '../../../widget/btn';
 import { datePart, productOf, returnableOf, textOf } from '../../seconday_sales/secondary_order_rules';
 import { selectedText } from './return_rules';
@@ -78,9 +79,9 @@ export function SelectReturnProducts({ args }: { args: ReturnArgs }) {
             ))}
           </div>
           {n > 0 && <div style={{ marginTop: 8 }}>{selectedText(n)}</div>}
-          <button type="button" onClick={proceed} style={{ display: 'block', width: '70%', margin: '16px auto', border: 0, padding: 0, background: 'none' }}>
+          <ActionButton testId="return-proceed" onAction={proceed} style={{ display: 'block', width: '70%', margin: '16px auto', border: 0, padding: 0, background: 'none' }}>
             <BTN text="Proceed" height={50} />
-          </button>
+          </ActionButton>
         </div>
       </IonContent>
     </IonPage>
