@@ -33,9 +33,10 @@ export interface ListCase {
    * A list that opens from a tap on its screen (a drop-down's dialog): the element
    * tapped once it is drawn, and the dialog the list is then in. Its times run from
    * the tap; the empty side is the same dialog with the one entry of `emptyText`.
-   * `first`, when given, is tapped before (the tab the drop-down is on).
+   * `first`: elements (anywhere in the document) tapped in turn before, once each is
+   * drawn and no other dialog is open (a choice the list depends on); not timed.
    */
-  opens?: { tap: string; within: string; first?: string };
+  opens?: { tap: string; within: string; first?: string[] };
 }
 
 export interface ListResult {
@@ -93,7 +94,7 @@ async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; t
       new Promise<number>((resolve) => {
         let start = performance.now();
         let tapped = tap === '';
-        let before = first === '';
+        const before = [...first];
         (window as BenchWindow).__torvikNavigation!.push(screen, args);
         const channel = new MessageChannel();
         channel.port1.onmessage = () => resolve(performance.now() - start);
@@ -106,14 +107,16 @@ async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; t
           const pages = document.querySelectorAll('ion-router-outlet > .ion-page');
           const last = pages[pages.length - 1];
           if (!last || last.classList.contains('ion-page-invisible')) return false;
-          if (!before) {
-            const tab = last.querySelector(first) as HTMLElement | null;
-            if (!shown(tab)) return false;
-            tab!.click();
-            before = true;
+          if (before.length > 0) {
+            const target = document.querySelector(before[0]) as HTMLElement | null;
+            if (!shown(target)) return false;
+            target!.click();
+            before.shift();
             return false;
           }
           if (!tapped) {
+            // The choice's dialog has gone before the list's field is tapped.
+            if (first.length > 0 && document.querySelector('ion-modal.show-modal')) return false;
             const target = last.querySelector(tap) as HTMLElement | null;
             if (!shown(target)) return false;
             start = performance.now();
@@ -132,7 +135,7 @@ async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; t
         };
         requestAnimationFrame(frame);
       }),
-    [c.screen, c.args ?? {}, what.selector ?? '', what.text ?? '', c.opens?.tap ?? '', c.opens?.within ?? '', c.opens?.first ?? ''] as const,
+    [c.screen, c.args ?? {}, what.selector ?? '', what.text ?? '', c.opens?.tap ?? '', c.opens?.within ?? '', c.opens?.first ?? []] as const,
   );
 }
 
@@ -517,6 +520,23 @@ function replacementCandidates(n: number): Record<string, unknown> {
   return { claims: [{ ...approved, dealer: DEALER, ItemCode: '5000000' }], catalogue_products: products, carts: [] };
 }
 
+/** `n` Torvik tyres for retreading, the one manufacturer offered being Torvik (or, with `competitor`, one other maker with `n` products of its own). */
+function retreadSizes(n: number, competitor = false): Record<string, unknown> {
+  const seeded = JSON.parse(readFileSync(join(process.cwd(), 'dev-backend/fixtures/retread.json'), 'utf8')) as { manufacturers: Array<Record<string, unknown>> } & Record<string, unknown>;
+  const maker = seeded.manufacturers.find((m) => m.manufacturerName === (competitor ? 'Apollo' : 'Torvik'))!;
+  const stamp = '2025-05-01T10:00:00.000Z';
+  const competitionProducts = competitor
+    ? Array.from({ length: n }, (_, i) => ({ active: true, deleted: false, _id: `cpb${i}`, manufacturer: maker._id, MatDesc: `RIVAL SIZE ${i + 1}`, productName: `RIVAL SIZE ${i + 1}`, description: `RIVAL SIZE ${i + 1}`, imageUrl: 'image', createdAt: stamp, updatedAt: stamp, __v: 0, materialNo: `CB${i}` }))
+    : [];
+  const products = competitor ? [] : Array.from({ length: n }, (_, i) => ({ ...generatedProduct(i), Catcode: 'TBR', category: 'TBR', MatDesc: `RT SIZE ${i + 1}` }));
+  return { retread: { ...seeded, manufacturers: [maker], competitionProducts }, catalogue_products: products, carts: [] };
+}
+
+/** `n` products offered as the tread of a repair. */
+function repairTreads(n: number): Record<string, unknown> {
+  return { catalogue_products: Array.from({ length: n }, (_, i) => ({ ...generatedProduct(i), Catcode: 'TBR', category: 'TBR', MatDesc: `TREAD ${i + 1}` })), carts: [] };
+}
+
 /** n retailers of the dealer. */
 function retailers(n: number): unknown[] {
   return Array.from({ length: n }, (_, i) => ({
@@ -594,6 +614,13 @@ function primaryAddresses(n: number): Record<string, unknown> {
   }));
   return { addresses_primary: { [DEALER]: list } };
 }
+
+/** The intake's size field, opened once its one manufacturer is chosen. */
+const AFTER_THE_ONE_MAKER: ListCase['opens'] = {
+  first: ['[data-testid=maker-field] [data-testid=clickableResultPlaceHolder]', '[data-testid=dropdown-dialog] [data-testid=dropdown-option]'],
+  tap: '[data-testid=size-field] [data-testid=clickableResultPlaceHolder]',
+  within: '[data-testid=dropdown-dialog]',
+};
 
 export const LIST_CASES: ListCase[] = [
   {
@@ -794,6 +821,45 @@ export const LIST_CASES: ListCase[] = [
     opens: { tap: '[data-testid=forecast-sizes] [data-testid=clickableResultPlaceHolder]', within: '[data-testid=dropdown-dialog]' },
   },
   {
+    // The retread intake's sizes of a Torvik tyre: every one in one reply, offered at once in the drop-down's dialog.
+    name: 'retread tyre sizes',
+    screen: 'TyreDetailsPage',
+    args: { isEdit: false },
+    full: retreadSizes(10_000),
+    empty: retreadSizes(1),
+    row: '[data-testid=dropdown-option]',
+    emptyText: 'RT SIZE 1',
+    pagedIn: 1_000,
+    scroller: '[data-testid=dropdown-dialog] .dropdown-dialog-list',
+    opens: AFTER_THE_ONE_MAKER,
+  },
+  {
+    // Another maker's products, in one reply, as the sizes of its tyre.
+    name: 'retread competitor products',
+    screen: 'TyreDetailsPage',
+    args: { isEdit: false },
+    full: retreadSizes(10_000, true),
+    empty: retreadSizes(1, true),
+    row: '[data-testid=dropdown-option]',
+    emptyText: 'RIVAL SIZE 1',
+    pagedIn: 1_000,
+    scroller: '[data-testid=dropdown-dialog] .dropdown-dialog-list',
+    opens: AFTER_THE_ONE_MAKER,
+  },
+  {
+    // The repair page's treads: every product in one reply, in the tread drop-down's dialog.
+    name: 'repair treads',
+    screen: 'AddRepairPage',
+    args: { tyreId: 'rtb1' },
+    full: repairTreads(10_000),
+    empty: repairTreads(1),
+    row: '[data-testid=dropdown-option]',
+    emptyText: 'TREAD 1',
+    pagedIn: 1_000,
+    scroller: '[data-testid=dropdown-dialog] .dropdown-dialog-list',
+    opens: { tap: '[data-testid=tread-field] [data-testid=clickableResultPlaceHolder]', within: '[data-testid=dropdown-dialog]' },
+  },
+  {
     // Every walk-in customer comes in one reply; the list draws the rows near the view.
     name: 'walk-in customers',
     screen: 'WalkInCustomer',
@@ -889,7 +955,7 @@ export const LIST_CASES: ListCase[] = [
     emptyText: '1 Market Road, Hubli',
     pagedIn: 1_000,
     scroller: '[data-testid=dropdown-dialog] .dropdown-dialog-list',
-    opens: { first: '.catalogue-tabs [role=tab]:nth-child(2)', tap: '[data-testid=ship-selector] [data-testid=clickableResultPlaceHolder]', within: '[data-testid=dropdown-dialog]' },
+    opens: { first: ['.catalogue-tabs [role=tab]:nth-child(2)'], tap: '[data-testid=ship-selector] [data-testid=clickableResultPlaceHolder]', within: '[data-testid=dropdown-dialog]' },
   },
   {
     // The primary cart's billing addresses: every one offered in the drop-down's dialog.

@@ -75,6 +75,37 @@ describe('notifications', () => {
     await toast(page, 'Something went wrong');
   });
 
+  it('shows the turning loader picture under the list while a further page loads', async () => {
+    const a = await open();
+    const { page } = a;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(`**${NOTIFICATIONS}?*page=2*`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await tap(page, 'home-notifications');
+    await waitScreen(page, 'notification-screen', 'Notifications');
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await pageOnTo(page, SCREEN, async () => (await requests(a, NOTIFICATIONS)).map((r) => r.query.page), ['1']);
+    await scrollToEnd(page, SCREEN);
+    const loader = page.locator(`${SCREEN} .tyre-loader-inline`);
+    await loader.waitFor();
+    // The picture turns, so it is never still: it is brought into view by the page itself.
+    await loader.evaluate((e) => e.scrollIntoView({ block: 'end' }));
+    const picture = loader.locator('img');
+    expect(await picture.getAttribute('src')).toMatch(/loader[^/]*\.png$/);
+    expect(await picture.evaluate((e) => getComputedStyle(e).animationName)).toBe('tyre-turn');
+    expect(await picture.evaluate((e) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true }))).toBe(true);
+    // It sits under the cards, which stay.
+    const [list, below] = await Promise.all([page.locator(`${SCREEN} [data-testid=notification-list]`).boundingBox(), loader.boundingBox()]);
+    expect(below!.y).toBeGreaterThanOrEqual(list!.y + list!.height - 1);
+    expect(below!.y + below!.height).toBeLessThanOrEqual(list!.y + list!.height + 120);
+    await page.screenshot({ path: '/tmp/notify-more-loader.png' });
+    release();
+    await expect.poll(() => cards(page).count()).toBe(12);
+  });
+
   it('says the list is empty when there is none', async () => {
     const { page } = await open({ notifications: [] });
     await tap(page, 'home-notifications');

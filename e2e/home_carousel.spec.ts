@@ -144,4 +144,23 @@ describe('home carousel', () => {
     await toPage(page, 1);
     await waitPainted(page, 'No orders found', { within: ORDERS });
   });
+
+  it('after a swipe and a page scrolled into view by the browser, each tapped dot brings its page to rest in place', async () => {
+    const { page } = await open();
+    await expect.poll(() => dots(page).count()).toBe(5);
+    // A drag swipe to the recent orders.
+    const box = (await page.locator(`${CAROUSEL} .carousel-viewport`).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
+    await page.mouse.up();
+    await expect.poll(() => dots(page).nth(1).getAttribute('class')).toContain('active');
+    // On the way to the pictures, the next page's play button is focused (as assistive tools do): the browser scrolls the clipped viewport to it.
+    await dots(page).nth(2).click();
+    await page.locator(`${CAROUSEL} [data-testid=video-card] button`).first().evaluate((el) => (el as HTMLElement).focus());
+    for (const i of [2, 3, 2, 4, 1, 2]) await toPage(page, i);
+    // A second tap on the dot of the page shown leaves it where it is.
+    await toPage(page, 2);
+  });
 });

@@ -38,8 +38,32 @@ async function fillCustomer(page: Page, values: Record<string, string>): Promise
   for (const [k, v] of Object.entries(values)) await form.locator(`#field-${k}`).fill(v);
 }
 
+/** A walk-in customer saved and reviewed: the tyre form of a new job is open. */
+async function toTyreForm(page: Page): Promise<void> {
+  await startCard(page, 'Walk-In');
+  await waitScreen(page, 'walk-in-customer', 'Walk-In Customer');
+  await page.getByTestId('add-customer').click();
+  await waitScreen(page, 'add-a-customer', 'Add a Customer');
+  await fillCustomer(page, { customerName: 'Ravi Kumar', mobileNumber: '9876543210', pincode: '411026', address: 'Shop 3, Link Road', state: 'Maharashtra', city: 'Pune' });
+  await shown(page, 'submit').click();
+  await waitScreen(page, 'review-customer', 'Review Details');
+  await shown(page, 'next').click();
+  await waitScreen(page, 'tyre-details', 'Tyre 1');
+}
+
+/** The first tyre of a new job saved with "SAVE AND ADD REPAIR": the job's tyre list is open. */
+async function toTyreList(page: Page): Promise<void> {
+  await toTyreForm(page);
+  await pick(page, 'tyre-details', 'maker-field', 'Apollo');
+  await pick(page, 'tyre-details', 'size-field', 'XT-7 10.00-20');
+  await shown(page, 'stencil').fill('ST-1001');
+  await shown(page, 'save-repair').click();
+  await waitScreen(page, 'tyres-list', 'Tyres List');
+  await waitPainted(page, 'Total Tyre Quantity : 1', { within: '[data-testid=tyres-list]' });
+}
+
 describe('retread service card', () => {
-  it('takes in a walk-in customer, a tyre, its repair and tread, and completes the job', async () => {
+  it('checks a new walk-in customer\'s fields, then saves and reviews it', async () => {
     const { page } = await open();
     await startCard(page, 'Walk-In');
     await waitScreen(page, 'walk-in-customer', 'Walk-In Customer');
@@ -73,7 +97,11 @@ describe('retread service card', () => {
     expect(added).toHaveLength(1);
     expect(added[0].body).not.toHaveProperty('id');
     expect(added[0].body).toMatchObject({ mobileNumber: '9876543210', pincode: '411026' });
+  });
 
+  it('refuses a tyre without a stencil, and creates the job with the first tyre and no repair reference', async () => {
+    const { page } = await open();
+    await toTyreForm(page);
     // An empty stencil is refused before anything is sent.
     await pick(page, 'tyre-details', 'maker-field', 'Apollo');
     await pick(page, 'tyre-details', 'size-field', 'XT-7 10.00-20');
@@ -91,8 +119,15 @@ describe('retread service card', () => {
     expect(await requests('/api/user/retread/addTyreDetails')).toHaveLength(1);
     const created = await requests('/api/user/retread/createIgrn');
     expect(created).toHaveLength(1);
-    expect(created[0].body).toMatchObject({ customerType: 'CustomerData', manufacturer: 'Apollo', stencilNumber: 'ST-1001', status: 'PENDING GRN' });
+    expect(created[0].body).toMatchObject({ customerType: 'CustomerData', manufacturer: 'Apollo', stencilNumber: 'ST-1001', status: 'PENDING GRN', repairs: [] });
+    // The tyre list's add button is in its app bar.
+    expect(await page.locator('[data-testid=tyres-list] ion-header [data-testid=add-tyre]').count()).toBe(1);
+    await page.screenshot({ path: '/tmp/retread_list_bar.png' });
+  });
 
+  it('adds a repair and tread to the tyre, then completes the job', async () => {
+    const { page } = await open();
+    await toTyreList(page);
     await shown(page, 'submit').click();
     await waitPainted(page, 'Please add repair and tread details first');
 

@@ -145,6 +145,46 @@ describe('retread job lists and job card', () => {
     expect(await requests('/api/user/retread/createOGRN')).toHaveLength(3);
   });
 
+  it('a fleet job whose fleet look-up fails reads NO NAME and No Address, says so on its card with a retry, and dispatches with null name and address', async () => {
+    const { page } = await open();
+    const [konkan, vidarbha] = seeded.jobs.filter((j) => j.status === 'IN REPAIR');
+    // The fleet service refuses the look-ups of both fleets in repair.
+    const refuse = (id: string) => page.route(`**/fleet/api/v1/customer-fleet/${id}`, (r) => r.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"down"}' }));
+    await refuse('fl002');
+    await refuse('fl003');
+    await fromMenu(page, 'Pending Repair');
+    await waitScreen(page, 'grn-list-1', 'Pending Repair List');
+    const listed = jobCard(page, vidarbha);
+    await waitPainted(page, `Request #${shortId(vidarbha)}`);
+    expect(await listed.textContent()).toContain('NO NAME');
+    expect(await listed.textContent()).toContain('No Address');
+    await expectNotPainted(page, 'fl003', { within: '[data-testid=job-pages-1]' });
+
+    // The job card says the fleet was not found; a retry that fails says so again, one that finds it fills the card.
+    await openJob(page, vidarbha);
+    await waitPainted(page, 'The fleet customer could not be looked up.', { within: CARD });
+    await page.screenshot({ path: '/tmp/retread_fleet_not_found.png' });
+    await shown(page, 'fleet-lookup-retry').click();
+    await waitPainted(page, 'The fleet customer could not be looked up.', { within: 'ion-toast' });
+    await page.unroute('**/fleet/api/v1/customer-fleet/fl003');
+    await shown(page, 'fleet-lookup-retry').click();
+    await waitPainted(page, 'Vidarbha Haulage', { within: CARD });
+    await waitPainted(page, 'Nagpur', { within: CARD });
+    await expectNotPainted(page, 'The fleet customer could not be looked up.', { within: CARD });
+
+    // The other one is dispatched as it stands: its fleet id, and null for the name and the address.
+    await page.goBack();
+    await waitScreen(page, 'grn-list-1', 'Pending Repair List');
+    await openJob(page, konkan);
+    await waitPainted(page, 'The fleet customer could not be looked up.', { within: CARD });
+    await shown(page, 'job-step').click();
+    await waitPainted(page, 'GRN dispatched successfully');
+    await waitScreen(page, 'main-layout', 'Create Order');
+    const [sent] = await requests('/api/user/retread/createOGRN');
+    expect(sent.body).toMatchObject({ grnId: konkan._id, fleetId: 'fl002', customerName: null, shippingAddress: null });
+    expect(sent.body).not.toHaveProperty('customerId');
+  });
+
   it('shows the dispatches and downloads those of a range', async () => {
     const { page } = await open();
     await fromMenu(page, 'OGRN');

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { openApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { waitPainted, waitScreen, type AppSession } from './harness';
+import { ADD_ROI, fillIncome, fillInvestment, openRoi, pick, SCREEN, settled, shows, snack, toFilledExpenditure, type, TYRE_CATEGORIES, wheel } from './roi_common';
 
 // The ROI calculator: its category loads, the wheel category, the three pages with
 // their checks and figures, and the submission.
@@ -11,66 +11,10 @@ afterEach(async () => {
   app = undefined;
 });
 
-const TYRE_CATEGORIES = '/api/user/product/getallCategories';
-const ADD_ROI = '/api/user/roi/addROI';
-const SCREEN = '[data-testid=roi-calculator]';
-
-/** Tyre categories: one with a price and margin, one without either. */
-const fixtures = () =>
-  writeFixtures({
-    catalogue_product_categories: [
-      { _id: 'c1', CatCode: 'TBR', Ydesc: 'Truck Bus Radial', avgPrice: 1000, margin: 5 },
-      { _id: 'c2', CatCode: 'OTR', Ydesc: 'Off The Road' },
-    ],
-  });
-
-async function open(): Promise<AppSession> {
-  app = await openApp({ signedInAs: '1000303', open: false, fixtures: fixtures(), permissions: ['camera', 'microphone', 'geolocation'] });
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  await app.page.goto(app.url);
-  await waitScreen(app.page, 'main-layout', 'Create Order');
-  await app.page.getByTestId('quick-tile').filter({ hasText: 'ROI Calculator' }).filter({ visible: true }).click();
-  await waitScreen(app.page, 'roi-calculator', 'ROI Calculator');
-  return app;
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) === Infinity));
-}
-
-/** Picks an entry of a drop-down. */
-async function pick(page: Page, select: Locator, label: string): Promise<void> {
-  await select.scrollIntoViewIfNeeded();
-  await select.click();
-  await page.locator('ion-popover .select-interface-option').filter({ hasText: label }).first().click();
-  await page.waitForFunction(() => document.querySelectorAll('ion-popover:not(.overlay-hidden)').length === 0);
-}
-
-async function type(field: Locator, text: string): Promise<void> {
-  await field.scrollIntoViewIfNeeded();
-  await field.fill(text);
-}
-
-/** Waits until the field shows the text, painted. */
-async function shows(page: Page, field: Locator, text: string): Promise<void> {
-  await field.scrollIntoViewIfNeeded();
-  await expect.poll(() => field.inputValue()).toBe(text);
-  const id = await field.getAttribute('data-testid');
-  await waitPainted(page, text, { within: `${SCREEN} [data-testid=${id}]` });
-}
-
-async function snack(page: Page, text: string): Promise<void> {
-  await waitPainted(page, text, { within: '[data-testid=snack-bar]' });
-}
-
-async function wheel(page: Page, label: string): Promise<void> {
-  await waitPainted(page, 'Select Wheel Category', { within: SCREEN });
-  await pick(page, page.getByTestId('wheel-category'), label);
-  for (const crumb of ['Income', 'Investment', 'Expenditure']) await waitPainted(page, crumb, { within: `${SCREEN} [data-testid=roi-breadcrumb]` });
-}
+const open = async () => (app = await openRoi());
 
 describe('the ROI calculator', () => {
-  it('loads its categories again after a failure, checks each page, works out the figures and sends the calculation once', async () => {
+  it('loads its categories again after a refused load and after a reply that is not JSON', async () => {
     const a = await open();
     const { page } = a;
     await page.getByTestId('roi-calculator').locator('ion-back-button').click();
@@ -95,55 +39,44 @@ describe('the ROI calculator', () => {
     await waitPainted(page, 'Something went wrong!', { within: SCREEN });
     await page.locator(SCREEN).getByRole('button', { name: 'Retry' }).click();
     await wheel(page, 'Steel Wheel Premium');
+  });
 
-    // Income.
+  it('checks the income page and works out its figures', async () => {
+    const { page } = await open();
+    await wheel(page, 'Steel Wheel Premium');
     const income = page.getByTestId('roi-income');
     await income.getByTestId('income-next').click();
     await snack(page, 'Please complete all tyre income form');
+    await fillIncome(page);
     const tyre = income.getByTestId('tyre-form').first();
-    await pick(page, tyre.getByTestId('tyre-category'), 'Truck Bus Radial');
-    await type(tyre.getByTestId('tyre-volume'), '10');
     await shows(page, tyre.getByTestId('tyre-price'), '1000.00');
     await shows(page, tyre.getByTestId('tyre-turnover'), '120000.00');
     await shows(page, tyre.getByTestId('tyre-margin'), '6000.00');
     expect(await tyre.getByTestId('tyre-price').getAttribute('readonly')).not.toBeNull();
-
     // A category without price and margin leaves both to the dealer.
-    const service = income.getByTestId('service-form').first();
-    await pick(page, service.getByTestId('service-category'), 'Off The Road');
-    await type(service.getByTestId('service-volume'), '2');
-    await type(service.getByTestId('service-price'), '100');
-    await type(service.getByTestId('service-avg-margin'), '10');
-    await shows(page, service.getByTestId('service-margin'), '240.0');
+    await shows(page, income.getByTestId('service-form').first().getByTestId('service-margin'), '240.0');
     // A second service line can go again; the total drops it at once.
     await income.getByTestId('add-service').click();
     await income.getByRole('button', { name: 'Remove Service 2' }).click();
-
-    await type(income.getByTestId('other-volume'), '1');
-    await type(income.getByTestId('other-price'), '50');
-    await type(income.getByTestId('other-avg-margin'), '10');
-    await type(income.getByTestId('deposit-turnover'), '10000');
-    await type(income.getByTestId('deposit-avg-margin'), '6');
-    await type(income.getByTestId('incentive-volume'), '2');
-    await type(income.getByTestId('incentive-price'), '500');
     await shows(page, income.getByTestId('incentive-turnover'), '12000.0');
-    // 6000 + 240 + 60 + 600 + 12000.
     await shows(page, income.getByTestId('overall-income'), '18900.00');
     await waitPainted(page, 'Overall Income Margin:', { within: SCREEN });
     await settled(page);
     await page.screenshot({ path: 'test-results/roi-income.png' });
-    await income.getByTestId('income-next').click();
+  });
 
-    // Investment.
+  it('checks the investment and expenditure pages, and sends nothing without a dealer investment', async () => {
+    const a = await open();
+    const { page } = a;
+    await wheel(page, 'Steel Wheel Premium');
+    await fillIncome(page);
+    await page.getByTestId('roi-income').getByTestId('income-next').click();
     const investment = page.getByTestId('roi-investment');
     await waitPainted(page, 'Investment #1', { within: SCREEN });
     await investment.getByTestId('investment-next').click();
     await snack(page, 'Please fill all the fields');
-    const entry = investment.getByTestId('investment-form').first();
-    await pick(page, entry.getByTestId('investment-category'), 'Machinery');
     // No dealer investment yet: no ROI to show, and nothing is sent.
-    await type(entry.getByTestId('dealer-investment'), '0');
-    await type(entry.getByTestId('torvik-investment'), '50000');
+    await fillInvestment(page, '0');
     await investment.getByTestId('investment-next').click();
     const expenditure = page.getByTestId('roi-expenditure');
     await waitPainted(page, 'Admin Cost 1', { within: SCREEN });
@@ -159,14 +92,13 @@ describe('the ROI calculator', () => {
     expect(await a.control(`requests?path=${encodeURIComponent(ADD_ROI)}`)).toHaveLength(0);
 
     await page.getByTestId('roi-breadcrumb').getByRole('button', { name: 'Investment' }).click();
+    const entry = investment.getByTestId('investment-form').first();
     await type(entry.getByTestId('dealer-investment'), '100000');
     await shows(page, entry.getByTestId('line-total-investment'), '150000.0');
     await shows(page, investment.getByTestId('total-dealer-investment'), '100000.0');
     await settled(page);
     await page.screenshot({ path: 'test-results/roi-investment.png' });
     await investment.getByTestId('investment-next').click();
-
-    // Expenditure and the results.
     await waitPainted(page, 'Admin Cost 1', { within: SCREEN });
     await type(expenditure.getByTestId('interest-rate'), '10');
     await shows(page, expenditure.getByTestId('total-interest'), '10000.00');
@@ -176,8 +108,15 @@ describe('the ROI calculator', () => {
     for (const label of ['Total Expenditure:', 'Earning before tax & Dep:', 'ROI:']) await waitPainted(page, label, { within: SCREEN });
     await settled(page);
     await page.screenshot({ path: 'test-results/roi-expenditure.png' });
+  });
 
-    // Refused, then without a connection: said so, every entry kept.
+  it('says a refused or unsent calculation so and keeps every entry; sends it once on a double tap', async () => {
+    const a = await open();
+    const { page } = a;
+    await toFilledExpenditure(page);
+    const expenditure = page.getByTestId('roi-expenditure');
+    await shows(page, expenditure.getByTestId('roi-value'), '2.90');
+
     await a.control('force', { method: 'POST', path: ADD_ROI, status: 500, body: { message: 'down' } });
     await expenditure.getByTestId('roi-submit').click();
     await snack(page, 'Something went wrong');

@@ -35,14 +35,16 @@ describe('retread stand-in through the app', () => {
     expect(lists.pendingRepairTyresList[0]).toHaveLength(2);
   });
 
-  it('with a wrong fleet PIN the fleet jobs keep their values and cannot be dispatched', async () => {
+  it('with a wrong fleet PIN the fleet jobs lose their name and address, and dispatch with null for them', async () => {
     const pin = settings.fleetPin;
     settings.fleetPin = '000000';
     try {
       const lists = (await api().getIgrnList())!;
       const fleetJob = lists.pendingIgrnList[1];
       expect(fleetJob.fleetLookupFailed).toBe(true);
-      expect(await api().createOGRN(fleetJob)).toBe(false);
+      expect([fleetJob.customerId.customerName, fleetJob.customerId.address]).toEqual([undefined, undefined]);
+      const inRepair = lists.pendingRepairList.find((j) => j.status === 'IN REPAIR' && j.fleetLookupFailed)!;
+      expect(await api().createOGRN(IgrnModel.copyWith(inRepair, [{ stencil: 'S1' } as TyreDetailModel]))).toBe(true);
       expect(await api().getFleetCustomers()).toBeUndefined();
     } finally {
       settings.fleetPin = pin;
@@ -61,6 +63,12 @@ describe('retread stand-in through the app', () => {
     expect(tyre.id).toBeTruthy();
     expect((await api().editTyre({ ...tyre, casingGrade: 'Grade B' }))?.casingGrade).toBe('Grade B');
 
+    const jobBody = (repairs: unknown[]) => ({
+      status: 'PENDING GRN', tyres: [{ tyres: tyre.id }], repairs, customerId: CustomerModel.toJson(customer), fleetId: null, userId: 'd1000202',
+      category: 'CATEGORY', typeMake: 'TYPE=MAKE', tyrePattern: 'TYRE', customerType: 'CustomerData', stencilNumber: tyre.stencil, manufacturer: 'Apollo', dateOfRepair: new Date().toISOString(),
+    });
+    // A null repair reference is refused, as a strict back end would.
+    expect((await api().createIgrn(jobBody([null]))).statusCode).toBe(400);
     const created = await api().createIgrn({
       status: 'PENDING GRN', tyres: [{ tyres: tyre.id }], repairs: [], customerId: CustomerModel.toJson(customer), fleetId: null, userId: 'd1000202',
       category: 'CATEGORY', typeMake: 'TYPE=MAKE', tyrePattern: 'TYRE', customerType: 'CustomerData', stencilNumber: tyre.stencil, manufacturer: 'Apollo', dateOfRepair: new Date().toISOString(),

@@ -163,12 +163,15 @@ export function registerRetread(r: Router, s: Store): void {
     } else {
       return fail(400, 'customerType must be Fleet or CustomerData');
     }
-    const repairs = Array.isArray(b.repairs) ? (b.repairs as unknown[]) : [];
+    if (b.repairs !== undefined && !Array.isArray(b.repairs)) return fail(400, 'repairs must be a list');
+    const repairs = (b.repairs ?? []) as unknown[];
+    // A strict back end takes repair ids only: a null or empty entry is refused.
+    if (repairs.some((x) => typeof x !== 'string' || x === '')) return fail(400, 'repairs must hold repair ids');
     const job: JsonObj = {
       _id: objectId(),
       userId: me(c),
-      tyres: tyreIds.map((id, i) => ({ _id: newId('e'), tyres: id, repairs: typeof repairs[i] === 'string' && repairs[i] ? repairs[i] : null, treadPattern: null })),
-      repairs: repairs.filter((x): x is string => typeof x === 'string' && x !== ''),
+      tyres: tyreIds.map((id, i) => ({ _id: newId('e'), tyres: id, repairs: typeof repairs[i] === 'string' ? repairs[i] : null, treadPattern: null })),
+      repairs: repairs as string[],
       deleted: false,
       customerId,
       fleetId,
@@ -307,8 +310,9 @@ export function registerRetread(r: Router, s: Store): void {
     const job = ownJob(s, c, b.grnId);
     if (!job) return fail(404, 'Job not found');
     if (job.status === 'DISPATCHED') return fail(409, 'Job already dispatched');
-    if (typeof b.customerName !== 'string' || b.customerName.trim() === '') return fail(400, 'Customer name is required');
-    if (typeof b.shippingAddress !== 'string' || b.shippingAddress.trim() === '') return fail(400, 'Shipping address is required');
+    // A customer without a name or an address is dispatched with null for it.
+    if (b.customerName !== null && (typeof b.customerName !== 'string' || b.customerName.trim() === '')) return fail(400, 'customerName must be a name or null');
+    if (b.shippingAddress !== null && (typeof b.shippingAddress !== 'string' || b.shippingAddress.trim() === '')) return fail(400, 'shippingAddress must be an address or null');
     let customerId: unknown;
     if (b.fleetId !== undefined) {
       if (typeof b.fleetId !== 'string' || !fleetIds(s).has(b.fleetId)) return fail(400, 'Unknown fleet customer');

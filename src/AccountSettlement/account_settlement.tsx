@@ -11,12 +11,14 @@ import { AssetsData } from '../constants/assets_data';
 import { AssetImage } from '../widget/asset_image';
 import { ContextExtensions, SnackType } from '../extensions';
 import { navigationKey } from '../globals';
+import { popPages } from '../navigation/main_screen';
 import { AlertService } from '../services/alert_service';
 import { failureText } from '../services/failures';
 import { readStoredDealer } from '../services/storage';
 import { useScreenTimeReporting } from '../services/use_screen_time';
 import { useRemote } from '../utils/remote';
 import { useSwipeTabs } from '../utils/swipe_tabs';
+import { ActionButton } from '../widget/action';
 import { BTN } from '../widget/btn';
 import { OutlinedBorderButton } from '../widget/buttons';
 import { LoadFailure } from '../widget/remote_view';
@@ -58,7 +60,7 @@ const amount = (text: string | undefined): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-function ConfirmDialog({ open, busy, onConfirm, onCancel }: { open: boolean; busy: boolean; onConfirm: () => void; onCancel: () => void }) {
+function ConfirmDialog({ open, onConfirm, onCancel }: { open: boolean; onConfirm: () => Promise<void>; onCancel: () => void }) {
   return (
     <IonModal isOpen={open} onDidDismiss={onCancel} className="settlement-confirm-modal">
       <div className="settlement-confirm" data-testid="settlement-confirm-dialog">
@@ -68,9 +70,9 @@ function ConfirmDialog({ open, busy, onConfirm, onCancel }: { open: boolean; bus
           As this can’t be changed
         </div>
         <div className="settlement-buttons">
-          <button type="button" className="settlement-button" disabled={busy} onClick={onConfirm}>
+          <ActionButton className="settlement-button" testId="settlement-confirm" onAction={onConfirm}>
             <BTN text="Confirm" height={30} />
-          </button>
+          </ActionButton>
           <button type="button" className="settlement-button" onClick={onCancel}>
             <OutlinedBorderButton text="Cancel" height={30} borderColor={GREY} />
           </button>
@@ -85,7 +87,6 @@ export function AccountSettlement({ args }: { args: AccountSettlementArgs }) {
   const [tab, setTab] = useState(args.initialTab === 1 ? 1 : 0);
   const [settled, setSettled] = useState<[boolean, boolean]>([args.torvikSettled === true, args.frwSettled === true]);
   const [asking, setAsking] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [downloading, setDownloading] = useState(false);
   const [companies, setCompanies] = useState(torvikFrwPair);
   const statements = useRemote<[AccountStatementModel, AccountStatementModel]>(() => Promise.all([api.getData('1000'), api.getData('2000')]), []);
@@ -93,7 +94,6 @@ export function AccountSettlement({ args }: { args: AccountSettlementArgs }) {
   const swipe = useSwipeTabs(setTab);
 
   const confirm = async () => {
-    setBusy(true);
     const company = COMPANIES[tab];
     try {
       const done = await api.confirmSettlement(await ownDealerCode(), records[tab].id ?? '');
@@ -102,13 +102,11 @@ export function AccountSettlement({ args }: { args: AccountSettlementArgs }) {
       if (done) {
         setSettled((s) => (tab === 0 ? [true, s[1]] : [s[0], true]));
         void ContextExtensions.showSnackBar('Settlement Confirmed', { snackType: SnackType.success });
-        navigationKey.pop();
+        await popPages(1);
       }
     } catch (e) {
       setAsking(false);
       void AlertService.showToast(failureText(e));
-    } finally {
-      setBusy(false);
     }
   };
 
@@ -173,7 +171,7 @@ export function AccountSettlement({ args }: { args: AccountSettlementArgs }) {
       </IonContent>
       <div className="settlement-footer">{actions()}</div>
       <SettlementDownloadDialog open={downloading} from={args.periodStartDate} to={args.periodEndDate} companies={companies} onChange={setCompanies} onClose={() => setDownloading(false)} />
-      <ConfirmDialog open={asking} busy={busy} onConfirm={() => void confirm()} onCancel={() => setAsking(false)} />
+      <ConfirmDialog open={asking} onConfirm={confirm} onCancel={() => setAsking(false)} />
     </IonPage>
   );
 }

@@ -5,12 +5,13 @@ import { useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { ContextExtensions, SnackType, formatDate, localMidnight } from '../extensions';
-import { navigationKey } from '../globals';
+import { popPages } from '../navigation/main_screen';
 import { AccountApi } from '../services/account_statement_api';
 import { AlertService } from '../services/alert_service';
 import { failureText } from '../services/failures';
 import { SapReports } from '../services/sap_reports';
 import { useRemote } from '../utils/remote';
+import { ActionButton } from '../widget/action';
 import { BTN } from '../widget/btn';
 import { DayPicker } from '../widget/filter_chips';
 import { LoadFailure } from '../widget/remote_view';
@@ -54,7 +55,6 @@ export function RaiseIssue({ args }: { args: RaiseIssueArgs }) {
   const [picked, setPicked] = useState<number[]>([]);
   const [description, setDescription] = useState('');
   const [picking, setPicking] = useState(false);
-  const [sending, setSending] = useState(false);
   const documents = useRemote(() => loadDay(day), [day]);
 
   const docs = type && documents.value && !documents.loading ? documentsOf(type, documents.value) : [];
@@ -66,15 +66,13 @@ export function RaiseIssue({ args }: { args: RaiseIssueArgs }) {
       void ContextExtensions.showSnackBar(problem, { duration: 4000 });
       return;
     }
-    setSending(true);
     try {
       await settlementApi.createSettlementIssue(numbers, type!, await ownDealerCode(), description);
-      navigationKey.pop();
       void ContextExtensions.showSnackBar('Issue raised successfully', { snackType: SnackType.success, duration: 4000 });
+      // The button rests until the screen has gone: one issue, one step back.
+      await popPages(1);
     } catch (e) {
       void AlertService.showToast(failureText(e));
-    } finally {
-      setSending(false);
     }
   };
 
@@ -133,9 +131,9 @@ export function RaiseIssue({ args }: { args: RaiseIssueArgs }) {
         </div>
       </IonContent>
       <div className="issue-footer">
-        <button type="button" className="issue-submit" disabled={sending} onClick={() => void submit()}>
+        <ActionButton className="issue-submit" testId="issue-submit" onAction={submit}>
           <BTN text="Submit" height={50} />
-        </button>
+        </ActionButton>
       </div>
       {picking ? (
         <DayPicker

@@ -7,6 +7,7 @@ import { baseUrl } from '../constants/constants';
 import { AlertService } from '../services/alert_service';
 import { AnalyticsEvents, ClickEvents } from '../services/analytics_events';
 import { DownloadService } from '../services/download_service';
+import { ActionButton } from '../widget/action';
 import { BTN } from '../widget/btn';
 import { statementDownload } from '../reports_screens/account_statement_rules';
 
@@ -25,12 +26,12 @@ export function SettlementDownloadDialog({
   onChange: (c: TorvikFRW[]) => void;
   onClose: () => void;
 }) {
-  const download = () => {
+  const download = async () => {
     void AnalyticsEvents.obj.trackClickEvent(ClickEvents.downloadAccountStatements);
     const step = statementDownload(from, to, companies, baseUrl());
-    if (step.kind === 'toast') void AlertService.showToast(step.text);
-    else void DownloadService.downloadFile(step.address, step.fileName, 'pdf');
     onClose();
+    if (step.kind === 'toast') void AlertService.showToast(step.text);
+    else await DownloadService.downloadFile(step.address, step.fileName, 'pdf');
   };
   return (
     <IonModal isOpen={open} onDidDismiss={onClose} className="statement-modal">
@@ -43,9 +44,9 @@ export function SettlementDownloadDialog({
             </button>
           ))}
         </div>
-        <button type="button" className="statement-download" onClick={download}>
+        <ActionButton className="statement-download" testId="settlement-download" onAction={download}>
           <BTN text="DOWNLOAD" height={50} />
-        </button>
+        </ActionButton>
       </div>
     </IonModal>
   );

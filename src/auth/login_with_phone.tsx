@@ -84,7 +84,7 @@ export function LoginWithPhoneScreen({ args }: { args?: LoginWithPhoneArgs }) {
           <h2 className="auth-heading">Sign-In OTP Verification</h2>
           <p className="auth-subtext">{'Enter your phone number we will send you a code to verify '}</p>
           <AuthTextField label="Enter your mobile number" hint="" controller={mobileField} validator={mobileValidator} maxLength={10} fieldKey="mobileNumber" />
-          <Tap onTap={() => void next()} disabled={busy} testId="next">
+          <Tap onTap={next} busy={busy} testId="next">
             <BlueThemeButton height={50} text="Next" />
           </Tap>
         </Form>

@@ -85,7 +85,7 @@ export function PinForm(p: PinFormProps) {
           {field('newPin', p.newLabel ?? 'Enter new PIN', pinValidator(p.newEmptyText ?? ValidationTexts.pinEmpty), 'new-pin')}
           {field('confirm', p.confirmLabel, pinConfirmValidator(() => controllers.newPin.text, p.mismatchText ?? ValidationTexts.pinMismatch), 'confirm-pin')}
           <div className="auth-gap" />
-          <Tap onTap={() => void submit()} disabled={busy} testId="pin-submit">
+          <Tap onTap={submit} busy={busy} testId="pin-submit">
             <BlueThemeButton height={50} text={p.buttonText} />
           </Tap>
         </Form>

@@ -134,7 +134,7 @@ export function SignIn() {
             <button type="button" className="auth-link auth-link-right" onClick={() => navigationKey.push('ForgotPin')}>
               Forgot PIN?
             </button>
-            <Tap onTap={() => void login()} disabled={busy} testId="loginButton">
+            <Tap onTap={login} busy={busy} testId="loginButton">
               <BlueThemeButton height={50} text="LOGIN" />
             </Tap>
             <div className="auth-or">

@@ -75,7 +75,7 @@ export function SignUpScreen() {
               <img className="auth-logo" src={assetUrl(AssetsData.splashIcon)} alt="Torvik Hub" />
               <AuthTextField label="Dealer SAP ID" hint="Enter your SAP ID" controller={codeField} validator={dealerCodeValidator} fieldKey="sapId" />
               <AuthTextField label="Phone number" hint="Enter your phone number" controller={mobileField} validator={mobileValidator} maxLength={10} fieldKey="mobileNumber" />
-              <Tap onTap={() => void signUp()} disabled={busy} testId="signUpButton">
+              <Tap onTap={signUp} busy={busy} testId="signUpButton">
                 <BlueThemeButton height={50} text="SIGN UP" />
               </Tap>
               <div className="auth-or">

@@ -21,6 +21,7 @@ import { DealerType } from '../Models/dealer_type';
 import { logger } from '../services/logger';
 import { useNotifier } from '../utils/notifier';
 import { useRemote } from '../utils/remote';
+import { ActionButton } from '../widget/action';
 import { AssetImage } from '../widget/asset_image';
 import { LoaderService } from '../widget/loader';
 import { settings } from '../settings';
@@ -215,10 +216,10 @@ export function DrawerWidget({ onTabTapped, close }: DrawerWidgetProps) {
         />
       </div>
       <div className="drawer-footer">
-        <button type="button" className="drawer-logout" data-testid="drawer-logout" onClick={() => void logout()}>
+        <ActionButton className="drawer-logout" testId="drawer-logout" onAction={logout}>
           <AssetImage path={AssetsData.logout} height={20} width={20} color={theme.primaryColor} />
           <span>Logout</span>
-        </button>
+        </ActionButton>
       </div>
     </div>
   );

@@ -10,7 +10,7 @@ import { ProductApi } from '../services/product_api';
 import { RetreadApi } from '../services/retread_api';
 import { useRemote } from '../utils/remote';
 import { BTN } from '../widget/btn';
-import { useBusy, useHideLoaderOnLeave } from '../widget/flow_common';
+import { useHideLoaderOnLeave } from '../widget/flow_common';
 import { LoaderService } from '../widget/loader';
 import { QuantityChangeWidget } from '../widget/quantity_change_widget';
 import { SearchableDropdown, type DialogContext } from '../widget/searchable_dropdown';
@@ -31,7 +31,6 @@ export function AddRepairPage({ args }: { args: AddRepairArgs }) {
   const productApi = useMemo(() => new ProductApi(), []);
   const [form, setForm] = useState<RepairForm>(emptyRepairForm);
   const set = (patch: Partial<RepairForm>) => setForm((f) => ({ ...f, ...patch }));
-  const { busy, run } = useBusy();
   useHideLoaderOnLeave();
 
   const products = useRemote<Tread[]>(async () => {
@@ -48,34 +47,33 @@ export function AddRepairPage({ args }: { args: AddRepairArgs }) {
   const treadItems = useMemo(() => (products.value ?? []).map((p) => ({ value: p, child: <span>{p.MatDesc}</span> })), [products.value]);
   const reasonList = reasons.value ?? [];
 
-  const done = () =>
-    run(async () => {
-      const stop = repairCheck(form);
-      if (stop) {
-        void ContextExtensions.showSnackBar(stop, { duration: 4000 });
-        return;
-      }
-      LoaderService.showLoader();
-      let outcome;
-      try {
-        outcome = await saveRepair(api, holders.retreadTyre(), args.tyreId, form);
-      } finally {
-        LoaderService.hideLoader();
-      }
-      if (!outcome.ok) {
-        void AlertService.showToast(outcome.message);
-        return;
-      }
-      void AlertService.showToast('Repair Added');
-      navigationKey.pop();
-    });
+  const done = async () => {
+    const stop = repairCheck(form);
+    if (stop) {
+      void ContextExtensions.showSnackBar(stop, { duration: 4000 });
+      return;
+    }
+    LoaderService.showLoader();
+    let outcome;
+    try {
+      outcome = await saveRepair(api, holders.retreadTyre(), args.tyreId, form);
+    } finally {
+      LoaderService.hideLoader();
+    }
+    if (!outcome.ok) {
+      void AlertService.showToast(outcome.message);
+      return;
+    }
+    void AlertService.showToast('Repair Added');
+    navigationKey.pop();
+  };
 
   return (
     <RetreadPage
       title="Add Repair and Tread"
       testId="add-repair"
       footer={
-        <TapButton onTap={() => void done()} disabled={busy} testId="done">
+        <TapButton onTap={done} testId="done">
           <BTN text="Done" />
         </TapButton>
       }

@@ -1,16 +1,29 @@
 // The dispatch download: a date range, then the range's dispatches as a CSV file.
 import { useState, type ReactNode } from 'react';
 import { IonModal } from '../widget/ionic_lazy/modal';
+import { useAction } from '../widget/action';
 import { formatDate } from '../extensions';
+import { AlertService } from '../services/alert_service';
 import { DownloadService } from '../services/download_service';
+import { failureText } from '../services/failures';
 import type { RetreadApi } from '../services/retread_api';
 
 /** The first day the range may start on. */
 export const FIRST_OGRN_DAY = '2015-08-01';
 
-/** Asks for the dispatches of start..end ("yyyy-MM-dd") and downloads them when there are any. */
+/**
+ * Asks for the dispatches of start..end ("yyyy-MM-dd") and downloads them when there
+ * are any. A refused reply shows nothing; a request that could not be made says why
+ * ("No Internet" without a connection).
+ */
 export async function downloadOgrn(api: RetreadApi, start: string, end: string): Promise<void> {
-  const result = await api.downloadOgrnExcel(end, start);
+  let result: Awaited<ReturnType<RetreadApi['downloadOgrnExcel']>>;
+  try {
+    result = await api.downloadOgrnExcel(end, start);
+  } catch (e) {
+    void AlertService.showToast(failureText(e));
+    return;
+  }
   const file = result?.download;
   if (!file) return;
   await DownloadService.downloadFile(file.url, file.fileName.replace(/\.csv$/, ''), file.fileType, undefined, { authorize: false });
@@ -33,11 +46,12 @@ export function useOgrnDownload(api: RetreadApi): { open: () => void; dialog: Re
   const today = formatDate(new Date(), 'yyyy-MM-dd');
   const problem = rangeProblem(start, end, today);
   const close = () => setShown(false);
-  const choose = () => {
+  // One request per Save: a second tap while the dialog closes sends nothing.
+  const choose = useAction(async () => {
     if (problem) return;
     close();
-    void downloadOgrn(api, start, end);
-  };
+    await downloadOgrn(api, start, end);
+  });
   const dialog = (
     <IonModal isOpen={shown} onDidDismiss={close} className="ogrn-range">
       <div className="ogrn-range-body" data-testid="ogrn-range">
@@ -55,7 +69,7 @@ export function useOgrnDownload(api: RetreadApi): { open: () => void; dialog: Re
           <button type="button" onClick={close}>
             Cancel
           </button>
-          <button type="button" disabled={problem !== undefined} onClick={choose}>
+          <button type="button" data-testid="ogrn-save" disabled={problem !== undefined || choose.busy} aria-busy={choose.busy || undefined} onClick={() => void choose.run()}>
             Save
           </button>
         </div>

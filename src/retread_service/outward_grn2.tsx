@@ -18,6 +18,7 @@ import { BTN } from '../widget/btn';
 import { OutlinedBorderButton } from '../widget/buttons';
 import { CustomCard } from '../widget/custom_card';
 import { DetailsContainer } from '../widget/details_container';
+import { useAction } from '../widget/action';
 import { useBusy } from '../widget/flow_common';
 import { requestNo } from './grn_list_state';
 import { collectionDate, dispatchedJob, entryTyre, jobStep, reopenedJob } from './outward_grn2_state';
@@ -28,6 +29,8 @@ export const REPAIR_STARTED = 'Tyre repair started successfully';
 export const GRN_DISPATCHED = 'GRN dispatched successfully';
 /** What the job card says when its step was not accepted. */
 export const STEP_FAILED = 'Something went wrong';
+/** What the job card says of a fleet job whose fleet customer could not be looked up. */
+export const FLEET_NOT_FOUND = 'The fleet customer could not be looked up.';
 /** A refusal or an unreadable reply reads as the step's own failure; no connection says so. */
 const STEP_WORDING: Partial<Record<FailureKind, string>> = { refused: STEP_FAILED, unreadable: STEP_FAILED, unexpected: STEP_FAILED };
 
@@ -85,6 +88,13 @@ export function OutwardGrn2({ args, api: given }: { args: OutwardGrn2Args; api?:
   const [api] = useState(() => given ?? new RetreadApi());
   const [pendingRepair, setPendingRepair] = useState(args.pendingRepair);
   const { busy, run } = useBusy();
+  // The look-up is retried in place: the job's name and address change, so the card is drawn again.
+  const [, setLookups] = useState(0);
+  const lookUp = useAction(async () => {
+    const found = await api.lookUpFleet(job);
+    setLookups((n) => n + 1);
+    if (!found) void AlertService.showToast(FLEET_NOT_FOUND);
+  });
   const step = jobStep(continueJob, pendingRepair);
   const tyres = tyreEntries.map(entryTyre);
   const collected = collectionDate(job);
@@ -126,7 +136,7 @@ export function OutwardGrn2({ args, api: given }: { args: OutwardGrn2Args; api?:
     AlertService.showAlertMessage(undefined, GRN_DISPATCHED, checkmarkDoneCircleOutline);
   };
 
-  const main = () => void run(step === 'CONTINUE' ? continueIntake : step === 'START REPAIR' ? startRepair : dispatch);
+  const main = () => run(step === 'CONTINUE' ? continueIntake : step === 'START REPAIR' ? startRepair : dispatch);
 
   return (
     <RetreadPage
@@ -134,10 +144,10 @@ export function OutwardGrn2({ args, api: given }: { args: OutwardGrn2Args; api?:
       testId="outward-grn"
       footer={
         <>
-          <TapButton onTap={main} disabled={busy} testId="job-step">
+          <TapButton onTap={main} busy={busy} testId="job-step">
             <BTN text={step} />
           </TapButton>
-          <TapButton onTap={() => void returnToMainScreen()} testId="go-home">
+          <TapButton onTap={() => returnToMainScreen()} testId="go-home">
             <OutlinedBorderButton text="GO HOME" borderColor="#123064" height={50} />
           </TapButton>
         </>
@@ -153,6 +163,14 @@ export function OutwardGrn2({ args, api: given }: { args: OutwardGrn2Args; api?:
               <br />
               {job.customerId.address ?? ''}
             </div>
+            {job.fleetLookupFailed && (
+              <div className="remote-failure-inline fleet-lookup-failed" role="alert" data-testid="fleet-lookup-failed">
+                <span>{FLEET_NOT_FOUND}</span>
+                <button type="button" className="remote-retry" data-testid="fleet-lookup-retry" disabled={lookUp.busy} aria-busy={lookUp.busy || undefined} onClick={() => void lookUp.run()}>
+                  Retry
+                </button>
+              </div>
+            )}
           </div>
         </CustomCard>
       </div>

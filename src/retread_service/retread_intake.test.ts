@@ -108,7 +108,7 @@ describe('tyre save', () => {
     const api = fakeApi();
     expect(await saveTyre(api, h, { state: form(), isEdit: false, addRepair: false })).toMatchObject({ kind: 'done', message: IGRN_CREATED });
     const body = vi.mocked(api.createIgrn).mock.calls[0][0] as Record<string, unknown>;
-    expect(body).toMatchObject({ customerType: 'CustomerData', manufacturer: 'Apollo', userId: 'd1000202', tyres: [{ tyres: 't1' }], repairs: [null], fleetId: null });
+    expect(body).toMatchObject({ customerType: 'CustomerData', manufacturer: 'Apollo', userId: 'd1000202', tyres: [{ tyres: 't1' }], repairs: [], fleetId: null });
     expect(body.dateOfRepair).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(vi.mocked(api.addTyre).mock.calls[0][0]).toMatchObject({ status: 'APPROVED', issue: 'empty', customerId: 'wc1', tyreSize: '', tyreMake: 'Apollo' });
 
@@ -151,7 +151,7 @@ describe('tyre save', () => {
     expect(h.savedTyres).toHaveLength(1);
     expect(h.requestId).toBe('g7');
     const body = vi.mocked(api.createIgrn).mock.calls[1][0] as Record<string, unknown>;
-    expect(body).toMatchObject({ customerType: 'Fleet', customerId: 'fl1', fleetId: { _id: 'fl1', fleetName: 'Deccan', fleetCode: 'F1', city: 'Pune' } });
+    expect(body).toMatchObject({ customerType: 'Fleet', customerId: 'fl1', fleetId: { _id: 'fl1', fleetName: 'Deccan', fleetCode: 'F1', city: 'Pune' }, repairs: [] });
     expect(body.dateOfRepair).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
   });
 

@@ -3,6 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { navigationKey } from '../globals';
 import { DownloadService } from '../services/download_service';
+import { AlertService } from '../services/alert_service';
+import { NO_INTERNET, OfflineError } from '../services/failures';
 import type { RetreadApi } from '../services/retread_api';
 import { ApiResponse } from '../services/api_wrapper';
 import { downloadOgrn, rangeProblem } from './ogrn_download';
@@ -54,5 +56,14 @@ describe('dispatch download', () => {
     await downloadOgrn(api, '2024-01-01', '2024-01-01');
     expect(api.downloadOgrnExcel).toHaveBeenLastCalledWith('2024-01-01', '2024-01-01');
     expect(file).toHaveBeenCalledWith('http://x/f.csv', 'OGRN_2024-01-01_to_2024-01-01', 'csv', undefined, { authorize: false });
+  });
+
+  it('says "No Internet" when the export cannot be asked for without a connection, and downloads nothing', async () => {
+    const file = vi.spyOn(DownloadService, 'downloadFile').mockResolvedValue();
+    const toast = vi.spyOn(AlertService, 'showToast').mockResolvedValue();
+    const api = { downloadOgrnExcel: vi.fn().mockRejectedValue(new OfflineError()) } as unknown as RetreadApi;
+    await expect(downloadOgrn(api, '2024-01-01', '2024-01-31')).resolves.toBeUndefined();
+    expect(toast).toHaveBeenCalledWith(NO_INTERNET);
+    expect(file).not.toHaveBeenCalled();
   });
 });

@@ -13,7 +13,7 @@ import { AppTheme } from '../constants/app_theme';
 import { BTN } from '../widget/btn';
 import { OutlinedBorderButton } from '../widget/buttons';
 import { DetailsContainer } from '../widget/details_container';
-import { useBusy, useHideLoaderOnLeave } from '../widget/flow_common';
+import { useHideLoaderOnLeave } from '../widget/flow_common';
 import { LoaderService } from '../widget/loader';
 import { shownValue } from './customer_rules';
 import { RetreadPage, TapButton } from './retread_page';
@@ -28,7 +28,6 @@ export const UNKNOWN_ERROR = 'An Unknown Error Occurred';
 
 export function ReviewCustomerPage({ args }: { args: ReviewCustomerArgs }) {
   const api = useMemo(() => new RetreadApi(), []);
-  const { busy, run } = useBusy();
   useHideLoaderOnLeave();
   const b = args.body;
   const v = (k: string) => shownValue(b[k]);
@@ -38,20 +37,19 @@ export function ReviewCustomerPage({ args }: { args: ReviewCustomerArgs }) {
     else navigationKey.push('AddACustomer', { isEdit: true, body: b });
   };
 
-  const save = () =>
-    run(async () => {
-      LoaderService.showLoader();
-      try {
-        const customer = await api.saveCustomer(b, args.editId);
-        holders.retreadTyre().updateCustomerModel(customer);
-        LoaderService.hideLoader();
-        await popPages(3, () => navigationKey.push('TyreDetailsPage', { isEdit: false }));
-      } catch (e) {
-        void AlertService.showToast(e instanceof RefusedError ? UNKNOWN_ERROR : failureText(e));
-      } finally {
-        LoaderService.hideLoader();
-      }
-    });
+  const save = async () => {
+    LoaderService.showLoader();
+    try {
+      const customer = await api.saveCustomer(b, args.editId);
+      holders.retreadTyre().updateCustomerModel(customer);
+      LoaderService.hideLoader();
+      await popPages(3, () => navigationKey.push('TyreDetailsPage', { isEdit: false }));
+    } catch (e) {
+      void AlertService.showToast(e instanceof RefusedError ? UNKNOWN_ERROR : failureText(e));
+    } finally {
+      LoaderService.hideLoader();
+    }
+  };
 
   return (
     <RetreadPage
@@ -62,7 +60,7 @@ export function ReviewCustomerPage({ args }: { args: ReviewCustomerArgs }) {
           <TapButton onTap={edit} testId="edit">
             <OutlinedBorderButton text="EDIT" height={50} borderColor={AppTheme.lightTheme.primaryColor} />
           </TapButton>
-          <TapButton onTap={() => void save()} disabled={busy} testId="next">
+          <TapButton onTap={save} testId="next">
             <BTN text="NEXT" />
           </TapButton>
         </div>

@@ -268,11 +268,11 @@ export function TyreDetailsPage({ args }: { args: TyreDetailsArgs }) {
           <div>Tyre Count : {tyreCount}</div>
           {jobFailure && <LoadFailure text={jobFailure} onRetry={() => void save(lastButton.current)} inline testId="job-failed" />}
           {!isEdit && (
-            <TapButton onTap={() => void save(false)} disabled={busy} testId="add-more">
+            <TapButton onTap={() => save(false)} busy={busy} testId="add-more">
               <OutlinedBorderButton text="ADD MORE TYRES" height={44} borderColor={AppTheme.lightTheme.primaryColor} />
             </TapButton>
           )}
-          <TapButton onTap={() => void save(true)} disabled={busy} testId="save-repair">
+          <TapButton onTap={() => save(true)} busy={busy} testId="save-repair">
             <BTN text="SAVE AND ADD REPAIR" height={44} />
           </TapButton>
         </>
@@ -337,7 +337,7 @@ export function TyreDetailsPage({ args }: { args: TyreDetailsArgs }) {
             <TapButton onTap={() => setAdding(false)} testId="add-cancel">
               <OutlinedBorderButton text="CANCEL" height={44} borderColor={AppTheme.lightTheme.primaryColor} />
             </TapButton>
-            <TapButton onTap={() => void addProduct()} testId="add-confirm">
+            <TapButton onTap={addProduct} testId="add-confirm">
               <BTN text="ADD" height={44} />
             </TapButton>
           </div>

@@ -87,7 +87,8 @@ export function createIgrnBody(holder: RetreadTyreProvider, s: TyreFormState, us
   return {
     status: 'PENDING GRN',
     tyres: holder.savedTyres.map((t) => ({ tyres: t.id ?? null })),
-    repairs: holder.savedTyres.map((_, i) => holder.savedRepairs[i]?.id ?? null),
+    // The ids of the job's saved repairs; a tyre without one adds none (a new job has none).
+    repairs: holder.savedRepairs.flatMap((r) => (r?.id ? [r.id] : [])),
     customerId: walkIn ? CustomerModel.toJson(walkIn) : (fleet?.id ?? null),
     fleetId: fleet && !walkIn ? FleetCustomerModel.toJson(fleet) : null,
     userId,

@@ -82,11 +82,21 @@ export function TyresListPage() {
     <RetreadPage
       title="Tyres List"
       testId="tyres-list"
-      appBar={<AuthAppBar title="Tyres List" onBack={back} />}
+      appBar={
+        <AuthAppBar
+          title="Tyres List"
+          onBack={back}
+          actions={
+            <IonButton aria-label="Add tyre" data-testid="add-tyre" onClick={() => navigationKey.push('TyreDetailsPage', { isEdit: false, fromList: true })}>
+              <IonIcon slot="icon-only" icon={add} />
+            </IonButton>
+          }
+        />
+      }
       footer={
         <>
           <div className="retread-heading">Total Tyre Quantity : {holder.savedTyres.length}</div>
-          <TapButton onTap={() => void submit()} testId="submit">
+          <TapButton onTap={submit} testId="submit">
             <BTN text="Submit" />
           </TapButton>
         </>
@@ -94,9 +104,6 @@ export function TyresListPage() {
     >
       <div className="retread-status-line" style={{ padding: '12px 16px 0' }}>
         <DetailsContainer title="GRN Date" value={formatDate(new Date(), 'yMMMMd')} />
-        <IonButton fill="clear" aria-label="Add tyre" data-testid="add-tyre" onClick={() => navigationKey.push('TyreDetailsPage', { isEdit: false, fromList: true })}>
-          <IonIcon icon={add} />
-        </IonButton>
       </div>
       {holder.savedTyres.map((t, i) => (
         <TyreCard key={t.id ?? i} tyre={t} index={i} holder={holder} />

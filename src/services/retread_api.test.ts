@@ -103,15 +103,19 @@ describe('getIgrnList', () => {
     ['a refused sign-in', { 'POST fleet:/svc/api/v1/user/login': { status: 401, body: { message: 'Invalid e-mail or PIN' } } }],
     ['a sign-in without token', { 'POST fleet:/svc/api/v1/user/login': { body: { success: true } } }],
     ['a refused lookup', { 'GET fleet:/svc/api/v1/customer-fleet/fl001': { status: 503, body: { message: 'down' } } }],
-  ])('after %s keeps the job as it came and marks it', async (_n, over) => {
+    ['a lookup reply that cannot be read', { 'GET fleet:/svc/api/v1/customer-fleet/fl001': { text: 'not json' } }],
+  ])('after %s empties the name, company and address and marks the job; a retry that finds the fleet fills them', async (_n, over) => {
     Object.assign(routes, fleetOk, over);
-    const fleetJob = raw({ customerId: { ...walkIn, customerName: 'As given', type: 'Fleet' }, fleetId: 'fl001', customerType: 'Fleet' });
+    const fleetJob = raw({ customerId: { ...walkIn, customerName: 'fl001', companyName: 'fl001', type: 'Fleet' }, fleetId: 'fl001', customerType: 'Fleet' });
     routes['GET /api/user/retread/getAllIGRNData'] = { body: { grnData: [fleetJob] } };
     const job = (await api().getIgrnList())!.pendingIgrnList[0];
-    expect(job.customerId).toMatchObject({ customerName: 'As given', address: 'Transport Nagar' });
+    expect([job.customerId.customerName, job.customerId.companyName, job.customerId.address]).toEqual([undefined, undefined, undefined]);
     expect(job.fleetLookupFailed).toBe(true);
     expect(calls.some((c) => c.headers.authorization === 'Bearer null' || c.headers.authorization === 'Bearer undefined')).toBe(false);
-    expect(RetreadApi.dispatchReady(job)).toBe(false);
+    Object.assign(routes, fleetOk);
+    expect(await api().lookUpFleet(job)).toBe(true);
+    expect(job.customerId).toMatchObject({ customerName: 'Deccan Freight Carriers', address: 'Pune' });
+    expect(job.fleetLookupFailed).toBe(false);
   });
 });
 
@@ -267,12 +271,15 @@ describe('dispatch', () => {
     expect(b).not.toHaveProperty('customerId');
   });
 
-  it('a fleet job whose fleet customer is not known is not sent', async () => {
+  it('a fleet job whose fleet look-up failed is sent with its fleet id and null for the name and address', async () => {
+    routes['POST /api/user/retread/createOGRN'] = { status: 201, body: {} };
     const j = fleetJob('Fleet');
+    Object.assign(j.customerId, { customerName: undefined, companyName: undefined, address: undefined });
     j.fleet = undefined;
     j.fleetLookupFailed = true;
-    expect(await api().createOGRN(j)).toBe(false);
-    expect(sent('/createOGRN')).toHaveLength(0);
+    expect(await api().createOGRN(j)).toBe(true);
+    const b = bodyOf(sent('/createOGRN')[0]);
+    expect(b).toMatchObject({ grnId: 'g8', fleetId: 'fl001', customerName: null, shippingAddress: null });
   });
 
   it.each([[400], [500]])('answered %s gives false', async (status) => {

@@ -108,7 +108,7 @@ export class RetreadApi {
   /**
    * The pending jobs sorted by state. Each fleet job's customer is looked up in the
    * fleet service; on success its display name, company and address become the fleet's,
-   * otherwise they stay as they came and the job is marked `fleetLookupFailed`.
+   * otherwise the three are emptied and the job is marked `fleetLookupFailed`.
    */
   async getIgrnList(): Promise<IgrnLists | undefined> {
     const reply = await this.api.makeRequest('/retread/getAllIGRNData', Request.get);
@@ -153,20 +153,34 @@ export class RetreadApi {
     }
   }
 
-  private async lookUpFleet(job: IgrnModel): Promise<void> {
+  /**
+   * Looks up a fleet job's customer in the fleet service (again, for a retry); true
+   * when it was found. A failed look-up leaves the job without a name, company or address.
+   */
+  async lookUpFleet(job: IgrnModel): Promise<boolean> {
     const id = IgrnModel.fleetIdOf(job);
-    const fleet = id ? await this.getFleetCustomerDetails(id) : undefined;
-    if (!fleet) {
-      logger.w('Fleet customer lookup failed for job', job.id);
-      job.fleetLookupFailed = true;
-      return;
+    let fleet: FleetCustomerModel | undefined;
+    try {
+      fleet = id ? await this.getFleetCustomerDetails(id) : undefined;
+    } catch (e) {
+      logger.w('Fleet customer lookup failed for job', job.id, String(e));
     }
     const c = job.customerId;
+    if (!fleet) {
+      logger.w('Fleet customer lookup failed for job', job.id);
+      c.companyName = undefined;
+      c.customerName = undefined;
+      c.address = undefined;
+      job.fleet = undefined;
+      job.fleetLookupFailed = true;
+      return false;
+    }
     c.companyName = fleet.fleetName;
     c.customerName = fleet.fleetName;
     c.address = fleet.city;
     job.fleet = fleet;
     job.fleetLookupFailed = false;
+    return true;
   }
 
   /** The dealer's dispatches. */
@@ -294,33 +308,20 @@ export class RetreadApi {
     );
   }
 
-  /**
-   * Whether a job can be dispatched: a fleet job only once its fleet customer was
-   * found, so that the dispatch carries the fleet's name and address.
-   */
-  static dispatchReady(job: IgrnModel): boolean {
-    if (!isFleetType(job.customerType)) return true;
-    return !!job.fleet && present(IgrnModel.fleetIdOf(job)) && present(job.customerId.customerName) && present(job.customerId.address);
-  }
-
-  /** Dispatches a job; true on 2xx. A fleet job without its fleet details is not sent. */
+  /** Dispatches a job; true on 2xx. A customer without a name or an address is sent with null for it. */
   async createOGRN(job: IgrnModel): Promise<boolean> {
     logger.d('createOGRN', job.customerType);
     const fleet = isFleetType(job.customerType);
-    if (!RetreadApi.dispatchReady(job)) {
-      logger.w('createOGRN: the fleet customer of job', job.id, 'is not known; not dispatched');
-      return false;
-    }
     const c = job.customerId;
     const body: JsonObject = { grnId: job.id ?? null };
     if (fleet) body.fleetId = IgrnModel.fleetIdOf(job) ?? null;
     else body.customerId = CustomerId.toJson(c);
-    body.customerName = c.customerName ?? null;
+    body.customerName = c.customerName || null;
     body.collectionDateFrom = job.createdAt ? job.createdAt.toISOString().split('T')[0] : null;
     body.collectionDateTo = localDay(new Date());
     body.stencilNumber = job.tyres[0]?.stencil ?? null;
     body.receiptNo = job.id ?? null;
-    body.shippingAddress = c.address ?? null;
+    body.shippingAddress = c.address || null;
     logger.i('createOGRN job', job.id);
     const reply = await this.api.makeRequest('/retread/createOGRN', Request.post, { body });
     return is2xx(reply.statusCode);

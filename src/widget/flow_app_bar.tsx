@@ -1,14 +1,15 @@
 // The app bar of the flows' screens after the sign-in screen (which has none, so
 // the app bar's code is not fetched with it): no shadow, a back arrow and the title.
 
+import type { ReactNode } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic_lazy/toolbar';
 import { navigationKey } from '../globals';
 import './flow.css';
 
-/** The flows' app bar: no shadow, a back arrow and the title. */
-export function AuthAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
+/** The flows' app bar: no shadow, a back arrow, the title and, when given, buttons at its end. */
+export function AuthAppBar({ title, onBack, actions }: { title: string; onBack?: () => void; actions?: ReactNode }) {
   const back = onBack ?? (() => (navigationKey.canPop() ? navigationKey.pop() : navigationKey.rootNamed('/sign-in')));
   return (
     <IonHeader className="ion-no-border auth-app-bar">
@@ -19,6 +20,7 @@ export function AuthAppBar({ title, onBack }: { title: string; onBack?: () => vo
           </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>
+        {actions ? <IonButtons slot="end">{actions}</IonButtons> : null}
       </IonToolbar>
     </IonHeader>
   );

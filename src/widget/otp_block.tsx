@@ -177,7 +177,7 @@ export function OtpScreen(p: OtpScreenProps) {
             {p.mobile}
           </p>
           <OtpCodeBlock timer={timer} code={code} onCodeChange={setCode} onResend={() => void resend()} />
-          <Tap onTap={() => void confirm()} disabled={busy} testId="otp-confirm">
+          <Tap onTap={confirm} busy={busy} testId="otp-confirm">
             <div className="otp-confirm">Confirm</div>
           </Tap>
         </div>

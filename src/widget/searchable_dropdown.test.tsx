@@ -217,4 +217,15 @@ describe('SearchableDropdown.multiple', () => {
     await waitFor(() => expect(results).toEqual([[3, 1], [1]]));
     expect(field().textContent).toBe('b');
   });
+
+  it('with no items and an empty text, the field still opens and its list says so; without one it stays closed', async () => {
+    const { unmount } = render(<SearchableDropdown.multiple items={[]} selectedItems={[]} hint="Select Sizes" emptyText="No Sizes Found" onChanged={() => undefined} />);
+    expect(field().textContent).toBe('Select Sizes');
+    await open();
+    expect(within(dialog()!).getByTestId('dropdown-empty').textContent).toBe('No Sizes Found');
+    await closedBy('close');
+    unmount();
+    render(<SearchableDropdown.multiple items={[]} selectedItems={[]} hint="Select Sizes" onChanged={() => undefined} />);
+    expect(field().getAttribute('aria-disabled')).toBe('true');
+  });
 });

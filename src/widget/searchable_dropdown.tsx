@@ -92,6 +92,8 @@ interface CommonProps<T> {
   style?: CSSProperties;
   isExpanded?: boolean;
   searchFn?: SearchFn<T>;
+  /** Shown centred inside the list when there are no items; with it the field opens on an empty list too. */
+  emptyText?: string;
 }
 
 export interface SingleProps<T> extends CommonProps<T> {
@@ -119,7 +121,7 @@ function resultOf<T>(multiple: boolean, selected: number[], items: DropdownMenuI
 
 function Field<T>(props: FieldProps<T>) {
   const { items, multiple, isExpanded = false } = props;
-  const enabled = items.length > 0 && props.onChanged !== undefined;
+  const enabled = (items.length > 0 || props.emptyText !== undefined) && props.onChanged !== undefined;
   const selected = useRef<number[] | undefined>(undefined);
   const lastConfig = useRef<unknown[] | undefined>(undefined);
   const [, redraw] = useState(0);
@@ -224,6 +226,7 @@ function Field<T>(props: FieldProps<T>) {
             closeButton={props.closeButton}
             doneButton={props.doneButton}
             searchFn={props.searchFn}
+            emptyText={props.emptyText}
             selectedItems={selected.current!}
             onSelectionChanged={() => redraw((n) => n + 1)}
             close={() => setOpening(undefined)}
@@ -241,6 +244,7 @@ export interface DropdownDialogProps<T> {
   closeButton?: WidgetSpec;
   doneButton?: WidgetSpec;
   searchFn?: SearchFn<T>;
+  emptyText?: string;
   /** The field's own selection list, changed in place. */
   selectedItems: number[];
   onSelectionChanged(): void;
@@ -362,6 +366,11 @@ export function DropdownDialog<T>(props: DropdownDialogProps<T>) {
         if (drawn < shownIndexes.length && el.scrollTop + el.clientHeight >= el.scrollHeight - DRAW_AHEAD_PX) setDrawn((d) => d + DRAWN_AT_ONCE);
       }}
     >
+      {items.length === 0 && props.emptyText !== undefined && (
+        <div className="dropdown-empty" data-testid="dropdown-empty" style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+          {props.emptyText}
+        </div>
+      )}
       {shownIndexes.slice(0, drawn).map((i, n) => {
         const ticked = selectedItems.includes(i);
         return (
@@ -443,7 +452,8 @@ function Multiple<T>({
   hint = 'Select Documents',
   searchHint,
   searchFn,
-}: Pick<MultipleProps<T>, 'items' | 'onChanged' | 'selectedItems' | 'underline' | 'hint' | 'searchHint' | 'searchFn'>) {
+  emptyText,
+}: Pick<MultipleProps<T>, 'items' | 'onChanged' | 'selectedItems' | 'underline' | 'hint' | 'searchHint' | 'searchFn' | 'emptyText'>) {
   return (
     <Field<T>
       multiple
@@ -454,6 +464,7 @@ function Multiple<T>({
       hint={hint}
       searchHint={searchHint}
       searchFn={searchFn}
+      emptyText={emptyText}
       doneButton="Done"
       closeButton="Close"
       isExpanded={false}

@@ -3,9 +3,10 @@
 
 import { AssetsData, assetUrl } from '../constants/assets_data';
 
-export function TyreLoader({ label }: { label?: string } = {}) {
+/** `inline`: a loader under a list that pages on (a further page coming), not one in place of the whole area. */
+export function TyreLoader({ label, inline = false }: { label?: string; inline?: boolean } = {}) {
   return (
-    <div className="tyre-loader" data-testid="tyre-loader" role="progressbar" aria-label={label ?? 'Loading'}>
+    <div className={inline ? 'tyre-loader tyre-loader-inline' : 'tyre-loader'} data-testid="tyre-loader" role="progressbar" aria-label={label ?? 'Loading'}>
       <img className="tyre-loader-image" src={assetUrl(AssetsData.loader)} alt="" width={50} height={50} />
       {label !== undefined && <div className="tyre-loader-label">{label}</div>}
     </div>

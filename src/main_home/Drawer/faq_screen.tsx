@@ -5,6 +5,7 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
+import { ActionButton } from '../../widget/action';
 import { TitledPage } from '../../widget/titled_page';
 import { navigationKey } from '../../globals';
 import { ScreenNames } from '../../services/analytics_events';
@@ -28,9 +29,9 @@ function QuestionRow({ entry }: { entry: FaqEntry }) {
 }
 
 /** Deactivate Account: the FAQ screen goes first, the dialog opens over the screen beneath. */
-function deactivate(): void {
+async function deactivate(): Promise<void> {
   navigationKey.pop();
-  void showDeactivateDialog(DEACTIVATE_FIRST, false);
+  await showDeactivateDialog(DEACTIVATE_FIRST, false);
 }
 
 export function FAQScreen() {
@@ -47,9 +48,9 @@ export function FAQScreen() {
               {c}
             </button>
           ))}
-          <button type="button" className="faq-category faq-deactivate" data-testid="faq-deactivate" onClick={deactivate}>
+          <ActionButton className="faq-category faq-deactivate" testId="faq-deactivate" onAction={deactivate}>
             Deactivate Account
-          </button>
+          </ActionButton>
         </div>
         <div className="faq-questions" data-testid="faq-questions">
           {questions.map((q) => (

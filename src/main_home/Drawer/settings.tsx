@@ -7,6 +7,7 @@ import { IonModal } from '../../widget/ionic_lazy/modal';
 import { chevronForward, lockClosedOutline } from 'ionicons/icons';
 import { TitledPage } from '../../widget/titled_page';
 import { openDialog } from '../../widget/open_dialog';
+import { useAction } from '../../widget/action';
 import { navigationKey } from '../../globals';
 import { AlertService } from '../../services/alert_service';
 import { failureOf, failureText } from '../../services/failures';
@@ -51,28 +52,24 @@ export type DeactivateOutcome = 'cancelled' | 'refused' | 'deactivated';
 type Deactivate = () => Promise<void>;
 
 function DeactivateDialog({ message, finalStep, deactivate, done }: { message: string; finalStep: boolean; deactivate: Deactivate; done: (r: DeactivateOutcome) => void }) {
-  const [loading, setLoading] = useState(false);
   const [open, setOpen] = useState(true);
   const outcome = useRef<DeactivateOutcome>('cancelled');
   const close = (r: DeactivateOutcome) => {
     outcome.current = r;
     setOpen(false);
   };
-  const confirm = async () => {
-    if (loading) return;
+  const confirm = useAction(async () => {
     if (!finalStep) {
       // The first dialog stays beneath the second; it goes too once the account is gone.
       if ((await showDeactivateDialog(DEACTIVATE_SECOND, true, deactivate)) === 'deactivated') close('deactivated');
       return;
     }
-    setLoading(true);
     try {
       await deactivate();
     } catch (e) {
       const f = failureOf(e);
       if (f.kind === 'offline') {
         // Nothing reached the back end: the dialog stays, to be confirmed again or cancelled.
-        setLoading(false);
         void AlertService.showToast(failureText(f));
         return;
       }
@@ -83,7 +80,9 @@ function DeactivateDialog({ message, finalStep, deactivate, done }: { message: s
     if (!(await endSession())) logger.w('session end incomplete after deactivation');
     close('deactivated');
     navigationKey.rootNamed('/sign-in');
-  };
+  });
+  // The first dialog's step runs while the second is open; only the final step shows the spinner.
+  const sending = finalStep && confirm.busy;
   return (
     <IonModal isOpen={open} backdropDismiss={false} onDidDismiss={() => done(outcome.current)} className="deactivate-dialog" data-testid={finalStep ? 'deactivate-second' : 'deactivate-first'}>
       <div className="deactivate-body">
@@ -92,12 +91,12 @@ function DeactivateDialog({ message, finalStep, deactivate, done }: { message: s
           <IonButton expand="block" onClick={() => close('cancelled')}>
             CANCEL
           </IonButton>
-          {loading ? (
+          {sending ? (
             <div className="deactivate-spinner" role="progressbar" aria-label="Deactivating">
               <IonSpinner name="circular" />
             </div>
           ) : (
-            <IonButton expand="block" fill="outline" onClick={() => void confirm()}>
+            <IonButton expand="block" fill="outline" data-testid="deactivate-confirm" disabled={confirm.busy} aria-busy={confirm.busy || undefined} onClick={() => void confirm.run()}>
               CONFIRM
             </IonButton>
           )}

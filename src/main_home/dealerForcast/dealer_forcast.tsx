@@ -101,18 +101,15 @@ function Form({ categories, openingSizes }: { categories: ProductCategory[]; ope
       </div>
       <div className="forecast-label">Size</div>
       <div data-testid="forecast-sizes">
-        {offeredSizes.length === 0 ? (
-          <div className="forecast-option">No Sizes Found</div>
-        ) : (
-          <SearchableDropdown.multiple<ProductSize>
-            items={sizeItems}
-            selectedItems={sizeIndices}
-            hint="Select Sizes"
-            searchHint="Search Products"
-            searchFn={byLabel((s) => s.ydesc ?? '')}
-            onChanged={chooseSizes}
-          />
-        )}
+        <SearchableDropdown.multiple<ProductSize>
+          items={sizeItems}
+          selectedItems={sizeIndices}
+          hint="Select Sizes"
+          searchHint="Search Products"
+          searchFn={byLabel((s) => s.ydesc ?? '')}
+          emptyText="No Sizes Found"
+          onChanged={chooseSizes}
+        />
       </div>
       {products.loading && <TyreLoader />}
       {!products.loading && products.failure && <LoadFailure inline text={failureText(products.failure)} onRetry={() => void products.retry()} testId="forecast-products-failed" />}

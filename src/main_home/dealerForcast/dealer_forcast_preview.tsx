@@ -1,7 +1,6 @@
 // The forecast as it will be sent: each product with its quantity; "Submit" sends it
-// once (the button rests while the request runs) and returns to the main screen.
+// once (the button rests while the request runs, and while the return to the main screen runs) and returns to the main screen.
 
-import { useRef, useState } from 'react';
 import type { ForcastProduct } from '../../Models/product';
 import { returnToMainScreen } from '../../navigation/main_screen';
 import { AlertService } from '../../services/alert_service';
@@ -23,13 +22,7 @@ const backToMain = () => returnToMainScreen();
 
 export function DealerForcastPreview({ args }: { args: DealerForcastPreviewArgs }) {
   const { products, category, quantities } = args;
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
-
   const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
     try {
       const ids = products.map((p) => p.id ?? '');
       const ok = await LoaderService.withLoader(() => new DealerForcastApi().createForcast(ids, quantities, category));
@@ -42,12 +35,10 @@ export function DealerForcastPreview({ args }: { args: DealerForcastPreviewArgs 
     } catch (e) {
       void AlertService.showToast(failureText(e));
     }
-    sending.current = false;
-    setBusy(false);
   };
 
   return (
-    <ForecastPage title="Dealer Preview" testId="dealer-forcast-preview" bottom={<ForecastButton text="Submit" busy={busy} onTap={() => void submit()} />}>
+    <ForecastPage title="Dealer Preview" testId="dealer-forcast-preview" bottom={<ForecastButton text="Submit" onTap={submit} />}>
       <DetailsContainer title="Category" value={category} />
       <DetailsContainer title="Quantity" value="" />
       <div className="forecast-card">

@@ -6,6 +6,7 @@ import { IonBackButton, IonContent, IonPage } from '@ionic/react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
 import { AppTheme } from '../../constants/app_theme';
 import { AssetsData, assetUrl } from '../../constants/assets_data';
+import { ActionButton } from '../../widget/action';
 import { BTN } from '../../widget/btn';
 import { NetworkImageWidget } from '../../widget/network_image_widget';
 import './forecast.css';
@@ -36,12 +37,12 @@ export function ProductPicture({ url, size = 44 }: { url?: string | null; size?:
   return <NetworkImageWidget width={size} height={size} url={url ? url : assetUrl(AssetsData.tyre2)} />;
 }
 
-/** The full-width button of a screen; grey while `ready` is false (it still reacts). */
-export function ForecastButton({ text, onTap, ready = true, busy = false }: { text: string; onTap: () => void; ready?: boolean; busy?: boolean }) {
+/** The full-width button of a screen; grey while `ready` is false (it still reacts). Its work runs one at a time. */
+export function ForecastButton({ text, onTap, ready = true }: { text: string; onTap: () => unknown; ready?: boolean }) {
   return (
-    <button type="button" className="forecast-tap" disabled={busy} aria-busy={busy} onClick={onTap}>
+    <ActionButton className="forecast-tap" onAction={onTap}>
       <BTN text={text} color={ready ? undefined : '#9E9E9E'} textColor={ready ? undefined : '#FFFFFF'} />
-    </button>
+    </ActionButton>
   );
 }
 

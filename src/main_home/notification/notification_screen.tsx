@@ -14,14 +14,23 @@ import { useNotifier } from '../../utils/notifier';
 import { LoadFailure, RemoteView } from '../../widget/remote_view';
 import { PagingScroll } from '../../widget/paging_scroll';
 import { TitledPage } from '../../widget/titled_page';
+import { useAction } from '../../widget/action';
 import { TyreLoader } from '../../widget/tyre_loader';
 import { NotificationListState } from './notification_state';
 import './notification.css';
 
-function NotificationCard({ n, onTap }: { n: NotificationModel; onTap: () => void }) {
+function NotificationCard({ n, onTap }: { n: NotificationModel; onTap: () => Promise<void> }) {
   const unread = NotificationModel.isUnread(n);
+  const read = useAction(onTap);
   return (
-    <button type="button" className={`notification-card ${unread ? 'unread' : 'read'}`} data-testid="notification-card" data-unread={unread} onClick={onTap}>
+    <button
+      type="button"
+      className={`notification-card ${unread ? 'unread' : 'read'}`}
+      data-testid="notification-card"
+      data-unread={unread}
+      aria-busy={read.busy || undefined}
+      onClick={() => void read.run()}
+    >
       {unread && <span className="notification-dot" data-testid="notification-dot" aria-label="Unread" />}
       <div className="notification-heading">{n.notificationid ?? ''}</div>
       <div className="notification-message">{n.message ?? ''}</div>
@@ -54,10 +63,10 @@ function Notifications({ state }: { state: NotificationListState }) {
           <>
             <div className="notification-list" data-testid="notification-list" data-page={v.page} data-ended={v.ended}>
               {v.items.map((n, i) => (
-                <NotificationCard key={`${n.id ?? ''}-${i}`} n={n} onTap={() => void tap(n)} />
+                <NotificationCard key={`${n.id ?? ''}-${i}`} n={n} onTap={() => tap(n)} />
               ))}
             </div>
-            {state.loadingMore && <TyreLoader />}
+            {state.loadingMore && <TyreLoader inline />}
             {more && <LoadFailure text={failureText(more)} onRetry={() => void list.retry()} testId="more-failed" />}
             {v.ended && (
               <div className="notification-end" data-testid="notifications-end">

@@ -2,9 +2,8 @@
 // results (interest, expenditure, earnings before tax and depreciation, ROI), and
 // the submission, sent once per tap.
 
-import { useRef, useState } from 'react';
 import { ContextExtensions } from '../../extensions';
-import { navigationKey } from '../../globals';
+import { popPages } from '../../navigation/main_screen';
 import { logger } from '../../services/logger';
 import { AdminCostFormData, Decimal, ExpenditureFormData, twoDecimals, type RoiFormData } from './models';
 import { submissionText, type RoiCalculatorProvider } from './roi_calculator_provider';
@@ -57,18 +56,12 @@ export function ExpenditurePage() {
   const h = useRoiCalculator();
   const exp = h.roiFormData?.expenditureFormData;
   const costs = exp?.adminCosts;
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
-
   const submit = async () => {
-    if (sending.current) return;
     const stop = h.submitBlocker();
     if (stop) {
       void ContextExtensions.showSnackBar(stop);
       return;
     }
-    sending.current = true;
-    setBusy(true);
     let accepted = false;
     try {
       accepted = await h.submitRoi();
@@ -76,12 +69,8 @@ export function ExpenditurePage() {
     } catch (e) {
       void ContextExtensions.showSnackBar(submissionText(e));
     }
-    if (accepted) {
-      navigationKey.pop();
-      return;
-    }
-    sending.current = false;
-    setBusy(false);
+    // The button rests until the calculator has closed.
+    if (accepted) await popPages(1);
   };
 
   return (
@@ -106,7 +95,7 @@ export function ExpenditurePage() {
       <hr className="roi-divider" />
       <Figure inline label={'Earning before\ntax & Dep:'} hint="Earning before tax & Dep" text={twoDecimals(h.totalEarnings)} testId="total-earnings" />
       <Figure inline label="ROI:" hint="ROI" text={roiText(h)} testId="roi-value" />
-      <PageButton text="SUBMIT" testId="roi-submit" busy={busy} onTap={() => void submit()} />
+      <PageButton text="SUBMIT" testId="roi-submit" onTap={submit} />
     </PageColumn>
   );
 }

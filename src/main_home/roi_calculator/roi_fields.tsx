@@ -5,6 +5,7 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { addOutline, trashOutline } from 'ionicons/icons';
 import { IonSelect, IonSelectOption } from '../../widget/ionic_lazy/select';
+import { useAction } from '../../widget/action';
 import { BTN } from '../../widget/btn';
 import { doubleInputFormatter, intInputFormatter } from '../../utils/input_formatters';
 import { useNotifier } from '../../utils/notifier';
@@ -171,11 +172,12 @@ export function AddNew({ onTap, testId }: { onTap: () => void; testId?: string }
   );
 }
 
-/** The full-width button under a page; rests while `busy`. */
-export function PageButton({ text, onTap, busy = false, testId }: { text: string; onTap: () => void; busy?: boolean; testId?: string }) {
+/** The full-width button under a page; rests (grey) while its work runs. */
+export function PageButton({ text, onTap, testId }: { text: string; onTap: () => unknown; testId?: string }) {
+  const action = useAction(onTap);
   return (
-    <button type="button" className="roi-page-button" data-testid={testId} disabled={busy} aria-busy={busy} onClick={onTap}>
-      <BTN text={text} height={50} color={busy ? '#9E9E9E' : undefined} textColor={busy ? '#FFFFFF' : undefined} />
+    <button type="button" className="roi-page-button" data-testid={testId} disabled={action.busy} aria-busy={action.busy || undefined} onClick={() => void action.run()}>
+      <BTN text={text} height={50} color={action.busy ? '#9E9E9E' : undefined} textColor={action.busy ? '#FFFFFF' : undefined} />
     </button>
   );
 }

@@ -7,6 +7,7 @@ import { HelpApi } from '../../services/help_api';
 import { useScreenTimeReporting } from '../../services/use_screen_time';
 import { navigationKey } from '../../globals';
 import { useNotifier } from '../../utils/notifier';
+import { ActionButton } from '../../widget/action';
 import { BTN } from '../../widget/btn';
 import { CustomTextField } from '../../widget/custom_textfield';
 import { Form, TextController, useFormKey } from '../../widget/form';
@@ -89,9 +90,9 @@ export function CreateSupportTicketScreen() {
               capitalization="sentences"
               validator={requiredText(DESCRIPTION_REQUIRED)}
             />
-            <button type="button" className="ticket-submit" data-testid="ticket-submit" disabled={!state.canSubmit} onClick={() => void submit()}>
+            <ActionButton className="ticket-submit" testId="ticket-submit" busy={state.sending} disabled={!state.canSubmit} onAction={submit}>
               <BTN text="Submit" />
-            </button>
+            </ActionButton>
           </Form>
         )}
       </div>

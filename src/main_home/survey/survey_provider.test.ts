@@ -92,20 +92,31 @@ describe('SurveyProvider', () => {
     const [radio, box] = questionsOf(p.survey);
     radio.answer = 'B';
     box.answer = tick(tick('', 'A'), 'B');
-    expect((await p.submitSurvey())?.message).toBe(GENERIC_FAILURE);
+    expect(await p.submitSurvey()).toMatchObject({ kind: 'failed', failure: { message: GENERIC_FAILURE } });
     expect(p.survey?.id).toBe('s1');
     status = 200;
-    expect(await p.submitSurvey()).toBeUndefined();
+    expect(await p.submitSurvey()).toEqual({ kind: 'sent' });
     expect(p.survey).toBeUndefined();
     const sent = JSON.parse(String(calls[2].body)) as { questionList: Array<{ question: { answer: string } }> };
     expect(calls[2].url.pathname).toBe('/api/user-data/submitSurvey');
     expect(sent.questionList.map((e) => e.question.answer)).toEqual(['B', ',A,B', '']);
   });
 
+  it('a send asked while one runs is not a success and sends nothing; the survey clears on the reply', async () => {
+    const { p, calls } = await loaded({ body: { data: [survey('s1')] } });
+    const first = p.submitSurvey();
+    const second = await p.submitSurvey();
+    expect(second).toEqual({ kind: 'busy' });
+    expect(p.survey?.id).toBe('s1');
+    expect(await first).toEqual({ kind: 'sent' });
+    expect(p.survey).toBeUndefined();
+    expect(calls.filter((c) => c.url.pathname.endsWith('submitSurvey'))).toHaveLength(1);
+  });
+
   it('keeps the answers when the connection fails', async () => {
     const { p } = await loaded({ body: { data: [survey('s1')] } });
     vi.stubGlobal('fetch', async () => Promise.reject(new TypeError('Failed to fetch')));
-    expect((await p.submitSurvey())?.message).toBe(NO_INTERNET);
+    expect(await p.submitSurvey()).toMatchObject({ kind: 'failed', failure: { message: NO_INTERNET } });
     expect(p.survey?.id).toBe('s1');
   });
 });

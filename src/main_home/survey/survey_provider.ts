@@ -11,6 +11,9 @@ import { questionsOf, Survey } from './survey_model';
 
 export const SURVEY_SUBMITTED = 'Survey Submitted Successfully';
 
+/** How a send of the answers ended: taken, not taken (with why), or not made because one still runs. */
+export type SurveySubmission = { kind: 'sent' } | { kind: 'failed'; failure: Failure } | { kind: 'busy' };
+
 export class SurveyProvider extends ChangeNotifier {
   isLoading = true;
   survey: Survey | undefined;
@@ -68,21 +71,23 @@ export class SurveyProvider extends ChangeNotifier {
 
   /**
    * Sends the survey with its answers. Only once the back end has taken them is the
-   * survey cleared; otherwise the answers stay and the failure is returned.
+   * survey cleared; otherwise the answers stay and the failure is returned. A call made
+   * while one runs sends nothing and is not a success.
    */
-  async submitSurvey(): Promise<Failure | undefined> {
+  async submitSurvey(): Promise<SurveySubmission> {
     const survey = this.survey;
-    if (!survey || this.submitting) return undefined;
+    if (this.submitting) return { kind: 'busy' };
+    if (!survey) return { kind: 'failed', failure: { kind: 'unexpected', message: GENERIC_FAILURE, cause: undefined } };
     this.submitting = true;
     this.notifyListeners();
     try {
       const res = await this.api.makeRequest('-data/submitSurvey', Request.post, { body: Survey.toJson(survey) });
       requireAccepted(res, '2xx');
       this.survey = undefined;
-      return undefined;
+      return { kind: 'sent' };
     } catch (e) {
       const f = failureOf(e);
-      return f.kind === 'offline' ? f : { ...f, message: GENERIC_FAILURE };
+      return { kind: 'failed', failure: f.kind === 'offline' ? f : { ...f, message: GENERIC_FAILURE } };
     } finally {
       this.submitting = false;
       this.notifyListeners();

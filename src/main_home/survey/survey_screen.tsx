@@ -8,6 +8,7 @@ import { ContextExtensions, SnackType } from '../../extensions';
 import { popPages } from '../../navigation/main_screen';
 import { AlertService } from '../../services/alert_service';
 import { useNotifier } from '../../utils/notifier';
+import { ActionButton } from '../../widget/action';
 import { OutlinedBorderButton } from '../../widget/buttons';
 import { TitledPage } from '../../widget/titled_page';
 import { isTicked, questionsOf, tick, untick, type Question } from './survey_model';
@@ -73,9 +74,11 @@ export function SurveyScreen({ args }: { args: SurveyArgs }) {
   const q = questions[index];
 
   const finish = async () => {
-    const failure = await p.submitSurvey();
-    if (failure) {
-      void AlertService.showToast(failure.message);
+    const r = await p.submitSurvey();
+    // A tap while the answers are on their way changes nothing: the survey closes on the reply.
+    if (r.kind === 'busy') return;
+    if (r.kind === 'failed') {
+      void AlertService.showToast(r.failure.message);
       return;
     }
     void ContextExtensions.showSnackBar(SURVEY_SUBMITTED, { snackType: SnackType.success });
@@ -101,9 +104,9 @@ export function SurveyScreen({ args }: { args: SurveyArgs }) {
             )}
             <span className="survey-gap" />
             {index + 1 === n ? (
-              <button type="button" className="survey-step" data-testid="survey-finish" disabled={p.submitting} onClick={() => void finish()}>
+              <ActionButton className="survey-step" testId="survey-finish" busy={p.submitting} onAction={finish}>
                 <OutlinedBorderButton text="FINISH" borderColor="#123064" height={40} />
-              </button>
+              </ActionButton>
             ) : (
               <button type="button" className="survey-step" data-testid="survey-next" onClick={() => p.nextPage()}>
                 <OutlinedBorderButton text="NEXT" borderColor="#123064" height={40} />

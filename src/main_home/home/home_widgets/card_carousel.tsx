@@ -3,7 +3,7 @@
 // videos), with a row of dots that shows and picks the page. It does not move by
 // itself. Its data comes from the home dashboard holder.
 
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { AssetsData } from '../../../constants/assets_data';
@@ -13,6 +13,7 @@ import { AnalyticsEvents, ClickEvents } from '../../../services/analytics_events
 import { failureText, REFUSAL_AS_GENERIC, type Failure } from '../../../services/failures';
 import { ProductApi } from '../../../services/product_api';
 import { ChangeNotifier, useNotifier } from '../../../utils/notifier';
+import { useAction } from '../../../widget/action';
 import { AssetImage } from '../../../widget/asset_image';
 import { OutlinedBorderButton } from '../../../widget/buttons';
 import { LoadFailure } from '../../../widget/remote_view';
@@ -54,26 +55,19 @@ type Repeat = Pick<ProductApi, 'repeatOrderForPrimary'>;
  */
 export function useRepeatOrder(api: Repeat): { running: string | undefined; repeat: (orderId: string) => Promise<void> } {
   const [running, setRunning] = useState<string>();
-  const [busy] = useState(() => ({ id: undefined as string | undefined }));
-  const repeat = useCallback(
-    async (orderId: string) => {
-      if (busy.id !== undefined) return;
-      busy.id = orderId;
-      setRunning(orderId);
-      try {
-        const done = await api.repeatOrderForPrimary(orderId);
-        if (done === null || done === undefined) void AlertService.showToast(CORRUPTED);
-        else navigationKey.push('PrimaryCart', { shipToParty: false, shippingAddress: null });
-      } catch (e) {
-        void AlertService.showToast(failureText(e));
-      } finally {
-        busy.id = undefined;
-        setRunning(undefined);
-      }
-    },
-    [api, busy],
-  );
-  return { running, repeat };
+  const action = useAction(async (orderId: string) => {
+    setRunning(orderId);
+    try {
+      const done = await api.repeatOrderForPrimary(orderId);
+      if (done === null || done === undefined) void AlertService.showToast(CORRUPTED);
+      else navigationKey.push('PrimaryCart', { shipToParty: false, shippingAddress: null });
+    } catch (e) {
+      void AlertService.showToast(failureText(e));
+    } finally {
+      setRunning(undefined);
+    }
+  });
+  return { running: action.busy ? running : undefined, repeat: action.run };
 }
 
 function OrderRow({ order, single, running, onRepeat }: { order: RecentOrderLike; single: boolean; running: string | undefined; onRepeat: (id: string) => void }) {
@@ -95,7 +89,14 @@ function OrderRow({ order, single, running, onRepeat }: { order: RecentOrderLike
         </div>
         {/* A tap on the pill, active or not, never opens the order. */}
         <div onClick={(e) => e.stopPropagation()}>
-          <button type="button" className="recent-order-repeat" data-testid="repeat-order" disabled={running !== undefined || !order.id} onClick={() => order.id && onRepeat(order.id)}>
+          <button
+            type="button"
+            className="recent-order-repeat"
+            data-testid="repeat-order"
+            disabled={running !== undefined || !order.id}
+            aria-busy={mine || undefined}
+            onClick={() => order.id && onRepeat(order.id)}
+          >
             {mine && <IonSpinner name="circular" className="recent-order-repeat-busy" />}
             Repeat Order
           </button>
@@ -175,6 +176,22 @@ export function CardCarousel({ source, api: given }: { source: CarouselSource; a
     const onSelect = () => setPage(band.selectedScrollSnap());
     band.on('select', onSelect).on('reInit', onSelect);
     return () => void band.off('select', onSelect).off('reInit', onSelect);
+  }, [band]);
+
+  // The band moves by its transform only. The browser may still scroll the clipped
+  // viewport itself (an element of another page focused or scrolled into view, a
+  // text selection dragged past its edge); that offset would add to every later
+  // move and leave the band resting between two pages.
+  useEffect(() => {
+    if (!band) return;
+    const root = band.rootNode();
+    const keepUnscrolled = () => {
+      if (root.scrollLeft !== 0) root.scrollLeft = 0;
+      if (root.scrollTop !== 0) root.scrollTop = 0;
+    };
+    keepUnscrolled();
+    root.addEventListener('scroll', keepUnscrolled, { passive: true });
+    return () => root.removeEventListener('scroll', keepUnscrolled);
   }, [band]);
 
   return (
