@@ -37,6 +37,12 @@ export interface ListCase {
    * drawn and no other dialog is open (a choice the list depends on); not timed.
    */
   opens?: { tap: string; within: string; first?: string[] };
+  /**
+   * A list inside a flow that no pushed screen reaches (a claim item's own screens):
+   * the steps that bring the signed-in page to the screen of `opens.tap`, run
+   * before the clock starts; `screen` is then empty.
+   */
+  reach?: (page: Page) => Promise<void>;
 }
 
 export interface ListResult {
@@ -95,7 +101,7 @@ async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; t
         let start = performance.now();
         let tapped = tap === '';
         const before = [...first];
-        (window as BenchWindow).__torvikNavigation!.push(screen, args);
+        if (screen !== '') (window as BenchWindow).__torvikNavigation!.push(screen, args);
         const channel = new MessageChannel();
         channel.port1.onmessage = () => resolve(performance.now() - start);
         const shown = (el: Element | null) => {
@@ -211,9 +217,11 @@ export async function runListCase(browser: Browser, distDir: string, c: ListCase
     const empties: number[] = [];
     for (let i = 0; i <= runs; i++) {
       const a = await signedIn(browser, full);
+      await c.reach?.(a);
       const tFull = await timeToDrawn(a, c, { selector: c.row });
       await a.context().close();
       const b = await signedIn(browser, empty);
+      await c.reach?.(b);
       const tEmpty = await timeToDrawn(b, c, { text: c.emptyText });
       await b.context().close();
       // The first opening of each warms the stand-in and the browser's caches.
@@ -225,6 +233,7 @@ export async function runListCase(browser: Browser, distDir: string, c: ListCase
     }
 
     const page = await signedIn(browser, full);
+    await c.reach?.(page);
     await timeToDrawn(page, c, { selector: c.row });
     const pagedIn = await pageIn(page, c.row, c.pagedIn, c.scroller ?? '', c.opens?.within ?? '');
     const frames = await scrollFrames(page, c.scroll?.frames ?? 240, c.scroll?.step ?? 40, c.scroller ?? '');
@@ -622,6 +631,62 @@ const AFTER_THE_ONE_MAKER: ListCase['opens'] = {
   within: '[data-testid=dropdown-dialog]',
 };
 
+/** n truck tyres (of the truck categories), or n tubes, as the claim size lists read the catalogue. */
+function claimSizes(n: number, kind: 'tyre' | 'tube'): Record<string, unknown> {
+  const products = Array.from({ length: n }, (_, i) => ({
+    _id: `cs${i}`,
+    deleted: false,
+    productName: kind === 'tyre' ? `TORVIK HAULPRO ${i + 1}` : `TORVIK TUBE ${i + 1}`,
+    MatDesc: kind === 'tyre' ? `HAULPRO SIZE ${i + 1}` : `TUBE SIZE ${i + 1}`,
+    Catcode: kind === 'tyre' ? 'TBB' : 'TUB',
+    productType: kind === 'tyre' ? 'Tyre' : 'Tube',
+    tyreSize: kind === 'tyre' ? '11.00-20' : '10.00-20',
+    tyrePattern: 'HAULPRO',
+    materialNo: String(1_300_000 + i),
+    mrp: '24800',
+    companyName: 'TORVIK',
+    availableForSale: true,
+  }));
+  return { catalogue_products: products };
+}
+
+/** n tube and flap vendors. */
+const claimVendors = (n: number) => ({ claim_vendors: Array.from({ length: n }, (_, i) => ({ VendorCode: `V${100_000 + i}`, VendorName: `Vendor ${i + 1}` })) });
+
+/** A new truck claim walked from the customer step to its tyre (or tube) item screen. */
+async function truckItemScreen(page: Page, kind: 'Tyre' | 'Tube'): Promise<void> {
+  await page.evaluate(() => (window as BenchWindow).__torvikNavigation!.push('CreateClaim', { place: { city: 'Pune' } }));
+  const customer = page.getByTestId('create-claim');
+  await customer.getByTestId('customer-mobile').pressSequentially('9876543210');
+  await customer.getByTestId('customer-name').pressSequentially('Ravi Kumar');
+  await customer.getByRole('button', { name: 'CREATE A CLAIM' }).click();
+  const vehicle = page.getByTestId('vehicle-details');
+  await vehicle.locator('[data-testid=maker-tile][aria-pressed=true]').waitFor({ timeout: 30_000 });
+  await vehicle.getByTestId('vehicle-tile').filter({ hasText: 'TRUCK' }).click();
+  await vehicle.locator('[data-testid=vehicle-tile][aria-pressed=true]', { hasText: 'TRUCK' }).waitFor();
+  await vehicle.getByTestId('vehicle-reg').pressSequentially('MH121234');
+  if (kind === 'Tube') await vehicle.getByRole('button', { name: 'Tube' }).click();
+  await vehicle.getByRole('button', { name: 'PROCEED TO STEP 2' }).click();
+  await page.locator(`[data-testid=${kind === 'Tyre' ? 'truck-tyre' : 'truck-tube'}] [data-testid=truck-size] [data-testid=clickableResultPlaceHolder]`).waitFor({ timeout: 60_000 });
+}
+
+/** A drop-down of a truck item's screen, opened from its box. */
+function truckClaimList(name: string, kind: 'Tyre' | 'Tube', box: string, full: Record<string, unknown>, empty: Record<string, unknown>, emptyText: string): ListCase {
+  const screen = kind === 'Tyre' ? 'truck-tyre' : 'truck-tube';
+  return {
+    name,
+    screen: '',
+    full,
+    empty,
+    row: '[data-testid=dropdown-option]',
+    emptyText,
+    pagedIn: 1_000,
+    scroller: '[data-testid=dropdown-dialog] .dropdown-dialog-list',
+    opens: { tap: `[data-testid=${screen}] [data-testid=${box}] [data-testid=clickableResultPlaceHolder]`, within: '[data-testid=dropdown-dialog]' },
+    reach: (page) => truckItemScreen(page, kind),
+  };
+}
+
 export const LIST_CASES: ListCase[] = [
   {
     name: 'catalogue',
@@ -969,6 +1034,10 @@ export const LIST_CASES: ListCase[] = [
     scroller: '[data-testid=dropdown-dialog] .dropdown-dialog-list',
     opens: { tap: '[data-testid=clickableResultPlaceHolder]', within: '[data-testid=dropdown-dialog]' },
   },
+  // A truck claim's drop-downs: the sizes of the truck categories, the tube sizes, the tube vendors.
+  truckClaimList('claim tyre sizes', 'Tyre', 'truck-size', claimSizes(10_000, 'tyre'), claimSizes(1, 'tyre'), 'HAULPRO SIZE 1'),
+  truckClaimList('claim tube sizes', 'Tube', 'truck-size', claimSizes(10_000, 'tube'), claimSizes(1, 'tube'), 'TUBE SIZE 1'),
+  truckClaimList('claim tube vendors', 'Tube', 'truck-vendor', claimVendors(10_000), claimVendors(1), 'V100000'),
 ];
 
 export const LIST_AIM = { firstRows: 1.5, p95FrameMs: 16.7 };

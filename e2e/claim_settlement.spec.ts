@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
-import { CLAIM_PERMISSIONS, claimsListShown, toast } from './claims_common';
+import { CLAIM_PERMISSIONS, claimsListShown, enterCode, openReplacement, toast } from './claims_common';
 import carts from '../dev-backend/fixtures/carts.json';
 
 // The settlement of approved claims: the replacement choice, the customer's code and
@@ -56,20 +56,6 @@ async function cartOf(a: AppSession, code: string): Promise<Record<string, numbe
 async function snap(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(600);
   await page.screenshot({ path: `/tmp/settle30-${name}.png` });
-}
-
-async function openReplacement(page: Page, claimNo: string): Promise<void> {
-  await page.getByRole('button', { name: 'Resolved' }).click();
-  const card = page.locator(`[data-testid=claim-card][data-claim=${claimNo}]`).filter({ visible: true });
-  await card.getByRole('button', { name: 'Replace tyre' }).click();
-  await waitScreen(page, 'approved-claims', 'RESOLUTION');
-}
-
-async function enterCode(page: Page, code: string): Promise<void> {
-  const boxes = shown(page, 'otp-code').locator('input');
-  await boxes.first().click();
-  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
-  await page.keyboard.type(code);
 }
 
 /** From the confirmed choice through the customer's code to the order summary. */

@@ -101,3 +101,20 @@ export async function reviewSeededDraft(page: Page, seeded: Record<string, unkno
   await waitPainted(page, 'Review and Submit', { timeout: 15_000 });
   await page.getByTestId('consent').click();
 }
+
+/** Opens the replacement choice of an approved claim from its card on Resolved. */
+export async function openReplacement(page: Page, claimNo: string): Promise<void> {
+  await page.getByRole('button', { name: 'Resolved' }).click();
+  const card = page.locator(`[data-testid=claim-card][data-claim=${claimNo}]`).filter({ visible: true });
+  await card.getByRole('button', { name: 'Replace tyre' }).click();
+  await waitScreen(page, 'approved-claims', 'RESOLUTION');
+}
+
+/** Types the customer's six-digit code into the visible code boxes, replacing what they hold. */
+export async function enterCode(page: Page, code: string): Promise<void> {
+  const boxes = page.getByTestId('otp-code').filter({ visible: true }).locator('input');
+  await boxes.first().click();
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+  if (code) await page.keyboard.type(code);
+}
+

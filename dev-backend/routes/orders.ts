@@ -80,10 +80,11 @@ function seq(s: Store, name: string, start: number): number {
 }
 
 /** The dealer's cart lines named in a body; undefined when one is not the dealer's or is empty. */
-function orderedLines(s: Store, c: Ctx, ids: unknown, orderType: string): Obj[] | undefined {
+function orderedLines(s: Store, c: Ctx, ids: unknown, orderType: string | readonly string[]): Obj[] | undefined {
   const want = textList(ids);
   if (want.length === 0) return undefined;
-  const lines = want.map((id) => myCart(s, c, orderType).find((l) => l._id === id));
+  const types = typeof orderType === 'string' ? [orderType] : orderType;
+  const lines = want.map((id) => myCart(s, c).find((l) => l._id === id && types.includes(String(l.orderType))));
   if (lines.some((l) => !l || !(Number(l.quantity) > 0))) return undefined;
   return lines as Obj[];
 }
@@ -230,7 +231,8 @@ export function registerOrders(r: Router, s: Store): void {
   });
   r.post('/api/user/order/addRetradeOrder', 'bearer', (c) => {
     if (c.dealer.Dltype !== 'RT') return fail(403, 'Only retread dealers place retread orders');
-    const lines = orderedLines(s, c, c.body?.cartItems, 'RETRADE');
+    // A retread dealer's order takes its retread cart lines, and the primary line a claim replacement puts in.
+    const lines = orderedLines(s, c, c.body?.cartItems, ['RETRADE', 'PRIMARY']);
     if (!lines) return fail(400, 'Cart items are not valid');
     const no = `RTO${seq(s, 'orderSeq', 27000000)}`;
     const total = cartTotal(s, lines);

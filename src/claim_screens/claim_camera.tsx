@@ -10,6 +10,7 @@ import { arrowBack, flash, flashOff } from 'ionicons/icons';
 import { AlertService } from '../services/alert_service';
 import { ImageCompression } from '../services/image_compression';
 import { logger } from '../services/logger';
+import { useAction } from '../widget/action';
 import { useClaimItem } from './claim_navigator';
 import { CAMERA_DELAY_MS, type CameraSlot } from './photo_rules';
 import './claim_photos.css';
@@ -205,8 +206,10 @@ export function ClaimCamera({ slot, cameras, confirmation }: ClaimCameraProps) {
       void AlertService.showToast('The photo could not be saved. Please take it again.');
       return;
     }
-    void nav.push(() => confirmation(compressed.path));
+    // Held until the confirmation closes: one photograph is confirmed at a time.
+    await nav.push(() => confirmation(compressed.path));
   };
+  const shutter = useAction(onTakePictureButtonPressed);
 
   return (
     <IonContent data-testid="claim-camera" data-slot={slot.slot} data-phase={phase}>
@@ -231,7 +234,7 @@ export function ClaimCamera({ slot, cameras, confirmation }: ClaimCameraProps) {
         </div>
         <div className="camera-title">{slot.title}</div>
         <div className="camera-instruction">{slot.instruction}</div>
-        <button type="button" className="camera-shutter" aria-label="Take photo" data-testid="shutter" onClick={() => void onTakePictureButtonPressed()} />
+        <button type="button" className="camera-shutter" aria-label="Take photo" data-testid="shutter" disabled={shutter.busy} onClick={() => void shutter.run()} />
       </div>
     </IonContent>
   );

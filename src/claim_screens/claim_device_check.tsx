@@ -8,6 +8,7 @@ import { add, camera, locationSharp } from 'ionicons/icons';
 import { AppTheme } from '../constants/app_theme';
 import { askLocationServiceOn, locationServiceOn } from '../services/location_services';
 import { isGranted, PermissionServices } from '../services/permission_services';
+import { useAction } from '../widget/action';
 
 const theme = AppTheme.lightTheme;
 
@@ -19,16 +20,9 @@ export async function permissionStatus(name: 'location' | 'camera'): Promise<boo
 }
 
 export function LocationServiceDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const [busy, setBusy] = useState(false);
-  const okay = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      if (await askLocationServiceOn()) onClose();
-    } finally {
-      setBusy(false);
-    }
-  };
+  const okay = useAction(async () => {
+    if (await askLocationServiceOn()) onClose();
+  });
   return (
     <IonModal isOpen={open} backdropDismiss={false} className="claim-alert" onDidDismiss={onClose}>
       <div className="claim-dialog" data-testid="Location Dialog">
@@ -41,7 +35,7 @@ export function LocationServiceDialog({ open, onClose }: { open: boolean; onClos
           <button type="button" className="link-button" onClick={onClose}>
             Cancel
           </button>
-          <button type="button" className="link-button" onClick={() => void okay()}>
+          <button type="button" className="link-button" disabled={okay.busy} aria-busy={okay.busy || undefined} onClick={() => void okay.run()}>
             Okay
           </button>
         </div>
@@ -52,26 +46,19 @@ export function LocationServiceDialog({ open, onClose }: { open: boolean; onClos
 
 export function PermissionDialog({ cameraMissing, onClose }: { cameraMissing: boolean; onClose: () => void }) {
   const [locationGranted, setLocationGranted] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // One request for a permission at a time, for either Grant.
+  const asking = useAction((work: () => Promise<void>) => work());
   const grantLocation = async () => {
-    if (locationGranted || busy) return;
-    setBusy(true);
-    try {
-      await PermissionServices.requestLocationPermission();
-      const granted = await permissionStatus('location').catch(() => false);
-      setLocationGranted(granted);
-      if (!cameraMissing) onClose();
-    } finally {
-      setBusy(false);
-    }
+    if (locationGranted) return;
+    await PermissionServices.requestLocationPermission();
+    const granted = await permissionStatus('location').catch(() => false);
+    setLocationGranted(granted);
+    if (!cameraMissing) onClose();
   };
   const grantCamera = async () => {
-    if (busy) return;
-    setBusy(true);
     try {
       await PermissionServices.requestCameraPermission();
     } finally {
-      setBusy(false);
       onClose();
     }
   };
@@ -88,7 +75,7 @@ export function PermissionDialog({ cameraMissing, onClose }: { cameraMissing: bo
       <div className="claim-dialog-row">
         <span> • Location</span>
         <span className="gap" />
-        <button type="button" data-testid="Location Grant" className={`grant-button${locationGranted ? ' granted' : ''}`} onClick={() => void grantLocation()}>
+        <button type="button" data-testid="Location Grant" className={`grant-button${locationGranted ? ' granted' : ''}`} aria-busy={asking.busy || undefined} onClick={() => void asking.run(grantLocation)}>
           Grant
         </button>
       </div>
@@ -96,7 +83,7 @@ export function PermissionDialog({ cameraMissing, onClose }: { cameraMissing: bo
         <div className="claim-dialog-row">
           <span> • Camera</span>
           <span className="gap" />
-          <button type="button" data-testid="Camera Grant" className="grant-button" onClick={() => void grantCamera()}>
+          <button type="button" data-testid="Camera Grant" className="grant-button" aria-busy={asking.busy || undefined} onClick={() => void asking.run(grantCamera)}>
             Grant
           </button>
         </div>

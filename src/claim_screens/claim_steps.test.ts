@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { allowFilter, nsdRegEx } from '../constants/constants';
 import { mobileInput, nameInput, validateMobile, validateName } from './create_claim';
 import { catCodeFor } from '../providers/claim_vehicle_values';
-import { companyCode, knownTotalNsd, readingChain, readingForCheck, readingMarkers, readingSummary, restoredSummary, validateReading } from './tyre_rules';
+import { companyCode, knownTotalNsd, readingChain, readingForCheck, readingMarkers, readingSummary, restoredSummary, validateEditedReading, validateReading } from './tyre_rules';
 import { isTruckReplacement, registrationInput, validateRegistration } from './vehicle_details';
 
 describe('customer step', () => {
@@ -149,15 +149,16 @@ describe('tread-depth readings', () => {
   });
 
   it.each([
-    ['', 'Reading is required'],
-    ['0', 'Only positive values'],
-    ['0.0', 'Only positive values'],
-    ['00', 'Only positive values'],
-    ['1.2.', 'Enter a valid reading'],
-    ['0.1', undefined],
-    ['12.', undefined],
-  ])('the reading %j gives %j', (text, message) => {
-    expect(validateReading(text)).toBe(message);
+    ['', 'Reading is required', 'Reading is required'],
+    ['0', 'Only positive values', undefined],
+    ['0.0', 'Only positive values', undefined],
+    ['00', 'Only positive values', undefined],
+    ['1.2.', 'Enter a valid reading', 'Enter a valid reading'],
+    ['0.1', undefined, undefined],
+    ['12.', undefined, undefined],
+  ])('the reading %j gives %j when a claim is created and %j when it is edited', (text, created, edited) => {
+    expect(validateReading(text)).toBe(created);
+    expect(validateEditedReading(text)).toBe(edited);
   });
 
   it.each([

@@ -22,6 +22,7 @@ import { isGranted, PermissionServices } from '../services/permission_services';
 import { GENERIC_FAILURE } from '../services/reply';
 import { useScreenTimeReporting } from '../services/use_screen_time';
 import { useNotifier } from '../utils/notifier';
+import { useAction } from '../widget/action';
 import { AssetImage } from '../widget/asset_image';
 import { BTN } from '../widget/btn';
 import { LoaderService } from '../widget/loader';
@@ -137,7 +138,6 @@ export function Claims() {
   // types that come after the list opened become chips.
   useEffect(() => holders.filterData().watchVehicleTypes(() => state.takeNewVehicleTypes()), [state]);
   const [permissionDialog, setPermissionDialog] = useState<{ cameraMissing: boolean } | null>(null);
-  const starting = useRef(false);
   const searchInput = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -212,14 +212,10 @@ export function Claims() {
       void state.retryDealerCheck();
       return;
     }
-    if (starting.current) return;
-    starting.current = true;
-    try {
-      await startClaim();
-    } finally {
-      starting.current = false;
-    }
+    await startClaim();
   };
+  const chip = useAction(chipTap);
+  const create = useAction(createClaimTap);
 
   const cards = state.cards;
   const showDrafts = state.inProgressSelected && !state.drafts.isEmpty;
@@ -236,7 +232,7 @@ export function Claims() {
         key={`${c.claimNo}-${i}`}
         claim={c}
         onOpen={() => open('DetailedClaims', { claim: c })}
-        onChip={() => void chipTap(c)}
+        onChip={() => void chip.run(c)}
         onAction={(screen) => open(screen, { claim: c })}
       />
     ));
@@ -326,7 +322,7 @@ onClick={() => setFilterOpen(true)}>
       </div>
 
       <div className="claims-bottom">
-        <button type="button" data-testid="Create Claim" data-allowed={allowed} data-check={state.dealerCheck.result} onClick={() => void createClaimTap()}>
+        <button type="button" data-testid="Create Claim" data-allowed={allowed} data-check={state.dealerCheck.result} disabled={create.busy} aria-busy={create.busy || undefined} onClick={() => void create.run()}>
           <BTN text="CREATE CLAIM" height={50} color={allowed ? undefined : 'grey'} />
         </button>
       </div>

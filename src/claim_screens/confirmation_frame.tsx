@@ -10,6 +10,7 @@ import { arrowForward, camera } from 'ionicons/icons';
 import { readAppFile } from '../services/app_files';
 import { supportDirectory } from '../services/image_compression';
 import { logger } from '../services/logger';
+import { useAction } from '../widget/action';
 import { ClaimItemContext, useClaimItem } from './claim_navigator';
 import './claim_photos.css';
 
@@ -44,7 +45,8 @@ export interface ConfirmationFrameProps {
   retake?: boolean;
   /** The screen's entry (size, stencil); the forward arrow stands beside it. */
   entry?: ReactNode;
-  onForward: () => void;
+  /** Starts the upload and returns to the step; a second tap while it runs (or while the screen closes) is dropped. */
+  onForward: () => unknown;
   testId: string;
 }
 
@@ -52,8 +54,17 @@ export function ConfirmationFrame({ imagePath, city, retake, entry, onForward, t
   // Outside a claim item's navigator (a photograph retaken in a dialog) there is no Retake.
   const scope = useContext(ClaimItemContext);
   const src = usePhotoFile(imagePath);
+  const forward = useAction(onForward);
   const arrow = (size: 'large' | 'small') => (
-    <button type="button" className={`forward-arrow ${size}`} aria-label="Confirm photo" data-testid="forward-arrow" onClick={onForward}>
+    <button
+      type="button"
+      className={`forward-arrow ${size}`}
+      aria-label="Confirm photo"
+      data-testid="forward-arrow"
+      disabled={forward.busy}
+      aria-busy={forward.busy || undefined}
+      onClick={() => void forward.run()}
+    >
       <IonIcon icon={arrowForward} />
     </button>
   );
@@ -109,9 +120,11 @@ export function PlainConfirmation({
   testId: string;
 }) {
   const { item, nav } = useClaimItem();
-  const forward = () => {
+  const forward = async () => {
     upload(item);
     nav.returnTo(returnTo, flag);
+    // Until this screen has gone, the arrow stays inactive.
+    await nav.settled();
   };
   return <ConfirmationFrame imagePath={imagePath} city={city} retake={retake} onForward={forward} testId={testId} />;
 }

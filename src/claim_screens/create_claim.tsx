@@ -7,6 +7,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { navigationKey } from '../globals';
 import { holders } from '../providers/holders';
 import { nameInput, validateMobile } from '../utils/customer_fields';
+import { useAction } from '../widget/action';
 import { BTN } from '../widget/btn';
 import type { ClaimItemFlowArgs } from './claim_navigator';
 import { ClaimNavigator } from '../navigation/claim_navigator_key';
@@ -45,33 +46,35 @@ export function CreateClaim({ args }: { args: CreateClaimArgs }) {
   const [errors, setErrors] = useState<{ mobile?: string; name?: string }>({});
   // One inner-navigator key for every claim flow opened from this screen.
   const nav = useRef(new ClaimNavigator()).current;
-  const flowOpen = useRef(false);
   const nameField = useRef<HTMLInputElement>(null);
 
-  const createAClaim = () => {
+  // Held while the claim flow it opened is up: the flow opens once.
+  const createAClaim = async () => {
     const e = { mobile: validateMobile(mobile), name: validateName(name) };
     setErrors(e);
     if (e.mobile || e.name) return;
-    if (flowOpen.current) return;
+    let closed!: () => void;
+    const flowClosed = new Promise<void>((resolve) => (closed = resolve));
     const claim = holders.createClaim();
     claim.customerMobile = mobile.trim();
     claim.customerName = name.trim();
     claimVehicle.claimVehicleType = undefined;
     claim.navKeys.push(nav);
-    flowOpen.current = true;
     const flow: ClaimItemFlowArgs = {
       nav,
       rootName: '/VehicleDetails',
       furtherItem: furtherItemRoot,
       root: () => <VehicleDetails city={city} />,
       onClosed: () => {
-        flowOpen.current = false;
         const i = claim.navKeys.lastIndexOf(nav);
         if (i >= 0) claim.navKeys.splice(i, 1);
+        closed();
       },
     };
     navigationKey.push('ClaimItemFlow', flow);
+    await flowClosed;
   };
+  const create = useAction(createAClaim);
 
   return (
     <IonPage data-testid="create-claim">
@@ -82,7 +85,7 @@ export function CreateClaim({ args }: { args: CreateClaimArgs }) {
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
-            createAClaim();
+            void create.run();
           }}
         >
           <div>Enter customer&apos;s details to proceed with the claim ticket</div>
@@ -129,7 +132,7 @@ export function CreateClaim({ args }: { args: CreateClaimArgs }) {
               </div>
             )}
           </div>
-          <button type="submit" className="claim-button">
+          <button type="submit" className="claim-button" aria-busy={create.busy || undefined}>
             <BTN text="CREATE A CLAIM" height={50} />
           </button>
         </form>

@@ -23,6 +23,7 @@ import { base64ToBytes, documentsDirectory, safeFileName, writeAppFile } from '.
 import { runningPlatform } from '../services/platform';
 import { logger } from '../services/logger';
 import { useRemote } from '../utils/remote';
+import { useAction } from '../widget/action';
 import { AssetImage } from '../widget/asset_image';
 import { FullScreenDialogImage } from '../widget/fullscreen_dialog_image';
 import { NetworkImageWidget } from '../widget/network_image_widget';
@@ -281,20 +282,21 @@ export function DetailedClaims({ args }: { args: DetailedClaimsArgs }) {
   const kind = claimItemKind(claim, images.urls.length);
   const map = itemMap(claim, images);
 
-  const downloadLetter = (l: Letter) => {
-    void DownloadService.downloadFile(`${baseUrl()}${l.path}`, `${claimNo}${l.suffix}`, 'pdf', undefined, {
+  // One download and one share at a time: a second tap while one runs is dropped.
+  const downloadLetter = useAction((l: Letter) =>
+    DownloadService.downloadFile(`${baseUrl()}${l.path}`, `${claimNo}${l.suffix}`, 'pdf', undefined, {
       reqType: Request.post,
       body: { ClaimNo: claimNo },
-    });
-  };
+    }),
+  );
 
-  const share = () => {
+  const share = useAction(async () => {
     if (!card.current) return;
-    shareCard(card.current, claimNo).catch((e: unknown) => {
+    await shareCard(card.current, claimNo).catch((e: unknown) => {
       logger.w('claim card could not be shared', String(e));
       void AlertService.showToast(GENERIC_FAILURE);
     });
-  };
+  });
 
   return (
     <IonPage data-testid="detailed-claims">
@@ -307,7 +309,7 @@ export function DetailedClaims({ args }: { args: DetailedClaimsArgs }) {
           </IonButtons>
           <IonTitle>Claim {claimNo}</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label="Share" data-testid="share-claim" onClick={share}>
+            <IonButton aria-label="Share" data-testid="share-claim" disabled={share.busy} onClick={() => void share.run()}>
               <AssetImage path={AssetsData.share} height={25} width={25} color="#FFFFFF" />
             </IonButton>
           </IonButtons>
@@ -330,7 +332,7 @@ export function DetailedClaims({ args }: { args: DetailedClaimsArgs }) {
                 {`${claim.customerName ?? ''} | +91 ${claim.customerTelf1 ?? ''}`}
               </div>
               {letter && (
-                <IonButton size="small" color="light" style={{ marginTop: 8 }} onClick={() => downloadLetter(letter)}>
+                <IonButton size="small" color="light" style={{ marginTop: 8 }} disabled={downloadLetter.busy} onClick={() => void downloadLetter.run(letter)}>
                   {letter.label}
                   <IonIcon slot="end" icon={downloadOutline} />
                 </IonButton>

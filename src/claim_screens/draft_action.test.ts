@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreateClaimProvider } from '../providers/create_claim_provider';
 import { EnterClaimDetailsProvider } from '../providers/enter_claim_details_provider';
 import { prefs } from '../services/storage';
-import { DRAFTS_KEY, saveDraft } from './draft_action';
+import { AlertService } from '../services/alert_service';
+import { draftAction, DRAFTS_KEY, saveDraft } from './draft_action';
+import { TRUCK_DRAFT_REFUSED } from './truck_rules';
 
 const item = () => {
   const i = new EnterClaimDetailsProvider();
@@ -47,5 +49,15 @@ describe('draft save', () => {
     await prefs.set(DRAFTS_KEY, '{not json');
     await expect(saveDraft(new CreateClaimProvider(), item())).rejects.toThrow();
     expect(await prefs.get(DRAFTS_KEY)).toBe('{not json');
+  });
+
+  it('from a truck item screen keeps nothing and says so, rather than "Draft saved" without the truck entry', async () => {
+    const toast = vi.spyOn(AlertService, 'showToast').mockResolvedValue(undefined as never);
+    const claim = new CreateClaimProvider();
+    claim.customerName = 'Ravi';
+    await draftAction(claim, new EnterClaimDetailsProvider(), { truckEntry: true });
+    expect(toast.mock.calls).toEqual([[TRUCK_DRAFT_REFUSED]]);
+    expect(await stored()).toBeNull();
+    toast.mockRestore();
   });
 });

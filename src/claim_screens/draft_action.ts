@@ -30,10 +30,11 @@ export async function saveDraft(claim: CreateClaimProvider, item: EnterClaimDeta
   return claim.id;
 }
 
-/** The home icon: save, say so, and return to the main screen. */
-export async function draftAction(claim: CreateClaimProvider, item: EnterClaimDetailsProvider): Promise<void> {
-  // A draft has no place for truck items: saving now would drop them and still say "Draft saved".
-  if (holdsTruckItems(claim)) {
+/** The home icon: save, say so, and return to the main screen. `truckEntry`: called from a truck item's own screen. */
+export async function draftAction(claim: CreateClaimProvider, item: EnterClaimDetailsProvider, opts: { truckEntry?: boolean } = {}): Promise<void> {
+  // A draft has no place for truck items, nor for the truck entry on the screen: saving now
+  // would drop them and still say "Draft saved".
+  if (opts.truckEntry || holdsTruckItems(claim)) {
     void AlertService.showToast(TRUCK_DRAFT_REFUSED);
     return;
   }

@@ -1,7 +1,7 @@
 // The drafts section of the claims list's In Progress view: one card per stored
 // draft, its delete icon, and the restore that reopens the claim on a vehicle step.
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { IonModal } from '../widget/ionic_lazy/modal';
 import { cameraSharp, locationSharp, trashOutline } from 'ionicons/icons';
@@ -15,6 +15,7 @@ import { LocationService } from '../services/location_services';
 import { logger } from '../services/logger';
 import { isGranted, PermissionServices } from '../services/permission_services';
 import { useNotifier } from '../utils/notifier';
+import { useAction } from '../widget/action';
 import { LoaderService } from '../widget/loader';
 import type { ClaimItemFlowArgs } from './claim_navigator';
 import { ClaimNavigator } from '../navigation/claim_navigator_key';
@@ -96,11 +97,8 @@ function AskDialog({ kind, onClose }: { kind: 'camera' | 'location'; onClose: ()
 export function DraftCards({ drafts }: { drafts: ClaimDrafts }) {
   useNotifier(drafts);
   const [dialog, setDialog] = useState<RestoreDialog>(null);
-  const busy = useRef(false);
 
   const enterDraft = async (index: number) => {
-    if (busy.current) return;
-    busy.current = true;
     try {
       const draft = drafts.at(index);
       if (!draft) return;
@@ -131,17 +129,17 @@ export function DraftCards({ drafts }: { drafts: ClaimDrafts }) {
       if (!openDraft(draft, city)) void AlertService.showToast(DRAFT_UNREADABLE);
     } catch (e) {
       logger.w('draft restore failed', String(e));
-    } finally {
-      busy.current = false;
     }
   };
+  // One draft opens at a time: a second tap while the checks run is dropped.
+  const enter = useAction(enterDraft);
 
   return (
     <div className="draft-cards" data-testid="draft-cards" style={{ maxHeight: '40vh', overflowY: 'auto' }}>
       {drafts.keys.map((key, i) => {
         const d = drafts.entries[key];
         return (
-          <div key={key} className="claim-card" data-testid="draft-card" data-draft={key} onClick={() => void enterDraft(i)}>
+          <div key={key} className="claim-card" data-testid="draft-card" data-draft={key} aria-busy={enter.busy || undefined} onClick={() => void enter.run(i)}>
             <div className="claim-card-row">
               <span data-testid="draft-date">{draftDate(key)}</span>
               <span style={{ background: '#9e9e9e', color: '#fff', borderRadius: 20, padding: '2px 10px', fontSize: 12 }}>Draft</span>

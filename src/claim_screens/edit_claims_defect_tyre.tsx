@@ -76,7 +76,7 @@ export function EditDefectPhotos({ copy, index, city }: { copy: keyof typeof COP
           <div className="section-head">{c.heading}</div>
           <div className={`photo-tiles${copy === 'tube' ? ' photo-row tube' : ''}`}>
             {c.slots.map((s, i) => (
-              <PhotoTile key={s} url={photoUrl(item, s)} state={item.uploadState(s)} caption={emptyCaption(c.captions[i])} shortCaption={c.captions[i]} onTap={() => void openCamera(i)} />
+              <PhotoTile key={s} url={photoUrl(item, s)} state={item.uploadState(s)} caption={emptyCaption(c.captions[i])} shortCaption={c.captions[i]} onTap={() => openCamera(i)} />
             ))}
           </div>
           <button type="button" className="claim-button" style={{ marginTop: 24 }} onClick={update}>

@@ -6,9 +6,9 @@ import { EnterClaimDetailsProvider, type ItemApi } from '../providers/enter_clai
 import tyreItem from '../providers/fixtures/tyre_item.json';
 import { holders } from '../providers/holders';
 import { AlertService } from '../services/alert_service';
-import { storeDealer, stubFetch, useBackend, type Captured } from '../test_utils';
+import { deferred, storeDealer, stubFetch, useBackend, type Captured } from '../test_utils';
 import { ClaimItemContext } from './claim_navigator';
-import { EditTyreDetails } from './edit_claims_tyre';
+import { CHANGED_WHILE_CHECKED, EditTyreDetails } from './edit_claims_tyre';
 import { UPLOADS_RUNNING } from './photo_rules';
 
 // UPDATE of a tyre item edited from the review page, against a fake back end:
@@ -142,5 +142,86 @@ describe('tyre item update', () => {
     show({ ...tyreItem, Tyresizepic1: null });
     fireEvent.click(screen.getAllByTestId('photo-tile')[2]);
     expect(toast).toHaveBeenCalledWith('Please select tyre size first.');
+  });
+
+  it.each([
+    ['a product whose readings are checked', 'Y', ['nsdValidation', 'nsdValidation', 'nsdValidation']],
+    ['a product whose readings are not checked', 'N', []],
+  ])('takes a reading of 0 mm (a bald groove) in every dialog, for %s', async (_case, nsdFlag, asked) => {
+    const calls = backend();
+    show({ ...tyreItem, nsdFlag });
+    fireEvent.click(screen.getByTestId('nsd-field'));
+    for (let i = 0; i < 3; i++) {
+      const dialog = await screen.findByTestId('nsd-dialog');
+      fireEvent.change(screen.getByTestId('nsd-reading'), { target: { value: '0' } });
+      fireEvent.submit(dialog.querySelector('form')!);
+      await waitFor(() => expect(screen.queryByText('Only positive values')).toBeNull());
+      if (i < 2) await waitFor(() => expect(screen.getByTestId('nsd-dialog').getAttribute('data-method')).not.toBe(dialog.getAttribute('data-method')));
+    }
+    await waitFor(() => expect((screen.getByTestId('nsd-field') as HTMLInputElement).value).toBe('0 mm | 0 mm | 0 mm'));
+    expect(paths(calls)).toEqual(asked);
+  });
+
+  describe('while the depot reply is on its way', () => {
+    /** Holds the depot look-up until the test lets it through. */
+    function slowDepot() {
+      const calls = backend();
+      const gate = deferred<void>();
+      const answer = globalThis.fetch;
+      vi.stubGlobal('fetch', async (input: string | URL, init?: RequestInit) => {
+        if (String(input).includes('getDealerInfo')) await gate.promise;
+        return answer(input, init);
+      });
+      return { calls, gate };
+    }
+
+    it('shows UPDATE running and takes no tap on a tile or the reading field, then saves', async () => {
+      const { gate } = slowDepot();
+      const nav = new ClaimNavigator();
+      const push = vi.spyOn(nav, 'push');
+      const claim = holders.createClaim();
+      claim.selectedVehicle = { type: 'Car' };
+      claim.tyreClaims = [structuredClone(OTHER), structuredClone(tyreItem)];
+      const review = new ClaimNavigator();
+      claim.navKeys = [review];
+      const back = vi.spyOn(review, 'popUntil').mockReturnValue(true);
+      const item = new EnterClaimDetailsProvider();
+      item.fromJson(structuredClone(tyreItem));
+      render(
+        <ClaimItemContext.Provider value={{ item, nav }}>
+          <EditTyreDetails city="Pune" index={1} />
+        </ClaimItemContext.Provider>,
+      );
+      update();
+      const button = screen.getByTestId('update-tyre');
+      await waitFor(() => expect(button.getAttribute('aria-busy')).toBe('true'));
+      expect(button).toHaveProperty('disabled', true);
+      for (const tile of screen.getAllByTestId('photo-tile')) {
+        expect(tile).toHaveProperty('disabled', true);
+        fireEvent.click(tile);
+      }
+      expect(screen.getByTestId('nsd-field')).toHaveProperty('disabled', true);
+      fireEvent.click(screen.getByTestId('nsd-field'));
+      expect(push).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('nsd-dialog')).toBeNull();
+      gate.resolve();
+      await waitFor(() => expect(back).toHaveBeenCalledWith('/claimSubmitPage'));
+      expect(push).not.toHaveBeenCalled();
+    });
+
+    it('saves nothing when the item changed after the tap, and asks for UPDATE again', async () => {
+      const { calls, gate } = slowDepot();
+      const { claim, back, item } = show(tyreItem);
+      const before = structuredClone(claim.tyreClaims);
+      update();
+      await waitFor(() => expect(screen.getByTestId('update-tyre').getAttribute('aria-busy')).toBe('true'));
+      act(() => item.setStencil('ZZ123456'));
+      gate.resolve();
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(CHANGED_WHILE_CHECKED));
+      expect(claim.tyreClaims).toEqual(before);
+      expect(back).not.toHaveBeenCalled();
+      expect(paths(calls)).toEqual(['getDealerInfo']);
+      await waitFor(() => expect(screen.getByTestId('update-tyre')).toHaveProperty('disabled', false));
+    });
   });
 });

@@ -13,6 +13,7 @@ import { failureText, GENERIC_FAILURE, REFUSAL_AS_GENERIC } from '../services/fa
 import { logger } from '../services/logger';
 import { useNotifier } from '../utils/notifier';
 import { BTN } from '../widget/btn';
+import { useAction } from '../widget/action';
 import { LoaderService } from '../widget/loader';
 import { useClaimItem } from './claim_navigator';
 import { ClaimAppBar } from './claim_step_header';
@@ -24,10 +25,12 @@ import { useReadingChain } from './nsd_reading_chain';
 import { photosCheck, TYRE_IDENTIFICATION, UPLOADS_RUNNING } from './photo_rules';
 import { PhotoTile } from './photo_tiles';
 import { TyreFields, type TyreFieldErrors } from './tyre_fields';
-import { companyCode, knownTotalNsd, readingSummary, restoredSummary, totalNsdFailure } from './tyre_rules';
+import { companyCode, knownTotalNsd, readingSummary, restoredSummary, totalNsdFailure, validateEditedReading } from './tyre_rules';
 import './claims.css';
 
 const NO_READINGS = ['', '', '', ''];
+
+export const CHANGED_WHILE_CHECKED = 'The tyre details changed while they were being checked. Please tap UPDATE again.';
 
 export function EditTyreDetails({ city, index }: { city: string; index: number }) {
   const claim = holders.createClaim();
@@ -44,6 +47,7 @@ export function EditTyreDetails({ city, index }: { city: string; index: number }
     item,
     api,
     initial: () => committed,
+    validate: validateEditedReading,
     onComplete: (accepted) => {
       setCommitted(NO_READINGS.map((_, i) => accepted[i] ?? ''));
       setNsdText(readingSummary(accepted));
@@ -51,7 +55,6 @@ export function EditTyreDetails({ city, index }: { city: string; index: number }
     },
   });
   const { reset: resetReadings } = readings;
-  const saving = useRef(false);
   const itemCodeSeen = useRef(item.itemCode);
 
   // Readings belong to a product: another size (a retaken photo 1) drops them.
@@ -90,18 +93,26 @@ export function EditTyreDetails({ city, index }: { city: string; index: number }
     readings.start(item.grooves);
   };
 
+  // What the checks of one UPDATE are made for: the item and its readings as they stood at the tap.
+  const entered = useRef({ committed, nsdText });
+  entered.current = { committed, nsdText };
+  const onScreen = () => JSON.stringify([item.toJson(), entered.current.committed, entered.current.nsdText]);
+
   const update = async () => {
-    if (saving.current) return;
     // A photograph still uploading is not in the item yet: saving now would keep the old one.
     if (photosCheck(item, TYRE_IDENTIFICATION) === 'uploading') {
       void AlertService.showToast(UPLOADS_RUNNING);
       return;
     }
-    saving.current = true;
+    const tapped = onScreen();
     try {
       const bukrs = companyCode(claim.selectedVehicle.type, stencil);
       const werks = await api.getWerksCode(bukrs);
       if (!shown.current) return;
+      if (onScreen() !== tapped) {
+        void AlertService.showToast(CHANGED_WHILE_CHECKED);
+        return;
+      }
       if (!werks) {
         void AlertService.showToast("Couldn't find any depo code");
         return;
@@ -126,6 +137,10 @@ export function EditTyreDetails({ city, index }: { city: string; index: number }
         return { total, stencilCheck };
       });
       if (!shown.current) return;
+      if (onScreen() !== tapped) {
+        void AlertService.showToast(CHANGED_WHILE_CHECKED);
+        return;
+      }
       if ('failure' in checked) {
         void AlertService.showToast(checked.failure);
         return;
@@ -159,10 +174,10 @@ export function EditTyreDetails({ city, index }: { city: string; index: number }
     } catch (err) {
       logger.w('tyre item update failed', String(err));
       if (shown.current) void AlertService.showToast(failureText(err, REFUSAL_AS_GENERIC));
-    } finally {
-      saving.current = false;
     }
   };
+  // From the tap on, UPDATE shows that it runs and the tiles and fields take no tap.
+  const saving = useAction(update);
 
   return (
     <>
@@ -171,13 +186,13 @@ export function EditTyreDetails({ city, index }: { city: string; index: number }
         <div className="claim-form">
           <div className="section-head">Tyre photos</div>
           <div className="photo-tiles">
-            <PhotoTile url={item.photo1Url} state={item.uploadState('photo1')} caption={'Tyre\nSize'} shortCaption="Tyre Size" onTap={() => void tapTile1()} />
-            <PhotoTile url={item.photo2Url} state={item.uploadState('photo2')} caption={'Pattern\nName'} shortCaption="Pattern Name" onTap={() => void takePhoto2()} />
-            <PhotoTile url={item.photo3Url} state={item.uploadState('photo3')} caption={'Stencil\nNumber'} shortCaption="Stencil Number" onTap={() => void tapTile3()} />
+            <PhotoTile url={item.photo1Url} state={item.uploadState('photo1')} caption={'Tyre\nSize'} shortCaption="Tyre Size" onTap={() => tapTile1()} disabled={saving.busy} />
+            <PhotoTile url={item.photo2Url} state={item.uploadState('photo2')} caption={'Pattern\nName'} shortCaption="Pattern Name" onTap={() => takePhoto2()} disabled={saving.busy} />
+            <PhotoTile url={item.photo3Url} state={item.uploadState('photo3')} caption={'Stencil\nNumber'} shortCaption="Stencil Number" onTap={() => tapTile3()} disabled={saving.busy} />
           </div>
-          <TyreFields idPrefix="edit-" size={size} pattern={pattern} stencil={stencil.toUpperCase()} nsdText={nsdText} errors={errors} onTapNsd={tapNsd} />
-          <button type="button" className="claim-button" onClick={() => void update()}>
-            <BTN text="UPDATE" height={50} />
+          <TyreFields idPrefix="edit-" size={size} pattern={pattern} stencil={stencil.toUpperCase()} nsdText={nsdText} errors={errors} onTapNsd={tapNsd} inactive={saving.busy} />
+          <button type="button" className="claim-button" data-testid="update-tyre" disabled={saving.busy} aria-busy={saving.busy || undefined} onClick={() => void saving.run()}>
+            <BTN text="UPDATE" height={50} color={saving.busy ? '#9e9e9e' : undefined} textColor={saving.busy ? '#ffffff' : undefined} />
           </button>
         </div>
       </IonContent>

@@ -14,6 +14,7 @@ import { failureText, REFUSAL_AS_GENERIC } from '../services/failures';
 import { useNotifier } from '../utils/notifier';
 import { useRemote } from '../utils/remote';
 import { LoadFailure } from '../widget/remote_view';
+import { useAction } from '../widget/action';
 import { BTN } from '../widget/btn';
 import { useClaimItem } from './claim_navigator';
 import { EditTruckTube } from './edit_truck_tube';
@@ -64,13 +65,13 @@ export function checkNext(claim: Pick<CreateClaimProvider, 'model' | 'vehicleReg
   return { ok: true };
 }
 
-/** Opens the item step that fits the item's kind and the claim's vehicle type. */
-export function openItemStep(nav: ClaimNavigator, kind: string, type: unknown, city: string, oem: boolean): void {
+/** Opens the item step that fits the item's kind and the claim's vehicle type; settles when that step closes. */
+export function openItemStep(nav: ClaimNavigator, kind: string, type: unknown, city: string, oem: boolean): Promise<unknown> {
   const truck = type === 'TRUCK';
-  if (kind === 'Tyre' && !truck) void nav.push(() => <TyreDetails city={city} />, '/TyreDetails');
-  else if (kind === 'Tyre') void nav.push(() => <EditTruckTyre city={city} isOem={oem} />, '/TyreDetails');
-  else if (truck) void nav.push(() => <EditTruckTube city={city} isOem={oem} />, '/TubeDetails');
-  else void nav.push(() => <TubeDetails city={city} />, '/TubeDetails');
+  if (kind === 'Tyre' && !truck) return nav.push(() => <TyreDetails city={city} />, '/TyreDetails');
+  if (kind === 'Tyre') return nav.push(() => <EditTruckTyre city={city} isOem={oem} />, '/TyreDetails');
+  if (truck) return nav.push(() => <EditTruckTube city={city} isOem={oem} />, '/TubeDetails');
+  return nav.push(() => <TubeDetails city={city} />, '/TubeDetails');
 }
 
 /** Back: with one open item navigator the claim's page closes, else the previous item's page. */
@@ -100,15 +101,17 @@ export function FurtherItemVehicle({ city, truck, oem }: { city: string; truck: 
     return { categories: claimCategories(all, claim.selectedVehicle.category), makers: claimManufacturers(makers, claim.manufacturer) };
   }, [api, claim]);
 
-  const next = () => {
+  const next = async () => {
     const check = checkNext(claim, truck, oem);
     setRegError(check.ok ? undefined : check.registration);
     if (!check.ok) {
       if (check.toast) void AlertService.showToast(check.toast);
       return;
     }
-    openItemStep(nav, item.tyreTube, type, city, oem);
+    // Held until the item step closes: it is opened once.
+    await openItemStep(nav, item.tyreTube, type, city, oem);
   };
+  const proceeding = useAction(next);
 
   const body = () => {
     if (lists.loading || (lists.value === undefined && lists.failure === undefined)) {
@@ -128,7 +131,7 @@ export function FurtherItemVehicle({ city, truck, oem }: { city: string; truck: 
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          next();
+          void proceeding.run();
         }}
       >
         <div className="section-head">Vehicle type</div>
@@ -193,7 +196,7 @@ export function FurtherItemVehicle({ city, truck, oem }: { city: string; truck: 
             </div>
           </>
         )}
-        <button type="submit" className="claim-button">
+        <button type="submit" className="claim-button" disabled={proceeding.busy} aria-busy={proceeding.busy || undefined}>
           <BTN text="PROCEED TO STEP 2" height={50} />
         </button>
       </form>

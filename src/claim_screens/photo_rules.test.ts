@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { D } from '../Models/upload_images_model';
 import { EnterClaimDetailsProvider } from '../providers/enter_claim_details_provider';
 import { TubeSizes, TyreSize } from '../Models/claim_vehicle_model';
-import { photosCheck, stencilEntry, tubeSizeEntries, tyreSizeResult, TUBE_DEFECTS } from './photo_rules';
+import { photosCheck, sizeLabel, stencilEntry, tubeSizeEntries, tyreSizeResult, TUBE_DEFECTS } from './photo_rules';
 
 describe('stencil field', () => {
   it.each([
@@ -26,7 +26,7 @@ describe('size lists', () => {
 
   it('lists tube products without those sized "null", keeps those without a size, and reads a missing list as empty', () => {
     const reply = TubeSizes.fromJson({ products: [{ MatDesc: 'A', tyreSize: '10.00-20' }, { MatDesc: 'B', tyreSize: 'null' }, { MatDesc: 'C' }, 'junk', { MatDesc: 7, materialNo: 1200301 }] });
-    expect(tubeSizeEntries(reply.products ?? []).map((p) => [p.matDesc, p.materialNo])).toEqual([['A', undefined], ['C', undefined], ['7', '1200301']]);
+    expect(tubeSizeEntries(reply.products ?? []).map((p) => [sizeLabel(p), p.materialNo])).toEqual([['A', undefined], ['C', undefined], ['7', '1200301']]);
     expect(TubeSizes.fromJson({ status: 'success' }).products).toEqual([]);
   });
 });

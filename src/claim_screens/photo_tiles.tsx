@@ -4,14 +4,25 @@
 
 import { IonSpinner } from '@ionic/react';
 import { AssetsData } from '../constants/assets_data';
+import { useAction } from '../widget/action';
 import { AssetImage } from '../widget/asset_image';
 
 /** The empty tile's caption: the filled caption with a line break in place of its first blank. */
 export const emptyCaption = (caption: string): string => caption.replace(' ', '\n');
 
-export function PhotoTile({ url, state, caption, shortCaption, onTap }: { url?: string; state: string; caption: string; shortCaption: string; onTap: () => void }) {
+/** A tile opens its camera (after the camera list has come): a second tap while that runs is dropped. */
+export function PhotoTile({ url, state, caption, shortCaption, onTap, disabled }: { url?: string; state: string; caption: string; shortCaption: string; onTap: () => unknown; disabled?: boolean }) {
+  const tap = useAction(onTap);
   return (
-    <button type="button" className={`photo-tile${state === 'failed' ? ' failed' : ''}`} data-testid="photo-tile" data-state={url ? 'done' : state} onClick={onTap}>
+    <button
+      type="button"
+      className={`photo-tile${state === 'failed' ? ' failed' : ''}`}
+      data-testid="photo-tile"
+      data-state={url ? 'done' : state}
+      disabled={disabled}
+      aria-busy={tap.busy || undefined}
+      onClick={() => void tap.run()}
+    >
       {url ? (
         <>
           <img className="photo" src={url} alt="" />

@@ -6,6 +6,7 @@
 import { useState } from 'react';
 import type { TubeSize } from '../Models/claim_vehicle_model';
 import { AlertService } from '../services/alert_service';
+import { useAction } from '../widget/action';
 import { useClaimItem } from './claim_navigator';
 import { ConfirmationFrame } from './confirmation_frame';
 import { EDIT_ROUTES, sizeLabel, type TyreSizeResult } from './photo_rules';
@@ -59,7 +60,9 @@ export function SizeConfirmation({ copy, imagePath, city, biasRadial }: { copy: 
     }
   };
 
-  const forward = () => {
+  const choose = useAction(chooseSize);
+
+  const forward = async () => {
     if (chosen.size === '') {
       void AlertService.showToast(c.empty);
       return;
@@ -68,12 +71,13 @@ export function SizeConfirmation({ copy, imagePath, city, biasRadial }: { copy: 
     if (c.kind === 'tyre') void item.setTyreTubeDetails(chosen.materialNo ?? '', chosen.size, { pattenName: chosen.patternName, nsdFlag: chosen.nsdFlag });
     else void item.setTyreTubeDetails(chosen.materialNo ?? '', chosen.size);
     nav.returnTo(c.step, c.flag);
+    await nav.settled();
   };
 
   const entry = (
     <>
       <span className="confirm-heading">{c.heading}</span>
-      <button type="button" className={`confirm-field${chosen.size === '' ? ' hint' : ''}`} data-testid="size-field" onClick={() => void chooseSize()}>
+      <button type="button" className={`confirm-field${chosen.size === '' ? ' hint' : ''}`} data-testid="size-field" disabled={choose.busy} onClick={() => void choose.run()}>
         {chosen.size === '' ? c.hint : chosen.size}
       </button>
     </>

@@ -14,6 +14,7 @@ import { isOffline, NO_INTERNET } from '../services/failures';
 import { logger } from '../services/logger';
 import { useNotifier } from '../utils/notifier';
 import { AssetImage } from '../widget/asset_image';
+import { useAction } from '../widget/action';
 import { BTN } from '../widget/btn';
 import { FullScreenDialogImage } from '../widget/fullscreen_dialog_image';
 import { LoaderService } from '../widget/loader';
@@ -86,7 +87,6 @@ export function SubmitTyre({ city: _city }: { city?: string }) {
   const [reason, setReason] = useState('');
   const [dialog, setDialog] = useState<ReviewDialog>(null);
   const [success, setSuccess] = useState<string[] | null>(null);
-  const sending = useRef(false);
   const [, redraw] = useState(0);
 
   useEffect(() => {
@@ -128,8 +128,7 @@ export function SubmitTyre({ city: _city }: { city?: string }) {
       void AlertService.showToast('Please agree to the terms');
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
+    if (success !== null) return;
     let outcome: TruckClaimOutcome | { kind: 'error'; error: unknown };
     LoaderService.showLoader();
     try {
@@ -150,7 +149,6 @@ export function SubmitTyre({ city: _city }: { city?: string }) {
       outcome = { kind: 'error', error };
     } finally {
       LoaderService.hideLoader();
-      sending.current = false;
     }
     if (outcome.kind === 'created') {
       setSuccess([outcome.message]);
@@ -160,6 +158,7 @@ export function SubmitTyre({ city: _city }: { city?: string }) {
     const told = notSentText(outcome);
     if (told) void AlertService.showToast(told);
   };
+  const sending = useAction(submit);
 
 
   return (
@@ -189,8 +188,8 @@ export function SubmitTyre({ city: _city }: { city?: string }) {
         </ReviewCard>
         <div className="review-form">
           <ReasonAndConsent reason={reason} onReason={setReason} agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
-          <button type="button" className="claim-button" onClick={() => void submit()}>
-            <BTN text="Submit" height={50} />
+          <button type="button" className="claim-button" data-testid="claim-submit-button" disabled={sending.busy} aria-busy={sending.busy || undefined} onClick={() => void sending.run()}>
+            <BTN text="Submit" height={50} color={sending.busy ? '#9e9e9e' : undefined} textColor={sending.busy ? '#ffffff' : undefined} />
           </button>
         </div>
       </IonContent>

@@ -12,6 +12,7 @@ import { failureText, GENERIC_FAILURE, REFUSAL_AS_GENERIC } from '../services/fa
 import { logger } from '../services/logger';
 import type { Remote } from '../utils/remote';
 import type { EnterClaimDetailsProvider } from '../providers/enter_claim_details_provider';
+import { useAction } from '../widget/action';
 import { AssetImage } from '../widget/asset_image';
 import { BTN } from '../widget/btn';
 import { LoaderService } from '../widget/loader';
@@ -107,15 +108,16 @@ export function ListBox<T>(props: {
 }
 
 /** The OEM label and picture tile: the add picture until a picture is in, then the picture. */
-export function OemTile({ preview, fallback, onTap }: { preview?: string; fallback?: string; onTap: () => void }) {
+export function OemTile({ preview, fallback, onTap }: { preview?: string; fallback?: string; onTap: () => unknown }) {
   const shown = preview ?? fallback;
+  const take = useAction(onTap);
   return (
     <>
       <div className="claim-field-label">OEM</div>
       {preview ? (
         <img src={preview} alt="" className="oem-picture" data-testid="oem-picture" style={{ width: 120, height: 100, objectFit: 'cover', borderRadius: 8 }} />
       ) : (
-        <button type="button" className="oem-tile" data-testid="oem-tile" aria-label="Add picture" onClick={onTap} style={{ border: '1px solid #bbb', borderRadius: 8, background: '#fff', padding: 8, width: 120, height: 100 }}>
+        <button type="button" className="oem-tile" data-testid="oem-tile" aria-label="Add picture" disabled={take.busy} aria-busy={take.busy || undefined} onClick={() => void take.run()} style={{ border: '1px solid #bbb', borderRadius: 8, background: '#fff', padding: 8, width: 120, height: 100 }}>
           {shown ? <img src={shown} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <AssetImage path="assets/add.svg" height={60} />}
         </button>
       )}
@@ -124,9 +126,11 @@ export function OemTile({ preview, fallback, onTap }: { preview?: string; fallba
 }
 
 /** The circular arrow that runs the stencil check. */
-export function StencilArrow({ onTap }: { onTap: () => void }) {
+export function StencilArrow({ onTap }: { onTap: () => unknown }) {
+  // One check at a time: a second tap while the stencil is being checked is dropped.
+  const check = useAction(onTap);
   return (
-    <button type="button" className="stencil-arrow" aria-label="Check stencil" data-testid="stencil-check" onClick={onTap} style={{ borderRadius: '50%', width: 44, height: 44, border: 0, background: 'var(--ion-color-primary, #123064)', color: '#fff', flex: 'none' }}>
+    <button type="button" className="stencil-arrow" aria-label="Check stencil" data-testid="stencil-check" disabled={check.busy} aria-busy={check.busy || undefined} onClick={() => void check.run()} style={{ borderRadius: '50%', width: 44, height: 44, border: 0, background: 'var(--ion-color-primary, #123064)', color: '#fff', flex: 'none' }}>
       <IonIcon icon={arrowForward} />
     </button>
   );
@@ -164,24 +168,17 @@ export async function underLoader<T>(work: () => Promise<T>): Promise<T | undefi
 }
 
 
-/** The arrow's check, one at a time: a refusal is told; a pass goes into the item and to `onChecked`. */
-export async function stencilCheckOnce(
-  busy: { current: boolean },
+/** The arrow's check: a refusal is told; a pass goes into the item and to `onChecked`. */
+export async function stencilCheckIntoItem(
   a: { api: ClaimsApi; item: EnterClaimDetailsProvider; vehicleType: unknown; itemCode: string; stencil: string },
   onChecked: (c: CheckedStencil) => void,
 ): Promise<void> {
-  if (busy.current) return;
-  busy.current = true;
-  try {
-    const out = await underLoader(() => checkTruckStencil(a.api, a.vehicleType, a.itemCode, a.stencil));
-    if (!out) return;
-    if ('refusal' in out) {
-      void AlertService.showToast(out.refusal);
-      return;
-    }
-    a.item.setStencil(out.stencil);
-    onChecked(out);
-  } finally {
-    busy.current = false;
+  const out = await underLoader(() => checkTruckStencil(a.api, a.vehicleType, a.itemCode, a.stencil));
+  if (!out) return;
+  if ('refusal' in out) {
+    void AlertService.showToast(out.refusal);
+    return;
   }
+  a.item.setStencil(out.stencil);
+  onChecked(out);
 }

@@ -16,13 +16,14 @@ import { ClaimsApi } from '../services/claims_api';
 import { useNotifier } from '../utils/notifier';
 import { useRemote } from '../utils/remote';
 import { AssetImage } from '../widget/asset_image';
+import { useAction } from '../widget/action';
 import { BTN } from '../widget/btn';
 import { ClaimNavigator } from '../navigation/claim_navigator_key';
 import { ClaimItemNavigator, useClaimItem, type ClaimItemFlowArgs } from './claim_navigator';
 import { ClaimAppBar, StepHeader } from './claim_step_header';
 import { draftAction } from './draft_action';
 import { SubmitTyre } from './submit_truck';
-import { FILL_ALL, stencilCheckOnce, ListBox, NO_DEPOT, OemTile, StencilArrow, STENCIL_NOT_VALIDATED, TRUCK_COPIES, truckSizes, truckVendors, underLoader, type CheckedStencil, type TruckKind } from './truck_fields';
+import { FILL_ALL, ListBox, stencilCheckIntoItem, NO_DEPOT, OemTile, StencilArrow, STENCIL_NOT_VALIDATED, TRUCK_COPIES, truckSizes, truckVendors, underLoader, type CheckedStencil, type TruckKind } from './truck_fields';
 import { useOemPicture } from './truck_picture';
 import { digitsOnly, MAX_TRUCK_ITEMS, removeRecord, stencilInput, STENCIL_MAX, truckTubeRecord, truckTyreRecord, TRUCK_TUBE_COMPANY, type SizeEntry } from './truck_rules';
 import './claims.css';
@@ -31,12 +32,12 @@ import './claim_photos.css';
 const GREY = '#9e9e9e';
 
 /** The further-item box. */
-function FurtherBox({ onAdd }: { onAdd: () => void }) {
+function FurtherBox({ onAdd, busy }: { onAdd: () => void; busy: boolean }) {
   return (
     <div className="further-panel" data-testid="further-panel">
       <AssetImage path={AssetsData.tyre2} height={60} />
       <span>Do you wish to include another tyre/tube from the same car to this ticket ?</span>
-      <button type="button" className="further-box" onClick={onAdd}>
+      <button type="button" className="further-box" disabled={busy} aria-busy={busy || undefined} onClick={onAdd}>
         + ADD A TYRE/TUBE TO THIS TICKET
       </button>
     </div>
@@ -59,7 +60,6 @@ export function TruckItem({ kind, city, isOem }: { kind: TruckKind; city: string
   const [vendorCode, setVendorCode] = useState('');
   const [mould, setMould] = useState('');
   const oem = useOemPicture(item, city);
-  const busy = useRef(false);
 
   // A checked stencil belongs to the size and stencil it was checked with: a change asks for a new check.
   const chooseSize = (s: SizeEntry) => {
@@ -76,7 +76,7 @@ export function TruckItem({ kind, city, isOem }: { kind: TruckKind; city: string
       void AlertService.showToast('Please select a tyre size first');
       return;
     }
-    await stencilCheckOnce(busy, { api, item, vehicleType: claim.selectedVehicle.type, itemCode: size.materialNo, stencil }, setChecked);
+    await stencilCheckIntoItem({ api, item, vehicleType: claim.selectedVehicle.type, itemCode: size.materialNo, stencil }, setChecked);
   };
 
   const tapPicture = () => {
@@ -85,7 +85,7 @@ export function TruckItem({ kind, city, isOem }: { kind: TruckKind; city: string
       void AlertService.showToast(c.pictureFirst);
       return;
     }
-    void oem.take();
+    return oem.take();
   };
 
   /** The record of this screen, or nothing (with the reason told) when it cannot be made yet. */
@@ -120,14 +120,7 @@ export function TruckItem({ kind, city, isOem }: { kind: TruckKind; city: string
 
   /** Stores the record while the page that `open` pushes is up; takes it out when that page closes. */
   const withRecord = async (limited: boolean, open: () => Promise<unknown>, after?: () => void) => {
-    if (busy.current) return;
-    busy.current = true;
-    let record: TyreTruck | TubeTruck | undefined;
-    try {
-      record = await makeRecord(limited);
-    } finally {
-      busy.current = false;
-    }
+    const record = await makeRecord(limited);
     if (!record) return;
     const list: Array<TyreTruck | TubeTruck> = kind === 'tyre' ? claim.tyreTruckClaim : claim.tubeTruckClaim;
     list.push(record);
@@ -140,11 +133,11 @@ export function TruckItem({ kind, city, isOem }: { kind: TruckKind; city: string
     }
   };
 
-  const add = () => {
+  const add = async () => {
     if (!furtherItem) return;
     const key = new ClaimNavigator();
     const args: ClaimItemFlowArgs = { nav: key, root: () => furtherItem(city, { oem: isOem }), furtherItem };
-    void withRecord(
+    await withRecord(
       true,
       () => {
         claim.navKeys.push(key);
@@ -157,7 +150,9 @@ export function TruckItem({ kind, city, isOem }: { kind: TruckKind; city: string
     );
   };
 
-  const preview = () => void withRecord(false, () => nav.push(() => <SubmitTyre city={city} />, '/claimSubmitPage'));
+  const preview = () => withRecord(false, () => nav.push(() => <SubmitTyre city={city} />, '/claimSubmitPage'));
+  // ADD and PREVIEW share one guard, held until the page they opened closes: the record is stored once, its page pushed once.
+  const store = useAction((work: () => Promise<void>) => work());
 
   const ready = kind === 'tyre' ? checked !== undefined : mould !== '';
   const sizeLabel = (s: TyreSize | TubeSize) => s.matDesc ?? '';
@@ -184,7 +179,7 @@ export function TruckItem({ kind, city, isOem }: { kind: TruckKind; city: string
               value={stencil}
               onChange={(e) => typeStencil(e.target.value)}
             />
-            <StencilArrow onTap={() => void runStencilCheck()} />
+            <StencilArrow onTap={runStencilCheck} />
           </div>
         </>
       ) : (
@@ -220,8 +215,8 @@ export function TruckItem({ kind, city, isOem }: { kind: TruckKind; city: string
         </>
       )}
       {isOem && <OemTile preview={oem.preview} onTap={tapPicture} />}
-      {ready && <FurtherBox onAdd={add} />}
-      <button type="button" className="claim-button" onClick={preview}>
+      {ready && <FurtherBox onAdd={() => void store.run(add)} busy={store.busy} />}
+      <button type="button" className="claim-button" data-testid="truck-preview" disabled={store.busy} aria-busy={store.busy || undefined} onClick={() => void store.run(preview)}>
         <BTN text="PREVIEW" height={50} color={ready ? undefined : GREY} textColor={ready ? undefined : '#ffffff'} />
       </button>
     </div>
@@ -229,7 +224,7 @@ export function TruckItem({ kind, city, isOem }: { kind: TruckKind; city: string
 
   return (
     <>
-      <ClaimAppBar title={c.title} onBack={() => nav.pop()} onDraft={() => void draftAction(claim, item)} />
+      <ClaimAppBar title={c.title} onBack={() => nav.pop()} onDraft={() => draftAction(claim, item, { truckEntry: true })} />
       <IonContent data-testid={c.testId}>
         {kind === 'tyre' && sizes.value === undefined && !sizes.failure ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>

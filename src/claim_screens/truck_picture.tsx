@@ -38,27 +38,21 @@ export interface OemPictureState {
 export function useOemPicture(item: EnterClaimDetailsProvider, city: string): OemPictureState {
   const api = useRef(new ClaimsApi()).current;
   const [state, setState] = useState<{ picture: OemPicture; preview: string }>();
-  const busy = useRef(false);
+  // The tile that calls this runs it through the action piece: one gallery and upload at a time.
   const take = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const picked = await pickFromGallery();
-      if (!picked) return;
-      const picture = await LoaderService.withLoader(() => uploadOemPicture(item, api, picked.file, city)).catch((e: unknown) => {
-        logger.w('picture upload failed', String(e));
-        void AlertService.showToast(failureText(e, REFUSAL_AS_GENERIC));
-        return null;
-      });
-      if (picture === null) return;
-      if (!picture) {
-        void AlertService.showToast(PICTURE_NOT_UPLOADED);
-        return;
-      }
-      setState({ picture, preview: picked.preview });
-    } finally {
-      busy.current = false;
+    const picked = await pickFromGallery();
+    if (!picked) return;
+    const picture = await LoaderService.withLoader(() => uploadOemPicture(item, api, picked.file, city)).catch((e: unknown) => {
+      logger.w('picture upload failed', String(e));
+      void AlertService.showToast(failureText(e, REFUSAL_AS_GENERIC));
+      return null;
+    });
+    if (picture === null) return;
+    if (!picture) {
+      void AlertService.showToast(PICTURE_NOT_UPLOADED);
+      return;
     }
+    setState({ picture, preview: picked.preview });
   };
   return { picture: state?.picture, preview: state?.preview, take };
 }

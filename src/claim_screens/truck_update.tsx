@@ -13,11 +13,12 @@ import { AlertService } from '../services/alert_service';
 import { ClaimsApi } from '../services/claims_api';
 import { useNotifier } from '../utils/notifier';
 import { useRemote } from '../utils/remote';
+import { useAction } from '../widget/action';
 import { BTN } from '../widget/btn';
 import { useClaimItem } from './claim_navigator';
 import { ClaimAppBar, StepHeader } from './claim_step_header';
 import { draftAction } from './draft_action';
-import { ListBox, OemTile, stencilCheckOnce, StencilArrow, STENCIL_NOT_VALIDATED, TRUCK_COPIES, truckSizes, type CheckedStencil, type TruckKind } from './truck_fields';
+import { ListBox, OemTile, stencilCheckIntoItem, StencilArrow, STENCIL_NOT_VALIDATED, TRUCK_COPIES, truckSizes, type CheckedStencil, type TruckKind } from './truck_fields';
 import { useOemPicture } from './truck_picture';
 import { applyTubeUpdate, applyTyreUpdate, findByCreation, stencilInput, STENCIL_MAX, type SizeEntry } from './truck_rules';
 import './claims.css';
@@ -65,7 +66,6 @@ export function TruckUpdate(props: UpdateProps) {
   const [vendorCode, setVendorCode] = useState(tube?.vendorCode ?? '');
   const [mould, setMould] = useState(tube?.mouldNo ?? '');
   const oem = useOemPicture(item, record.location);
-  const busy = useRef(false);
 
   const itemCode = size?.materialNo ?? record.itemCode;
   const description = size?.matDesc || record.matDesc;
@@ -80,7 +80,7 @@ export function TruckUpdate(props: UpdateProps) {
   };
 
   const runStencilCheck = async () => {
-    await stencilCheckOnce(busy, { api, item, vehicleType: claim.selectedVehicle.type, itemCode, stencil }, setChecked);
+    await stencilCheckIntoItem({ api, item, vehicleType: claim.selectedVehicle.type, itemCode, stencil }, setChecked);
   };
 
   const tapPicture = () => {
@@ -88,10 +88,10 @@ export function TruckUpdate(props: UpdateProps) {
       void AlertService.showToast(c.pictureFirst);
       return;
     }
-    void oem.take();
+    return oem.take();
   };
 
-  const save = () => {
+  const save = async () => {
     if (kind === 'tyre') {
       if (!checked || checked.stencil !== stencil || checked.itemCode !== itemCode) {
         void AlertService.showToast(STENCIL_NOT_VALIDATED);
@@ -104,14 +104,16 @@ export function TruckUpdate(props: UpdateProps) {
       if (target) applyTubeUpdate(target, { size, vendorCode, mouldNo: mould, picture: oem.picture });
     }
     claim.notifyListeners();
-    void reopen();
+    await reopen();
   };
+  // The review page is opened once: a second tap while it is up is dropped.
+  const saving = useAction(save);
 
   const label = (s: TyreSize | TubeSize) => s.matDesc ?? '';
 
   return (
     <>
-      <ClaimAppBar title={c.title} onBack={() => nav.pop()} onDraft={() => void draftAction(claim, item)} />
+      <ClaimAppBar title={c.title} onBack={() => nav.pop()} onDraft={() => draftAction(claim, item, { truckEntry: true })} />
       <IonContent data-testid={u.testId}>
         <StepHeader current={2} steps={2} />
         <div className="claim-form">
@@ -119,7 +121,7 @@ export function TruckUpdate(props: UpdateProps) {
           <ListBox<TyreSize | TubeSize> remote={sizes} label={label} value={size as TyreSize | undefined} hint={description} searchHint={description} testId="truck-size" onChanged={chooseSize} />
           {kind === 'tyre' ? (
             <Entry id="update-stencil" label="Enter Stencil number" hint="Enter Stencil number" value={stencil} onChange={typeStencil}>
-              <StencilArrow onTap={() => void runStencilCheck()} />
+              <StencilArrow onTap={runStencilCheck} />
             </Entry>
           ) : (
             <>
@@ -128,7 +130,7 @@ export function TruckUpdate(props: UpdateProps) {
             </>
           )}
           {record.image && <OemTile preview={oem.preview} fallback={kind === 'tyre' ? record.image : undefined} onTap={tapPicture} />}
-          <button type="button" className="claim-button" onClick={save}>
+          <button type="button" className="claim-button" disabled={saving.busy} aria-busy={saving.busy || undefined} onClick={() => void saving.run()}>
             <BTN text={u.save} height={50} />
           </button>
         </div>

@@ -12,6 +12,7 @@ import { ClaimsApi } from '../services/claims_api';
 import { logger } from '../services/logger';
 import { failureText, GENERIC_FAILURE, REFUSAL_AS_GENERIC } from '../services/failures';
 import { useNotifier } from '../utils/notifier';
+import { useAction } from '../widget/action';
 import { BTN } from '../widget/btn';
 import { LoaderService } from '../widget/loader';
 import { useClaimItem } from './claim_navigator';
@@ -81,8 +82,6 @@ export function TyreDetails({ city }: { city: string }) {
       setErrors((e) => ({ ...e, nsd: undefined }));
     },
   });
-  const nsdBusy = useRef(false);
-  const proceeding = useRef(false);
   const itemCodeSeen = useRef(item.itemCode);
 
   useEffect(() => {
@@ -144,9 +143,8 @@ export function TyreDetails({ city }: { city: string }) {
   };
 
   const tapNsd = async () => {
-    // A second tap while the total is being fetched, or while a chain is open, is ignored.
-    if (!nsdEnabled || nsdBusy.current || readingsChain.isOpen) return;
-    nsdBusy.current = true;
+    // A second tap while the total is being fetched (the field's action guards it), or while a chain is open, is ignored.
+    if (!nsdEnabled || readingsChain.isOpen) return;
     let total: unknown = '0.0';
     try {
       if (item.nsdFlag === 'Y') total = await api.getTotalNsd(item.itemCode ?? '');
@@ -157,8 +155,6 @@ export function TyreDetails({ city }: { city: string }) {
       setErrors((x) => ({ ...x, nsd: text }));
       void AlertService.showToast(text);
       return;
-    } finally {
-      nsdBusy.current = false;
     }
     setErrors((x) => ({ ...x, nsd: undefined }));
     if (!knownTotalNsd(total)) {
@@ -169,7 +165,6 @@ export function TyreDetails({ city }: { city: string }) {
   };
 
   const proceed = async () => {
-    if (proceeding.current) return;
     // A photograph still uploading is not in the item yet: the dealer waits rather than retakes it.
     if (photosCheck(item, TYRE_IDENTIFICATION) === 'uploading') {
       void AlertService.showToast(UPLOADS_RUNNING);
@@ -192,48 +187,46 @@ export function TyreDetails({ city }: { city: string }) {
       if (grooveLookup !== 'running') void fetchGrooves();
       return;
     }
-    proceeding.current = true;
-    try {
-      // The loader goes in every outcome: a refusal's toast shows once it has gone.
-      const checked = await LoaderService.withLoader(() => checkBeforeDefects(api, item, claim.selectedVehicle.type, stencil)).catch((err: unknown) => {
-        logger.w('tyre step failed', String(err));
-        return { refusal: failureText(err, REFUSAL_AS_GENERIC) };
-      });
-      if ('refusal' in checked) {
-        void AlertService.showToast(checked.refusal);
-        return;
-      }
-      const { total, tallyFlag, bukrs, werks } = checked;
-      const grooves = item.grooves;
-      const committed = [item.nsdReadings1, item.nsdReadings2, item.nsdReadings3, item.nsdReadings4];
-      item.nsdReadings3 = grooves === 3 || grooves === 4 ? (committed[2] ?? '') : '';
-      item.nsdReadings4 = grooves === 4 ? (committed[3] ?? '') : '';
-      item.nsd = averageNsd(committed, grooves);
-      item.totalNsd = String(total);
-      item.werks = werks;
-      item.bukrs = bukrs;
-      item.tallyFlag = tallyFlag;
-      void nav.push(() => <DefectTyreDetails city={city} />, '/DefectTyreDetails');
-    } finally {
-      proceeding.current = false;
+    // The loader goes in every outcome: a refusal's toast shows once it has gone.
+    const checked = await LoaderService.withLoader(() => checkBeforeDefects(api, item, claim.selectedVehicle.type, stencil)).catch((err: unknown) => {
+      logger.w('tyre step failed', String(err));
+      return { refusal: failureText(err, REFUSAL_AS_GENERIC) };
+    });
+    if ('refusal' in checked) {
+      void AlertService.showToast(checked.refusal);
+      return;
     }
+    const { total, tallyFlag, bukrs, werks } = checked;
+    const grooves = item.grooves;
+    const committed = [item.nsdReadings1, item.nsdReadings2, item.nsdReadings3, item.nsdReadings4];
+    item.nsdReadings3 = grooves === 3 || grooves === 4 ? (committed[2] ?? '') : '';
+    item.nsdReadings4 = grooves === 4 ? (committed[3] ?? '') : '';
+    item.nsd = averageNsd(committed, grooves);
+    item.totalNsd = String(total);
+    item.werks = werks;
+    item.bukrs = bukrs;
+    item.tallyFlag = tallyFlag;
+    // Held until the defect step closes: it is pushed once.
+    await nav.push(() => <DefectTyreDetails city={city} />, '/DefectTyreDetails');
   };
+  const proceeding = useAction(proceed);
+  const nsd = useAction(tapNsd);
 
   const photo = (slot: PhotoSlot) => item.uploadState(slot);
 
   return (
     <>
-      <ClaimAppBar title="Tyre Details" onBack={() => nav.pop()} onDraft={() => void draftAction(claim, item)} />
+      <ClaimAppBar title="Tyre Details" onBack={() => nav.pop()} onDraft={() => draftAction(claim, item)} />
       <IonContent data-testid="tyre-details">
         <StepHeader current={2} />
         <div className="claim-form">
           <div className="section-head">Tyre photos</div>
           <div className="photo-tiles">
-            <PhotoTile url={item.photo1Url} state={photo('photo1')} caption={'Tyre\nSize'} shortCaption="Tyre Size" onTap={() => void tapTile1()} />
+            <PhotoTile url={item.photo1Url} state={photo('photo1')} caption={'Tyre\nSize'} shortCaption="Tyre Size" onTap={() => tapTile1()} />
             <PhotoTile url={item.photo2Url} state={photo('photo2')} caption={'Pattern\nName'} shortCaption="Pattern Name" onTap={tapTile2} />
             <PhotoTile url={item.photo3Url} state={photo('photo3')} caption={'Stencil\nNumber'} shortCaption="Stencil Number" onTap={tapTile3} />
           </div>
-          <TyreFields size={size} pattern={pattern} stencil={stencil} nsdText={nsdText} nsdEnabled={nsdEnabled} errors={errors} onTapNsd={() => void tapNsd()} />
+          <TyreFields size={size} pattern={pattern} stencil={stencil} nsdText={nsdText} nsdEnabled={nsdEnabled} errors={errors} onTapNsd={() => void nsd.run()} />
           {grooveLookup === 'running' && item.grooves === undefined && (
             <div className="claim-field-hint" data-testid="grooves-loading">
               Getting the number of grooves...
@@ -247,7 +240,7 @@ export function TyreDetails({ city }: { city: string }) {
               </button>
             </div>
           )}
-          <button type="button" className="claim-button" onClick={() => void proceed()}>
+          <button type="button" className="claim-button" disabled={proceeding.busy} aria-busy={proceeding.busy || undefined} onClick={() => void proceeding.run()}>
             <BTN text="PROCEED TO DEFECT PHOTOS" height={50} />
           </button>
         </div>

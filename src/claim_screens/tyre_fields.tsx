@@ -31,6 +31,7 @@ export function TyreFields({
   nsdEnabled = true,
   errors,
   onTapNsd,
+  inactive = false,
 }: {
   /** Keeps the ids apart when two of these forms are on the page. */
   idPrefix?: string;
@@ -41,8 +42,11 @@ export function TyreFields({
   nsdEnabled?: boolean;
   errors: TyreFieldErrors;
   onTapNsd: () => void;
+  /** While the form is being checked nothing in it takes a tap. */
+  inactive?: boolean;
 }) {
   const id = (name: string) => `${idPrefix}${name}`;
+  const nsdLive = nsdEnabled && !inactive;
   return (
     <>
       <Field id={id('tyre-size')} label="Tyre size" error={errors.size}>
@@ -54,8 +58,8 @@ export function TyreFields({
       <Field id={id('stencil-number')} label="Stencil number">
         <input id={id('stencil-number')} data-testid="stencil-number" disabled maxLength={11} placeholder="Stencil number will appear here" value={stencil} />
       </Field>
-      <Field id={id('nsd-field')} label="NSD Reading" error={errors.nsd} onClick={onTapNsd}>
-        <input id={id('nsd-field')} data-testid="nsd-field" readOnly disabled={!nsdEnabled} value={nsdText} style={{ pointerEvents: nsdEnabled ? 'auto' : 'none' }} />
+      <Field id={id('nsd-field')} label="NSD Reading" error={errors.nsd} onClick={inactive ? undefined : onTapNsd}>
+        <input id={id('nsd-field')} data-testid="nsd-field" readOnly disabled={!nsdLive} value={nsdText} style={{ pointerEvents: nsdLive ? 'auto' : 'none' }} />
       </Field>
     </>
   );

@@ -89,14 +89,19 @@ export function readingValue(text: string): number | undefined {
   return Number(t.endsWith('.') ? t.slice(0, -1) : t);
 }
 
-/** The dialog's check: required, a number, above zero. */
-export function validateReading(text: string): string | undefined {
+function checkedReading(text: string, zeroPasses: boolean): string | undefined {
   if (text.trim() === '') return 'Reading is required';
   const v = readingValue(text);
   if (v === undefined) return 'Enter a valid reading';
-  if (v <= 0) return 'Only positive values';
+  if (v < 0 || (v === 0 && !zeroPasses)) return 'Only positive values';
   return undefined;
 }
+
+/** The creation dialog's check: required, a number, above zero. */
+export const validateReading = (text: string): string | undefined => checkedReading(text, false);
+
+/** The check of a reading re-entered while editing or correcting: not below zero (zero, a bald groove, passes). */
+export const validateEditedReading = (text: string): string | undefined => checkedReading(text, true);
 
 /** The reading as the back end is sent it: its shortest decimal form with at least one decimal (5 as 5.0). */
 export function readingForCheck(text: string): string {

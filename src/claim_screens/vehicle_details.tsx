@@ -17,6 +17,7 @@ import { failureText, REFUSAL_AS_GENERIC } from '../services/failures';
 import { useNotifier } from '../utils/notifier';
 import { useRemoteHolder } from '../utils/remote';
 import { LoadFailure } from '../widget/remote_view';
+import { useAction } from '../widget/action';
 import { BTN } from '../widget/btn';
 import { ManufacturerPicker } from '../widget/select_manufacturers';
 import { useClaimItem } from './claim_navigator';
@@ -164,7 +165,7 @@ export function VehicleDetails({ city }: { city: string }) {
     item.clear();
   };
 
-  const proceed = () => {
+  const proceed = async () => {
     const err = validateRegistration(reg, claim.manufacturer);
     setRegError(err);
     if (err) return;
@@ -177,11 +178,13 @@ export function VehicleDetails({ city }: { city: string }) {
     claimVehicle.claimCatCode = catCodeFor(categories.value ?? [], claimVehicle.claimVehicleType) ?? claimVehicle.claimCatCode;
     const kind = item.tyreTube;
     const truck = type === 'TRUCK';
-    if (kind === 'Tyre' && !truck) void nav.push(() => <TyreDetails city={city} />, '/TyreDetails');
-    else if (kind === 'Tyre') void nav.push(() => <EditTruckTyre city={city} isOem={claim.fitmentType === 'OEM'} />, '/TyreDetails');
-    else if (truck) void nav.push(() => <EditTruckTube city={city} isOem={claim.fitmentType === 'OEM'} />, '/TubeDetails');
-    else void nav.push(() => <TubeDetails city={city} />, '/TubeDetails');
+    // Held until the item step closes: it is opened once.
+    if (kind === 'Tyre' && !truck) await nav.push(() => <TyreDetails city={city} />, '/TyreDetails');
+    else if (kind === 'Tyre') await nav.push(() => <EditTruckTyre city={city} isOem={claim.fitmentType === 'OEM'} />, '/TyreDetails');
+    else if (truck) await nav.push(() => <EditTruckTube city={city} isOem={claim.fitmentType === 'OEM'} />, '/TubeDetails');
+    else await nav.push(() => <TubeDetails city={city} />, '/TubeDetails');
   };
+  const proceeding = useAction(proceed);
 
   const categoryArea = () => {
     const list = categories.value;
@@ -236,7 +239,7 @@ export function VehicleDetails({ city }: { city: string }) {
   /** The draft keeps the registration number as typed, as PROCEED would store it. */
   const saveDraft = () => {
     claim.vehicleRegNum = reg.trim();
-    void draftAction(claim, item);
+    return draftAction(claim, item);
   };
 
   return (
@@ -249,7 +252,7 @@ export function VehicleDetails({ city }: { city: string }) {
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
-            proceed();
+            void proceeding.run();
           }}
         >
           <div className="section-head">Vehicle type</div>
@@ -312,7 +315,7 @@ export function VehicleDetails({ city }: { city: string }) {
             />
             {regError && <div className="claim-field-error">{regError}</div>}
           </div>
-          <button type="submit" className="claim-button">
+          <button type="submit" className="claim-button" disabled={proceeding.busy} aria-busy={proceeding.busy || undefined}>
             <BTN text="PROCEED TO STEP 2" height={50} />
           </button>
         </form>

@@ -22,6 +22,8 @@ export class ClaimNavigator {
   private nav?: HTMLIonNavElement;
   private stack: StackEntry[] = [];
   private waiting: Array<(nav: HTMLIonNavElement) => void> = [];
+  /** The last step back asked of the IonNav, until its transition ends. */
+  private transition: Promise<unknown> = Promise.resolve();
 
   /** Binds the key to its IonNav; the root page is the first entry. */
   attach(nav: HTMLIonNavElement, rootName?: string): void {
@@ -74,8 +76,13 @@ export class ClaimNavigator {
     if (!this.nav || this.stack.length <= 1) return;
     const top = this.stack.pop()!;
     top.result = result;
-    this.nav.pop().catch((e: unknown) => logger.w('inner pop failed', String(e)));
+    this.transition = this.nav.pop().catch((e: unknown) => logger.w('inner pop failed', String(e)));
     top.done(result);
+  }
+
+  /** Settles once the last step back has finished (the pages it closed are gone). */
+  settled(): Promise<void> {
+    return this.transition.then(() => undefined);
   }
 
   /** The flags of the last page with that name; none when no page has it. */
@@ -100,7 +107,7 @@ export class ClaimNavigator {
     if (i < 0) return false;
     if (i === this.stack.length - 1) return true;
     const gone = this.stack.splice(i + 1);
-    this.nav.popTo(i).catch((e: unknown) => logger.w('inner popTo failed', String(e)));
+    this.transition = this.nav.popTo(i).catch((e: unknown) => logger.w('inner popTo failed', String(e)));
     for (const e of gone.reverse()) e.done(undefined);
     return true;
   }

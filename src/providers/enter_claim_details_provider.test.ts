@@ -122,22 +122,17 @@ describe('photograph uploads', () => {
     expect(h.defectPhoto1Record?.location).toBe('');
   });
 
-  it('keep the record without an address when only the image store refuses', async () => {
-    const h = new EnterClaimDetailsProvider(stubApi({ uploadImageToS3: vi.fn(async () => null) }));
-    expect(await h.addPhoto2('a.jpg', 'Pune')).toBe(true);
-    expect(h.photo2Url).toBeUndefined();
-    expect(h.photo2Record).toMatchObject({ DocNo: 'doc-a.jpg' });
-  });
-
   it.each([
-    ['refused', async () => null],
-    ['unreachable', async () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('a retake whose claim-image upload is %s leaves the slot empty and failed, not the old photograph', async (_how, sap) => {
+    ['claim-image upload', 'uploadImageToSap', 'refused', async (): Promise<null> => null],
+    ['claim-image upload', 'uploadImageToSap', 'unreachable', async (): Promise<null> => Promise.reject(new TypeError('Failed to fetch'))],
+    ['image-store upload', 'uploadImageToS3', 'refused', async (): Promise<null> => null],
+    ['image-store upload', 'uploadImageToS3', 'unreachable', async (): Promise<null> => Promise.reject(new TypeError('Failed to fetch'))],
+  ] as const)('a retake whose %s is %s leaves the slot empty and failed, not the old photograph', async (_what, store, _how, reply) => {
     const api = stubApi();
     const h = new EnterClaimDetailsProvider(api);
     await h.addPhoto3('old.jpg', 'Pune');
     expect(h.photo3Url).toBe('/uploads/old.jpg');
-    vi.mocked(api.uploadImageToSap).mockImplementationOnce(sap as never);
+    vi.mocked(api[store]).mockImplementationOnce(reply as never);
     expect(await h.addPhoto3('new.jpg', 'Pune')).toBe(false);
     expect([h.photo3Url, h.photo3Record, h.uploadState('photo3')]).toEqual([undefined, undefined, 'failed']);
   });

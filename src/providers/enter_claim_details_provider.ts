@@ -205,9 +205,9 @@ export class EnterClaimDetailsProvider extends ChangeNotifier {
   /**
    * Uploads one photograph, first to the image store, then to the claim image store,
    * and stores its address and image record. A new upload of a slot replaces the
-   * slot at once (so the old photograph is never sent in its place); when the claim
-   * image upload fails the slot stays empty and is marked failed. Resolves true when
-   * this upload's record was stored.
+   * slot at once (so the old photograph is never sent in its place); when either
+   * upload fails the slot stays empty and is marked failed, to be retaken from its
+   * tile. Resolves true when this upload's record was stored.
    */
   private async upload(slot: PhotoSlot, path: string, location?: string): Promise<boolean> {
     const current = this.uploadTurns[slot].begin();
@@ -219,20 +219,21 @@ export class EnterClaimDetailsProvider extends ChangeNotifier {
     try {
       const api = this.claimsApi;
       address = await api.uploadImageToS3(path);
-      const d = await api.uploadImageToSap(path);
+      // Without its address the photograph cannot be shown or sent: the claim image store is not asked.
+      const d = address ? await api.uploadImageToSap(path) : null;
       if (d) record = D.toMap(d, location ?? '');
     } catch (e) {
       logger.w('photo upload failed', String(e));
     }
     if (!current()) return false;
-    if (record) {
-      this.setSlot(slot, address ?? undefined, record);
+    if (record && address) {
+      this.setSlot(slot, address, record);
       this.uploads[slot] = 'done';
     } else {
       this.uploads[slot] = 'failed';
     }
     this.notifyListeners();
-    return record !== undefined;
+    return record !== undefined && address !== null;
   }
 
   private setSlot(slot: PhotoSlot, url: string | undefined, record: JsonObject | undefined): void {

@@ -19,6 +19,7 @@ import { logger } from '../services/logger';
 import { WarrantyApi } from '../services/warranty';
 import { useNotifier } from '../utils/notifier';
 import { useRemote } from '../utils/remote';
+import { useAction } from '../widget/action';
 import { BTN } from '../widget/btn';
 import { OutlinedBorderButton } from '../widget/buttons';
 import { LoaderService } from '../widget/loader';
@@ -125,7 +126,6 @@ export function WarntyTyreDetail({ args }: { args: WarrantyCustomerData }) {
   const [selectedMaker, setSelectedMaker] = useState(0);
   const [manufacturer, setManufacturer] = useState<string>();
   const [model, setModel] = useState<string>();
-  const [processing, setProcessing] = useState(false);
   const [invalid, setInvalid] = useState<string>();
 
   // Every start of the step: one empty row.
@@ -195,11 +195,6 @@ export function WarntyTyreDetail({ args }: { args: WarrantyCustomerData }) {
   const loadingTyres = sizes.loading || (passenger && (makersLoading || (manufacturer !== undefined && models.loading)));
 
   const review = async () => {
-    if (processing) {
-      void AlertService.showToast(TyreTexts.processing);
-      return;
-    }
-    setProcessing(true);
     try {
       const r = await LoaderService.withLoader(() => reviewStencils(warrantyTyres.tyreList, (m, s) => claimsApi.stencilValidation(m, s)));
       if (!r.valid.every(Boolean)) setInvalid(r.errorText);
@@ -208,10 +203,15 @@ export function WarntyTyreDetail({ args }: { args: WarrantyCustomerData }) {
       else navigationKey.push('ReviewAndSubmit', { customer: args, vehicle: { model: model ?? '' } });
     } catch (e) {
       void AlertService.showToast(failureText(e));
-    } finally {
-      setProcessing(false);
     }
   };
+  const reviewing = useAction(review);
+  // A tap while the stencils are being checked is told so; the action drops it.
+  const tapReview = () => {
+    if (reviewing.busy) void AlertService.showToast(TyreTexts.processing);
+    else void reviewing.run();
+  };
+  const processing = reviewing.busy;
 
   const addTyre = () => {
     const r = warrantyTyres.addTyre();
@@ -275,7 +275,7 @@ export function WarntyTyreDetail({ args }: { args: WarrantyCustomerData }) {
               <OutlinedBorderButton height={50} text="Add Another Tyre" borderColor={rows.canAdd ? theme.buttonTheme.colorScheme.primary : '#9E9E9E'} />
             </button>
           )}
-          <button type="button" className="warranty-button" data-testid="review" onClick={() => void review()}>
+          <button type="button" className="warranty-button" data-testid="review" aria-busy={processing || undefined} onClick={tapReview}>
             <BTN text="REVIEW WARRANTY DETAILS" height={50} color={processing ? '#9E9E9E' : undefined} textColor={processing ? '#FFFFFF' : undefined} />
           </button>
         </div>

@@ -6,6 +6,7 @@ import { IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic_lazy/toolba
 import { arrowBack, checkmarkCircle, ellipse, ellipseOutline } from 'ionicons/icons';
 import { AppTheme } from '../constants/app_theme';
 import { AssetsData } from '../constants/assets_data';
+import { useAction } from './action';
 import { AssetImage } from './asset_image';
 import './step_header.css';
 
@@ -33,7 +34,9 @@ export function StepHeader({ current, steps: count = 3 }: { current: 1 | 2 | 3; 
 }
 
 /** The app bar of the step screens: back arrow, title and, on the claim steps, the draft action. */
-export function ClaimAppBar({ title, onBack, onDraft }: { title: string; onBack: () => void; onDraft?: () => void }) {
+export function ClaimAppBar({ title, onBack, onDraft }: { title: string; onBack: () => void; onDraft?: () => unknown }) {
+  // Saving the draft ends on the main screen: a second tap while it runs is dropped.
+  const draft = useAction(() => onDraft?.());
   return (
     <IonHeader>
       <IonToolbar color="primary">
@@ -45,7 +48,7 @@ export function ClaimAppBar({ title, onBack, onDraft }: { title: string; onBack:
         <IonTitle>{title}</IonTitle>
         {onDraft && (
           <IonButtons slot="end">
-            <IonButton aria-label="Save draft" onClick={onDraft}>
+            <IonButton aria-label="Save draft" disabled={draft.busy} aria-busy={draft.busy || undefined} onClick={() => void draft.run()}>
               <AssetImage path={AssetsData.home2} width={24} height={24} color="#fff" />
             </IonButton>
           </IonButtons>

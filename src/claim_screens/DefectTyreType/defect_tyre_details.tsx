@@ -10,6 +10,7 @@ import type { PhotoSlot } from '../../providers/enter_claim_details_provider';
 import { holders } from '../../providers/holders';
 import { AlertService } from '../../services/alert_service';
 import { useNotifier } from '../../utils/notifier';
+import { useAction } from '../../widget/action';
 import { AssetImage } from '../../widget/asset_image';
 import { BTN } from '../../widget/btn';
 import { availableCameras } from '../claim_camera';
@@ -141,30 +142,32 @@ export function DefectPhotoStep({ copy, city }: { copy: DefectCopy; city: string
     );
   };
 
+  // PREVIEW TICKET and the further item share one guard: the item joins the claim once.
+  const step = useAction((work: () => Promise<void>) => work());
   const allPresent = c.slots.every((s) => photoUrl(item, s));
 
   return (
     <>
-      <ClaimAppBar title={c.title} onBack={() => nav.pop()} onDraft={() => void draftAction(claim, item)} />
+      <ClaimAppBar title={c.title} onBack={() => nav.pop()} onDraft={() => draftAction(claim, item)} />
       <IonContent data-testid={copy === 'tyre' ? 'defect-tyre-details' : 'defect-tube-details'}>
         <StepHeader current={3} />
         <div className="claim-form">
           <div className="section-head">{c.heading}</div>
           <div className={`photo-tiles${copy === 'tube' ? ' photo-row tube' : ''}`}>
             {c.slots.map((s, i) => (
-              <PhotoTile key={s} url={photoUrl(item, s)} state={item.uploadState(s)} caption={emptyCaption(c.captions[i])} shortCaption={c.captions[i]} onTap={() => void tapTile(i)} />
+              <PhotoTile key={s} url={photoUrl(item, s)} state={item.uploadState(s)} caption={emptyCaption(c.captions[i])} shortCaption={c.captions[i]} onTap={() => tapTile(i)} />
             ))}
           </div>
           {allPresent && (
             <div className="further-panel" data-testid="further-panel">
               <AssetImage path={AssetsData.tyre2} height={60} />
               <span>Do you wish to include another tyre/tube from the same car to this ticket ?</span>
-              <button type="button" className="further-box" onClick={() => void further()}>
+              <button type="button" className="further-box" disabled={step.busy} aria-busy={step.busy || undefined} onClick={() => void step.run(further)}>
                 + ADD A TYRE/TUBE TO THIS TICKET
               </button>
             </div>
           )}
-          <button type="button" className="claim-button" onClick={() => void preview()}>
+          <button type="button" className="claim-button" disabled={step.busy} aria-busy={step.busy || undefined} onClick={() => void step.run(preview)}>
             <BTN text="PREVIEW TICKET" height={50} />
           </button>
         </div>

@@ -21,6 +21,7 @@ import { logger } from '../../services/logger';
 import { failureText } from '../../services/failures';
 import { useNotifier } from '../../utils/notifier';
 import { AssetImage } from '../../widget/asset_image';
+import { useAction } from '../../widget/action';
 import { BTN } from '../../widget/btn';
 import { FullScreenDialogImage } from '../../widget/fullscreen_dialog_image';
 import { LoaderService } from '../../widget/loader';
@@ -270,8 +271,6 @@ export function Submit({ city }: { city: string }) {
   const { nav } = useClaimItem();
   const api = useRef(new ClaimsApi()).current;
   const [agreed, setAgreed] = useState(false);
-  const [processing, setProcessing] = useState(false);
-  const processingNow = useRef(false);
   const [reason, setReason] = useState('');
   const [dialog, setDialog] = useState<ReviewDialog>(null);
   // The back end's texts of the parts created so far; the success dialog shows them once all are in.
@@ -314,12 +313,8 @@ export function Submit({ city }: { city: string }) {
       void AlertService.showToast('Please agree to the terms');
       return;
     }
-    if (processingNow.current) {
-      void AlertService.showToast('Processing claim please wait...');
-      return;
-    }
-    processingNow.current = true;
-    setProcessing(true);
+    // A created claim is not sent again (its success dialog is up).
+    if (success !== null) return;
     let outcomes: PartOutcome[] = [];
     LoaderService.showLoader();
     try {
@@ -340,8 +335,12 @@ export function Submit({ city }: { city: string }) {
     }
     // Some parts are in and others not: say which, so that a retry is understood to send only the rest.
     if (createdParts.current.length > 0) setNotice(partialNotice([...createdParts.current, ...outcomes.filter((o) => !o.created)]));
-    processingNow.current = false;
-    setProcessing(false);
+  };
+  const sending = useAction(submit);
+  // A tap while the claim is being sent is told so; the action drops it.
+  const tapSubmit = () => {
+    if (sending.busy) void AlertService.showToast('Processing claim please wait...');
+    else void sending.run();
   };
 
   const blocks = (spec: [CardSpec, CardSpec], list: JsonObject[], caption: string) =>
@@ -370,8 +369,8 @@ export function Submit({ city }: { city: string }) {
             </div>
           )}
           <ReasonAndConsent reason={reason} onReason={setReason} agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
-          <button type="button" className="claim-button" onClick={() => void submit()}>
-            <BTN text="Submit" height={50} color={processing ? '#9e9e9e' : undefined} textColor={processing ? '#ffffff' : undefined} />
+          <button type="button" className="claim-button" data-testid="claim-submit-button" aria-busy={sending.busy || undefined} onClick={tapSubmit}>
+            <BTN text="Submit" height={50} color={sending.busy ? '#9e9e9e' : undefined} textColor={sending.busy ? '#ffffff' : undefined} />
           </button>
         </div>
       </IonContent>

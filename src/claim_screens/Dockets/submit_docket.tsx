@@ -21,6 +21,7 @@ import { LoaderService } from '../../widget/loader';
 import { LoadFailure } from '../../widget/remote_view';
 import { ClaimAppBar } from '../../widget/step_header';
 import { TyreLoader } from '../../widget/tyre_loader';
+import { claimDockets } from '../approved_claim/claim_memory';
 import { docketDescription, photosComplete, updateRefusal, updateTaken } from '../approved_claim/settlement_rules';
 import { ProductAndStencil } from './return_tyre';
 import '../approved_claim/settlement.css';
@@ -32,28 +33,35 @@ export const DocketTexts = {
   noDocket: 'Could not create the docket.',
 };
 
-/**
- * The docket created for each claim while the app runs: reopening the screen for the
- * same claim keeps its docket instead of creating another one.
- */
-const dockets = new Map<string, string>();
+/** Dockets being created: a second screen for the same claim waits for the first one's. */
+const creating = new Map<string, Promise<string>>();
 
-/** The claim's docket number: the one already created for it, or a new one. */
-export async function docketFor(claim: Claims, api = new ClaimsApi()): Promise<string> {
+/**
+ * The claim's docket number: the one already made for it (kept in the preference
+ * store until the claim is closed with it, so a restart makes no second one), or a
+ * new one.
+ */
+export function docketFor(claim: Claims, api = new ClaimsApi()): Promise<string> {
   const key = claim.claimNo ?? '';
-  const known = dockets.get(key);
-  if (known) return known;
-  const reply = await api.createDocket(key, docketDescription(claim), claim.maktx ?? '', claim.stnclNumber ?? '');
-  const docket = reply?.docket;
-  const no = docket && typeof docket === 'object' && !Array.isArray(docket) ? (docket as { docketNo?: unknown }).docketNo : undefined;
-  if (typeof no !== 'string' && typeof no !== 'number') throw new BadReplyError();
-  dockets.set(key, String(no));
-  return String(no);
+  const running = creating.get(key);
+  if (running) return running;
+  const made = (async () => {
+    const known = await claimDockets.get(key);
+    if (known) return known;
+    const reply = await api.createDocket(key, docketDescription(claim), claim.maktx ?? '', claim.stnclNumber ?? '');
+    const docket = reply?.docket;
+    const no = docket && typeof docket === 'object' && !Array.isArray(docket) ? (docket as { docketNo?: unknown }).docketNo : undefined;
+    if (typeof no !== 'string' && typeof no !== 'number') throw new BadReplyError();
+    await claimDockets.set(key, String(no)).catch((e: unknown) => logger.w('docket not kept', String(e)));
+    return String(no);
+  })();
+  creating.set(key, made);
+  return made.finally(() => creating.delete(key));
 }
 
 /** Forgets a claim's docket once the claim has been closed with it. */
-export function forgetDocket(claimNo: string): void {
-  dockets.delete(claimNo);
+export function forgetDocket(claimNo: string): Promise<void> {
+  return claimDockets.set(claimNo, undefined).catch((e: unknown) => logger.w('docket not dropped', String(e)));
 }
 
 export function SubmitDocket({ args }: { args: { claim: Claims; product?: MaterialProduct } }) {
@@ -99,9 +107,9 @@ export function SubmitDocket({ args }: { args: { claim: Claims; product?: Materi
         void AlertService.showToast(text);
         return;
       }
-      forgetDocket(claim.claimNo ?? '');
+      await forgetDocket(claim.claimNo ?? '');
       void AlertService.showToast(DocketTexts.submitted);
-      void returnToMainScreen(2);
+      await returnToMainScreen(2);
     });
 
   const today = DateOperations.localDate(new Date(), 'dd-MM-yyyy');

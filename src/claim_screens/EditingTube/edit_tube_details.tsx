@@ -63,7 +63,7 @@ export function EditTubeDetails({ index, city }: { index: number; city: string }
           <div className="section-head">Tube photos</div>
           <div className="photo-tiles">
             {TYRE_IDENTIFICATION.map((s, i) => (
-              <PhotoTile key={s} url={photoUrl(item, s)} state={item.uploadState(s)} caption={emptyCaption(CAPTIONS[i])} shortCaption={CAPTIONS[i]} onTap={() => void openCamera(i)} />
+              <PhotoTile key={s} url={photoUrl(item, s)} state={item.uploadState(s)} caption={emptyCaption(CAPTIONS[i])} shortCaption={CAPTIONS[i]} onTap={() => openCamera(i)} />
             ))}
           </div>
           <label className="claim-field-label" htmlFor="edit-tube-size">

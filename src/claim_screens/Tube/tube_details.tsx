@@ -10,6 +10,7 @@ import { ClaimsApi } from '../../services/claims_api';
 import { isOffline, NO_INTERNET } from '../../services/failures';
 import { logger } from '../../services/logger';
 import { useNotifier } from '../../utils/notifier';
+import { useAction } from '../../widget/action';
 import { BTN } from '../../widget/btn';
 import { LoaderService } from '../../widget/loader';
 import { availableCameras } from '../claim_camera';
@@ -37,7 +38,6 @@ export function TubeDetails({ city }: { city: string }) {
   const cameras = useRef<Promise<MediaDeviceInfo[]>>(undefined);
   cameras.current ??= availableCameras();
   const [sizeError, setSizeError] = useState<string>();
-  const proceeding = useRef(false);
 
   const flag = (name: string) => nav.flagsOf('/TubeDetails')?.[name] === true;
   const open = async (i: number) => {
@@ -57,12 +57,10 @@ export function TubeDetails({ city }: { city: string }) {
   };
 
   const proceed = async () => {
-    if (proceeding.current) return;
     if (!item.itemCode) {
       void AlertService.showToast('Please select a tube size');
       return;
     }
-    proceeding.current = true;
     LoaderService.showLoader();
     let werks: string | null = null;
     let unreachable = false;
@@ -73,7 +71,6 @@ export function TubeDetails({ city }: { city: string }) {
       unreachable = isOffline(e);
     } finally {
       LoaderService.hideLoader();
-      proceeding.current = false;
     }
     if (!werks) {
       void AlertService.showToast(unreachable ? NO_INTERNET : "Couldn't find any depo code");
@@ -88,12 +85,14 @@ export function TubeDetails({ city }: { city: string }) {
       return;
     }
     item.werks = werks;
-    void nav.push(() => <DefectTubeDetails city={city} />, '/DefectTubeDetails');
+    // Held until the defect step closes: it is pushed once.
+    await nav.push(() => <DefectTubeDetails city={city} />, '/DefectTubeDetails');
   };
+  const proceeding = useAction(proceed);
 
   return (
     <>
-      <ClaimAppBar title="Tube Details" onBack={() => nav.pop()} onDraft={() => void draftAction(claim, item)} />
+      <ClaimAppBar title="Tube Details" onBack={() => nav.pop()} onDraft={() => draftAction(claim, item)} />
       <IonContent data-testid="tube-details">
         <StepHeader current={2} />
         <form
@@ -101,13 +100,13 @@ export function TubeDetails({ city }: { city: string }) {
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
-            void proceed();
+            void proceeding.run();
           }}
         >
           <div className="section-head">Tube photos</div>
           <div className="photo-tiles">
             {TYRE_IDENTIFICATION.map((s, i) => (
-              <PhotoTile key={s} url={photoUrl(item, s)} state={item.uploadState(s)} caption={emptyCaption(CAPTIONS[i])} shortCaption={CAPTIONS[i]} onTap={() => void tapTile(i)} />
+              <PhotoTile key={s} url={photoUrl(item, s)} state={item.uploadState(s)} caption={emptyCaption(CAPTIONS[i])} shortCaption={CAPTIONS[i]} onTap={() => tapTile(i)} />
             ))}
           </div>
           <label className="claim-field-label" htmlFor="tube-size">
@@ -117,7 +116,7 @@ export function TubeDetails({ city }: { city: string }) {
             <input id="tube-size" data-testid="tube-size" readOnly placeholder="Select Tube size" value={item.tyreTubeSize ?? ''} />
             {sizeError && <div className="claim-field-error">{sizeError}</div>}
           </div>
-          <button type="submit" className="claim-button">
+          <button type="submit" className="claim-button" disabled={proceeding.busy} aria-busy={proceeding.busy || undefined}>
             <BTN text="PROCEED TO DEFECT PHOTOS" height={50} />
           </button>
         </form>

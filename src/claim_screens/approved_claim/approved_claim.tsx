@@ -2,8 +2,8 @@
 // same tyre, another tyre of the same pattern or none in stock, and the customer's
 // SMS code that the confirmation sends.
 
-import { useMemo, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import type { Claims } from '../../Models/claims_model';
 import type { Filtereddata } from '../../Models/products_for_replacement_model';
 import { navigationKey } from '../../globals';
@@ -14,6 +14,7 @@ import { BadReplyError, failureText } from '../../services/failures';
 import { logger } from '../../services/logger';
 import { ProductApi } from '../../services/product_api';
 import { useRemote } from '../../utils/remote';
+import { useAction } from '../../widget/action';
 import { BTN } from '../../widget/btn';
 import { useBusy, useHideLoaderOnLeave } from '../../widget/flow_common';
 import { IonModal } from '../../widget/ionic_lazy/modal';
@@ -22,7 +23,13 @@ import { LoadFailure } from '../../widget/remote_view';
 import { ClaimAppBar } from '../../widget/step_header';
 import { TyreLoader } from '../../widget/tyre_loader';
 import { claimDateText } from '../detailed_claims';
+import { returnToMainScreen } from '../../navigation/main_screen';
+import type { MaterialProduct } from '../../Models/material_product';
+import type { ClaimPhoto } from '../../services/claims_api';
+import { useNotifier } from '../../utils/notifier';
+import { pendingUpdates, type PendingUpdate as PendingUpdateRecord } from './claim_memory';
 import { HelpDialog } from './help_dialog';
+import { OrderTexts, ReplacementOrder } from './replacement_order';
 import { ApprovedTexts, matchingProducts, photosComplete, repTypeOf, ReturnType, wholePart } from './settlement_rules';
 import './settlement.css';
 
@@ -97,6 +104,51 @@ function ProductList({ isOpen, products, onPick, onClose }: { isOpen: boolean; p
   );
 }
 
+/** The claim's card with its approval, and what the screen adds under it. */
+function ResolutionCard({ claim, children }: { claim: Claims; children?: ReactNode }) {
+  return (
+    <div className="settle-card">
+      <ClaimBand date={claimDateText(claim.claimDate ?? '')} claim={claim} />
+      <div className="settle-body">
+        <div className="settle-heading">RESOLUTION</div>
+        <div>
+          {'Claim Approved - '}
+          <span className="settle-green">{`${wholePart(claim.discount ?? '')}% Discount`}</span>
+        </div>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The retry of a claim update whose replacement order was placed on an earlier visit. */
+function PendingUpdate({ claim, pending, images, product }: { claim: Claims; pending: PendingUpdateRecord; images: ClaimPhoto[]; product: MaterialProduct }) {
+  const [order] = useState(() => {
+    const o = new ReplacementOrder({ claim, phoneNumber: claim.customerTelf1 ?? '', ...pending, images, product }, undefined, undefined);
+    o.resumePending();
+    return o;
+  });
+  useNotifier(order);
+  const retry = useAction(
+    async () => {
+      LoaderService.showLoader();
+      try {
+        await order.updateClaim((t) => void AlertService.showToast(t));
+      } finally {
+        LoaderService.hideLoader();
+      }
+      if (order.phase === 'replaced') await returnToMainScreen(2);
+    },
+    { busy: order.busy },
+  );
+  return (
+    <div className="settle-column" data-testid="pending-update">
+      <ResolutionCard claim={claim} />
+      {order.phase === 'updateFailed' && <LoadFailure text={order.updateError ?? OrderTexts.updateFailed} onRetry={() => void retry.run()} testId="update-failed" />}
+    </div>
+  );
+}
+
 export function ApprovedClaims({ args }: { args: { claim: Claims } }) {
   const claim = args.claim;
   useHideLoaderOnLeave();
@@ -116,6 +168,10 @@ export function ApprovedClaims({ args }: { args: { claim: Claims } }) {
   const [listOpen, setListOpen] = useState(false);
   const [help, setHelp] = useState(false);
   const { busy, run } = useBusy();
+  // A replacement ordered before whose claim update was not taken: only that update is left to do.
+  const pending = useRemote(async () => (await pendingUpdates.get(claim.claimNo ?? '')) ?? null, [claim.claimNo]);
+  // Back here from an order placed meanwhile: asked again.
+  useIonViewWillEnter(() => void pending.retry(), [pending]);
 
   const images = photos.value ?? [];
   const loadingPhotos = photos.value === undefined && !photos.failure;
@@ -188,42 +244,40 @@ export function ApprovedClaims({ args }: { args: { claim: Claims } }) {
     <IonPage data-testid="approved-claims">
       <ClaimAppBar title={`Claim ${claim.claimNo}`} onBack={() => navigationKey.pop()} />
       <IonContent className="settle-content">
-        {loadingPhotos ? (
+        {loadingPhotos || (pending.value === undefined && !pending.failure) || (pending.value && !candidates.value && !candidates.failure) ? (
           <TyreLoader />
+        ) : pending.value ? (
+          candidates.value ? (
+            <PendingUpdate claim={claim} pending={pending.value} images={images} product={candidates.value.product} />
+          ) : (
+            <LoadFailure text={`Could not load the products. ${failureText(candidates.failure)}`} onRetry={() => void candidates.retry()} testId="products-failed" />
+          )
         ) : (
           <div className="settle-column">
-            <div className="settle-card">
-              <ClaimBand date={claimDateText(claim.claimDate ?? '')} claim={claim} />
-              <div className="settle-body">
-                <div className="settle-heading">RESOLUTION</div>
-                <div>
-                  {'Claim Approved - '}
-                  <span className="settle-green">{`${wholePart(claim.discount ?? '')}% Discount`}</span>
-                </div>
-                <div>
-                  {'Claim Award Amount: '}
-                  <b>{`Rs. ${wholePart(claim.awardValue ?? '', '0')}`}</b>
-                </div>
-                <div>How would like to proceed?</div>
-                <Option
-                  label="Replace With "
-                  sub={claim.maktx ? claim.maktx : undefined}
-                  checked={returnType === ReturnType.sameProduct}
-                  onChoose={() => choose(ReturnType.sameProduct)}
-                  testId="option-same"
-                />
-                <Option
-                  label={selected ? 'Replace with ' : 'Replace with another Tyre '}
-                  sub={selected ? (selected.productName ?? '') : undefined}
-                  checked={returnType === ReturnType.selectAnotherProduct}
-                  onChoose={() => choose(ReturnType.selectAnotherProduct)}
-                  testId="option-another"
-                  ready={candidates.value !== undefined}
-                />
-                <Option label="Replacement is out of Stock" checked={returnType === ReturnType.outOfStock} onChoose={() => choose(ReturnType.outOfStock)} testId="option-out" />
-                {candidates.failure && !candidates.loading && <LoadFailure text={`Could not load the products. ${failureText(candidates.failure)}`} onRetry={() => void candidates.retry()} testId="products-failed" inline />}
+            <ResolutionCard claim={claim}>
+              <div>
+                {'Claim Award Amount: '}
+                <b>{`Rs. ${wholePart(claim.awardValue ?? '', '0')}`}</b>
               </div>
-            </div>
+              <div>How would like to proceed?</div>
+              <Option
+                label="Replace With "
+                sub={claim.maktx ? claim.maktx : undefined}
+                checked={returnType === ReturnType.sameProduct}
+                onChoose={() => choose(ReturnType.sameProduct)}
+                testId="option-same"
+              />
+              <Option
+                label={selected ? 'Replace with ' : 'Replace with another Tyre '}
+                sub={selected ? (selected.productName ?? '') : undefined}
+                checked={returnType === ReturnType.selectAnotherProduct}
+                onChoose={() => choose(ReturnType.selectAnotherProduct)}
+                testId="option-another"
+                ready={candidates.value !== undefined}
+              />
+              <Option label="Replacement is out of Stock" checked={returnType === ReturnType.outOfStock} onChoose={() => choose(ReturnType.outOfStock)} testId="option-out" />
+              {candidates.failure && !candidates.loading && <LoadFailure text={`Could not load the products. ${failureText(candidates.failure)}`} onRetry={() => void candidates.retry()} testId="products-failed" inline />}
+            </ResolutionCard>
             <button type="button" className="settle-tap" disabled={busy} onClick={() => void confirm()} data-testid="confirm-replacement">
               <BTN text="Confirm Replacement" height={50} />
             </button>

@@ -2,7 +2,7 @@
 // estimate as a one-piece order, placed on "Confirm Order" through the dealer's
 // server cart; the claim is marked replaced once the back end took the update.
 
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { MaterialProduct } from '../../Models/material_product';
@@ -15,6 +15,7 @@ import { StringOperations } from '../../extensions';
 import { ProductApi } from '../../services/product_api';
 import { useNotifier } from '../../utils/notifier';
 import { useRemote } from '../../utils/remote';
+import { ActionButton, useAction } from '../../widget/action';
 import { BTN } from '../../widget/btn';
 import { useHideLoaderOnLeave } from '../../widget/flow_common';
 import { LoaderService } from '../../widget/loader';
@@ -23,6 +24,7 @@ import { LoadFailure, RemoteView } from '../../widget/remote_view';
 import { ClaimAppBar } from '../../widget/step_header';
 import { ticket } from '../../widget/summary_row';
 import { ClaimBand } from './approved_claim';
+import { pendingUpdates } from './claim_memory';
 import { ReplacementOrder } from './replacement_order';
 import { plainAmount, priceOf, replacementTax, twoDecimals, type ReplacementArgs, type ReplacementTax } from './settlement_rules';
 import './settlement.css';
@@ -33,6 +35,12 @@ function OrderCard({ args, product, tax }: { args: ReplacementArgs; product: Mat
   const claim = args.claim;
   const [order] = useState(() => new ReplacementOrder(args, product, tax));
   useNotifier(order);
+  // An order placed for this claim before, whose claim update is still to be taken: only the update is offered.
+  useEffect(() => {
+    void pendingUpdates.get(claim.claimNo ?? '').then((p) => {
+      if (p) order.resumePending();
+    });
+  }, [order, claim.claimNo]);
   const [expanded, setExpanded] = useState(false);
   const mrp = String(product.mrp ?? '');
 
@@ -47,7 +55,7 @@ function OrderCard({ args, product, tax }: { args: ReplacementArgs; product: Mat
     if (order.phase === 'replaced') void returnToMainScreen(2);
   };
   const confirm = () => step(() => order.confirm(say));
-  const retryUpdate = () => step(() => order.updateClaim(say));
+  const retry = useAction(() => step(() => order.updateClaim(say)), { busy: order.busy });
 
   const ordered = order.phase !== 'idle' && order.phase !== 'placing';
   return (
@@ -100,15 +108,15 @@ function OrderCard({ args, product, tax }: { args: ReplacementArgs; product: Mat
           </div>
         </div>
       </div>
-      {order.phase === 'updateFailed' && <LoadFailure text={order.updateError ?? GENERIC_FAILURE} onRetry={() => void retryUpdate()} testId="update-failed" />}
+      {order.phase === 'updateFailed' && <LoadFailure text={order.updateError ?? GENERIC_FAILURE} onRetry={() => void retry.run()} testId="update-failed" />}
       {!ordered && (
         <>
-          <button type="button" className="settle-tap" disabled={order.busy} onClick={() => void confirm()} data-testid="confirm-order">
+          <ActionButton className="settle-tap" busy={order.busy} onAction={confirm} testId="confirm-order">
             <BTN text="Confirm Order" height={50} />
-          </button>
-          <button type="button" className="settle-tap" disabled={order.busy} onClick={() => void returnToMainScreen(2)} data-testid="cancel-order">
+          </ActionButton>
+          <ActionButton className="settle-tap" busy={order.busy} onAction={() => returnToMainScreen(2)} testId="cancel-order">
             <BTN text="Cancel" height={50} color="#9e9e9e" textColor="#fff" />
-          </button>
+          </ActionButton>
         </>
       )}
       <button type="button" className="settle-text-button" onClick={() => navigationKey.push('SupportScreen')}>

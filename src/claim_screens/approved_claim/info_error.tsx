@@ -18,6 +18,7 @@ import { failureText, GENERIC_FAILURE, REFUSAL_AS_GENERIC } from '../../services
 import { logger } from '../../services/logger';
 import { useNotifier } from '../../utils/notifier';
 import { useRemote } from '../../utils/remote';
+import { useAction } from '../../widget/action';
 import { BTN } from '../../widget/btn';
 import { IonModal } from '../../widget/ionic_lazy/modal';
 import { LoaderService } from '../../widget/loader';
@@ -125,7 +126,6 @@ function Corrections({ claim, city, api, data }: { claim: Claims; city: string; 
   const [selectedTube, setSelectedTube] = useState<TubeSize | undefined>();
   const camera = useScreenCamera();
   const shown = useRef(true);
-  const sending = useRef(false);
   useEffect(
     () => () => {
       shown.current = false;
@@ -250,8 +250,7 @@ function Corrections({ claim, city, api, data }: { claim: Claims; city: string; 
   };
 
   const submit = async () => {
-    if (!state.allCorrected || sending.current) return;
-    sending.current = true;
+    if (!state.allCorrected) return;
     LoaderService.showLoader();
     try {
       // A photograph still being stored with the claim is waited for; one that failed reopens its remark.
@@ -283,9 +282,10 @@ function Corrections({ claim, city, api, data }: { claim: Claims; city: string; 
       else void AlertService.showToast(failureText(e, { refused: 'Something went wrong, could not update claim', unexpected: GENERIC_FAILURE }));
     } finally {
       LoaderService.hideLoader();
-      sending.current = false;
     }
   };
+  const sending = useAction(submit);
+  const row = useAction(tapRow);
 
   let date: string;
   try {
@@ -309,7 +309,7 @@ function Corrections({ claim, city, api, data }: { claim: Claims; city: string; 
             <div className="info-error-note">You need to re-submit the following details for us to process this claim</div>
             {data.remarks.map((r, i) => (
               <div key={`${r.id ?? ''}-${i}`} className="info-error-row" data-testid="remark-row" data-corrected={state.isCorrected[i]}>
-                <button type="button" className="info-error-field" disabled={state.isCorrected[i]} onClick={() => void tapRow(r, i)}>
+                <button type="button" className="info-error-field" disabled={state.isCorrected[i]} onClick={() => void row.run(r, i)}>
                   <span>{r.fieldname}</span>
                   <IonIcon icon={state.isCorrected[i] ? checkmarkCircle : chevronForward} style={{ color: state.isCorrected[i] ? 'green' : 'black' }} />
                 </button>
@@ -326,7 +326,7 @@ function Corrections({ claim, city, api, data }: { claim: Claims; city: string; 
         </div>
         <div style={{ height: '20vh' }} />
       </div>
-      <button type="button" className="info-error-submit" data-testid="info-error-submit" data-ready={ready} onClick={() => void submit()}>
+      <button type="button" className="info-error-submit" data-testid="info-error-submit" data-ready={ready} disabled={sending.busy} aria-busy={sending.busy || undefined} onClick={() => void sending.run()}>
         <BTN text="SUBMIT" height={50} color={ready ? undefined : '#9e9e9e'} />
       </button>
       <IonModal

@@ -13,6 +13,7 @@ import type { ClaimsApi } from '../../services/claims_api';
 import { failureText, REFUSAL_AS_GENERIC } from '../../services/failures';
 import { ImageCompression } from '../../services/image_compression';
 import { logger } from '../../services/logger';
+import { useAction } from '../../widget/action';
 import { BTN } from '../../widget/btn';
 import { LoaderService } from '../../widget/loader';
 import { useFocusWhenOpened } from '../../widget/dialog_focus';
@@ -25,9 +26,9 @@ import { checkReading, type RetakePhoto } from './info_error_rules';
 import '../claims.css';
 import '../claim_photos.css';
 
-function Arrow({ label }: { label: string }) {
+function Arrow({ label, busy }: { label: string; busy: boolean }) {
   return (
-    <button type="submit" className="nsd-confirm" aria-label={label}>
+    <button type="submit" className="nsd-confirm" aria-label={label} disabled={busy} aria-busy={busy || undefined}>
       <IonIcon icon={arrowForward} />
     </button>
   );
@@ -37,10 +38,8 @@ function Arrow({ label }: { label: string }) {
 export const correctedStencil = (text: string): string => text.replace(/[^0-9A-Z]/g, '').slice(0, 11);
 
 export function StencilDialog({ api, itemCode, text, onText, done }: { api: ClaimsApi; itemCode: string; text: string; onText: (t: string) => void; done: (v?: string) => void }) {
-  const busy = useRef(false);
-  const confirm = async () => {
-    if (busy.current) return;
-    busy.current = true;
+  // One check at a time: a second confirm while the stencil is checked is dropped.
+  const confirm = useAction(async () => {
     try {
       const [error, , message] = await LoaderService.withLoader(() => api.stencilValidation(itemCode, text));
       if (error === '') done(text);
@@ -48,10 +47,8 @@ export function StencilDialog({ api, itemCode, text, onText, done }: { api: Clai
     } catch (e) {
       logger.w('stencil check failed', String(e));
       void AlertService.showToast(failureText(e, REFUSAL_AS_GENERIC));
-    } finally {
-      busy.current = false;
     }
-  };
+  });
   return (
     <form
       className="claim-dialog"
@@ -60,14 +57,14 @@ export function StencilDialog({ api, itemCode, text, onText, done }: { api: Clai
       onSubmit={(e) => {
         e.preventDefault();
         (document.activeElement as HTMLElement | null)?.blur();
-        void confirm();
+        void confirm.run();
       }}
     >
       <div className="nsd-entry">
         <div className="nsd-input" style={{ flex: 1 }}>
           <input data-testid="stencil-input" autoCapitalize="characters" autoComplete="off" maxLength={11} placeholder="Enter correct stencil number..." value={text} onChange={(e) => onText(correctedStencil(e.target.value))} />
         </div>
-        <Arrow label="Check stencil number" />
+        <Arrow label="Check stencil number" busy={confirm.busy} />
       </div>
     </form>
   );
@@ -92,13 +89,12 @@ export function ReadingDialog({
 }) {
   const [tried, setTried] = useState(false);
   const input = useRef<HTMLInputElement>(null);
-  const busy = useRef(false);
   useFocusWhenOpened(input);
   const error = tried ? checkReading(text) : undefined;
-  const confirm = async () => {
+  // One check at a time: a second confirm while the reading is checked is dropped.
+  const confirm = useAction(async () => {
     setTried(true);
-    if (checkReading(text) !== undefined || busy.current) return;
-    busy.current = true;
+    if (checkReading(text) !== undefined) return;
     try {
       const status = await LoaderService.withLoader(() => api.nsdValidation(itemCode, readingForCheck(text)));
       if (status === 'Valid') done(text);
@@ -106,10 +102,8 @@ export function ReadingDialog({
     } catch (e) {
       logger.w('reading check failed', String(e));
       void AlertService.showToast(failureText(e, REFUSAL_AS_GENERIC));
-    } finally {
-      busy.current = false;
     }
-  };
+  });
   return (
     <form
       className="claim-dialog"
@@ -118,7 +112,7 @@ export function ReadingDialog({
       onSubmit={(e) => {
         e.preventDefault();
         input.current?.blur();
-        void confirm();
+        void confirm.run();
       }}
     >
       <div className="nsd-dialog-title">{`Enter your ${ORDINAL[reading - 1]} reading`}</div>
@@ -130,7 +124,7 @@ export function ReadingDialog({
           </div>
           {error && <div className="claim-field-error">{error}</div>}
         </div>
-        <Arrow label="Confirm reading" />
+        <Arrow label="Confirm reading" busy={confirm.busy} />
       </div>
     </form>
   );
@@ -194,7 +188,6 @@ export function DialogCameraPreview({
   const [phase, setPhase] = useState<'starting' | 'ready' | 'failed'>('starting');
   const [isTorchOn, setTorch] = useState(false);
   const [confirming, setConfirming] = useState<string | undefined>();
-  const busy = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -235,47 +228,40 @@ export function DialogCameraPreview({
     controller.current?.setTorch(on).catch((e: unknown) => logger.d('torch not switched', String(e)));
   };
 
-  const capture = async () => {
+  const capture = useAction(async () => {
     const c = controller.current;
-    if (!c || phase !== 'ready' || busy.current) return;
-    busy.current = true;
+    if (!c || phase !== 'ready') return;
+    const still = await c.takePicture(video.current);
+    if (!still) return;
+    video.current?.pause();
+    setTorch(false);
+    c.setTorch(false).catch((e: unknown) => logger.d('torch not switched', String(e)));
+    const url = URL.createObjectURL(still);
+    let compressed;
     try {
-      const still = await c.takePicture(video.current);
-      if (!still) return;
-      video.current?.pause();
-      setTorch(false);
-      c.setTorch(false).catch((e: unknown) => logger.d('torch not switched', String(e)));
-      const url = URL.createObjectURL(still);
-      let compressed;
-      try {
-        compressed = await ImageCompression.compressedFile(url);
-      } finally {
-        URL.revokeObjectURL(url);
-      }
-      if (!compressed) {
-        void AlertService.showToast('The photo could not be saved. Please take it again.');
-        void video.current?.play().catch(() => undefined);
-        return;
-      }
-      setConfirming(compressed.path);
+      compressed = await ImageCompression.compressedFile(url);
     } finally {
-      busy.current = false;
+      URL.revokeObjectURL(url);
     }
-  };
+    if (!compressed) {
+      void AlertService.showToast('The photo could not be saved. Please take it again.');
+      void video.current?.play().catch(() => undefined);
+      return;
+    }
+    setConfirming(compressed.path);
+  });
 
+  // The confirmation's arrow runs this through the action piece: one upload at a time.
   const forward = async () => {
-    if (!confirming || busy.current) return;
-    busy.current = true;
+    if (!confirming) return;
     let address: string | null;
     try {
       address = await LoaderService.withLoader(() => storePicture(confirming));
     } catch (e) {
       logger.w('picture upload failed', String(e));
-      busy.current = false;
       void AlertService.showToast(failureText(e, { refused: PICTURE_UPLOAD_FAILED, unreadable: PICTURE_UPLOAD_FAILED }));
       return;
     }
-    busy.current = false;
     if (!address) {
       void AlertService.showToast(PICTURE_UPLOAD_FAILED);
       return;
@@ -301,9 +287,9 @@ export function DialogCameraPreview({
         </div>
         <div className="camera-title">{photo.title}</div>
         <div className="camera-instruction">{photo.instruction}</div>
-        <button type="button" className="camera-shutter" aria-label="Take photo" data-testid="shutter" onClick={() => void capture()} />
+        <button type="button" className="camera-shutter" aria-label="Take photo" data-testid="shutter" disabled={capture.busy} onClick={() => void capture.run()} />
       </div>
-      {confirming && <ConfirmationFrame imagePath={confirming} city={city} onForward={() => void forward()} testId="info-confirm" />}
+      {confirming && <ConfirmationFrame imagePath={confirming} city={city} onForward={forward} testId="info-confirm" />}
     </div>
   );
 }

@@ -152,6 +152,17 @@ describe('the corrected claim', () => {
     expect(list[0].TimeStamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
   });
 
+  it.each([
+    ['the claim says 4 grooves, the look-up 3', { Grooves: '4' }, 3, '4.83', '3'],
+    ['the claim says 3 grooves, the look-up 4', { Grooves: '3' }, 4, '3.63', '4'],
+    ['the claim gives no groove count, the look-up 4', { Grooves: undefined }, 4, '3.63', '4'],
+  ])('divides an uncorrected reading set by the looked-up groove count and sends that count (%s)', (_case, over, looked, nsd, sent) => {
+    const c = claim({ ...over, Nsd1: '4', Nsd2: '5', Nsd3: '5.5', Nsd4: '' });
+    const info = withStencil(claimInfoOf(c, stored(6)), 'M999999');
+    const tyre = (correctedClaim(c, { claimInfo: info, defectPhotoUrls: {}, imageRecords: [], claimImages: stored(6), grooveCount: looked }, 'D100', 1000).Tyre as Record<string, unknown>[])[0];
+    expect([tyre.nsd, tyre.grooveCount]).toEqual([nsd, sent]);
+  });
+
   it('divides by the groove count of a re-entry', () => {
     const c = claim();
     const info: TyreInfo = { ...(claimInfoOf(c, stored(6)) as TyreInfo), nsd1: '4', nsd2: '5', nsd3: '6', nsd4: '5', grooveCount: 4 };

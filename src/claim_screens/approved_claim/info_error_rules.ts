@@ -7,7 +7,7 @@ import type { JsonObject } from '../../Models/json_record';
 import { resentImageRecord } from '../../services/claims_api';
 import { StringOperations } from '../../extensions';
 import { CAMERA_SLOTS } from '../photo_rules';
-import { companyCode, readingValue } from '../tyre_rules';
+import { companyCode, readingValue, validateEditedReading } from '../tyre_rules';
 
 /** A claim's item is a tyre whatever the letter case of its type. */
 export const isTyreClaim = (claim: Pick<Claims, 'itemType'>): boolean => (claim.itemType ?? '').toUpperCase() === 'TYRE';
@@ -57,7 +57,7 @@ export function claimInfoOf(claim: Claims, photos: readonly JsonObject[]): Claim
       nsd: claim.nsd ?? '',
       itemCode: claim.itemCode ?? '',
       totalNsd: claim.totNsd ?? '',
-      grooveCount: claim.grooves ?? '',
+      // No groove count of its own: until the tyre details are re-entered, the screen's looked-up count is the divisor.
       TallyFlag: claim.tlyFlg ?? '',
       images: [
         [claim.tyreSize ?? '', photoUrl(photos, 0)],
@@ -174,13 +174,7 @@ export function withStencil(info: ClaimInfo, stencil: string): ClaimInfo {
 }
 
 /** The check of a re-entered reading: required, a number, not below zero (zero passes). */
-export function checkReading(text: string): string | undefined {
-  if (text.trim() === '') return 'Reading is required';
-  const v = readingValue(text);
-  if (v === undefined) return 'Enter a valid reading';
-  if (v < 0) return 'Only positive values';
-  return undefined;
-}
+export const checkReading = validateEditedReading;
 
 // ---- the submission ----
 

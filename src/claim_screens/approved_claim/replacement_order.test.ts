@@ -1,9 +1,12 @@
 import Decimal from 'decimal.js';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Claims } from '../../Models/claims_model';
 import { MaterialProduct } from '../../Models/material_product';
 import type { ClaimsApi } from '../../services/claims_api';
 import type { ProductApi } from '../../services/product_api';
+import { prefs } from '../../services/storage';
+import { docketFor, forgetDocket } from '../Dockets/submit_docket';
+import { claimDockets, pendingUpdates } from './claim_memory';
 import { OrderTexts, ReplacementOrder } from './replacement_order';
 import { replacementTax } from './settlement_rules';
 
@@ -22,6 +25,10 @@ function fakes(o: { held?: number; order?: unknown; update?: unknown[] } = {}) {
   const order = new ReplacementOrder(args, product, replacementTax(new Decimal(1000), 'Tyre'), products as unknown as ProductApi, claims as unknown as ClaimsApi);
   return { order, products, claims };
 }
+
+beforeEach(async () => {
+  await prefs.clear();
+});
 
 describe('the replacement order', () => {
   it('orders once however often it is confirmed, and writes the held quantity back', async () => {
@@ -57,5 +64,46 @@ describe('the replacement order', () => {
     expect(products.placeOrder).toHaveBeenCalledTimes(1);
     expect(claims.editClaim).toHaveBeenCalledTimes(2);
     expect([order.phase, said]).toEqual(['replaced', [OrderTexts.updateFailed, OrderTexts.replaced]]);
+  });
+});
+
+describe('once per claim, across visits and restarts', () => {
+  it.each([
+    ['the same screen', false],
+    ['a new visit (a new order holder, as after a restart)', true],
+  ])('a placed order whose update was refused is not placed again on %s; only the update is retried', async (_case, revisit) => {
+    const first = fakes({ update: [null] });
+    const said: string[] = [];
+    await first.order.confirm((t) => said.push(t));
+    expect(first.order.phase).toBe('updateFailed');
+    expect(await pendingUpdates.get('CL1')).toEqual({ repType: 1, replacedItem: '', materialNo: 'm' });
+    const again = revisit ? fakes({ update: [{ status: 'success' }] }) : first;
+    await again.order.confirm((t) => said.push(t));
+    expect(again.order.phase).toBe('updateFailed');
+    expect(first.products.placeOrder.mock.calls.length + (revisit ? again.products.placeOrder.mock.calls.length : 0)).toBe(1);
+    await again.order.updateClaim((t) => said.push(t));
+    expect(again.order.phase).toBe(revisit ? 'replaced' : 'updateFailed');
+    if (revisit) expect(await pendingUpdates.get('CL1')).toBeUndefined();
+  });
+
+  it('another claim is not held back by a pending one', async () => {
+    await pendingUpdates.set('CL9', { repType: 1, replacedItem: '', materialNo: 'x' });
+    const { order, products } = fakes();
+    await order.confirm(() => undefined);
+    expect(products.placeOrder).toHaveBeenCalledTimes(1);
+    expect(await pendingUpdates.get('CL9')).toBeDefined();
+    expect(await pendingUpdates.get('CL1')).toBeUndefined();
+  });
+
+  it('a claim keeps its docket until it is closed with it, also when two screens ask at once', async () => {
+    const claim = Claims.fromJson({ ClaimNo: 'CL1', ItemType: 'TYRE' });
+    let n = 0;
+    const api = { createDocket: vi.fn(async () => ({ docket: { docketNo: `D${++n}` } })) } as unknown as ClaimsApi;
+    expect(await Promise.all([docketFor(claim, api), docketFor(claim, api)])).toEqual(['D1', 'D1']);
+    expect(await docketFor(claim, api)).toBe('D1');
+    expect(await claimDockets.get('CL1')).toBe('D1');
+    await forgetDocket('CL1');
+    expect(await docketFor(claim, api)).toBe('D2');
+    expect(vi.mocked(api.createDocket)).toHaveBeenCalledTimes(2);
   });
 });

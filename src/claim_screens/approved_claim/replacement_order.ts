@@ -1,7 +1,8 @@
 // Placing the replacement of an approved claim: one piece of the product through the
 // dealer's server cart, the order, then the claim update. The dealer's own cart line
 // for that product is noted first and written back afterwards, an order is placed at
-// most once, and a refused claim update is tried again on its own.
+// most once per claim (a placed order is remembered until its claim update is taken,
+// across restarts too), and a refused claim update is tried again on its own.
 
 import { defineRecord, anyOf, int, isObject, str } from '../../Models/json_record';
 import type { MaterialProduct } from '../../Models/material_product';
@@ -10,6 +11,7 @@ import { failureText } from '../../services/failures';
 import { logger } from '../../services/logger';
 import { ProductApi } from '../../services/product_api';
 import { ChangeNotifier } from '../../utils/notifier';
+import { pendingUpdates } from './claim_memory';
 import { updateTaken, type ReplacementArgs, type ReplacementTax } from './settlement_rules';
 
 /** A line of the dealer's cart, as far as the replacement reads it. */
@@ -43,8 +45,9 @@ export class ReplacementOrder extends ChangeNotifier {
 
   constructor(
     private readonly a: ReplacementArgs,
-    private readonly toOrder: MaterialProduct,
-    private readonly tax: ReplacementTax,
+    /** The product and its estimate to order; none where only a pending claim update is left. */
+    private readonly toOrder: MaterialProduct | undefined,
+    private readonly tax: ReplacementTax | undefined,
     private readonly products = new ProductApi(),
     private readonly claims = new ClaimsApi(),
   ) {
@@ -60,10 +63,28 @@ export class ReplacementOrder extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  private get claimNo(): string {
+    return this.a.claim.claimNo ?? '';
+  }
+
+  /** The claim's order was placed earlier and its update is still to be taken: only the update is left. */
+  resumePending(): void {
+    if (this.phase !== 'idle') return;
+    this.updateError = OrderTexts.updateFailed;
+    this.set('updateFailed');
+  }
+
   /** Places the order once, then updates the claim; `say` shows the dealer each outcome. */
   async confirm(say: (text: string) => void): Promise<boolean> {
-    if (this.phase !== 'idle') return false;
+    if (this.phase !== 'idle' || !this.toOrder || !this.tax) return false;
     this.set('placing');
+    // An order placed for this claim before (on another visit, before a restart) is not placed again.
+    if (await pendingUpdates.get(this.claimNo).catch(() => undefined)) {
+      this.set('idle');
+      this.resumePending();
+      say(OrderTexts.updateFailed);
+      return false;
+    }
     const productId = String(this.toOrder.id ?? '');
     let cartId: string | undefined;
     let held = 0;
@@ -95,7 +116,9 @@ export class ReplacementOrder extends ChangeNotifier {
       this.set('idle');
       return false;
     }
-    // The order is placed: the dealer's own line goes back to what it was.
+    // The order is placed: remembered until the claim update is taken, so that it is never placed again.
+    await pendingUpdates.set(this.claimNo, { repType: this.a.repType, replacedItem: this.a.replacedItem, materialNo: this.a.materialNo }).catch((e: unknown) => logger.w('pending update not stored', String(e)));
+    // The dealer's own line goes back to what it was.
     if (held > 0 && !(await this.putBack(productId, held))) say(OrderTexts.cartNotRestored(held));
     return this.updateClaim(say);
   }
@@ -119,6 +142,7 @@ export class ReplacementOrder extends ChangeNotifier {
       say(this.updateError!);
       return false;
     }
+    await pendingUpdates.set(this.claimNo, undefined).catch((e: unknown) => logger.w('pending update not dropped', String(e)));
     this.set('replaced');
     say(OrderTexts.replaced);
     return true;

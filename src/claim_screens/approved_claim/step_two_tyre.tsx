@@ -8,6 +8,7 @@ import { IonContent } from '@ionic/react';
 import { AlertService } from '../../services/alert_service';
 import { ClaimsApi } from '../../services/claims_api';
 import { logger } from '../../services/logger';
+import { useAction } from '../../widget/action';
 import { BTN } from '../../widget/btn';
 import { LoaderService } from '../../widget/loader';
 import { ClaimAppBar, StepHeader } from '../claim_step_header';
@@ -57,7 +58,6 @@ export function StepTwoTyre({
   const [committed, setCommitted] = useState<string[]>(EMPTY);
   const [nsdText, setNsdText] = useState('');
   const shown = useRef(true);
-  const saving = useRef(false);
   useEffect(
     () => () => {
       shown.current = false;
@@ -116,7 +116,6 @@ export function StepTwoTyre({
   };
 
   const save = async () => {
-    if (saving.current) return;
     // Only the readings of a chain confirmed to its end count, for the groove count it was taken for.
     const g = chainGrooves ?? grooveCount;
     const r = committed;
@@ -125,39 +124,36 @@ export function StepTwoTyre({
       void AlertService.showToast(NOT_READY);
       return;
     }
-    saving.current = true;
+    let total: string | number;
     try {
-      let total: string | number;
-      try {
-        total = await LoaderService.withLoader(() => api.getTotalNsd(product.itemCode));
-      } catch (e) {
-        logger.w('total NSD failed', String(e));
-        void AlertService.showToast(totalNsdFailure(e));
-        return;
-      }
-      if (!knownTotalNsd(total)) {
-        void AlertService.showToast(TOTAL_UNKNOWN);
-        return;
-      }
-      done({
-        nsd1: r[0],
-        nsd2: r[1],
-        nsd3: g === 3 || g === 4 ? r[2] : '',
-        nsd4: g === 4 ? r[3] : '',
-        itemCode: product.itemCode,
-        totalNsd: total,
-        grooveCount: g,
-        TallyFlag: null,
-        images: [
-          [product.size, draft.photo1 ?? '', null],
-          [product.pattern, draft.photo2 ?? '', null],
-          [stencil, draft.photo3 ?? '', null],
-        ],
-      });
-    } finally {
-      saving.current = false;
+      total = await LoaderService.withLoader(() => api.getTotalNsd(product.itemCode));
+    } catch (e) {
+      logger.w('total NSD failed', String(e));
+      void AlertService.showToast(totalNsdFailure(e));
+      return;
     }
+    if (!knownTotalNsd(total)) {
+      void AlertService.showToast(TOTAL_UNKNOWN);
+      return;
+    }
+    done({
+      nsd1: r[0],
+      nsd2: r[1],
+      nsd3: g === 3 || g === 4 ? r[2] : '',
+      nsd4: g === 4 ? r[3] : '',
+      itemCode: product.itemCode,
+      totalNsd: total,
+      grooveCount: g,
+      TallyFlag: null,
+      images: [
+        [product.size, draft.photo1 ?? '', null],
+        [product.pattern, draft.photo2 ?? '', null],
+        [stencil, draft.photo3 ?? '', null],
+      ],
+    });
   };
+  const saving = useAction(save);
+  const nsd = useAction(tapNsd);
 
   if (choosing) return <SelectTyreSize categoryCodes={catCodes} biasRadial={vehicleInfo.tyreType || undefined} onDone={chosen} />;
 
@@ -182,10 +178,10 @@ export function StepTwoTyre({
           <label className="claim-field-label" htmlFor="re-nsd">
             NSD Reading
           </label>
-          <div className="claim-field" onClick={() => void tapNsd()}>
+          <div className="claim-field" onClick={() => void nsd.run()}>
             <input id="re-nsd" data-testid="re-nsd" readOnly disabled={!nsdEnabled} value={nsdText} style={{ pointerEvents: nsdEnabled ? 'auto' : 'none' }} />
           </div>
-          <button type="button" className="claim-button" onClick={() => void save()}>
+          <button type="button" className="claim-button" disabled={saving.busy} aria-busy={saving.busy || undefined} onClick={() => void saving.run()}>
             <BTN text="SAVE" height={50} />
           </button>
         </div>

@@ -28,11 +28,8 @@ export function StencilNumber({
   const { item, nav } = useClaimItem();
   const api = useRef(new ClaimsApi()).current;
   const [stencil, setStencil] = useState('');
-  const checking = useRef(false);
 
   const forward = async () => {
-    if (checking.current) return;
-    checking.current = true;
     LoaderService.showLoader();
     let result: StencilResult;
     try {
@@ -43,7 +40,6 @@ export function StencilNumber({
       return;
     } finally {
       LoaderService.hideLoader();
-      checking.current = false;
     }
     const [error, , message] = result;
     if (error !== '') {
@@ -53,6 +49,7 @@ export function StencilNumber({
     void item.addPhoto3(imagePath, city);
     item.setStencil(stencil);
     nav.returnTo(returnTo);
+    await nav.settled();
   };
 
   const entry = (
@@ -72,7 +69,7 @@ export function StencilNumber({
       />
     </>
   );
-  return <ConfirmationFrame imagePath={imagePath} city={city} retake={retake} entry={entry} onForward={() => void forward()} testId="stencil-confirmation" />;
+  return <ConfirmationFrame imagePath={imagePath} city={city} retake={retake} entry={entry} onForward={forward} testId="stencil-confirmation" />;
 }
 
 export default StencilNumber;
