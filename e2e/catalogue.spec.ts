@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, openApp, waitPainted, writeFixtures, type AppSession } from './harness';
+import { expectNotPainted, openApp, tapTwice, waitPainted, writeFixtures, type AppSession } from './harness';
 import { catalogueFixtureFiles } from './catalogue_fixtures';
 
 // The catalogue: opening it from "Create Order", paging, search, filter, the cart
@@ -158,10 +158,11 @@ describe('catalogue', () => {
     await expect.poll(() => page.getByTestId('model-viewer').count()).toBe(2);
     await settled(page);
     await page.screenshot({ path: 'test-results/product-details.png' });
-    await page.getByTestId('details-add').evaluate((el: HTMLElement) => {
-      el.click();
-      el.click();
-    });
+    // A double tap adds one unit; a later tap adds the next.
+    await tapTwice(page.getByTestId('details-add'));
+    await waitPainted(page, '1', { within: '[data-testid=product-details] [data-testid=counter-quantity]' });
+    await expect.poll(() => serverCart(app!)).toEqual({ g00001: 5, g00003: 1 });
+    await page.getByTestId('details-add').click();
     await waitPainted(page, '2', { within: '[data-testid=product-details] [data-testid=counter-quantity]' });
     await expect.poll(() => serverCart(app!)).toEqual({ g00001: 5, g00003: 2 });
     await page.getByTestId('product-details').locator('ion-back-button').click();

@@ -136,7 +136,7 @@ describe('forecasts', () => {
     await page.locator(PREVIEW).getByRole('button', { name: 'Submit' }).dblclick();
     await waitPainted(page, 'Forecast Created Successfully');
     await waitScreen(page, 'main-layout', 'Create Order');
-    // The return closes the forecast's pages one at a time: the menu is opened once they have left.
+    // The pages the return closed have left the outlet.
     await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count(), { timeout: 5_000 }).toBe(1);
     const sent = (await a.control(`requests?path=${encodeURIComponent(CREATE)}`)) as { body: Record<string, unknown> }[];
     expect(sent).toHaveLength(2);

@@ -130,6 +130,37 @@ describe('order list', () => {
     await expectNotPainted(page, /^1$/, { within: LIST });
   });
 
+  it.each([
+    ['refused', { status: 500, body: {} }],
+    ['naming no tyre types', { status: 200, body: { data: { tyretype: [] } } }],
+  ] as const)('after a tyre-type reply %s, the dialog opened again shows the vehicle type that APPLY sends', async (_n, reply) => {
+    const a = await open({ primary_orders: many(12).map((o) => ({ ...o, dealer: DEALER })) });
+    const { page } = a;
+    await ordersTab(page);
+    await waitPainted(page, 'Order# 4500001', { within: LIST });
+    const filterButton = page.getByRole('button', { name: 'Filter orders' }).filter({ visible: true });
+    const dialog = '[data-testid=filter-dialog]';
+    const truck = page.locator(`${dialog} [data-testid=vehicle-choices] button`, { hasText: 'Truck & Bus' });
+    await filterButton.click();
+    await waitPainted(page, 'Truck & Bus', { within: dialog });
+    await a.control('force', { path: '/api/user/product/getonlytyretype', ...reply });
+    await truck.click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid=filter-dialog] [data-testid=tyre-type-choices] button').length === 0);
+    await page.locator(dialog).getByRole('button', { name: 'Close' }).click();
+    await expectNotPainted(page, 'APPLY FILTERS');
+
+    await filterButton.click();
+    await waitPainted(page, 'Truck & Bus', { within: dialog });
+    expect(await truck.getAttribute('aria-pressed')).toBe('true');
+    await page.locator(`${dialog} [data-testid=status-choices] button`, { hasText: 'Delivered' }).click();
+    const shown = await page.locator(`${dialog} [data-testid=vehicle-choices] button[aria-pressed=true]`).allTextContents();
+    await page.locator(dialog).getByText('APPLY FILTERS').click();
+    await expect.poll(async () => (await requests(a, FILTER)).length).toBe(1);
+    expect(shown).toEqual(['Truck & Bus']);
+    expect((await requests(a, FILTER))[0].body).toEqual({ vehicletype: ['TBB', 'TBR'], orderStatus: ['Delivered'] });
+    await waitPainted(page, /^1$/, { within: LIST });
+  });
+
   it('Repeat Order sends once and opens the primary cart with the order\'s lines', async () => {
     const a = await open({ carts: [] });
     const { page } = a;

@@ -247,3 +247,58 @@ describe('primary cart', () => {
     await waitPainted(page, 'search via state');
   });
 });
+
+describe('primary cart amounts and replies', () => {
+  it('shows CGST and SGST as the same half of the tax, and totals that add up to what is shown', async () => {
+    // 3 × 1234.56 at 28 %: a tax of 1037.0304, whose halves would round apart.
+    const { page } = await openCatalogue([['d1', 3]]);
+    await openCart(page);
+    await page.getByText('View details').click();
+    await waitPainted(page, 'CGST');
+    const amount = async (id: string) => Number(/₹\s?(-?[\d.]+)\s*$/.exec(await cart(page).getByTestId(id).innerText())?.[1]);
+    expect(await cart(page).getByTestId('ticket-CGST').innerText()).toMatch(/₹ 518\.52$/);
+    expect(await cart(page).getByTestId('ticket-SGST').innerText()).toMatch(/₹ 518\.52$/);
+    expect(await cart(page).getByTestId('cart-total').innerText()).toMatch(/^Total Amount\s*₹ 4740\.72$/);
+
+    // With the discount: value, discount and the two halves as shown add up to the total.
+    await expectNotPainted(page, 'CHECK DISCOUNT', { timeout: 10_000 });
+    const [cgst, sgst] = [await amount('ticket-CGST'), await amount('ticket-SGST')];
+    expect(cgst).toBe(sgst);
+    const discount = Number(/₹(-?[\d.]+)/.exec(await cart(page).locator('.cart-row', { hasText: 'Discount*' }).innerText())?.[1]);
+    const total = /₹ ([\d.]+)\s*₹ ([\d.]+)$/.exec(await cart(page).getByTestId('cart-total').innerText());
+    expect(total?.[1]).toBe('4740.72');
+    expect(Number(total?.[2])).toBeCloseTo(3703.68 + discount + cgst + sgst, 6);
+  });
+
+  it('shows the lines while the credit reply is still on its way', async () => {
+    const { page } = await openCatalogue([['t1', 1]]);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/api/user/dashboard/getCreditAvailablity', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    await page.getByTestId('go-to-cart').click();
+    await waitPainted(page, 'TORVIK ROADSTAR 1000', { within: '[data-testid=primary-cart]' });
+    await waitPainted(page, '₹ 1100.00');
+    expect(await tile(page, 'tile-consumed')).toMatch(/₹ --/);
+    release();
+    await waitPainted(page, '₹ 73000.00', { within: '[data-testid=tile-consumed]' });
+  });
+
+  it('says so when a quantity change is refused, and shows the quantity the server keeps', async () => {
+    const { page } = await openCatalogue([['t1', 2]]);
+    await openCart(page);
+    await waitPainted(page, '2', { within: '[data-testid=primary-cart] [data-testid=counter-quantity]' });
+    await app!.control('force', { path: '/api/user/cart/addCart', status: 400, body: { message: 'Only 2 in stock' } });
+    await cart(page).getByTestId('counter-plus').first().click();
+    await waitPainted(page, 'Only 2 in stock');
+    await waitPainted(page, '2', { within: '[data-testid=primary-cart] [data-testid=counter-quantity]' });
+    expect((await requests(app!, '/cart/addCart')).map((r) => r.body.quantity)).toEqual([3]);
+    // A removal refused the same way.
+    await app!.control('force', { path: '/api/user/cart/addCart', status: 400, body: { message: 'Cart is locked' } });
+    await cart(page).getByTestId('counter-minus').first().click();
+    await waitPainted(page, 'Cart is locked');
+    await waitPainted(page, '2', { within: '[data-testid=primary-cart] [data-testid=counter-quantity]' });
+  });
+});

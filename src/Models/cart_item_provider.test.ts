@@ -54,7 +54,9 @@ describe('cart line', () => {
     const c = line(start, f.api);
     const heard = vi.fn();
     c.addListener(heard);
-    await act(c);
+    const refusal = await act(c);
+    // A refusal is answered, so the cart can say so.
+    expect(refusal?.message).toBe(refuse.length > 0 ? 'Quantity refused' : undefined);
     expect(c.quantity).toBe(shown);
     expect(f.sent).toEqual(sent);
     expect(heard).toHaveBeenCalledTimes(1);
@@ -74,7 +76,8 @@ describe('cart line', () => {
   ] as const)('decrement at 1 removes the line; answered %i the toast is %s', async (status, toast) => {
     const f = fakeApi({ start: 1, removeStatus: status });
     const c = line(1, f.api);
-    await c.decrement('p1', 'PRIMARY', null, 'line1');
+    const refusal = await c.decrement('p1', 'PRIMARY', null, 'line1');
+    expect(refusal === undefined).toBe(toast);
     expect(f.raw.deleteCartItem).toHaveBeenCalledWith('line1');
     expect(f.raw.addToCart).not.toHaveBeenCalled();
     expect(c.quantity).toBe(1);

@@ -1,5 +1,6 @@
 // One line of a server-side cart. Its quantity actions write through to the server
-// cart; the line shows a quantity only once the server has accepted it.
+// cart; the line shows a quantity only once the server has accepted it, and each
+// action answers with the refusal when the server did not accept it.
 
 import { AlertService } from '../services/alert_service';
 import { ProductApi, type OrderType } from '../services/product_api';
@@ -50,17 +51,17 @@ export class CartItem extends ChangeNotifier {
     return run;
   }
 
-  /** Writes the line's whole new quantity; keeps it when accepted, else reloads the line. */
-  private async write(productId: string, quantity: number, orderType: OrderType): Promise<boolean> {
+  /** Writes the line's whole new quantity; keeps it when accepted, else reloads the line and answers the refusal. */
+  private async write(productId: string, quantity: number, orderType: OrderType): Promise<RefusedError | undefined> {
     try {
       await this.api.addToCart(productId, quantity, orderType);
     } catch (e) {
       if (!(e instanceof RefusedError)) throw e;
       await this.reload(productId, orderType);
-      return false;
+      return e;
     }
     this.quantity = quantity;
-    return true;
+    return undefined;
   }
 
   /** Takes the line's quantity from the server cart (unchanged when the cart cannot be read). */
@@ -73,45 +74,49 @@ export class CartItem extends ChangeNotifier {
     }
   }
 
-  async increment(productId: string, orderType: OrderType): Promise<void> {
-    await this.serial(async () => {
-      await this.write(productId, (this.quantity ?? 0) + 1, orderType);
+  async increment(productId: string, orderType: OrderType): Promise<RefusedError | undefined> {
+    return this.serial(async () => {
+      const refused = await this.write(productId, (this.quantity ?? 0) + 1, orderType);
       this.notifyListeners();
+      return refused;
     });
   }
 
   /** One unit less; from 1 the line is removed instead. */
-  async decrement(productId: string, orderType: OrderType, context: unknown, cartLineId: string): Promise<void> {
-    await this.serial(async () => {
+  async decrement(productId: string, orderType: OrderType, context: unknown, cartLineId: string): Promise<RefusedError | undefined> {
+    return this.serial(async () => {
       const q = this.quantity ?? 0;
-      if (q > 1) await this.write(productId, q - 1, orderType);
-      else await this.remove(cartLineId, context, productId, orderType);
+      const refused = q > 1 ? await this.write(productId, q - 1, orderType) : await this.remove(cartLineId, context, productId, orderType);
       this.notifyListeners();
+      return refused;
     });
   }
 
-  async enteredQuantity(quantity: number, productId: string, orderType: OrderType): Promise<void> {
-    await this.serial(async () => {
-      await this.write(productId, quantity, orderType);
+  async enteredQuantity(quantity: number, productId: string, orderType: OrderType): Promise<RefusedError | undefined> {
+    return this.serial(async () => {
+      const refused = await this.write(productId, quantity, orderType);
       this.notifyListeners();
+      return refused;
     });
   }
 
-  async deletItem(cartLineId: string, context: unknown, productId?: string, orderType?: OrderType): Promise<void> {
-    await this.serial(async () => {
-      await this.remove(cartLineId, context, productId, orderType);
+  async deletItem(cartLineId: string, context: unknown, productId?: string, orderType?: OrderType): Promise<RefusedError | undefined> {
+    return this.serial(async () => {
+      const refused = await this.remove(cartLineId, context, productId, orderType);
       this.notifyListeners();
+      return refused;
     });
   }
 
-  private async remove(cartLineId: string, context: unknown, productId?: string, orderType?: OrderType): Promise<void> {
+  private async remove(cartLineId: string, context: unknown, productId?: string, orderType?: OrderType): Promise<RefusedError | undefined> {
     try {
       await this.api.deleteCartItem(cartLineId);
     } catch (e) {
       if (!(e instanceof RefusedError)) throw e;
       if (productId !== undefined && orderType !== undefined) await this.reload(productId, orderType);
-      return;
+      return e;
     }
     void AlertService.showToast('Item removed', context);
+    return undefined;
   }
 }

@@ -18,6 +18,7 @@ import { readStoredDealer } from '../services/storage';
 import { useScreenTimeReporting } from '../services/use_screen_time';
 import { useNotifier } from '../utils/notifier';
 import { getColor } from '../utils/order_status';
+import { ActionButton } from '../widget/action';
 import { LoadFailure } from '../widget/remote_view';
 import { PagingScroll } from '../widget/paging_scroll';
 import { SearchAppBar } from '../widget/search_app_bar';
@@ -61,17 +62,11 @@ export const OrderCard = memo(function OrderCard({ order, retread, state }: { or
           <span>Status</span>
           <strong style={{ color: getColor(order.orderStatus) }}>{statusText(order)}</strong>
         </div>
-        <button
-          type="button"
-          className="order-repeat"
-          disabled={state.repeating !== undefined}
-          onClick={(e) => {
-            e.stopPropagation();
-            void state.repeatOrder(order);
-          }}
-        >
-          Repeat Order <IonIcon icon={arrowForward} />
-        </button>
+        <span className="order-repeat-wrap" onClick={(e) => e.stopPropagation()}>
+          <ActionButton className="order-repeat" testId="repeat-order" busy={state.repeating !== undefined} onAction={() => state.repeatOrder(order)}>
+            Repeat Order <IonIcon icon={arrowForward} />
+          </ActionButton>
+        </span>
       </div>
     </div>
   );

@@ -118,6 +118,18 @@ const freshMap = (): FilterMap => ({ vehicletype: [], productType: [], category:
 
 const text = (v: unknown) => (typeof v === 'string' ? v : String(v ?? ''));
 
+/** The new options that stand for the chosen ones (by name, in the order chosen), marked chosen. */
+function carried<T extends Option>(chosen: readonly T[], options: readonly T[]): T[] {
+  const out: T[] = [];
+  for (const c of chosen) {
+    const o = options.find((x) => x.tx1 === c.tx1 && !out.includes(x));
+    if (!o) continue;
+    o.isSelect = true;
+    out.push(o);
+  }
+  return out;
+}
+
 /** Vehicle-type options from the filter holder's entries ("vehicletype", "catcode"). */
 export function vehicleOptions(entries: readonly JsonObject[]): VehicleType[] {
   return entries.map((e) => new VehicleType(Array.isArray(e.catcode) ? e.catcode : [], text(e.vehicletype)));
@@ -155,10 +167,16 @@ export class OrderFilters extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The vehicle and tyre types from the filter holder's lists, unselected. */
+  /**
+   * The vehicle and tyre types from the filter holder's lists. A type that is chosen now
+   * stays chosen in the new options (matched by its name), so the dialog shows exactly
+   * what APPLY sends.
+   */
   fill(vehicles: readonly JsonObject[], categories: readonly unknown[]): void {
     this.vehicleTypes = vehicleOptions(vehicles);
     this.categories = categoryOptions(categories);
+    this.map.vehicletype = carried(this.map.vehicletype, this.vehicleTypes);
+    this.map.category = carried(this.map.category, this.categories);
     this.notifyListeners();
   }
 

@@ -120,6 +120,24 @@ describe('order list', () => {
     expect(products.getDataByVehicleTypeorder).toHaveBeenLastCalledWith({ catCode: ['TBB', 'TBR', 'PCR'] });
   });
 
+  it.each<[string, () => Promise<JsonObject | null>]>([
+    ['refused', async () => null],
+    ['naming no tyre types', async () => ({ data: { tyretype: [] } })],
+  ])('after a tyre-type reply %s, the options offered again show the chosen vehicle type and clearing drops it', async (_n, reply) => {
+    const { s, products } = stub();
+    products.getDataByVehicleTypeorder.mockImplementationOnce(reply);
+    await s.toggleVehicle(0);
+    expect(s.filters.categories).toEqual([]);
+    // The filter is opened again: the options come from the app-wide lists once more.
+    s.fillFilters();
+    s.filters.toggleStatus(2);
+    const shown = s.filters.vehicleTypes.filter((v) => v.isSelect).map((v) => v.tx1);
+    expect(shown).toEqual(['Truck']);
+    expect(s.filters.body()).toEqual({ vehicletype: ['TBB', 'TBR'], orderStatus: ['Delivered'] });
+    await s.clearFilters();
+    expect([s.filters.vehicleTypes.some((v) => v.isSelect), s.filters.body()]).toEqual([false, {}]);
+  });
+
   it('repeat order: nothing without lines, sent once while running, "Corrupted data" when refused, the cart otherwise', async () => {
     const { s, products, openCart } = stub();
     await s.repeatOrder({ _id: 'x' });

@@ -136,8 +136,8 @@ export class OrderListState extends ChangeNotifier {
 
   /** Clear Filters and pull to refresh: no choice, no badge, and page 1. */
   clearFilters(): Promise<void> {
-    this.fillFilters();
     this.filters.resetFixed();
+    this.fillFilters();
     this.filterMark = false;
     return this.getAllOrders();
   }

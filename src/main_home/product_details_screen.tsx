@@ -17,6 +17,7 @@ import { NetworkImageWidget } from '../widget/network_image_widget';
 import { fullTitle, priceText, STOCK_COLOURS, stockTone } from './catalogue/catalogue_rules';
 import { AccessoryLine } from './catalogue/widgets/product_cards';
 import { QuantityCounter } from './catalogue/widgets/cart_action';
+import { ActionButton } from '../widget/action';
 import type { CatalogueProvider } from './catalogue/provider/catalogue_provider';
 import './catalogue/catalogue.css';
 
@@ -176,7 +177,7 @@ export default function ProductDetailsScreen({ args }: { args: ProductDetailsArg
     click(ClickEvents.addPrimaryProduct);
     if (product.quantity === null) product.setQuantity();
     else product.increment();
-    void onAddItem(id, product.quantity);
+    return onAddItem(id, product.quantity);
   };
   const minus = () => {
     click(ClickEvents.removePrimaryProduct);
@@ -244,9 +245,9 @@ export default function ProductDetailsScreen({ args }: { args: ProductDetailsArg
       </IonContent>
       <IonFooter>
         <div className="details-bar">
-          <button type="button" className="catalogue-add filled wide" data-testid="details-add" onClick={addToCart}>
+          <ActionButton className="catalogue-add filled wide" testId="details-add" onAction={addToCart}>
             Add to Cart
-          </button>
+          </ActionButton>
           {product.quantity !== null && (
             <QuantityCounter quantity={product.quantity} onMinus={minus} onPlus={plus} onQuantity={() => void holder.showCustomQuantityDialog(product)} />
           )}

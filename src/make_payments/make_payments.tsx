@@ -2,7 +2,7 @@
 // top of the list; the company's credit notes are always deducted; "pay now" or a
 // custom amount opens the payment page that the back end gives.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonFooter } from '../widget/ionic_lazy/toolbar';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../widget/ionic_lazy/infinite_scroll';
@@ -25,6 +25,7 @@ import { useScreenTimeReporting } from '../services/use_screen_time';
 import { settings } from '../settings';
 import { useNotifier } from '../utils/notifier';
 import { fixed2 } from '../utils/money';
+import { ActionButton, useAction } from '../widget/action';
 import { BTN } from '../widget/btn';
 import { LoaderService } from '../widget/loader';
 import { LoadFailure } from '../widget/remote_view';
@@ -102,14 +103,16 @@ function CreditNotesDialog({ state, open, onClose }: { state: MakePaymentsState;
   );
 }
 
-function CustomAmountDialog({ state, company, open, onClose, onPay }: { state: MakePaymentsState; company: Company; open: boolean; onClose: () => void; onPay: (amount: Decimal) => void }) {
+function CustomAmountDialog({ state, company, open, paying, onClose, onPay }: { state: MakePaymentsState; company: Company; open: boolean; paying: boolean; onClose: () => void; onPay: (amount: Decimal) => unknown }) {
   const [error, setError] = useState(false);
   useNotifier(state);
   const enter = () => {
     const amount = customAmount(state.custom[company]);
     setError(amount === undefined);
-    if (amount !== undefined) onPay(amount);
+    if (amount !== undefined) return onPay(amount);
+    return undefined;
   };
+  const send = useAction(enter, { busy: paying });
   return (
     <IonModal isOpen={open} onDidDismiss={onClose} className="payments-modal">
       <div className="payments-dialog" data-testid="custom-amount-dialog">
@@ -124,20 +127,20 @@ function CustomAmountDialog({ state, company, open, onClose, onPay }: { state: M
             value={state.custom[company]}
             onChange={(e) => state.setCustom(company, digitsOnly(e.target.value))}
             onKeyDown={(e) => {
-              if (e.key === 'Enter') enter();
+              if (e.key === 'Enter') void send.run();
             }}
           />
         </label>
         {error && <div className="payments-field-error">{INVALID_AMOUNT}</div>}
-        <button type="button" className="payments-button" onClick={enter}>
+        <ActionButton className="payments-button" testId="custom-amount-enter" busy={paying} onAction={enter}>
           <BTN text="ENTER" height={45} />
-        </button>
+        </ActionButton>
       </div>
     </IonModal>
   );
 }
 
-function BottomBar({ state, onPay, onCustom }: { state: MakePaymentsState; onPay: (amount: Decimal) => void; onCustom: () => void }) {
+function BottomBar({ state, paying, onPay, onCustom }: { state: MakePaymentsState; paying: boolean; onPay: (amount: Decimal) => unknown; onCustom: () => void }) {
   const t = state.totals;
   const text = totalsText(t, state.company);
   const name = companyLabel(state.company);
@@ -156,9 +159,9 @@ function BottomBar({ state, onPay, onCustom }: { state: MakePaymentsState; onPay
         <span>Total</span>
         <span>{text.total}</span>
       </div>
-      <button type="button" className="payments-button" onClick={() => onPay(t.toPay)}>
+      <ActionButton className="payments-button" testId="pay-now" busy={paying} onAction={() => onPay(t.toPay)}>
         <BTN text={`pay now for ${name}`.toUpperCase()} height={45} />
-      </button>
+      </ActionButton>
       <div className="payments-or">OR</div>
       <button type="button" className="payments-outlined" onClick={onCustom}>
         {`Custom Amount for ${name}`.toUpperCase()}
@@ -174,7 +177,6 @@ export function MakePayments() {
   useScreenTimeReporting('make_payments');
   const [notesOpen, setNotesOpen] = useState(false);
   const [customOpen, setCustomOpen] = useState(false);
-  const paying = useRef(false);
 
   useEffect(() => {
     void state.load();
@@ -199,8 +201,6 @@ export function MakePayments() {
       void AlertService.showToast(INVALID_AMOUNT);
       return;
     }
-    if (paying.current) return;
-    paying.current = true;
     LoaderService.showLoader();
     try {
       const dealer = await readStoredDealer();
@@ -222,10 +222,10 @@ export function MakePayments() {
     } catch (e) {
       LoaderService.hideLoader();
       void AlertService.showToast(failureText(e));
-    } finally {
-      paying.current = false;
     }
   };
+  // One payment is started at a time, from the bar or from the custom amount.
+  const pay = useAction(payNow);
 
   /** After the question: a fresh screen, which loads everything again. */
   const afresh = (reload: boolean, fromDialog: boolean) => {
@@ -324,11 +324,11 @@ export function MakePayments() {
       </IonContent>
       {!state.loading && !state.first.failure && picks.length > 0 && (
         <IonFooter>
-          <BottomBar state={state} onPay={(a) => void payNow(a, false)} onCustom={() => setCustomOpen(true)} />
+          <BottomBar state={state} paying={pay.busy} onPay={(a) => pay.run(a, false)} onCustom={() => setCustomOpen(true)} />
         </IonFooter>
       )}
       <CreditNotesDialog state={state} open={notesOpen} onClose={() => setNotesOpen(false)} />
-      <CustomAmountDialog state={state} company={state.company} open={customOpen} onClose={() => setCustomOpen(false)} onPay={(a) => void payNow(a, true)} />
+      <CustomAmountDialog state={state} company={state.company} open={customOpen} paying={pay.busy} onClose={() => setCustomOpen(false)} onPay={(a) => pay.run(a, true)} />
     </IonPage>
   );
 }

@@ -17,6 +17,7 @@ import { failureText } from '../services/failures';
 import { downloadPdfOnce, invoicePdfAddress } from '../utils/invoice_documents';
 import { useScreenTimeReporting } from '../services/use_screen_time';
 import { useNotifier } from '../utils/notifier';
+import { ActionButton } from '../widget/action';
 import { AssetImage } from '../widget/asset_image';
 import { FilterDialog, FilterHeading } from '../widget/filter_chips';
 import { LoadFailure, RemoteView } from '../widget/remote_view';
@@ -49,9 +50,9 @@ function InvoicesDialog({ invoices, onClose }: { invoices: string[] | null; onCl
         {(invoices ?? []).map((no, i) => (
           <div className="payment-invoice-row" key={`${no}-${i}`}>
             <span>{`${i + 1}. ${no}`}</span>
-            <button type="button" aria-label={`Download invoice ${no}`} onClick={() => void downloadPdfOnce(invoicePdfAddress(no), `Invoice${no}`)}>
+            <ActionButton ariaLabel={`Download invoice ${no}`} onAction={() => downloadPdfOnce(invoicePdfAddress(no), `Invoice${no}`)}>
               <AssetImage path={AssetsData.download} width={24} height={24} />
-            </button>
+            </ActionButton>
           </div>
         ))}
       </div>

@@ -22,6 +22,7 @@ import { useScreenTimeReporting } from '../services/use_screen_time';
 import { useNotifier } from '../utils/notifier';
 import { Remote } from '../utils/remote';
 import { AssetImage } from '../widget/asset_image';
+import { ActionButton } from '../widget/action';
 import { BTN } from '../widget/btn';
 import { DayPicker, FIRST_PICKABLE } from '../widget/filter_chips';
 import { LoadFailure } from '../widget/remote_view';
@@ -64,7 +65,7 @@ function DownloadDialog({
   onChange: (c: DownloadChoices) => void;
   onClose: () => void;
   onClear: () => void;
-  onDownload: () => void;
+  onDownload: () => unknown;
 }) {
   const [picker, setPicker] = useState<'start' | 'end' | null>(null);
   const chip = (d: Date | undefined, empty: string) => (d ? DateOperations.localDate(d, 'MMM dd yy') : empty);
@@ -106,9 +107,9 @@ function DownloadDialog({
             </button>
           ))}
         </div>
-        <button type="button" className="statement-download" onClick={onDownload}>
+        <ActionButton className="statement-download" testId="statement-download" onAction={onDownload}>
           <BTN text="DOWNLOAD" height={50} />
-        </button>
+        </ActionButton>
       </div>
       {picker === 'start' && (
         <DayPicker
@@ -167,12 +168,12 @@ export function AccountStatement() {
     void content.current?.scrollToPoint(0, offsets.current[tab], 0).catch(() => undefined);
   }, [tab]);
 
-  const download = () => {
+  const download = async () => {
     void AnalyticsEvents.obj.trackClickEvent(ClickEvents.downloadAccountStatements);
     const step = statementDownload(choices.from, choices.to, choices.companies, baseUrl());
-    if (step.kind === 'toast') void AlertService.showToast(step.text);
-    else void DownloadService.downloadFile(step.address, step.fileName, 'pdf');
     setDialog(false);
+    if (step.kind === 'toast') void AlertService.showToast(step.text);
+    else await DownloadService.downloadFile(step.address, step.fileName, 'pdf');
   };
 
   return (

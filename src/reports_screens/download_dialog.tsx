@@ -11,6 +11,7 @@ import { logger } from '../services/logger';
 import { SapReports } from '../services/sap_reports';
 import { formatDate } from '../extensions';
 import { showMonthPicker } from '../widget/month_picker';
+import { ActionButton } from '../widget/action';
 import { BTN } from '../widget/btn';
 import { DateButton, useRangePicker } from './cndn_details';
 import { FIRST_MONTH } from './off_take';
@@ -95,17 +96,18 @@ function Body({ index, context, title, onClose, reports }: { index: number; cont
     if (chosen) setMonths((m) => ({ ...m, [which]: chosen }));
   };
 
+  // The dialog closes at once; the file request runs on, once.
   const download = () => {
     onClose();
     const fileType = FILE_TYPE[format];
     if (offTake) {
       const from = monthText(months.from);
       const to = monthText(months.to);
-      void fetchReportFile(() => reports.downloadOffTakeReportFile(from, to, fileType), (at) => offTakeFileName(from, to, at), fileType, 'Could not download Off-Take report!', context);
+      return fetchReportFile(() => reports.downloadOffTakeReportFile(from, to, fileType), (at) => offTakeFileName(from, to, at), fileType, 'Could not download Off-Take report!', context);
     } else {
       const from = formatDate(range.from, 'yyyy-MM-dd');
       const to = formatDate(range.to, 'yyyy-MM-dd');
-      void fetchReportFile(() => reports.downloadCnDnReportFile(from, to, COMPANY_CODE[company], fileType, note), (at) => cnDnFileName(from, to, at, company), fileType, 'Could not download CN-DN report!', context);
+      return fetchReportFile(() => reports.downloadCnDnReportFile(from, to, COMPANY_CODE[company], fileType, note), (at) => cnDnFileName(from, to, at, company), fileType, 'Could not download CN-DN report!', context);
     }
   };
 
@@ -155,9 +157,9 @@ function Body({ index, context, title, onClose, reports }: { index: number; cont
       <Section title="Select Download Format">
         <Radios name="Download format" options={FORMATS} value={format} onChange={setFormat} />
       </Section>
-      <button type="button" className="report-dialog-button" onClick={download}>
+      <ActionButton className="report-dialog-button" testId="report-download" onAction={download}>
         <BTN text="DOWNLOAD" height={50} />
-      </button>
+      </ActionButton>
       {picker}
     </div>
   );

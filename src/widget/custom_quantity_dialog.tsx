@@ -9,6 +9,7 @@ import { closeCircleOutline, saveOutline } from 'ionicons/icons';
 import { AppTheme } from '../constants/app_theme';
 import { AlertService } from '../services/alert_service';
 import { failureText } from '../services/failures';
+import { useAction } from './action';
 import { LoaderService } from './loader';
 import { openDialog } from './open_dialog';
 
@@ -41,28 +42,23 @@ export function CustomQuantityDialog({ label, initial = '', check, onSave, inval
   const [open, setOpen] = useState(true);
   const [text, setText] = useState(initial);
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
   const primary = AppTheme.lightTheme.primaryColor;
 
-  const save = async () => {
-    if (saving) return;
+  const save = useAction(async () => {
     const e = customQuantityError(text) ?? check?.(Number(text.trim())) ?? null;
     setError(e);
     if (e) {
       if (invalidAlert) AlertService.showAlertMessage(undefined, invalidAlert);
       return;
     }
-    setSaving(true);
     try {
       await LoaderService.withLoader(() => onSave(Number(text.trim())));
       setText('');
       setOpen(false);
     } catch (err) {
       setError(failureText(err));
-    } finally {
-      setSaving(false);
     }
-  };
+  });
 
   return (
     <IonModal isOpen={open} backdropDismiss={false} onDidDismiss={onClose} className="custom-quantity-modal" aria-label={label}>
@@ -71,7 +67,7 @@ export function CustomQuantityDialog({ label, initial = '', check, onSave, inval
         style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}
         onSubmit={(ev) => {
           ev.preventDefault();
-          void save();
+          void save.run();
         }}
       >
         <div style={{ fontSize: 18, fontWeight: 600 }}>Enter custom product quantity</div>
@@ -93,7 +89,7 @@ export function CustomQuantityDialog({ label, initial = '', check, onSave, inval
           <button type="button" className="dialog-action" onClick={() => setOpen(false)} style={{ color: primary }}>
             <IonIcon icon={closeCircleOutline} aria-hidden="true" /> Cancel
           </button>
-          <button type="submit" className="dialog-action" disabled={saving} style={{ color: primary }}>
+          <button type="submit" className="dialog-action" disabled={save.busy} aria-busy={save.busy || undefined} style={{ color: primary }}>
             <IonIcon icon={saveOutline} aria-hidden="true" /> Save
           </button>
         </div>

@@ -18,7 +18,8 @@ export interface CartLineActions {
   onRemove?(): void;
 }
 
-export function CartLineBlock({ line, actions }: { line: Pick<PrimaryCartLine, 'product' | 'quantity' | 'availableForSale'>; actions: CartLineActions }) {
+/** `busy`: a change of the line is being written (its counter and removal are inactive). */
+export function CartLineBlock({ line, actions, busy }: { line: Pick<PrimaryCartLine, 'product' | 'quantity' | 'availableForSale'>; actions: CartLineActions; busy?: boolean }) {
   const p = line.product;
   const available = line.availableForSale;
   return (
@@ -30,7 +31,7 @@ export function CartLineBlock({ line, actions }: { line: Pick<PrimaryCartLine, '
             <div className="name">{p?.productName ?? ''}</div>
             <div className="price">₹ {String(p?.mrp ?? '')}</div>
           </div>
-          <QuantityCounter quantity={line.quantity ?? 0} onMinus={actions.onMinus} onPlus={actions.onPlus} onQuantity={actions.onQuantity} />
+          <QuantityCounter quantity={line.quantity ?? 0} onMinus={actions.onMinus} onPlus={actions.onPlus} onQuantity={actions.onQuantity} busy={busy} />
         </div>
         {(p?.musthave ?? []).map((v, i) =>
           v ? (
@@ -46,7 +47,7 @@ export function CartLineBlock({ line, actions }: { line: Pick<PrimaryCartLine, '
         )}
       </div>
       {!available && actions.onRemove && (
-        <button type="button" className="cart-remove-unavailable" onClick={actions.onRemove}>
+        <button type="button" className="cart-remove-unavailable" disabled={busy} aria-busy={busy || undefined} onClick={actions.onRemove}>
           Remove item from cart to continue
         </button>
       )}

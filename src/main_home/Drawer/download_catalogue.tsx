@@ -8,6 +8,7 @@ import { AlertService } from '../../services/alert_service';
 import { DownloadsApi, type ServerFile } from '../../services/downloads_api';
 import { useScreenTimeReporting } from '../../services/use_screen_time';
 import { useRemote } from '../../utils/remote';
+import { ActionButton } from '../../widget/action';
 import { RemoteView } from '../../widget/remote_view';
 import { BackAppBar } from '../../widget/titled_page';
 import { VirtualList } from '../../widget/virtual_list';
@@ -19,13 +20,13 @@ const api = new DownloadsApi();
 /** The files two to a row. */
 const pairsOf = <T,>(list: T[]): T[][] => Array.from({ length: Math.ceil(list.length / 2) }, (_, i) => list.slice(i * 2, i * 2 + 2));
 
-function save(file: ServerFile): void {
+function save(file: ServerFile): Promise<void> | undefined {
   const step = serverFileDownload(file, new Date());
   if (!step) {
     void AlertService.showToast('This file cannot be downloaded');
-    return;
+    return undefined;
   }
-  void DownloadService.downloadFile(step.address, step.fileName, step.extension, undefined, { authorize: false });
+  return DownloadService.downloadFile(step.address, step.fileName, step.extension, undefined, { authorize: false });
 }
 
 export function DownloadCatalogue() {
@@ -41,10 +42,10 @@ export function DownloadCatalogue() {
               {(pair) => (
                 <div className="downloads-grid">
                   {pair.map((f, i) => (
-                    <button key={`${f.file ?? ''}-${i}`} type="button" className="downloads-tile" data-testid="download-tile" onClick={() => save(f)}>
+                    <ActionButton key={`${f.file ?? ''}-${i}`} className="downloads-tile" testId="download-tile" onAction={() => save(f)}>
                       <span className="downloads-name">{f.name ?? 'null'}</span>
                       <IonIcon icon={downloadOutline} />
-                    </button>
+                    </ActionButton>
                   ))}
                 </div>
               )}

@@ -2,13 +2,14 @@
 // The document is fetched like its download (the bearer token to the back end only),
 // and the download saves the document shown unless the caller names another address.
 
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { IonBackButton, IonContent, IonPage } from '@ionic/react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
 import { AnalyticsEvents, ClickEvents } from '../../services/analytics_events';
 import { fetchDocument } from '../../services/download_service';
 import { downloadPdfOnce } from '../../utils/invoice_documents';
 import { useRemote } from '../../utils/remote';
+import { useAction } from '../../widget/action';
 import { BTN } from '../../widget/btn';
 import { openPdf, PdfViewer } from '../../widget/pdf_viewer';
 import { RemoteView } from '../../widget/remote_view';
@@ -40,22 +41,16 @@ export interface PdfDocumentPageProps {
 /** A back-end PDF shown under a title, with DOWNLOAD INVOICE (one transfer at a time). */
 export function PdfDocumentPage({ title, heading, pdfAddress, downloadAddress, fileName, onDownload, testId }: PdfDocumentPageProps) {
   const doc = useRemote(async (signal) => openPdf(await fetchDocument(pdfAddress, signal)), [pdfAddress]);
-  const [saving, setSaving] = useState(false);
 
   // The document goes with the screen.
   const shown = doc.value;
   useEffect(() => () => void shown?.loadingTask.destroy(), [shown]);
 
-  const download = async () => {
-    if (saving) return;
+  const download = useAction(async () => {
     onDownload?.();
-    setSaving(true);
-    try {
-      await downloadPdfOnce(downloadAddress, fileName);
-    } finally {
-      setSaving(false);
-    }
-  };
+    await downloadPdfOnce(downloadAddress, fileName);
+  });
+  const saving = download.busy;
 
   return (
     <IonPage data-testid={testId}>
@@ -81,8 +76,8 @@ export function PdfDocumentPage({ title, heading, pdfAddress, downloadAddress, f
             type="button"
             data-testid="download-invoice"
             disabled={saving}
-            aria-busy={saving}
-            onClick={() => void download()}
+            aria-busy={saving || undefined}
+            onClick={() => void download.run()}
             style={{ width: '100%', border: 0, padding: 0, background: 'none', cursor: 'pointer', opacity: saving ? 0.6 : 1 }}
           >
             <BTN text="DOWNLOAD INVOICE" height={50} />

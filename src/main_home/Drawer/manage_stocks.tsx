@@ -10,6 +10,7 @@ import { AlertService } from '../../services/alert_service';
 import { DownloadService } from '../../services/download_service';
 import { ManageStocksApi } from '../../services/manage_stocks';
 import { AssetImage } from '../../widget/asset_image';
+import { ActionButton, useAction } from '../../widget/action';
 import { BTN } from '../../widget/btn';
 import { BackAppBar } from '../../widget/titled_page';
 import './manage_stocks.css';
@@ -24,19 +25,16 @@ export function ManageStocks() {
   const api = useMemo(() => new ManageStocksApi(), []);
   const input = useRef<HTMLInputElement>(null);
   const [fileName, setFileName] = useState<string | undefined>();
-  const [uploading, setUploading] = useState(false);
 
-  const downloadSheet = () => void DownloadService.downloadFile(`${baseUrl()}/user/managestocks/getUploadedExcel`, sheetName(new Date()), 'xlsx');
+  const downloadSheet = () => DownloadService.downloadFile(`${baseUrl()}/user/managestocks/getUploadedExcel`, sheetName(new Date()), 'xlsx');
 
   // Only a file chosen in this action is uploaded; a chooser closed without one does nothing.
-  const chosen = async (file: File | undefined) => {
-    if (!file || uploading) return;
+  const upload = useAction(async (file: File | undefined) => {
+    if (!file) return;
     setFileName(file.name);
-    setUploading(true);
     const message = await api.uploadFile({ blob: file, name: file.name }).catch(() => null);
-    setUploading(false);
     void AlertService.showToast(message === null || message === undefined ? UPLOAD_FAILED : UPLOADED);
-  };
+  });
 
   return (
     <IonPage data-testid="manage-stocks">
@@ -47,10 +45,10 @@ export function ManageStocks() {
             <AssetImage path={AssetsData.excel} height={50} />
             <span data-testid="sheet-name">{fileName ?? 'FileName'}</span>
           </div>
-          <button type="button" className="stocks-button" onClick={downloadSheet}>
+          <ActionButton className="stocks-button" testId="download-sheet" onAction={downloadSheet}>
             <BTN text="DOWNLOAD FILE" height={50} />
-          </button>
-          <button type="button" className="stocks-button" disabled={uploading} onClick={() => input.current?.click()}>
+          </ActionButton>
+          <button type="button" className="stocks-button" disabled={upload.busy} aria-busy={upload.busy || undefined} onClick={() => input.current?.click()}>
             <BTN text="UPLOAD A FILE" height={50} />
           </button>
           <input
@@ -62,7 +60,7 @@ export function ManageStocks() {
             onChange={(e) => {
               const f = e.target.files?.[0];
               e.target.value = '';
-              void chosen(f);
+              void upload.run(f);
             }}
           />
           <div className="stocks-notes">

@@ -2,7 +2,7 @@
 // invoice preview and download, marking a completed line delivered, and the way into
 // cancelling products.
 
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { ProductOrder, Products } from '../../Models/product_order';
 import { AssetsData } from '../../constants/assets_data';
@@ -19,6 +19,7 @@ import { downloadPdfOnce, invoicePdfAddress } from '../../utils/invoice_document
 import { Remote } from '../../utils/remote';
 import { useNotifier } from '../../utils/notifier';
 import { AssetImage } from '../../widget/asset_image';
+import { ActionButton, useAction } from '../../widget/action';
 import { OutlinedBorderButton } from '../../widget/buttons';
 import { NetworkImageWidget } from '../../widget/network_image_widget';
 import { LoadFailure } from '../../widget/remote_view';
@@ -68,14 +69,14 @@ function openPreview(g: InvoiceGroup): void {
   navigationKey.push('InvoicePreview', { pdfAddress: invoicePdfAddress(no), number: no });
 }
 
-function download(g: InvoiceGroup, line: Products): void {
+function download(g: InvoiceGroup, line: Products): Promise<void> | undefined {
   if (!invoiceReady(g)) {
     void AlertService.showToast(NOT_YET_DOWNLOAD);
-    return;
+    return undefined;
   }
   const no = line.invoiceNumber ?? '';
   // Each invoice of an order is its own file.
-  void downloadPdfOnce(invoicePdfAddress(no), `Order${no}`);
+  return downloadPdfOnce(invoicePdfAddress(no), `Order${no}`);
 }
 
 function Line({ line, group, first, marking, onMark }: { line: Products; group: InvoiceGroup; first: boolean; marking: boolean; onMark: (l: Products) => void }) {
@@ -107,18 +108,12 @@ function Line({ line, group, first, marking, onMark }: { line: Products; group: 
         </div>
         <div className="od-line-end">
           {invoiceOf(group) !== undefined && (
-            <button
-              type="button"
-              className="od-company"
-              data-testid="invoice-download"
-              onClick={(e) => {
-                e.stopPropagation();
-                download(group, line);
-              }}
-            >
-              <span>{p?.companyName ?? 'Torvik'}</span>
-              <AssetImage path={AssetsData.justDownload} width={14} height={14} />
-            </button>
+            <span className="od-company-wrap" onClick={(e) => e.stopPropagation()}>
+              <ActionButton className="od-company" testId="invoice-download" onAction={() => download(group, line)}>
+                <span>{p?.companyName ?? 'Torvik'}</span>
+                <AssetImage path={AssetsData.justDownload} width={14} height={14} />
+              </ActionButton>
+            </span>
           )}
           <span className="od-pill od-status" style={{ background: getColor(status) }}>
             {String(status ?? 'null').toUpperCase()}
@@ -128,6 +123,7 @@ function Line({ line, group, first, marking, onMark }: { line: Products; group: 
               type="button"
               className="od-mark"
               disabled={marking}
+              aria-busy={marking || undefined}
               onClick={(e) => {
                 e.stopPropagation();
                 onMark(line);
@@ -220,7 +216,6 @@ export function OrderDetails({ args }: { args: OrderDetailsArgs }) {
   const remote = useMemo(() => new Remote<ProductOrder>(), []);
   useNotifier(remote);
   const retread = useNotifier(holders.auth()).dealerType.retread;
-  const [marking, setMarking] = useState(false);
   useScreenTimeReporting('order_details');
 
   useEffect(() => {
@@ -230,9 +225,7 @@ export function OrderDetails({ args }: { args: OrderDetailsArgs }) {
     };
   }, [api, remote, orderId, orderNo]);
 
-  const mark = async (line: Products) => {
-    if (marking) return;
-    setMarking(true);
+  const mark = useAction(async (line: Products) => {
     try {
       await api.markAsDelivered(String(orderId), { data: [String(line.materialNo ?? '')] }, undefined, () => undefined);
     } catch (e) {
@@ -240,8 +233,7 @@ export function OrderDetails({ args }: { args: OrderDetailsArgs }) {
     }
     remote.value = undefined;
     await remote.load();
-    setMarking(false);
-  };
+  });
 
   const order = remote.value;
   return (
@@ -249,7 +241,7 @@ export function OrderDetails({ args }: { args: OrderDetailsArgs }) {
       <BackAppBar title={`Order ${order?.orderNo ?? orderNo}`} />
       <IonContent>
         {order && !remote.loading ? (
-          <Loaded order={order} retread={retread} marking={marking} onMark={(l) => void mark(l)} />
+          <Loaded order={order} retread={retread} marking={mark.busy} onMark={(l) => void mark.run(l)} />
         ) : remote.failure ? (
           <LoadFailure text={failureText(remote.failure)} onRetry={() => void remote.retry()} testId="order-details-failed" />
         ) : (

@@ -17,6 +17,7 @@ import { PermissionServices } from '../../services/permission_services';
 import { useScreenTimeReporting } from '../../services/use_screen_time';
 import { useNotifier } from '../../utils/notifier';
 import { AssetImage } from '../../widget/asset_image';
+import { ActionButton, useAction } from '../../widget/action';
 import { BTN } from '../../widget/btn';
 import { OutlinedBorderButton } from '../../widget/buttons';
 import { showCustomQuantityDialog } from '../../widget/custom_quantity_dialog';
@@ -92,13 +93,26 @@ function CreditSection({ state }: { state: PrimaryCartState }) {
 }
 
 function LineBlock({ state, line }: { state: PrimaryCartState; line: PrimaryCartLine }) {
+  // One change of a line at a time: a tap while its write (and the reload after it) runs is dropped.
+  const change = useAction((write: () => Promise<void>) => write());
   const enter = () =>
     showCustomQuantityDialog({
       label: line.product?.productName,
       invalidAlert: 'Please check your entry!',
       onSave: (q) => state.enterQuantity(line, q),
     });
-  return <CartLineBlock line={line} actions={{ onMinus: () => void state.minus(line), onPlus: () => void state.plus(line), onQuantity: () => void enter(), onRemove: () => void state.remove(line) }} />;
+  return (
+    <CartLineBlock
+      line={line}
+      busy={change.busy}
+      actions={{
+        onMinus: () => void change.run(() => state.minus(line)),
+        onPlus: () => void change.run(() => state.plus(line)),
+        onQuantity: () => void change.run(enter),
+        onRemove: () => void change.run(() => state.remove(line)),
+      }}
+    />
+  );
 }
 
 function Summary({ state }: { state: PrimaryCartState }) {
@@ -121,9 +135,9 @@ function Summary({ state }: { state: PrimaryCartState }) {
           <span>
             Discount* <small>(indicative)</small>
             {state.discountStale && (
-              <button type="button" className="cart-check-discount" onClick={() => void state.getProductDiscount()}>
+              <ActionButton className="cart-check-discount" testId="check-discount" busy={state.discountLoading} onAction={() => state.getProductDiscount()}>
                 CHECK DISCOUNT
-              </button>
+              </ActionButton>
             )}
           </span>
           <span className="blue">₹{amountText(a.discount)}</span>
@@ -156,7 +170,9 @@ function Summary({ state }: { state: PrimaryCartState }) {
 
 function LocationDialog({ text, onCancel, onOkay }: { text: string; onCancel: () => void; onOkay: () => Promise<boolean> }) {
   const [open, setOpen] = useState(true);
-  const [busy, setBusy] = useState(false);
+  const okay = useAction(async () => {
+    if (await onOkay()) setOpen(false);
+  });
   return (
     <IonModal isOpen={open} backdropDismiss={false} className="cart-dialog-modal" onDidDismiss={() => undefined}>
       <div className="cart-dialog" data-testid="location-dialog">
@@ -173,18 +189,7 @@ function LocationDialog({ text, onCancel, onOkay }: { text: string; onCancel: ()
           >
             Cancel
           </button>
-          <button
-            type="button"
-            disabled={busy}
-            onClick={async () => {
-              setBusy(true);
-              try {
-                if (await onOkay()) setOpen(false);
-              } finally {
-                setBusy(false);
-              }
-            }}
-          >
+          <button type="button" disabled={okay.busy} aria-busy={okay.busy || undefined} onClick={() => void okay.run()}>
             Okay
           </button>
         </div>
@@ -258,10 +263,6 @@ function PrimaryCartBody({ state }: { state: PrimaryCartState }) {
   }
   const hasLines = state.lines.length > 0;
   const grey = state.disableButton || state.placingOrder;
-  const tapPlace = () => {
-    if (state.placingOrder || state.disableButton) return;
-    void placeOrder(state);
-  };
   const openAddresses = () =>
     navigationKey.push('SelectAddress', {
       onChosen: (a) => state.chooseAddress(a),
@@ -335,9 +336,9 @@ function PrimaryCartBody({ state }: { state: PrimaryCartState }) {
       >
         <OutlinedBorderButton text="MAKE PAYMENT" borderColor={theme.primaryColor} height={45} />
       </button>
-      <button type="button" className={grey ? 'cart-place-order grey' : 'cart-place-order'} aria-disabled={grey} data-testid="place-order" onClick={tapPlace}>
+      <ActionButton className={grey ? 'cart-place-order grey' : 'cart-place-order'} testId="place-order" busy={state.placingOrder} disabled={state.disableButton} onAction={() => placeOrder(state)}>
         <BTN text="PLACE ORDER" height={50} color={grey ? theme.disabledColor : undefined} />
-      </button>
+      </ActionButton>
     </div>
   );
 }

@@ -15,8 +15,10 @@ describe('cart amounts', () => {
     ['tyre and tube', [line('TYRE', 1000, 1), line('Tube', 500, 2)], false, 0, { orderValue: '2000.00', gst: '460.00', cgst: '230.00', bill: '2460.00', thisOrder: '2460.00' }],
     ['retread dealer', [line('Tyre', 1000, 2)], true, 0, { orderValue: '2000.00', gst: '360.00', cgst: '180.00', bill: '2360.00', thisOrder: '2360.00' }],
     ['discount', [line('Tyre', 1000, 1)], false, '-100', { orderValue: '1000.00', gst: '252.00', cgst: '126.00', bill: '1280.00', thisOrder: '1152.00' }],
-    ['decimal prices', [line('Tyre', 12345.678, 3), line('Tube', '420.50', 1, [acc('0.10')])], false, 0, { orderValue: '37457.63', gst: '10446.09', cgst: '5223.05', bill: '47903.72', thisOrder: '47903.72' }],
-    ['mixed with a discount', [line('Tyre', 1000.1, 1), line('Tube', 0.7, 3)], false, '-20.04', { orderValue: '1002.20', gst: '274.80', cgst: '137.40', bill: '1282.61', thisOrder: '1256.96' }],
+    // A tax of an odd number of paise: each half is rounded once and shown twice.
+    ['decimal prices', [line('Tyre', 12345.678, 3), line('Tube', '420.50', 1, [acc('0.10')])], false, 0, { orderValue: '37457.63', gst: '10446.08', cgst: '5223.04', bill: '47903.71', thisOrder: '47903.71' }],
+    ['odd paise', [line('Tyre', 1234.56, 3)], false, 0, { orderValue: '3703.68', gst: '1037.04', cgst: '518.52', bill: '4740.72', thisOrder: '4740.72' }],
+    ['mixed with a discount', [line('Tyre', 1000.1, 1), line('Tube', 0.7, 3)], false, '-20.04', { orderValue: '1002.20', gst: '274.80', cgst: '137.40', bill: '1282.60', thisOrder: '1256.96' }],
     ['empty cart', [], false, 0, { orderValue: '0.00', gst: '0.00', cgst: '0.00', bill: '0.00', thisOrder: '0.00' }],
   ])('%s', (_name, lines, retread, discount, want) => {
     const a = cartAmounts(lines, retread, discount);
@@ -24,8 +26,12 @@ describe('cart amounts', () => {
     // What is sent is what is shown, to the paisa.
     expect(a.billAmount.toNumber()).toBe(Number(amountText(a.billAmount)));
     expect(a.thisOrder.toNumber()).toBe(Number(amountText(a.thisOrder)));
+    // CGST = SGST, and the totals are the sums of the amounts as shown.
+    expect(amountText(a.sgst)).toBe(amountText(a.cgst));
     expect(a.cgst.plus(a.sgst).equals(a.gst)).toBe(true);
-    expect(amountText(a.thisOrder)).toBe(amountText(a.orderValue.plus(a.discount).plus(a.gst)));
+    const shown = (d: Decimal) => new Decimal(amountText(d));
+    expect(a.thisOrder.equals(shown(a.orderValue).plus(shown(a.discount)).plus(shown(a.cgst)).plus(shown(a.sgst)))).toBe(true);
+    expect(a.billAmount.equals(shown(a.orderValue).plus(a.tax))).toBe(true);
   });
 
   it('counts nothing for an accessory without a variant record, nor for a missing price', () => {

@@ -83,19 +83,20 @@ const paisa = (d: Decimal) => d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 export interface CartAmounts {
   /** The list value of the lines and their accessories. */
   orderValue: Decimal;
-  /** The tax of the list value, each term taxed once at its rate (to the paisa). */
+  /** The tax of the list value, each term taxed once at its rate: twice its half to the paisa. */
   tax: Decimal;
-  /** The list value with its tax: the total before the discount (to the paisa). */
+  /** The list value (to the paisa) with its tax: the total before the discount. */
   billAmount: Decimal;
   /** The indicative discount as received (signed; added as it is). */
   discount: Decimal;
   /** The list value after the discount. */
   taxable: Decimal;
-  /** The tax after the discount: the tax shared over the discounted value (to the paisa). */
+  /** The tax after the discount (the tax shared over the discounted value): CGST and SGST together. */
   gst: Decimal;
+  /** One half of the tax, to the paisa; the state half is the same amount. */
   cgst: Decimal;
   sgst: Decimal;
-  /** What the order comes to: the discounted value with its tax (to the paisa). */
+  /** What the order comes to: the value, the discount and the two halves as shown, added up. */
   thisOrder: Decimal;
 }
 
@@ -118,11 +119,14 @@ export function cartAmounts(lines: readonly PrimaryCartLine[], isRetrade: boolea
     }
   }
   const d = new Decimal(discount);
-  const tax = paisa(rawTax);
+  // The central and the state tax are one half each: the half is rounded once and shown
+  // twice, and every total is the sum of the amounts as shown.
+  const tax = paisa(rawTax.dividedBy(2)).times(2);
   const taxable = orderValue.plus(d);
-  const gst = orderValue.isZero() ? new Decimal(0) : paisa(rawTax.times(taxable).dividedBy(orderValue));
-  const cgst = paisa(gst.dividedBy(2));
-  return { orderValue, tax, billAmount: paisa(orderValue.plus(tax)), discount: d, taxable, gst, cgst, sgst: gst.minus(cgst), thisOrder: paisa(taxable.plus(gst)) };
+  const half = orderValue.isZero() ? new Decimal(0) : paisa(rawTax.times(taxable).dividedBy(orderValue).dividedBy(2));
+  const gst = half.times(2);
+  const shownValue = paisa(orderValue);
+  return { orderValue, tax, billAmount: shownValue.plus(tax), discount: d, taxable, gst, cgst: half, sgst: half, thisOrder: shownValue.plus(paisa(d)).plus(gst) };
 }
 
 /** An amount with exactly two decimals, a leading minus when negative, no grouping. */

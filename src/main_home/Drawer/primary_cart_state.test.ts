@@ -120,7 +120,7 @@ describe('primary cart state', () => {
         longitude: 2.5,
       },
     ]);
-    expect([a.billAmount.toFixed(2), a.thisOrder.toFixed(2)]).toEqual(['2913.96', '2888.63']);
+    expect([a.billAmount.toFixed(2), a.thisOrder.toFixed(2)]).toEqual(['2913.97', '2888.63']);
     expect(s.placingOrder).toBe(false);
   });
 

@@ -10,7 +10,7 @@ import { CartItem } from '../../Models/cart_item_provider';
 import { AlertService } from '../../services/alert_service';
 import { AnalyticsEvents, ClickEvents } from '../../services/analytics_events';
 import { AuthService } from '../../services/auth_service';
-import { failureOf, failureText, GENERIC_FAILURE, type Failure } from '../../services/failures';
+import { failureOf, failureText, GENERIC_FAILURE, type Failure, type RefusedError } from '../../services/failures';
 import { askLocationServiceOn, currentPosition, locationServiceOn } from '../../services/location_services';
 import { logger } from '../../services/logger';
 import { isGranted, PermissionServices } from '../../services/permission_services';
@@ -173,10 +173,9 @@ export class PrimaryCartState extends ChangeNotifier {
     this.changed();
   }
 
-  /** The credit, then the cart. */
+  /** The credit and the cart, side by side (a slow credit reply does not hold the lines back). */
   async getCredits(): Promise<void> {
-    await this.loadCredit();
-    await this.getCartItems();
+    await Promise.all([this.loadCredit(), this.getCartItems()]);
   }
 
   /** The credit alone (also the retry of its failure). */
@@ -257,13 +256,18 @@ export class PrimaryCartState extends ChangeNotifier {
     return CartItem.fromJson(line.json, this.api);
   }
 
-  private async underLoader(work: () => Promise<void>): Promise<void> {
+  /**
+   * A line change under the loader; a refusal or failure is told (the reload shows the
+   * quantity the server keeps). Ends when the cart has been read again.
+   */
+  private async underLoader(work: () => Promise<RefusedError | undefined>): Promise<void> {
     try {
-      await LoaderService.withLoader(work);
+      const refused = await LoaderService.withLoader(work);
+      if (refused && !this.closed) void AlertService.showToast(failureText(refused));
     } catch (e) {
-      void AlertService.showToast(failureText(e));
+      if (!this.closed) void AlertService.showToast(failureText(e));
     }
-    void this.getCartItems();
+    await this.getCartItems();
   }
 
   async plus(line: PrimaryCartLine): Promise<void> {
@@ -275,24 +279,28 @@ export class PrimaryCartState extends ChangeNotifier {
 
   async minus(line: PrimaryCartLine): Promise<void> {
     const id = line.product?.id ?? '';
-    await this.underLoader(async () => {
+    await this.underLoader(() => {
       void AnalyticsEvents.obj.trackClickEvent(ClickEvents.removePrimaryProduct);
-      await this.item(line).decrement(id, this.orderType, undefined, line.id ?? '');
+      return this.item(line).decrement(id, this.orderType, undefined, line.id ?? '');
     });
   }
 
   async remove(line: PrimaryCartLine): Promise<void> {
-    await this.underLoader(async () => {
+    await this.underLoader(() => {
       void AnalyticsEvents.obj.trackClickEvent(ClickEvents.removePrimaryProduct);
-      await this.item(line).deletItem(line.id ?? '', undefined, line.product?.id, this.orderType);
+      return this.item(line).deletItem(line.id ?? '', undefined, line.product?.id, this.orderType);
     });
   }
 
-  /** Writes a typed quantity (already checked by the dialog); the cart is read again after. */
+  /** Writes a typed quantity (already checked by the dialog); the cart is read again after. A refusal fails the dialog's save. */
   async enterQuantity(line: PrimaryCartLine, quantity: number): Promise<void> {
-    await this.item(line).enteredQuantity(quantity, line.product?.id ?? '', this.orderType);
-    void AnalyticsEvents.obj.trackClickEvent(ClickEvents.addCustomPrimaryProduct);
-    void this.getCartItems();
+    try {
+      const refused = await this.item(line).enteredQuantity(quantity, line.product?.id ?? '', this.orderType);
+      if (refused) throw refused;
+      void AnalyticsEvents.obj.trackClickEvent(ClickEvents.addCustomPrimaryProduct);
+    } finally {
+      void this.getCartItems();
+    }
   }
 
   toggleSettlement(): void {

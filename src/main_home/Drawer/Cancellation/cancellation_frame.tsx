@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { Products } from '../../../Models/product_order';
 import { BackAppBar } from '../../../widget/titled_page';
+import { ActionButton } from '../../../widget/action';
 import { BTN } from '../../../widget/btn';
 import { NetworkImageWidget } from '../../../widget/network_image_widget';
 import { orderDateText } from './cancellation_rules';
@@ -32,7 +33,7 @@ export function ProductRow({ line, children }: { line: Products; children?: Reac
   );
 }
 
-export function CancellationFrame(props: { testId: string; orderNo: string; createdAt: string; prompt: string; rows: ReactNode; under: ReactNode; button: string; busy?: boolean; onButton: () => void }) {
+export function CancellationFrame(props: { testId: string; orderNo: string; createdAt: string; prompt: string; rows: ReactNode; under: ReactNode; button: string; onButton: () => unknown }) {
   return (
     <IonPage data-testid={props.testId}>
       <BackAppBar title={`Order ${props.orderNo}`} />
@@ -42,9 +43,9 @@ export function CancellationFrame(props: { testId: string; orderNo: string; crea
           <div className="cx-prompt">{props.prompt}</div>
           <div className="cx-card">{props.rows}</div>
           <div className="cx-under">{props.under}</div>
-          <button type="button" className="cx-button" disabled={props.busy} onClick={props.onButton}>
+          <ActionButton className="cx-button" testId={`${props.testId}-button`} onAction={props.onButton}>
             <BTN text={props.button} height={50} />
-          </button>
+          </ActionButton>
         </div>
       </IonContent>
     </IonPage>

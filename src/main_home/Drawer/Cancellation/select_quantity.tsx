@@ -1,5 +1,5 @@
 // The second cancellation screen: how many pieces of each chosen line, then the
-// cancellation itself; it is sent once at a time.
+// cancellation itself.
 
 import { useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
@@ -16,26 +16,22 @@ export type SelectQuantityArgs = CancellationArgs<CheckBoxForProduct[]>;
 export function SelectQuantity({ args }: { args: SelectQuantityArgs }) {
   const api = useMemo(() => new ProductApi(), []);
   const [rows, setRows] = useState<ProductCounter[]>(() => args.rows.map(counterOf));
-  const [sending, setSending] = useState(false);
   const total = totalCount(rows);
   const change = (i: number, by: 1 | -1) => setRows(rows.map((r, j) => (j === i ? step(r, by) : r)));
 
   const confirm = async () => {
-    if (sending) return;
-    setSending(true);
     let done: unknown = null;
     try {
       done = await api.cancelOrderbyProduct(cancellationBody(args.orderId, rows));
     } catch (e) {
       logger.w('cancellation failed', e instanceof Error ? e.name : typeof e);
     }
-    setSending(false);
     if (done === null || done === undefined) {
       void AlertService.showToast(CANCEL_REFUSED);
       return;
     }
     void AlertService.showToast(CANCELLED);
-    void returnToMainScreen(0);
+    await returnToMainScreen(0);
   };
 
   return (
@@ -69,8 +65,7 @@ export function SelectQuantity({ args }: { args: SelectQuantityArgs }) {
         </>
       }
       button="Confirm"
-      busy={sending}
-      onButton={() => void confirm()}
+      onButton={confirm}
     />
   );
 }

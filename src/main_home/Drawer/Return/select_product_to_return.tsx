@@ -11,6 +11,7 @@ import { BTN } from '../../../widget/btn';
 import { datePart } from '../../seconday_sales/secondary_order_rules';
 import { returnBody, rowOf, selectedText, stepped, type ReturnRow } from './return_rules';
 import { ReturnHeader, ReturnLine, type ReturnArgs } from './select_return_products';
+import '../Cancellation/cancellation.css';
 
 const backToMain = () => returnToMainScreen(0);
 
@@ -58,7 +59,7 @@ export function SelectReturnQuantity({ args }: { args: ReturnArgs }) {
           </div>
           <div style={{ marginTop: 8 }}>{selectedText(rows.length)}</div>
           {total !== 0 && <div>{`Total Qty Selected: ${total}`}</div>}
-          <ActionButton testId="return-confirm" onAction={confirm} style={{ display: 'block', width: '70%', margin: '16px auto', border: 0, padding: 0, background: 'none' }}>
+          <ActionButton className="return-confirm" testId="return-confirm" onAction={confirm} style={{ display: 'block', width: '70%', margin: '16px auto', border: 0, padding: 0, background: 'none' }}>
             <BTN text="Confirm" height={50} />
           </ActionButton>
         </div>

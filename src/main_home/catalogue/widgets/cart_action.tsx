@@ -9,18 +9,20 @@ export interface CounterProps {
   onMinus(): void;
   onPlus(): void;
   onQuantity(): void;
+  /** A change of the counter is being written: its buttons are inactive. */
+  busy?: boolean;
 }
 
-export function QuantityCounter({ quantity, onMinus, onPlus, onQuantity }: CounterProps) {
+export function QuantityCounter({ quantity, onMinus, onPlus, onQuantity, busy }: CounterProps) {
   return (
-    <div className="catalogue-counter" data-testid="quantity-counter">
-      <button type="button" aria-label="Remove one" data-testid="counter-minus" onClick={onMinus}>
+    <div className="catalogue-counter" data-testid="quantity-counter" aria-busy={busy || undefined}>
+      <button type="button" aria-label="Remove one" data-testid="counter-minus" disabled={busy} onClick={onMinus}>
         <IonIcon icon={remove} aria-hidden="true" />
       </button>
-      <button type="button" className="catalogue-counter-box" aria-label="Enter a quantity" data-testid="counter-quantity" onClick={onQuantity}>
+      <button type="button" className="catalogue-counter-box" aria-label="Enter a quantity" data-testid="counter-quantity" disabled={busy} onClick={onQuantity}>
         {quantity}
       </button>
-      <button type="button" aria-label="Add one" data-testid="counter-plus" onClick={onPlus}>
+      <button type="button" aria-label="Add one" data-testid="counter-plus" disabled={busy} onClick={onPlus}>
         <IonIcon icon={add} aria-hidden="true" />
       </button>
     </div>

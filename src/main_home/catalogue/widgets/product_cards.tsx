@@ -10,6 +10,7 @@ import type { Product } from '../../../Models/product';
 import { AnalyticsEvents, ClickEvents } from '../../../services/analytics_events';
 import { logger } from '../../../services/logger';
 import { useNotifier } from '../../../utils/notifier';
+import { ActionButton } from '../../../widget/action';
 import { NetworkImageWidget } from '../../../widget/network_image_widget';
 import { accessoryLine, fullTitle, priceText, shortTitle, STOCK_COLOURS, stockTone } from '../catalogue_rules';
 import { useCatalogue, useCatalogueValue } from '../catalogue_context';
@@ -30,19 +31,20 @@ function CartControl({ holder, product, quantity, grid }: { holder: CataloguePro
   const id = product.id ?? '';
   if (quantity === undefined) {
     const label = product.availableForSale ? (grid ? 'Add to Cart' : 'BUY NOW') : 'INACTIVE';
+    // One unit per tap: a second tap while the first is written is dropped.
     return (
-      <button
-        type="button"
-        className={grid ? 'catalogue-add filled' : 'catalogue-add outlined'}
-        data-testid="card-add"
-        onClick={(e) => {
-          e.stopPropagation();
-          click(ClickEvents.addPrimaryProduct);
-          void holder.changeQuantity(id, 1);
-        }}
-      >
-        {label}
-      </button>
+      <span className="catalogue-add-wrap" onClick={(e) => e.stopPropagation()}>
+        <ActionButton
+          className={grid ? 'catalogue-add filled' : 'catalogue-add outlined'}
+          testId="card-add"
+          onAction={() => {
+            click(ClickEvents.addPrimaryProduct);
+            return holder.changeQuantity(id, 1);
+          }}
+        >
+          {label}
+        </ActionButton>
+      </span>
     );
   }
   return (
