@@ -14,7 +14,7 @@ import globals from 'globals';
 const FEATURES = ['auth', 'claim_screens', 'main_home', 'make_payments', 'reports_screens', 'retread_service', 'warranty_screens', 'Order'];
 
 /** The app's root files: start-up, the route table, the navigator and the pages around every screen. */
-const APP_ROOT = ['src/app.tsx', 'src/main.tsx', 'src/main_dev.ts', 'src/route_table.tsx', 'src/force_update.tsx', 'src/splash_screen.tsx', 'src/globals.ts'];
+const APP_ROOT = ['src/app.tsx', 'src/main.tsx', 'src/main_dev.ts', 'src/route_table.tsx', 'src/force_update.tsx', 'src/update_dialogs.ts', 'src/splash_screen.tsx', 'src/globals.ts'];
 
 const features = FEATURES.map((f) => `src/${f}`);
 /** Tests may reach into any layer and start the stand-in. */
@@ -90,39 +90,57 @@ const GROUPS = [
   },
 }));
 
-// Toolkit components that the first script must not carry: `@ionic/react` is one
-// module in the first chunk, so whatever is imported from it ships before the splash.
-// Each has a wrapper of its own that loads with the screens using it.
+// What the first script may take from the toolkit's React module. `@ionic/react` is
+// one module in the first chunk, so whatever is imported from it ships before the
+// splash: only the components that the splash, the sign-in screen and the app's frame
+// draw, and the module's hooks, contexts and setup, which carry no element. Every
+// other component has a wrapper of its own that loads with the screens using it.
+const FIRST_SCREENS = ['IonApp', 'IonRouterOutlet', 'IonPage', 'IonContent', 'IonButton', 'IonIcon', 'IonSpinner', 'IonRippleEffect'];
+const NO_ELEMENT = ['setupIonicReact', 'useIonRouter', 'useIonViewWillEnter', 'useIonViewDidEnter', 'useIonViewWillLeave', 'useIonViewDidLeave', 'StackContext', 'NavContext'];
+
 const lazyWrapper = (names, file) => ({
   name: '@ionic/react',
   importNames: names,
   message: `Import ${names.join(' / ')} from 'src/widget/ionic_lazy/${file}' instead: from '@ionic/react' it ships in the first script (see src/widget/ionic_lazy/README.md).`,
 });
+const WRAPPED = [
+  lazyWrapper(['IonInput'], 'input'),
+  lazyWrapper(['IonInputOtp'], 'input_otp'),
+  lazyWrapper(['IonDatetime'], 'datetime'),
+  lazyWrapper(['IonSearchbar'], 'searchbar'),
+  lazyWrapper(['IonSelect', 'IonSelectOption'], 'select'),
+  lazyWrapper(['IonModal', 'useIonModal'], 'modal'),
+  lazyWrapper(['IonPopover'], 'popover'),
+  lazyWrapper(['IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonFooter'], 'toolbar'),
+  lazyWrapper(['IonRefresher', 'IonRefresherContent'], 'refresher'),
+  lazyWrapper(['IonInfiniteScroll', 'IonInfiniteScrollContent'], 'infinite_scroll'),
+  lazyWrapper(['IonProgressBar'], 'progress_bar'),
+  lazyWrapper(['IonFab', 'IonFabButton'], 'fab'),
+  lazyWrapper(['IonBackButton'], 'back_button'),
+  lazyWrapper(['IonNav'], 'nav'),
+  {
+    name: '@ionic/react',
+    importNames: ['IonToast', 'useIonToast'],
+    message: "Show toasts with AlertService.showToast (src/services/alert_service.ts): it loads the toast on first use, while the toolkit's toast would ship in the first script.",
+  },
+  {
+    name: '@ionic/react',
+    importNames: ['IonAlert', 'useIonAlert'],
+    message: 'Make alert dialogs with createAlert (src/services/alert_service.ts), which loads the alert on first use.',
+  },
+];
 const firstScriptRule = {
   paths: [
-    lazyWrapper(['IonInput'], 'input'),
-    lazyWrapper(['IonInputOtp'], 'input_otp'),
-    lazyWrapper(['IonDatetime'], 'datetime'),
-    lazyWrapper(['IonSearchbar'], 'searchbar'),
-    lazyWrapper(['IonSelect', 'IonSelectOption'], 'select'),
-    lazyWrapper(['IonModal', 'useIonModal'], 'modal'),
-    lazyWrapper(['IonPopover'], 'popover'),
-    lazyWrapper(['IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonFooter'], 'toolbar'),
-    lazyWrapper(['IonRefresher', 'IonRefresherContent'], 'refresher'),
-    lazyWrapper(['IonInfiniteScroll', 'IonInfiniteScrollContent'], 'infinite_scroll'),
     {
       name: '@ionic/react',
-      importNames: ['IonToast', 'useIonToast'],
-      message: "Show toasts with AlertService.showToast (src/services/alert_service.ts): it loads the toast on first use, while the toolkit's toast would ship in the first script.",
+      allowImportNames: [...FIRST_SCREENS, ...NO_ELEMENT],
+      allowTypeImports: true,
+      message: "Whatever comes from '@ionic/react' ships in the first script: take other components from their wrapper in src/widget/ionic_lazy/, or give them one there (see its README), so that they load with the screens using them.",
     },
+    ...WRAPPED.map((w) => ({ ...w, allowTypeImports: true })),
     {
       name: '@ionic/core/components/ion-toast.js',
       message: "Show toasts with AlertService.showToast (src/services/alert_service.ts), which loads the toast on first use.",
-    },
-    {
-      name: '@ionic/react',
-      importNames: ['IonAlert', 'useIonAlert'],
-      message: 'Make alert dialogs with createAlert (src/services/alert_service.ts), which loads the alert on first use.',
     },
     {
       name: '@ionic/core/components/ion-alert.js',

@@ -12,9 +12,13 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // The manifest names each chunk's static imports: the first-script budget of
+    // `npm test` (scripts/first_script_budget.ts) reads it.
+    manifest: true,
     chunkSizeWarningLimit: 1600,
     // Pictures stay files of their own, fetched when a screen shows them, not inlined in the first script.
     assetsInlineLimit: 0,
+    modulePreload: false,
     rolldownOptions: {
       treeshake: {
         // `@ionic/react` imports every toolkit component statically. The component

@@ -1,9 +1,11 @@
 // List cases of npm run bench: a list screen opened by a signed-in dealer over a
 // fixture folder of many items, against the same screen over an empty folder, and
-// the frame times while the list is scrolled once many items are paged in.
+// the work per frame while the list is scrolled once many items are paged in,
+// measured in a browser without frame pacing (each frame starts as soon as the one
+// before is done, so a frame's time is its work rather than the 60 Hz clock's tick).
 //
 // A case names its screen, its fixtures and how its rows are found; the way of
-// running is the same for every list.
+// running is the same for every list. A new case is one entry of LIST_CASES.
 
 import type { Browser, Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-backend/server';
@@ -67,22 +69,23 @@ function primaryCart(n: number, orderType = 'PRIMARY'): Record<string, unknown> 
 
 type BenchWindow = Window & { __torvikNavigation?: { push(screen: string, args?: unknown): void } };
 
-async function signedIn(browser: Browser, standin: StandIn): Promise<Page> {
+/** The local storage of the bench dealer's stored sign-in, with a token of this stand-in (its test controls on). */
+export async function storedSignIn(standin: StandIn): Promise<Record<string, string>> {
   const res = await fetch(`${standin.url}/__standin/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: DEALER }) });
   const { token, user } = (await res.json()) as { token: string; user: unknown };
+  return { 'CapacitorStorage.tourDone': 'true', 'CapacitorStorage.user': JSON.stringify({ user }), 'capacitor-storage_token': token };
+}
+
+async function signedIn(browser: Browser, standin: StandIn): Promise<Page> {
+  const stored = await storedSignIn(standin);
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.grantPermissions(['camera', 'microphone', 'geolocation'], { origin: standin.url });
   // The bench runs through tsx, which names the functions it hands to the page with a helper of its own.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
   await context.addInitScript(installScroller);
-  await context.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('CapacitorStorage.tourDone', 'true');
-      localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user: u }));
-      localStorage.setItem('capacitor-storage_token', t);
-    },
-    [token, user] as const,
-  );
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, stored);
   const page = await context.newPage();
   await page.goto(standin.url);
   await page.getByTestId('main-layout').waitFor({ timeout: 30_000 });
@@ -95,12 +98,18 @@ async function signedIn(browser: Browser, standin: StandIn): Promise<Page> {
  * from that tap) to the painted frame in which the selector (or text) is first drawn.
  */
 async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; text?: string }): Promise<number> {
-  return page.evaluate(
-    ([screen, args, selector, text, tap, within, first]) =>
+  const drawn = page.evaluate(
+    ([screen, args, selector, text, tap, within, first, settleMs]) =>
       new Promise<number>((resolve) => {
         let start = performance.now();
         let tapped = tap === '';
         const before = [...first];
+        // A tap before the list's own waits until its target has been on screen a while:
+        // a dialog still coming in takes no tap (and frames without pacing come fast).
+        // The list's own tap is made again when its dialog has not come a while after it
+        // (a field whose choices were still loading); the time runs from the tap that took.
+        let seenAt: number | undefined;
+        let tappedAt = 0;
         if (screen !== '') (window as BenchWindow).__torvikNavigation!.push(screen, args);
         const channel = new MessageChannel();
         channel.port1.onmessage = () => resolve(performance.now() - start);
@@ -116,8 +125,11 @@ async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; t
           if (before.length > 0) {
             const target = document.querySelector(before[0]) as HTMLElement | null;
             if (!shown(target)) return false;
+            seenAt ??= performance.now();
+            if (performance.now() - seenAt < settleMs) return false;
             target!.click();
             before.shift();
+            seenAt = undefined;
             return false;
           }
           if (!tapped) {
@@ -125,13 +137,21 @@ async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; t
             if (first.length > 0 && document.querySelector('ion-modal.show-modal')) return false;
             const target = last.querySelector(tap) as HTMLElement | null;
             if (!shown(target)) return false;
+            if (first.length > 0) {
+              seenAt ??= performance.now();
+              if (performance.now() - seenAt < settleMs) return false;
+            }
             start = performance.now();
+            tappedAt = start;
             target!.click();
             tapped = true;
             return false;
           }
           const root = within ? document.querySelector(within) : last;
-          if (!root) return false;
+          if (!root) {
+            if (tap !== '' && performance.now() - tappedAt > 3 * settleMs) tapped = false;
+            return false;
+          }
           if (selector) return shown(root.querySelector(selector));
           return Array.from(root.querySelectorAll('div, span')).some((e) => e.childElementCount === 0 && e.textContent === text && shown(e));
         };
@@ -141,9 +161,22 @@ async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; t
         };
         requestAnimationFrame(frame);
       }),
-    [c.screen, c.args ?? {}, what.selector ?? '', what.text ?? '', c.opens?.tap ?? '', c.opens?.within ?? '', c.opens?.first ?? []] as const,
+    [c.screen, c.args ?? {}, what.selector ?? '', what.text ?? '', c.opens?.tap ?? '', c.opens?.within ?? '', c.opens?.first ?? [], SETTLE_MS] as const,
   );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${c.name}: ${what.selector ?? what.text} was not drawn within ${DRAWN_TIMEOUT_MS / 1000} s`)), DRAWN_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([drawn, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
+
+/** How long a target of the taps before a list's own is on screen before it is tapped (a dialog's entrance is over). */
+const SETTLE_MS = 400;
+const DRAWN_TIMEOUT_MS = 60_000;
 
 type ScrollWindow = Window & { __listScroller?: (selector: string) => Promise<HTMLElement> };
 
@@ -183,7 +216,7 @@ async function pageIn(page: Page, row: string, count: number, scroller: string, 
   );
 }
 
-/** Frame times while the list is scrolled down by a steady step each frame. */
+/** Frame times while the list is scrolled down by a steady step each frame (in the unpaced browser: the work of each frame). */
 async function scrollFrames(page: Page, frames: number, step: number, scroller: string): Promise<number[]> {
   return page.evaluate(async ([n, by, scrollSel]) => {
     const el = await (window as ScrollWindow).__listScroller!(scrollSel);
@@ -208,8 +241,12 @@ const percentile = (v: number[], p: number) => {
 };
 const median = (v: number[]) => percentile(v, 50);
 
-/** Runs one case: first rows against the empty list (median of `runs` openings each), then the scrolling frames. */
-export async function runListCase(browser: Browser, distDir: string, c: ListCase, runs: number): Promise<ListResult> {
+/**
+ * Runs one case: first rows against the empty list (median of `runs` openings each,
+ * in the paced browser, as a phone draws), then the scrolling frames in the unpaced one.
+ */
+export async function runListCase(browsers: { paced: Browser; unpaced: Browser }, distDir: string, c: ListCase, runs: number): Promise<ListResult> {
+  const browser = browsers.paced;
   const full = await startStandIn({ port: 0, distDir, fixtures: writeFixtures(c.full), testControls: true });
   const empty = await startStandIn({ port: 0, distDir, fixtures: writeFixtures(c.empty), testControls: true });
   try {
@@ -232,7 +269,7 @@ export async function runListCase(browser: Browser, distDir: string, c: ListCase
       process.stdout.write(`  ${c.name}: ${i}/${runs}\r`);
     }
 
-    const page = await signedIn(browser, full);
+    const page = await signedIn(browsers.unpaced, full);
     await c.reach?.(page);
     await timeToDrawn(page, c, { selector: c.row });
     const pagedIn = await pageIn(page, c.row, c.pagedIn, c.scroller ?? '', c.opens?.within ?? '');
@@ -1040,4 +1077,5 @@ export const LIST_CASES: ListCase[] = [
   truckClaimList('claim tube vendors', 'Tube', 'truck-vendor', claimVendors(10_000), claimVendors(1), 'V100000'),
 ];
 
-export const LIST_AIM = { firstRows: 1.5, p95FrameMs: 16.7 };
+/** First rows within 1.5× the empty list; the work of a frame while scrolling at most half the 60 Hz frame at p95, for phones slower than this machine. */
+export const LIST_AIM = { firstRows: 1.5, p95FrameMs: 8 };

@@ -114,12 +114,23 @@ function gzipSize(key: string, body: Buffer): number {
   return n;
 }
 
+export interface PageOptions {
+  heap?: boolean;
+  timeoutMs?: number;
+  /** Granted to the page's origin before it loads (the app's sign-in asks for camera, microphone and location). */
+  permissions?: string[];
+  /** Put in the page's local storage before its scripts run (a stored sign-in). */
+  localStorage?: Record<string, string>;
+}
+
 /** Loads `url` in a fresh context (empty cache) and waits for every mark. */
-export async function measurePage(browser: Browser, url: string, marks: Mark[], opts: { heap?: boolean; timeoutMs?: number } = {}): Promise<PageRun> {
+export async function measurePage(browser: Browser, url: string, marks: Mark[], opts: PageOptions = {}): Promise<PageRun> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
+    if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: new URL(url).origin });
+    const stored = opts.localStorage ? `for (const [k, v] of Object.entries(${JSON.stringify(opts.localStorage)})) localStorage.setItem(k, v);` : '';
     // The TypeScript loader wraps named functions in a `__name` helper that the page lacks.
-    await context.addInitScript({ content: `var __name = (f) => f; (${installMarks.toString()})(${JSON.stringify(marks)});` });
+    await context.addInitScript({ content: `var __name = (f) => f; ${stored} (${installMarks.toString()})(${JSON.stringify(marks)});` });
     const page = await context.newPage();
     const bodies = new Map<string, { kind: LoadedFile['kind']; body: Promise<Buffer | null> }>();
     page.on('response', (res) => {
@@ -178,6 +189,8 @@ export async function measurePage(browser: Browser, url: string, marks: Mark[], 
 
 /** One run of the photo case page (bench/photo): what it reported. */
 export interface PhotoRun {
+  /** Workers the page made: the compression runs in one where the platform allows. */
+  workers: number;
   inputBytes: number;
   wallMs: number;
   longTasks: number;
@@ -187,17 +200,20 @@ export interface PhotoRun {
   height: number;
 }
 
-type PhotoWindow = Window & { __photo?: PhotoRun | { error: string } };
+type PhotoWindow = Window & { __photo?: Omit<PhotoRun, 'workers'> | { error: string } };
 
 export async function measurePhoto(browser: Browser, url: string, timeoutMs = 60_000): Promise<PhotoRun> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
+    // The long-task count alone would also pass a compression on the page's own thread.
+    let workers = 0;
+    page.on('worker', () => workers++);
     await page.goto(url);
     const handle = await page.waitForFunction(() => (window as PhotoWindow).__photo, undefined, { timeout: timeoutMs, polling: 100 });
-    const r = (await handle.jsonValue()) as PhotoRun | { error: string };
+    const r = (await handle.jsonValue()) as Omit<PhotoRun, 'workers'> | { error: string };
     if ('error' in r) throw new Error(`photo case: ${r.error}`);
-    return r;
+    return { ...r, workers };
   } finally {
     await context.close().catch(() => undefined);
   }

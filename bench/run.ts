@@ -1,10 +1,13 @@
-// npm run bench: start-up of the built app against two references built with the
-// same toolkit and build settings — a blank page (one title) and the least shell of
-// an app (router outlet, one page with content, spinner, button and icon) — measured
-// side by side in the system Chromium; then the list cases and the photo case.
+// npm run bench: start-up of the built app against three references built with the
+// same toolkit and build settings — a blank page (one title), the least shell of an
+// app (router outlet, one page with content, spinner, button and icon), and that shell
+// with one text input, as a sign-in screen has — measured side by side in the system
+// Chromium, with the first script read from the builds' manifests and a signed-in
+// start of the app; then the photo case and the list cases.
 //
 //   BENCH_RUNS        measured loads of each page (default 10, at least 10)
 //   BENCH_LIST_RUNS   measured openings of each list case, full and empty (default 5)
+//   BENCH_LISTS       list cases to run, by name, comma-separated (default all)
 //   BENCH_PHOTO_RUNS  runs of the photo case (default 5, at least 3)
 //   BENCH_BASE        a git revision: its app is built and measured in the same run
 //                     (the "base" column), for a before/after on the same machine
@@ -17,30 +20,43 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-backend/server';
 import { CHROMIUM_FLAGS, VIEWPORT, findChromium } from '../e2e/harness';
-import { measurePage, measurePhoto, type LoadedFile, type Mark, type PageRun, type PhotoRun } from './measure';
-import { LIST_AIM, LIST_CASES, runListCase, type ListResult } from './lists';
+import { measurePage, measurePhoto, type LoadedFile, type Mark, type PageOptions, type PageRun, type PhotoRun } from './measure';
+import { LIST_AIM, LIST_CASES, runListCase, storedSignIn, type ListResult } from './lists';
+import { FIRST_SCRIPT, firstScript } from '../scripts/first_script';
+import { budgetReport } from '../scripts/first_script_budget';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS) || 10);
 const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS) || 5);
 const PHOTO_RUNS = Math.max(3, Number(process.env.BENCH_PHOTO_RUNS) || 5);
+const LIST_NAMES = process.env.BENCH_LISTS?.split(',').map((n) => n.trim()).filter(Boolean);
 const BASE = process.env.BENCH_BASE?.trim() || undefined;
+/** Chromium without frame pacing: frames follow one another as fast as their work allows. */
+const UNPACED_FLAGS = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
 
-/** What the figures should read: script to a usable sign-in against the shell, first paint against the blank page. */
-const AIM = { scriptToShell: 1.35, firstPaintToBlank: 0.6, readyToBase: 1, photoMs: 300, photoLongTasks: 0 };
+/** What the figures should read: script to a usable sign-in against the shell with one text input, first paint against the blank page. */
+const AIM = { scriptToShellInput: FIRST_SCRIPT.aim, firstPaintToBlank: 0.6, readyToBase: 1, photoMs: 300, photoLongTasks: 0 };
+
+type TargetName = 'app' | 'base' | 'shell' | 'shellInput' | 'blank';
 
 interface Target {
-  name: 'app' | 'base' | 'shell' | 'blank';
+  name: TargetName;
   dir: string;
   marks: Mark[];
   /** The mark at which the page is usable. */
   ready: string;
+  page?: PageOptions;
 }
 
+/** The sign-in form takes input: its PIN field, the last of its fields to be ready, is drawn with nothing over it (the version check's cover has gone). */
 const APP_MARKS: Mark[] = [
   { name: 'splash', selector: '[data-testid="splash"]' },
-  { name: 'ready', selector: '[data-testid="sign-in"]', input: true },
+  { name: 'ready', selector: '[data-testid="sign-in"][data-view="form"] ion-input', input: true },
 ];
+/** A stored sign-in: the main screen takes input. */
+const SIGNED_IN_MARKS: Mark[] = [{ name: 'ready', selector: '[data-testid="main-layout"]', input: true }];
+/** Granted before the load, so that the sign-in screen goes straight to its form. */
+const PERMISSIONS = ['camera', 'microphone', 'geolocation'];
 
 interface Sample {
   blockingRaw: number;
@@ -88,6 +104,7 @@ const kb = (n?: number) => (n === undefined ? '' : `${(n / 1024).toFixed(1)} KiB
 const ms = (n?: number) => (n === undefined ? '' : `${Math.round(n)} ms`);
 const mb = (n?: number) => (n === undefined ? '' : `${(n / 1024 / 1024).toFixed(2)} MiB`);
 const times = (r?: number, aim?: number) => (r === undefined ? '' : `${r.toFixed(2)}×${aim ? (r <= aim ? ` (aim ≤ ${aim}×: met)` : ` (aim ≤ ${aim}×: over)`) : ''}`);
+const COLUMN: Record<TargetName, string> = { app: 'app', base: 'base', shell: 'shell', shellInput: 'shell + input', blank: 'blank' };
 
 function table(rows: string[][]): string {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
@@ -118,8 +135,10 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'torvik-bench-'));
   const servers: StandIn[] = [];
   let browser: Browser | undefined;
+  let unpaced: Browser | undefined;
   const cleanUp = async () => {
     await browser?.close().catch(() => undefined);
+    await unpaced?.close().catch(() => undefined);
     await Promise.all(servers.map((s) => s.close().catch(() => undefined)));
     rmSync(work, { recursive: true, force: true });
   };
@@ -128,14 +147,17 @@ async function main(): Promise<void> {
   try {
     const config = ['--config', join(ROOT, 'vite.config.ts')];
     // All with the app's own config file; only the entry and the output folder differ.
+    const appPage: PageOptions = { heap: true, permissions: PERMISSIONS };
     const targets: Target[] = [
-      { name: 'app', dir: join(work, 'app'), marks: APP_MARKS, ready: 'ready' },
+      { name: 'app', dir: join(work, 'app'), marks: APP_MARKS, ready: 'ready', page: appPage },
       { name: 'shell', dir: join(work, 'shell'), marks: [{ name: 'ready', selector: '#shell-button', input: true }], ready: 'ready' },
+      { name: 'shellInput', dir: join(work, 'shell-input'), marks: [{ name: 'ready', selector: '#shell-input', input: true }], ready: 'ready' },
       { name: 'blank', dir: join(work, 'blank'), marks: [{ name: 'ready', selector: 'ion-title' }], ready: 'ready' },
     ];
     build('the app', ['--outDir', targets[0].dir]);
     build('the least shell', ['bench/shell', ...config, '--outDir', targets[1].dir]);
-    build('the blank page', ['bench/blank', ...config, '--outDir', targets[2].dir]);
+    build('the least shell with one text input', [FIRST_SCRIPT.reference, ...config, '--outDir', targets[2].dir]);
+    build('the blank page', ['bench/blank', ...config, '--outDir', targets[3].dir]);
     const photoDir = join(work, 'photo');
     build('the photo case', ['bench/photo', ...config, '--outDir', photoDir]);
     let baseName: string | undefined;
@@ -143,27 +165,35 @@ async function main(): Promise<void> {
       baseName = exportRevision(BASE, join(work, 'base-src'));
       const dir = join(work, 'base');
       build(`the app at ${baseName} (base)`, ['--outDir', dir], join(work, 'base-src'));
-      targets.splice(1, 0, { name: 'base', dir, marks: APP_MARKS, ready: 'ready' });
+      targets.splice(1, 0, { name: 'base', dir, marks: APP_MARKS, ready: 'ready', page: appPage });
     }
+    const apps = targets.filter((t) => t.name === 'app' || t.name === 'base');
 
     const urls = new Map<string, string>();
+    const signIns = new Map<string, Record<string, string>>();
     for (const t of targets) {
-      const s = await startStandIn({ port: 0, distDir: t.dir });
+      // The app's stand-in hands out the token of the signed-in start.
+      const s = await startStandIn({ port: 0, distDir: t.dir, testControls: apps.includes(t) });
       servers.push(s);
       urls.set(t.name, s.url);
+      if (apps.includes(t)) signIns.set(t.name, await storedSignIn(s));
     }
     const photo = await startStandIn({ port: 0, distDir: photoDir });
     servers.push(photo);
 
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
     const b = browser;
-    const load = (t: Target) => measurePage(b, urls.get(t.name)!, t.marks, { heap: true });
+    const load = (t: Target) => measurePage(b, urls.get(t.name)!, t.marks, t.page ?? { heap: true });
+    const loadSignedIn = (t: Target) => measurePage(b, urls.get(t.name)!, SIGNED_IN_MARKS, { permissions: PERMISSIONS, localStorage: signIns.get(t.name), timeoutMs: 30_000 });
 
     console.log(`Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}: warm-up, then ${RUNS} cold loads of each, alternating…`);
     for (const t of targets) await load(t);
+    for (const t of apps) await loadSignedIn(t);
     const runs = new Map<string, PageRun[]>(targets.map((t) => [t.name, []]));
+    const signedInRuns = new Map<string, PageRun[]>(apps.map((t) => [t.name, []]));
     for (let i = 0; i < RUNS; i++) {
       for (const t of targets) runs.get(t.name)!.push(await load(t));
+      for (const t of apps) signedInRuns.get(t.name)!.push(await loadSignedIn(t));
       process.stdout.write(`  ${i + 1}/${RUNS}\r`);
     }
 
@@ -172,14 +202,24 @@ async function main(): Promise<void> {
     for (let i = 0; i < PHOTO_RUNS; i++) photoRuns.push(await measurePhoto(b, photo.url));
 
     const samples = Object.fromEntries(targets.map((t) => [t.name, runs.get(t.name)!.map((r) => sample(r, t.ready))]));
-    const M = Object.fromEntries(targets.map((t) => [t.name, medians(samples[t.name])])) as Record<Target['name'], Partial<Sample>>;
+    const M = Object.fromEntries(targets.map((t) => [t.name, medians(samples[t.name])])) as Record<TargetName, Partial<Sample>>;
+    const signedInSamples = Object.fromEntries(apps.map((t) => [t.name, signedInRuns.get(t.name)!.map((r) => sample(r, 'ready'))]));
+    const S = Object.fromEntries(apps.map((t) => [t.name, medians(signedInSamples[t.name])])) as Partial<Record<TargetName, Partial<Sample>>>;
     const A = M.app;
+    const against = (other: Partial<Sample>) => Object.fromEntries(FIGURES.map((k) => [k, ratio(A[k], other[k])]));
     const ratios = {
-      toShell: Object.fromEntries(FIGURES.map((k) => [k, ratio(A[k], M.shell[k])])),
-      toBlank: Object.fromEntries(FIGURES.map((k) => [k, ratio(A[k], M.blank[k])])),
-      toBase: BASE ? Object.fromEntries(FIGURES.map((k) => [k, ratio(A[k], M.base[k])])) : undefined,
+      toShell: against(M.shell),
+      toShellInput: against(M.shellInput),
+      toBlank: against(M.blank),
+      toBase: BASE ? against(M.base) : undefined,
+    };
+    const firstScripts = {
+      app: firstScript(targets[0].dir, FIRST_SCRIPT.appChunks),
+      ...(BASE ? { base: firstScript(apps[1].dir, FIRST_SCRIPT.appChunks) } : {}),
+      shellInput: firstScript(targets.find((t) => t.name === 'shellInput')!.dir),
     };
     const P = {
+      workers: Math.min(...photoRuns.map((r) => r.workers)),
       wallMs: median(photoRuns.map((r) => r.wallMs)),
       longTasks: Math.max(...photoRuns.map((r) => r.longTasks)),
       longestTaskMs: Math.max(...photoRuns.map((r) => r.longestTaskMs)),
@@ -206,25 +246,35 @@ async function main(): Promise<void> {
       readyMs: 'usable (ready for input)',
       heapBytes: 'JS heap when usable (after GC)',
     };
-    const aimOf = (k: keyof Sample, against: 'shell' | 'blank' | 'base') =>
-      against === 'shell' && k === 'scriptRaw' ? AIM.scriptToShell : against === 'blank' && k === 'firstPaintMs' ? AIM.firstPaintToBlank : against === 'base' && k === 'readyMs' ? AIM.readyToBase : undefined;
+    const aimOf = (k: keyof Sample, against: 'shell' | 'shellInput' | 'blank' | 'base') =>
+      against === 'shellInput' && k === 'scriptRaw' ? AIM.scriptToShellInput : against === 'blank' && k === 'firstPaintMs' ? AIM.firstPaintToBlank : against === 'base' && k === 'readyMs' ? AIM.readyToBase : undefined;
     const cols = targets.map((t) => t.name);
-    const header = ['', ...cols.map((c) => (c === 'base' ? `base (${baseName})` : c)), 'app/shell', 'app/blank', ...(BASE ? ['app/base'] : [])];
+    const header = ['', ...cols.map((c) => (c === 'base' ? `base (${baseName})` : COLUMN[c])), 'app/shell', 'app/shell + input', 'app/blank', ...(BASE ? ['app/base'] : [])];
     const rows = FIGURES.map((k) => [
       label[k],
-      ...cols.map((c) => fmt[k](M[c as Target['name']][k])),
+      ...cols.map((c) => fmt[k](M[c][k])),
       times(ratios.toShell[k], aimOf(k, 'shell')),
+      times(ratios.toShellInput[k], aimOf(k, 'shellInput')),
       times(ratios.toBlank[k], aimOf(k, 'blank')),
       ...(BASE ? [times(ratios.toBase![k], aimOf(k, 'base'))] : []),
     ]);
 
-    console.log(`\nStart-up, medians of ${RUNS} cold loads. Usable: the app's sign-in screen takes input; the shell's button takes input; the blank page's title is drawn.\n`);
+    console.log(
+      `\nStart-up, medians of ${RUNS} cold loads. Usable: the app's sign-in form takes input, its PIN field (the last to be ready) drawn with nothing over it (camera, microphone and location granted before the load); the shells' button, or input, takes input; the blank page's title is drawn.\n`,
+    );
     console.log(table([header, ...rows]));
-    const photoMet = (P.wallMs ?? Infinity) <= AIM.photoMs && P.longTasks <= AIM.photoLongTasks;
-    console.log(`\nPhoto compression of a 12-megapixel JPEG (${kb(P.inputBytes)}) with ImageCompression, ${PHOTO_RUNS} runs${photoMet ? '  (aim ≤ 300 ms, no long task: met)' : '  (aim ≤ 300 ms, no long task: over)'}\n`);
+    console.log(`\n${budgetReport(firstScripts.app, firstScripts.shellInput).text.replace(/^First script:/, 'First script from the manifests (static imports of the entry and the sign-in screen, as npm test holds it):')}`);
+    if (firstScripts.base) console.log(`  the base's: ${kb(firstScripts.base.raw)}`);
+    const signedInRatio = BASE ? ratio(S.app?.readyMs, S.base?.readyMs) : undefined;
+    console.log(
+      `\nSigned-in start (a stored sign-in; the main screen takes input), medians of ${RUNS} cold loads: app ${ms(S.app?.readyMs)}, script before usable ${kb(S.app?.scriptRaw)}${BASE ? `; base ${ms(S.base?.readyMs)} (app/base ${times(signedInRatio, AIM.readyToBase)})` : ''}`,
+    );
+    const photoMet = (P.wallMs ?? Infinity) <= AIM.photoMs && P.longTasks <= AIM.photoLongTasks && P.workers >= 1;
+    console.log(`\nPhoto compression of a 12-megapixel JPEG (${kb(P.inputBytes)}) with ImageCompression, ${PHOTO_RUNS} runs${photoMet ? '  (aim ≤ 300 ms in a worker, no long task: met)' : '  (aim ≤ 300 ms in a worker, no long task: over)'}\n`);
     console.log(
       table([
         ['', 'value'],
+        ['workers made, fewest in a run', String(P.workers)],
         ['wall time, median', ms(P.wallMs)],
         ['long tasks on the page thread, most in a run', String(P.longTasks)],
         ['longest of them', ms(P.longestTaskMs)],
@@ -235,19 +285,36 @@ async function main(): Promise<void> {
     const last = (n: string) => runs.get(n)![RUNS - 1];
     const appTarget = targets[0];
     console.log(`\nThe app's script before the sign-in screen was usable, and its render-blocking files (last load):\n${fileTable(last('app').files.filter((f) => f.blocking || scriptBeforeReady(last('app'), appTarget.ready).includes(f)))}`);
-    console.log(`\nThe shell's:\n${fileTable(last('shell').files.filter((f) => f.blocking || f.arrived <= last('shell').marks.ready))}`);
+    console.log(`\nThe shell's with one text input:\n${fileTable(last('shellInput').files.filter((f) => f.blocking || f.arrived <= last('shellInput').marks.ready))}`);
 
     // List screens over many items: the first rows against an empty list, and the frames while scrolling.
-    console.log(`\nList screens (a signed-in start over a fixture folder; medians of ${LIST_RUNS} openings)…`);
+    // The frames of the list cases in a browser without frame pacing: each frame follows
+    // the last as soon as its work is done, so its time is the work, not the 60 Hz clock.
+    unpaced = await chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_FLAGS, ...UNPACED_FLAGS] });
+    console.log(`\nList screens (a signed-in start over a fixture folder; medians of ${LIST_RUNS} openings; the frames without frame pacing)…`);
     const lists: ListResult[] = [];
-    for (const c of LIST_CASES) lists.push(await runListCase(b, appTarget.dir, c, LIST_RUNS));
-    const met = (v: number, aim: number) => (v <= aim ? `(aim ≤ ${aim}: met)` : `(aim ≤ ${aim}: over)`);
+    const cases = LIST_NAMES ? LIST_CASES.filter((c) => LIST_NAMES.includes(c.name)) : LIST_CASES;
+    if (LIST_NAMES && cases.length < LIST_NAMES.length) throw new Error(`no list case named ${LIST_NAMES.filter((n) => !cases.some((c) => c.name === n)).join(', ')}`);
+    for (const c of cases) lists.push(await runListCase({ paced: b, unpaced }, appTarget.dir, c, LIST_RUNS));
+    const met = (v: number, aim: number, unit = '') => (v <= aim ? `(aim ≤ ${aim}${unit}: met)` : `(aim ≤ ${aim}${unit}: over)`);
+    const signed = (n: number) => `${n >= 0 ? '+' : '−'}${Math.abs(Math.round(n))} ms`;
     console.log(
       `\n${table([
-        ['list', 'first rows', 'empty list', 'ratio', 'paged in', 'p95 frame while scrolling', 'mean frame'],
-        ...lists.map((l) => [l.name, ms(l.firstRowsMs), ms(l.emptyMs), `${l.ratio.toFixed(2)}× ${met(l.ratio, LIST_AIM.firstRows)}`, String(l.pagedIn), `${l.p95FrameMs} ms ${met(l.p95FrameMs, LIST_AIM.p95FrameMs)}`, `${l.meanFrameMs} ms`]),
+        ['list', 'first rows', 'empty list', 'first rows − empty', 'ratio', 'paged in', 'work per frame, p95', 'mean'],
+        ...lists.map((l) => [
+          l.name,
+          ms(l.firstRowsMs),
+          ms(l.emptyMs),
+          signed(l.firstRowsMs - l.emptyMs),
+          `${l.ratio.toFixed(2)}× ${met(l.ratio, LIST_AIM.firstRows, '×')}`,
+          String(l.pagedIn),
+          `${l.p95FrameMs} ms ${met(l.p95FrameMs, LIST_AIM.p95FrameMs, ' ms')}`,
+          `${l.meanFrameMs} ms`,
+        ]),
       ])}`,
     );
+    const over = lists.filter((l) => l.ratio > LIST_AIM.firstRows || l.p95FrameMs > LIST_AIM.p95FrameMs);
+    console.log(`\n${lists.length - over.length} of ${lists.length} list cases meet both aims${over.length ? `; over: ${over.map((l) => l.name).join(', ')}` : ''}.`);
 
     const when = new Date();
     const resultsDir = join(ROOT, 'bench', 'results');
@@ -262,6 +329,8 @@ async function main(): Promise<void> {
       units: { bytes: 'bytes', time: 'ms from navigation start', heap: 'bytes (JSHeapUsedSize after a GC)' },
       medians: M,
       ratios,
+      firstScripts: Object.fromEntries(Object.entries(firstScripts).map(([k, f]) => [k, { raw: f.raw, gzip: f.gzip, files: f.files }])),
+      signedIn: { medians: S, samples: signedInSamples },
       aims: AIM,
       photo: { summary: P, runs: photoRuns },
       lists: { aims: LIST_AIM, results: lists },

@@ -54,6 +54,16 @@ export const DEFAULT_FIXTURES = join(here, 'fixtures');
 export const ok = (json: unknown, status = 200): Reply => ({ status, json });
 export const fail = (status: number, message = 'Something went wrong'): Reply => ({ status, json: { message, success: false } });
 
+/**
+ * A shallow copy of a record without the named keys, keys in their order. Replies of
+ * thousands of records are built with it: a copy by object rest is several times slower.
+ */
+export function copyWithout<T extends Record<string, unknown>>(o: T, ...drop: string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const k in o) if (!drop.includes(k)) out[k] = o[k];
+  return out;
+}
+
 /** A dealer record as it may leave the stand-in: without its PIN. */
 export function stripPin<T extends Record<string, unknown>>(d: T): Omit<T, 'pin'> {
   const { pin: _pin, ...rest } = d;

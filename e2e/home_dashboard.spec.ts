@@ -96,6 +96,15 @@ describe('home tab', () => {
     const tops = await page.evaluate((ids) => ids.map((id) => document.querySelector(`[data-testid=home-screen] [data-testid=${id}]`)!.getBoundingClientRect().top), order);
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
 
+    // The charts (and their code) come when their cards near the view: both start well below it.
+    const charts = page.locator('[data-testid=home-screen] canvas');
+    expect(tops[order.indexOf('credit-avail-card')]).toBeGreaterThan(page.viewportSize()!.height + 200);
+    await page.waitForTimeout(1000);
+    expect(await charts.count()).toBe(0);
+    await toInvoiceCard(page);
+    await expect.poll(() => charts.count()).toBe(2);
+    await page.evaluate(() => (document.querySelector('[data-testid=home-screen] ion-content') as HTMLElement & { scrollToTop(d?: number): Promise<void> }).scrollToTop(0));
+
     await page.getByTestId('quick-see-all').filter({ visible: true }).click();
     await waitPainted(page, 'Collapse', HOME);
     expect(await page.locator('[data-testid=home-screen] [data-testid=invoice-value-card]').count()).toBe(0);

@@ -225,15 +225,16 @@ describe('retread job lists and job card', () => {
     ]);
   });
 
-  it('shows failed lists as failures with a retry, not as empty lists', async () => {
+  it('shows failed lists as failures with a retry, not as empty lists; a list is asked for only when its page is shown', async () => {
     const { page } = await open();
     await force('/api/user/retread/getAllIGRNData', 500);
-    await force('/api/user/retread/getAllOGRNData', 500);
     await fromMenu(page, 'Pending GRN');
     await waitScreen(page, 'grn-list-0', 'Something went wrong!');
     await expectNotPainted(page, 'No IGRN found');
     await shown(page, 'job-lists-failed').getByRole('button', { name: 'Retry' }).click();
     await waitPainted(page, 'PENDING GRN', { within: '[data-testid=job-pages-0]' });
+    // The dispatch page is a swipe away and was never shown.
+    expect(await requests('/api/user/retread/getAllOGRNData')).toEqual([]);
 
     await page.goBack();
     await waitScreen(page, 'main-layout', 'Create Order');

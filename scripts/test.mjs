@@ -24,6 +24,8 @@ try {
     run('npx vitest run --passWithNoTests date extensions json_record maintenance', { TZ: 'Asia/Kolkata' });
   }
   run('npx vite build --logLevel warn');
+  // The first script against the least shell with one text input, from the manifests.
+  if (!browserOnly) run('npx tsx scripts/first_script_budget.ts');
   // The committed Android and iOS projects must be what a sync of this build and these plugins makes.
   if (!browserOnly) run('node scripts/phones.mjs --no-build --check');
   run('npx vitest run --config vitest.e2e.config.ts');

@@ -1,12 +1,11 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, use, useEffect, type ReactNode } from 'react';
 import { IonApp, IonButton, IonIcon, IonPage, IonRouterOutlet, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useParams } from 'react-router-dom';
 import { powerOutline } from 'ionicons/icons';
 import { isNamedRoute, navigationKey } from './globals';
-import { openNamedRoute } from './navigation/main_screen';
 import { pageStore } from './navigation/page_store';
-import { screenOf, screens, type ScreenRoute } from './route_table';
+import type { ScreenRoute } from './route_table';
 import { route } from './navigation/route';
 import { SplashScreen } from './splash_screen';
 import { logger } from './services/logger';
@@ -25,6 +24,21 @@ const SignIn = lazy(
       ? { then: (done: (m: SignInModule) => void) => done(signInModule!) }
       : loadSignIn()) as Promise<SignInModule>,
 );
+
+// The table of the screens pushed by name is fetched on the first push: the splash and
+// the sign-in screen do without it. A signed-in start asks for it at once (main.tsx).
+type RouteTable = typeof import('./route_table');
+let routeTable: RouteTable | undefined;
+let routeTableLoad: Promise<RouteTable> | undefined;
+export const loadRouteTable = (): Promise<RouteTable> =>
+  (routeTableLoad ??= import('./route_table').then(
+    (m) => (routeTable = m),
+    (e: unknown) => {
+      // A failed fetch is tried again at the next push.
+      routeTableLoad = undefined;
+      throw e;
+    },
+  ));
 
 function SignInRoute() {
   return (
@@ -80,10 +94,13 @@ function NavigationBridge() {
     navigationKey.attach(router);
     if (navigator.webdriver && !window.__torvikNavigation) {
       window.__torvikNavigation = {
-        screens: Object.keys(screens),
+        get screens() {
+          return routeTable ? Object.keys(routeTable.screens) : [];
+        },
         push: (screen, args) => navigationKey.pushRoute({ screen, args } as ScreenRoute),
         pushNamed: (route) => {
-          if (isNamedRoute(route)) void openNamedRoute(route);
+          // The main screen's navigation comes with the screens, not with the first script.
+          if (isNamedRoute(route)) void import('./navigation/main_screen').then((m) => m.openNamedRoute(route));
         },
       };
     }
@@ -91,17 +108,21 @@ function NavigationBridge() {
   return null;
 }
 
-/** A pushed page's screen, by the name in its path (an unknown name shows the unknown screen). */
-function Lazy({ name, args }: { name: string; args: unknown }) {
-  const Screen = screenOf(name);
+function TableScreen({ name, args }: { name: string; args: unknown }) {
+  const Screen = (routeTable ?? use(loadRouteTable())).screenOf(name);
   if (!Screen) {
     logger.e(`No screen is registered as "${name}"`);
     return <UnknownScreen />;
   }
+  return <Screen args={args} />;
+}
+
+/** A pushed page's screen, by the name in its path (an unknown name shows the unknown screen). */
+function Lazy({ name, args }: { name: string; args: unknown }) {
   return (
     <ErrorDisplay>
       <Suspense fallback={<Loading />}>
-        <Screen args={args} />
+        <TableScreen name={name} args={args} />
       </Suspense>
     </ErrorDisplay>
   );

@@ -50,3 +50,26 @@ describe('import boundaries', () => {
     60_000,
   );
 });
+
+describe("the toolkit's React module in the first script", () => {
+  const refusals = async (code: string) => {
+    const [result] = await eslint.lintText(code, { filePath: 'src/main_home/sample_screen.tsx' });
+    return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+  };
+
+  it.each([
+    ['a component of the first screens', "import { IonPage, IonButton } from '@ionic/react';" + use('[IonPage, IonButton]'), []],
+    ['a hook', "import { useIonRouter } from '@ionic/react';" + use('useIonRouter'), []],
+    ['a type', "import type { IonCard } from '@ionic/react';\nexport type Card = typeof IonCard;\n", []],
+    ['a component no wrapper covers yet', "import { IonTabs } from '@ionic/react';" + use('IonTabs'), ['ships in the first script']],
+    ['a wrapped component, naming its wrapper', "import { IonProgressBar } from '@ionic/react';" + use('IonProgressBar'), ['ships in the first script', "from 'src/widget/ionic_lazy/progress_bar'"]],
+  ])(
+    '%s',
+    async (_what, code, wanted) => {
+      const messages = await refusals(code);
+      expect(messages).toHaveLength(wanted.length);
+      wanted.forEach((w, i) => expect(messages[i]).toContain(w));
+    },
+    60_000,
+  );
+});

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { loadSignIn, MyApp } from './app';
+import { loadRouteTable, loadSignIn, MyApp } from './app';
 import { startUp } from './main_dev';
 import { removeBootSplash, scheduleBootSplashFailSafe } from './boot_splash';
 
@@ -20,6 +20,7 @@ startUp()
     // Fetched during the splash's one-second wait; the splash is on screen already
     // (index.html draws it before any script), so nothing waits for it.
     if (dealerType === undefined) void loadSignIn();
+    else void loadRouteTable().catch(() => undefined);
   })
   .catch((e: unknown) => {
     // Start-up stops before the app runs; say so instead of a blank page.

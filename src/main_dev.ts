@@ -7,12 +7,11 @@ import { runningPlatform } from './services/platform';
 import { apiRoutes } from './services/api_routes';
 import { ApiWrapper } from './services/api_wrapper';
 import { goToLogin } from './constants/constants';
-import { initLocalNotifications, listenForegroundMessages, listenOpenedMessages } from './services/notifications';
+import { initLocalNotifications, listenForegroundMessages, listenOpenedMessages } from './services/notification_listeners';
 import { prefs, tokenStore, USER_KEY } from './services/storage';
 import { endSession } from './services/session';
 import { logger } from './services/logger';
 import { DeviceInfo } from './services/device_info';
-import { startupWebPlugins } from './services/web_plugins';
 
 export { authProvider } from './providers/auth_provider';
 
@@ -66,7 +65,6 @@ async function holdPhoneSettings(): Promise<void> {
 }
 
 export async function startUp(_flavour: Flavour = Flavour.prod): Promise<{ dealerType?: string }> {
-  logger.d('web plugins bundled:', startupWebPlugins.length);
   // An address opened from outside (reload, link) starts at the beginning.
   if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { fail, ok, type Ctx, type JsonObj, type Reply, type Router, type Store } from '../lib';
+import { copyWithout, fail, ok, type Ctx, type JsonObj, type Reply, type Router, type Store } from '../lib';
 import { dealerCode, paged, textList } from './owner';
 
 type Obj = JsonObj;
@@ -18,8 +18,9 @@ export const catalogue = {
 export function productFor(s: Store, c: Ctx, p: Obj, orderType = 'PRIMARY', cartLine?: Obj): Obj {
   // The caller that already holds the product's cart line (a cart reply) passes it.
   const line = cartLine ?? catalogue.carts(s).find((l) => l.dealer === dealerCode(c) && l.orderType === orderType && l.product === p._id);
-  const { companyCode: _c, Catcode: _k, vehicletype: _v, productStatus: _ps, orderType: _ot, ...rest } = p;
-  return { ...rest, cartQuantity: line ? line.quantity : null };
+  const out: Obj = copyWithout(p, 'companyCode', 'Catcode', 'vehicletype', 'productStatus', 'orderType');
+  out.cartQuantity = line ? line.quantity : null;
+  return out;
 }
 
 /** Stock status letter of a product: its stock record's, else its own status. */

@@ -1,4 +1,4 @@
-import { fail, ok, type Ctx, type JsonObj, type Router, type Store } from '../lib';
+import { copyWithout, fail, ok, type Ctx, type JsonObj, type Router, type Store } from '../lib';
 import { catalogue, productFor } from './catalogue';
 import { letterPdf } from './claim_details';
 import { dealerCode, foreignDealer, paged, textList } from './owner';
@@ -28,11 +28,14 @@ function productOf(s: Store, id: unknown): Obj | undefined {
   return index.get(id);
 }
 /** A seeded sale carries its age in hours; its creation and invoice date follow from it. */
-const saleView = (o: Obj): Obj => {
-  const { dealer: _d, createdHoursAgo: h, ...rest } = o;
-  if (h === undefined) return rest;
-  const at = hoursAgo(Number(h)).toISOString();
-  return { ...rest, createdAt: at, updatedAt: at, InvDate: at };
+const saleView = (o: Obj, now = Date.now()): Obj => {
+  const out: Obj = copyWithout(o, 'dealer', 'createdHoursAgo');
+  if (o.createdHoursAgo === undefined) return out;
+  const at = hoursAgo(Number(o.createdHoursAgo), now).toISOString();
+  out.createdAt = at;
+  out.updatedAt = at;
+  out.InvDate = at;
+  return out;
 };
 
 const SALE_STATUS: Record<string, string> = { confirmed: 'order confirmed', 'in process': 'order in process' };
@@ -146,18 +149,17 @@ function matchesOrderFilter(o: Obj, f: Obj, s: Store): boolean {
 function invoiceOf(o: Obj): Obj {
   const status = ['Order in process', 'Cancelled'].includes(String(o.orderStatus)) ? o.orderStatus : 'Invoiced';
   const at = String(o.createdAt ?? new Date().toISOString());
-  return {
-    ...o,
-    orderStatus: status,
-    InvDate: String(o.InvDate ?? o.invoiceDate ?? at),
-    createdAt: at,
-    updatedAt: String(o.updatedAt ?? at),
-    gst: Number(o.gst ?? 0),
-    BillAmount: Number(o.BillAmount ?? 0),
-    collectionRs: o.collectionRs ?? [],
-    retailerId: typeof o.retailerId === 'object' && o.retailerId ? String(o.retailerId._id ?? '') : String(o.retailerId ?? ''),
-    products: (o.products as Obj[]).map((l) => ({ _id: l._id, product: String(l.product?._id ?? ''), quantity: l.quantity, quantityCancelled: l.quantityCancelled ?? 0 })),
-  };
+  // Built on the view in place (each view is a fresh copy): the report holds thousands.
+  o.orderStatus = status;
+  o.InvDate = String(o.InvDate ?? o.invoiceDate ?? at);
+  o.createdAt = at;
+  o.updatedAt = String(o.updatedAt ?? at);
+  o.gst = Number(o.gst ?? 0);
+  o.BillAmount = Number(o.BillAmount ?? 0);
+  o.collectionRs = o.collectionRs ?? [];
+  o.retailerId = typeof o.retailerId === 'object' && o.retailerId ? String(o.retailerId._id ?? '') : String(o.retailerId ?? '');
+  o.products = (o.products as Obj[]).map((l) => ({ _id: l._id, product: String(l.product?._id ?? ''), quantity: l.quantity, quantityCancelled: l.quantityCancelled ?? 0 }));
+  return o;
 }
 
 export function registerOrders(r: Router, s: Store): void {
@@ -289,12 +291,12 @@ export function registerOrders(r: Router, s: Store): void {
 
   // ---- secondary sales ----
   r.get('/api/user/secondary-sales/getAllSecondarySales', 'bearer', (c) => {
-    const { page, totalPage } = paged(mySales(s, c).map(saleView).filter(saleFilter(c.query)), c.query);
+    const { page, totalPage } = paged(mySales(s, c).map((o) => saleView(o)).filter(saleFilter(c.query)), c.query);
     return ok({ status: 'success', orders: page, totalPage });
   });
   r.get('/api/user/secondary-sales/searchsecondaryorder', 'bearer', (c) => {
     const q = (c.query.get('OrderNo') ?? '').toLowerCase();
-    return ok({ status: 'success', order: mySales(s, c).filter((o) => String(o.OrderNo).toLowerCase().includes(q)).map(saleView) });
+    return ok({ status: 'success', order: mySales(s, c).filter((o) => String(o.OrderNo).toLowerCase().includes(q)).map((o) => saleView(o)) });
   });
   r.get('/api/user/secondary-sales/repeatOrderForSecondary', 'bearer', (c) => {
     const o = mySales(s, c).find((x) => x._id === c.query.get('_id'));
@@ -343,8 +345,9 @@ export function registerOrders(r: Router, s: Store): void {
     const type = c.query.get('dateType');
     if (type && !['TODAY', 'CUSTOM'].includes(type)) return fail(400, 'Unknown dateType');
     if ((from === undefined) !== (to === undefined) || (type && !from)) return fail(400, 'startDate and endDate go together with dateType');
+    const now = Date.now();
     const data = mySales(s, c)
-      .map(saleView)
+      .map((o) => saleView(o, now))
       .filter((o) => {
         const t = Date.parse(String(o.InvDate ?? o.createdAt));
         return !from || !to || (t >= dayBounds(from)[0] && t <= dayBounds(to)[1]);

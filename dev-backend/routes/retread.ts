@@ -3,7 +3,7 @@
 // dealer of the token; references are given out populated, as the back end does.
 
 import { randomBytes } from 'node:crypto';
-import { fail, ok, type Ctx, type JsonObj, type Router, type Store } from '../lib';
+import { copyWithout, fail, ok, type Ctx, type JsonObj, type Router, type Store } from '../lib';
 import { foreignDealer } from './owner';
 import { csv, serveFile } from './served_files';
 import { dayBounds, parseAnyDate } from './relative_time';
@@ -28,7 +28,8 @@ const newId = (p: string) => `${p}${randomBytes(6).toString('hex')}`;
 const objectId = () => randomBytes(12).toString('hex');
 const now = () => new Date().toISOString();
 const me = (c: Ctx) => String(c.dealer._id);
-const strip = ({ userId: _u, ...rest }: JsonObj) => rest;
+// A copy without the owner (copyWithout: the job lists are built of thousands of records).
+const strip = (o: JsonObj): JsonObj => copyWithout(o, 'userId');
 const fleetIds = (s: Store) => new Set(((s.get<JsonObj>('fleet', { fleets: [] }).fleets ?? []) as JsonObj[]).map((f) => String(f._id)));
 
 function ownCustomer(s: Store, c: Ctx, id: unknown): JsonObj | undefined {
@@ -56,7 +57,7 @@ function lookup(s: Store): Lookup {
 
 /** A job as the back end gives it: tyre entries, repairs and walk-in customers populated. */
 function shownJob(s: Store, j: JsonObj, ix: Lookup = lookup(s)): JsonObj {
-  const out: JsonObj = { ...strip(j) };
+  const out: JsonObj = strip(j);
   out.tyres = (j.tyres as JsonObj[]).map((e) => {
     const entry: JsonObj = { _id: e._id, tyres: ix.tyres.get(e.tyres) ?? null };
     if (e.repairs === '') entry.repairs = '';
@@ -77,9 +78,12 @@ function shownJob(s: Store, j: JsonObj, ix: Lookup = lookup(s)): JsonObj {
 /** A dispatch with its job embedded (tyre entries by id only). */
 function shownDispatch(s: Store, o: JsonObj, ix: Lookup = lookup(s)): JsonObj {
   const job = ix.jobs.get(o.grnId);
-  const embedded = job ? { ...shownJob(s, job, ix), tyres: (job.tyres as JsonObj[]).map((e) => ({ _id: e._id, tyres: e.tyres })), repairs: undefined } : null;
+  const embedded = job ? Object.assign(shownJob(s, job, ix), { tyres: (job.tyres as JsonObj[]).map((e) => ({ _id: e._id, tyres: e.tyres })), repairs: undefined }) : null;
   const cust = ix.customers.get(o.customerId);
-  return { ...strip(o), grnId: embedded, customerId: cust ? strip(cust) : o.customerId };
+  const out = strip(o);
+  out.grnId = embedded;
+  out.customerId = cust ? strip(cust) : o.customerId;
+  return out;
 }
 
 function customerFields(b: JsonObj): JsonObj | string {

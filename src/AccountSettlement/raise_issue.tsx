@@ -2,7 +2,8 @@
 // period: invoice transactions, credit or debit notes, or payments.
 
 import { useState } from 'react';
-import { IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonProgressBar } from '../widget/ionic_lazy/progress_bar';
 import { calendarOutline } from 'ionicons/icons';
 import { ContextExtensions, SnackType, formatDate, localMidnight } from '../extensions';
 import { popPages } from '../navigation/main_screen';

@@ -164,8 +164,42 @@ export const codecs = {
   } as Codec<number>,
 };
 
+/** The digits of text[from, to) as a number; NaN when any of them is not a digit. */
+function digitsAt(text: string, from: number, to: number): number {
+  let n = 0;
+  for (let i = from; i < to; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return NaN;
+    n = n * 10 + c;
+  }
+  return n;
+}
+
+/**
+ * The form the back end sends, "2026-11-01T09:30:00.000Z" or "2026-11-01T09:30:00Z",
+ * read by position: a long list reads thousands of these, and the general pattern
+ * costs several times more. Undefined for any other form. Gives exactly what the
+ * general reading gives (an out-of-range day rolls over the same way).
+ */
+function parseIsoUtc(text: string): Date | undefined {
+  const n = text.length;
+  if (n !== 24 && n !== 20) return undefined;
+  if (text[n - 1] !== 'Z' || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':' || (n === 24 && text[19] !== '.')) return undefined;
+  const y = digitsAt(text, 0, 4);
+  const mo = digitsAt(text, 5, 7);
+  const d = digitsAt(text, 8, 10);
+  const h = digitsAt(text, 11, 13);
+  const mi = digitsAt(text, 14, 16);
+  const s = digitsAt(text, 17, 19);
+  const ms = n === 24 ? digitsAt(text, 20, 23) : 0;
+  if (Number.isNaN(y + mo + d + h + mi + s + ms)) return undefined;
+  return new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms));
+}
+
 /** ISO-8601 text to a Date; a text without a zone designator is local time. */
 export function parseIsoLocal(text: string): Date {
+  const fast = parseIsoUtc(text);
+  if (fast) return fast;
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(text.trim());
   if (!m) return new Date(NaN);
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;

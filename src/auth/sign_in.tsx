@@ -4,15 +4,17 @@ import { useLocation } from 'react-router-dom';
 import { pageStore } from '../navigation/page_store';
 import { navigationKey } from '../globals';
 import { AlertService } from '../services/alert_service';
-import { AnalyticsEvents, ScreenNames } from '../services/analytics_events';
-import { AuthService } from '../services/auth_service';
+import type { AnalyticsEvents } from '../services/analytics_events';
+import type { AuthService } from '../services/auth_service';
 import { DeviceInfo } from '../services/device_info';
 import { PermissionServices, type PermissionMap } from '../services/permission_services';
 import { gateOpen, PermissionPage, type PermissionItem } from '../widget/permission_page';
 import { logger } from '../services/logger';
 import { useScreenTimeReporting, watchAppPause } from '../services/use_screen_time';
 import { AppTheme } from '../constants/app_theme';
-import { AssetsData, assetUrl } from '../constants/assets_data';
+// The first screen's two pictures by their own imports: the asset table lists every picture of the app.
+import background from '../assets/background.png';
+import splashIcon from '../assets/splashIcon.png';
 import { ForceUpdate } from '../force_update';
 import { LoaderService } from '../widget/loader';
 import { BlueThemeButton } from '../widget/blue_theme_button';
@@ -46,7 +48,8 @@ export function SignIn() {
     }
   }, [key]);
 
-  useScreenTimeReporting(ScreenNames.login);
+  // The name as the analytics vocabulary has it (ScreenNames.login): that module is fetched with the first report.
+  useScreenTimeReporting('login');
   useHideLoaderOnLeave();
 
   // ---- the permission gate ----
@@ -68,7 +71,6 @@ export function SignIn() {
   };
 
   // ---- the form ----
-  const [service] = useState(() => new AuthService());
   const formKey = useFormKey();
   const [code] = useState(() => new TextController());
   const [pin] = useState(() => new TextController());
@@ -89,7 +91,9 @@ export function SignIn() {
       LoaderService.showLoader();
       let result: Awaited<ReturnType<AuthService['loginUser']>>;
       try {
-        result = await service.loginUser(code.text, pin.text);
+        // The sign-in call's code is fetched with the first tap, not with the screen.
+        const { AuthService } = await import('../services/auth_service');
+        result = await new AuthService().loginUser(code.text, pin.text);
       } catch (e) {
         LoaderService.hideLoader();
         logger.w('sign-in failed', String(e));
@@ -100,7 +104,7 @@ export function SignIn() {
       if (typeof result === 'string') return refused(result);
       if (result === undefined) return refused(AuthTexts.somethingWrong);
       const reply = result;
-      await AnalyticsEvents.obj.trackClickEvent('unique_login');
+      await import('../services/analytics_events').then((m: { AnalyticsEvents: typeof AnalyticsEvents }) => m.AnalyticsEvents.obj.trackClickEvent('unique_login'), () => undefined);
       const token = typeof reply.token === 'string' ? reply.token : undefined;
       void Promise.resolve()
         .then(() => DeviceInfo.instance.initPlatformState(undefined, token))
@@ -126,9 +130,9 @@ export function SignIn() {
   } else {
     content = (
       <IonPage data-testid="sign-in" data-view="form">
-        <IonContent className="auth-background" style={{ backgroundImage: `url("${assetUrl(AssetsData.background)}")` }}>
+        <IonContent className="auth-background" style={{ backgroundImage: `url("${background}")` }}>
           <Form formKey={formKey} className="auth-column">
-            <img className="auth-logo" src={assetUrl(AssetsData.splashIcon)} alt="Torvik Hub" />
+            <img className="auth-logo" src={splashIcon} alt="Torvik Hub" />
             <AuthTextField label="Dealer SAP ID" hint="Enter your SAP ID" controller={code} validator={dealerCodeValidator} fieldKey="sapId" />
             <PinField label="PIN" hint="Enter your 6 digit PIN" controller={pin} validator={signInPinValidator} hidden={pinHidden} onToggle={toggle} testId="pin" />
             <button type="button" className="auth-link auth-link-right" onClick={() => navigationKey.push('ForgotPin')}>

@@ -4,7 +4,8 @@
 // system back pops the inner navigator first.
 
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { IonContent, IonNav, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonNav } from '../widget/ionic_lazy/nav';
 import { EnterClaimDetailsProvider } from '../providers/enter_claim_details_provider';
 import { ClaimNavigator, type RenderPage } from '../navigation/claim_navigator_key';
 import { ClaimAppBar } from './claim_step_header';

@@ -4,7 +4,8 @@
 // the card's own product record, so choices made here live in that record.
 
 import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
-import { IonBackButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonBackButton } from '../widget/ionic_lazy/back_button';
 import { IonFooter, IonButtons, IonHeader, IonTitle, IonToolbar } from '../widget/ionic_lazy/toolbar';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';

@@ -3,7 +3,8 @@
 // of a payment with their PDFs.
 
 import { useEffect, useMemo, useState } from 'react';
-import { IonBackButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonBackButton } from '../widget/ionic_lazy/back_button';
 import { IonRefresher, IonRefresherContent } from '../widget/ionic_lazy/refresher';
 import { IonModal } from '../widget/ionic_lazy/modal';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../widget/ionic_lazy/toolbar';

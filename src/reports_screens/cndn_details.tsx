@@ -12,6 +12,7 @@ import { SapReports } from '../services/sap_reports';
 import { useRemote } from '../utils/remote';
 import { DayPicker } from '../widget/filter_chips';
 import { LoadFailure } from '../widget/remote_view';
+import { PlainIcon } from '../widget/plain_icons';
 import { VirtualList } from '../widget/virtual_list';
 import { TyreLoader } from '../widget/tyre_loader';
 import { NO_REPORTS, REPORT_FAILURE_TEXTS } from './report_texts';
@@ -54,7 +55,7 @@ function NoteCard({ row }: { row: CnDnRow }) {
           <div className="report-card-row">
             <b className="grow">{row.sgtxt}</b>
             <button type="button" className="report-card-arrow" aria-label={open ? 'Close' : 'Open'} onClick={() => setOpen(!open)}>
-              <IonIcon icon={open ? chevronUp : chevronDown} />
+              <PlainIcon icon={open ? chevronUp : chevronDown} />
             </button>
           </div>
         </>

@@ -71,8 +71,16 @@ const show = (mode: number, api: RetreadApi) =>
     </MemoryRouter>,
   );
 
+/** A sideways swipe of the outer pages to `page` (jsdom lays nothing out: the width is given). */
+function swipeTo(page: number) {
+  const pages = screen.getByTestId('list-pages');
+  Object.defineProperty(pages, 'clientWidth', { configurable: true, value: 390 });
+  pages.scrollLeft = page * 390;
+  fireEvent.scroll(pages);
+}
+
 describe('the job lists screen', () => {
-  it('loads both lists whatever the mode, and an empty intake page beside a full repair page', async () => {
+  it('asks only for the list of the page shown, and for the other when it is swiped to; an empty intake page beside a full repair page', async () => {
     const api = fakeApi(
       async () => lists([], [job('0123456789abcdef01ABCDEF', 'IN REPAIR')]),
       async () => [],
@@ -85,7 +93,12 @@ describe('the job lists screen', () => {
     const repair = within(pages).getByTestId('job-pages-1');
     within(repair).getByText('Request #ABCDEF');
     within(repair).getByText('IN REPAIR');
+    expect(api.getIgrnList).toHaveBeenCalledTimes(1);
+    expect(api.getOgrnList).not.toHaveBeenCalled();
+    swipeTo(1);
     await screen.findByText('No OGRN found');
+    swipeTo(0);
+    swipeTo(1);
     expect(api.getIgrnList).toHaveBeenCalledTimes(1);
     expect(api.getOgrnList).toHaveBeenCalledTimes(1);
   });
@@ -102,6 +115,9 @@ describe('the job lists screen', () => {
     show(2, api);
     screen.getByText('OGRN List');
     screen.getByLabelText('Download OGRN');
+    await waitFor(() => expect(screen.getAllByText('Retry').length).toBe(1));
+    expect(api.getIgrnList).not.toHaveBeenCalled();
+    swipeTo(0);
     await waitFor(() => expect(screen.getAllByText('Retry').length).toBe(2));
     screen.getAllByText('Something went wrong!');
     expect(screen.queryByText('No IGRN found')).toBeNull();

@@ -1,13 +1,14 @@
 // The retread dealer's jobs by state: pending intake and pending repair (one reply),
 // and the dispatches. The screen opens on its mode's page; the others are a swipe away.
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+// Each of the two replies is asked for when its page is first shown.
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AssetsData } from '../constants/assets_data';
 import { AssetImage } from '../widget/asset_image';
 import { RefusedError } from '../services/failures';
 import { IonRefresher, IonRefresherContent } from '../widget/ionic_lazy/refresher';
 import { RetreadApi, type IgrnLists } from '../services/retread_api';
 import type { IgrnModel, OgrnModel } from '../Models/igrn_model';
-import { useRemote, type Remote } from '../utils/remote';
+import { useRemoteHolder, type Remote } from '../utils/remote';
 import { RemoteView } from '../widget/remote_view';
 import { DetailsContainer } from '../widget/details_container';
 import { VirtualList } from '../widget/virtual_list';
@@ -30,8 +31,8 @@ async function required<T>(value: Promise<T | undefined>): Promise<T> {
   return v;
 }
 
-/** Horizontal pages that open on `start` and change by a sideways swipe. */
-function Pages({ start, children, testId }: { start: number; children: React.ReactNode[]; testId: string }) {
+/** Horizontal pages that open on `start` and change by a sideways swipe; `onShown` hears of each page brought into view. */
+function Pages({ start, children, testId, onShown }: { start: number; children: React.ReactNode[]; testId: string; onShown?: (page: number) => void }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -49,6 +50,20 @@ function Pages({ start, children, testId }: { start: number; children: React.Rea
     watch.observe(el);
     return () => watch.disconnect();
   }, [start]);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !onShown) return;
+    onShown(start);
+    // A page counts as shown once any part of it has scrolled into view.
+    const seen = () => {
+      if (el.clientWidth === 0) return;
+      const at = el.scrollLeft / el.clientWidth;
+      onShown(Math.floor(at));
+      onShown(Math.ceil(at));
+    };
+    el.addEventListener('scroll', seen, { passive: true });
+    return () => el.removeEventListener('scroll', seen);
+  }, [start, onShown]);
   return (
     <div ref={ref} className="grn-pages" data-testid={testId}>
       {children.map((c, i) => (
@@ -141,9 +156,19 @@ function JobPage({ lists, pendingGrn }: { lists: IgrnLists; pendingGrn: boolean 
 /** The retread job lists, opened on the page of `mode`. */
 export function GrnList({ args, api: given }: { args: GrnListArgs; api?: RetreadApi }) {
   const [api] = useState(() => given ?? new RetreadApi());
-  const jobs: Remote<IgrnLists> = useRemote(() => required(api.getIgrnList()), [api]);
-  const dispatches: Remote<OgrnModel[]> = useRemote(() => required(api.getOgrnList()), [api]);
-  // Pulling either list asks for both again.
+  const jobs: Remote<IgrnLists> = useRemoteHolder();
+  const dispatches: Remote<OgrnModel[]> = useRemoteHolder();
+  // Page 0 shows the job lists, page 1 the dispatches: each is asked for when first shown.
+  const [onShown] = useState(() => {
+    const asked = new Set<number>();
+    return (page: number) => {
+      if (asked.has(page) || page < 0 || page > 1) return;
+      asked.add(page);
+      if (page === 0) void jobs.load(() => required(api.getIgrnList()));
+      else void dispatches.load(() => required(api.getOgrnList()));
+    };
+  });
+  // Pulling either list asks again for every list already asked for.
   const refresh = async () => {
     await Promise.all([jobs.retry(), dispatches.retry()]);
   };
@@ -160,7 +185,7 @@ export function GrnList({ args, api: given }: { args: GrnListArgs; api?: Retread
     <TitledPage title={title} testId={`grn-list-${args.mode}`} padded={false} appBar={<BackAppBar title={title} actions={actions} />}>
       {download.dialog}
       <Refresh onRefresh={refresh} />
-      <Pages start={start.list} testId="list-pages">
+      <Pages start={start.list} testId="list-pages" onShown={onShown}>
         {[
           <RemoteView key="jobs" remote={jobs} testId="job-lists">
             {(lists) => (

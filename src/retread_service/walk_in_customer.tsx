@@ -2,7 +2,8 @@
 // new one. The search narrows the loaded list by name or mobile number.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { IonButton, IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonFab, IonFabButton } from '../widget/ionic_lazy/fab';
 import { add, closeOutline, searchOutline } from 'ionicons/icons';
 import { navigationKey } from '../globals';
 import { CustomerModel } from '../Models/customer_model';

@@ -5,10 +5,6 @@ import { cloud } from './cloud_services';
 import { AnalyticsEvents, ClickEvents, ScreenNames, elapsedSeconds, screenExitEvent, screenTimeEvent } from './analytics_events';
 import { useScreenTimeReporting } from './use_screen_time';
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
-
 beforeEach(() => {
   cloud.events.length = 0;
 });
@@ -74,8 +70,8 @@ describe('useScreenTimeReporting', () => {
     const r = render(createElement(Screen));
     vi.advanceTimersByTime(12_700);
     r.unmount();
-    await flush();
-    expect(cloud.events).toEqual([{ name: 'orders_screen_time', parameters: { time: 12 } }, { name: 'orders_screen_exit' }]);
+    // The reports go out once the analytics module has been fetched.
+    await vi.waitFor(() => expect(cloud.events).toEqual([{ name: 'orders_screen_time', parameters: { time: 12 } }, { name: 'orders_screen_exit' }]));
   });
 
   it('paused after 5 s, resumed, left 3 s later: two time events, 5 and 3', async () => {
@@ -86,12 +82,14 @@ describe('useScreenTimeReporting', () => {
     setHidden(false);
     vi.advanceTimersByTime(3_000);
     r.unmount();
-    await flush();
-    expect(cloud.events).toEqual([
-      { name: 'orders_screen_time', parameters: { time: 5 } },
-      { name: 'orders_screen_time', parameters: { time: 3 } },
-      { name: 'orders_screen_exit' },
-    ]);
+    // The reports go out once the analytics module has been fetched.
+    await vi.waitFor(() =>
+      expect(cloud.events).toEqual([
+        { name: 'orders_screen_time', parameters: { time: 5 } },
+        { name: 'orders_screen_time', parameters: { time: 3 } },
+        { name: 'orders_screen_exit' },
+      ]),
+    );
   });
 
   it('left while in the background: only the exit', async () => {
@@ -99,7 +97,7 @@ describe('useScreenTimeReporting', () => {
     vi.advanceTimersByTime(2_000);
     setHidden(true);
     r.unmount();
-    await flush();
-    expect(cloud.events).toEqual([{ name: 'orders_screen_time', parameters: { time: 2 } }, { name: 'orders_screen_exit' }]);
+    // The reports go out once the analytics module has been fetched.
+    await vi.waitFor(() => expect(cloud.events).toEqual([{ name: 'orders_screen_time', parameters: { time: 2 } }, { name: 'orders_screen_exit' }]));
   });
 });

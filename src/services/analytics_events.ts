@@ -82,8 +82,9 @@ export class AnalyticsEvents {
     return new AnalyticsEvents();
   }
 
-  async trackScreenTimeEvent(eventName: string, startTime: Date): Promise<void> {
-    await send(eventName, { [EventParams.time]: elapsedSeconds(startTime) });
+  /** The time from `startTime` to `endTime` (now unless given). */
+  async trackScreenTimeEvent(eventName: string, startTime: Date, endTime: Date = new Date()): Promise<void> {
+    await send(eventName, { [EventParams.time]: elapsedSeconds(startTime, endTime) });
   }
 
   async trackScreenExitEvent(eventName: string): Promise<void> {

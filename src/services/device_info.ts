@@ -3,7 +3,6 @@
 
 import { Device, type DeviceInfo as PlatformDevice } from '@capacitor/device';
 import { AlertService } from './alert_service';
-import { AuthService } from './auth_service';
 import { cloud } from './cloud_services';
 import { appInfo } from './app_info';
 import { appPlatform, runningPlatform } from './platform';
@@ -94,6 +93,8 @@ export class DeviceInfo {
     }
     if (!('beta' in body)) body.beta = this.beta;
     try {
+      // Fetched when a sign-in registers the phone, not with start-up.
+      const { AuthService } = await import('./auth_service');
       await new AuthService().addDevice(body, token !== undefined);
     } catch (e) {
       logger.w('device registration not sent', String(e));

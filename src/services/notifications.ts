@@ -4,18 +4,15 @@
 // named route to show; a notification without either does nothing when tapped.
 
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { FileViewer } from '@capacitor/file-viewer';
-import { cloud, type PushMessage } from './cloud_services';
+import type { PushMessage } from './cloud_services';
+import { CHANNEL } from './notification_channel';
 import { runningPlatform } from './platform';
 import { logger } from './logger';
 import { isNamedRoute, type NamedRoute } from '../globals';
 import { openNamedRoute } from '../navigation/main_screen';
 
-export const CHANNEL = {
-  id: 'torvik-hub',
-  name: 'torvik-hub-notifications',
-  description: 'Notification channel for Torvik Hub applicaiton.',
-} as const;
+// Start-up's listeners (notification_listeners.ts) hand taps and messages to the handlers here.
+export { CHANNEL };
 
 /** Delay between opening a push message and showing its screen. */
 export const OPEN_ROUTE_DELAY_MS = 2000;
@@ -86,6 +83,8 @@ export function showNotification(title: string, body: string, payload: Notificat
 /** Opens a downloaded file with the phone's viewer for its type. */
 async function openFile(path: string): Promise<void> {
   try {
+    // Fetched on the first tap, not with start-up.
+    const { FileViewer } = await import('@capacitor/file-viewer');
     await FileViewer.openDocumentFromLocalPath({ path: path.replace(/^file:\/\//, '') });
   } catch (e) {
     logger.w('could not open the file', String(e));
@@ -113,23 +112,4 @@ export function onForegroundMessage(m: PushMessage): void {
   const n = m.notification;
   if (!n || (n.title === undefined && n.body === undefined)) return;
   showNotification(n.title ?? '', n.body ?? '', { route: routeOfMessage(m) });
-}
-
-export async function initLocalNotifications(): Promise<void> {
-  if (runningPlatform() === 'android') {
-    await LocalNotifications.createChannel({ id: CHANNEL.id, name: CHANNEL.name, description: CHANNEL.description, importance: 3 });
-  }
-  await LocalNotifications.addListener('localNotificationActionPerformed', (a) => {
-    const extra = a.notification.extra as { payload?: unknown } | undefined;
-    void onNotificationTap(extra?.payload);
-  });
-}
-
-export function listenForegroundMessages(): void {
-  cloud.onForegroundMessage(onForegroundMessage);
-}
-
-/** Opened messages, the one that launched the app included; there is no background handler. */
-export function listenOpenedMessages(): void {
-  cloud.onMessageOpened((m) => openMessageRoute(m));
 }

@@ -45,7 +45,8 @@ describe('requestLocationPermission', () => {
     vi.mocked(Geolocation.checkPermissions).mockResolvedValue(location('denied'));
     await PermissionServices.requestLocationPermission();
     expect(Geolocation.requestPermissions).not.toHaveBeenCalled();
-    expect(NativeSettings.open).toHaveBeenCalledTimes(1);
+    // The settings plugin is fetched when first needed.
+    await vi.waitFor(() => expect(NativeSettings.open).toHaveBeenCalledTimes(1));
   });
 
   it('asks, and opens the settings right after a permanent refusal', async () => {
@@ -53,7 +54,7 @@ describe('requestLocationPermission', () => {
     vi.mocked(Geolocation.requestPermissions).mockResolvedValue(location('denied'));
     await PermissionServices.requestLocationPermission();
     expect(Geolocation.requestPermissions).toHaveBeenCalledWith({ permissions: ['location'] });
-    expect(NativeSettings.open).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(NativeSettings.open).toHaveBeenCalledTimes(1));
   });
 
   it('shows its toast when the platform fails to answer', async () => {

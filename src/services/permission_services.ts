@@ -7,7 +7,6 @@
 // again ("denied") is "permanentlyDenied".
 
 import { Geolocation } from '@capacitor/geolocation';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { AlertService } from './alert_service';
 import { runningPlatform } from './platform';
 import { logger } from './logger';
@@ -77,6 +76,8 @@ export async function askLocation(): Promise<PermissionStatus> {
 export async function openAppSettings(): Promise<void> {
   if (runningPlatform() === 'web') return;
   try {
+    // Fetched when the dealer asks for the settings, not with the sign-in screen.
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
     await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
   } catch (e) {
     logger.w('could not open the app settings', String(e));

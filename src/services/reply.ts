@@ -76,20 +76,22 @@ export function readRecord<T>(json: unknown, record: RecordType<T>): T {
 }
 
 /**
- * The items of a list that can be read as the record; an item that cannot is left
- * out and logged (where and why, never its values). Anything but a list fails.
+ * The items of a list that can be read as the record (those from `from` to `to`, all
+ * unless given); an item that cannot is left out and logged (where and why, never its
+ * values). Anything but a list fails.
  */
-export function readRecords<T>(list: unknown, record: RecordType<T>, what = record.name): T[] {
+export function readRecords<T>(list: unknown, record: RecordType<T>, what = record.name, from = 0, to?: number): T[] {
   if (!Array.isArray(list)) throw new BadReplyError();
   const out: T[] = [];
-  list.forEach((item, i) => {
+  const end = Math.min(to ?? list.length, list.length);
+  for (let i = from; i < end; i++) {
     try {
-      out.push(record.fromJson(item));
+      out.push(record.fromJson(list[i]));
     } catch (e) {
       if (!(e instanceof JsonTypeError)) throw e;
       logger.w(`${what}[${i}] left out:`, e.reason);
     }
-  });
+  }
   return out;
 }
 

@@ -4,8 +4,13 @@
 
 import { useEffect } from 'react';
 import { App } from '@capacitor/app';
-import { AnalyticsEvents, screenExitEvent, screenTimeEvent, type ScreenName } from './analytics_events';
+import type { ScreenName } from './analytics_events';
 import { runningPlatform } from './platform';
+
+// The reports go out through the analytics module, fetched with the first one: the
+// sign-in screen reports its time too, and need not wait for that module to be drawn.
+type Analytics = typeof import('./analytics_events');
+const report = (send: (m: Analytics) => Promise<void>) => void import('./analytics_events').then(send, () => undefined);
 
 export class ScreenTimeTracker {
   private start: Date | undefined = new Date();
@@ -18,7 +23,8 @@ export class ScreenTimeTracker {
     if (this.ended) return;
     const s = this.start;
     this.start = undefined;
-    if (s) void AnalyticsEvents.obj.trackScreenTimeEvent(screenTimeEvent(this.base), s);
+    const end = new Date();
+    if (s) report((m) => m.AnalyticsEvents.obj.trackScreenTimeEvent(m.screenTimeEvent(this.base), s, end));
   }
 
   /** The app came back to the foreground. */
@@ -32,7 +38,7 @@ export class ScreenTimeTracker {
     if (this.ended) return;
     this.paused();
     this.ended = true;
-    void AnalyticsEvents.obj.trackScreenExitEvent(screenExitEvent(this.base));
+    report((m) => m.AnalyticsEvents.obj.trackScreenExitEvent(m.screenExitEvent(this.base)));
   }
 }
 

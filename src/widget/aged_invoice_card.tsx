@@ -2,10 +2,10 @@
 // its document icons and amount on the right. A tap on the card opens the invoice;
 // the download icon, where there is one, saves it without opening it.
 
-import { IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { AssetsData } from '../constants/assets_data';
 import { AssetImage } from './asset_image';
+import { PlainIcon } from './plain_icons';
 
 export interface AgedInvoiceCardProps {
   number: string;
@@ -40,7 +40,9 @@ export function AgedInvoiceCard({ number, stripeColor, dateText, amountText, onO
               <AssetImage path={AssetsData.download} width={24} height={24} />
             </button>
           )}
-          <IonIcon icon={documentTextOutline} color="danger" style={{ fontSize: 24 }} />
+          <span style={{ fontSize: 24, display: 'inline-flex' }}>
+            <PlainIcon icon={documentTextOutline} className="plain-icon-danger" />
+          </span>
         </div>
         <span className="invoice-amount">{`₹ ${amountText}`}</span>
       </div>

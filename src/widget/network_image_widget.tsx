@@ -1,10 +1,10 @@
 // An image from the network, drawn to cover its box, with a loading ring and an
-// error icon. Addresses loaded once are remembered: they show at once next time
-// (the bytes come from the browser's cache).
+// error icon (plain SVG and CSS: list rows draw many). Addresses loaded once are
+// remembered: they show at once next time (the bytes come from the browser's cache).
 
 import { useState } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
+import { LoadingRing, PlainIcon } from './plain_icons';
 
 const loaded = new Set<string>();
 
@@ -25,13 +25,17 @@ export function useImageLoad(url: string): [Phase, () => void, () => void] {
 export function NetworkImageWidget({ width, height, url }: { width?: number; height?: number; url: string }) {
   const [phase, onLoad, onError] = useImageLoad(url);
   if (phase === 'failed') {
-    return <IonIcon icon={alertCircle} color="danger" data-testid="network-image-error" aria-label="Image could not be loaded" style={{ fontSize: 24 }} />;
+    return (
+      <span style={{ fontSize: 24, display: 'inline-flex' }}>
+        <PlainIcon icon={alertCircle} className="plain-icon-danger" label="Image could not be loaded" testId="network-image-error" />
+      </span>
+    );
   }
   return (
     <span style={{ position: 'relative', display: 'inline-block', width: width ?? (phase === 'loading' ? 36 : undefined), height: height ?? (phase === 'loading' ? 36 : undefined) }}>
       {phase === 'loading' && (
-        <span data-testid="network-image-loading" style={{ position: 'absolute', inset: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <IonSpinner name="circular" style={{ color: '#112F65', width: '100%', height: '100%' }} />
+        <span data-testid="network-image-loading" style={{ position: 'absolute', inset: 8, color: '#112F65' }}>
+          <LoadingRing />
         </span>
       )}
       <img

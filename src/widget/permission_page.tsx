@@ -1,7 +1,8 @@
 // The page that holds the main screen back until the four device permissions the
 // claim and download features need are granted.
 
-import { AssetImage } from './asset_image';
+// Drawn before the sign-in form: its picture by its own import, not through the asset table.
+import torvikLogo from '../assets/torvikLogo.png';
 import { BTN } from './btn';
 import { AppTheme } from '../constants/app_theme';
 import { PermissionServices, type PermissionMap, type PermissionName } from '../services/permission_services';
@@ -63,7 +64,7 @@ export function PermissionPage({ statuses, onAsk }: { statuses: PermissionMap; o
   return (
     <div className="permission-page" data-testid="permission-page">
       <div className="permission-column">
-        <AssetImage path="assets/torvikLogo.png" width={100} height={100} alt="Torvik Hub" />
+        <img src={torvikLogo} width={100} height={100} alt="Torvik Hub" style={{ width: 100, height: 100 }} />
         {android ? <div>All the below mentioned permissions needs to be allowed to use the Torvik Hub app</div> : null}
         {PERMISSION_ITEMS.filter((i) => android || !i.androidOnly).flatMap((i) => {
           const granted = statuses[i.name].status === 'granted';

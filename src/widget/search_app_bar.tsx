@@ -3,7 +3,8 @@
 // icon with its badge while a filter is applied.
 
 import { useEffect, useRef } from 'react';
-import { IonBackButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonBackButton } from './ionic_lazy/back_button';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import { AssetsData } from '../constants/assets_data';
 import { AssetImage } from './asset_image';

@@ -2,7 +2,8 @@
 // feature is built.
 
 import type { ReactNode } from 'react';
-import { IonBackButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonBackButton } from './ionic_lazy/back_button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic_lazy/toolbar';
 
 export interface TitledPageProps {

@@ -2,7 +2,7 @@
 // the view, so a list of thousands opens as fast as a short one. Rows may differ in
 // height: each is measured once drawn.
 
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 /** The nearest scrolling box around the list. */
@@ -46,6 +46,18 @@ export interface VirtualListProps<T> {
   children: (item: T, index: number) => ReactNode;
 }
 
+interface RowProps<T> {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}
+
+// A row is drawn again only when its item or the screen's way of drawing it changes: a
+// scrolled frame redraws the list's window, not every row in it.
+const Row = memo(function Row<T>({ item, index, render }: RowProps<T>) {
+  return <>{render(item, index)}</>;
+}) as <T>(props: RowProps<T>) => ReactElement;
+
 export function VirtualList<T>({ items, estimate, gap = 0, className, testId, ownScroller = false, children }: VirtualListProps<T>) {
   const host = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -86,7 +98,7 @@ export function VirtualList<T>({ items, estimate, gap = 0, className, testId, ow
           ref={virtual.measureElement}
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${it.start - margin}px)` }}
         >
-          {children(items[it.index], it.index)}
+          <Row item={items[it.index]} index={it.index} render={children} />
         </div>
       ))}
     </div>

@@ -1,7 +1,7 @@
 // Downloads: the documents the back end offers the dealer, two to a row; a tap saves
 // one on the phone under its name and today's date.
 
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
 import { DownloadService } from '../../services/download_service';
 import { AlertService } from '../../services/alert_service';
@@ -11,6 +11,7 @@ import { useRemote } from '../../utils/remote';
 import { ActionButton } from '../../widget/action';
 import { RemoteView } from '../../widget/remote_view';
 import { BackAppBar } from '../../widget/titled_page';
+import { PlainIcon } from '../../widget/plain_icons';
 import { VirtualList } from '../../widget/virtual_list';
 import { serverFileDownload } from './download_catalogue_rules';
 import './download_catalogue.css';
@@ -44,7 +45,7 @@ export function DownloadCatalogue() {
                   {pair.map((f, i) => (
                     <ActionButton key={`${f.file ?? ''}-${i}`} className="downloads-tile" testId="download-tile" onAction={() => save(f)}>
                       <span className="downloads-name">{f.name ?? 'null'}</span>
-                      <IonIcon icon={downloadOutline} />
+                      <PlainIcon icon={downloadOutline} />
                     </ActionButton>
                   ))}
                 </div>

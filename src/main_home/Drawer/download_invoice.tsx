@@ -3,7 +3,8 @@
 // and the download saves the document shown unless the caller names another address.
 
 import { useEffect } from 'react';
-import { IonBackButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonBackButton } from '../../widget/ionic_lazy/back_button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
 import { AnalyticsEvents, ClickEvents } from '../../services/analytics_events';
 import { fetchDocument } from '../../services/download_service';

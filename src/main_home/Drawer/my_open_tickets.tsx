@@ -2,7 +2,8 @@
 // category and description.
 
 import { useState, type MouseEvent } from 'react';
-import { IonBackButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonBackButton } from '../../widget/ionic_lazy/back_button';
 import { IonPopover } from '../../widget/ionic_lazy/popover';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
 import { chevronDown, chevronUp, filterOutline } from 'ionicons/icons';
@@ -14,6 +15,7 @@ import { AssetImage } from '../../widget/asset_image';
 import { CustomCard } from '../../widget/custom_card';
 import { LoadFailure, RemoteView } from '../../widget/remote_view';
 import { TitledPage } from '../../widget/titled_page';
+import { PlainIcon } from '../../widget/plain_icons';
 import { VirtualList } from '../../widget/virtual_list';
 import '../support/support.css';
 
@@ -39,7 +41,7 @@ export function TicketHistoryItem({ ticket }: { ticket: SupportTicket }) {
           <AssetImage path="assets/menu.png" width={28} height={28} />
           <span className="ticket-subject">{ticket.subject ?? ''}</span>
           <button type="button" className="ticket-toggle" aria-expanded={!collapsed} aria-label={collapsed ? 'Show details' : 'Hide details'} data-testid="ticket-toggle" onClick={() => setCollapsed(!collapsed)}>
-            <IonIcon icon={collapsed ? chevronDown : chevronUp} />
+            <PlainIcon icon={collapsed ? chevronDown : chevronUp} />
           </button>
         </div>
         {!collapsed && (

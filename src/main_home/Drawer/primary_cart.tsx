@@ -2,7 +2,7 @@
 // value with its indicative discount and tax, the address the order goes to, and
 // PLACE ORDER.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonModal } from '../../widget/ionic_lazy/modal';
 import { bulbOutline, checkmark, chevronForward, informationCircleOutline, locationSharp } from 'ionicons/icons';
@@ -50,11 +50,14 @@ const rupees = (d: Decimal) => `₹ ${amountText(d)}`;
 const LINE_ESTIMATE = 150;
 
 function CreditSection({ state }: { state: PrimaryCartState }) {
-  const a = state.amounts;
+  // A long cart's amounts are worked out once all its lines are read (its first lines are drawn before).
+  const a = state.complete ? state.amounts : undefined;
   const credit = state.credit;
-  const available = state.availableAfterOrder;
+  const available = a && state.availableAfterOrder;
   let bar: ReactNode;
-  if (!credit) {
+  if (!a) {
+    bar = <div className="cart-credit-bar" data-testid="credit-bar-pending" />;
+  } else if (!credit) {
     bar = <LoadFailure text="Credit figures are unavailable." onRetry={() => void state.loadCredit()} testId="credit-failed" inline />;
   } else if (a.thisOrder.plus(credit.consumed).isZero()) {
     bar = <div className="cart-graph-none">Graph Not Possible</div>;
@@ -85,14 +88,15 @@ function CreditSection({ state }: { state: PrimaryCartState }) {
       {bar}
       <div className="cart-credit-tiles">
         {tile('Consumed', credit ? rupees(credit.consumed) : unknown, COLOURS.consumed, 'tile-consumed')}
-        {tile('This Order', rupees(a.thisOrder), COLOURS.thisOrder, 'tile-this-order')}
+        {tile('This Order', a ? rupees(a.thisOrder) : unknown, COLOURS.thisOrder, 'tile-this-order')}
         {tile('Available', available ? rupees(available) : unknown, COLOURS.available, 'tile-available')}
       </div>
     </section>
   );
 }
 
-function LineBlock({ state, line }: { state: PrimaryCartState; line: PrimaryCartLine }) {
+// A line is drawn again only when it changes, not with every change of the cart.
+const LineBlock = memo(function LineBlock({ state, line }: { state: PrimaryCartState; line: PrimaryCartLine }) {
   // One change of a line at a time: a tap while its write (and the reload after it) runs is dropped.
   const change = useAction((write: () => Promise<void>) => write());
   const enter = () =>
@@ -113,7 +117,7 @@ function LineBlock({ state, line }: { state: PrimaryCartState; line: PrimaryCart
       }}
     />
   );
-}
+});
 
 function Summary({ state }: { state: PrimaryCartState }) {
   const a = state.amounts;
@@ -262,7 +266,8 @@ function PrimaryCartBody({ state }: { state: PrimaryCartState }) {
     );
   }
   const hasLines = state.lines.length > 0;
-  const grey = state.disableButton || state.placingOrder;
+  // A long cart is placed once all its lines are read.
+  const grey = state.disableButton || state.placingOrder || !state.complete;
   const openAddresses = () =>
     navigationKey.push('SelectAddress', {
       onChosen: (a) => state.chooseAddress(a),
@@ -285,7 +290,7 @@ function PrimaryCartBody({ state }: { state: PrimaryCartState }) {
             <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ fontSize: 16, flexShrink: 0 }} />
             <span>Discount shown is indicative and subject to availability of credit limit and stock. Final discount if applicable is available in invoice.</span>
           </div>
-          <Summary state={state} />
+          {state.complete && <Summary state={state} />}
         </div>
       ) : (
         <div className="cart-centred cart-empty">Cart is empty</div>
@@ -336,7 +341,7 @@ function PrimaryCartBody({ state }: { state: PrimaryCartState }) {
       >
         <OutlinedBorderButton text="MAKE PAYMENT" borderColor={theme.primaryColor} height={45} />
       </button>
-      <ActionButton className={grey ? 'cart-place-order grey' : 'cart-place-order'} testId="place-order" busy={state.placingOrder} disabled={state.disableButton} onAction={() => placeOrder(state)}>
+      <ActionButton className={grey ? 'cart-place-order grey' : 'cart-place-order'} testId="place-order" busy={state.placingOrder} disabled={state.disableButton || !state.complete} onAction={() => placeOrder(state)}>
         <BTN text="PLACE ORDER" height={50} color={grey ? theme.disabledColor : undefined} />
       </ActionButton>
     </div>

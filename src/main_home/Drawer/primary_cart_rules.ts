@@ -5,7 +5,8 @@
 
 import Decimal from 'decimal.js';
 import { searchByWords } from '../catalogue/catalogue_rules';
-import { anyOf, bool, codecs, defineRecord, field, int, isObject, listOf, rec, str, type JsonObject, type RecordOfTable, type RecordType } from '../../Models/json_record';
+import { anyOf, bool, codecs, defineRecord, field, int, isObject, JsonTypeError, listOf, rec, str, type JsonObject, type RecordOfTable, type RecordType } from '../../Models/json_record';
+import { readRecords } from '../../services/reply';
 
 // ---- cart lines ----
 
@@ -51,6 +52,27 @@ export const PrimaryCartLine: RecordType<PrimaryCartLine> = {
   toJson: (l) => l.json,
   empty: () => ({ ...LineTable.empty(), json: {} }),
 };
+
+/**
+ * The lines a cart reads before it first draws: those near the view. A longer cart
+ * draws these, then reads the rest (and works out its amounts) once they are on
+ * screen, instead of reading thousands of lines before the first is drawn.
+ */
+export const FIRST_LINES = 24;
+
+/** A cart line as the reply holds it, read later by `readCartLines`. */
+export const RawCartLine: RecordType<JsonObject> = {
+  name: 'PrimaryCartLine',
+  fromJson(json: unknown): JsonObject {
+    if (!isObject(json)) throw new JsonTypeError('PrimaryCartLine', '(record)', 'an object', json);
+    return json;
+  },
+  toJson: (j) => j,
+  empty: () => ({}),
+};
+
+/** The readable lines of `raw` from `from` on (to `to`); unreadable ones are left out, as a whole reply's are. */
+export const readCartLines = (raw: readonly JsonObject[], from = 0, to = raw.length): PrimaryCartLine[] => readRecords(raw, PrimaryCartLine, 'cart', from, to);
 
 // ---- amounts ----
 

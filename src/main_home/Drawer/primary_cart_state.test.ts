@@ -3,7 +3,8 @@ import { AlertService } from '../../services/alert_service';
 import { RefusedError } from '../../services/failures';
 import type { PlaceOrderArgs, ProductApi } from '../../services/product_api';
 import type { AuthService } from '../../services/auth_service';
-import { PrimaryCartLine } from './primary_cart_rules';
+import type { RecordType } from '../../Models/json_record';
+import { FIRST_LINES, PrimaryCartLine } from './primary_cart_rules';
 import { PrimaryCartState, TEXTS, type PlacementDevice } from './primary_cart_state';
 import { deferred } from '../../test_utils';
 
@@ -13,7 +14,7 @@ const rawLine = (id: string, quantity: number, productType = 'Tyre', mrp: unknow
 function fakeApi(lines: unknown[]) {
   const state = { lines, orders: [] as PlaceOrderArgs[], orderReply: { orders: { OrderNo: 'ORD1' } } as Record<string, unknown> | null };
   const api = {
-    getCartItems: vi.fn(async () => ({ cart: state.lines.map((l) => PrimaryCartLine.fromJson(l)), disableButton: false })),
+    getCartItems: vi.fn(async (_orderType: string, record: RecordType<unknown> = PrimaryCartLine) => ({ cart: state.lines.map((l) => record.fromJson(l)), disableButton: false })),
     getCreditAvailablity: vi.fn(async () => ({ data: [{ OutTot: '100', AvlBal: '5000' }] })),
     getTotalDiscount: vi.fn(async (): Promise<Record<string, unknown> | null> => ({ data: '-20.00' })),
     placeOrder: vi.fn(async (a: PlaceOrderArgs) => {
@@ -170,5 +171,27 @@ describe('primary cart state', () => {
     await checking;
     expect((await s.placeOrder()).kind).toBe('placed');
     expect(state.orders[0].latitude).toBeUndefined();
+  });
+
+  it('draws the first lines of a long cart, then reads the rest; its amounts and PLACE ORDER wait for all of them', async () => {
+    const lines = Array.from({ length: FIRST_LINES + 6 }, (_, i) => rawLine(`c${i}`, 1));
+    lines[FIRST_LINES + 2] = { _id: 'broken', quantity: 'two' } as never;
+    const f = fakeApi(lines);
+    const s = new PrimaryCartState(false, undefined, { api: f.api as unknown as ProductApi, auth, device: device(), readDealer: dealer });
+    const seen: Array<[number, boolean]> = [];
+    s.addListener(() => seen.push([s.lines.length, s.complete]));
+    await s.start();
+    await vi.waitFor(() => expect(s.complete && s.lines.length > FIRST_LINES).toBe(true));
+    // The first lines alone, not complete; then every readable line (the broken one left out).
+    expect(seen).toContainEqual([FIRST_LINES, false]);
+    expect(s.lines.map((l) => l.id)).toEqual(lines.filter((l) => l._id !== 'broken').map((l) => l._id));
+    expect(s.amounts.orderValue.toNumber()).toBe(1000 * (FIRST_LINES + 5));
+  });
+
+  it('places nothing while a long cart is still being read', async () => {
+    const { s, state } = await opened([rawLine('a', 1)]);
+    s.complete = false;
+    expect(await s.placeOrder()).toEqual({ kind: 'stopped' });
+    expect(state.orders).toEqual([]);
   });
 });

@@ -19,7 +19,8 @@ import { readStoredDealer } from '../../services/storage';
 import { ChangeNotifier } from '../../utils/notifier';
 import { LoaderService } from '../../widget/loader';
 import type { ShippingAddress } from '../catalogue/models/shipping_address';
-import { addressText, cartAmounts, cartShape, creditOf, dealerAddress, discountOf, PrimaryCartLine, type CartAmounts, type Credit, type OrderAddress } from './primary_cart_rules';
+import { afterPaint } from '../../utils/after_paint';
+import { addressText, cartAmounts, cartShape, creditOf, dealerAddress, discountOf, FIRST_LINES, PrimaryCartLine, RawCartLine, readCartLines, type CartAmounts, type Credit, type OrderAddress } from './primary_cart_rules';
 
 export const DISCOUNT_DELAY_MS = 3000;
 export const MAX_STEP_QUANTITY = 100;
@@ -81,6 +82,11 @@ export class PrimaryCartState extends ChangeNotifier {
   shipperAddresses: unknown[] = [];
 
   lines: PrimaryCartLine[] = [];
+  /**
+   * Every line of the reply is read. A long cart first holds only its lines near the
+   * view; its amounts are not shown, nor the order placed, until the rest are read.
+   */
+  complete = true;
   disableButton = true;
   /** The first cart load has not ended. */
   loading = true;
@@ -200,9 +206,19 @@ export class PrimaryCartState extends ChangeNotifier {
     this.discountError = undefined;
     this.changed();
     try {
-      const { cart, disableButton } = await this.api.getCartItems(this.orderType, PrimaryCartLine);
+      const { cart: raw, disableButton } = await this.api.getCartItems(this.orderType, RawCartLine);
       if (turn !== this.cartTurn || this.closed) return;
-      this.apply(cart, disableButton);
+      const first = readCartLines(raw, 0, FIRST_LINES);
+      if (raw.length > FIRST_LINES) {
+        // The lines near the view are drawn first; the rest are read once they are on screen.
+        this.apply(first, disableButton, false);
+        this.changed();
+        await afterPaint();
+        if (turn !== this.cartTurn || this.closed) return;
+        this.apply(first.concat(readCartLines(raw, FIRST_LINES)), disableButton);
+      } else {
+        this.apply(first, disableButton);
+      }
     } catch (e) {
       if (turn !== this.cartTurn || this.closed) return;
       this.cartFailure = failureOf(e);
@@ -212,8 +228,9 @@ export class PrimaryCartState extends ChangeNotifier {
     this.changed();
   }
 
-  private apply(cart: PrimaryCartLine[], disableButton: boolean): void {
+  private apply(cart: PrimaryCartLine[], disableButton: boolean, complete = true): void {
     this.lines = cart;
+    this.complete = complete;
     this.disableButton = disableButton;
     this.cartFailure = undefined;
     this.loading = false;
@@ -327,7 +344,7 @@ export class PrimaryCartState extends ChangeNotifier {
 
   /** What a tap on PLACE ORDER does; the screen opens the dialog of the outcome. */
   async placeOrder(): Promise<PlacementOutcome> {
-    if (this.placingOrder || this.disableButton) return { kind: 'stopped' };
+    if (this.placingOrder || this.disableButton || !this.complete) return { kind: 'stopped' };
     if (this.discountLoading) {
       void AlertService.showToast(TEXTS.calculating);
       return { kind: 'stopped' };

@@ -3,7 +3,8 @@
 // party, and the way to the cart. Every opening starts over with a holder of its own.
 
 import { useEffect, useState } from 'react';
-import { IonBackButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonBackButton } from '../../widget/ionic_lazy/back_button';
 import { IonFooter, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
 import { cartOutline, closeCircle, gridOutline, listOutline, optionsOutline, searchOutline } from 'ionicons/icons';
 import { navigationKey } from '../../globals';

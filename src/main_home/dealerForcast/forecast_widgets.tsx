@@ -2,7 +2,8 @@
 // the button under the screens.
 
 import type { ReactNode } from 'react';
-import { IonBackButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonBackButton } from '../../widget/ionic_lazy/back_button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
 import { AppTheme } from '../../constants/app_theme';
 import { AssetsData, assetUrl } from '../../constants/assets_data';

@@ -3,7 +3,8 @@
 // buttons. One holder serves one opening of the screen and goes with it.
 
 import { useEffect, useState } from 'react';
-import { IonBackButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonBackButton } from '../../widget/ionic_lazy/back_button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
 import { chevronForward } from 'ionicons/icons';
 import { IonSelect, IonSelectOption } from '../../widget/ionic_lazy/select';

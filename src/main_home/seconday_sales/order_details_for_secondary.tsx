@@ -4,7 +4,8 @@
 
 import { route } from '../../navigation/route';
 import { useState } from 'react';
-import { IonBackButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonBackButton } from '../../widget/ionic_lazy/back_button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
 import type { JsonObject } from '../../Models/json_record';
 import { navigationKey } from '../../globals';

@@ -3,7 +3,8 @@
 // there too, the shipping address; the main button checks and saves.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonPage, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonProgressBar } from '../../widget/ionic_lazy/progress_bar';
 import { IonModal } from '../../widget/ionic_lazy/modal';
 import { checkmark, closeOutline, informationCircleOutline } from 'ionicons/icons';
 import { AppTheme, textStyle } from '../../constants/app_theme';

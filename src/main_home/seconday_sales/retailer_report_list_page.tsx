@@ -3,7 +3,8 @@
 // and the download icon saves the whole report as a CSV file.
 
 import { useEffect, useState } from 'react';
-import { IonBackButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonBackButton } from '../../widget/ionic_lazy/back_button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
 import { AssetsData } from '../../constants/assets_data';
 import { baseUrl } from '../../constants/constants';

@@ -3,7 +3,8 @@
 // own actions at the end.
 
 import type { ReactNode } from 'react';
-import { IonBackButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonBackButton } from '../../widget/ionic_lazy/back_button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
 import { closeCircle, searchOutline } from 'ionicons/icons';
 import { useNotifier } from '../../utils/notifier';

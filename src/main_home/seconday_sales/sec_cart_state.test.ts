@@ -3,17 +3,22 @@ import { ApiResponse } from '../../services/api_wrapper';
 import { AlertService } from '../../services/alert_service';
 import { GENERIC_FAILURE, NO_INTERNET, OfflineError, RefusedError } from '../../services/failures';
 import type { ProductApi } from '../../services/product_api';
+import type { RecordType } from '../../Models/json_record';
 import { CART_TEXTS, retailerLines, SecCartState } from './sec_cart_state';
+import { FIRST_LINES } from '../Drawer/primary_cart_rules';
 import { DISCOUNT_TEXTS, rupees } from './sec_cart_totals';
 import { OVER_STOCK, OVER_STOCK_CUSTOM } from './sec_catalogue_rules';
 
 const line = (id: string, mrp: number, quantity: number) => ({ id, quantity, availableForSale: true, product: { id: `p-${id}`, productName: id, mrp, musthave: [] }, json: {} });
 const RETAILER = { _id: 'rt1', firmName: 'Shree Tyres', State: 'MAHARASHTRA', shippingAddressSame: true, pincode: 411001, city: 'Pune', address: '1, Market Road' };
 
+/** A line as the cart reply sends it. */
+const reply = (l: ReturnType<typeof line>) => ({ _id: l.id, quantity: l.quantity, availableForSale: l.availableForSale, product: { _id: l.product.id, productName: l.product.productName, mrp: l.product.mrp, Musthave: [], ...((l.json as { product?: object }).product ?? {}) } });
+
 function fakeApi(cart: ReturnType<typeof line>[]) {
   const api = {
     cart,
-    getCartItems: vi.fn(async () => ({ cart: api.cart, disableButton: false })),
+    getCartItems: vi.fn(async (_orderType: string, record: RecordType<unknown>) => ({ cart: api.cart.map((l) => record.fromJson(reply(l))), disableButton: false })),
     placeOrderForSecondary: vi.fn(async (_a: unknown): Promise<unknown> => ({ orders: { OrderNo: 'SS1' } })),
     addToCart: vi.fn(async () => ({})),
     deleteCartItem: vi.fn(async () => undefined),
@@ -150,6 +155,24 @@ describe('SecCartState', () => {
     [{ firmName: 'Om Sai', shippingAddressSame: false }, ['Pincode - OM SAI', 'City (State)', 'Address']],
   ])('the retailer card of %j', (r, want) => {
     expect(retailerLines(r)).toEqual(want);
+  });
+
+  it('draws the first lines of a long cart, then every line; the invoice waits for all of them', async () => {
+    const lines = Array.from({ length: FIRST_LINES + 4 }, (_, i) => line(`c${i}`, 100, 1));
+    const api = fakeApi(lines);
+    const wrapper = { makeRequest: vi.fn(async () => new ApiResponse(500, '')) };
+    const s = new SecCartState({ api: api as unknown as ProductApi, wrapper: wrapper as never, readDealer: async () => ({ state: 'Maharashtra' }) });
+    const seen: Array<[number | undefined, boolean]> = [];
+    s.addListener(() => seen.push([s.length, s.complete]));
+    await s.getCartItems();
+    expect([s.length, s.complete]).toEqual([FIRST_LINES, false]);
+    s.setRetailer(RETAILER);
+    expect(await s.generate()).toEqual({ kind: 'stopped' });
+    expect(api.placeOrderForSecondary).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(s.complete).toBe(true));
+    expect(s.length).toBe(FIRST_LINES + 4);
+    expect(s.totals.orderValue.toNumber()).toBe(100 * (FIRST_LINES + 4));
+    expect(seen).toContainEqual([FIRST_LINES, false]);
   });
 
   it('holds the stock of each line: "+" stops at it with the catalogue\'s message, a typed quantity above it is refused', async () => {

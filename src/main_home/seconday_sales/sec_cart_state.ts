@@ -13,7 +13,8 @@ import { readStoredDealer } from '../../services/storage';
 import { formatDate } from '../../extensions';
 import { ChangeNotifier } from '../../utils/notifier';
 import { Remote } from '../../utils/remote';
-import { cartShape, PrimaryCartLine } from '../Drawer/primary_cart_rules';
+import { afterPaint } from '../../utils/after_paint';
+import { cartShape, FIRST_LINES, PrimaryCartLine, RawCartLine, readCartLines } from '../Drawer/primary_cart_rules';
 import { MAX_STEP_QUANTITY } from '../Drawer/primary_cart_state';
 import { canAddOne, customQuantityOverStock, OVER_STOCK, stockOfRecord } from './sec_catalogue_rules';
 import { DISCOUNT_TEXTS, invoiceTotals, saleAmounts, type ChargesChoice, type DiscountChoice, type DiscountKind, type InvoiceTotals } from './sec_cart_totals';
@@ -74,6 +75,8 @@ export class SecCartState extends ChangeNotifier {
 
   private closed = false;
   private readonly off: () => void;
+  /** The first lines of a long cart while the rest are still to be read. */
+  private partial: CartLine[] | undefined;
 
   constructor(deps: SecCartDeps = {}) {
     super();
@@ -112,8 +115,25 @@ export class SecCartState extends ChangeNotifier {
     return { applied: this.chargesApplied, amount: this.chargeAmount };
   }
 
+  private totalsCache?: { key: unknown[]; value: InvoiceTotals };
+
+  /** Worked out again only when a line or a choice changed: the screen reads them with every draw. */
   private totalsOf(lines: readonly CartLine[]): InvoiceTotals {
-    return invoiceTotals({ lines, discount: this.discount, charges: this.charges, gstRate: this.gstRate, dealerState: this.dealerState, retailerState: this.retailerState });
+    const d = this.discount;
+    const key = [lines, d.applied, d.kind, d.value, d.percentage, this.chargesApplied, this.chargeAmount, this.gstRate, this.dealerState, this.retailerState];
+    const c = this.totalsCache;
+    if (c && c.key.length === key.length && c.key.every((k, i) => k === key[i])) return c.value;
+    const value = invoiceTotals({ lines, discount: d, charges: this.charges, gstRate: this.gstRate, dealerState: this.dealerState, retailerState: this.retailerState });
+    this.totalsCache = { key, value };
+    return value;
+  }
+
+  /**
+   * Every line of the cart is read. A long cart first holds only its lines near the
+   * view; its amounts are not shown, nor the invoice generated, until the rest are read.
+   */
+  get complete(): boolean {
+    return this.partial === undefined || this.cart.value !== this.partial;
   }
 
   /** The amounts shown: those of the lines shown and the choices made. */
@@ -124,7 +144,19 @@ export class SecCartState extends ChangeNotifier {
   // ---- loads ----
 
   getCartItems(): Promise<void> {
-    return this.cart.load(async () => (await this.api.getCartItems(ORDER_TYPE, PrimaryCartLine)).cart);
+    return this.cart.load(async () => {
+      const raw = (await this.api.getCartItems(ORDER_TYPE, RawCartLine)).cart;
+      if (raw.length <= FIRST_LINES) return readCartLines(raw);
+      // The lines near the view are drawn first; the rest are read once they are on screen.
+      const first = readCartLines(raw, 0, FIRST_LINES);
+      this.partial = first;
+      void afterPaint().then(() => {
+        if (this.closed || this.cart.value !== first) return;
+        this.partial = undefined;
+        this.cart.set(first.concat(readCartLines(raw, FIRST_LINES)));
+      });
+      return first;
+    });
   }
 
   /** The charge types of the back end; the three defaults when it names none or fails. */
@@ -268,7 +300,7 @@ export class SecCartState extends ChangeNotifier {
 
   /** "GENERATE INVOICE": one run at a time; a tap while one runs does nothing. */
   async generate(): Promise<GenerationOutcome> {
-    if (this.generating) return { kind: 'stopped' };
+    if (this.generating || !this.complete) return { kind: 'stopped' };
     this.generating = true;
     this.changed();
     try {

@@ -3,7 +3,7 @@
 // invoice date and GST rate, and GENERATE INVOICE.
 
 import { route } from '../../navigation/route';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonModal } from '../../widget/ionic_lazy/modal';
 import { checkmark, chevronDown, chevronForward, closeOutline, informationCircleOutline } from 'ionicons/icons';
@@ -226,7 +226,8 @@ function Amounts({ state }: { state: SecCartState }) {
   );
 }
 
-function LineOf({ state, line }: { state: SecCartState; line: CartLine }) {
+// A line is drawn again only when it changes, not with every change of the cart.
+const LineOf = memo(function LineOf({ state, line }: { state: SecCartState; line: CartLine }) {
   // One quantity change of a line at a time: each is written from the quantity shown.
   const change = useAction((by: 1 | -1) => (by > 0 ? state.plus(line) : state.minus(line)));
   const enter = () =>
@@ -236,7 +237,7 @@ function LineOf({ state, line }: { state: SecCartState; line: CartLine }) {
       onSave: (q) => state.enterQuantity(line, q),
     });
   return <CartLineBlock line={line} actions={{ onMinus: () => void change.run(-1), onPlus: () => void change.run(1), onQuantity: () => void enter() }} />;
-}
+});
 
 function CartCard({ state }: { state: SecCartState }) {
   useNotifier(state);
@@ -258,6 +259,15 @@ function CartCard({ state }: { state: SecCartState }) {
       <VirtualList items={c.value} estimate={LINE_ESTIMATE} testId="sec-cart-lines">
         {(l) => <LineOf state={state} line={l} />}
       </VirtualList>
+      {/* A long cart's amounts follow once all its lines are read (its first lines are drawn before). */}
+      {state.complete && <CartSummary state={state} discount={discount} />}
+    </div>
+  );
+}
+
+function CartSummary({ state, discount }: { state: SecCartState; discount: () => void }) {
+  return (
+    <>
       <div className="cart-row">
         <span className="cart-heading" style={{ margin: 0 }}>
           Summary
@@ -275,7 +285,7 @@ function CartCard({ state }: { state: SecCartState }) {
       <hr />
       <Charges state={state} />
       <Amounts state={state} />
-    </div>
+    </>
   );
 }
 
@@ -337,7 +347,7 @@ async function generate(state: SecCartState): Promise<void> {
 function CartBody({ state }: { state: SecCartState }) {
   useNotifier(state);
   const grey = state.length === 0;
-  const busy = state.generating;
+  const busy = state.generating || !state.complete;
   return (
     <div className="cart-body">
       <CartCard state={state} />

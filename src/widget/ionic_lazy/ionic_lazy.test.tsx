@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type React from 'react';
 import { render, waitFor } from '@testing-library/react';
 import { createElement, type FunctionComponent } from 'react';
 import { IonInput } from './input';
@@ -8,6 +9,10 @@ import { IonSearchbar } from './searchbar';
 import { IonSelect } from './select';
 import { IonModal } from './modal';
 import { IonPopover } from './popover';
+import { IonProgressBar } from './progress_bar';
+import { IonFab, IonFabButton } from './fab';
+import { IonBackButton } from './back_button';
+import { IonNav } from './nav';
 
 // Each wrapper draws its toolkit element and hands the element's events to the
 // matching `onIon…` handler, as the toolkit's own wrapper does.
@@ -17,6 +22,9 @@ const cases: Array<[string, FunctionComponent<Record<string, unknown>>, string, 
   ['IonDatetime', IonDatetime, 'ion-datetime', ['ionCancel', 'ionChange', 'ionFocus', 'ionBlur']],
   ['IonSearchbar', IonSearchbar, 'ion-searchbar', ['ionInput', 'ionChange', 'ionCancel', 'ionClear', 'ionBlur', 'ionFocus']],
   ['IonSelect', IonSelect, 'ion-select', ['ionChange', 'ionCancel', 'ionDismiss', 'ionFocus', 'ionBlur']],
+  ['IonFabButton', IonFabButton as FunctionComponent<Record<string, unknown>>, 'ion-fab-button', ['ionFocus', 'ionBlur']],
+  ['IonProgressBar', IonProgressBar as FunctionComponent<Record<string, unknown>>, 'ion-progress-bar', []],
+  ['IonFab', IonFab as FunctionComponent<Record<string, unknown>>, 'ion-fab', []],
 ];
 
 describe('toolkit components that load with their screens', () => {
@@ -43,6 +51,28 @@ describe('toolkit components that load with their screens', () => {
       expect(fn, prop).toHaveBeenCalledTimes(1);
       expect((fn.mock.calls[0][0] as CustomEvent).detail).toEqual({ value: prop.slice(2, 3).toLowerCase() + prop.slice(3) });
     }
+  });
+
+  it('IonBackButton goes back through the router, or does nothing of its own inside an inner navigator', async () => {
+    const { NavContext } = await import('@ionic/react');
+    const goBack = vi.fn();
+    const nav = { hasIonicRouter: () => true, goBack } as unknown as React.ContextType<typeof NavContext>;
+    const { container } = render(
+      createElement(NavContext.Provider, { value: nav }, createElement(IonBackButton, { defaultHref: '/' }), createElement('ion-nav', null, createElement(IonBackButton, { defaultHref: '/inner' }))),
+    );
+    const [outer, inner] = Array.from(container.querySelectorAll('ion-back-button'));
+    outer.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    inner.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(goBack.mock.calls).toEqual([['/', undefined]]);
+  });
+
+  // Drawn by the toolkit's own wrapper; the element is defined as the module loads.
+  it.each([
+    ['IonNav', IonNav as FunctionComponent<Record<string, unknown>>, 'ion-nav'],
+  ])('%s draws its element, defined on import', (_name, Component, tag) => {
+    expect(customElements.get(tag)).toBeDefined();
+    const { container } = render(createElement(Component, { className: 'mine' }));
+    expect(container.querySelector(tag)?.classList.contains('mine')).toBe(true);
   });
 
   // Inline overlays: nothing until the element's code has loaded, then the toolkit's own

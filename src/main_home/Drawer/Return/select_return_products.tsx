@@ -2,7 +2,8 @@
 // left to return cannot be ticked.
 
 import { useState } from 'react';
-import { IonBackButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonBackButton } from '../../../widget/ionic_lazy/back_button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widget/ionic_lazy/toolbar';
 import type { JsonObject } from '../../../Models/json_record';
 import { navigationKey } from '../../../globals';

@@ -1,8 +1,8 @@
 // The cart control of a product card and of the details bar: a button while the
 // product has no cart line, else a counter with minus, the quantity and plus.
 
-import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
+import { PlainIcon } from '../../../widget/plain_icons';
 
 export interface CounterProps {
   quantity: number;
@@ -17,13 +17,13 @@ export function QuantityCounter({ quantity, onMinus, onPlus, onQuantity, busy }:
   return (
     <div className="catalogue-counter" data-testid="quantity-counter" aria-busy={busy || undefined}>
       <button type="button" aria-label="Remove one" data-testid="counter-minus" disabled={busy} onClick={onMinus}>
-        <IonIcon icon={remove} aria-hidden="true" />
+        <PlainIcon icon={remove} />
       </button>
       <button type="button" className="catalogue-counter-box" aria-label="Enter a quantity" data-testid="counter-quantity" disabled={busy} onClick={onQuantity}>
         {quantity}
       </button>
       <button type="button" aria-label="Add one" data-testid="counter-plus" disabled={busy} onClick={onPlus}>
-        <IonIcon icon={add} aria-hidden="true" />
+        <PlainIcon icon={add} />
       </button>
     </div>
   );

@@ -1,9 +1,9 @@
 // The "Credit availability" card: the signed-in dealer's SAS amount and credit limit,
 // net outstanding and available balance, with a small pie of available against
-// outstanding. A tap opens the outstanding screen.
+// outstanding. A tap opens the outstanding screen. The pie (and chart.js) is fetched
+// when the card nears the view, and holds still while a pushed screen covers it.
 
-import { Pie } from 'react-chartjs-2';
-import { ArcElement, Chart } from 'chart.js';
+import { lazy, Suspense } from 'react';
 import { IonSpinner } from '@ionic/react';
 import type { UserDataModel } from '../../../Models/user_model';
 import { AppTheme } from '../../../constants/app_theme';
@@ -11,14 +11,13 @@ import { navigationKey } from '../../../globals';
 import { holders } from '../../../providers/holders';
 import { useNotifier } from '../../../utils/notifier';
 import { CustomCard } from '../../../widget/custom_card';
-import { creditFigures, creditLegend, creditSlices, type CreditFigures } from './home_card_rules';
+import { useCovered, useHeld, useNearView } from '../../../utils/in_view';
+import { creditFigures, creditLegend, type CreditFigures } from './home_card_rules';
 import './home_cards.css';
 
-Chart.register(ArcElement);
+const CreditPie = lazy(() => import('./credit_pie'));
 
 const theme = AppTheme.lightTheme.colorScheme;
-const GREEN = '#4CAF50';
-const RED = '#F44336';
 
 function Row({ dot, label, value }: { dot: string; label: string; value: string }) {
   return (
@@ -32,16 +31,16 @@ function Row({ dot, label, value }: { dot: string; label: string; value: string 
 
 export function CreditAvailabilityBarGraph({ figures }: { figures: CreditFigures }) {
   const legend = creditLegend(figures);
+  const [box, near] = useNearView<HTMLDivElement>();
+  const shown = useHeld(figures, useCovered(box));
   return (
     <div className="credit-content">
-      <div className="credit-pie">
-        <Pie
-          aria-label="Credit availability"
-          data={{ datasets: [{ data: creditSlices(figures), backgroundColor: [GREEN, RED], borderWidth: 0 }] }}
-          options={{ responsive: false, animation: { duration: 150, easing: 'linear' }, events: [], plugins: { tooltip: { enabled: false }, legend: { display: false } } }}
-          width={90}
-          height={90}
-        />
+      <div className="credit-pie" ref={box}>
+        {near && (
+          <Suspense fallback={null}>
+            <CreditPie figures={shown} />
+          </Suspense>
+        )}
       </div>
       <div className="credit-legend">
         <Row dot={theme.primary} label={'SAS + Limit \n= Total Limit'} value={legend.totalLimit} />

@@ -3,7 +3,8 @@
 // tiles afresh when it is shown.
 
 import { useEffect, useState } from 'react';
-import { IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonProgressBar } from '../../../widget/ionic_lazy/progress_bar';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { AssetImage } from '../../../widget/asset_image';
 import { CustomCard } from '../../../widget/custom_card';
