@@ -5,9 +5,10 @@ import react from '@vitejs/plugin-react';
 import { iconModules } from './scripts/icon_modules.ts';
 import { deferredElements } from './scripts/deferred_elements.ts';
 import { stylesAfterSplash } from './scripts/styles_after_splash.ts';
+import { modelDecoders } from './scripts/model_decoders.ts';
 
 export default defineConfig({
-  plugins: [react(), iconModules(), deferredElements(), stylesAfterSplash()],
+  plugins: [react(), iconModules(), deferredElements(), stylesAfterSplash(), modelDecoders()],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -607,6 +607,66 @@ function retailers(n: number): unknown[] {
   }));
 }
 
+/** n open items of company 1000 to pay, of every age. */
+function openItems(n: number): unknown[] {
+  return Array.from({ length: n }, (_, i) => ({
+    Bukrs: '1000',
+    DmbtrBl: `${1000 + ((i * 7919) % 250_000)}.${String(i % 100).padStart(2, '0')}`,
+    Bldat: `/Date(${Date.UTC(2026, 0, 1) + (i % 365) * 86_400_000})/`,
+    Faedt: `/Date(${Date.UTC(2026, 1, 1) + (i % 365) * 86_400_000})/`,
+    Fkart: i % 7 === 0 ? 'ZDR' : 'ZINV',
+    Zuonr: `INV${20_000_000 + i}`,
+    Vbeln: String(9_200_000 + i),
+  }));
+}
+
+/** n online payments of the last four weeks, each for one invoice. */
+function onlinePayments(n: number): unknown[] {
+  return Array.from({ length: n }, (_, i) => ({
+    _id: `payb${i}`,
+    status: 'PAID',
+    daysAgo: i % 28,
+    invoices: [String(9_200_000 + i)],
+    invoiceAmounts: [{ invoice: String(9_200_000 + i), amount: `${500 + (i % 977)}.00` }],
+    tracking_id: `UTR${310_000_000 + i}`,
+    order_status: 'Success',
+    payment_mode: 'Net Banking',
+    amount: `${500 + (i % 977)}.00`,
+    currency: 'INR',
+    txnTime: '10:42:05',
+    tabType: i % 3 === 0 ? 'FRW' : 'TVKLTD',
+    userId: '',
+  }));
+}
+
+/** The off-take report with one category of n SKUs. */
+function offTakeSkus(n: number): Record<string, unknown> {
+  const skus = Array.from({ length: n }, (_, i) => ({ SkuCode: `TBR${i}`, MatDesc: `TRUCK BUS RADIAL SIZE ${i}`, SaleQty: String(1 + (i % 40)), SaleVal: `${1000 + i}.50`, CatgDesc: 'Truck Bus Radial' }));
+  return { finance_offtake: { categories: [{ Catg: 'TBR', CatgDesc: 'TRUCK RADIAL', SaleQty: '53', SaleVal: '1007000.00', ClaimQty: '1' }], skus: { TBR: skus }, rotation: {} } };
+}
+
+/** n primary addresses (ship-to parties) of the bench dealer. */
+function primaryAddresses(n: number): Record<string, unknown> {
+  const list = Array.from({ length: n }, (_, i) => ({
+    deleted: false,
+    _id: `spb${i}`,
+    Dealercode: DEALER,
+    name: `Party ${i + 1}`,
+    shippingAddressSame: true,
+    pincode: String(411_001 + (i % 900)),
+    city: 'Pune',
+    state: 'Maharashtra',
+    address: `${i + 1} Ring Road`,
+    shiptoDealerName: `Party ${i + 1}`,
+    shiptoDealercode: `${DEALER}${i}`,
+    shipperPincode: String(560_000 + (i % 900)),
+    shipToDealercity: 'Hubli',
+    shipperState: 'Karnataka',
+    shipperAddress: `${i + 1} Market Road, Hubli`,
+  }));
+  return { addresses_primary: { [DEALER]: list } };
+}
+
 /** The intake's size field, opened once its one manufacturer is chosen. */
 const AFTER_THE_ONE_MAKER: ListCase['opens'] = {
   first: ['[data-testid=maker-field] [data-testid=clickableResultPlaceHolder]', '[data-testid=dropdown-dialog] [data-testid=dropdown-option]'],
@@ -956,6 +1016,66 @@ export const LIST_CASES: ListCase[] = [
     emptyText: 'Fleet 1',
     pagedIn: 0,
     scroll: { frames: 2_400, step: 400 },
+  },
+  {
+    // Open items come a thousand a page; the list draws its cards as they scroll into view.
+    name: 'make payments',
+    screen: 'MakePayments',
+    full: { finance_debits: { debithistory: openItems(10_000), cnData: [] } },
+    empty: { finance_debits: { debithistory: [], cnData: [] } },
+    row: '[data-testid=invoice-card]',
+    emptyText: 'No results found',
+    pagedIn: 0,
+    scroll: { frames: 2_400, step: 400 },
+  },
+  {
+    // One reply holds the last four weeks; the list draws its cards as they scroll into view.
+    name: 'payment history',
+    screen: 'PaymentHistory',
+    args: { tabIndex: 0 },
+    full: { finance_payments: onlinePayments(10_000) },
+    empty: { finance_payments: [] },
+    row: '[data-testid=payment-card]',
+    emptyText: 'No Successful Payments found',
+    pagedIn: 0,
+    scroll: { frames: 2_400, step: 400 },
+  },
+  {
+    // A category's SKUs, opened from its card: one reply, drawn as they scroll into view.
+    name: 'off-take SKUs',
+    screen: 'FinancialReports',
+    args: { reportName: 'Off-Take' },
+    full: offTakeSkus(10_000),
+    empty: offTakeSkus(0),
+    row: '[data-testid=sku-card]',
+    emptyText: 'No reports found!',
+    pagedIn: 0,
+    scroll: { frames: 2_400, step: 400 },
+    opens: { tap: '[data-testid=offtake-card]', within: '[data-testid=off-take]' },
+  },
+  {
+    // The catalogue's ship-to parties: every one offered in the drop-down's dialog.
+    name: 'ship-to parties',
+    screen: 'CatalogueScreen',
+    full: { ...catalogueFixtureFiles(0), ...primaryAddresses(10_000) },
+    empty: { ...catalogueFixtureFiles(0), ...primaryAddresses(1) },
+    row: '[data-testid=dropdown-option]',
+    emptyText: '1 Market Road, Hubli',
+    pagedIn: 1_000,
+    scroller: '[data-testid=dropdown-dialog] .dropdown-dialog-list',
+    opens: { first: ['.catalogue-tabs [role=tab]:nth-child(2)'], tap: '[data-testid=ship-selector] [data-testid=clickableResultPlaceHolder]', within: '[data-testid=dropdown-dialog]' },
+  },
+  {
+    // The primary cart's billing addresses: every one offered in the drop-down's dialog.
+    name: 'select address',
+    screen: 'SelectAddress',
+    full: primaryAddresses(10_000),
+    empty: primaryAddresses(1),
+    row: '[data-testid=dropdown-option]',
+    emptyText: '1 Ring Road',
+    pagedIn: 1_000,
+    scroller: '[data-testid=dropdown-dialog] .dropdown-dialog-list',
+    opens: { tap: '[data-testid=clickableResultPlaceHolder]', within: '[data-testid=dropdown-dialog]' },
   },
   // A truck claim's drop-downs: the sizes of the truck categories, the tube sizes, the tube vendors.
   truckClaimList('claim tyre sizes', 'Tyre', 'truck-size', claimSizes(10_000, 'tyre'), claimSizes(1, 'tyre'), 'HAULPRO SIZE 1'),

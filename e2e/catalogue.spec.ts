@@ -155,7 +155,7 @@ describe('catalogue', () => {
     await waitPainted(page, 'Sizes Available');
     for (const t of ['Product Details', 'Compatible Vehicles', 'Built for the road', 'Add to Cart']) await waitPainted(page, t);
     expect(await page.getByTestId('carousel-page').count()).toBe(2);
-    expect(await page.getByTestId('model-viewer').first().getAttribute('sandbox')).toBe('allow-scripts');
+    await expect.poll(() => page.getByTestId('model-viewer').count()).toBe(2);
     await settled(page);
     await page.screenshot({ path: 'test-results/product-details.png' });
     // A double tap adds one unit; a later tap adds the next.

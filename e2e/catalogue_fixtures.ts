@@ -59,7 +59,7 @@ export function generatedProduct(i: number): Obj {
     orderType: 'Regular',
     productDetails: [{ _id: `pd-${id}`, name: 'Deep tread', icon: '/assets/icons/tread.png' }],
     compatibleVehicles: truck ? [{ _id: 'cv1', name: 'Tata LPT 1613' }, { _id: 'cv2', name: 'Ashok Leyland 2518' }] : [{ _id: 'cv3', name: 'Maruti Swift' }],
-    threeDImages: i % 2 === 0 ? ['/assets/products/p1001_360_1.png', '/assets/products/p1001_360_2.png'] : [],
+    threeDImages: i % 2 === 0 ? ['/assets/models/p1001_1.glb', '/assets/models/p1001_2.glb'] : [],
     sizesAvailable: [{ deleted: false, _id: `sz-${id}`, CatCode: f.cat, Mandt: '300', Ydesc: size, size, ZsizeCd: 'Z001', __v: 0, createdAt: '2024-03-01T09:30:00.000Z', updatedAt: '2025-11-20T14:05:00.000Z' }],
     productDescription: [{ active: true, deleted: false, _id: `desc-${id}`, icon: '/assets/icons/info.png', title: 'Built for the road', description: `${pattern} compound with long life.`, product: id, createdAt: '2024-03-01T09:30:00.000Z', updatedAt: null }],
   };

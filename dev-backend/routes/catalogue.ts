@@ -60,18 +60,28 @@ function filterFields(s: Store, codes: string[], wholeCategories: boolean): Obj 
   return { status: true, data: { arr1, sizes, patterns, patResults: patterns.length, sizeResults: sizes.length } };
 }
 
-const PICTURE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'assets', 'tyre.png');
+const here = dirname(fileURLToPath(import.meta.url));
+const PICTURE = join(here, '..', '..', 'src', 'assets', 'tyre.png');
+const MODEL = join(here, '..', 'media', 'tyre_model.glb');
 let picture: Buffer | undefined;
+let model: Buffer | undefined;
 
-/** The pictures, icons and model pages of the fixture products: one tyre picture stands for them all. */
+/** The pictures and icons of the fixture products: one tyre picture stands for them all. */
 function productPicture(): Reply {
   picture ??= readFileSync(PICTURE);
   return { status: 200, bytes: picture, type: 'image/png' };
 }
 
+/** The 3D models of the fixture products: one tyre model (media/make_tyre_model.ts) stands for them all. */
+function productModel(): Reply {
+  model ??= readFileSync(MODEL);
+  return { status: 200, bytes: model, type: 'model/gltf-binary' };
+}
+
 export function registerCatalogue(r: Router, s: Store): void {
   r.get('/assets/products/{file}', 'none', productPicture);
   r.get('/assets/icons/{file}', 'none', productPicture);
+  r.get('/assets/models/{file}', 'none', productModel);
   r.get('/api/user/productvehicletype/getvechicletype', 'bearer', () => ok({ vehicletypedata: s.get('catalogue_vehicle_types', []) }, 201));
   r.get('/api/user/product/getproducttyretype', 'bearer', () => ok(s.get('catalogue_tyre_types', [])));
   r.get('/api/user/product/getallCategories', 'bearer', () => ok({ categorys: catalogue.categories(s) }));

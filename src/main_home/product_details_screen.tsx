@@ -3,12 +3,12 @@
 // with a bottom bar that sets the product's quantity in the server cart. It works on
 // the card's own product record, so choices made here live in that record.
 
-import { useCallback, useEffect } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonBackButton } from '../widget/ionic_lazy/back_button';
 import { IonFooter, IonButtons, IonHeader, IonTitle, IonToolbar } from '../widget/ionic_lazy/toolbar';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import useEmblaCarousel from 'embla-carousel-react';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import type { Product } from '../Models/product';
 import { AnalyticsEvents, ClickEvents } from '../services/analytics_events';
 import { logger } from '../services/logger';
@@ -54,37 +54,114 @@ export function contentAddress(raw: string, base: string = settings.backendOrigi
   return u.protocol === 'http:' && own.includes(u.origin) ? u.href : undefined;
 }
 
+type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
+
 const click = (name: string) => void AnalyticsEvents.obj.trackClickEvent(name);
 
-/** One model page: the model's address in a sandboxed frame that cannot reach or navigate the app. */
-function ModelViewer({ url, name }: { url: string; name: string }) {
+/** The model viewer with its 3D engine, fetched with the first page that shows a model. */
+const ProductModelViewer = lazy(() => import('./product_model_viewer'));
+
+/** One model page: the model viewer over the checked address, or an empty box for an address that may not be shown. */
+function ModelPage({ url, name }: { url: string; name: string }) {
   const src = contentAddress(url);
   useEffect(() => {
     logger.i('Webview created');
   }, []);
   if (!src) return <div className="details-model blocked" data-testid="model-blocked" />;
-  return <iframe className="details-model" data-testid="model-viewer" title={`Tyre Model for ${name}`} src={src} sandbox="allow-scripts" referrerPolicy="no-referrer" allow="xr-spatial-tracking" />;
+  return (
+    <Suspense fallback={<div className="details-model" data-testid="model-loading" />}>
+      <ProductModelViewer src={src} name={name} />
+    </Suspense>
+  );
 }
 
+/** An arrow's page turn: 300 ms at an even speed. */
+export const TURN_MS = 300;
+/** How much smaller than the centre page a page one page away is drawn. */
+const ENLARGE = 0.3;
+
+/**
+ * Moves the carousel one page forward (1) or back (-1) at an even speed over
+ * `TURN_MS`, wrapping at both ends; the last step lands on the page exactly.
+ */
+function turnPage(api: EmblaCarouselType, direction: 1 | -1, done: () => void): void {
+  const engine = api.internalEngine();
+  const index = engine.index.add(direction).get();
+  const { distance } = engine.scrollTarget.byIndex(index, -direction);
+  let start: number | undefined;
+  let moved = 0;
+  const step = (now: number) => {
+    start ??= now;
+    const t = Math.min(1, (now - start) / TURN_MS);
+    engine.scrollBody.useDuration(0);
+    engine.scrollTo.distance(distance * t - moved, false);
+    moved = distance * t;
+    if (t < 1) requestAnimationFrame(step);
+    else done();
+  };
+  requestAnimationFrame(step);
+}
+
+/** Each page drawn smaller the further it is from the centre: full size there, `1 - ENLARGE` one page away. */
+function scalePages(api: EmblaCarouselType): void {
+  const engine = api.internalEngine();
+  const progress = api.scrollProgress();
+  const pages = api.scrollSnapList();
+  const nodes = api.slideNodes();
+  pages.forEach((snap, i) => {
+    let diff = snap - progress;
+    if (engine.options.loop) {
+      for (const point of engine.slideLooper.loopPoints) {
+        const shift = point.target();
+        if (point.index !== i || shift === 0) continue;
+        diff = shift < 0 ? snap - (1 + progress) : snap + (1 - progress);
+      }
+    }
+    const away = Math.min(1, Math.abs(diff * pages.length));
+    const inner = nodes[i]?.firstElementChild as HTMLElement | null;
+    if (inner) inner.style.transform = `scale(${1 - ENLARGE * away})`;
+  });
+}
+
+/** A mouse drag on a model turns the model; elsewhere, and any swipe by touch, it turns the page. */
+const pageDrag = (_api: EmblaCarouselType, e: MouseEvent | TouchEvent) => !(e instanceof MouseEvent && e.target instanceof Element && e.target.closest('model-viewer'));
+
 function ModelCarousel({ product }: { product: Product }) {
-  const [viewport, api] = useEmblaCarousel({ loop: true, duration: 20 });
-  const prev = useCallback(() => api?.scrollPrev(), [api]);
-  const next = useCallback(() => api?.scrollNext(), [api]);
+  const [viewport, api] = useEmblaCarousel({ loop: true, watchDrag: pageDrag });
+  const turning = useRef(false);
+  const turn = useCallback(
+    (direction: 1 | -1) => {
+      if (!api || turning.current) return;
+      turning.current = true;
+      turnPage(api, direction, () => (turning.current = false));
+    },
+    [api],
+  );
+  useEffect(() => {
+    if (!api) return;
+    scalePages(api);
+    api.on('scroll', scalePages).on('reInit', scalePages);
+    return () => {
+      api.off('scroll', scalePages).off('reInit', scalePages);
+    };
+  }, [api]);
   return (
     <div className="details-carousel">
-      <button type="button" aria-label="Previous model" className="catalogue-icon-button" data-testid="carousel-prev" onClick={prev}>
+      <button type="button" aria-label="Previous model" className="catalogue-icon-button" data-testid="carousel-prev" onClick={() => turn(-1)}>
         <IonIcon icon={chevronBack} aria-hidden="true" />
       </button>
-      <div className="details-carousel-viewport" ref={viewport}>
+      <div className="details-carousel-viewport" ref={viewport} data-testid="carousel-viewport">
         <div className="details-carousel-track">
           {product.threeDImages.map((u, i) => (
             <div className="details-carousel-slide" key={`${i}-${u}`} data-testid="carousel-page">
-              <ModelViewer url={u} name={product.name ?? ''} />
+              <div className="details-carousel-page">
+                <ModelPage url={u} name={product.name ?? ''} />
+              </div>
             </div>
           ))}
         </div>
       </div>
-      <button type="button" aria-label="Next model" className="catalogue-icon-button" data-testid="carousel-next" onClick={next}>
+      <button type="button" aria-label="Next model" className="catalogue-icon-button" data-testid="carousel-next" onClick={() => turn(1)}>
         <IonIcon icon={chevronForward} aria-hidden="true" />
       </button>
     </div>

@@ -31,6 +31,7 @@ import { LoaderService } from '../widget/loader';
 import { LoadFailure } from '../widget/remote_view';
 import { BackAppBar } from '../widget/titled_page';
 import { TyreLoader } from '../widget/tyre_loader';
+import { VirtualList } from '../widget/virtual_list';
 import { InvoiceCard } from './invoice_card';
 import { MakePaymentsState } from './make_payments_state';
 import {
@@ -47,6 +48,9 @@ import {
   type Company,
 } from './make_payments_rules';
 import './make_payments.css';
+
+/** An open item's card before it is measured, in pixels. */
+const CARD_ESTIMATE = 70;
 
 function devOrigin(): string | undefined {
   try {
@@ -266,19 +270,20 @@ export function MakePayments() {
         {shown.length === 0 ? (
           <div className="payments-empty">No results found</div>
         ) : (
-          <div className="payments-list" data-testid="payments-list">
-            {shown.map((item, i) => (
-              <InvoiceCard
-                key={`${item.vbeln}-${i}`}
-                item={item}
-                picked={i < picks.length}
-                now={now}
-                onTap={() => {
-                  const refused = state.tap(i);
-                  if (refused) void AlertService.showToast(refused);
-                }}
-              />
-            ))}
+          <div className="payments-list">
+            <VirtualList items={shown} estimate={CARD_ESTIMATE} gap={8} testId="payments-list">
+              {(item, i) => (
+                <InvoiceCard
+                  item={item}
+                  picked={i < picks.length}
+                  now={now}
+                  onTap={() => {
+                    const refused = state.tap(i);
+                    if (refused) void AlertService.showToast(refused);
+                  }}
+                />
+              )}
+            </VirtualList>
           </div>
         )}
         {more.failure && <LoadFailure text={failureText(more.failure)} onRetry={() => void state.loadMore()} testId="payments-more-failed" />}

@@ -24,6 +24,7 @@ import { FilterDialog, FilterHeading } from '../widget/filter_chips';
 import { LoadFailure, RemoteView } from '../widget/remote_view';
 import { PagingScroll } from '../widget/paging_scroll';
 import { TyreLoader } from '../widget/tyre_loader';
+import { VirtualList } from '../widget/virtual_list';
 import { OrderDateChips } from '../widget/order_date_chips';
 import { emptyText, failedEntries, NO_INVOICES, paidOnText, statusText, SUCCESS_TAB, FAILED_TAB, successEntries, titleText, utrText } from './payment_history_rules';
 import { PaymentHistoryState } from './payment_history_state';
@@ -37,6 +38,8 @@ export interface PaymentHistoryArgs {
 }
 
 const theme = AppTheme.lightTheme;
+/** A payment's card with its margins before it is measured, in pixels. */
+const CARD_ESTIMATE = 100;
 const GREEN = theme.colorScheme.secondary;
 const RED = theme.colorScheme.error;
 
@@ -99,9 +102,9 @@ function Payments({ state, onInvoices }: { state: PaymentHistoryState; onInvoice
               <div className="finance-empty">{empty}</div>
             ) : (
               <div data-testid="payment-list" data-tab={state.tab}>
-                {entries.map((p, i) => (
-                  <PaymentCard key={`${p._id ?? ''}-${i}`} payment={p} tab={state.tab} onInvoices={onInvoices} />
-                ))}
+                <VirtualList items={entries} estimate={CARD_ESTIMATE}>
+                  {(p) => <PaymentCard payment={p} tab={state.tab} onInvoices={onInvoices} />}
+                </VirtualList>
               </div>
             )}
             {state.loadingOlder && <TyreLoader />}

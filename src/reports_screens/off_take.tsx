@@ -15,6 +15,7 @@ import { useRemote, type Remote } from '../utils/remote';
 import { showMonthPicker } from '../widget/month_picker';
 import { LoadFailure } from '../widget/remote_view';
 import { TyreLoader } from '../widget/tyre_loader';
+import { VirtualList } from '../widget/virtual_list';
 import { DateButton } from './cndn_details';
 import { NO_REPORTS, REPORT_FAILURE_TEXTS } from './report_texts';
 import { byCategory, monthText, offTakePage, rangeRefused, RANGE_REFUSED, thirtyDaysBefore } from './report_rules';
@@ -23,12 +24,22 @@ const sharedReports = new SapReports();
 
 export const FIRST_MONTH = new Date(2000, 0, 1);
 
-function Rows<T>({ remote, rows, children, testId }: { remote: Remote<T[]>; rows: (all: T[]) => T[]; children: (row: T, i: number) => React.ReactNode; testId: string }) {
+/** A SKU's card before it is measured, in pixels. */
+const SKU_CARD_ESTIMATE = 60;
+
+/** The rows of a report; a long one (`estimate` given) is drawn as it scrolls into view. */
+function Rows<T>({ remote, rows, children, testId, estimate }: { remote: Remote<T[]>; rows: (all: T[]) => T[]; children: (row: T, i: number) => React.ReactNode; testId: string; estimate?: number }) {
   useNotifier(remote);
   if (remote.failure) return <LoadFailure text={failureText(remote.failure, REPORT_FAILURE_TEXTS)} onRetry={() => void remote.retry()} testId={`${testId}-failed`} />;
   if (remote.loading || !remote.value) return <TyreLoader />;
   const shown = rows(remote.value);
   if (shown.length === 0) return <div className="report-none">{NO_REPORTS}</div>;
+  if (estimate !== undefined)
+    return (
+      <VirtualList items={shown} estimate={estimate} gap={8} testId={`${testId}-list`}>
+        {children}
+      </VirtualList>
+    );
   return <div className="report-list">{shown.map(children)}</div>;
 }
 
@@ -107,7 +118,7 @@ export function OffTake({ reports = sharedReports }: { reports?: SapReports }) {
           <button type="button" className="report-back" onClick={() => setCategory(null)}>
             <IonIcon icon={arrowBack} /> Back
           </button>
-          <Rows remote={skus} rows={byCategory} testId="sku">
+          <Rows remote={skus} rows={byCategory} testId="sku" estimate={SKU_CARD_ESTIMATE}>
             {(r, i) => <OffTakeCard key={`${r.skuCode ?? ''}-${i}`} heading={skuHeading(r)} qty={r.saleQty} value={r.saleVal} testId="sku-card" />}
           </Rows>
         </div>

@@ -1,6 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { DealerType } from '../Models/dealer_type';
 
 /** The plain key-value preference store. */
 export const prefs = {
@@ -56,11 +55,6 @@ export async function readStoredDealer(): Promise<Record<string, unknown> | null
   const rec = await readStoredUser();
   const u = rec?.user;
   return typeof u === 'object' && u !== null && !Array.isArray(u) ? (u as Record<string, unknown>) : null;
-}
-
-/** The stored dealer's type (the services' read of what the signed-in holder keeps). */
-export async function storedDealerType(): Promise<DealerType> {
-  return new DealerType((await readStoredDealer())?.Dltype);
 }
 
 /** Drops every "pin" member, at any depth, before a reply is stored. */

@@ -1,0 +1,172 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, waitPainted, writeFixtures, type AppSession } from './harness';
+import { catalogueFixtureFiles } from './catalogue_fixtures';
+
+// The 3D models of a product's details: each page draws its model, the arrows turn
+// one page at a time and wrap at both ends, a swipe turns them too, and nothing turns
+// by itself.
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const MODELS = ['/assets/models/g1_a.glb', '/assets/models/g1_b.glb', '/assets/models/g1_c.glb'];
+
+/** The scripts the page fetched. */
+const scripts: string[] = [];
+const viewerFetched = () => scripts.some((u) => /\/assets\/product_model_viewer-[^/]*\.js$/.test(u));
+
+/** The catalogue's first product, with three models, opened from its grid card; the 3D viewer's code is fetched only then. */
+async function openDetails(): Promise<AppSession> {
+  const files = catalogueFixtureFiles(4);
+  (files.catalogue_products as Array<Record<string, unknown>>)[0].threeDImages = MODELS;
+  app = await openApp({ permissions: ['camera', 'microphone', 'geolocation'], signedInAs: '1000303', open: false, fixtures: writeFixtures(files) });
+  const { page } = app;
+  scripts.length = 0;
+  page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(r.url())));
+  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
+  await page.goto(app.url);
+  await page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
+  await page.getByTestId('tab-create-order').click();
+  await waitPainted(page, 'Create New Order');
+  await page.getByTestId('layout-toggle').click();
+  await page.getByTestId('grid-card').first().waitFor();
+  expect(viewerFetched()).toBe(false);
+  await page.getByTestId('grid-card').first().click();
+  await waitPainted(page, 'Sizes Available', { within: '[data-testid=product-details]' });
+  await expect.poll(viewerFetched).toBe(true);
+  return app;
+}
+
+/** The page of the carousel that fills its view (by where it is drawn), and whether one does. */
+async function shownPage(page: Page): Promise<number> {
+  return page.getByTestId('carousel-viewport').evaluate((vp) => {
+    const v = vp.getBoundingClientRect();
+    const pages = Array.from(vp.querySelectorAll('[data-testid=carousel-page]'));
+    return pages.findIndex((p) => Math.abs(p.getBoundingClientRect().left - v.left) < 1);
+  });
+}
+
+/** The share of the model viewer's drawing, as it would be shown, that is not transparent. */
+async function drawnShare(page: Page, n: number): Promise<number> {
+  return page
+    .getByTestId('model-viewer')
+    .nth(n)
+    .evaluate(async (el) => {
+      const viewer = el as HTMLElement & { toBlob(o?: { idealAspect?: boolean }): Promise<Blob> };
+      const bitmap = await createImageBitmap(await viewer.toBlob());
+      const c = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = c.getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      const { data } = g.getImageData(0, 0, c.width, c.height);
+      let drawn = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i] > 200) drawn++;
+      return drawn / (c.width * c.height);
+    });
+}
+
+/** Waits until the carousel has stopped and shows a page. */
+async function settledPage(page: Page): Promise<number> {
+  let last = -2;
+  await expect
+    .poll(async () => {
+      const now = await shownPage(page);
+      const same = now === last && now >= 0;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return last;
+}
+
+describe('product models', () => {
+  it('draws each model with its text; the arrows turn one page and wrap at both ends; a swipe turns; nothing turns by itself', async () => {
+    const { page } = await openDetails();
+    const viewers = page.getByTestId('model-viewer');
+    await expect.poll(() => viewers.count(), { timeout: 15_000 }).toBe(3);
+    const name = await page.locator('[data-testid=product-details] ion-title').innerText();
+    type Viewer = { alt: string; src: string; cameraControls: boolean; autoRotate: boolean; ar: boolean };
+    for (let i = 0; i < 3; i++) {
+      const v = await viewers.nth(i).evaluate((el) => {
+        const m = el as unknown as Viewer;
+        return { alt: m.alt, src: m.src, cameraControls: m.cameraControls, autoRotate: m.autoRotate, ar: m.ar };
+      });
+      expect(v).toEqual({ alt: `Tyre Model for ${name}`, src: `${app!.url}${MODELS[i]}`, cameraControls: true, autoRotate: true, ar: true });
+    }
+    // Decoders of compressed models would come from the app's own files.
+    const decoders = await page.evaluate(() => {
+      const element = customElements.get('model-viewer') as unknown as { dracoDecoderLocation: string; ktx2TranscoderLocation: string };
+      return [element.dracoDecoderLocation, element.ktx2TranscoderLocation];
+    });
+    expect(decoders).toEqual(['/decoders/draco/', '/decoders/basis/']);
+    for (const f of ['draco/draco_decoder.wasm', 'basis/basis_transcoder.wasm']) {
+      const bytes = new Uint8Array(await (await fetch(`${app!.url}/decoders/${f}`)).arrayBuffer());
+      expect(Array.from(bytes.slice(0, 4))).toEqual([0, 0x61, 0x73, 0x6d]);
+    }
+    for (const f of ['draco/draco_wasm_wrapper.js', 'basis/basis_transcoder.js']) expect(await (await fetch(`${app!.url}/decoders/${f}`)).text()).not.toMatch(/^\s*</);
+
+    // The model is drawn: part of the picture is the tyre, the rest stays transparent.
+    await page.waitForFunction(() => (document.querySelector('[data-testid=model-viewer]') as HTMLElement & { loaded?: boolean })?.loaded === true, undefined, { timeout: 20_000 });
+    await expect.poll(() => drawnShare(page, 0), { timeout: 10_000 }).toBeGreaterThan(0.05);
+    expect(await drawnShare(page, 0)).toBeLessThan(0.9);
+    expect(await page.getByTestId('carousel-viewport').evaluate((el) => getComputedStyle(el.querySelector('model-viewer')!).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/product-models.png' });
+
+    // Nothing turns by itself.
+    expect(await settledPage(page)).toBe(0);
+    await page.waitForTimeout(1_500);
+    expect(await shownPage(page)).toBe(0);
+
+    // Back from the first page wraps to the last, and on to the one before.
+    await page.getByTestId('carousel-prev').click();
+    expect(await settledPage(page)).toBe(2);
+    await page.getByTestId('carousel-prev').click();
+    expect(await settledPage(page)).toBe(1);
+    // Forward from the last page wraps to the first.
+    await page.getByTestId('carousel-next').click();
+    expect(await settledPage(page)).toBe(2);
+    await page.getByTestId('carousel-next').click();
+    expect(await settledPage(page)).toBe(0);
+
+    // During a turn the pages move at an even pace, each drawn smaller the further it is from the centre.
+    const path = await page.evaluate(
+      () =>
+        new Promise<Array<{ t: number; x: number; scale: number }>>((resolve) => {
+          const vp = document.querySelector('[data-testid=carousel-viewport]')!;
+          const first = vp.querySelector('[data-testid=carousel-page]')!;
+          const width = vp.getBoundingClientRect().width;
+          const out: Array<{ t: number; x: number; scale: number }> = [];
+          const t0 = performance.now();
+          (document.querySelector('[data-testid=carousel-next]') as HTMLElement).click();
+          const frame = () => {
+            const x = (vp.getBoundingClientRect().left - first.getBoundingClientRect().left) / width;
+            out.push({ t: performance.now() - t0, x, scale: new DOMMatrix(getComputedStyle(first.firstElementChild!).transform).a });
+            if (performance.now() - t0 < 600) requestAnimationFrame(frame);
+            else resolve(out);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    const moving = path.filter((p) => p.x > 0.01 && p.x < 0.99);
+    expect(moving.length).toBeGreaterThan(0);
+    path.forEach((p, i) => i > 0 && expect(p.x).toBeGreaterThanOrEqual(path[i - 1].x - 1e-6));
+    expect(path[0].x).toBeGreaterThanOrEqual(-1e-6);
+    for (const p of moving) expect(p.scale).toBeCloseTo(1 - 0.3 * p.x, 2);
+    expect(path.at(-1)).toMatchObject({ x: 1, scale: 0.7 });
+    expect(await settledPage(page)).toBe(1);
+    expect(await page.getByTestId('carousel-page').nth(1).evaluate((p) => new DOMMatrix(getComputedStyle(p.firstElementChild!).transform).a)).toBe(1);
+    // A swipe to the left turns to the next page.
+    const box = (await page.getByTestId('carousel-viewport').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    const at = (x: number) => [{ x, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width * 0.8) });
+    for (let k = 1; k <= 10; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width * (0.8 - 0.06 * k)) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect(await settledPage(page)).toBe(2);
+  });
+});
