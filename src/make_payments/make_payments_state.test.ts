@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RefusedError } from '../services/failures';
+import { RefusedError, OfflineError } from '../services/failures';
 import { MakePaymentsState } from './make_payments_state';
 
 const row = (bukrs: string, no: string, amount = '100') => ({ Bukrs: bukrs, DmbtrBl: amount, Bldat: '2026-12-01T00:00:00.000Z', Zuonr: no, Vbeln: no });
@@ -50,7 +50,7 @@ describe('the payments holder', () => {
   });
 
   it('shows a failed first load as a failure, not as an empty list', async () => {
-    const s = new MakePaymentsState(api({ 1: new TypeError('Failed to fetch') }));
+    const s = new MakePaymentsState(api({ 1: new OfflineError() }));
     await s.load();
     expect(s.first.failure?.kind).toBe('offline');
     expect(s.loading).toBe(false);

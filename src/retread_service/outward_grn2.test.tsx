@@ -1,3 +1,4 @@
+import { OfflineError } from '../services/failures';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
@@ -142,7 +143,7 @@ describe('the job card', () => {
 
   it.each([
     ['a refused start', async () => reply(500), 'Something went wrong'],
-    ['no connection', async () => Promise.reject(new TypeError('Failed to fetch')), 'No Internet'],
+    ['no connection', async () => Promise.reject(new OfflineError()), 'No Internet'],
   ])('keeps "START REPAIR" after %s', async (_name, updateIgrn, text) => {
     const toast = vi.spyOn(AlertService, 'showToast').mockResolvedValue();
     show(fakeApi({ updateIgrn }), { pendingRepair: true });
@@ -161,7 +162,7 @@ describe('the job card', () => {
     await waitFor(() => expect(stepButton().disabled).toBe(false));
     const sent = api.createOGRN.mock.calls[0][0] as IgrnModel;
     expect(sent.tyres.map((t) => t.stencil)).toEqual(['ST-1', 'ST-2']);
-    api.createOGRN.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    api.createOGRN.mockRejectedValueOnce(new OfflineError());
     fireEvent.click(stepButton());
     await waitFor(() => expect(alert).toHaveBeenLastCalledWith(undefined, 'No Internet'));
     expect(api.createOGRN).toHaveBeenCalledTimes(2);

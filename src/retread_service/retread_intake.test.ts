@@ -1,3 +1,4 @@
+import { OfflineError } from '../services/failures';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../services/api_wrapper';
 import type { RetreadApi } from '../services/retread_api';
@@ -133,7 +134,7 @@ describe('tyre save', () => {
 
   it.each([
     ['refused', async () => reply(500, { message: 'down' }), UNKNOWN_ERROR],
-    ['failing outright', async () => Promise.reject(new TypeError('Failed to fetch')), 'No Internet'],
+    ['failing outright', async () => Promise.reject(new OfflineError()), 'No Internet'],
   ])('a %s job creation keeps the stored tyre, sets no job and a retry edits that tyre before creating the job', async (_what, createIgrn, message) => {
     const h = new RetreadTyreProvider();
     h.updateFleetCustomerModel({ id: 'fl1', fleetName: 'Deccan', fleetCode: 'F1', city: 'Pune' });

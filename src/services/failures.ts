@@ -17,8 +17,8 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 export type FailureKind = 'offline' | 'refused' | 'unreadable' | 'unexpected';
 
 /**
- * The back end could not be reached, or did not answer in time. It is a TypeError,
- * as the browser's own network failure is, so older checks keep holding.
+ * The back end could not be reached, or did not answer in time. The request layer
+ * turns every failed transport into one; a TypeError of any other kind is a fault.
  */
 export class OfflineError extends TypeError {
   constructor(readonly cause?: unknown) {
@@ -59,7 +59,8 @@ const PLATFORM_OFFLINE = /SERVICE_NOT_AVAILABLE|socket|network|offline|unable to
 function kindOf(e: unknown): FailureKind {
   if (e instanceof RefusedError) return 'refused';
   if (e instanceof BadReplyError || e instanceof SyntaxError) return 'unreadable';
-  if (e instanceof TypeError) return 'offline';
+  // Only a failed transport is offline: any other TypeError is a fault of ours.
+  if (e instanceof OfflineError) return 'offline';
   if (e instanceof Error && (e.name === 'TimeoutError' || e.name === 'AbortError')) return 'offline';
   if (typeof DOMException !== 'undefined' && e instanceof DOMException && (e.name === 'TimeoutError' || e.name === 'NetworkError')) return 'offline';
   if (e instanceof Error && PLATFORM_OFFLINE.test(`${e.name} ${e.message}`)) return 'offline';

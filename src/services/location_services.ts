@@ -5,6 +5,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { askLocation, toStatus } from './permission_services';
 import { runningPlatform } from './platform';
+import { OfflineError } from './failures';
 import { logger } from './logger';
 import { settings } from '../settings';
 
@@ -33,7 +34,13 @@ export async function reverseGeocode(latitude: number, longitude: number): Promi
   const url = new URL(settings.geocodeUrl);
   url.searchParams.set('lat', String(latitude));
   url.searchParams.set('lon', String(longitude));
-  const res = await fetch(url);
+  let res: Response;
+  try {
+    res = await fetch(url);
+  } catch (e) {
+    // The lookup could not be sent: no connection.
+    throw e instanceof TypeError ? new OfflineError(e) : e;
+  }
   if (!res.ok) throw new Error(`Geocoding answered ${res.status}`);
   const json = (await res.json()) as { results?: unknown };
   return Array.isArray(json.results) ? (json.results.filter((r) => typeof r === 'object' && r !== null) as Placemark[]) : [];

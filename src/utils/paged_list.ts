@@ -1,11 +1,29 @@
-// A list that comes from the back end page by page for one query (a search text, a
-// filter): a new query replaces the list and starts its own paging, the next pages
-// use the same query, and an empty page ends it (or, for a list of a fixed page
-// size, any shorter page). Only the reply to the latest request is applied; a
-// failed next page leaves the rows and may be asked again.
+// A list that comes from the back end page by page. It has named sources (the plain
+// pages, a search, a filter…), which differ only in the call that feeds them: showing
+// a source (or the same one with a new argument) replaces the list and starts its own
+// paging, the next pages use the same source and argument, and an empty page ends it
+// (or, for a list of a fixed page size, any shorter page; a source that answers in
+// one reply has no next page). Only the reply to the latest request is applied; a
+// failed next page leaves the rows and is asked again on the next scroll.
 
 import { ChangeNotifier } from './notifier';
 import { Remote } from './remote';
+
+/** One way of filling the list. */
+export interface PageSource<A, T> {
+  /** One page (from 1) of the source for its argument. */
+  fetch(arg: A, page: number): Promise<T[]>;
+  /** false: the whole result comes in one reply; or a rule by argument. Paged unless given. */
+  paged?: boolean | ((arg: A) => boolean);
+}
+
+export type PageSources<T> = Record<string, PageSource<never, T>>;
+
+type ArgOf<P> = P extends PageSource<infer A, unknown> ? A : never;
+type RowOf<S> = S[keyof S] extends PageSource<never, infer T> ? T : never;
+
+/** Which source fills the list, with its argument. */
+export type PagedQuery<S> = { [K in keyof S & string]: { source: K; arg: ArgOf<S[K]> } }[keyof S & string];
 
 export interface Paged<Q, T> {
   query: Q;
@@ -15,32 +33,62 @@ export interface Paged<Q, T> {
   ended: boolean;
 }
 
-export class PagedList<Q, T> extends ChangeNotifier {
-  readonly remote = new Remote<Paged<Q, T>>();
+/** What a view of a paged list reads, whatever its sources. */
+export interface PagedRows<T> extends ChangeNotifier {
+  readonly rows: T[];
+  readonly shown: boolean;
+  readonly isLoading: boolean;
+  readonly isLoadingMore: boolean;
+  readonly failure: Remote<unknown>['failure'];
+  readonly moreFailure: Remote<unknown>['failure'];
+  readonly canPage: boolean;
+  readonly ended: boolean;
+  more(): Promise<void>;
+  retry(): Promise<void>;
+}
+
+export interface PagedOptions<T> {
+  /** Tells rows apart: a row already listed is not added again (undefined: always added). */
+  key: (row: T) => unknown;
+  /** With a page size, a page of fewer rows is the last. */
+  pageSize?: number;
+}
+
+export class PagedList<S extends PageSources<unknown>, T = RowOf<S>> extends ChangeNotifier implements PagedRows<T> {
+  readonly remote = new Remote<Paged<PagedQuery<S>, T>>();
   private mode: 'replace' | 'more' = 'replace';
+  private latest?: PagedQuery<S>;
   private readonly off: () => void;
 
-  /**
-   * `fetch` asks for one page of a query; `key` tells rows apart (a row already listed
-   * is not added again); `paged` says whether a query has further pages at all; with
-   * `pageSize`, a page of fewer rows is the last.
-   */
   constructor(
-    private readonly fetch: (query: Q, page: number) => Promise<T[]>,
-    private readonly key: (row: T) => unknown,
-    private readonly paged: (query: Q) => boolean = () => true,
-    private readonly pageSize?: number,
+    private readonly sources: S,
+    private readonly options: PagedOptions<T>,
   ) {
     super();
     this.off = this.remote.addListener(() => this.notifyListeners());
   }
 
-  get value(): Paged<Q, T> | undefined {
+  get value(): Paged<PagedQuery<S>, T> | undefined {
     return this.remote.value;
   }
 
   get rows(): T[] {
     return this.remote.value?.rows ?? [];
+  }
+
+  /** Rows have been shown (a first reply came). */
+  get shown(): boolean {
+    return this.remote.value !== undefined;
+  }
+
+  /** The source whose rows are shown. */
+  get source(): PagedQuery<S>['source'] | undefined {
+    return this.remote.value?.query.source;
+  }
+
+  /** The last source asked for: while it loads, the one the list is waiting for. */
+  get asked(): PagedQuery<S> | undefined {
+    return this.latest;
   }
 
   /** A load that replaces the list is under way. */
@@ -62,18 +110,29 @@ export class PagedList<Q, T> extends ChangeNotifier {
     return this.mode === 'more' && !this.remote.loading ? this.remote.failure : undefined;
   }
 
+  /** The shown list has no further page. */
+  get ended(): boolean {
+    return this.remote.value?.ended ?? false;
+  }
+
   /** Whether a next page may be asked for. */
   get canPage(): boolean {
     const v = this.remote.value;
     return v !== undefined && !v.ended && !this.remote.loading;
   }
 
+  /** Page 1 of a source in place of the list. */
+  show<K extends keyof S & string>(source: K, ...arg: undefined extends ArgOf<S[K]> ? [arg?: ArgOf<S[K]>] : [arg: ArgOf<S[K]>]): Promise<void> {
+    return this.replace({ source, arg: arg[0] } as PagedQuery<S>);
+  }
+
   /** Page 1 of the query in place of the list. */
-  replace(query: Q): Promise<void> {
+  replace(query: PagedQuery<S>): Promise<void> {
     this.mode = 'replace';
+    this.latest = query;
     return this.remote.load(async () => {
       const rows = await this.fetch(query, 1);
-      return { query, rows, page: 2, ended: !this.paged(query) || this.isLast(rows) };
+      return { query, rows, page: 2, ended: !this.isPaged(query) || this.isLast(rows) };
     });
   }
 
@@ -84,13 +143,20 @@ export class PagedList<Q, T> extends ChangeNotifier {
     this.mode = 'more';
     return this.remote.load(async () => {
       const next = await this.fetch(v.query, v.page);
-      const known = new Set(v.rows.map(this.key));
-      return { ...v, rows: [...v.rows, ...next.filter((r) => { const k = this.key(r); return k === undefined || !known.has(k); })], page: v.page + 1, ended: this.isLast(next) };
+      const key = this.options.key;
+      const known = new Set(v.rows.map(key));
+      const fresh = next.filter((r) => {
+        const k = key(r);
+        return k === undefined || !known.has(k);
+      });
+      return { ...v, rows: [...v.rows, ...fresh], page: v.page + 1, ended: this.isLast(next) };
     });
   }
 
-  private isLast(page: T[]): boolean {
-    return page.length === 0 || (this.pageSize !== undefined && page.length < this.pageSize);
+  /** The shown rows changed here (a row marked, removed): paging goes on where it was. */
+  setRows(rows: T[]): void {
+    const v = this.remote.value;
+    if (v) this.remote.set({ ...v, rows });
   }
 
   retry(): Promise<void> {
@@ -101,5 +167,20 @@ export class PagedList<Q, T> extends ChangeNotifier {
     this.off();
     this.remote.close();
     this.dispose();
+  }
+
+  private fetch(query: PagedQuery<S>, page: number): Promise<T[]> {
+    const source = this.sources[query.source] as unknown as PageSource<unknown, T>;
+    return source.fetch(query.arg, page);
+  }
+
+  private isPaged(query: PagedQuery<S>): boolean {
+    const paged = (this.sources[query.source] as unknown as PageSource<unknown, T>).paged;
+    return typeof paged === 'function' ? paged(query.arg) : paged !== false;
+  }
+
+  private isLast(page: T[]): boolean {
+    const size = this.options.pageSize;
+    return page.length === 0 || (size !== undefined && page.length < size);
   }
 }

@@ -32,7 +32,7 @@ describe('Remote', () => {
 
   it.each([
     ['a reply', (d: ReturnType<typeof deferred<string>>) => d.resolve('late')],
-    ['a failure', (d: ReturnType<typeof deferred<string>>) => d.reject(new TypeError('Failed to fetch'))],
+    ['a failure', (d: ReturnType<typeof deferred<string>>) => d.reject(new OfflineError())],
   ])('applies nothing after close: %s arriving late is dropped', async (_, settle) => {
     const r = new Remote<string>('kept');
     const d = deferred<string>();
@@ -64,7 +64,8 @@ describe('Remote', () => {
 
   it.each([
     [new OfflineError(), 'offline', 'No Internet'],
-    [new TypeError('Failed to fetch'), 'offline', 'No Internet'],
+    // A fault of ours is no lost connection.
+    [new TypeError("Cannot read properties of undefined (reading 'data')"), 'unexpected', 'Something went wrong!'],
     [new RefusedError('Dealer is blocked', 403), 'refused', 'Dealer is blocked'],
     [new RefusedError(''), 'refused', 'Something went wrong!'],
     [new BadReplyError(), 'unreadable', 'Something went wrong!'],
@@ -77,7 +78,7 @@ describe('Remote', () => {
   });
 
   it('retry runs the same load again and clears the failure once it succeeds', async () => {
-    const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new TypeError('offline')).mockResolvedValueOnce('ok');
+    const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new OfflineError()).mockResolvedValueOnce('ok');
     const r = new Remote<string>();
     await r.load(load);
     expect(r.failure?.kind).toBe('offline');
@@ -94,7 +95,7 @@ describe('Remote', () => {
     const p = r.load(d.load);
     expect(r.loading).toBe(true);
     expect(r.value).toEqual(['a']);
-    d.reject(new TypeError('offline'));
+    d.reject(new OfflineError());
     await p;
     expect(r.value).toEqual(['a']);
     expect(r.failure?.kind).toBe('offline');

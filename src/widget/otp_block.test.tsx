@@ -1,3 +1,4 @@
+import { OfflineError } from '../services/failures';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AlertService } from '../services/alert_service';
@@ -80,7 +81,7 @@ describe('asking for a new code', () => {
   it.each([
     ['no code', async () => null, ['Could not send OTP again, try again later.']],
     ['an unreadable reply', async () => Promise.reject(new Error('bad reply')), ['Could not send OTP again, try again later.']],
-    ['no connection', async () => Promise.reject(new TypeError('Failed to fetch')), []],
+    ['no connection', async () => Promise.reject(new OfflineError()), []],
   ])('changes nothing on %s', async (_name, send, shown) => {
     const { timer, clearCode, opts } = setup(send);
     await resendCode(opts);
@@ -107,7 +108,7 @@ describe('the code check', () => {
   });
 
   it('tells a lost connection apart', async () => {
-    const service = { verifyOTP: vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))) } as unknown as AuthService;
+    const service = { verifyOTP: vi.fn(async () => Promise.reject(new OfflineError())) } as unknown as AuthService;
     expect(await checkCode(service, '9876500003', '1')).toBe('noConnection');
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { InvoiceModel } from '../../Models/invoice_model';
-import { RefusedError } from '../../services/failures';
+import { RefusedError, OfflineError } from '../../services/failures';
 import { InvoiceHistoryState } from './invoice_history_state';
 
 const inv = (n: number) => InvoiceModel.fromJson({ InvNo: String(9000000 + n), InvVal: '100', Flag: 'Y' });
@@ -123,7 +123,7 @@ describe('invoice history replies', () => {
     expect(s.filtered).toBe(true);
     expect(api.applyFiltersOnInvoice).toHaveBeenLastCalledWith(expect.objectContaining({ CompCodeDesc: ['2000'] }));
 
-    api.searchInvoice.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    api.searchInvoice.mockRejectedValueOnce(new OfflineError());
     s.startSearch();
     await s.searchInvoices('9');
     expect(s.listFailed).toBe(true);

@@ -1,3 +1,4 @@
+import { OfflineError } from '../../services/failures';
 import { describe, expect, it } from 'vitest';
 import {
   AdminCostFormData,
@@ -203,7 +204,7 @@ describe('the submission', () => {
   });
 
   it('a request without a reply says the ROI was not sent', async () => {
-    const failure = await holderAnswering(() => Promise.reject(new TypeError('Failed to fetch')))
+    const failure = await holderAnswering(() => Promise.reject(new OfflineError()))
       .submitRoi()
       .catch((e: unknown) => e);
     expect(submissionText(failure)).toBe(ROI_NOT_SENT);

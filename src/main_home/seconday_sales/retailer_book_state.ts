@@ -6,7 +6,7 @@ import type { JsonObject } from '../../Models/json_record';
 import { failureText } from '../../services/failures';
 import { RetailerApi } from '../../services/retailers_api';
 import { ChangeNotifier } from '../../utils/notifier';
-import { PagedList } from '../../utils/paged_list';
+import { PagedList, type PageSource } from '../../utils/paged_list';
 
 export const NO_RETAILERS = 'No retailers found';
 export const RETAILER_DELETED = 'Retailer has been deleted';
@@ -16,22 +16,20 @@ type Service = Pick<RetailerApi, 'getAllRetailers' | 'archiveRetailer'>;
 
 /** The retailers with the search of the app bar. */
 export class RetailerSearchState extends ChangeNotifier {
-  readonly list: PagedList<string, JsonObject>;
+  /** The whole book page by page, or the retailers whose names hold a text (also paged). */
+  readonly list: PagedList<{ book: PageSource<string, JsonObject> }>;
   searchMode = false;
   searchText = '';
   private readonly off: () => void;
 
   constructor(protected readonly api: Pick<RetailerApi, 'getAllRetailers'> = new RetailerApi()) {
     super();
-    this.list = new PagedList(
-      (q, page) => this.api.getAllRetailers(page, q),
-      (r) => r._id,
-    );
+    this.list = new PagedList({ book: { fetch: (q: string, page: number) => this.api.getAllRetailers(page, q) } }, { key: (r) => r._id });
     this.off = this.list.addListener(() => this.notifyListeners());
   }
 
   start(): Promise<void> {
-    return this.list.replace('');
+    return this.list.show('book', '');
   }
 
   close(): void {
@@ -49,12 +47,12 @@ export class RetailerSearchState extends ChangeNotifier {
   setSearchText(text: string): void {
     this.searchText = text;
     this.notifyListeners();
-    void this.list.replace(text.toLowerCase());
+    void this.list.show('book', text.toLowerCase());
   }
 
   /** The clear icon: the whole book again, then the title. */
   async closeSearch(): Promise<void> {
-    await this.list.replace('');
+    await this.list.show('book', '');
     this.searchMode = false;
     this.searchText = '';
     this.notifyListeners();

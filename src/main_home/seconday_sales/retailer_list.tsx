@@ -3,17 +3,12 @@
 // the end is reached (a failed next page says so and is asked again on the next scroll),
 // and the way to add a retailer.
 
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { navigationKey } from '../../globals';
 import type { JsonObject } from '../../Models/json_record';
-import { AlertService } from '../../services/alert_service';
-import { failureText } from '../../services/failures';
-import { useNotifier } from '../../utils/notifier';
 import { BTN } from '../../widget/btn';
 import { IonFooter } from '../../widget/ionic_lazy/toolbar';
-import { PagingScroll } from '../../widget/paging_scroll';
-import { LoadFailure } from '../../widget/remote_view';
-import { TyreLoader } from '../../widget/tyre_loader';
+import { PagedView, PagedViewPaging } from '../../widget/paged_view';
 import type { RetailerSearchState } from './retailer_book_state';
 
 export interface RetailerListIds {
@@ -23,26 +18,24 @@ export interface RetailerListIds {
 }
 
 export function RetailerList({ state, emptyText, ids, row }: { state: RetailerSearchState; emptyText: string; ids: RetailerListIds; row: (r: JsonObject, i: number) => ReactNode }) {
-  useNotifier(state);
-  const l = state.list;
-  if (l.isLoading || (l.value === undefined && !l.failure)) return <TyreLoader />;
-  if (l.failure) return <LoadFailure text={failureText(l.failure)} onRetry={() => void l.retry()} testId={ids.failed} />;
-  if (l.rows.length === 0)
-    return (
-      <div className="catalogue-centre" data-testid={ids.empty}>
-        {emptyText}
-      </div>
-    );
-  return <div data-testid={ids.list}>{l.rows.map(row)}</div>;
+  return (
+    <PagedView
+      list={state.list}
+      failedTestId={ids.failed}
+      paging={false}
+      empty={
+        <div className="catalogue-centre" data-testid={ids.empty}>
+          {emptyText}
+        </div>
+      }
+    >
+      {(rows) => <div data-testid={ids.list}>{rows.map(row)}</div>}
+    </PagedView>
+  );
 }
 
 export function RetailerPaging({ state }: { state: RetailerSearchState }) {
-  useNotifier(state);
-  const l = state.list;
-  useEffect(() => {
-    if (l.moreFailure) void AlertService.showToast(failureText(l.moreFailure));
-  }, [l.moreFailure]);
-  return <PagingScroll enabled={l.canPage} onEnd={() => l.more()} />;
+  return <PagedViewPaging list={state.list} />;
 }
 
 /**

@@ -9,18 +9,14 @@ import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_
 import { AssetsData } from '../../constants/assets_data';
 import { baseUrl } from '../../constants/constants';
 import type { Retailer } from '../../Models/retailer_model';
-import { AlertService } from '../../services/alert_service';
 import { DistributorReportsApi } from '../../services/db_reports_api';
-import { failureText } from '../../services/failures';
 import { downloadOnce } from '../../utils/invoice_documents';
 import { useNotifier } from '../../utils/notifier';
 import { ActionButton } from '../../widget/action';
 import { AssetImage } from '../../widget/asset_image';
 import { Chip, FilterDialog, FilterHeading } from '../../widget/filter_chips';
-import { PagingScroll } from '../../widget/paging_scroll';
+import { PagedView } from '../../widget/paged_view';
 import { FilterButton } from '../../widget/search_app_bar';
-import { LoadFailure } from '../../widget/remote_view';
-import { TyreLoader } from '../../widget/tyre_loader';
 import { NO_REPORTS, PERIOD_LABELS, reportColumns, RetailerReportState } from './retailer_report_state';
 import '../../theme/finance_lists.css';
 
@@ -43,23 +39,24 @@ function ReportRow({ retailer }: { retailer: Retailer }) {
 }
 
 function ReportRows({ state }: { state: RetailerReportState }) {
-  useNotifier(state);
-  const l = state.list;
-  useEffect(() => {
-    if (l.moreFailure) void AlertService.showToast(failureText(l.moreFailure));
-  }, [l.moreFailure]);
-  if (l.isLoading || (l.value === undefined && !l.failure)) return <TyreLoader />;
-  if (l.failure) return <LoadFailure text={failureText(l.failure)} onRetry={() => void l.retry()} testId="report-failed" />;
-  if (l.rows.length === 0) return <div className="finance-empty" data-testid="report-empty">{NO_REPORTS}</div>;
   return (
-    <>
-      <div data-testid="report-list" style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 10 }}>
-        {l.rows.map((r, i) => (
-          <ReportRow key={r.id ?? i} retailer={r} />
-        ))}
-      </div>
-      <PagingScroll enabled={l.canPage} onEnd={() => l.more()} />
-    </>
+    <PagedView
+      list={state.list}
+      failedTestId="report-failed"
+      empty={
+        <div className="finance-empty" data-testid="report-empty">
+          {NO_REPORTS}
+        </div>
+      }
+    >
+      {(rows) => (
+        <div data-testid="report-list" style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 10 }}>
+          {rows.map((r, i) => (
+            <ReportRow key={r.id ?? i} retailer={r} />
+          ))}
+        </div>
+      )}
+    </PagedView>
   );
 }
 

@@ -7,7 +7,7 @@ import type { Retailer } from '../../Models/retailer_model';
 import type { DistributorReportsApi, ReportDays } from '../../services/db_reports_api';
 import { ChangeNotifier } from '../../utils/notifier';
 import { addDays, queryDay } from '../../utils/order_date';
-import { PagedList } from '../../utils/paged_list';
+import { PagedList, type PageSource } from '../../utils/paged_list';
 
 export const PERIOD_LABELS = ['Today', 'Yesterday', 'Last 7 Days', 'Last 15 Days', 'Last Month', 'Last Year'] as const;
 export const NO_REPORTS = 'No Reports Found';
@@ -40,7 +40,7 @@ type Api = Pick<DistributorReportsApi, 'getAllRetailers'>;
 
 export class RetailerReportState extends ChangeNotifier {
   /** Rows of the whole report (query null) or of one period. */
-  readonly list: PagedList<ReportDays | null, Retailer>;
+  readonly list: PagedList<{ report: PageSource<ReportDays | null, Retailer> }>;
   filterMark = false;
   /** The period chip chosen in the pop-up. */
   chosen: number | undefined;
@@ -52,17 +52,12 @@ export class RetailerReportState extends ChangeNotifier {
   constructor(api: Api, now = new Date()) {
     super();
     this.startDate = now;
-    this.list = new PagedList(
-      (q, page) => api.getAllRetailers(page, q ?? {}),
-      (r) => r.id,
-      () => true,
-      REPORT_PAGE_SIZE,
-    );
+    this.list = new PagedList({ report: { fetch: (q: ReportDays | null, page: number) => api.getAllRetailers(page, q ?? {}) } }, { key: (r) => r.id, pageSize: REPORT_PAGE_SIZE });
     this.off = this.list.addListener(() => this.notifyListeners());
   }
 
   start(): Promise<void> {
-    return this.list.replace(null);
+    return this.list.show('report', null);
   }
 
   /** A chip: chosen, or none when it was the chosen one. */
@@ -82,7 +77,7 @@ export class RetailerReportState extends ChangeNotifier {
     if (this.chosen !== undefined) [this.startDate, this.endDate] = periodDays(this.chosen, now);
     this.filterMark = true;
     this.notifyListeners();
-    return this.list.replace({ startDate: queryDay(this.startDate), endDate: queryDay(this.endDate!) });
+    return this.list.show('report', { startDate: queryDay(this.startDate), endDate: queryDay(this.endDate!) });
   }
 
   /** The whole report from page 1; no chip, no mark (the last period's days stay). */
@@ -90,7 +85,7 @@ export class RetailerReportState extends ChangeNotifier {
     this.chosen = undefined;
     this.filterMark = false;
     this.notifyListeners();
-    return this.list.replace(null);
+    return this.list.show('report', null);
   }
 
   close(): void {

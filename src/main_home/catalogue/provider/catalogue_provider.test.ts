@@ -3,7 +3,7 @@ import { Product } from '../../../Models/product';
 import type { RecordType } from '../../../Models/json_record';
 import { VehicleSelectedModel } from '../../../Models/vechile_selected_model';
 import { AlertService } from '../../../services/alert_service';
-import { NO_INTERNET, RefusedError } from '../../../services/failures';
+import { NO_INTERNET, RefusedError, OfflineError } from '../../../services/failures';
 import type { ProductPage } from '../../../services/product_api';
 import { FilterDataProvider } from '../../../providers/filter_data_provider';
 import { storeDealer } from '../../../test_utils';
@@ -168,7 +168,7 @@ describe('paging', () => {
 
   it('a next page that fails keeps the list and is asked again at the next arrival, without repeats', async () => {
     const { h, b } = await open(25);
-    b.state.failNext = new TypeError('Failed to fetch');
+    b.state.failNext = new OfflineError();
     await h.loadMore();
     expect([h.products.length, h.listFailure, h.isLoadingMore]).toEqual([10, undefined, false]);
     expect(AlertService.showToast).toHaveBeenCalledWith(NO_INTERNET);
