@@ -23,6 +23,8 @@ export interface PagedViewProps<T> {
   end?: ReactNode;
   /** Drawn while the list loads; the tyre loader unless given. */
   loader?: ReactNode;
+  /** Drawn under the rows while a next page loads (nothing unless given). */
+  loadingMore?: ReactNode;
   /** The test id of the failure block. */
   failedTestId: string;
   /** The failure's wording by kind, where the screen words it its own way. */
@@ -35,7 +37,7 @@ export interface PagedViewProps<T> {
   paging?: boolean;
 }
 
-export function PagedView<T>({ list, children, empty, end, loader, failedTestId, texts, moreFailure = 'toast', keepRows = false, paging = true }: PagedViewProps<T>) {
+export function PagedView<T>({ list, children, empty, end, loader, loadingMore, failedTestId, texts, moreFailure = 'toast', keepRows = false, paging = true }: PagedViewProps<T>) {
   useNotifier(list);
   const waiting = !list.shown && !list.failure;
   if (waiting || (list.isLoading && !(keepRows && list.shown))) return <>{loader ?? <TyreLoader />}</>;
@@ -44,6 +46,7 @@ export function PagedView<T>({ list, children, empty, end, loader, failedTestId,
   return (
     <>
       {children(list.rows)}
+      {list.isLoadingMore && loadingMore}
       {list.ended && end}
       {moreFailure === 'inline' && list.moreFailure && <LoadFailure text={failureText(list.moreFailure, texts)} onRetry={() => void list.more()} testId={`${failedTestId}-more`} inline />}
       {paging && <PagedViewPaging list={list} toast={moreFailure === 'toast'} texts={texts} />}

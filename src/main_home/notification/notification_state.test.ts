@@ -36,8 +36,8 @@ describe('NotificationListState paging', () => {
     const s = new NotificationListState(api);
     await pageToEnd(s);
     expect(api.pages).toEqual(asked);
-    expect(s.list.value?.items).toHaveLength(shown);
-    expect(s.list.value?.ended).toBe(true);
+    expect(s.list.rows).toHaveLength(shown);
+    expect(s.list.ended).toBe(true);
   });
 
   it('a failed first page ends in a failure, not in loading', async () => {
@@ -45,10 +45,10 @@ describe('NotificationListState paging', () => {
     api.getNotifications.mockRejectedValueOnce(new RefusedError(undefined, 500));
     const s = new NotificationListState(api);
     await s.firstPage();
-    expect(s.list.loading).toBe(false);
-    expect(s.firstFailure?.kind).toBe('refused');
+    expect(s.list.isLoading).toBe(false);
+    expect(s.list.failure?.kind).toBe('refused');
     await s.list.retry();
-    expect(s.list.value?.items).toHaveLength(10);
+    expect(s.list.rows).toHaveLength(10);
   });
 
   it('a failed further page keeps the cards, stops paging and retries that page', async () => {
@@ -57,12 +57,12 @@ describe('NotificationListState paging', () => {
     await s.firstPage();
     api.getNotifications.mockRejectedValueOnce(new OfflineError());
     await s.nextPage();
-    expect(s.moreFailure?.kind).toBe('offline');
+    expect(s.list.moreFailure?.kind).toBe('offline');
     expect(s.canPage).toBe(false);
-    expect(s.list.value?.items).toHaveLength(10);
+    expect(s.list.rows).toHaveLength(10);
     await s.list.retry();
     expect(api.getNotifications.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
-    expect(s.list.value?.items).toHaveLength(12);
+    expect(s.list.rows).toHaveLength(12);
   });
 });
 
