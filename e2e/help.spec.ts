@@ -360,4 +360,22 @@ describe('the home survey', () => {
     await page.waitForTimeout(500);
     expect(await page.getByTestId('survey-card').count()).toBe(0);
   });
+
+  it('a survey that could not load says so on the home tab, and its Retry brings the card', async () => {
+    app = await openApp({ permissions: ['camera', 'microphone', 'geolocation'], signedInAs: DEALER, open: false });
+    await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
+    const { page } = app;
+    let down = true;
+    await page.route('**/api/user-data/getSurvey', (route) => (down ? route.fulfill({ status: 500, json: { message: 'down' } }) : route.continue()));
+    await page.goto(app.url);
+    await waitScreen(page, 'main-home', 'Create Order');
+    const failed = '[data-testid=survey-card-failed]';
+    await waitPainted(page, 'Something went wrong!', { within: failed });
+    await page.screenshot({ path: '/tmp/survey-card-failed.png' });
+    expect(await page.getByTestId('survey-card').count()).toBe(0);
+    down = false;
+    await page.locator(failed).getByText('Retry').click();
+    await waitPainted(page, 'TAKE THE SURVEY', { within: '[data-testid=survey-card]' });
+    expect(await page.locator(failed).count()).toBe(0);
+  });
 });

@@ -17,6 +17,8 @@ import { useNotifier } from '../../utils/notifier';
 import { AssetImage } from '../../widget/asset_image';
 import { BTN } from '../../widget/btn';
 import { CustomCard } from '../../widget/custom_card';
+import { LoadFailure } from '../../widget/remote_view';
+import { failureText, REFUSAL_AS_GENERIC } from '../../services/failures';
 import type { SurveyProvider } from '../survey/survey_provider';
 import { HomeProvider } from './home_provider';
 import { updateFcmToken } from './push_token';
@@ -38,10 +40,20 @@ export interface HomeScreenArgs {
   home?: HomeProvider;
 }
 
-/** Invites the dealer to the current survey; nothing while there is none. */
+/** Invites the dealer to the current survey; nothing while there is none, a Retry when it could not load. */
 export function SurveyCard({ provider }: { provider: SurveyProvider }) {
   const p = useNotifier(provider);
   const s = p.survey;
+  const failed = p.offer.failure;
+  if (failed) {
+    return (
+      <div className="survey-card-host">
+        <CustomCard>
+          <LoadFailure text={failureText(failed, REFUSAL_AS_GENERIC)} onRetry={() => void p.getSurvey()} testId="survey-card-failed" inline />
+        </CustomCard>
+      </div>
+    );
+  }
   if (!s) return null;
   const image = s.imageUrl ? s.imageUrl : assetUrl(AssetsData.survey);
   return (

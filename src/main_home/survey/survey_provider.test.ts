@@ -69,10 +69,19 @@ describe('SurveyProvider', () => {
     expect(calls[0].url.pathname).toBe('/api/user-data/getSurvey');
   });
 
-  it('a refused survey request offers none and ends loading', async () => {
-    const { p } = await loaded({ status: 500, body: { message: 'down' } });
+  it.each([
+    ['a refused survey request', { status: 500, body: { message: 'down' } }, 'refused'],
+    ['a reply without a list', { body: { data: 42 } }, 'unreadable'],
+    ['a reply that is not JSON', { status: 200, text: '<html>' }, 'unreadable'],
+  ] as const)('%s offers none, ends loading and has a Retry', async (_n, answer, kind) => {
+    const { p } = await loaded(answer);
     await settleFollowUps();
     expect(p.survey).toBeUndefined();
+    expect(p.offer.failure?.kind).toBe(kind);
+    stubFetch({ body: { data: [survey('s2')] } });
+    await p.getSurvey();
+    expect(p.offer.failure).toBeUndefined();
+    expect(p.survey?.id).toBe('s2');
   });
 
   it('moves between pages within the questions', async () => {

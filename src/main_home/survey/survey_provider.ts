@@ -1,12 +1,14 @@
 // The survey the dealer is asked to answer now, the answers given so far (held in
 // its question records) and the question page shown. One holder lives with the
-// home tab; it loads the survey once, when it is made.
+// home tab; it loads the survey once, when it is made (a failed load has a Retry).
 
 import { apiWrapper, Request, type ApiWrapper } from '../../services/api_wrapper';
 import { failureOf, GENERIC_FAILURE, type Failure } from '../../services/failures';
 import { logger } from '../../services/logger';
-import { acceptedObject, readRecord, requireAccepted } from '../../services/reply';
+import { readRecord, requireAccepted } from '../../services/reply';
+import { listMember } from '../../services/reply_data';
 import { ChangeNotifier } from '../../utils/notifier';
+import { Remote } from '../../utils/remote';
 import { questionsOf, Survey } from './survey_model';
 
 export const SURVEY_SUBMITTED = 'Survey Submitted Successfully';
@@ -14,33 +16,43 @@ export const SURVEY_SUBMITTED = 'Survey Submitted Successfully';
 /** How a send of the answers ended: taken, not taken (with why), or not made because one still runs. */
 export type SurveySubmission = { kind: 'sent' } | { kind: 'failed'; failure: Failure } | { kind: 'busy' };
 
-export class SurveyProvider extends ChangeNotifier {
-  isLoading = true;
+/** What the back end offers now: a survey, or none. */
+export interface Offered {
   survey: Survey | undefined;
+}
+
+/** The first survey of the reply's list; one without questions counts as none. */
+export function offeredSurvey(body: unknown): Offered {
+  const data = listMember(body);
+  const first = data.length > 0 ? readRecord(data[0], Survey) : undefined;
+  return { survey: first && questionsOf(first).length > 0 ? first : undefined };
+}
+
+export class SurveyProvider extends ChangeNotifier {
+  /** The survey on offer, as loaded (a failed load has its Retry). */
+  readonly offer = new Remote<Offered>();
   pageIndex = 0;
   /** While the answers are on their way. */
   submitting = false;
 
   constructor(private readonly api: ApiWrapper = apiWrapper) {
     super();
+    this.offer.addListener(() => this.notifyListeners());
     void this.getSurvey();
   }
 
-  /** The first survey the back end offers; one without questions counts as none. */
-  async getSurvey(): Promise<void> {
-    try {
-      const res = await this.api.makeRequest('-data/getSurvey', Request.get);
-      const body = acceptedObject(res, '2xx');
-      if (body === null) throw new Error(`getSurvey answered ${res.statusCode}`);
-      const data = body.data;
-      const first = Array.isArray(data) && data.length > 0 ? readRecord(data[0], Survey) : undefined;
-      this.survey = first && questionsOf(first).length > 0 ? first : undefined;
-    } catch (e) {
-      // Nothing to offer: the card stays hidden.
-      logger.w('survey not loaded:', failureOf(e).kind);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+  /** Loads the survey on offer (again, for a retry). */
+  getSurvey(): Promise<void> {
+    return this.offer.load(async () => offeredSurvey(requireAccepted(await this.api.makeRequest('-data/getSurvey', Request.get), '2xx')));
+  }
+
+  /** Until the first answer (or failure) came. */
+  get isLoading(): boolean {
+    return this.offer.loading || (this.offer.value === undefined && this.offer.failure === undefined);
+  }
+
+  get survey(): Survey | undefined {
+    return this.offer.value?.survey;
   }
 
   get questionCount(): number {
@@ -83,7 +95,7 @@ export class SurveyProvider extends ChangeNotifier {
     try {
       const res = await this.api.makeRequest('-data/submitSurvey', Request.post, { body: Survey.toJson(survey) });
       requireAccepted(res, '2xx');
-      this.survey = undefined;
+      this.offer.set({ survey: undefined });
       return { kind: 'sent' };
     } catch (e) {
       const f = failureOf(e);
