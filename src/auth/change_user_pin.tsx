@@ -13,15 +13,13 @@ export function ChangeUserPin() {
   const [service] = useState(() => new AuthService());
 
   const update = async ({ current, confirm }: { current: string; confirm: string }) => {
-    let reply: Awaited<ReturnType<AuthService['changePin']>>;
     try {
-      reply = await service.changePin(current, confirm);
+      await service.changePin(current, confirm);
     } catch (e) {
       logger.w('PIN change failed', String(e));
       if (!isOffline(e)) void AlertService.showToast(AuthTexts.changeFailed);
       return;
     }
-    if (!reply) return void AlertService.showToast(AuthTexts.changeFailed);
     void AlertService.showToast(AuthTexts.pinUpdated);
     await returnToMainScreen();
   };

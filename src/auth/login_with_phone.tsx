@@ -39,7 +39,8 @@ export async function askAvailability(service: AuthService, mobile: string): Pro
 export async function askCode(service: AuthService, mobile: string, smsText: string, purpose?: string): Promise<boolean | 'noConnection'> {
   LoaderService.showLoader();
   try {
-    return (await service.sendOTP(mobile, smsText, purpose)) !== null;
+    await service.sendOTP(mobile, smsText, purpose);
+    return true;
   } catch (e) {
     logger.w('code request failed', String(e));
     return isOffline(e) ? 'noConnection' : false;
@@ -66,7 +67,7 @@ export function LoginWithPhoneScreen({ args }: { args?: LoginWithPhoneArgs }) {
       if (a.kind === 'failed') return void AlertService.showToast(AuthTexts.somethingWrong);
       const r = a.result;
       if (r.errorFlag !== false) return void AlertService.showToast(r.msg ?? AuthTexts.multipleIds);
-      const available = r.data?.available;
+      const available = r.available;
       if (available === false) return void AlertService.showToast(AuthTexts.notRegistered);
       if (available !== true) return void AlertService.showToast(AuthTexts.somethingWrong);
       const sent = await askCode(service, mobile, OtpTexts.signIn);

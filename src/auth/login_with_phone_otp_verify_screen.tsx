@@ -24,9 +24,8 @@ export function LoginWithPhoneOtpVerificaitonScreen({ args }: { args: LoginWithP
 
   const signIn = async () => {
     LoaderService.showLoader();
-    let reply: Awaited<ReturnType<AuthService['loginViaPhoneNumber']>>;
     try {
-      reply = await service.loginViaPhoneNumber(args.mobile);
+      await service.loginViaPhoneNumber(args.mobile);
     } catch (e) {
       logger.w('sign-in by mobile failed', String(e));
       void AlertService.showToast(failureText(e, REFUSAL_AS_GENERIC));
@@ -34,7 +33,6 @@ export function LoginWithPhoneOtpVerificaitonScreen({ args }: { args: LoginWithP
     } finally {
       LoaderService.hideLoader();
     }
-    if (!reply) return void AlertService.showToast(AuthTexts.somethingWrong);
     navigationKey.root('MainHomeScreen', {});
   };
 

@@ -20,7 +20,7 @@ import { LoaderService } from '../widget/loader';
 import { BlueThemeButton } from '../widget/blue_theme_button';
 import { OutlinedBorderButton } from '../widget/buttons';
 import { AuthTextField, AuthTexts, PinField, Tap, useBusy, useHideLoaderOnLeave } from './auth_common';
-import { failureText, REFUSAL_AS_GENERIC } from '../services/failures';
+import { failureOf, failureText, REFUSAL_AS_GENERIC } from '../services/failures';
 import { useRemoteHolder } from '../utils/remote';
 import { dealerCodeValidator, signInPinValidator } from './validators';
 import { Form, TextController, useFormKey } from '../widget/form';
@@ -97,15 +97,16 @@ export function SignIn() {
       } catch (e) {
         LoaderService.hideLoader();
         logger.w('sign-in failed', String(e));
+        // The back end said no (or answered in a form we cannot read): its text, and the PIN again.
+        const kind = failureOf(e).kind;
+        if (kind === 'refused' || kind === 'unreadable') return refused(failureText(e));
         void AlertService.showToast(failureText(e, REFUSAL_AS_GENERIC));
         return;
       }
       LoaderService.hideLoader();
-      if (typeof result === 'string') return refused(result);
-      if (result === undefined) return refused(AuthTexts.somethingWrong);
       const reply = result;
       await import('../services/analytics_events').then((m: { AnalyticsEvents: typeof AnalyticsEvents }) => m.AnalyticsEvents.obj.trackClickEvent('unique_login'), () => undefined);
-      const token = typeof reply.token === 'string' ? reply.token : undefined;
+      const token = reply.token;
       void Promise.resolve()
         .then(() => DeviceInfo.instance.initPlatformState(undefined, token))
         .catch((e: unknown) => logger.w('device registration failed', String(e)));

@@ -15,6 +15,7 @@ import { OutlinedBorderButton } from '../widget/buttons';
 import { AuthTextField, AuthTexts, Tap, useBusy, useHideLoaderOnLeave } from './auth_common';
 import { Form, TextController, useFormKey } from '../widget/form';
 import { dealerCodeValidator, mobileValidator } from './validators';
+import { failureOf } from '../services/failures';
 
 /** Registration, first step: dealer code and mobile number, checked by the back end, then a code by SMS. */
 export function SignUpScreen() {
@@ -50,12 +51,13 @@ export function SignUpScreen() {
         sent = await service.sendOTP(mobile, OtpTexts.register);
       } catch (e) {
         logger.w('code request failed', String(e));
+        // A refusal is a failure too, not a sent code.
+        if (failureOf(e).kind === 'refused') void AlertService.showToast(AuthTexts.couldNotSendSignUp);
         return;
       } finally {
         LoaderService.hideLoader();
       }
-      // No reply is a failure too, not a sent code.
-      if (!sent || sent.status === 'fail') return void AlertService.showToast(AuthTexts.couldNotSendSignUp);
+      if (sent.status === 'fail') return void AlertService.showToast(AuthTexts.couldNotSendSignUp);
       void AlertService.showToast(AuthTexts.otpSentSignUp);
       navigationKey.replace('SignUpOtpScreen', { dealerCode: code, mobile });
     });

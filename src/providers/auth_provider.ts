@@ -1,10 +1,7 @@
 import { ChangeNotifier } from '../utils/notifier';
 import { UserDataModel, userDataEquals } from '../Models/user_model';
-import { apiWrapper, Request } from '../services/api_wrapper';
 import { readStoredDealer } from '../services/storage';
-import { isObject } from '../Models/json_record';
 import { logger } from '../services/logger';
-import { acceptedObject, readRecord } from '../services/reply';
 import { watchSession } from '../services/session';
 import { Latest } from '../utils/remote';
 import { DealerType, NO_DEALER_TYPE } from '../Models/dealer_type';
@@ -68,14 +65,13 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Replaces the record only with a 2xx reply that carries "userData". */
+  /** Replaces the record only with a 2xx reply that carries "userData"; a refusal throws and keeps it. */
   async fetchAndRefreshUserData(): Promise<void> {
     const current = this.session;
-    const res = await apiWrapper.makeRequest('', Request.get, { customEndpoint: '/api/user-data/getUserDetails' });
-    const reply = acceptedObject(res, '2xx');
-    if (!reply || !isObject(reply.userData)) return;
-    const u = readRecord(reply.userData, UserDataModel);
-    if (!current()) return;
+    // The account service is fetched with the first refresh, not with the first screens.
+    const { AuthService } = await import('../services/auth_service');
+    const u = await new AuthService().getUserDetails();
+    if (!u || !current()) return;
     this.setUser(u);
   }
 }

@@ -4,10 +4,12 @@ import { settleFollowUps, storeDealer, stubFetch, useBackend } from '../test_uti
 import { ApiWrapper } from './api_wrapper';
 import { AuthService, isOtpSuccess, OtpTexts } from './auth_service';
 import { BadReplyError } from './reply';
-import { RefusedError } from './failures';
+import { GENERIC_FAILURE, RefusedError } from './failures';
+import { UserDataModel } from '../Models/user_model';
 import { defineRecord, str } from '../Models/json_record';
 import { prefs, readStoredUser, tokenStore } from './storage';
 
+const Party = defineRecord('Party', { id: str('_id') });
 const signInReply = { token: 'tok-1', user: { Kunnr: '1000101', Dltype: 'db', Name1: 'Sharma', pin: '123456' } };
 const bodyOf = (c: { body: unknown }) => JSON.parse(String(c.body));
 
@@ -24,7 +26,7 @@ describe('sign-in by dealer code', () => {
     const reply = await new AuthService().loginUser('  1000101 ', ' 123456 ');
     expect(bodyOf(calls[0])).toEqual({ Dealercode: '1000101', pin: '123456' });
     expect(calls[0].headers.authorization).toBeUndefined();
-    expect(reply).toEqual({ token: 'tok-1', user: { Kunnr: '1000101', Dltype: 'db', Name1: 'Sharma' } });
+    expect(reply).toEqual({ token: 'tok-1', user: UserDataModel.fromJson({ Kunnr: '1000101', Dltype: 'db', Name1: 'Sharma' }) });
     expect(await tokenStore.get()).toBe('tok-1');
     expect(await readStoredUser()).toEqual({ user: { Kunnr: '1000101', Dltype: 'db', Name1: 'Sharma' } });
     expect(authProvider.user?.kunnr).toBe('1000101');
@@ -43,7 +45,7 @@ describe('sign-in by dealer code', () => {
   ])('%s', async (_n, status, body, text) => {
     stubFetch(typeof body === 'string' ? { status, text: body } : { status, body });
     const s = new AuthService();
-    expect(await s.loginUser('1000101', '123456')).toBe(text);
+    await expect(s.loginUser('1000101', '123456')).rejects.toMatchObject({ message: text ?? GENERIC_FAILURE });
     expect(s.loginError).toBe(text);
     expect(await prefs.get('user')).toBeNull();
     expect(await tokenStore.get()).toBeNull();
@@ -58,9 +60,9 @@ describe('sign-in by mobile and registration', () => {
     [400, false],
   ])('loginViaPhoneNumber answered %i signs in: %s', async (status, signedIn) => {
     const calls = stubFetch({ status, body: signedIn ? signInReply : { message: 'no' } });
-    const r = await new AuthService().loginViaPhoneNumber('9876500001');
+    const r = await new AuthService().loginViaPhoneNumber('9876500001').catch((e: unknown) => e);
     expect(bodyOf(calls[0])).toEqual({ Mobile: '9876500001' });
-    expect(r === null).toBe(!signedIn);
+    expect(r instanceof RefusedError).toBe(!signedIn);
     expect((await tokenStore.get()) === 'tok-1').toBe(signedIn);
   });
 
@@ -80,22 +82,25 @@ describe('sign-in by mobile and registration', () => {
     expect(authProvider.user?.kunnr).toBe('1000505');
   });
 
-  it.each([200, 400])('registerUser answered %i gives nothing', async (status) => {
+  it.each([200, 400])('registerUser answered %i is refused', async (status) => {
     stubFetch({ status, body: { message: 'Dealer account already exists', token: 't', newuser: { Kunnr: '1' } } });
-    expect(await new AuthService().registerUser('654321', '1000505')).toBeNull();
+    await expect(new AuthService().registerUser('654321', '1000505')).rejects.toMatchObject({ name: 'RefusedError', message: 'Dealer account already exists' });
     expect(await prefs.get('user')).toBeNull();
   });
 });
 
 describe('checks and PIN reset', () => {
   it.each([
-    [200, { available: true }, { errorFlag: false, data: { available: true } }],
-    [201, { available: false }, { errorFlag: false, data: { available: false } }],
+    [200, { available: true }, { errorFlag: false, available: true }],
+    [201, { available: false }, { errorFlag: false, available: false }],
+    [200, { available: 'yes' }, { errorFlag: false, available: undefined }],
     [400, { message: "Multiple SAP ID's" }, { msg: "Multiple SAP ID's", errorFlag: true }],
-    [404, { message: 'x' }, { errorFlag: false }],
+    [404, { message: 'x' }, new RefusedError('x', 404)],
   ])('checkAvailability answered %i', async (status, body, result) => {
     const calls = stubFetch({ status, body });
-    expect(await new AuthService().checkAvailability('9876500001')).toEqual(result);
+    const r = new AuthService().checkAvailability('9876500001');
+    if (result instanceof Error) await expect(r).rejects.toThrow(result);
+    else expect(await r).toEqual(result);
     expect(calls[0].url.searchParams.get('Mobile')).toBe('9876500001');
   });
 
@@ -135,10 +140,24 @@ describe('one-time codes', () => {
     expect(calls[0].headers.authorization).toBe(`Basic ${btoa('otpus:otpPass1')}`);
   });
 
-  it.each([201, 401, 500])('sendOTP and verifyOTP answered %i give nothing', async (status) => {
+  it.each([201, 401, 500])('sendOTP and verifyOTP answered %i are refused', async (status) => {
     stubFetch({ status, body: { status: 'success', success: true } });
-    expect(await new AuthService().sendOTP('9876500001', 'x')).toBeNull();
-    expect(await new AuthService().verifyOTP('9876500001', '123456')).toBeNull();
+    await expect(new AuthService().sendOTP('9876500001', 'x')).rejects.toThrow(RefusedError);
+    await expect(new AuthService().verifyOTP('9876500001', '123456')).rejects.toThrow(RefusedError);
+  });
+
+  it.each([
+    [{ status: 'success' }, true],
+    [{ success: true }, true],
+    [{ status: 'fail' }, false],
+  ])('verifyOTP answered %j: the code is taken: %s', async (body, taken) => {
+    stubFetch({ body });
+    expect(await new AuthService().verifyOTP('9876500001', '123456')).toBe(taken);
+  });
+
+  it.each(['sendOTP', 'verifyOTP'] as const)('%s with an accepted reply that is not an object fails', async (method) => {
+    stubFetch({ status: 200, text: '[1]' });
+    await expect(new AuthService()[method]('9876500001', '123456')).rejects.toThrow(BadReplyError);
   });
 
   it('verifyOTP sends the trimmed code with the Basic credential', async () => {
@@ -177,34 +196,48 @@ describe('signed-in account', () => {
   it('getOutstandingPieChart sends the stored dealer code and needs a stored dealer', async () => {
     await expect(new AuthService().getOutstandingPieChart()).rejects.toThrow();
     await storeDealer({ Kunnr: '1000303', Dltype: 'DL' });
-    const calls = stubFetch({ status: 201, body: { data: { user: { Out30: 1 } } } });
-    expect(await new AuthService().getOutstandingPieChart()).toEqual({ data: { user: { Out30: 1 } } });
+    const calls = stubFetch({ status: 201, body: { data: { user: { Out30: 1234.567, Out45: 0, Out60: '12.5', OutAb90: { x: 1 } } } } });
+    expect(await new AuthService().getOutstandingPieChart()).toEqual({ out30: '1234.567', out45: '0', out60: '12.5', outAb90: '0' });
     expect(bodyOf(calls[0])).toEqual({ dealerCode: '1000303' });
   });
 
+  it.each([[{}], [{ data: {} }], [{ data: { other: 1 } }]])('getOutstandingPieChart gives no figures for %j', async (body) => {
+    await storeDealer();
+    stubFetch({ status: 200, body });
+    expect(await new AuthService().getOutstandingPieChart()).toBeUndefined();
+    await settleFollowUps();
+  });
+
   it.each([
-    ['changePin', (a: AuthService) => a.changePin(123456, '111111'), [200, 201], '/api/user/Setting/changepin'],
-    ['getShipperAddress', (a: AuthService) => a.getShipperAddress(), [200], '/api/user/secondaryshipper/getsecondarydetails'],
-  ] as const)('%s accepts exactly %j', async (_n, call, accepted, path) => {
+    ['changePin', (a: AuthService) => a.changePin(123456, '111111'), [200, 201], '/api/user/Setting/changepin', { ok: 1 }, undefined],
+    ['getShipperAddress', (a: AuthService) => a.getShipperAddress(Party), [200], '/api/user/secondaryshipper/getsecondarydetails', { secondaryDetails: [{ _id: 's1' }] }, [{ id: 's1' }]],
+  ] as const)('%s accepts exactly %j', async (_n, call, accepted, path, body, result) => {
     await storeDealer();
     for (const status of [200, 201, 204, 400, 500]) {
-      const calls = stubFetch({ status, body: { ok: status } });
-      const r = await call(new AuthService());
-      expect(r).toEqual((accepted as readonly number[]).includes(status) ? { ok: status } : null);
+      const calls = stubFetch({ status, body });
+      const r = call(new AuthService());
+      if ((accepted as readonly number[]).includes(status)) expect(await r).toEqual(result);
+      else await expect(r).rejects.toThrow(RefusedError);
       expect(calls[0].url.pathname).toBe(path);
     }
     await settleFollowUps();
   });
 
+  it('getShipperAddress with a 200 without its list fails', async () => {
+    await storeDealer();
+    stubFetch({ status: 200, body: { secondaryDetails: 42 } });
+    await expect(new AuthService().getShipperAddress(Party)).rejects.toThrow(BadReplyError);
+    await settleFollowUps();
+  });
+
   it('getAddress reads the parties of a 200 as the given record and refuses any other status', async () => {
     await storeDealer();
-    const party = defineRecord('Party', { id: str('_id') });
     const calls = stubFetch({ status: 200, body: { primaryDetails: [{ _id: 'a1' }, { _id: 7 }, { _id: 'a2' }] } });
-    expect(await new AuthService().getAddress(party)).toEqual([{ id: 'a1' }, { id: 'a2' }]);
+    expect(await new AuthService().getAddress(Party)).toEqual([{ id: 'a1' }, { id: 'a2' }]);
     expect(calls[0].url.pathname).toBe('/api/user/primarydetails/getprimarydetails');
     for (const status of [201, 400, 500]) {
       stubFetch({ status, body: { message: 'No details' } });
-      await expect(new AuthService().getAddress(party)).rejects.toThrow(RefusedError);
+      await expect(new AuthService().getAddress(Party)).rejects.toThrow(RefusedError);
     }
     await settleFollowUps();
   });

@@ -1,7 +1,8 @@
-import { isObject, tryParseJson, type JsonObject, type RecordType } from '../Models/json_record';
+import { codecs, defineRecord, field, isObject, lenient, str, tryParseJson, bool, type JsonObject, type RecordOfTable, type RecordType } from '../Models/json_record';
 import { UserDataModel } from '../Models/user_model';
-import { ApiWrapper, apiWrapper, NotSignedInError, Request } from './api_wrapper';
-import { acceptedObject, acceptedRecords, BadReplyError, GENERIC_FAILURE, isAccepted, replyText } from './reply';
+import { ApiWrapper, apiWrapper, NotSignedInError, Request, type ApiResponse } from './api_wrapper';
+import { acceptedRecords, BadReplyError, GENERIC_FAILURE, isAccepted, readRecord, replyText, requireAccepted } from './reply';
+import { RefusedError } from './failures';
 import { announceSignIn } from './session';
 import { readStoredDealer, storeSignIn, withoutPins } from './storage';
 
@@ -26,10 +27,30 @@ export function isOtpSuccess(reply: unknown): boolean {
   return typeof reply.status === 'string' && reply.status.toLowerCase() === 'success';
 }
 
+const OtpReplyRecord = defineRecord('OtpReply', { status: lenient(str('status')) });
+/** What the back end said to a request for a code: its `status` ("fail" when it sent none). */
+export type OtpReply = RecordOfTable<typeof OtpReplyRecord.table>;
+
+const AvailabilityRecord = defineRecord('Availability', { available: lenient(bool('available')) });
+
+/** The answer on a mobile number: one account carries it (`available`), or the back end's refusal text (`errorFlag`). */
 export interface CheckAvailabilityResult {
   errorFlag: boolean;
-  data?: JsonObject;
+  /** true: exactly one dealer account carries the number; false: none. */
+  available?: boolean;
   msg?: string;
+}
+
+/** An amount in its text form as the back end sent it; a missing one (or one of another kind) is "0". */
+const amountText = (key: string) => lenient(field(key, codecs.textForm, { missing: '0' }));
+const OutstandingAgeingRecord = defineRecord('OutstandingAgeing', { out30: amountText('Out30'), out45: amountText('Out45'), out60: amountText('Out60'), outAb90: amountText('OutAb90') });
+/** The outstanding amount by age: below 30 days, 30 to 45, 45 to 90, above 90. */
+export type OutstandingAgeing = RecordOfTable<typeof OutstandingAgeingRecord.table>;
+
+/** A checked sign-in: the token and the dealer's record. */
+export interface SignedIn {
+  token: string;
+  user: UserDataModel;
 }
 
 export interface VerifyDealerResult {
@@ -52,13 +73,21 @@ function checkSignIn(body: string, userKey: 'user' | 'newuser'): SignIn | undefi
   const token = reply.token;
   if (typeof token !== 'string' || token === '') return undefined;
   try {
-    const user = UserDataModel.fromJson(reply[userKey]);
+    // The PIN goes nowhere: not into the store, nor into the record the app holds.
+    const user = UserDataModel.fromJson(withoutPins(reply[userKey]));
     // Every dealer screen asks the back end by the dealer code.
     if (user.kunnr === undefined || user.kunnr.trim() === '') return undefined;
     return { reply, token, user };
   } catch {
     return undefined;
   }
+}
+
+/** The record of an accepted reply that must be a JSON object; a refusal throws with the reply's `message`. */
+function acceptedOf<T>(res: ApiResponse, accepts: readonly number[], record: RecordType<T>): T {
+  const body = requireAccepted(res, accepts);
+  if (!isObject(body)) throw new BadReplyError();
+  return readRecord(body, record);
 }
 
 /** Keeps the checked sign-in: token to the secure store, the rest under "user", then the holder. */
@@ -76,8 +105,11 @@ export class AuthService {
 
   constructor(private readonly api: ApiWrapper = apiWrapper) {}
 
-  /** Sign-in by dealer code and PIN: the reply object on success, the refusal text otherwise. */
-  async loginUser(dealerCode: string, pin: string): Promise<JsonObject | string | undefined> {
+  /**
+   * Sign-in by dealer code and PIN. A refusal throws with the back end's text (its
+   * `error`, else its `message`); an accepted reply without a dealer and token is unreadable.
+   */
+  async loginUser(dealerCode: string, pin: string): Promise<SignedIn> {
     const res = await this.api.makeRequest('/auth/login', Request.post, {
       authorizedRequest: false,
       body: { Dealercode: dealerCode.trim(), pin: pin.trim() },
@@ -86,36 +118,34 @@ export class AuthService {
       const s = checkSignIn(res.body, 'user');
       if (!s) {
         this.loginError = GENERIC_FAILURE;
-        return GENERIC_FAILURE;
+        throw new BadReplyError();
       }
       await keepSignIn(s.token, s.reply, s.user);
-      return withoutPins(s.reply) as JsonObject;
+      return { token: s.token, user: s.user };
     }
     this.loginError = replyText(res, 'error', 'message');
-    return this.loginError;
+    throw new RefusedError(this.loginError, res.statusCode);
   }
 
-  /** Sign-in by mobile number after a checked one-time code. */
-  async loginViaPhoneNumber(mobile: string): Promise<JsonObject | null> {
+  /** Sign-in by mobile number after a checked one-time code; a refusal throws. */
+  async loginViaPhoneNumber(mobile: string): Promise<SignedIn> {
     const res = await this.api.makeRequest('/auth/loginByPhone', Request.post, { authorizedRequest: false, body: { Mobile: mobile } });
-    if (!isAccepted(res.statusCode, [200, 201])) return null;
+    if (!isAccepted(res.statusCode, [200, 201])) throw new RefusedError(replyText(res, 'message'), res.statusCode);
     const s = checkSignIn(res.body, 'user');
     if (!s) throw new BadReplyError();
     await keepSignIn(s.token, s.reply, s.user);
-    return withoutPins(s.reply) as JsonObject;
+    return { token: s.token, user: s.user };
   }
 
+  /** Whether one dealer account carries the number; a 400 gives the back end's text, any other refusal throws. */
   async checkAvailability(mobile: string): Promise<CheckAvailabilityResult> {
     const res = await this.api.makeRequest('/auth/checkUserAvailable', Request.get, {
       authorizedRequest: false,
       queryParams: { Mobile: String(mobile) },
     });
-    if (isAccepted(res.statusCode, [200, 201])) {
-      const data = acceptedObject(res, [200, 201]);
-      return { errorFlag: false, data: data ?? undefined };
-    }
     if (res.statusCode === 400) return { msg: replyText(res, 'message'), errorFlag: true };
-    return { errorFlag: false };
+    const { available } = acceptedOf(res, [200, 201], AvailabilityRecord);
+    return { errorFlag: false, available };
   }
 
   async verifyDealer(dealerCode: string, mobile: string): Promise<VerifyDealerResult> {
@@ -128,8 +158,11 @@ export class AuthService {
     return { verification: readable && isAccepted(res.statusCode, [200, 201]), message };
   }
 
-  /** Creates the dealer's PIN; on 201 the new dealer is signed in and returned. */
-  async registerUser(newPin: string, dealerCode: string): Promise<UserDataModel | null> {
+  /**
+   * Creates the dealer's PIN; on 201 the new dealer is signed in and returned. Any
+   * other status is a refusal, with the back end's text (none for a 5xx or an unreadable reply).
+   */
+  async registerUser(newPin: string, dealerCode: string): Promise<UserDataModel> {
     const res = await this.api.makeRequest('/auth/registeruser', Request.put, {
       authorizedRequest: false,
       body: { newPin: newPin.trim(), Dealercode: dealerCode },
@@ -137,7 +170,7 @@ export class AuthService {
     if (res.statusCode !== 201) {
       const text = res.statusCode >= 500 ? undefined : replyText(res, 'message', 'error');
       this.registerError = text === GENERIC_FAILURE ? undefined : text;
-      return null;
+      throw new RefusedError(this.registerError, res.statusCode);
     }
     const s = checkSignIn(res.body, 'newuser');
     if (!s) throw new BadReplyError();
@@ -161,28 +194,32 @@ export class AuthService {
 
   // ---- one-time codes (Basic credential) ----
 
-  async sendOTP(mobile: string, message: string, smsFor?: string | null): Promise<JsonObject | null> {
+  /** Asks for a code by SMS; a refusal throws. */
+  async sendOTP(mobile: string, message: string, smsFor?: string | null): Promise<OtpReply> {
     const body: JsonObject = { phoneNumber: withCountry(mobile), message };
     if (smsFor !== undefined && smsFor !== null) body.smsFor = smsFor;
     const res = await this.api.makeRequest('/otp/sendOtp', Request.post, { authorizedRequest: false, baseAuth: true, body });
-    return acceptedObject(res, [200]);
+    return acceptedOf(res, [200], OtpReplyRecord);
   }
 
-  /** The decoded check reply; go on only when `isOtpSuccess` holds for it. */
-  async verifyOTP(mobile: string, code: string): Promise<JsonObject | null> {
+  /** Whether the back end took the code (`isOtpSuccess`); a refused check throws. */
+  async verifyOTP(mobile: string, code: string): Promise<boolean> {
     const res = await this.api.makeRequest('/otp/verifyOtp', Request.post, {
       authorizedRequest: false,
       baseAuth: true,
       body: { phoneNumber: withCountry(mobile), otpValue: code.trim() },
     });
-    return acceptedObject(res, [200]);
+    const reply = requireAccepted(res, [200]);
+    if (!isObject(reply)) throw new BadReplyError();
+    return isOtpSuccess(reply);
   }
 
   // ---- signed-in account ----
 
-  async changePin(pin: string | number, newPin: string): Promise<JsonObject | null> {
+  /** Changes the signed-in dealer's PIN; a refusal throws. */
+  async changePin(pin: string | number, newPin: string): Promise<void> {
     const res = await this.api.makeRequest('/Setting/changepin', Request.put, { body: { pin: String(pin), newPin } });
-    return acceptedObject(res, [200, 201]);
+    if (!isObject(requireAccepted(res, [200, 201]))) throw new BadReplyError();
   }
 
   /** Registers the phone; bearer-authorised exactly when `authorized` is set. The reply is not read. */
@@ -196,17 +233,29 @@ export class AuthService {
     return acceptedRecords(res, [200], record, 'primaryDetails');
   }
 
-  /** The ship-to-party addresses under `secondaryDetails`. */
-  async getShipperAddress(): Promise<JsonObject | null> {
+  /** The ship-to-party addresses under `secondaryDetails`, each read as the caller's record. */
+  async getShipperAddress<T>(record: RecordType<T>): Promise<T[]> {
     const res = await this.api.makeRequest('/secondaryshipper/getsecondarydetails', Request.get);
-    return acceptedObject(res, [200]);
+    return acceptedRecords(res, [200], record, 'secondaryDetails');
   }
 
-  /** Outstanding amounts by age under `data.user`. */
-  async getOutstandingPieChart(): Promise<JsonObject | null> {
+  /** The signed-in dealer's fresh master record under `userData`; none when the reply holds none. A refusal throws. */
+  async getUserDetails(): Promise<UserDataModel | undefined> {
+    const res = await this.api.makeRequest('', Request.get, { customEndpoint: '/api/user-data/getUserDetails' });
+    const body = requireAccepted(res, '2xx');
+    if (!isObject(body)) throw new BadReplyError();
+    return isObject(body.userData) ? readRecord(body.userData, UserDataModel) : undefined;
+  }
+
+  /** Outstanding amounts by age under `data.user`; none when the reply's `data` holds no figures. A refusal throws. */
+  async getOutstandingPieChart(): Promise<OutstandingAgeing | undefined> {
     const dealer = await readStoredDealer();
     if (!dealer) throw new NotSignedInError();
     const res = await this.api.makeRequest('/auth/getUserAmountData', Request.post, { body: { dealerCode: dealer.Kunnr } });
-    return acceptedObject(res, [200, 201]);
+    const body = requireAccepted(res, [200, 201]);
+    if (!isObject(body)) throw new BadReplyError();
+    const data = body.data;
+    if (!isObject(data) || Object.keys(data).length === 0 || !isObject(data.user)) return undefined;
+    return readRecord(data.user, OutstandingAgeingRecord);
   }
 }

@@ -85,11 +85,7 @@ export function AddWarranty() {
       if (!formKey.validate() || !list || list.length === 0) return;
       const data = customerData(list, selected, name.text, mobile.text);
       try {
-        const sent = await LoaderService.withLoader(() => auth.sendOTP(mobile.text, OtpTexts.warranty, OtpPurpose.warranty));
-        if (!sent) {
-          void AlertService.showToast(AuthTexts.couldNotSend);
-          return;
-        }
+        await LoaderService.withLoader(() => auth.sendOTP(mobile.text, OtpTexts.warranty, OtpPurpose.warranty));
       } catch (e) {
         void AlertService.showToast(failureText(e, { refused: AuthTexts.couldNotSend, unreadable: AuthTexts.couldNotSend, unexpected: AuthTexts.couldNotSend }));
         return;

@@ -1,8 +1,8 @@
-import { OfflineError } from '../services/failures';
+import { OfflineError, RefusedError } from '../services/failures';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AlertService } from '../services/alert_service';
-import { AuthService } from '../services/auth_service';
+import { AuthService, isOtpSuccess } from '../services/auth_service';
 import { LoaderService } from './loader';
 import { OTPTimer } from './otp_timer';
 import { checkCode, OtpCodeBlock, resendCode } from './otp_block';
@@ -79,7 +79,7 @@ describe('asking for a new code', () => {
   });
 
   it.each([
-    ['no code', async () => null, ['Could not send OTP again, try again later.']],
+    ['no code', async () => Promise.reject(new RefusedError(undefined, 500)), ['Could not send OTP again, try again later.']],
     ['an unreadable reply', async () => Promise.reject(new Error('bad reply')), ['Could not send OTP again, try again later.']],
     ['no connection', async () => Promise.reject(new OfflineError()), []],
   ])('changes nothing on %s', async (_name, send, shown) => {
@@ -102,7 +102,8 @@ describe('the code check', () => {
     [{ status: 'pending' }, 'refused'],
     [null, 'noAnswer'],
   ])('%j -> %s', async (reply, outcome) => {
-    const service = { verifyOTP: vi.fn(async () => reply) } as unknown as AuthService;
+    // The service gives whether the code was taken; a refused check throws.
+    const service = { verifyOTP: vi.fn(async () => (reply === null ? Promise.reject(new RefusedError(undefined, 500)) : isOtpSuccess(reply))) } as unknown as AuthService;
     expect(await checkCode(service, '9876500003', '123456')).toBe(outcome);
     expect(LoaderService.isShowing).toBe(false);
   });

@@ -6,7 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonInputOtp } from './ionic_lazy/input_otp';
 import { AlertService } from '../services/alert_service';
-import { AuthService, isOtpSuccess } from '../services/auth_service';
+import { AuthService } from '../services/auth_service';
 import { LoaderService } from './loader';
 import { logger } from '../services/logger';
 import { useNotifier } from '../utils/notifier';
@@ -80,9 +80,8 @@ export interface ResendOptions {
 /** Asks for a new code under the loader; only a sent code empties the field and restarts both countdowns. */
 export async function resendCode(o: ResendOptions): Promise<void> {
   LoaderService.showLoader();
-  let reply: unknown;
   try {
-    reply = await o.service.sendOTP(o.mobile, o.smsText, o.purpose);
+    await o.service.sendOTP(o.mobile, o.smsText, o.purpose);
   } catch (e) {
     LoaderService.hideLoader();
     logger.w('code request failed', String(e));
@@ -91,10 +90,6 @@ export async function resendCode(o: ResendOptions): Promise<void> {
     return;
   }
   LoaderService.hideLoader();
-  if (!reply) {
-    void AlertService.showToast(o.failureText);
-    return;
-  }
   void AlertService.showToast(AuthTexts.resent);
   o.clearCode();
   o.timer.resetTime();
@@ -107,9 +102,7 @@ export type CodeCheck = 'accepted' | 'refused' | 'noAnswer' | 'noConnection';
 export async function checkCode(service: AuthService, mobile: string, code: string): Promise<CodeCheck> {
   LoaderService.showLoader();
   try {
-    const reply = await service.verifyOTP(mobile, code);
-    if (reply === null) return 'noAnswer';
-    return isOtpSuccess(reply) ? 'accepted' : 'refused';
+    return (await service.verifyOTP(mobile, code)) ? 'accepted' : 'refused';
   } catch (e) {
     logger.w('code check failed', String(e));
     return isOffline(e) ? 'noConnection' : 'noAnswer';

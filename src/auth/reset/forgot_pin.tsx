@@ -29,8 +29,7 @@ export function ForgotPin() {
       if (a.kind !== 'answer') return;
       const r = a.result;
       if (r.errorFlag) return void AlertService.showToast(r.msg ?? AuthTexts.multipleIds);
-      if (!r.data) return;
-      if (r.data.available !== true) return void AlertService.showToast(AuthTexts.notRegistered);
+      if (r.available !== true) return void AlertService.showToast(AuthTexts.notRegistered);
       const sent = await askCode(service, mobile, OtpTexts.resetPin, OtpPurpose.resetPin);
       if (sent === 'noConnection') return;
       if (!sent) return void AlertService.showToast(AuthTexts.couldNotSend);

@@ -7,7 +7,7 @@ import { logger } from '../../services/logger';
 import { useScreenTimeReporting } from '../../services/use_screen_time';
 import { ForceUpdate } from '../../force_update';
 import { AuthTexts } from '../auth_common';
-import { isOffline } from '../../services/failures';
+import { failureText, isOffline } from '../../services/failures';
 import { PinForm } from '../pin_form';
 import { ValidationTexts } from '../validators';
 
@@ -21,17 +21,13 @@ export function CreatePin({ args }: { args: CreatePinArgs }) {
   const [service] = useState(() => new AuthService());
 
   const create = async ({ confirm }: { confirm: string }) => {
-    let created: Awaited<ReturnType<AuthService['registerUser']>>;
     try {
-      created = await service.registerUser(confirm, args.dealerCode);
+      await service.registerUser(confirm, args.dealerCode);
     } catch (e) {
       logger.w('registration failed', String(e));
-      if (!isOffline(e)) void AlertService.showToast(AuthTexts.somethingWrong);
-      return;
-    }
-    if (!created) {
       // The back end's own reason; a server failure is not "already exists".
-      return void AlertService.showToast(service.registerError ?? AuthTexts.somethingWrong);
+      if (!isOffline(e)) void AlertService.showToast(failureText(e, { unreadable: AuthTexts.somethingWrong, unexpected: AuthTexts.somethingWrong }));
+      return;
     }
     void AlertService.showToast(AuthTexts.accountCreated);
     navigationKey.rootNamed('/sign-in');

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../services/auth_service';
 import { ApiWrapper } from '../../services/api_wrapper';
+import { RefusedError } from '../../services/failures';
 import { settleFollowUps, stubFetch, useBackend } from '../../test_utils';
 
 beforeEach(() => {
@@ -19,7 +20,7 @@ describe('a refused registration', () => {
   ])('keeps %s', async (_name, status, body, text) => {
     stubFetch(typeof body === 'string' ? { status, text: body } : { status, body });
     const service = new AuthService();
-    expect(await service.registerUser('246810', '1000505')).toBeNull();
+    await expect(service.registerUser('246810', '1000505')).rejects.toThrow(new RefusedError(text, status));
     await settleFollowUps().catch(() => undefined);
     expect(service.registerError).toBe(text);
     expect(localStorage.getItem('CapacitorStorage.user')).toBeNull();

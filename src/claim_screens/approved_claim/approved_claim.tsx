@@ -216,15 +216,16 @@ export function ApprovedClaims({ args }: { args: { claim: Claims } }) {
       }
       const another = returnType === ReturnType.selectAnotherProduct ? selected : null;
       LoaderService.showLoader();
-      let reply = null;
+      let sent = false;
       try {
-        reply = await new AuthService().sendOTP(claim.customerTelf1 ?? '', OtpTexts.replacement, OtpPurpose.replacement);
+        await new AuthService().sendOTP(claim.customerTelf1 ?? '', OtpTexts.replacement, OtpPurpose.replacement);
+        sent = true;
       } catch (e) {
         logger.w('replacement code not sent', String(e));
       } finally {
         LoaderService.hideLoader();
       }
-      if (!reply) {
+      if (!sent) {
         void AlertService.showToast(ApprovedTexts.notSent);
         return;
       }

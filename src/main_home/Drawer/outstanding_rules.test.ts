@@ -3,14 +3,10 @@ import { ageingFromReply, ageingFromStore, collectionText, legendAmount, section
 
 describe('the ageing of the outstanding amount', () => {
   it('shows the reply cut to two decimals and stores it as received', () => {
-    const u = ageingFromReply({ data: { user: { Out30: 1234.567, Out45: 0, Out60: '12.5', OutAb90: 250.5 } } });
+    const u = ageingFromReply({ out30: '1234.567', out45: '0', out60: '12.5', outAb90: '250.5' });
     expect(u?.buckets).toEqual(['1234.56', '0', '12.5', '250.5']);
     expect(JSON.parse(u!.stored)).toEqual({ Out30: '1234.567', Out45: '0', Out60: '12.5', Out90: '250.5' });
     expect(ageingFromStore(u!.stored)).toEqual(u!.buckets);
-  });
-
-  it.each([[{}], [{ data: {} }], [{ data: { other: 1 } }], [null]])('changes nothing for %j', (reply) => {
-    expect(ageingFromReply(reply)).toBeUndefined();
   });
 
   it('reads no stored copy that is absent or unreadable', () => {

@@ -3,6 +3,7 @@
 // and its legend show.
 
 import { isObject, tryParseJson } from '../../Models/json_record';
+import type { OutstandingAgeing } from '../../services/auth_service';
 import { StringOperations } from '../../extensions';
 import { decimalOf, realText } from '../../utils/money';
 
@@ -13,7 +14,7 @@ export const OUTSTANDING_KEY = 'homeOutstandingGraphData';
 export type Buckets = readonly [string, string, string, string];
 export const START_BUCKETS: Buckets = ['0', '0', '0', '0'];
 
-/** A reply value in its text form; a missing one is "0". */
+/** A stored value in its text form; a missing one is "0". */
 function textForm(v: unknown): string {
   if (typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean') return String(v);
   return '0';
@@ -28,12 +29,9 @@ export interface AgeingUpdate {
   stored: string;
 }
 
-/** The new buckets and stored copy from the reply, or none when its "data" holds nothing to use. */
-export function ageingFromReply(reply: unknown): AgeingUpdate | undefined {
-  const data = isObject(reply) ? reply.data : undefined;
-  if (!isObject(data) || Object.keys(data).length === 0 || !isObject(data.user)) return undefined;
-  const u = data.user;
-  const raw = [u.Out30, u.Out45, u.Out60, u.OutAb90].map(textForm);
+/** The new buckets and stored copy from the back end's figures. */
+export function ageingFromReply(a: OutstandingAgeing): AgeingUpdate {
+  const raw = [a.out30, a.out45, a.out60, a.outAb90].map((t) => t ?? '0');
   return {
     buckets: raw.map(shown) as unknown as Buckets,
     stored: JSON.stringify({ Out30: raw[0], Out45: raw[1], Out60: raw[2], Out90: raw[3] }),

@@ -6,14 +6,11 @@ import { useEffect, useMemo } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { BackAppBar } from '../../widget/titled_page';
 import { refreshOutline } from 'ionicons/icons';
-import { isObject } from '../../Models/json_record';
 import { UserDataModel } from '../../Models/user_model';
 import { navigationKey } from '../../globals';
 import { AlertService } from '../../services/alert_service';
-import { apiWrapper, Request } from '../../services/api_wrapper';
 import { AuthService } from '../../services/auth_service';
-import { failureText, RefusedError } from '../../services/failures';
-import { readRecord, requireAccepted } from '../../services/reply';
+import { failureText, REFUSAL_AS_GENERIC } from '../../services/failures';
 import { prefs } from '../../services/storage';
 import { useScreenTimeReporting } from '../../services/use_screen_time';
 import { useNotifier } from '../../utils/notifier';
@@ -32,19 +29,16 @@ export async function getPieChartValues(forceRefresh: boolean, current: Buckets 
     const stored = ageingFromStore(await prefs.get(OUTSTANDING_KEY));
     if (stored) return stored;
   }
-  const reply = await api.getOutstandingPieChart();
-  if (reply === null) throw new RefusedError();
-  const update = ageingFromReply(reply);
-  if (!update) return current ?? START_BUCKETS;
+  const figures = await api.getOutstandingPieChart();
+  if (!figures) return current ?? START_BUCKETS;
+  const update = ageingFromReply(figures);
   await prefs.set(OUTSTANDING_KEY, update.stored);
   return update.buckets;
 }
 
 /** The dealer record of the user-details request; none when the reply holds no "userData". */
 export async function getCreditAvailabiltyData(): Promise<UserDataModel | null> {
-  const res = await apiWrapper.makeRequest('', Request.get, { customEndpoint: '/api/user-data/getUserDetails' });
-  const body = requireAccepted(res, '2xx');
-  return isObject(body) && isObject(body.userData) ? readRecord(body.userData, UserDataModel) : null;
+  return (await new AuthService().getUserDetails()) ?? null;
 }
 
 function AgeingCard({ ageing }: { ageing: Remote<Buckets> }) {
@@ -55,7 +49,7 @@ function AgeingCard({ ageing }: { ageing: Remote<Buckets> }) {
       return (
         // The Retry reloads; it does not open the payments.
         <div onClick={(e) => e.stopPropagation()}>
-          <LoadFailure text={failureText(ageing.failure)} onRetry={() => void ageing.retry()} testId="ageing-failed" />
+          <LoadFailure text={failureText(ageing.failure, REFUSAL_AS_GENERIC)} onRetry={() => void ageing.retry()} testId="ageing-failed" />
         </div>
       );
     }

@@ -33,7 +33,7 @@ const device = (over: Partial<PlacementDevice> = {}): PlacementDevice => ({
   ...over,
 });
 
-const auth = { getAddress: async () => [], getShipperAddress: async () => ({ secondaryDetails: [] }) } as unknown as AuthService;
+const auth = { getAddress: async () => [], getShipperAddress: async () => [] } as unknown as AuthService;
 const dealer = async () => ({ Kunnr: '1000303', Dltype: 'DL', Name1: 'Patil Tyres', Pincode: '411001', City1: 'Pune', state: 'Maharashtra', Address: '12 Ring Road' });
 
 async function opened(lines: unknown[], opts: { device?: PlacementDevice; shipToParty?: boolean } = {}) {

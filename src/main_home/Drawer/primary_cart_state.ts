@@ -5,7 +5,7 @@
 
 import { DealerType } from '../../Models/dealer_type';
 import Decimal from 'decimal.js';
-import type { JsonObject } from '../../Models/json_record';
+import type { JsonObject, RecordType } from '../../Models/json_record';
 import { CartItem } from '../../Models/cart_item_provider';
 import { AlertService } from '../../services/alert_service';
 import { AnalyticsEvents, ClickEvents } from '../../services/analytics_events';
@@ -67,6 +67,9 @@ export interface PrimaryCartDeps {
   device?: PlacementDevice;
   readDealer?: () => Promise<Record<string, unknown> | null>;
 }
+
+/** An address as the back end sent it. */
+const AS_SENT: RecordType<unknown> = { name: 'Address', fromJson: (j) => j, toJson: () => ({}), empty: () => ({}) };
 
 export class PrimaryCartState extends ChangeNotifier {
   readonly api: ProductApi;
@@ -170,9 +173,8 @@ export class PrimaryCartState extends ChangeNotifier {
 
   async getAddresses(): Promise<void> {
     try {
-      await this.auth.getAddress({ name: 'PrimaryDetails', fromJson: (j) => j, toJson: () => ({}), empty: () => ({}) });
-      const reply = await this.auth.getShipperAddress();
-      if (reply && Array.isArray(reply.secondaryDetails)) this.shipperAddresses = reply.secondaryDetails;
+      await this.auth.getAddress(AS_SENT);
+      this.shipperAddresses = await this.auth.getShipperAddress(AS_SENT);
     } catch (e) {
       logger.w('addresses not read', failureOf(e).kind);
     }
