@@ -107,7 +107,7 @@ describe('DealerForcastApi lists and creation', () => {
 
   it('createForcast pairs ids with quantities, sends "sizes", and is true on 200 only', async () => {
     const calls = stubFetch({ status: 200, body: {} });
-    expect(await new DealerForcastApi().createForcast(['fp001', 'fp002'], [10, 4], 'Truck Bus Bias')).toBe(true);
+    await expect(new DealerForcastApi().createForcast(['fp001', 'fp002'], [10, 4], 'Truck Bus Bias')).resolves.toBeUndefined();
     expect(JSON.parse(String(calls[0].body))).toEqual({
       category: 'Truck Bus Bias',
       size: 'sizes',
@@ -115,7 +115,7 @@ describe('DealerForcastApi lists and creation', () => {
     });
     for (const status of [201, 400, 500]) {
       stubFetch({ status, body: {} });
-      expect(await new DealerForcastApi().createForcast(['fp001'], [1], 'Truck Bus Bias')).toBe(false);
+      await expect(new DealerForcastApi().createForcast(['fp001'], [1], 'Truck Bus Bias')).rejects.toThrow(RefusedError);
     }
   });
 });

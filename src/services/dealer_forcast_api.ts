@@ -1,5 +1,6 @@
 import { ApiWrapper, Request, apiWrapper } from './api_wrapper';
-import { BadReplyError, acceptedObject, isAccepted, readRecords, requireAccepted } from './reply';
+import { isAccepted, readRecord, readRecords, replyText, requireAccepted } from './reply';
+import { RefusedError } from './failures';
 import { listMember, objectMember } from './reply_data';
 import { ForcastProduct, ProductCategory, ProductSize } from '../Models/product';
 import { Forcast } from '../Models/forecast_model';
@@ -68,9 +69,7 @@ export class DealerForcastApi {
   /** The forecast window. A refused status or a reply without a readable window throws. */
   async isCreateForecastAllowed(): Promise<IsForcastAllowed> {
     const reply = await this.api.makeRequest('/reports/forcast/getForcastDate', Request.get);
-    const body = acceptedObject(reply, '2xx');
-    if (body === null) throw new BadReplyError();
-    return IsForcastAllowed.fromJson(objectMember(body));
+    return readRecord(objectMember(requireAccepted(reply, '2xx')), windowRecord);
   }
 
   /** The categories to forecast; a refused status throws (`RefusedError`). */
@@ -96,13 +95,13 @@ export class DealerForcastApi {
     return readRecords(listMember(requireAccepted(reply, [200])), ForcastProduct);
   }
 
-  /** Sends a forecast: the i-th product id with the i-th quantity. True only on 200. */
-  async createForcast(productIds: string[], quantities: number[], category: string): Promise<boolean> {
+  /** Sends a forecast: the i-th product id with the i-th quantity. Any answer but 200 is a refusal. */
+  async createForcast(productIds: string[], quantities: number[], category: string): Promise<void> {
     const products = productIds.map((productId, i) => ({ productId, quantity: quantities[i] }));
     const reply = await this.api.makeRequest('/reports/forcast/createForcast', Request.post, {
       body: { category, size: 'sizes', products },
     });
-    return isAccepted(reply.statusCode, [200]);
+    if (!isAccepted(reply.statusCode, [200])) throw new RefusedError(replyText(reply, 'message'), reply.statusCode);
   }
 
   /** The dealer's last 100 forecasts; a refused status throws. */

@@ -25,16 +25,13 @@ export function DealerForcastPreview({ args }: { args: DealerForcastPreviewArgs 
   const submit = async () => {
     try {
       const ids = products.map((p) => p.id ?? '');
-      const ok = await LoaderService.withLoader(() => new DealerForcastApi().createForcast(ids, quantities, category));
-      if (ok) {
-        void AlertService.showToast(FORECAST_CREATED);
-        await backToMain();
-        return;
-      }
-      void AlertService.showToast(FORECAST_REFUSED);
+      await LoaderService.withLoader(() => new DealerForcastApi().createForcast(ids, quantities, category));
     } catch (e) {
-      void AlertService.showToast(failureText(e));
+      void AlertService.showToast(failureText(e, { refused: FORECAST_REFUSED }));
+      return;
     }
+    void AlertService.showToast(FORECAST_CREATED);
+    await backToMain();
   };
 
   return (
