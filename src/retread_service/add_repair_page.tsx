@@ -8,6 +8,7 @@ import { holders } from '../providers/holders';
 import { AlertService } from '../services/alert_service';
 import { ProductApi } from '../services/product_api';
 import { RetreadApi } from '../services/retread_api';
+import type { DataModel } from '../Models/data_model';
 import { useRemote } from '../utils/remote';
 import { BTN } from '../widget/btn';
 import { useHideLoaderOnLeave } from '../widget/flow_common';
@@ -40,7 +41,7 @@ export function AddRepairPage({ args }: { args: AddRepairArgs }) {
       return [];
     }
   }, [productApi]);
-  const reasons = useRemote(async () => (await api.getRepairReasons().catch(() => undefined)) ?? [], [api]);
+  const reasons = useRemote(() => api.getRepairReasons().catch((): DataModel[] => []), [api]);
 
   const sizeItems = useMemo(() => PATCH_SIZES.map((s) => ({ value: s as string, child: <span>{s}</span> })), []);
   const chosenIndexes = form.patchSize.map((s) => PATCH_SIZES.indexOf(s as (typeof PATCH_SIZES)[number]));

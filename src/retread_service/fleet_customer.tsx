@@ -8,7 +8,6 @@ import { navigationKey } from '../globals';
 import type { FleetCustomerModel } from '../Models/customer_model';
 import { holders } from '../providers/holders';
 import { RetreadApi } from '../services/retread_api';
-import { BadReplyError } from '../services/failures';
 import { useRemote } from '../utils/remote';
 import { RemoteView } from '../widget/remote_view';
 import { VirtualList } from '../widget/virtual_list';
@@ -24,12 +23,7 @@ export function FleetCustomer() {
   const api = useMemo(() => new RetreadApi(), []);
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
-  const fleets = useRemote(async () => {
-    const list = await api.getFleetCustomers();
-    // The fleet service refused or answered in another form.
-    if (!list) throw new BadReplyError();
-    return list;
-  }, [api]);
+  const fleets = useRemote(() => api.getFleetCustomers(), [api]);
 
   const open = (f: FleetCustomerModel) => {
     holders.retreadTyre().updateFleetCustomerModel(f);

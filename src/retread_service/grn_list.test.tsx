@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { MemoryRouter } from 'react-router-dom';
 import { IgrnModel, OgrnModel } from '../Models/igrn_model';
 import type { IgrnLists, RetreadApi } from '../services/retread_api';
+import { RefusedError } from '../services/failures';
 import { GrnList } from './grn_list';
 import { dispatchCardView, jobCardView, requestNo, startPages } from './grn_list_state';
 
@@ -60,7 +61,7 @@ describe('job list rules', () => {
   });
 });
 
-function fakeApi(igrn: () => Promise<IgrnLists | undefined>, ogrns: () => Promise<OgrnModel[] | undefined>) {
+function fakeApi(igrn: () => Promise<IgrnLists>, ogrns: () => Promise<OgrnModel[]>) {
   return { getIgrnList: vi.fn(igrn), getOgrnList: vi.fn(ogrns) } as unknown as RetreadApi & { getIgrnList: ReturnType<typeof vi.fn>; getOgrnList: ReturnType<typeof vi.fn> };
 }
 
@@ -106,7 +107,7 @@ describe('the job lists screen', () => {
   it('shows a refused or failed load as a failure with a retry, not as an empty list', async () => {
     let fail = true;
     const api = fakeApi(
-      async () => (fail ? undefined : lists([job('0123456789abcdef01ABCDEF', 'PENDING GRN')], [])),
+      async () => (fail ? Promise.reject(new RefusedError(undefined, 500)) : lists([job('0123456789abcdef01ABCDEF', 'PENDING GRN')], [])),
       async () => {
         if (fail) throw new Error('offline');
         return [ogrn('DISPATCHED')];

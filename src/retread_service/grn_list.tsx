@@ -4,12 +4,12 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AssetsData } from '../constants/assets_data';
 import { AssetImage } from '../widget/asset_image';
-import { RefusedError } from '../services/failures';
 import { IonRefresher, IonRefresherContent } from '../widget/ionic_lazy/refresher';
 import { RetreadApi, type IgrnLists } from '../services/retread_api';
 import type { IgrnModel, OgrnModel } from '../Models/igrn_model';
 import { useRemoteHolder, type Remote } from '../utils/remote';
 import { RemoteView } from '../widget/remote_view';
+import { REFUSAL_AS_GENERIC } from '../services/failures';
 import { DetailsContainer } from '../widget/details_container';
 import { VirtualList } from '../widget/virtual_list';
 import { BackAppBar, TitledPage } from '../widget/titled_page';
@@ -23,12 +23,6 @@ import './retread.css';
 export interface GrnListArgs {
   /** 0 pending intake (GRN), 1 pending repair, 2 dispatch (OGRN). */
   mode: number;
-}
-
-async function required<T>(value: Promise<T | undefined>): Promise<T> {
-  const v = await value;
-  if (v === undefined) throw new RefusedError();
-  return v;
 }
 
 /** Horizontal pages that open on `start` and change by a sideways swipe; `onShown` hears of each page brought into view. */
@@ -164,8 +158,8 @@ export function GrnList({ args, api: given }: { args: GrnListArgs; api?: Retread
     return (page: number) => {
       if (asked.has(page) || page < 0 || page > 1) return;
       asked.add(page);
-      if (page === 0) void jobs.load(() => required(api.getIgrnList()));
-      else void dispatches.load(() => required(api.getOgrnList()));
+      if (page === 0) void jobs.load(() => api.getIgrnList());
+      else void dispatches.load(() => api.getOgrnList());
     };
   });
   // Pulling either list asks again for every list already asked for.
@@ -187,14 +181,14 @@ export function GrnList({ args, api: given }: { args: GrnListArgs; api?: Retread
       <Refresh onRefresh={refresh} />
       <Pages start={start.list} testId="list-pages" onShown={onShown}>
         {[
-          <RemoteView key="jobs" remote={jobs} testId="job-lists">
+          <RemoteView key="jobs" remote={jobs} testId="job-lists" texts={REFUSAL_AS_GENERIC}>
             {(lists) => (
               <Pages start={start.job} testId="job-pages">
                 {[<JobPage key="grn" lists={lists} pendingGrn />, <JobPage key="repair" lists={lists} pendingGrn={false} />]}
               </Pages>
             )}
           </RemoteView>,
-          <RemoteView key="ogrn" remote={dispatches} testId="dispatch-list" isEmpty={(l) => l.length === 0} empty={<div className="grn-empty">No OGRN found</div>}>
+          <RemoteView key="ogrn" remote={dispatches} testId="dispatch-list" texts={REFUSAL_AS_GENERIC} isEmpty={(l) => l.length === 0} empty={<div className="grn-empty">No OGRN found</div>}>
             {(list) => (
               <VirtualList items={list} estimate={DISPATCH_CARD_ESTIMATE} gap={12} className="grn-list" testId="ogrn-list" ownScroller>
                 {(o) => <DispatchCard ogrn={o} />}

@@ -5,7 +5,7 @@ import { useAction } from '../widget/action';
 import { formatDate } from '../extensions';
 import { AlertService } from '../services/alert_service';
 import { DownloadService } from '../services/download_service';
-import { failureText } from '../services/failures';
+import { failureOf, failureText } from '../services/failures';
 import type { RetreadApi } from '../services/retread_api';
 
 /** The first day the range may start on. */
@@ -21,7 +21,8 @@ export async function downloadOgrn(api: RetreadApi, start: string, end: string):
   try {
     result = await api.downloadOgrnExcel(end, start);
   } catch (e) {
-    void AlertService.showToast(failureText(e));
+    // The back end said no: nothing to show.
+    if (failureOf(e).kind !== 'refused') void AlertService.showToast(failureText(e));
     return;
   }
   const file = result?.download;

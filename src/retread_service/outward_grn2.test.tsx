@@ -1,12 +1,11 @@
-import { OfflineError } from '../services/failures';
+import { OfflineError, RefusedError } from '../services/failures';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { IgrnModel } from '../Models/igrn_model';
 import { RetreadTyreProvider } from '../providers/retread_tyre_provider';
-import { ApiResponse } from '../services/api_wrapper';
 import { AlertService } from '../services/alert_service';
-import type { RetreadApi } from '../services/retread_api';
+import type { IgrnUpdate, RetreadApi } from '../services/retread_api';
 import { storeDealer } from '../test_utils';
 import { OutwardGrn2 } from './outward_grn2';
 import { dispatchedJob, entryTyre, jobStep, reopenedJob } from './outward_grn2_state';
@@ -81,12 +80,13 @@ describe('job card rules', () => {
   });
 });
 
-const reply = (status: number) => new ApiResponse(status, JSON.stringify({ grnData: { _id: 'x' } }));
+// The service's answers: a taken update names the job, a refusal throws.
+const reply = async (status: number): Promise<IgrnUpdate> => (status < 300 ? { grnId: 'x' } : Promise.reject(new RefusedError(undefined, status)));
 
-function fakeApi(over: { updateIgrn?: () => Promise<ApiResponse>; createOGRN?: () => Promise<boolean> } = {}) {
+function fakeApi(over: { updateIgrn?: () => Promise<IgrnUpdate>; createOGRN?: () => Promise<void> } = {}) {
   return {
     updateIgrn: vi.fn(over.updateIgrn ?? (async () => reply(200))),
-    createOGRN: vi.fn(over.createOGRN ?? (async () => true)),
+    createOGRN: vi.fn(over.createOGRN ?? (async () => undefined)),
   } as unknown as RetreadApi & { updateIgrn: ReturnType<typeof vi.fn>; createOGRN: ReturnType<typeof vi.fn> };
 }
 
@@ -128,8 +128,8 @@ describe('the job card', () => {
 
   it('starts the repair once on a double tap, then offers the dispatch', async () => {
     const toast = vi.spyOn(AlertService, 'showToast').mockResolvedValue();
-    let answer!: (r: ApiResponse) => void;
-    const api = fakeApi({ updateIgrn: () => new Promise<ApiResponse>((r) => (answer = r)) });
+    let answer!: (r: Promise<IgrnUpdate>) => void;
+    const api = fakeApi({ updateIgrn: () => new Promise<IgrnUpdate>((r) => (answer = r)) });
     show(api, { pendingRepair: true });
     fireEvent.click(stepButton());
     fireEvent.click(stepButton());
@@ -142,7 +142,7 @@ describe('the job card', () => {
   });
 
   it.each([
-    ['a refused start', async () => reply(500), 'Something went wrong'],
+    ['a refused start', () => reply(500), 'Something went wrong'],
     ['no connection', async () => Promise.reject(new OfflineError()), 'No Internet'],
   ])('keeps "START REPAIR" after %s', async (_name, updateIgrn, text) => {
     const toast = vi.spyOn(AlertService, 'showToast').mockResolvedValue();
@@ -155,7 +155,7 @@ describe('the job card', () => {
 
   it('dispatches the job with its tyre records; a refusal can be tapped again', async () => {
     const alert = vi.spyOn(AlertService, 'showAlertMessage').mockReturnValue(undefined as never);
-    const api = fakeApi({ createOGRN: async () => false });
+    const api = fakeApi({ createOGRN: async () => Promise.reject(new RefusedError(undefined, 400)) });
     show(api);
     fireEvent.click(stepButton());
     await waitFor(() => expect(alert).toHaveBeenCalledWith(undefined, 'Something went wrong'));

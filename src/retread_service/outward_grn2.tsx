@@ -10,9 +10,8 @@ import type { TyreDetailModel } from '../Models/tyre_details_model';
 import { holders } from '../providers/holders';
 import { storedUserId } from '../providers/retread_tyre_provider';
 import { AlertService } from '../services/alert_service';
-import { failureText, type FailureKind } from '../services/failures';
+import { failureOf, failureText, type FailureKind } from '../services/failures';
 import { logger } from '../services/logger';
-import { isAccepted } from '../services/reply';
 import { RetreadApi } from '../services/retread_api';
 import { BTN } from '../widget/btn';
 import { OutlinedBorderButton } from '../widget/buttons';
@@ -107,29 +106,21 @@ export function OutwardGrn2({ args, api: given }: { args: OutwardGrn2Args; api?:
 
   const startRepair = async () => {
     try {
-      const reply = await api.updateIgrn(job.id ?? '', await storedUserId(), { isStartRepair: true });
-      if (!isAccepted(reply.statusCode, [200, 201])) {
-        logger.w('repair start refused', job.id, reply.statusCode);
-        void AlertService.showToast(STEP_FAILED);
-        return;
-      }
-      void AlertService.showToast(REPAIR_STARTED);
-      setPendingRepair(false);
+      await api.updateIgrn(job.id ?? '', await storedUserId(), { isStartRepair: true });
     } catch (e) {
+      logger.w('repair start failed', job.id, failureOf(e).kind);
       void AlertService.showToast(failureText(e, STEP_WORDING));
+      return;
     }
+    void AlertService.showToast(REPAIR_STARTED);
+    setPendingRepair(false);
   };
 
   const dispatch = async () => {
-    let sent: boolean;
     try {
-      sent = await api.createOGRN(dispatchedJob(job, tyreEntries));
+      await api.createOGRN(dispatchedJob(job, tyreEntries));
     } catch (e) {
       AlertService.showAlertMessage(undefined, failureText(e, STEP_WORDING));
-      return;
-    }
-    if (!sent) {
-      AlertService.showAlertMessage(undefined, STEP_FAILED);
       return;
     }
     await returnToMainScreen();

@@ -3,7 +3,6 @@
 
 import type { DataModel } from '../Models/data_model';
 import { storedUserId, type RetreadTyreProvider } from '../providers/retread_tyre_provider';
-import { isAccepted } from '../services/reply';
 import type { PatchSizeEntry, RetreadApi } from '../services/retread_api';
 
 export const PATCH_SIZES = [
@@ -73,7 +72,7 @@ export async function saveRepair(api: RetreadApi, holder: RetreadTyreProvider, t
 
   const moved = await api
     .updateIgrn(holder.requestId, userId, { tyres: holder.igrnTyres, isPendingRepair: true })
-    .then((r) => isAccepted(r.statusCode, [200, 201]))
+    .then(() => true)
     .catch(() => false);
   if (!moved) {
     holder.updateRepairsSave(beforeRepairs);

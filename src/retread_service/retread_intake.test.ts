@@ -1,6 +1,5 @@
-import { OfflineError } from '../services/failures';
+import { OfflineError, RefusedError } from '../services/failures';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponse } from '../services/api_wrapper';
 import type { RetreadApi } from '../services/retread_api';
 import { RetreadTyreProvider } from '../providers/retread_tyre_provider';
 import { storeDealer } from '../test_utils';
@@ -13,7 +12,6 @@ import { patchEntries, repairCheck, saveRepair, withSizes, emptyRepairForm } fro
 import { statusLabel, canComplete } from './tyres_list_page';
 
 const reason = (id: string): DataModel => ({ ...DataModel.withName('r'), id });
-const reply = (status: number, body: unknown) => new ApiResponse(status, JSON.stringify(body));
 const maker = { id: 'mf2', manufacturerName: 'Apollo' } as TyreFormState['manufacturer'];
 const form = (over: Partial<TyreFormState> = {}): TyreFormState => ({ ...emptyTyreForm(), manufacturer: maker, stencil: 'S1', ...over });
 const customer = { id: 'wc1', customerName: 'Ravi', mobileNumber: 9876543210 } as CustomerModel;
@@ -23,8 +21,8 @@ function fakeApi(over: Partial<Record<keyof RetreadApi, unknown>> = {}) {
   const api = {
     addTyre: vi.fn(async (t: TyreDetailModel) => ({ ...t, id: `t${++n}` })),
     editTyre: vi.fn(async (t: TyreDetailModel) => ({ ...t })),
-    createIgrn: vi.fn(async () => reply(201, { grnData: { _id: 'g1' } })),
-    updateIgrn: vi.fn(async (id: string) => reply(200, { grnData: { _id: id } })),
+    createIgrn: vi.fn(async () => 'g1'),
+    updateIgrn: vi.fn(async (id: string) => ({ grnId: id })),
     addRepairEntries: vi.fn(async () => ({ id: 'rp1' })),
     ...over,
   };
@@ -133,7 +131,7 @@ describe('tyre save', () => {
   });
 
   it.each([
-    ['refused', async () => reply(500, { message: 'down' }), UNKNOWN_ERROR],
+    ['refused', async () => Promise.reject(new RefusedError('down', 500)), UNKNOWN_ERROR],
     ['failing outright', async () => Promise.reject(new OfflineError()), 'No Internet'],
   ])('a %s job creation keeps the stored tyre, sets no job and a retry edits that tyre before creating the job', async (_what, createIgrn, message) => {
     const h = new RetreadTyreProvider();
@@ -144,7 +142,7 @@ describe('tyre save', () => {
     expect(h.requestId).toBe('');
     expect(api.updateIgrn).not.toHaveBeenCalled();
 
-    vi.mocked(api.createIgrn).mockImplementation(async () => reply(201, { grnData: { _id: 'g7' } }));
+    vi.mocked(api.createIgrn).mockImplementation(async () => 'g7');
     const again = await saveTyre(api, h, { state: form(), isEdit: false, storedId: 't1', addRepair: true });
     expect(again).toMatchObject({ kind: 'done', message: IGRN_CREATED });
     expect(api.addTyre).toHaveBeenCalledTimes(1);
@@ -204,7 +202,7 @@ describe('repair and tread', () => {
     expect(await saveRepair(fakeApi(), h, 't2', ready)).toEqual({ ok: false, message: 'Error' });
 
     h.updateRequestId('g1');
-    const refused = fakeApi({ updateIgrn: vi.fn(async () => reply(500, {})) });
+    const refused = fakeApi({ updateIgrn: vi.fn(async () => Promise.reject(new RefusedError(undefined, 500))) });
     expect(await saveRepair(refused, h, 't2', ready)).toEqual({ ok: false, message: 'Error' });
     expect(canComplete(h)).toBe(false);
     expect(h.savedRepairs).toEqual([]);

@@ -6,7 +6,6 @@ import { DownloadService } from '../services/download_service';
 import { AlertService } from '../services/alert_service';
 import { NO_INTERNET, OfflineError } from '../services/failures';
 import type { RetreadApi } from '../services/retread_api';
-import { ApiResponse } from '../services/api_wrapper';
 import { downloadOgrn, rangeProblem } from './ogrn_download';
 import { RetreadQuickActionsPage } from './retread_quick_actions_page';
 
@@ -44,12 +43,11 @@ describe('dispatch download', () => {
 
   it('downloads the file without the token only when the reply gives an address', async () => {
     const file = vi.spyOn(DownloadService, 'downloadFile').mockResolvedValue();
-    const reply = new ApiResponse(200, '{}');
     const api = {
       downloadOgrnExcel: vi
         .fn()
         .mockResolvedValueOnce(undefined)
-        .mockResolvedValueOnce({ reply, download: { url: 'http://x/f.csv', fileName: 'OGRN_2024-01-01_to_2024-01-01.csv', fileType: 'csv' } }),
+        .mockResolvedValueOnce({ download: { url: 'http://x/f.csv', fileName: 'OGRN_2024-01-01_to_2024-01-01.csv', fileType: 'csv' } }),
     } as unknown as RetreadApi;
     await downloadOgrn(api, '2024-01-01', '2024-01-01');
     expect(file).not.toHaveBeenCalled();

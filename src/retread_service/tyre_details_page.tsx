@@ -97,7 +97,7 @@ export function TyreDetailsPage({ args }: { args: TyreDetailsArgs }) {
   useHideLoaderOnLeave();
 
   const makers = useRemote(() => api.getAllManufacturer(), [api]);
-  const reasons = useRemote(async () => (await api.getRejectReasons()) ?? [], [api]);
+  const reasons = useRemote(() => api.getRejectReasons(), [api]);
   const maker = form.manufacturer;
   const sizes = useRemote<SizeEntry[]>(
     async () => {
@@ -140,8 +140,7 @@ export function TyreDetailsPage({ args }: { args: TyreDetailsArgs }) {
     }
     if (name === '') return;
     try {
-      const reply = await api.addCompetitionData(maker.id ?? '', name);
-      if (reply.statusCode < 200 || reply.statusCode > 299) return;
+      await api.addCompetitionData(maker.id ?? '', name);
     } catch {
       return;
     }

@@ -8,9 +8,7 @@ import type { TyreDetailModel } from '../Models/tyre_details_model';
 import { formatDate } from '../extensions';
 import { storedUserId, type RetreadTyreProvider } from '../providers/retread_tyre_provider';
 import { failureText } from '../services/failures';
-import { isAccepted } from '../services/reply';
 import type { RetreadApi, UpdateIgrnTyresModel } from '../services/retread_api';
-import { tryParseJson, isObject } from '../Models/json_record';
 
 export const FILL_ALL = 'Please fill all the details';
 export const UNKNOWN_ERROR = 'An Unknown Error Occurred';
@@ -118,25 +116,17 @@ export interface SaveRequest {
   addRepair: boolean;
 }
 
-function grnIdOf(body: string): string | undefined {
-  const v = tryParseJson(body);
-  const grn = isObject(v) ? v.grnData : undefined;
-  const id = isObject(grn) ? grn._id : undefined;
-  return typeof id === 'string' && id !== '' ? id : undefined;
-}
-
 /** Runs one save. The caller shows the outcome's message and moves on only when it is done. */
 export async function saveTyre(api: RetreadApi, holder: RetreadTyreProvider, req: SaveRequest): Promise<SaveOutcome> {
   const { state, isEdit, storedId } = req;
   if (detailsMissing(state, isEdit)) return { kind: 'invalid' };
   const record = tyreRecord(state, holder, storedId);
-  let stored: TyreDetailModel | undefined;
+  let stored: TyreDetailModel;
   try {
     stored = storedId ? await api.editTyre(record) : await api.addTyre(record);
   } catch {
     return { kind: 'notStored' };
   }
-  if (!stored) return { kind: 'notStored' };
 
   const at = holder.savedTyres.findIndex((t) => t.id !== undefined && t.id === stored.id);
   holder.updateTyresSave(at >= 0 ? holder.savedTyres.map((t, i) => (i === at ? stored : t)) : [...holder.savedTyres, stored]);
@@ -146,18 +136,15 @@ export async function saveTyre(api: RetreadApi, holder: RetreadTyreProvider, req
     const userId = await storedUserId();
     if (holder.requestId === '') {
       if (isEdit) return { kind: 'jobFailed', message: UNKNOWN_ERROR, tyre: stored };
-      const reply = await api.createIgrn(createIgrnBody(holder, state, userId, req.addRepair));
-      const id = isAccepted(reply.statusCode, [200, 201]) ? grnIdOf(reply.body) : undefined;
-      if (!id) return { kind: 'jobFailed', message: UNKNOWN_ERROR, tyre: stored };
-      holder.updateRequestId(id);
+      holder.updateRequestId(await api.createIgrn(createIgrnBody(holder, state, userId, req.addRepair)));
       return { kind: 'done', message: IGRN_CREATED, tyre: stored };
     }
-    const reply = await api.updateIgrn(holder.requestId, userId, { tyres: holder.igrnTyres, isPendingRepair: isEdit });
-    const id = isAccepted(reply.statusCode, [200, 201]) ? grnIdOf(reply.body) : undefined;
-    if (!id) return { kind: 'jobFailed', message: UNKNOWN_ERROR, tyre: stored };
-    holder.updateRequestId(id);
+    const { grnId } = await api.updateIgrn(holder.requestId, userId, { tyres: holder.igrnTyres, isPendingRepair: isEdit });
+    if (!grnId) return { kind: 'jobFailed', message: UNKNOWN_ERROR, tyre: stored };
+    holder.updateRequestId(grnId);
     return { kind: 'done', message: TYRE_ADDED, tyre: stored };
   } catch (e) {
-    return { kind: 'jobFailed', message: failureText(e), tyre: stored };
+    // A job the back end did not take (or named no id for) is the unknown error; a lost connection says so.
+    return { kind: 'jobFailed', message: failureText(e, { refused: UNKNOWN_ERROR, unreadable: UNKNOWN_ERROR }), tyre: stored };
   }
 }

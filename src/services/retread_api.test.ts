@@ -4,6 +4,7 @@ import { storeDealer, stubFetch, useBackend, type Captured } from '../test_utils
 import { settings } from '../settings';
 import { logger } from './logger';
 import { ContextExtensions } from '../extensions';
+import { BadReplyError, RefusedError } from './failures';
 import { IgrnModel } from '../Models/igrn_model';
 import { TyreDetailModel } from '../Models/tyre_details_model';
 
@@ -65,9 +66,9 @@ describe('getIgrnList', () => {
     expect(lists.pendingIgrnRepairsList[0]).toEqual([entry('t2', { _id: 'r2' })]);
   });
 
-  it.each([[500], [404], [302]])('gives nothing on %s', async (status) => {
+  it.each([[500], [404], [302]])('is refused on %s', async (status) => {
     routes['GET /api/user/retread/getAllIGRNData'] = { status, body: { grnData: [] } };
-    expect(await api().getIgrnList()).toBeUndefined();
+    await expect(api().getIgrnList()).rejects.toMatchObject({ name: 'RefusedError', status });
   });
 
   it.each([
@@ -149,14 +150,15 @@ describe('fleet service sign-in', () => {
     ['a refused list', { 'GET fleet:/svc/api/v1/customer-fleet': { status: 500, body: {} } }],
     ['a list of the wrong shape', { 'GET fleet:/svc/api/v1/customer-fleet': { body: { data: [{ _id: 3 }] } } }],
     ['a refused sign-in', { 'POST fleet:/svc/api/v1/user/login': { status: 401, body: {} } }],
-  ])('the fleet list gives nothing on %s', async (_n, over) => {
+  ])('the fleet list fails on %s', async (_n, over) => {
     Object.assign(routes, fleetOk, over);
-    expect(await api().getFleetCustomers()).toBeUndefined();
+    await expect(api().getFleetCustomers()).rejects.toThrow();
   });
 
   it('puts the fleet id into the path encoded', async () => {
     Object.assign(routes, fleetOk);
-    await api().getFleetCustomerDetails('a/b c');
+    // No such fleet here: the request is what counts.
+    await api().getFleetCustomerDetails('a/b c').catch(() => undefined);
     expect(calls.at(-1)!.url.pathname).toBe('/svc/api/v1/customer-fleet/a%2Fb%20c');
   });
 });
@@ -172,9 +174,17 @@ describe('job updates, tyres and repairs', () => {
     ],
   ])('updateIgrn %j sends %j', async (opts, expected) => {
     routes['PUT /api/user/retread/updateIGRNStatus'] = { status: 500, body: {} };
-    const reply = await api().updateIgrn('g1', 'd1', opts);
-    expect(reply.statusCode).toBe(500);
+    await expect(api().updateIgrn('g1', 'd1', opts)).rejects.toMatchObject({ name: 'RefusedError', status: 500 });
     expect(bodyOf(sent('/updateIGRNStatus')[0])).toEqual(expected);
+  });
+
+  it.each([
+    [200, { grnData: { _id: 'g1' } }, { grnId: 'g1' }],
+    [201, { message: 'ok' }, { grnId: undefined }],
+    [200, 'not json', { grnId: undefined }],
+  ])('updateIgrn answered %s %j names the job %j', async (status, body, result) => {
+    routes['PUT /api/user/retread/updateIGRNStatus'] = typeof body === 'string' ? { status, text: body } : { status, body };
+    expect(await api().updateIgrn('g1', 'd1')).toEqual(result);
   });
 
   it.each([
@@ -197,8 +207,9 @@ describe('job updates, tyres and repairs', () => {
   ])('addTyre and editTyre answered %s give a tyre: %s', async (status, got) => {
     routes['POST /api/user/retread/addTyreDetails'] = { status, body: { tyreData: { ...TyreDetailModel.toJson(tyre), _id: 'rt9' } } };
     routes['PUT /api/user/retread/updateTyreDetails'] = routes['POST /api/user/retread/addTyreDetails'];
-    expect((await api().addTyre(tyre))?.id === 'rt9').toBe(got);
-    expect((await api().editTyre(tyre))?.id === 'rt9').toBe(got);
+    const idOf = (t: Promise<TyreDetailModel>) => t.then((v) => v.id, (e: unknown) => (e instanceof RefusedError ? 'refused' : e));
+    expect((await idOf(api().addTyre(tyre))) === 'rt9').toBe(got);
+    expect((await idOf(api().editTyre(tyre))) === (got ? 'rt9' : 'refused')).toBe(true);
     expect(Object.keys(bodyOf(sent('/addTyreDetails')[0]))).toHaveLength(14);
   });
 
@@ -214,7 +225,7 @@ describe('reasons, makers and competitor products', () => {
     routes['GET /api/user/retread/repair-reason/getAllData'] = { body: { data: [reason] } };
     routes['GET /api/user/retread/reject-reason/getAllData'] = { status: 404, body: {} };
     expect((await api().getRepairReasons())?.[0].name).toBe('Puncture');
-    expect(await api().getRejectReasons()).toBeUndefined();
+    await expect(api().getRejectReasons()).rejects.toThrow(RefusedError);
     expect(Object.fromEntries(sent('/repair-reason/getAllData')[0].url.searchParams)).toEqual({ page: '1' });
     expect(sent('/reject-reason/getAllData')[0].url.search).toBe('?page=1&search=');
   });
@@ -235,10 +246,11 @@ describe('reasons, makers and competitor products', () => {
     await expect(api().getAllCompetitionData('mf2')).rejects.toThrow('Failed to load competition data bad');
   });
 
-  it('addCompetitionData sends the fixed texts and returns the reply whatever its status', async () => {
+  it('addCompetitionData sends the fixed texts; a refusal raises', async () => {
+    routes['POST /api/user/retread/competitionProduct/addCompProduct'] = { status: 201, body: { competitionProduct: {} } };
+    await expect(api().addCompetitionData('mf2', 'XT-9')).resolves.toBeUndefined();
     routes['POST /api/user/retread/competitionProduct/addCompProduct'] = { status: 400, body: { message: 'no' } };
-    const reply = await api().addCompetitionData('mf2', 'XT-9');
-    expect(reply.statusCode).toBe(400);
+    await expect(api().addCompetitionData('mf2', 'XT-9')).rejects.toThrow(RetreadLoadError);
     expect(bodyOf(sent('/addCompProduct')[0])).toEqual({ manufacturer: 'mf2', productName: 'XT-9', MatDesc: 'XT-9', description: 'mf2 XT-9', imageUrl: 'image' });
   });
 });
@@ -255,7 +267,7 @@ describe('dispatch', () => {
 
   it('a walk-in job goes with its whole customer record', async () => {
     routes['POST /api/user/retread/createOGRN'] = { status: 201, body: {} };
-    expect(await api().createOGRN(walkInJob())).toBe(true);
+    await expect(api().createOGRN(walkInJob())).resolves.toBeUndefined();
     const b = bodyOf(sent('/createOGRN')[0]);
     expect(Object.keys(b)).toEqual(['grnId', 'customerId', 'customerName', 'collectionDateFrom', 'collectionDateTo', 'stencilNumber', 'receiptNo', 'shippingAddress']);
     expect(b).toMatchObject({ grnId: 'g7', customerName: 'Farida Khan', collectionDateFrom: '2026-12-04', stencilNumber: '2307RT07', receiptNo: 'g7', shippingAddress: 'Transport Nagar' });
@@ -265,7 +277,7 @@ describe('dispatch', () => {
 
   it.each([['Fleet'], ['FLEET']])('a job of type %s goes as a fleet dispatch with the fleet id', async (type) => {
     routes['POST /api/user/retread/createOGRN'] = { status: 200, body: {} };
-    expect(await api().createOGRN(fleetJob(type))).toBe(true);
+    await expect(api().createOGRN(fleetJob(type))).resolves.toBeUndefined();
     const b = bodyOf(sent('/createOGRN')[0]);
     expect(b).toMatchObject({ fleetId: 'fl001', customerName: 'Deccan Freight Carriers', shippingAddress: 'Pune' });
     expect(b).not.toHaveProperty('customerId');
@@ -277,14 +289,14 @@ describe('dispatch', () => {
     Object.assign(j.customerId, { customerName: undefined, companyName: undefined, address: undefined });
     j.fleet = undefined;
     j.fleetLookupFailed = true;
-    expect(await api().createOGRN(j)).toBe(true);
+    await expect(api().createOGRN(j)).resolves.toBeUndefined();
     const b = bodyOf(sent('/createOGRN')[0]);
     expect(b).toMatchObject({ grnId: 'g8', fleetId: 'fl001', customerName: null, shippingAddress: null });
   });
 
-  it.each([[400], [500]])('answered %s gives false', async (status) => {
+  it.each([[400], [500]])('answered %s is refused', async (status) => {
     routes['POST /api/user/retread/createOGRN'] = { status, body: {} };
-    expect(await api().createOGRN(walkInJob())).toBe(false);
+    await expect(api().createOGRN(walkInJob())).rejects.toMatchObject({ name: 'RefusedError', status });
   });
 
   it('the dispatch list asks for the signed-in dealer', async () => {
@@ -303,16 +315,23 @@ describe('dispatch', () => {
     expect(await api().downloadOgrnExcel('2026-12-31', '2026-12-01')).toBeUndefined();
     expect(snack).toHaveBeenCalledWith(NO_OGRN_DATA);
     routes['POST /api/user/retread/downloadOGRNData'] = { status: 500, body: { url: 'https://files.test/x.csv' } };
-    const refused = await api().downloadOgrnExcel('2026-12-31', '2026-12-01');
-    expect(refused?.download).toBeUndefined();
-    expect(refused?.reply.statusCode).toBe(500);
+    await expect(api().downloadOgrnExcel('2026-12-31', '2026-12-01')).rejects.toMatchObject({ name: 'RefusedError', status: 500 });
   });
 
-  it('createIgrn sends the map unchanged and returns the reply', async () => {
+  it('createIgrn sends the map unchanged and gives the new job\'s id', async () => {
     routes['POST /api/user/retread/createIgrn'] = { status: 201, body: { grnData: { _id: 'g9' } } };
     const body = { status: 'PENDING GRN', tyres: [{ tyres: 't1' }], customerType: 'Fleet', customerId: 'fl001' };
-    const reply = await api().createIgrn(body);
-    expect(reply.statusCode).toBe(201);
+    expect(await api().createIgrn(body)).toBe('g9');
     expect(bodyOf(sent('/createIgrn')[0])).toEqual(body);
+  });
+
+  it.each([
+    ['a refusal', { status: 500, body: { message: 'down' } }, RefusedError],
+    ['a 202', { status: 202, body: { grnData: { _id: 'g9' } } }, RefusedError],
+    ['a reply naming no job', { status: 201, body: { message: 'ok' } }, BadReplyError],
+    ['a reply that is not JSON', { status: 200, text: '<html>' }, BadReplyError],
+  ])('createIgrn fails on %s', async (_n, a, kind) => {
+    routes['POST /api/user/retread/createIgrn'] = a;
+    await expect(api().createIgrn({})).rejects.toThrow(kind);
   });
 });

@@ -3,9 +3,10 @@
 
 import { settings } from '../settings';
 import { ApiResponse, ApiWrapper, Request, apiWrapper, pathSegment } from './api_wrapper';
-import { httpRequest, replyText, type HttpReply } from './http_client';
+import { httpRequest, replyText as httpText, type HttpReply } from './http_client';
 import { logger } from './logger';
-import { isAccepted, BadReplyError, requireAccepted, readRecord, readRecords } from './reply';
+import { isAccepted, BadReplyError, requireAccepted, readRecord, readRecords, replyText, type Accepts } from './reply';
+import { RefusedError } from './failures';
 import { listMember, objectMember } from './reply_data';
 import { readStoredDealer } from './storage';
 import { ContextExtensions } from '../extensions';
@@ -45,8 +46,12 @@ export interface IgrnLists {
 
 /** What the dispatch export gives the screen to download (without the bearer token). */
 export interface OgrnExport {
-  reply: ApiResponse;
-  download?: { url: string; fileName: string; fileType: 'csv' };
+  download: { url: string; fileName: string; fileType: 'csv' };
+}
+
+/** What a job update answered: the job's id, when the reply names one. */
+export interface IgrnUpdate {
+  grnId?: string;
 }
 
 export const NO_OGRN_DATA = 'No data found for the selected date range';
@@ -56,6 +61,19 @@ const INTAKE_STATES = ['PENDING GRN', 'Pending'];
 const REPAIR_STATES = ['PENDING REPAIR', 'IN REPAIR'];
 
 const is2xx = (status: number) => isAccepted(status, '2xx');
+
+/** A reply of a status the method does not take is a refusal, in the reply's own words. */
+function refusedUnless(reply: ApiResponse, accepts: Accepts): void {
+  if (!isAccepted(reply.statusCode, accepts)) throw new RefusedError(replyText(reply, 'message'), reply.statusCode);
+}
+
+/** The job id a job reply names under `grnData._id`, if any. */
+function grnIdOf(body: string): string | undefined {
+  const v = tryParseJson(body);
+  const grn = isObject(v) ? v.grnData : undefined;
+  const id = isObject(grn) ? grn._id : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
 const present = (v: string | undefined): v is string => v !== undefined && v !== null && v !== '';
 
 /** A failure of the retread master-data loads, wrapping the first error. */
@@ -110,15 +128,11 @@ export class RetreadApi {
    * fleet service; on success its display name, company and address become the fleet's,
    * otherwise the three are emptied and the job is marked `fleetLookupFailed`.
    */
-  async getIgrnList(): Promise<IgrnLists | undefined> {
+  async getIgrnList(): Promise<IgrnLists> {
     const reply = await this.api.makeRequest('/retread/getAllIGRNData', Request.get);
-    if (!is2xx(reply.statusCode)) {
-      logger.d('Error in getting IGRN list');
-      return undefined;
-    }
+    if (!is2xx(reply.statusCode)) logger.d('Error in getting IGRN list');
     try {
-      const body = tryParseJson(reply.body);
-      if (body === undefined) throw new BadReplyError();
+      const body = requireAccepted(reply, '2xx');
       const lists: IgrnLists = {
         pendingIgrnList: [],
         pendingRepairList: [],
@@ -183,30 +197,39 @@ export class RetreadApi {
     return true;
   }
 
-  /** The dealer's dispatches. */
-  async getOgrnList(): Promise<OgrnModel[] | undefined> {
+  /** The dealer's dispatches; a refusal throws. */
+  async getOgrnList(): Promise<OgrnModel[]> {
     const dealer = await readStoredDealer();
     const id = dealer?._id;
     if (typeof id !== 'string' || id === '') throw new Error('The signed-in dealer has no id');
     const reply = await this.api.makeRequest('/retread/getAllOGRNData', Request.get, { queryParams: { customerId: id } });
-    if (!is2xx(reply.statusCode)) return undefined;
-    return listMember(this.json(reply), 'grnData').map((e) => OgrnModel.fromJson(e));
+    const body = requireAccepted(reply, '2xx');
+    return listMember(body, 'grnData').map((e) => OgrnModel.fromJson(e));
   }
 
-  /** Creates a job from the given map; the caller reads the reply (its `grnData._id` on 200 or 201). */
-  async createIgrn(body: JsonObject): Promise<ApiResponse> {
+  /**
+   * Creates a job from the given map and gives its id (`grnData._id` of a 200 or 201).
+   * Another status is a refusal; a reply that names no job is unreadable.
+   */
+  async createIgrn(body: JsonObject): Promise<string> {
     logger.i('createIgrn', { keys: Object.keys(body) });
     const reply = await this.api.makeRequest('/retread/createIgrn', Request.post, { body });
     logger.i('createIgrn status', reply.statusCode);
-    return reply;
+    refusedUnless(reply, [200, 201]);
+    const id = grnIdOf(reply.body);
+    if (!id) throw new BadReplyError();
+    return id;
   }
 
-  /** Moves a job on ("IN REPAIR" wins when both flags are set) and/or sends its tyres. */
+  /**
+   * Moves a job on ("IN REPAIR" wins when both flags are set) and/or sends its tyres.
+   * Taken on 200 or 201 (with the job's id when the reply names it); another status is a refusal.
+   */
   async updateIgrn(
     grnId: string,
     userId: string,
     opts: { isPendingRepair?: boolean; isStartRepair?: boolean; tyres?: UpdateIgrnTyresModel[] } = {},
-  ): Promise<ApiResponse> {
+  ): Promise<IgrnUpdate> {
     const body: JsonObject = { grnId, userId };
     if (opts.isPendingRepair) body.status = 'PENDING REPAIR';
     if (opts.isStartRepair) body.status = 'IN REPAIR';
@@ -218,21 +241,25 @@ export class RetreadApi {
         return entry;
       });
     }
-    return this.api.makeRequest('/retread/updateIGRNStatus', Request.put, { body });
+    const reply = await this.api.makeRequest('/retread/updateIGRNStatus', Request.put, { body });
+    refusedUnless(reply, [200, 201]);
+    return { grnId: grnIdOf(reply.body) };
   }
 
-  async addTyre(tyre: TyreDetailModel): Promise<TyreDetailModel | undefined> {
+  /** Stores a new tyre and gives it as stored; a refusal throws. */
+  async addTyre(tyre: TyreDetailModel): Promise<TyreDetailModel> {
     return this.sendTyre(Request.post, '/retread/addTyreDetails', tyre);
   }
 
-  async editTyre(tyre: TyreDetailModel): Promise<TyreDetailModel | undefined> {
+  /** Stores a changed tyre and gives it as stored; a refusal throws. */
+  async editTyre(tyre: TyreDetailModel): Promise<TyreDetailModel> {
     return this.sendTyre(Request.put, '/retread/updateTyreDetails', tyre);
   }
 
-  private async sendTyre(verb: Request, route: string, tyre: TyreDetailModel): Promise<TyreDetailModel | undefined> {
+  private async sendTyre(verb: Request, route: string, tyre: TyreDetailModel): Promise<TyreDetailModel> {
     const reply = await this.api.makeRequest(route, verb, { body: TyreDetailModel.toJson(tyre) });
-    if (!is2xx(reply.statusCode)) return undefined;
-    return TyreDetailModel.fromJson(objectMember(this.json(reply), 'tyreData'));
+    const body = requireAccepted(reply, '2xx');
+    return TyreDetailModel.fromJson(objectMember(body, 'tyreData'));
   }
 
   /** Adds a repair: one patch-size entry; the tread and material number only when given. */
@@ -243,34 +270,33 @@ export class RetreadApi {
     quantity: string,
     reason: string,
     threadPatternUsed: string | undefined,
-  ): Promise<Repair | undefined> {
+  ): Promise<Repair> {
     return this.addRepairEntries(grnId, materialNum, [{ patchSize, quantity, reason }], threadPatternUsed);
   }
 
   /** Adds a repair of several patch sizes, each entry with its own quantity and reason. */
-  async addRepairEntries(grnId: string, materialNum: string | undefined, entries: PatchSizeEntry[], threadPatternUsed: string | undefined): Promise<Repair | undefined> {
+  async addRepairEntries(grnId: string, materialNum: string | undefined, entries: PatchSizeEntry[], threadPatternUsed: string | undefined): Promise<Repair> {
     const body: JsonObject = { grnId, patchSizeArray: entries.map((e) => ({ patchSize: e.patchSize, quantity: e.quantity, reason: e.reason })) };
     if (present(threadPatternUsed)) body.threadPatternUsed = threadPatternUsed;
     if (present(materialNum)) body.materialNum = materialNum;
     const reply = await this.api.makeRequest('/retread/addRepair', Request.post, { body });
-    if (!is2xx(reply.statusCode)) return undefined;
-    const repair = Repair.fromJson(objectMember(this.json(reply), 'repairData'));
+    const repair = Repair.fromJson(objectMember(requireAccepted(reply, '2xx'), 'repairData'));
     logger.d('repair added', repair.id);
     return repair;
   }
 
-  async getRepairReasons(): Promise<DataModel[] | undefined> {
+  async getRepairReasons(): Promise<DataModel[]> {
     return this.reasons('/retread/repair-reason/getAllData', { page: '1' });
   }
 
-  async getRejectReasons(): Promise<DataModel[] | undefined> {
+  async getRejectReasons(): Promise<DataModel[]> {
     return this.reasons('/retread/reject-reason/getAllData', { page: '1', search: '' });
   }
 
-  private async reasons(route: string, queryParams: Record<string, string>): Promise<DataModel[] | undefined> {
+  private async reasons(route: string, queryParams: Record<string, string>): Promise<DataModel[]> {
     const reply = await this.api.makeRequest(route, Request.get, { queryParams });
-    if (!is2xx(reply.statusCode)) return undefined;
-    return listMember(this.json(reply)).map((e) => DataModel.fromJson(e));
+    const body = requireAccepted(reply, '2xx');
+    return listMember(body).map((e) => DataModel.fromJson(e));
   }
 
   /** The makers offered at intake; any failure raises a `RetreadLoadError`. */
@@ -278,7 +304,7 @@ export class RetreadApi {
     return wrapped(async () => {
       const reply = await this.api.makeRequest('/retread/manufacturer/getAllManufacturer', Request.get);
       if (!is2xx(reply.statusCode)) throw new Error(`Failed to load manufacturers ${reply.body}`);
-      return listMember(this.json(reply)).map((e) => Manufacturer.fromJson(e));
+      return listMember(requireAccepted(reply, '2xx')).map((e) => Manufacturer.fromJson(e));
     });
   }
 
@@ -289,14 +315,14 @@ export class RetreadApi {
         queryParams: { manufacturer },
       });
       if (!is2xx(reply.statusCode)) throw new Error(`Failed to load competition data ${reply.body}`);
-      return listMember(this.json(reply));
+      return listMember(requireAccepted(reply, '2xx'));
     });
   }
 
-  /** Adds a competitor product; the caller reads `competitionProduct` from the reply. */
-  async addCompetitionData(manufacturer: string, productName: string): Promise<ApiResponse> {
-    return wrapped(() =>
-      this.api.makeRequest('/retread/competitionProduct/addCompProduct', Request.post, {
+  /** Adds a competitor product; any failure (a refusal too) raises a `RetreadLoadError`. */
+  async addCompetitionData(manufacturer: string, productName: string): Promise<void> {
+    return wrapped(async () => {
+      const reply = await this.api.makeRequest('/retread/competitionProduct/addCompProduct', Request.post, {
         body: {
           manufacturer,
           productName,
@@ -304,12 +330,13 @@ export class RetreadApi {
           description: `${manufacturer} ${productName}`,
           imageUrl: 'image',
         },
-      }),
-    );
+      });
+      refusedUnless(reply, '2xx');
+    });
   }
 
-  /** Dispatches a job; true on 2xx. A customer without a name or an address is sent with null for it. */
-  async createOGRN(job: IgrnModel): Promise<boolean> {
+  /** Dispatches a job; any answer but a 2xx is a refusal. A customer without a name or an address is sent with null for it. */
+  async createOGRN(job: IgrnModel): Promise<void> {
     logger.d('createOGRN', job.customerType);
     const fleet = isFleetType(job.customerType);
     const c = job.customerId;
@@ -324,25 +351,24 @@ export class RetreadApi {
     body.shippingAddress = c.address || null;
     logger.i('createOGRN job', job.id);
     const reply = await this.api.makeRequest('/retread/createOGRN', Request.post, { body });
-    return is2xx(reply.statusCode);
+    refusedUnless(reply, '2xx');
   }
 
   /**
    * Asks for the dispatch export of a date range ("yyyy-MM-dd"). On 2xx without an
    * address it shows the snack bar and gives nothing; with one, the screen downloads
-   * `download.url` without the bearer token into `download.fileName`.
+   * `download.url` without the bearer token into `download.fileName`. A refusal throws.
    */
   async downloadOgrnExcel(endDate: string, startDate: string): Promise<OgrnExport | undefined> {
     const reply = await this.api.makeRequest('/retread/downloadOGRNData', Request.post, { body: { startDate, endDate } });
     logger.i('downloadOGRNData status', reply.statusCode);
-    if (!is2xx(reply.statusCode)) return { reply };
-    const body = this.json(reply);
+    const body = requireAccepted(reply, '2xx');
     const url = isObject(body) ? body.url : undefined;
     if (typeof url !== 'string' || url === '') {
       void ContextExtensions.showSnackBar(NO_OGRN_DATA);
       return undefined;
     }
-    return { reply, download: { url, fileName: `OGRN_${startDate}_to_${endDate}.csv`, fileType: 'csv' } };
+    return { download: { url, fileName: `OGRN_${startDate}_to_${endDate}.csv`, fileType: 'csv' } };
   }
 
   // ---- walk-in customers ----
@@ -370,8 +396,8 @@ export class RetreadApi {
 
   // ---- fleet-management service ----
 
-  /** Signs in to the fleet service with the account from settings; the token is used once. */
-  private async fleetLogin(): Promise<string | undefined> {
+  /** Signs in to the fleet service with the account from settings; the token is used once. A refusal throws. */
+  private async fleetLogin(): Promise<string> {
     const res = await httpRequest({
       url: fleetUrl('/api/v1/user/login'),
       method: 'POST',
@@ -379,59 +405,46 @@ export class RetreadApi {
       body: new URLSearchParams({ email: settings.fleetEmail, pin: settings.fleetPin }).toString(),
     });
     logger.d('fleet login', res.status, `\n ${headerText(res.headers)}`);
-    const body = tryParseJson(replyText(res));
+    const body = tryParseJson(httpText(res));
     if (body === undefined) throw new BadReplyError();
     const token = isObject(body) ? body.token : undefined;
     if (!is2xx(res.status) || typeof token !== 'string' || token === '') {
       logger.w('fleet login refused', res.status);
-      return undefined;
+      throw new RefusedError(undefined, res.status);
     }
     return token;
   }
 
-  private async fleetGet(path: string): Promise<HttpReply | undefined> {
+  /** A GET of the fleet service; a status other than 2xx is a refusal (in no words of the service's). */
+  private async fleetGet(path: string): Promise<HttpReply> {
     const token = await this.fleetLogin();
-    if (!token) return undefined;
     const res = await httpRequest({
       url: fleetUrl(path),
       method: 'GET',
       headers: { authorization: `Bearer ${token}`, 'content-type': 'Application/JSON' },
     });
     logger.d('fleet request', res.status, headerText(res.headers));
+    if (!is2xx(res.status)) throw new RefusedError(undefined, res.status);
     return res;
   }
 
-  /** Every fleet customer; nothing when the service refuses or answers in another form. */
-  async getFleetCustomers(): Promise<FleetCustomerModel[] | undefined> {
+  /** Every fleet customer; a refusal throws, and so does a reply of another form. */
+  async getFleetCustomers(): Promise<FleetCustomerModel[]> {
     const res = await this.fleetGet('/api/v1/customer-fleet');
-    if (!res || !is2xx(res.status)) return undefined;
-    const text = replyText(res);
-    try {
-      const body = tryParseJson(text);
-      if (body === undefined) throw new BadReplyError();
-      const list = listMember(body).map((e) => FleetCustomerModel.fromJson(e));
-      logger.d('Fleet customers fetched successfully', list.length);
-      return list;
-    } catch (e) {
-      logger.d('fleet customers:', String(e), e instanceof Error ? e.stack : '');
-      return undefined;
-    }
+    const body = tryParseJson(httpText(res));
+    if (body === undefined) throw new BadReplyError();
+    const list = listMember(body).map((e) => readRecord(e, FleetCustomerModel));
+    logger.d('Fleet customers fetched', list.length);
+    return list;
   }
 
-  /** One fleet customer; nothing when the service refuses. A reply of another form fails. */
-  async getFleetCustomerDetails(fleetId: string): Promise<FleetCustomerModel | undefined> {
+  /** One fleet customer; a refusal throws, and so does a reply of another form. */
+  async getFleetCustomerDetails(fleetId: string): Promise<FleetCustomerModel> {
     const res = await this.fleetGet(`/api/v1/customer-fleet/${pathSegment(fleetId)}`);
-    if (!res || !is2xx(res.status)) return undefined;
-    const body = tryParseJson(replyText(res));
+    const body = tryParseJson(httpText(res));
     if (body === undefined) throw new BadReplyError();
     const fleet = FleetCustomerModel.fromJson(objectMember(body));
     logger.d('fleet customer', fleet.id);
     return fleet;
-  }
-
-  private json(reply: ApiResponse): unknown {
-    const v = tryParseJson(reply.body);
-    if (v === undefined) throw new BadReplyError();
-    return v;
   }
 }
