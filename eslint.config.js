@@ -47,7 +47,7 @@ const MAIN_HOME_ROOMS = {
   // The home tab draws the side menu; the tour marks the frame's and the home tab's controls.
   'side menu and app tour': ['drawer_widget.tsx', 'main_home.css', 'app_tour/**'],
   // The secondary catalogue and the cart draw products, prices and quantities as the catalogue does.
-  'catalogue records': ['catalogue/models/**', 'catalogue/catalogue_rules.ts', 'catalogue/catalogue.css', 'catalogue/widgets/cart_action.tsx', 'catalogue/widgets/must_have_dialog.tsx'],
+  products: ['catalogue/models/**', 'catalogue/catalogue_rules.ts', 'catalogue/catalogue.css', 'catalogue/widgets/cart_action.tsx', 'catalogue/widgets/must_have_dialog.tsx'],
   // The secondary cart reads and draws its lines as the primary cart does.
   'cart lines': ['Drawer/primary_cart_rules.ts', 'Drawer/primary_cart.css', 'Drawer/cart_line_block.tsx', 'Drawer/order_placed_dialog.tsx'],
   // A secondary order's return draws its lines with the styles of an order's cancellation.
