@@ -1,16 +1,17 @@
 // The dealer's walk-in customers: a tap reviews a customer, the add button enters a
 // new one. The search narrows the loaded list by name or mobile number.
 
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonFab, IonFabButton } from '../widget/ionic_lazy/fab';
 import { add, closeOutline, searchOutline } from 'ionicons/icons';
 import { navigationKey } from '../globals';
 import { CustomerModel } from '../Models/customer_model';
 import { RetreadApi } from '../services/retread_api';
-import { logger } from '../services/logger';
-import { LoaderService } from '../widget/loader';
+import type { FailureKind } from '../services/failures';
+import { useRemote } from '../utils/remote';
 import { useHideLoaderOnLeave } from '../widget/flow_common';
+import { RemoteView } from '../widget/remote_view';
 import { VirtualList } from '../widget/virtual_list';
 import { matchingCustomers } from './customer_rules';
 import { RetreadPage } from './retread_page';
@@ -18,48 +19,23 @@ import { RetreadPage } from './retread_page';
 const ROW_ESTIMATE = 50;
 
 export const WALK_IN_FAILED = 'An Unknown Error Occurred!';
+/** The list's failure reads the same whatever went wrong. */
+const WALK_IN_WORDING: Record<FailureKind, string> = { offline: WALK_IN_FAILED, refused: WALK_IN_FAILED, unreadable: WALK_IN_FAILED, unexpected: WALK_IN_FAILED };
 
 export function WalkInCustomer() {
   const api = useMemo(() => new RetreadApi(), []);
-  const [all, setAll] = useState<CustomerModel[]>([]);
-  const [error, setError] = useState(false);
+  const customers = useRemote(() => api.getCustomers(), [api]);
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
-  const turn = useRef(0);
-  const alive = useRef(true);
   useHideLoaderOnLeave();
 
-  const load = useCallback(async () => {
-    const mine = ++turn.current;
-    setAll([]);
-    LoaderService.showLoader();
-    try {
-      const list = await api.getCustomers();
-      if (mine !== turn.current || !alive.current) return;
-      setAll(list);
-      setError(false);
-    } catch (e) {
-      if (mine !== turn.current || !alive.current) return;
-      logger.w('walk-in customers not loaded', e instanceof Error ? e.name : typeof e);
-      setError(true);
-    } finally {
-      if (mine === turn.current) LoaderService.hideLoader();
-    }
-  }, [api]);
-
-  useEffect(() => {
-    alive.current = true;
-    void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
-
+  // An emptied search asks for the list again.
   const search = (v: string) => {
     setText(v);
-    if (v === '') void load();
+    if (v === '') void customers.retry();
   };
 
+  const all = customers.value ?? [];
   const shown = text === '' ? all : matchingCustomers(all, text);
 
   const review = (c: CustomerModel) => {
@@ -72,7 +48,7 @@ export function WalkInCustomer() {
       onClick={() => {
         setSearching(false);
         setText('');
-        void load();
+        void customers.retry();
       }}
     >
       <IonIcon icon={closeOutline} />
@@ -83,19 +59,19 @@ export function WalkInCustomer() {
     </IonButton>
   );
 
-  let body;
-  if (error) body = <div className="retread-center">{WALK_IN_FAILED}</div>;
-  else if (shown.length === 0) body = <div className="retread-center">No Walk-In Customers Present</div>;
-  else
-    body = (
-      <VirtualList items={shown} estimate={ROW_ESTIMATE} testId="walk-in-list">
-        {(c) => (
-          <div className="retread-row" role="button" tabIndex={0} data-testid="walk-in-row" onClick={() => review(c)}>
-            {c.customerName ?? ''}
-          </div>
-        )}
-      </VirtualList>
-    );
+  const body = (
+    <RemoteView remote={customers} testId="walk-in" texts={WALK_IN_WORDING} isEmpty={() => shown.length === 0} empty={<div className="retread-center">No Walk-In Customers Present</div>}>
+      {() => (
+        <VirtualList items={shown} estimate={ROW_ESTIMATE} testId="walk-in-list">
+          {(c) => (
+            <div className="retread-row" role="button" tabIndex={0} data-testid="walk-in-row" onClick={() => review(c)}>
+              {c.customerName ?? ''}
+            </div>
+          )}
+        </VirtualList>
+      )}
+    </RemoteView>
+  );
 
   return (
     <RetreadPage title={searching ? 'Search...' : 'Walk-In Customer'} testId="walk-in-customer" actions={actions}>
