@@ -53,7 +53,7 @@ describe('the check', () => {
   it('gives no record for a refused status', async () => {
     await storeDealer();
     stubFetch({ status: 500, body: { message: 'down' } });
-    expect(await fetchVersionPolicy()).toBeUndefined();
+    await expect(fetchVersionPolicy()).rejects.toMatchObject({ name: 'RefusedError', status: 500 });
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { appInfo } from './services/app_info';
 import { appPlatform } from './services/platform';
 import { cloud } from './services/cloud_services';
 import { logger } from './services/logger';
+import { RefusedError } from './services/failures';
 import { watchAppPause } from './services/use_screen_time';
 import type { ScreenRoute } from './route_table';
 import { screenNamed } from './navigation/screen_registry';
@@ -47,8 +48,8 @@ export function decideUpdate(model: VersionModel | undefined, platform: 'android
   return { needed: installed < v.latestBuildNumber, forced };
 }
 
-/** The version policy, or undefined when the back end refused the call. */
-export async function fetchVersionPolicy(): Promise<VersionModel | undefined> {
+/** The version policy; a refused call throws. */
+export async function fetchVersionPolicy(): Promise<VersionModel> {
   logger.i('Checking for update');
   const res = await apiWrapper.makeRequest('/checkForUpdate', Request.get);
   if (String(res.statusCode).startsWith('2')) {
@@ -58,7 +59,7 @@ export async function fetchVersionPolicy(): Promise<VersionModel | undefined> {
     return VersionModel.fromJson(json);
   }
   logger.e('Update check failed: ' + res.body);
-  return undefined;
+  throw new RefusedError(undefined, res.statusCode);
 }
 
 /** One whole check; never throws: a failure goes to crash reporting. */
