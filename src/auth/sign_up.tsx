@@ -15,7 +15,7 @@ import { OutlinedBorderButton } from '../widget/buttons';
 import { AuthTextField, AuthTexts, Tap, useBusy, useHideLoaderOnLeave } from './auth_common';
 import { Form, TextController, useFormKey } from '../widget/form';
 import { dealerCodeValidator, mobileValidator } from './validators';
-import { failureOf } from '../services/failures';
+import { failureOf, failureText } from '../services/failures';
 
 /** Registration, first step: dealer code and mobile number, checked by the back end, then a code by SMS. */
 export function SignUpScreen() {
@@ -34,16 +34,17 @@ export function SignUpScreen() {
       const mobile = mobileField.text;
 
       LoaderService.showLoader();
-      let check: Awaited<ReturnType<AuthService['verifyDealer']>>;
       try {
-        check = await service.verifyDealer(code, mobile);
+        await service.verifyDealer(code, mobile);
       } catch (e) {
         logger.w('dealer check failed', String(e));
+        // The back end's reason (or the generic text for a reply we cannot read); nothing without a connection.
+        const kind = failureOf(e).kind;
+        if (kind === 'refused' || kind === 'unreadable') void AlertService.showToast(failureText(e));
         return;
       } finally {
         LoaderService.hideLoader();
       }
-      if (!check.verification) return void AlertService.showToast(check.message ?? AuthTexts.somethingWrong);
 
       LoaderService.showLoader();
       let sent: Awaited<ReturnType<AuthService['sendOTP']>>;

@@ -105,27 +105,32 @@ describe('checks and PIN reset', () => {
   });
 
   it.each([
-    [200, { message: 'Dealer verified' }, { verification: true, message: 'Dealer verified' }],
-    [201, { message: 'ok' }, { verification: true, message: 'ok' }],
-    [400, { message: 'Dealer account already exists' }, { verification: false, message: 'Dealer account already exists' }],
-  ])('verifyDealer answered %i', async (status, body, result) => {
+    [200, { message: 'Dealer verified' }, undefined],
+    [201, { message: 'ok' }, undefined],
+    [400, { message: 'Dealer account already exists' }, 'Dealer account already exists'],
+    [403, { error: 'x' }, GENERIC_FAILURE],
+  ])('verifyDealer answered %i', async (status, body, refusal) => {
     const calls = stubFetch({ status, body });
-    expect(await new AuthService().verifyDealer(' 1000505', '9876500005 ')).toEqual(result);
+    const r = new AuthService().verifyDealer(' 1000505', '9876500005 ');
+    if (refusal === undefined) await expect(r).resolves.toBeUndefined();
+    else await expect(r).rejects.toMatchObject({ name: 'RefusedError', message: refusal });
     expect(bodyOf(calls[0])).toEqual({ DealerCode: ' 1000505', Mobile: '9876500005 ' });
   });
 
   it('verifyDealer with a body that is not JSON is a refusal with the generic text', async () => {
     stubFetch({ status: 200, text: 'OK' });
-    expect(await new AuthService().verifyDealer('1', '2')).toEqual({ verification: false, message: 'Something went wrong!' });
+    await expect(new AuthService().verifyDealer('1', '2')).rejects.toMatchObject({ message: 'Something went wrong!' });
   });
 
   it.each([
     [201, { message: 'PIN reset successfully', error: 'x' }, [201, 'PIN reset successfully']],
     [200, { message: 'm', error: 'Not done' }, [200, 'Not done']],
     [403, { error: 'Verify the one-time code first' }, [403, 'Verify the one-time code first']],
-  ])('resetPin answered %i', async (status, body, result) => {
+  ])('resetPin answered %i', async (status, body, [, text]) => {
     stubFetch({ status, body });
-    expect(await new AuthService().resetPin('9876500001', '111111')).toEqual(result);
+    const r = new AuthService().resetPin('9876500001', '111111');
+    if (status === 201) expect(await r).toBe(text);
+    else await expect(r).rejects.toMatchObject({ name: 'RefusedError', status, message: text });
   });
 });
 

@@ -53,11 +53,6 @@ export interface SignedIn {
   user: UserDataModel;
 }
 
-export interface VerifyDealerResult {
-  verification: boolean;
-  message?: string;
-}
-
 const withCountry = (mobile: string) => `+91${mobile.trim()}`;
 
 interface SignIn {
@@ -148,14 +143,13 @@ export class AuthService {
     return { errorFlag: false, available };
   }
 
-  async verifyDealer(dealerCode: string, mobile: string): Promise<VerifyDealerResult> {
+  /** Whether the dealer code and number may register; a refusal throws with the back end's `message`. */
+  async verifyDealer(dealerCode: string, mobile: string): Promise<void> {
     const res = await this.api.makeRequest('/auth/checkDealer', Request.post, {
       authorizedRequest: false,
       body: { DealerCode: dealerCode, Mobile: mobile },
     });
-    const message = replyText(res, 'message');
-    const readable = isObject(tryParseJson(res.body));
-    return { verification: readable && isAccepted(res.statusCode, [200, 201]), message };
+    if (!isObject(requireAccepted(res, [200, 201]))) throw new BadReplyError();
   }
 
   /**
@@ -179,17 +173,15 @@ export class AuthService {
     return s.user;
   }
 
-  /** Resets a forgotten PIN: [201, message] on success, [status, error text] otherwise. */
-  async resetPin(mobile: string, newPin: string): Promise<[number, string | undefined]> {
+  /** Resets a forgotten PIN: the back end's `message` on 201; any other status is a refusal with its `error` text. */
+  async resetPin(mobile: string, newPin: string): Promise<string | undefined> {
     const res = await this.api.makeRequest('/auth/changepass', Request.put, {
       authorizedRequest: false,
       body: { Mobile: String(mobile), newPin },
     });
-    if (res.statusCode === 201) {
-      if (!isObject(tryParseJson(res.body))) throw new BadReplyError();
-      return [201, replyText(res, 'message')];
-    }
-    return [res.statusCode, replyText(res, 'error')];
+    const reply = requireAccepted(res, [201], 'error');
+    if (!isObject(reply)) throw new BadReplyError();
+    return typeof reply.message === 'string' ? reply.message : undefined;
   }
 
   // ---- one-time codes (Basic credential) ----

@@ -7,7 +7,7 @@ import { logger } from '../../services/logger';
 import { useScreenTimeReporting } from '../../services/use_screen_time';
 import { ForceUpdate } from '../../force_update';
 import { AuthTexts } from '../auth_common';
-import { isOffline } from '../../services/failures';
+import { failureText, isOffline } from '../../services/failures';
 import { PinForm } from '../pin_form';
 import { ValidationTexts } from '../validators';
 
@@ -21,16 +21,15 @@ export function ResetPin({ args }: { args: ResetPinArgs }) {
   const [service] = useState(() => new AuthService());
 
   const reset = async ({ confirm }: { confirm: string }) => {
-    let status: number;
     let text: string | undefined;
     try {
-      [status, text] = await service.resetPin(args.mobile, confirm);
+      text = await service.resetPin(args.mobile, confirm);
     } catch (e) {
       logger.w('PIN reset failed', String(e));
-      if (!isOffline(e)) void AlertService.showToast(AuthTexts.somethingWrong);
+      // A refusal in the back end's words; a lost connection says nothing here.
+      if (!isOffline(e)) void AlertService.showToast(failureText(e, { unreadable: AuthTexts.somethingWrong, unexpected: AuthTexts.somethingWrong }));
       return;
     }
-    if (status !== 201) return void AlertService.showToast(text ?? AuthTexts.somethingWrong);
     if (text) void AlertService.showToast(text);
     navigationKey.rootNamed('/sign-in');
   };
