@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInSignedIn } from '../standin_test_kit';
 import type { StandIn } from '../server';
-import { AuthService, isOtpSuccess, OtpPurpose, OtpTexts } from '../../src/services/auth_service';
+import { AuthService, OtpPurpose, OtpTexts } from '../../src/services/auth_service';
+import { RefusedError } from '../../src/services/failures';
 import { ShippingAddress } from '../../src/main_home/catalogue/models/shipping_address';
 import { ApiWrapper } from '../../src/services/api_wrapper';
 import { prefs, readStoredUser } from '../../src/services/storage';
@@ -20,8 +21,8 @@ const smsCode = async (mobile: string) => ((await (await fetch(`${s.url}/__stand
 
 async function verifiedCode(auth: AuthService, mobile: string, text: string, purpose?: string): Promise<void> {
   expect(await auth.sendOTP(mobile, text, purpose)).toMatchObject({ status: 'success' });
-  expect(isOtpSuccess(await auth.verifyOTP(mobile, '000000'))).toBe(false);
-  expect(isOtpSuccess(await auth.verifyOTP(mobile, await smsCode(mobile)))).toBe(true);
+  expect(await auth.verifyOTP(mobile, '000000')).toBe(false);
+  expect(await auth.verifyOTP(mobile, await smsCode(mobile))).toBe(true);
 }
 
 describe('sign-in', () => {
@@ -31,7 +32,7 @@ describe('sign-in', () => {
     ['1000505', '123456', 'PIN not created yet: please sign up first'],
     ['9999999', '123456', 'Dealer not found'],
   ])('dealer %s with PIN %s gives %s', async (code, pin, result) => {
-    const r = await new AuthService().loginUser(code, pin);
+    const r = await new AuthService().loginUser(code, pin).catch((e: unknown) => (e instanceof RefusedError ? e.message : e));
     expect(typeof r === 'object' ? 'object' : r).toBe(result);
   });
 
@@ -50,40 +51,40 @@ describe('sign-in', () => {
 
   it('by mobile only after a checked code; a shared mobile is refused', async () => {
     const auth = new AuthService();
-    expect(await auth.loginViaPhoneNumber('9876500004')).toBeNull();
+    await expect(auth.loginViaPhoneNumber('9876500004')).rejects.toThrow(RefusedError);
     await verifiedCode(auth, '9876500004', OtpTexts.signIn);
-    expect((await auth.loginViaPhoneNumber('9876500004'))?.user).toMatchObject({ Kunnr: '1000404' });
+    expect((await auth.loginViaPhoneNumber('9876500004')).user).toMatchObject({ kunnr: '1000404' });
     expect(await auth.checkAvailability('9876500006')).toEqual({ errorFlag: true, msg: expect.stringMatching(/^Multiple SAP ID/) });
-    expect((await auth.checkAvailability('9876500001')).data).toMatchObject({ available: true });
-    expect((await auth.checkAvailability('9000000000')).data).toMatchObject({ available: false });
+    expect(await auth.checkAvailability('9876500001')).toMatchObject({ available: true });
+    expect(await auth.checkAvailability('9000000000')).toMatchObject({ available: false });
   });
 });
 
 describe('registration and PINs', () => {
   it('the dealer without a PIN registers after a checked code and then signs in', async () => {
     const auth = new AuthService();
-    expect(await auth.verifyDealer('1000505', '9876500001')).toMatchObject({ verification: false });
-    expect(await auth.verifyDealer('1000505', '9876500005')).toEqual({ verification: true, message: 'Dealer verified' });
-    expect(await auth.registerUser('246810', '1000505')).toBeNull();
+    await expect(auth.verifyDealer('1000505', '9876500001')).rejects.toThrow(RefusedError);
+    await expect(auth.verifyDealer('1000505', '9876500005')).resolves.toBeUndefined();
+    await expect(auth.registerUser('246810', '1000505')).rejects.toThrow(RefusedError);
     await verifiedCode(auth, '9876500005', OtpTexts.register);
     expect((await auth.registerUser('246810', '1000505'))?.kunnr).toBe('1000505');
     expect(await readStoredUser()).toMatchObject({ user: { Kunnr: '1000505' } });
-    expect(await auth.registerUser('246810', '1000505')).toBeNull();
+    await expect(auth.registerUser('246810', '1000505')).rejects.toThrow(RefusedError);
     expect(typeof (await auth.loginUser('1000505', '246810'))).toBe('object');
   });
 
   it('a forgotten PIN is reset after a checked code', async () => {
     const auth = new AuthService();
-    expect(await auth.resetPin('9876500003', '135790')).toEqual([403, 'Verify the one-time code first']);
+    await expect(auth.resetPin('9876500003', '135790')).rejects.toMatchObject({ status: 403, message: 'Verify the one-time code first' });
     await verifiedCode(auth, '9876500003', OtpTexts.resetPin, OtpPurpose.resetPin);
-    expect(await auth.resetPin('9876500003', '135790')).toEqual([201, 'PIN reset successfully']);
+    expect(await auth.resetPin('9876500003', '135790')).toBe('PIN reset successfully');
     expect(typeof (await auth.loginUser('1000303', '135790'))).toBe('object');
   });
 
   it('changes the PIN only with the current one', async () => {
     const auth = new AuthService();
-    expect(await auth.changePin('111111', '222222')).toBeNull();
-    expect(await auth.changePin('123456', '222222')).toMatchObject({ success: true });
+    await expect(auth.changePin('111111', '222222')).rejects.toThrow(RefusedError);
+    await expect(auth.changePin('123456', '222222')).resolves.toBeUndefined();
   });
 });
 
@@ -104,9 +105,9 @@ describe('what the stand-in refuses', () => {
 
   it('takes the dealer from the token: another dealer code in a body is refused', async () => {
     await prefs.set('user', JSON.stringify({ user: { Kunnr: '1000303' } }));
-    expect(await new AuthService().getOutstandingPieChart()).toBeNull();
+    await expect(new AuthService().getOutstandingPieChart()).rejects.toThrow(RefusedError);
     await prefs.set('user', JSON.stringify({ user: { Kunnr: '1000101' } }));
-    expect(await new AuthService().getOutstandingPieChart()).toMatchObject({ data: { user: { Out30: 45000 } } });
+    expect(await new AuthService().getOutstandingPieChart()).toMatchObject({ out30: '45000' });
   });
 
   it('registers a device with or without the token', async () => {

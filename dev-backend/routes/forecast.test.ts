@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { standInSignedIn } from '../standin_test_kit';
 import { forecastWindow } from './forecast';
 import { DealerForcastApi } from '../../src/services/dealer_forcast_api';
+import { RefusedError } from '../../src/services/failures';
 import type { StandIn } from '../server';
 import { Store } from '../lib';
 
@@ -41,13 +42,13 @@ describe('forecast master data, creation and history', () => {
     const products = (await api.getAllProducts(tbb.ydesc!, sizes.map((z) => z.ydesc!.trim())))!;
     expect(products.length).toBeGreaterThan(1);
     const before = (await api.getAllForecasts())!.length;
-    expect(await api.createForcast(products.slice(0, 2).map((p) => p.id!), [12, 3], tbb.ydesc!)).toBe(true);
+    await expect(api.createForcast(products.slice(0, 2).map((p) => p.id!), [12, 3], tbb.ydesc!)).resolves.toBeUndefined();
     const history = (await api.getAllForecasts())!;
     expect(history).toHaveLength(before + 1);
     expect(history[0].products.map((e) => [e.productId.productName, e.quantity])).toEqual([
       [products[0].productName, 12],
       [products[1].productName, 3],
     ]);
-    expect(await api.createForcast(['nope'], [1], tbb.ydesc!)).toBe(false);
+    await expect(api.createForcast(['nope'], [1], tbb.ydesc!)).rejects.toThrow(RefusedError);
   });
 });

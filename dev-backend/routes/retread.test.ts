@@ -8,6 +8,7 @@ import { CustomerModel, FleetCustomerModel } from '../../src/Models/customer_mod
 import { TyreDetailModel } from '../../src/Models/tyre_details_model';
 import { IgrnModel } from '../../src/Models/igrn_model';
 import { ContextExtensions } from '../../src/extensions';
+import { RefusedError } from '../../src/services/failures';
 
 let s: StandIn;
 const api = () => new RetreadApi();
@@ -44,8 +45,8 @@ describe('retread stand-in through the app', () => {
       expect(fleetJob.fleetLookupFailed).toBe(true);
       expect([fleetJob.customerId.customerName, fleetJob.customerId.address]).toEqual([undefined, undefined]);
       const inRepair = lists.pendingRepairList.find((j) => j.status === 'IN REPAIR' && j.fleetLookupFailed)!;
-      expect(await api().createOGRN(IgrnModel.copyWith(inRepair, [{ stencil: 'S1' } as TyreDetailModel]))).toBe(true);
-      expect(await api().getFleetCustomers()).toBeUndefined();
+      await expect(api().createOGRN(IgrnModel.copyWith(inRepair, [{ stencil: 'S1' } as TyreDetailModel]))).resolves.toBeUndefined();
+      await expect(api().getFleetCustomers()).rejects.toThrow(RefusedError);
     } finally {
       settings.fleetPin = pin;
     }
@@ -68,23 +69,22 @@ describe('retread stand-in through the app', () => {
       category: 'CATEGORY', typeMake: 'TYPE=MAKE', tyrePattern: 'TYRE', customerType: 'CustomerData', stencilNumber: tyre.stencil, manufacturer: 'Apollo', dateOfRepair: new Date().toISOString(),
     });
     // A null repair reference is refused, as a strict back end would.
-    expect((await api().createIgrn(jobBody([null]))).statusCode).toBe(400);
-    const created = await api().createIgrn({
+    await expect(api().createIgrn(jobBody([null]))).rejects.toMatchObject({ name: 'RefusedError', status: 400 });
+    const grnId = await api().createIgrn({
       status: 'PENDING GRN', tyres: [{ tyres: tyre.id }], repairs: [], customerId: CustomerModel.toJson(customer), fleetId: null, userId: 'd1000202',
       category: 'CATEGORY', typeMake: 'TYPE=MAKE', tyrePattern: 'TYRE', customerType: 'CustomerData', stencilNumber: tyre.stencil, manufacturer: 'Apollo', dateOfRepair: new Date().toISOString(),
     });
-    expect(created.statusCode).toBe(201);
-    const grnId = JSON.parse(created.body).grnData._id as string;
+    expect(grnId).toBeTruthy();
 
     const reasons = (await api().getRepairReasons())!;
     const repair = (await api().addRepair(grnId, '', ['CT-14 Radial'], '2', reasons[0].id!, ''))!;
     expect(repair.quantity).toBe(2);
-    expect((await api().updateIgrn(grnId, 'd1000202', { isPendingRepair: true, tyres: [{ tyres: tyre.id!, repairs: repair.id!, treadPattern: 'tp01' }] })).statusCode).toBe(200);
-    expect((await api().updateIgrn(grnId, 'd1000202', { isStartRepair: true })).statusCode).toBe(200);
+    expect(await api().updateIgrn(grnId, 'd1000202', { isPendingRepair: true, tyres: [{ tyres: tyre.id!, repairs: repair.id!, treadPattern: 'tp01' }] })).toEqual({ grnId });
+    expect(await api().updateIgrn(grnId, 'd1000202', { isStartRepair: true })).toEqual({ grnId });
 
     const job = (await api().getIgrnList())!.pendingRepairList.find((j) => j.id === grnId)!;
     expect(job.status).toBe('IN REPAIR');
-    expect(await api().createOGRN(IgrnModel.copyWith(job, [tyre]))).toBe(true);
+    await expect(api().createOGRN(IgrnModel.copyWith(job, [tyre]))).resolves.toBeUndefined();
     const dispatches = (await api().getOgrnList())!;
     const mine = dispatches.find((o) => o.grnId.id === grnId)!;
     expect(mine.customerName).toBe('Nikhil More');
@@ -111,8 +111,7 @@ describe('retread stand-in through the app', () => {
     expect(makers[0].manufacturerName).toBe('Torvik');
     const apollo = makers.find((m) => m.manufacturerName === 'Apollo')!;
     const before = (await api().getAllCompetitionData(apollo.id!)).length;
-    const added = await api().addCompetitionData(apollo.id!, 'XT-100');
-    expect(added.statusCode).toBe(201);
+    await expect(api().addCompetitionData(apollo.id!, 'XT-100')).resolves.toBeUndefined();
     expect((await api().getAllCompetitionData(apollo.id!)).length).toBe(before + 1);
     const fleets = (await api().getFleetCustomers())!;
     expect(fleets.map((f) => FleetCustomerModel.toJson(f).fleetName)).toContain('Vidarbha Haulage');

@@ -143,7 +143,7 @@ export class AuthService {
     return { errorFlag: false, available };
   }
 
-  /** Whether the dealer code and number may register; a refusal throws with the back end's `message`. */
+  /** Checks that the dealer code and number may register; a refusal throws with the back end's `message`. */
   async verifyDealer(dealerCode: string, mobile: string): Promise<void> {
     const res = await this.api.makeRequest('/auth/checkDealer', Request.post, {
       authorizedRequest: false,
