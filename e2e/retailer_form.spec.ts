@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectNotPainted, tapTwice, waitPainted, waitScreen, type AppSession } from './harness';
+import { expectNotPainted, requests, tapTwice, waitPainted, waitScreen, type AppSession } from './harness';
 import { choose, freshPage, markPages, menusClosed, openFromDrawer, type } from './secondary_common';
 
 // The retailer form from the retailer book: adding (the tax-number rule, the field
@@ -41,7 +41,7 @@ async function optionsOf(page: Page, screen: string, box: string): Promise<strin
   return texts;
 }
 
-const saves = async (a: AppSession, path: string) => ((await a.control(`requests?path=/api/user/retailer/${path}`)) as Req[]).map((r) => r.body);
+const saves = async (a: AppSession, path: string) => ((await requests(a, `/api/user/retailer/${path}`)) as Req[]).map((r) => r.body);
 
 describe('retailer form', () => {
   it('adds a retailer: tax number first, field messages, a city list per block, a non-JSON refusal, the retailer in a fresh book', async () => {

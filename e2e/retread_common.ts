@@ -3,7 +3,7 @@
 
 import { afterEach } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, waitPainted, waitScreen, type AppSession } from './harness';
+import { requests, startApp, waitPainted, type AppSession } from './harness';
 
 export const RETREAD_DEALER = '1000202';
 
@@ -22,15 +22,12 @@ export function retreadSessions() {
   };
   return {
     async open(fixtures?: string): Promise<AppSession> {
-      app = await openApp({ signedInAs: RETREAD_DEALER, open: false, fixtures, permissions: ['camera', 'microphone', 'geolocation'] });
-      await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-      await app.page.goto(app.url);
-      await waitScreen(app.page, 'main-layout', 'Create Order');
+      app = await startApp({ as: RETREAD_DEALER, fixtures });
       return app;
     },
     current,
     /** The requests a route of the stand-in received. */
-    requests: async (path: string) => (await current().control(`requests?path=${encodeURIComponent(path)}`)) as Req[],
+    requests: async (path: string) => (await requests(current(), path)) as Req[],
     /** The retread dealer's jobs as the back end holds them now. */
     async storedJobs(): Promise<Array<Record<string, unknown>>> {
       const { token } = (await current().control('token', { code: RETREAD_DEALER })) as { token: string };

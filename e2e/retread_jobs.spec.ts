@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expectNotPainted, waitPainted, waitScreen } from './harness';
+import { expectNotPainted, openFromMenu, toast, waitPainted, waitScreen } from './harness';
 import { pick, retreadSessions } from './retread_common';
 
 // The retread dealer's jobs: the lists by state, the job card with its next step
@@ -18,11 +18,7 @@ const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ 
 const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const CARD = '[data-testid=outward-grn]';
 
-async function fromMenu(page: Page, entry: 'Pending GRN' | 'Pending Repair' | 'OGRN'): Promise<void> {
-  await shown(page, 'home-menu').click();
-  await page.locator('[data-testid=drawer][data-ready=true]').waitFor();
-  await page.getByTestId(`drawer-${entry}`).click();
-}
+const fromMenu = (page: Page, entry: 'Pending GRN' | 'Pending Repair' | 'OGRN') => openFromMenu(page, entry);
 
 /** The job list card of a job, on the page of the list it is in. */
 const jobCard = (page: Page, j: Job) => page.getByTestId('job-card').filter({ hasText: `Request #${shortId(j)}` });
@@ -165,7 +161,7 @@ describe('retread job lists and job card', () => {
     await waitPainted(page, 'The fleet customer could not be looked up.', { within: CARD });
     await page.screenshot({ path: '/tmp/retread_fleet_not_found.png' });
     await shown(page, 'fleet-lookup-retry').click();
-    await waitPainted(page, 'The fleet customer could not be looked up.', { within: 'ion-toast' });
+    await toast(page, 'The fleet customer could not be looked up.');
     await page.unroute('**/fleet/api/v1/customer-fleet/fl003');
     await shown(page, 'fleet-lookup-retry').click();
     await waitPainted(page, 'Vidarbha Haulage', { within: CARD });

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-backend/server';
-import { CHROMIUM_FLAGS, VIEWPORT, findChromium } from './harness';
+import { CHROMIUM_FLAGS, findChromium, VIEWPORT } from './harness';
 
 // The shared feedback pieces and the searchable drop-down in Chromium, on a page of
 // their own (built apart from the app).
