@@ -127,7 +127,7 @@ describe('CREATE CLAIM', () => {
     ['a dealer without a product line', '1000505', 'You are not authorised to create claims.'],
   ])('refuses %s with its text', async (_who, code, text) => {
     const { page, control } = await openClaims(code);
-    await expect.poll(async () => ((await requests({ control }, '/api/user/sapClaims/getDealerInfo')) as unknown[]).length).toBe(1);
+    await expect.poll(async () => (await requests({ control }, '/api/user/sapClaims/getDealerInfo')).length).toBe(1);
     // The check's answer is in before the tap counts.
     await expect.poll(async () => page.getByTestId('Create Claim').getAttribute('data-check')).not.toBe('unknown');
     expect(await page.getByTestId('Create Claim').getAttribute('data-allowed')).toBe('false');
@@ -329,9 +329,9 @@ describe('a new claim', () => {
       'D100',
     ]);
 
-    const sent = (await requests({ control }, '/api/user/sapClaims/nsdValidation')) as Array<{ body: { NSD: string } }>;
+    const sent = await requests<{ NSD: string }>({ control }, '/api/user/sapClaims/nsdValidation');
     expect(sent.map((r) => r.body.NSD)).toEqual(['', '6.5', '25.0', '7.0', '6.0', '', '5.0', '']);
-    const uploads = (await requests({ control }, '/api/user/claims/uploadImage')) as unknown[];
+    const uploads = await requests({ control }, '/api/user/claims/uploadImage');
     expect(uploads).toHaveLength(3);
   });
 });

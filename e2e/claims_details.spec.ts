@@ -219,7 +219,7 @@ describe('a restored tyre item', () => {
     // The groove count is asked for again, and the NSD field opens.
     const tyre = page.getByTestId('tyre-details').filter({ visible: true });
     await expect.poll(async () => tyre.getByTestId('nsd-field').isEnabled(), { timeout: 10_000 }).toBe(true);
-    expect(((await requests({ control }, '/api/user/vehicle/getGrooves')) as Array<{ query: Record<string, string> }>).map((r) => r.query.ItemCode)).toEqual(['1100504']);
+    expect((await requests({ control }, '/api/user/vehicle/getGrooves')).map((r) => r.query.ItemCode)).toEqual(['1100504']);
 
     // A look-up that fails is said to have failed; a second tap tries again and the readings open.
     await control('force', { path: '/api/user/sapClaims/nsdValidation', status: 500, body: { message: 'down' } });

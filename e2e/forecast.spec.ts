@@ -128,7 +128,7 @@ describe('forecasts', () => {
     await waitScreen(page, 'main-layout', 'Create Order');
     // The pages the return closed have left the outlet.
     await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count(), { timeout: 5_000 }).toBe(1);
-    const sent = (await requests(a, CREATE)) as { body: Record<string, unknown> }[];
+    const sent = await requests(a, CREATE);
     expect(sent).toHaveLength(2);
     expect(sent[1].body).toMatchObject({ category: 'Truck Bus Bias', size: 'sizes' });
     expect((sent[1].body.products as { quantity: number }[]).map((p) => p.quantity)).toEqual([12, 2]);

@@ -14,7 +14,7 @@ async function open(code: string): Promise<AppSession> {
   return app;
 }
 
-const updateChecks = async (a: AppSession) => ((await requests(a, '/api/user/checkForUpdate')) as unknown[]).length;
+const updateChecks = async (a: AppSession) => (await requests(a, '/api/user/checkForUpdate')).length;
 
 describe('the version check on return to the app', () => {
   it('keeps the wrapped screen and what was typed into it', async () => {

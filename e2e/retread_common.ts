@@ -7,8 +7,6 @@ import { requests, startApp, waitPainted, type AppSession } from './harness';
 
 export const RETREAD_DEALER = '1000202';
 
-export type Req = { method: string; path: string; body?: Record<string, unknown> };
-
 /** The retread dealer's session of a spec file, closed after each test. */
 export function retreadSessions() {
   let app: AppSession | undefined;
@@ -27,7 +25,7 @@ export function retreadSessions() {
     },
     current,
     /** The requests a route of the stand-in received. */
-    requests: async (path: string) => (await requests(current(), path)) as Req[],
+    requests: (path: string) => requests(current(), path),
     /** The retread dealer's jobs as the back end holds them now. */
     async storedJobs(): Promise<Array<Record<string, unknown>>> {
       const { token } = (await current().control('token', { code: RETREAD_DEALER })) as { token: string };

@@ -128,7 +128,7 @@ describe('the ROI calculator', () => {
     await expenditure.getByTestId('roi-submit').dblclick();
     await snack(page, 'ROI submitted successfully');
     await waitScreen(page, 'main-layout', 'Create Order');
-    const sent = (await requests(a, ADD_ROI)) as { body: Record<string, unknown> }[];
+    const sent = await requests(a, ADD_ROI);
     expect(sent).toHaveLength(2);
     expect(sent[1].body).toMatchObject({ wheelCategory: 2, dealerIncome: 18900, dealerExpenditure: 16000, ROIvalue: 2.9 });
     expect(sent[1].body.investment).toMatchObject({ totalInvestment: 150000, TorvikInvestment: 50000, dealerInvestment: 100000 });

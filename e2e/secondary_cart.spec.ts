@@ -15,10 +15,9 @@ afterEach(async () => {
   app = undefined;
 });
 
-type Req = { path: string; query: Record<string, string>; body: Record<string, unknown> };
 const SALE = '/api/user/secondary-sales/addSecondarySale';
 const CART = '[data-testid=sec-sale-my-cart]';
-const sales = async (a: AppSession) => (await requests(a, SALE)) as Req[];
+const sales = (a: AppSession) => requests(a, SALE);
 
 /** One cart line of 2 × ₹ 35000: an order value of 70000. */
 function fixtures(): string {
@@ -206,7 +205,7 @@ describe('secondary cart', () => {
     await counter('counter-plus').click();
     await waitPainted(page, 'You can not add more than stock quantity');
     await waitPainted(page, '5', { within: `${CART} [data-testid=counter-quantity]` });
-    const asked = ((await requests(a, '/api/user/cart/addCart')) as Req[]).map((r) => r.body.quantity);
+    const asked = (await requests(a, '/api/user/cart/addCart')).map((r) => r.body.quantity);
     expect(asked.filter((q) => Number(q) > 5)).toEqual([]);
     await counter('counter-quantity').click();
     await page.getByTestId('custom-quantity-input').fill('1');

@@ -60,12 +60,12 @@ describe('start-up and splash', () => {
       token: localStorage.getItem('capacitor-storage_token'),
     }));
     expect(stored).toEqual({ user: null, token: null });
-    const before = ((await requests(app)) as Array<{ headers: Record<string, string> }>).length;
+    const before = (await requests(app)).length;
     // Once: it goes after its two seconds and does not come back.
     await page.getByText('Session Expired! Please login again.').waitFor({ state: 'detached', timeout: 6000 });
     await page.waitForTimeout(1000);
     expect(await page.getByText('Session Expired! Please login again.').count()).toBe(0);
-    const after = (await requests(app)) as Array<{ headers: Record<string, string> }>;
+    const after = await requests(app);
     expect(after.slice(before).filter((r) => r.headers.authorization?.startsWith('Bearer'))).toEqual([]);
   });
 

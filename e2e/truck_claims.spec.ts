@@ -22,8 +22,8 @@ const exactToast = (page: Page, text: string) => toast(page, text, { exact: true
 const snap = (page: Page, name: string) => page.screenshot({ path: `/tmp/t23/${name}.png` });
 const shown = (page: Page, id: string) => page.locator(`[data-testid=${id}]`).filter({ visible: true }).last();
 
-type Sent = { body: Record<string, unknown> & { Tyre: Array<Record<string, unknown>>; Tube: Array<Record<string, unknown>> }; headers: Record<string, string> };
-const sent = async (a: AppSession, path = ADD_CLAIMS) => (await requests(a, path)) as Sent[];
+type Sent = Record<string, unknown> & { Tyre: Array<Record<string, unknown>>; Tube: Array<Record<string, unknown>> };
+const sent = (a: AppSession, path = ADD_CLAIMS) => requests<Sent>(a, path);
 
 async function openClaims(): Promise<AppSession> {
   app = await openClaimsTab('1000303', fixtures({ claims: [] }));
