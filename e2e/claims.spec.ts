@@ -7,8 +7,6 @@ import { claimStepShown, confirmPhoto, openClaimsTab, shoot } from './claims_com
 // dealer and device checks, then the customer, vehicle and tyre steps with the
 // tread-depth readings, up to the defect step.
 
-const PERMISSIONS = APP_PERMISSIONS;
-
 let app: AppSession | undefined;
 afterEach(async () => {
   await app?.close();
@@ -164,7 +162,7 @@ describe('CREATE CLAIM', () => {
     await page.getByTestId('Create Claim').click();
     const dialog = page.getByTestId('Permission Dialog');
     await dialog.getByText('Location & Camera Access Required!').waitFor();
-    await context.grantPermissions(PERMISSIONS, { origin: app!.url });
+    await context.grantPermissions(APP_PERMISSIONS, { origin: app!.url });
     await dialog.getByTestId('Location Grant').click();
     await expect.poll(async () => dialog.getByTestId('Location Grant').getAttribute('class')).toContain('granted');
     await dialog.getByTestId('Camera Grant').click();
@@ -182,7 +180,7 @@ describe('CREATE CLAIM', () => {
     const dialog = page.getByTestId('Permission Dialog');
     await dialog.getByText('Location Required!').waitFor();
     expect(await dialog.getByTestId('Camera Grant').count()).toBe(0);
-    await context.grantPermissions(PERMISSIONS, { origin: app!.url });
+    await context.grantPermissions(APP_PERMISSIONS, { origin: app!.url });
     await dialog.getByTestId('Location Grant').click();
     await dialog.waitFor({ state: 'detached' });
   });

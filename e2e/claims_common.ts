@@ -2,10 +2,8 @@
 
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_PERMISSIONS, PUNE, startApp, waitPainted, waitScreen, type AppSession } from './harness';
+import { PUNE, startApp, waitPainted, waitScreen, type AppSession } from './harness';
 import tyreItem from '../src/providers/fixtures/tyre_item.json';
-
-export const CLAIM_PERMISSIONS = APP_PERMISSIONS;
 
 /** Opens the app as the dealer (tour finished, located in Pune) and shows the Claims tab; drafts are stored before the first opening. */
 export function openClaimsTab(code: string, fixtures?: string, drafts?: Record<string, unknown>): Promise<AppSession> {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expectNotPainted, openFromMenu, requests, startApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { expectNotPainted, mainShown, openFromMenu, requests, startApp, waitPainted, writeFixtures, type AppSession } from './harness';
 
 // Forecasts: the window, the choice of category, sizes and products, the
 // quantities with the stepper and its dialog, the preview and submission, and the
@@ -60,7 +60,7 @@ describe('forecasts', () => {
     await openFromMenu(page, 'Forecast History');
     await waitPainted(page, 'No Forcast Found');
     await page.getByTestId('dealer-forcast-history').locator('ion-back-button').click();
-    await waitScreen(page, 'main-layout', 'Create Order');
+    await mainShown(page);
 
     // The opening loads fail once: an error with a retry.
     await a.control('force', { path: CATEGORIES, status: 500, body: {} });
@@ -125,7 +125,7 @@ describe('forecasts', () => {
     await waitPainted(page, 'Something went wrong. Please try again later');
     await page.locator(PREVIEW).getByRole('button', { name: 'Submit' }).dblclick();
     await waitPainted(page, 'Forecast Created Successfully');
-    await waitScreen(page, 'main-layout', 'Create Order');
+    await mainShown(page);
     // The pages the return closed have left the outlet.
     await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count(), { timeout: 5_000 }).toBe(1);
     const sent = await requests(a, CREATE);

@@ -51,8 +51,6 @@ export interface AppSession {
   url: string;
   /** Calls a stand-in test control. */
   control(path: string, body?: unknown): Promise<unknown>;
-  /** Stores a signed-in dealer in the browser, as a finished sign-in would. */
-  signInAs(code: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -98,9 +96,12 @@ export interface PhoneOptions {
   deviceScaleFactor?: number;
 }
 
+/** The browser context options of the phone. */
+const phone = (deviceScaleFactor = 2) => ({ viewport: VIEWPORT, deviceScaleFactor, isMobile: true, hasTouch: true, acceptDownloads: true });
+
 /** A phone-sized browser context on the stand-in at `url`, with its permissions, place, tour and stored sign-in. */
 export async function phoneContext(browser: Browser, url: string, opts: PhoneOptions = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: opts.deviceScaleFactor ?? 2, isMobile: true, hasTouch: true, acceptDownloads: true });
+  const context = await browser.newContext(phone(opts.deviceScaleFactor));
   await preparePhone(context, url, opts);
   return context;
 }
@@ -119,20 +120,22 @@ async function preparePhone(context: BrowserContext, url: string, opts: PhoneOpt
   }
 }
 
-export async function openApp(opts: { fixtures?: string; permissions?: string[]; signedInAs?: string; open?: boolean } = {}): Promise<AppSession> {
+/**
+ * The built app on a fresh stand-in, in a phone-sized browser with nothing stored:
+ * the bare opening that start-up journeys need. A journey of a signed-in dealer
+ * starts with `startApp`.
+ */
+export async function openApp(opts: { fixtures?: string; permissions?: string[]; open?: boolean } = {}): Promise<AppSession> {
   const distDir = join(process.cwd(), 'dist');
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('Build the app first (npx vite build)');
   const standin = await startStandIn({ port: 0, fixtures: opts.fixtures, distDir, testControls: true });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, acceptDownloads: true });
+  const context = await browser.newContext(phone());
   if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: standin.url });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
 
   const control = (path: string, body?: unknown) => callControl(standin.url, path, body);
-  const signInAs = async (code: string) => storeSignIn(context, await storedSignIn(standin.url, code));
-
-  if (opts.signedInAs) await signInAs(opts.signedInAs);
   if (opts.open !== false) await page.goto(standin.url);
 
   return {
@@ -142,7 +145,6 @@ export async function openApp(opts: { fixtures?: string; permissions?: string[];
     page,
     url: standin.url,
     control,
-    signInAs,
     async close() {
       await browser.close().catch(() => undefined);
       await standin.close();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { claimsListShown, PUNE, startApp, toast, waitPainted, waitScreen, type AppSession } from './harness';
+import { claimsListShown, mainShown, PUNE, startApp, toast, waitPainted, waitScreen, type AppSession } from './harness';
 import { draft, reopenDraft, reviewSeededDraft } from './claims_common';
 
 // Every way back to the main screen, as a distributor and as a retread dealer:
@@ -45,7 +45,7 @@ async function halfAnswerSurvey(page: Page): Promise<void> {
   await page.goBack();
   await waitScreen(page, 'survey-intro', 'SKIP');
   await page.goBack();
-  await waitScreen(page, 'main-layout', 'Create Order');
+  await mainShown(page);
 }
 
 const WARRANTY_CUSTOMER = { catcode: ['PCR'], vehicleTypeIndex: 0, vehicleCategory: { type: 'Car', category: 'Car' }, customerName: 'Ravi Kumar', customerNumber: '9876543210' };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { claimsListShown, openFromMenu, requests, startApp, tapTwice, toast, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { claimsListShown, mainShown, openFromMenu, requests, startApp, tapTwice, toast, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
 import { cameraOf, draft, DRAFTS, enterCode, openClaimsTab, openReplacement, reopenDraft, shoot } from './claims_common';
 
 // Every control of the claim screens and the warranty registration that sends,
@@ -274,7 +274,7 @@ describe('once per claim', () => {
     await page.screenshot({ path: '/tmp/one-send-pending-update.png' });
 
     await page.reload();
-    await waitScreen(page, 'main-layout', 'Create Order');
+    await mainShown(page);
     await page.getByTestId('tab-claims').filter({ visible: true }).click();
     await claimsListShown(page);
     await offersOnlyTheRetry();
@@ -292,7 +292,7 @@ describe('once per claim', () => {
     const { page } = a;
     await toDocket(page);
     await page.reload();
-    await waitScreen(page, 'main-layout', 'Create Order');
+    await mainShown(page);
     await page.getByTestId('tab-claims').filter({ visible: true }).click();
     await claimsListShown(page);
     await toDocket(page);

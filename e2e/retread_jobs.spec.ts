@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expectNotPainted, openFromMenu, toast, waitPainted, waitScreen } from './harness';
+import { expectNotPainted, mainShown, openFromMenu, toast, waitPainted, waitScreen } from './harness';
 import { pick, retreadSessions } from './retread_common';
 
 // The retread dealer's jobs: the lists by state, the job card with its next step
@@ -57,7 +57,7 @@ describe('retread job lists and job card', () => {
     await waitPainted(page, '2302RT02', { within: '[data-testid=tyres-list]' });
     // The job card and the job lists are gone: back leads to the main screen.
     await shown(page, 'tyres-list').getByTestId('back').click();
-    await waitScreen(page, 'main-layout', 'Create Order');
+    await mainShown(page);
 
     // A fleet job goes on as a fleet job: its next tyre is the fleet's and joins that job.
     await fromMenu(page, 'Pending GRN');
@@ -108,7 +108,7 @@ describe('retread job lists and job card', () => {
     await waitPainted(page, 'DISPATCH', { within: CARD });
     await shown(page, 'job-step').dblclick();
     await waitPainted(page, 'GRN dispatched successfully', { within: '[data-testid=alert-message]' });
-    await waitScreen(page, 'main-layout', 'Create Order');
+    await mainShown(page);
     const dispatches = await requests('/api/user/retread/createOGRN');
     expect(dispatches).toHaveLength(2);
     const sent = dispatches[1].body!;
@@ -124,7 +124,7 @@ describe('retread job lists and job card', () => {
     await waitPainted(page, 'DISPATCH', { within: CARD });
     await shown(page, 'job-step').click();
     await waitPainted(page, 'GRN dispatched successfully');
-    await waitScreen(page, 'main-layout', 'Create Order');
+    await mainShown(page);
     const fleetSent = (await requests('/api/user/retread/createOGRN'))[2].body!;
     expect(fleetSent).toMatchObject({ grnId: fleet._id, receiptNo: fleet._id, fleetId: 'fl002', customerName: 'Konkan Logistics', collectionDateTo: day(new Date()) });
     expect(fleetSent).not.toHaveProperty('customerId');
@@ -175,7 +175,7 @@ describe('retread job lists and job card', () => {
     await waitPainted(page, 'The fleet customer could not be looked up.', { within: CARD });
     await shown(page, 'job-step').click();
     await waitPainted(page, 'GRN dispatched successfully');
-    await waitScreen(page, 'main-layout', 'Create Order');
+    await mainShown(page);
     const [sent] = await requests('/api/user/retread/createOGRN');
     expect(sent.body).toMatchObject({ grnId: konkan._id, fleetId: 'fl002', customerName: null, shippingAddress: null });
     expect(sent.body).not.toHaveProperty('customerId');
@@ -233,7 +233,7 @@ describe('retread job lists and job card', () => {
     expect(await requests('/api/user/retread/getAllOGRNData')).toEqual([]);
 
     await page.goBack();
-    await waitScreen(page, 'main-layout', 'Create Order');
+    await mainShown(page);
     await force('/api/user/retread/getAllOGRNData', 500);
     await fromMenu(page, 'OGRN');
     await waitScreen(page, 'grn-list-2', 'Something went wrong!');

@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
-import { isPainted, openApp, openFromMenu, requests, startApp, toast, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { APP_PERMISSIONS, isPainted, openApp, openFromMenu, requests, startApp, toast, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
 
 // Every road into the app and back out: dealer code and PIN, mobile number and SMS
 // code, registration, forgotten PIN, change of PIN, and a refused token later on.
-
-const PERMISSIONS = ['camera', 'microphone', 'geolocation'];
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -140,7 +138,7 @@ describe('sign-in by dealer code and PIN', () => {
     await waitPainted(page, '✔ Storage Permission');
     // Not granted: no tick.
     await waitPainted(page, /^Location Permission$/);
-    await context.grantPermissions(PERMISSIONS, { origin: app.url });
+    await context.grantPermissions(APP_PERMISSIONS, { origin: app.url });
     await tap(page, 'permission-location');
     await signInShown(page, 10_000);
   });
