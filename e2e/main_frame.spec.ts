@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { isPainted, openSideMenu, startApp, waitPainted, waitScreen, type AppSession } from './harness';
+import { isPainted, openFromMenu, openSideMenu, startApp, waitPainted, waitScreen, type AppSession } from './harness';
 
 // The signed-in dealer's frame: the tabs, the create menus and the side menu by
 // dealer type, the app tour, the offline screen and the forced update.
@@ -97,16 +97,14 @@ describe('the main screen by dealer type', () => {
     await waitPainted(page, 'Claims', { within: '[data-key="Claims List Screen"] .claims-appbar' });
     await visible(page, 'tab-home').click();
 
-    await drawerLabels(page);
-    await page.getByTestId('drawer-View warranty').click();
+    await openFromMenu(page, 'View warranty');
     await waitScreen(page, 'warranty-list', 'Warranty');
     expect(await page.getByTestId('main-layout').getAttribute('data-tab')).toBe('3');
   });
 
   it('logs out: the whole store and the token go, and the sign-in screen opens without the notice', async () => {
     const { page } = await open('1000303');
-    await drawerLabels(page);
-    await page.getByTestId('drawer-logout').click();
+    await openFromMenu(page, 'logout');
     await waitScreen(page, 'sign-in', 'Forgot PIN?');
     const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.') || k.includes('token')));
     expect(stored).toEqual([]);
@@ -136,8 +134,7 @@ describe('the app tour', () => {
     expect(await page.getByTestId('tour-overlay').count()).toBe(0);
 
     // The side menu starts it again at its first step.
-    await drawerLabels(page);
-    await page.getByTestId('drawer-App Tour').click();
+    await openFromMenu(page, 'App Tour');
     await expect.poll(() => card.getAttribute('data-step')).toBe('0');
     await page.getByTestId('tour-skip').click();
     await expect.poll(() => page.getByTestId('tour-overlay').count()).toBe(0);

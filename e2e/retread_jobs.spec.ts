@@ -18,8 +18,6 @@ const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ 
 const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const CARD = '[data-testid=outward-grn]';
 
-const fromMenu = (page: Page, entry: 'Pending GRN' | 'Pending Repair' | 'OGRN') => openFromMenu(page, entry);
-
 /** The job list card of a job, on the page of the list it is in. */
 const jobCard = (page: Page, j: Job) => page.getByTestId('job-card').filter({ hasText: `Request #${shortId(j)}` });
 
@@ -35,7 +33,7 @@ describe('retread job lists and job card', () => {
     const { page } = await open();
     const walkIn = jobOf('PENDING GRN', 'CustomerData');
     const fleet = jobOf('Pending', 'Fleet');
-    await fromMenu(page, 'Pending GRN');
+    await openFromMenu(page, 'Pending GRN');
     await waitScreen(page, 'grn-list-0', 'Pending GRN List');
     await waitPainted(page, `Request #${shortId(walkIn)}`);
     for (const text of ['PENDING GRN', 'Total Repairs', 'Total Tyres', 'View', 'Santosh Jadhav']) await waitPainted(page, text, { within: '[data-testid=job-pages-0]' });
@@ -60,7 +58,7 @@ describe('retread job lists and job card', () => {
     await mainShown(page);
 
     // A fleet job goes on as a fleet job: its next tyre is the fleet's and joins that job.
-    await fromMenu(page, 'Pending GRN');
+    await openFromMenu(page, 'Pending GRN');
     await waitScreen(page, 'grn-list-0', 'Pending GRN List');
     await openJob(page, fleet);
     await waitPainted(page, 'Deccan Freight Carriers', { within: CARD });
@@ -85,7 +83,7 @@ describe('retread job lists and job card', () => {
     const { page } = await open();
     const walkIn = jobOf('PENDING REPAIR', 'CustomerData');
     const [fleet, lost] = seeded.jobs.filter((j) => j.status === 'IN REPAIR');
-    await fromMenu(page, 'Pending Repair');
+    await openFromMenu(page, 'Pending Repair');
     await waitScreen(page, 'grn-list-1', 'Pending Repair List');
     await waitPainted(page, 'IN REPAIR', { within: '[data-testid=job-pages-1]' });
     await openJob(page, walkIn);
@@ -118,7 +116,7 @@ describe('retread job lists and job card', () => {
 
     // A fleet job in repair is dispatched at once, as the fleet's.
     await page.locator('[data-testid=alert-message]').waitFor({ state: 'detached' });
-    await fromMenu(page, 'Pending Repair');
+    await openFromMenu(page, 'Pending Repair');
     await waitScreen(page, 'grn-list-1', 'Pending Repair List');
     await openJob(page, fleet);
     await waitPainted(page, 'DISPATCH', { within: CARD });
@@ -131,7 +129,7 @@ describe('retread job lists and job card', () => {
 
     // A dispatch that never reaches the back end says so and can be tried again.
     await page.locator('[data-testid=alert-message]').waitFor({ state: 'detached' });
-    await fromMenu(page, 'Pending Repair');
+    await openFromMenu(page, 'Pending Repair');
     await waitScreen(page, 'grn-list-1', 'Pending Repair List');
     await openJob(page, lost);
     await page.route('**/api/user/retread/createOGRN', (r) => r.abort('failed'));
@@ -148,7 +146,7 @@ describe('retread job lists and job card', () => {
     const refuse = (id: string) => page.route(`**/fleet/api/v1/customer-fleet/${id}`, (r) => r.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"down"}' }));
     await refuse('fl002');
     await refuse('fl003');
-    await fromMenu(page, 'Pending Repair');
+    await openFromMenu(page, 'Pending Repair');
     await waitScreen(page, 'grn-list-1', 'Pending Repair List');
     const listed = jobCard(page, vidarbha);
     await waitPainted(page, `Request #${shortId(vidarbha)}`);
@@ -183,7 +181,7 @@ describe('retread job lists and job card', () => {
 
   it('shows the dispatches and downloads those of a range', async () => {
     const { page } = await open();
-    await fromMenu(page, 'OGRN');
+    await openFromMenu(page, 'OGRN');
     await waitScreen(page, 'grn-list-2', 'OGRN List');
     await waitPainted(page, 'Dispatched', { within: '[data-testid=list-pages-1]' });
     await waitPainted(page, 'Prakash Kulkarni', { within: '[data-testid=list-pages-1]' });
@@ -224,7 +222,7 @@ describe('retread job lists and job card', () => {
   it('shows failed lists as failures with a retry, not as empty lists; a list is asked for only when its page is shown', async () => {
     const { page } = await open();
     await force('/api/user/retread/getAllIGRNData', 500);
-    await fromMenu(page, 'Pending GRN');
+    await openFromMenu(page, 'Pending GRN');
     await waitScreen(page, 'grn-list-0', 'Something went wrong!');
     await expectNotPainted(page, 'No IGRN found');
     await shown(page, 'job-lists-failed').getByRole('button', { name: 'Retry' }).click();
@@ -235,7 +233,7 @@ describe('retread job lists and job card', () => {
     await page.goBack();
     await mainShown(page);
     await force('/api/user/retread/getAllOGRNData', 500);
-    await fromMenu(page, 'OGRN');
+    await openFromMenu(page, 'OGRN');
     await waitScreen(page, 'grn-list-2', 'Something went wrong!');
     await expectNotPainted(page, 'No OGRN found');
     await shown(page, 'dispatch-list-failed').getByRole('button', { name: 'Retry' }).click();
