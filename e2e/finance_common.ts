@@ -1,5 +1,5 @@
-// Shared start of the finance journeys: a signed-in dealer opening a finance screen
-// from the side menu, and what the journeys read back from the stand-in.
+// Shared steps of the finance journeys: a signed-in dealer on the main screen, an
+// order opened from its card, the shown screen, and a day picked in a date picker.
 
 import type { Locator, Page } from 'playwright-core';
 import { startApp, waitPainted, waitScreen, type AppSession } from './harness';
