@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-backend/server';
+import type { LoggedRequest } from '../dev-backend/lib';
 import { chromiumPath, CHROMIUM_HINT } from '../scripts/chromium.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
@@ -33,15 +34,8 @@ export const APP_PERMISSIONS = ['camera', 'microphone', 'geolocation'];
 /** Pune, where the claims journeys' dealer stands. */
 export const PUNE = { latitude: 18.5204, longitude: 73.8567 };
 
-/** A received request as the stand-in recorded it. */
-export interface Received<B = Record<string, unknown>> {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: B;
-  at: number;
-}
+/** A received request as the stand-in recorded it, its body read as `B`. */
+export type Received<B = Record<string, unknown>> = Omit<LoggedRequest, 'body'> & { body: B };
 
 export interface AppSession {
   standin: StandIn;
