@@ -351,13 +351,9 @@ describe('the home survey', () => {
   });
 
   it('a survey that could not load says so on the home tab, and its Retry brings the card', async () => {
-    app = await openApp({ permissions: ['camera', 'microphone', 'geolocation'], signedInAs: DEALER, open: false });
-    await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-    const { page } = app;
     let down = true;
-    await page.route('**/api/user-data/getSurvey', (route) => (down ? route.fulfill({ status: 500, json: { message: 'down' } }) : route.continue()));
-    await page.goto(app.url);
-    await waitScreen(page, 'main-home', 'Create Order');
+    app = await startApp({ as: DEALER, before: (a) => a.page.route('**/api/user-data/getSurvey', (route) => (down ? route.fulfill({ status: 500, json: { message: 'down' } }) : route.continue())) });
+    const { page } = app;
     const failed = '[data-testid=survey-card-failed]';
     await waitPainted(page, 'Something went wrong!', { within: failed });
     await page.screenshot({ path: '/tmp/survey-card-failed.png' });
