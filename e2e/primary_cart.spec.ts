@@ -255,6 +255,8 @@ describe('primary cart amounts and replies', () => {
 
     // With the discount: value, discount and the two halves as shown add up to the total.
     await expectNotPainted(page, 'CHECK DISCOUNT', { timeout: 10_000 });
+    // "Calculating discount..." hides the button too: read the halves once the discount is in the total.
+    await expect.poll(() => cart(page).getByTestId('cart-total').locator('.struck').count(), { timeout: 10_000 }).toBe(1);
     const [cgst, sgst] = [await amount('ticket-CGST'), await amount('ticket-SGST')];
     expect(cgst).toBe(sgst);
     const discount = Number(/₹(-?[\d.]+)/.exec(await cart(page).locator('.cart-row', { hasText: 'Discount*' }).innerText())?.[1]);
