@@ -8,6 +8,7 @@ import { defineRecord, isObject, JsonTypeError, rec, required, tryParseJson, typ
 import { localTimeStamp, uploadImagesModelFromJson, type D } from '../Models/upload_images_model';
 import { ApiWrapper, apiWrapper, NotSignedInError, pathSegment, Request, type MultipartFile } from './api_wrapper';
 import { logger } from './logger';
+import { RefusedError } from './failures';
 import { acceptedObject, acceptedRecord, acceptedRecords, BadReplyError, GENERIC_FAILURE, isAccepted, requireAccepted } from './reply';
 import { readStoredDealer } from './storage';
 
@@ -139,25 +140,37 @@ export class ClaimsApi {
   // ---- claims, lists, photographs, remarks ----
 
   /**
-   * Sends a new claim. The reply is returned whatever its status; a refused status
-   * always comes back as a refusal ({status: "fail", data: {EError, EMessage}}).
+   * Sends a new claim: whether the back end created it, with its text. A refused status
+   * fails with the back end's text (its EMessage, else its message).
    */
-  async createClaims(body: JsonObject): Promise<JsonObject> {
+  async createClaims(body: JsonObject): Promise<ClaimReplyOutcome> {
     logger.d('DATA SENT CLAIMS: >>> ', Object.keys(body));
     const res = await this.api.makeRequest('/claims/addClaims', Request.post, { body });
     logger.d('RESPONSE CLAIMS: >>> ', res.statusCode);
     const v = tryParseJson(res.body);
-    if (isAccepted(res.statusCode, '2xx')) {
-      if (!isObject(v)) throw new BadReplyError();
-      return v;
+    if (!isAccepted(res.statusCode, '2xx')) {
+      const data = isObject(v) && isObject(v.data) ? v.data : {};
+      const message = typeof data.EMessage === 'string' && data.EMessage !== '' ? data.EMessage : isObject(v) && typeof v.message === 'string' ? v.message : GENERIC_FAILURE;
+      throw new RefusedError(message, res.statusCode);
     }
-    const data = isObject(v) && isObject(v.data) ? v.data : {};
-    const message = typeof data.EMessage === 'string' && data.EMessage !== '' ? data.EMessage : isObject(v) && typeof v.message === 'string' ? v.message : GENERIC_FAILURE;
-    return { status: 'fail', data: { EError: true, EMessage: message } };
+    if (!isObject(v)) throw new BadReplyError();
+    return readClaimReply(v);
+  }
+
+  /**
+   * Sends a truck claim, its tyres and tubes together. Only a 200 or 201 counts; a reply
+   * that names no status says nothing of the claim and is unreadable.
+   */
+  async createTruckClaim(body: JsonObject): Promise<ClaimReplyOutcome> {
+    const res = await this.api.makeRequest('/claims/addClaims', Request.post, { body });
+    logger.i('truck claim reply:', res.statusCode);
+    const v = requireAccepted(res, [200, 201]);
+    if (!isObject(v) || v.status === undefined || v.status === null) throw new BadReplyError();
+    return readClaimReply(v);
   }
 
   /** Settles an approved claim by a replacement of the given type (1, 2 or 3). */
-  async editClaim(claim: Claims, photos: ClaimPhoto[], replacedItem: string, product: MaterialProduct | undefined, repType: number): Promise<JsonObject | null> {
+  async editClaim(claim: Claims, photos: ClaimPhoto[], replacedItem: string, product: MaterialProduct | undefined, repType: number): Promise<ClaimUpdate> {
     const itemType = (claim.itemType ?? '').toLowerCase();
     const body: JsonObject = {
       ...claimHeader(claim),
@@ -171,11 +184,11 @@ export class ClaimsApi {
     if (itemType === 'tyre') body.Tyre = [tyreItem(claim, photos, product ?? MaterialProduct.empty())];
     if (itemType === 'tube') body.Tube = [tubeItem(claim, photos, product ?? MaterialProduct.empty())];
     const res = await this.api.makeRequest('/claims/addClaims', Request.post, { body });
-    return acceptedObject(res, [200, 201]);
+    return claimUpdateOf(requireAccepted(res, [200, 201]));
   }
 
   /** Re-sends an approved claim whose tyre goes back to the depot by docket. */
-  async editClaimForDocket(claim: Claims, docketNo: string, photos: ClaimPhoto[], product: MaterialProduct | undefined): Promise<JsonObject | null> {
+  async editClaimForDocket(claim: Claims, docketNo: string, photos: ClaimPhoto[], product: MaterialProduct | undefined): Promise<ClaimUpdate> {
     const itemType = (claim.itemType ?? '').toLowerCase();
     const body: JsonObject = {
       ...claimHeader(claim),
@@ -187,15 +200,15 @@ export class ClaimsApi {
       Tube: itemType === 'tube' ? [tubeItem(claim, photos, product ?? MaterialProduct.empty())] : [],
     };
     const res = await this.api.makeRequest('/claims/addClaims', Request.post, { body });
-    return acceptedObject(res, [200, 201]);
+    return claimUpdateOf(requireAccepted(res, [200, 201]));
   }
 
-  /** Re-sends a claim corrected after an information error. */
-  async infoErrorSubmitClaims(body: JsonObject): Promise<JsonObject | null> {
+  /** Re-sends a claim corrected after an information error; its reply is not read. */
+  async infoErrorSubmitClaims(body: JsonObject): Promise<void> {
     logger.d('DATA SENT INFO ERROR: >>> ', Object.keys(body));
     const res = await this.api.makeRequest('/claims/editClaim', Request.put, { body });
     logger.d('RESPONSE INFO ERROR: >>> ', res.statusCode);
-    return acceptedObject(res, [200, 201]);
+    if (!isObject(requireAccepted(res, [200, 201]))) throw new BadReplyError();
   }
 
   /** Active claims; no filter sends the JSON literal null. */
@@ -231,11 +244,15 @@ export class ClaimsApi {
     return acceptedRecord(res, [200, 201], Errors);
   }
 
-  async createDocket(claimNo: string, docketDesc: string, productDes: string, stencilNo: string): Promise<JsonObject | null> {
+  /** Makes the docket with which a claim's tyre goes back to the depot; a reply without its number is unreadable. */
+  async createDocket(claimNo: string, docketDesc: string, productDes: string, stencilNo: string): Promise<CreatedDocket> {
     const res = await this.api.makeRequest('/dockets/createDocket', Request.post, {
       body: { ClaimNo: claimNo, productDes, stencilNo, docketDesc },
     });
-    return acceptedObject(res, [200, 201]);
+    const v = requireAccepted(res, [200, 201]);
+    const no = isObject(v) && isObject(v.docket) ? v.docket.docketNo : undefined;
+    if (typeof no !== 'string' && typeof no !== 'number') throw new BadReplyError();
+    return { docketNo: String(no) };
   }
 
   // ---- checks against SAP ----
@@ -404,6 +421,23 @@ export class ClaimsApi {
 
 /** What the review page's reply means for the dealer. */
 export type ClaimReplyOutcome = { created: true; message: string } | { created: false; message: string };
+
+/** Whether the back end took the update of a claim; a refusal with its own text when it gave one. */
+export type ClaimUpdate = { taken: true } | { taken: false; message?: string };
+
+/** The docket a claim's tyre goes back with. */
+export interface CreatedDocket {
+  docketNo: string;
+}
+
+/** Reads the reply of an accepted claim update: "fail" or an EError is a refusal. */
+export function claimUpdateOf(reply: unknown): ClaimUpdate {
+  if (!isObject(reply)) throw new BadReplyError();
+  const data = isObject(reply.data) ? reply.data : undefined;
+  if (reply.status !== 'fail' && data?.EError !== true) return { taken: true };
+  const m = data?.EMessage;
+  return typeof m === 'string' && m !== '' ? { taken: false, message: m } : { taken: false };
+}
 
 /** Reads the reply of one claim request. */
 export function readClaimReply(reply: unknown): ClaimReplyOutcome {

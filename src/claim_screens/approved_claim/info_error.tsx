@@ -267,12 +267,8 @@ function Corrections({ claim, city, api, data }: { claim: Claims; city: string; 
         return;
       }
       const body = correctedClaim(claim, { claimInfo: state.claimInfo, defectPhotoUrls: state.defectPhotoUrls, imageRecords: state.imageRecords, claimImages: data.claimImages, grooveCount: data.grooveCount }, werks, bukrs);
-      const reply = await api.infoErrorSubmitClaims(body);
+      await api.infoErrorSubmitClaims(body);
       LoaderService.hideLoader();
-      if (!reply) {
-        void AlertService.showToast('Something went wrong, could not update claim');
-        return;
-      }
       void AlertService.showToast('Claim successfully updated');
       if (shown.current) navigationKey.pop();
     } catch (e) {
