@@ -1,3 +1,4 @@
+import { RefusedError } from '../services/failures';
 import { describe, expect, it } from 'vitest';
 import type { D } from '../Models/upload_images_model';
 import { EnterClaimDetailsProvider } from '../providers/enter_claim_details_provider';
@@ -35,7 +36,7 @@ describe('photographs of an item', () => {
   const api = {
     uploadImageToS3: async () => '/uploads/x.jpg',
     uploadImageToSap: async (): Promise<D> => ({ docNo: '4', mimeType: 'image/jpeg', fileName: 'x.jpg', error: '', message: '', metadata: undefined }),
-    uploadOe: async () => null,
+    uploadOe: async (): Promise<string> => Promise.reject(new RefusedError(undefined, 500)),
     getGrooves: async () => undefined,
   };
 

@@ -311,7 +311,11 @@ describe('lists and uploads', () => {
     expect(await new ClaimsApi().uploadImageToS3(file)).toBe('/uploads/a.jpg');
     expect([...(calls[0].body as FormData).keys()]).toEqual(['image']);
     stubFetch({ status: 500, body: { imgUrl: '/x' } });
-    expect(await new ClaimsApi().uploadOe(file)).toBeNull();
+    await expect(new ClaimsApi().uploadOe(file)).rejects.toThrow(RefusedError);
+    for (const body of [{}, { imgUrl: '' }, { imgUrl: 7 }]) {
+      stubFetch({ body });
+      await expect(new ClaimsApi().uploadImageToS3(file)).rejects.toThrow(BadReplyError);
+    }
     await settleFollowUps();
   });
 
@@ -326,9 +330,9 @@ describe('lists and uploads', () => {
     expect([...(calls[0].body as FormData).keys()]).toEqual(['file']);
   });
 
-  it('uploadImageToSap gives nothing on a refusal and fails on a reply without data.d', async () => {
+  it('uploadImageToSap fails as refused on a refusal and as unreadable on a reply without data.d', async () => {
     stubFetch({ status: 400, body: {} });
-    expect(await new ClaimsApi().uploadImageToSap(file)).toBeNull();
+    await expect(new ClaimsApi().uploadImageToSap(file)).rejects.toThrow(RefusedError);
     stubFetch({ status: 200, body: { status: 'success' } });
     await expect(new ClaimsApi().uploadImageToSap(file)).rejects.toThrow(BadReplyError);
     await settleFollowUps();

@@ -314,30 +314,31 @@ export class ClaimsApi {
 
   // ---- photograph uploads ----
 
-  /** Stores a picture; its address, or nothing. */
-  async uploadImageToS3(file: string | MultipartFile): Promise<string | null> {
+  /** Stores a picture: its address. */
+  async uploadImageToS3(file: string | MultipartFile): Promise<string> {
     return this.uploadPicture(file);
   }
 
-  /** The OEM fitment picture of a truck claim; its address, or nothing. */
-  async uploadOe(file: string | MultipartFile): Promise<string | null> {
+  /** The OEM fitment picture of a truck claim: its address. */
+  async uploadOe(file: string | MultipartFile): Promise<string> {
     return this.uploadPicture(file);
   }
 
-  private async uploadPicture(file: string | MultipartFile): Promise<string | null> {
+  /** A picture's address; a reply without one is unreadable. */
+  private async uploadPicture(file: string | MultipartFile): Promise<string> {
     const res = await this.api.multipartRequest('/uploadimage/image-upload', file, true);
-    const v = acceptedObject(res, [200]);
-    if (!v) return null;
-    return typeof v.imgUrl === 'string' ? v.imgUrl : null;
+    const v = requireAccepted(res, [200]);
+    if (!isObject(v) || typeof v.imgUrl !== 'string' || v.imgUrl === '') throw new BadReplyError();
+    return v.imgUrl;
   }
 
   /** Uploads a photograph to SAP; a re-taken one keeps the document number it replaces. */
-  async uploadImageToSap(file: string | MultipartFile, docNo?: string | number | null): Promise<D | null> {
+  async uploadImageToSap(file: string | MultipartFile, docNo?: string | number | null): Promise<D> {
     const queryParams = docNo !== undefined && docNo !== null ? { DocNo: String(docNo) } : undefined;
     const res = await this.api.multipartRequest('/claims/uploadImage', file, false, { queryParams });
     if (res.statusCode !== 200) {
       logger.d('ERROR UPLOADING IMAGE');
-      return null;
+      throw new RefusedError(undefined, res.statusCode);
     }
     let d: D | undefined;
     try {

@@ -179,7 +179,7 @@ export function DialogCameraPreview({
   camera: () => Promise<CameraController | undefined>;
   photo: RetakePhoto;
   city: string;
-  storePicture: (path: string) => Promise<string | null>;
+  storePicture: (path: string) => Promise<string>;
   onStored: (path: string) => void;
   done: (url?: string) => void;
 }) {
@@ -254,16 +254,12 @@ export function DialogCameraPreview({
   // The confirmation's arrow runs this through the action piece: one upload at a time.
   const forward = async () => {
     if (!confirming) return;
-    let address: string | null;
+    let address: string;
     try {
       address = await LoaderService.withLoader(() => storePicture(confirming));
     } catch (e) {
       logger.w('picture upload failed', String(e));
       void AlertService.showToast(failureText(e, { refused: PICTURE_UPLOAD_FAILED, unreadable: PICTURE_UPLOAD_FAILED }));
-      return;
-    }
-    if (!address) {
-      void AlertService.showToast(PICTURE_UPLOAD_FAILED);
       return;
     }
     onStored(confirming);
