@@ -28,7 +28,7 @@ import { BTN } from '../widget/btn';
 import { LoaderService } from '../widget/loader';
 import { LoadFailure } from '../widget/remote_view';
 import { TyreLoader } from '../widget/tyre_loader';
-import { claimDateText } from './detailed_claims';
+import { claimDateText } from './detailed_claims_rules';
 import { canCreateClaim, ClaimsState, createClaimAction } from './claims_list_state';
 import type { CreateClaimArgs } from './create_claim';
 import { ClaimsFilterDialog } from './claims_filter_dialog';
