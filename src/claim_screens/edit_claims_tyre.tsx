@@ -25,7 +25,7 @@ import { useReadingChain } from './nsd_reading_chain';
 import { photosCheck, TYRE_IDENTIFICATION, UPLOADS_RUNNING } from './photo_rules';
 import { PhotoTile } from './photo_tiles';
 import { TyreFields, type TyreFieldErrors } from './tyre_fields';
-import { companyCode, knownTotalNsd, readingSummary, restoredSummary, totalNsdFailure, validateEditedReading } from './tyre_rules';
+import { companyCode, knownTotalNsd, noDepotWhenRefused, readingSummary, restoredSummary, totalNsdFailure, validateEditedReading } from './tyre_rules';
 import './claims.css';
 
 const NO_READINGS = ['', '', '', ''];
@@ -107,7 +107,7 @@ export function EditTyreDetails({ city, index }: { city: string; index: number }
     const tapped = onScreen();
     try {
       const bukrs = companyCode(claim.selectedVehicle.type, stencil);
-      const werks = await api.getWerksCode(bukrs);
+      const werks = await api.getWerksCode(bukrs).catch(noDepotWhenRefused);
       if (!shown.current) return;
       if (onScreen() !== tapped) {
         void AlertService.showToast(CHANGED_WHILE_CHECKED);

@@ -19,6 +19,7 @@ import { LoaderService } from '../widget/loader';
 import { LoadFailure } from '../widget/remote_view';
 import { SearchableDropdown, type DialogContext } from '../widget/searchable_dropdown';
 import { truckCompanyCode } from './truck_rules';
+import { noDepotWhenRefused } from './tyre_rules';
 
 export type TruckKind = 'tyre' | 'tube';
 
@@ -151,7 +152,7 @@ export async function checkTruckStencil(api: ClaimsApi, vehicleType: unknown, it
   const [error, , message] = await api.stencilValidation(itemCode, stencil);
   if (error !== '') return { refusal: typeof message === 'string' && message !== '' ? message : GENERIC_FAILURE };
   const bukrs = truckCompanyCode(vehicleType, stencil);
-  const werks = await api.getWerksCode(bukrs);
+  const werks = await api.getWerksCode(bukrs).catch(noDepotWhenRefused);
   if (!werks) return { refusal: NO_DEPOT };
   return { stencil, itemCode, bukrs, werks };
 }

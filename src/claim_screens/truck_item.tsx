@@ -28,6 +28,7 @@ import { useOemPicture } from './truck_picture';
 import { digitsOnly, MAX_TRUCK_ITEMS, removeRecord, stencilInput, STENCIL_MAX, truckTubeRecord, truckTyreRecord, TRUCK_TUBE_COMPANY, type SizeEntry } from './truck_rules';
 import './claims.css';
 import './claim_photos.css';
+import { noDepotWhenRefused } from './tyre_rules';
 
 const GREY = '#9e9e9e';
 
@@ -109,7 +110,7 @@ export function TruckItem({ kind, city, isOem }: { kind: TruckKind; city: string
       void AlertService.showToast(c.limit);
       return undefined;
     }
-    const werks = await underLoader(() => api.getWerksCode(TRUCK_TUBE_COMPANY));
+    const werks = await underLoader(() => api.getWerksCode(TRUCK_TUBE_COMPANY).catch(noDepotWhenRefused));
     if (werks === undefined) return undefined;
     if (!werks) {
       void AlertService.showToast(NO_DEPOT);

@@ -236,6 +236,14 @@ describe('SAP checks', () => {
     expect(bodyOf(calls[0])).toEqual({ bukrs: 2000 });
   });
 
+  it('getWerksCode gives no depot when SAP names none, and fails on a refusal', async () => {
+    stubFetch({ body: { data: {} } });
+    expect(await new ClaimsApi().getWerksCode(1000)).toBeNull();
+    stubFetch({ status: 500, body: { data: { Werks: 'D200' } } });
+    await expect(new ClaimsApi().getWerksCode(1000)).rejects.toThrow(RefusedError);
+    await settleFollowUps();
+  });
+
   it.each([
     [200, { data: { Error: '', TallyFlag: 'Y', Message: 'ok' } }, ['', 'Y', 'ok']],
     [200, { data: { Error: 'X', TallyFlag: '', Message: 'Invalid stencil' } }, ['X', '', 'Invalid stencil']],
@@ -248,14 +256,17 @@ describe('SAP checks', () => {
     await settleFollowUps();
   });
 
+  // A check that could not be made must not read as a reading the tyre does not meet.
   it.each([
     [200, { status: 'Valid' }, 'Valid'],
     [200, { status: 'Not Valid' }, 'Not Valid'],
     [400, { status: 'Not Valid' }, 'Not Valid'],
-    [500, { status: 'Valid' }, undefined],
+    [500, { status: 'Valid' }, 'refused'],
+    [400, { message: 'down' }, 'refused'],
+    [200, { data: {} }, 'unreadable'],
   ])('nsdValidation answered %i with %j', async (status, body, result) => {
     const calls = stubFetch({ status, body });
-    expect(await new ClaimsApi().nsdValidation('1100500', '7.5')).toBe(result);
+    expect(await new ClaimsApi().nsdValidation('1100500', '7.5').catch((e: unknown) => failureOf(e).kind)).toBe(result);
     expect(bodyOf(calls[0])).toEqual({ itemCode: '1100500', NSD: '7.5' });
     await settleFollowUps();
   });

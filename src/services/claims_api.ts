@@ -9,7 +9,8 @@ import { localTimeStamp, uploadImagesModelFromJson, type D } from '../Models/upl
 import { ApiWrapper, apiWrapper, NotSignedInError, pathSegment, Request, type MultipartFile } from './api_wrapper';
 import { logger } from './logger';
 import { RefusedError } from './failures';
-import { acceptedObject, acceptedRecord, acceptedRecords, BadReplyError, GENERIC_FAILURE, isAccepted, requireAccepted } from './reply';
+import { acceptedRecord, acceptedRecords, BadReplyError, GENERIC_FAILURE, isAccepted, replyText, requireAccepted } from './reply';
+import { objectMember } from './reply_data';
 import { readStoredDealer } from './storage';
 
 /** A photograph of a claim as the back end returns it (Url, DocNo, MimeType, FileName, ImgLocation). */
@@ -58,6 +59,9 @@ export function readClaimImages(reply: unknown): ClaimImages {
 
 /** The dealer-info reply: the dealer's SAP record under "data". */
 const DealerInfoReply = defineRecord('DealerInfo', { data: required(rec('data', SapDealer)) });
+
+/** The verdict of a reading check that the back end may give with a refused status. */
+const NSD_NOT_VALID = 'Not Valid';
 
 /** [Error, TallyFlag, Message] of a stencil check; Error "X" means refused. */
 export type StencilResult = [unknown, unknown, unknown];
@@ -266,13 +270,11 @@ export class ClaimsApi {
     return { data, showOrderErrorFlag: normalName(dealer.Name1) !== normalName(data.name1), orderError: data.name1 };
   }
 
-  /** The depot code (Werks) that receives claims of the company (1000 or 2000). */
+  /** The depot code (Werks) that receives claims of the company (1000 or 2000); none when SAP names none. */
   async getWerksCode(companyCode: number): Promise<string | null> {
     const res = await this.api.makeRequest('/sapClaims/getDealerInfo', Request.post, { body: { bukrs: companyCode } });
-    const v = acceptedObject(res, [200, 201]);
-    if (!v) return null;
-    if (!isObject(v.data)) throw new BadReplyError();
-    return typeof v.data.Werks === 'string' ? v.data.Werks : null;
+    const data = objectMember(requireAccepted(res, [200, 201]));
+    return typeof data.Werks === 'string' ? data.Werks : null;
   }
 
   /** [Error, TallyFlag, Message]; a refused status is always a refusal ("X"). */
@@ -289,13 +291,20 @@ export class ClaimsApi {
     return ['X', d.TallyFlag, typeof d.Message === 'string' && d.Message !== '' ? d.Message : GENERIC_FAILURE];
   }
 
-  /** "Valid" or "Not Valid"; nothing when the check could not be made. */
-  async nsdValidation(itemCode: string, reading: string): Promise<string | undefined> {
+  /**
+   * "Valid" or "Not Valid" (the back end may say the latter with a refused status). Any
+   * other refusal, and a reply without a verdict, is a check that could not be made.
+   */
+  async nsdValidation(itemCode: string, reading: string): Promise<string> {
     const res = await this.api.makeRequest('/sapClaims/nsdValidation', Request.post, { body: { itemCode, NSD: reading } });
     const v = tryParseJson(res.body);
     const status = isObject(v) && typeof v.status === 'string' ? v.status : undefined;
-    if (isAccepted(res.statusCode, '2xx')) return status;
-    return status === 'Valid' ? undefined : status;
+    if (!isAccepted(res.statusCode, '2xx')) {
+      if (status === NSD_NOT_VALID) return status;
+      throw new RefusedError(replyText(res, 'message'), res.statusCode);
+    }
+    if (status === undefined) throw new BadReplyError();
+    return status;
   }
 
   /**

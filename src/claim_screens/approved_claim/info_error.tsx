@@ -31,6 +31,7 @@ import { claimInfoOf, correctedClaim, correctionFor, infoErrorCompanyCode, isTyr
 import { InfoErrorCorrections, PHOTO_UPLOADING } from './info_error_state';
 import { StepTwoTyre } from './step_two_tyre';
 import './info_error.css';
+import { noDepotWhenRefused } from '../tyre_rules';
 
 interface Loaded {
   remarks: Remarks[];
@@ -260,7 +261,7 @@ function Corrections({ claim, city, api, data }: { claim: Claims; city: string; 
         return;
       }
       const bukrs = infoErrorCompanyCode(claim, state.claimInfo, data.categoryIndex);
-      const werks = await api.getWerksCode(bukrs);
+      const werks = await api.getWerksCode(bukrs).catch(noDepotWhenRefused);
       if (!werks) {
         LoaderService.hideLoader();
         void AlertService.showToast("Couldn't find any depo code");
