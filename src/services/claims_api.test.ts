@@ -10,7 +10,7 @@ import { failureOf, RefusedError } from './failures';
 
 const bodyOf = (c: { body: unknown }) => JSON.parse(String(c.body));
 const approved = Claims.fromJson(claimsFixture.find((c) => c.ClaimStatus === '09'));
-const photos = approved.tyreToImageNvg!.map((p) => ({ Url: p.url, DocNo: p.docNo, MimeType: p.mimeType, FileName: p.fileName, ImgLocation: p.imgLocation }));
+const photos = approved.tyreToImageNvg!.map((p) => ({ Url: p.url ?? '', DocNo: p.docNo ?? '', MimeType: p.mimeType ?? '', FileName: p.fileName ?? '', ImgLocation: p.imgLocation ?? '', TimeStamp: p.timeStamp ?? '' }));
 const productReply = MaterialProduct.fromJson({ tyreSize: '10.00-20', tyrePattern: 'TRACMAX', tubeSize: '10.00-20 TUBE' });
 const file = { blob: new Blob(['jpeg']), name: 'p.jpg' };
 

@@ -13,8 +13,8 @@ import { acceptedRecord, acceptedRecords, BadReplyError, GENERIC_FAILURE, isAcce
 import { objectMember } from './reply_data';
 import { readStoredDealer } from './storage';
 
-/** A photograph of a claim as the back end returns it (Url, DocNo, MimeType, FileName, ImgLocation). */
-export type ClaimPhoto = JsonObject;
+/** A photograph of a claim as the back end names its parts; a part it left out is "". */
+export type ClaimPhoto = { Url: string; DocNo: string; MimeType: string; FileName: string; ImgLocation: string; TimeStamp: string };
 
 /** Replacement types of an approved claim. */
 export const ReplacementType = { sameTyre: 1, anotherTyre: 2, outOfStock: 3 } as const;
@@ -234,12 +234,9 @@ export class ClaimsApi {
     return readClaimImages(requireAccepted(res, [200, 201]));
   }
 
-  /** The photograph records of a claim (Url, DocNo, MimeType, FileName, ImgLocation), in photograph order. */
+  /** The photograph records of a claim, in photograph order. */
   async getClaimPhotoRecords(claimNo: string): Promise<ClaimPhoto[]> {
-    const res = await this.api.makeRequest('/claims/getClaimImages', Request.get, { queryParams: { ClaimsNumber: claimNo } });
-    const body = requireAccepted(res, [200, 201]);
-    const list = isObject(body) && isObject(body.FindClaims) ? body.FindClaims.TyreToImageNvg : undefined;
-    return Array.isArray(list) ? list.filter(isObject) : [];
+    return (await this.getClaimImages(claimNo)).photos;
   }
 
   /** The manufacturer's remarks of the latest correction round. */

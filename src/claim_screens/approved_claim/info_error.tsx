@@ -9,11 +9,10 @@ import { checkmarkCircle, chevronForward } from 'ionicons/icons';
 import type { Claims } from '../../Models/claims_model';
 import type { TubeSize } from '../../Models/claim_vehicle_model';
 import type { Remarks } from '../../Models/errors_model';
-import type { JsonObject } from '../../Models/json_record';
 import { DateOperations, StringOperations } from '../../extensions';
 import { navigationKey } from '../../globals';
 import { AlertService } from '../../services/alert_service';
-import { ClaimsApi } from '../../services/claims_api';
+import { ClaimsApi, type ClaimPhoto } from '../../services/claims_api';
 import { failureText, GENERIC_FAILURE, REFUSAL_AS_GENERIC } from '../../services/failures';
 import { logger } from '../../services/logger';
 import { useNotifier } from '../../utils/notifier';
@@ -39,7 +38,7 @@ interface Loaded {
   catCodes: string[];
   categoryIndex: number;
   tubeSizes: TubeSize[];
-  claimImages: JsonObject[];
+  claimImages: ClaimPhoto[];
 }
 
 async function loadAll(api: ClaimsApi, claim: Claims): Promise<Loaded> {
