@@ -1,9 +1,9 @@
-import { RefusedError } from '../services/failures';
 import { describe, expect, it } from 'vitest';
 import type { D } from '../Models/upload_images_model';
 import { EnterClaimDetailsProvider } from '../providers/enter_claim_details_provider';
 import { TubeSizes, TyreSize } from '../Models/claim_vehicle_model';
 import { photosCheck, sizeLabel, stencilEntry, tubeSizeEntries, tyreSizeResult, TUBE_DEFECTS } from './photo_rules';
+import { RefusedError } from '../services/failures';
 
 describe('stencil field', () => {
   it.each([

@@ -1,4 +1,3 @@
-import { RefusedError } from '../../services/failures';
 import { describe, expect, it } from 'vitest';
 import { Claims } from '../../Models/claims_model';
 import { D } from '../../Models/upload_images_model';
@@ -16,6 +15,7 @@ import {
   type TyreInfo,
 } from './info_error_rules';
 import { InfoErrorCorrections, PHOTO_UPLOAD_FAILED } from './info_error_state';
+import { RefusedError } from '../../services/failures';
 
 const stored = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ Url: `/uploads/p${i}.jpg`, DocNo: `D${i}`, MimeType: 'image/jpeg', FileName: `p${i}.jpg`, ImgLocation: 'Pune', TimeStamp: '/Date(1793593800000)/' }));
