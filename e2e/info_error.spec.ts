@@ -216,6 +216,7 @@ describe('a tyre claim sent back for an information error', () => {
     await app!.control('force', { path: '/api/user/vehicle/getGrooves', status: 500, body: {} });
     await chooseSize('CITYRIDE 185/65R15', 'CITYRIDE');
     await painted(page, 'Something went wrong!', '[data-testid=grooves-failed]');
+    await page.screenshot({ path: 'test-results/info-error-grooves-failed.png' });
     await page.getByTestId('grooves-failed').getByText('Retry').click();
     await expect.poll(() => page.getByTestId('grooves-failed').count()).toBe(0);
     // Readings taken for one product are dropped when another size is chosen.
