@@ -102,6 +102,20 @@ describe('primary cart state', () => {
     expect(s.availableAfterOrder?.toFixed(2)).toBe('3720.00');
   });
 
+  it('holds a cart that cannot be read with its failure until the retry reads it; a failed reload keeps the lines and says so', async () => {
+    const f = fakeApi([rawLine('a', 1)]);
+    f.api.getCartItems.mockRejectedValueOnce(new OfflineError());
+    const s = new PrimaryCartState(false, undefined, { api: f.api as unknown as ProductApi, auth, device: device(), readDealer: dealer });
+    await s.start();
+    await vi.waitFor(() => expect(s.loading).toBe(false));
+    expect([s.cartFailure?.kind, s.lines, s.disableButton, toasts]).toEqual(['offline', [], true, []]);
+    await s.getCartItems();
+    expect([s.cartFailure, s.lines.map((l) => l.id), s.disableButton]).toEqual([undefined, ['a'], false]);
+    f.api.getCartItems.mockRejectedValueOnce(new RefusedError('Cart unavailable', 500));
+    await s.getCartItems();
+    expect([s.cartFailure?.kind, s.lines.map((l) => l.id), toasts]).toEqual(['refused', ['a'], ['Cart unavailable']]);
+  });
+
   it('holds a failed read of the ship-to parties with its retry; the address arrow waits for them', async () => {
     const f = fakeApi([rawLine('a', 1)]);
     const parties = vi.fn().mockRejectedValueOnce(new OfflineError()).mockResolvedValue({ secondaryDetails: [{ shiptoDealercode: '2000101' }] });

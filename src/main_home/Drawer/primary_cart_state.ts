@@ -7,18 +7,19 @@
 import { DealerType } from '../../Models/dealer_type';
 import Decimal from 'decimal.js';
 import type { Credit } from '../../Models/cart_credit';
+import type { JsonObject } from '../../Models/json_record';
 import { CartItem } from '../../Models/cart_item_provider';
 import { AlertService } from '../../services/alert_service';
 import { AnalyticsEvents, ClickEvents } from '../../services/analytics_events';
 import { AuthService } from '../../services/auth_service';
-import { failureOf, failureText, GENERIC_FAILURE, RefusedError, type Failure } from '../../services/failures';
+import { failureText, GENERIC_FAILURE, RefusedError, type Failure } from '../../services/failures';
 import { askLocationServiceOn, currentPosition, locationServiceOn } from '../../services/location_services';
 import { logger } from '../../services/logger';
 import { isGranted, PermissionServices } from '../../services/permission_services';
 import { ProductApi, type OrderType } from '../../services/product_api';
 import { readStoredDealer } from '../../services/storage';
 import { ChangeNotifier } from '../../utils/notifier';
-import { Remote } from '../../utils/remote';
+import { Latest, Remote } from '../../utils/remote';
 import { LoaderService } from '../../widget/loader';
 import type { ShippingAddress } from '../catalogue/models/shipping_address';
 import { afterPaint } from '../../utils/after_paint';
@@ -83,17 +84,9 @@ export class PrimaryCartState extends ChangeNotifier {
   /** The ship-to parties of the dealer; the address arrow is active when there are some. */
   readonly shippers = new Remote<unknown[]>();
 
-  lines: PrimaryCartLine[] = [];
-  /**
-   * Every line of the reply is read. A long cart first holds only its lines near the
-   * view; its amounts are not shown, nor the order placed, until the rest are read.
-   */
-  complete = true;
-  disableButton = true;
-  /** The first cart load has not ended. */
-  loading = true;
-  /** Why the cart could not be read (shown instead of the cart until a retry works). */
-  cartFailure: Failure | undefined;
+  /** The server cart as read so far (kept through a failed reload). */
+  readonly cart = new Remote<CartRead>();
+  private readonly cartReads = new Latest();
 
   /** The dealer's credit (kept through a failed reload). */
   readonly creditLoad = new Remote<Credit>();
@@ -106,7 +99,7 @@ export class PrimaryCartState extends ChangeNotifier {
   orderSettlement: 'F' | 'P' = 'P';
   gstExpanded = false;
 
-  private cartTurn = 0;
+  /** Counts the reads of the cart: a discount holds for the read it was asked after. */
   private cartVersion = 0;
   private closed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -122,7 +115,38 @@ export class PrimaryCartState extends ChangeNotifier {
     this.auth = deps.auth ?? new AuthService();
     this.device = deps.device ?? phoneDevice;
     this.readDealer = deps.readDealer ?? readStoredDealer;
-    for (const r of [this.shippers, this.creditLoad, this.discountLoad]) this.unsubscribe.push(r.addListener(() => this.changed()));
+    for (const r of [this.cart, this.shippers, this.creditLoad, this.discountLoad]) this.unsubscribe.push(r.addListener(() => this.changed()));
+  }
+
+  get lines(): PrimaryCartLine[] {
+    return this.cart.value?.lines ?? [];
+  }
+
+  /**
+   * Every line of the reply is read. A long cart first holds only its lines near the
+   * view; its amounts are not shown, nor the order placed, until the rest are read.
+   */
+  get complete(): boolean {
+    return this.cart.value?.complete ?? true;
+  }
+
+  set complete(complete: boolean) {
+    const c = this.cart.value;
+    if (c) this.cart.set({ ...c, complete });
+  }
+
+  get disableButton(): boolean {
+    return this.cart.value?.disableButton ?? true;
+  }
+
+  /** The first cart load has not ended. */
+  get loading(): boolean {
+    return this.cart.value === undefined && this.cart.failure === undefined;
+  }
+
+  /** Why the cart could not be read (shown instead of the cart while it has no lines). */
+  get cartFailure(): Failure | undefined {
+    return this.cart.failure;
   }
 
   get shipperAddresses(): unknown[] {
@@ -205,7 +229,7 @@ export class PrimaryCartState extends ChangeNotifier {
     this.closed = true;
     clearTimeout(this.timer);
     this.unsubscribe.forEach((u) => u());
-    for (const r of [this.shippers, this.creditLoad, this.discountLoad]) r.close();
+    for (const r of [this.cart, this.shippers, this.creditLoad, this.discountLoad]) r.close();
     this.dispose();
   }
 
@@ -230,39 +254,23 @@ export class PrimaryCartState extends ChangeNotifier {
 
   /** Reads the cart again; every reload asks for the discount anew. */
   async getCartItems(): Promise<void> {
-    const turn = ++this.cartTurn;
+    const mine = this.cartReads.begin();
     // The discount checked, or being checked, is of the cart before.
     this.cartVersion++;
     this.changed();
-    try {
+    await this.cart.load(async () => {
       const { cart: raw, disableButton } = await this.api.getCartItems(this.orderType, RawCartLine);
-      if (turn !== this.cartTurn || this.closed) return;
-      const first = readCartLines(raw, 0, FIRST_LINES);
-      if (raw.length > FIRST_LINES) {
-        // The lines near the view are drawn first; the rest are read once they are on screen.
-        this.apply(first, disableButton, false);
-        this.changed();
-        await afterPaint();
-        if (turn !== this.cartTurn || this.closed) return;
-        this.apply(first.concat(readCartLines(raw, FIRST_LINES)), disableButton);
-      } else {
-        this.apply(first, disableButton);
-      }
-    } catch (e) {
-      if (turn !== this.cartTurn || this.closed) return;
-      this.cartFailure = failureOf(e);
-      this.loading = false;
-      if (this.lines.length > 0) void AlertService.showToast(failureText(e));
+      return { lines: readCartLines(raw, 0, FIRST_LINES), disableButton, complete: raw.length <= FIRST_LINES, raw };
+    });
+    if (!mine() || this.closed) return;
+    const read = this.cart.value;
+    if (this.cart.failure) {
+      if (this.lines.length > 0) void AlertService.showToast(failureText(this.cart.failure));
+    } else if (read && !read.complete) {
+      // The lines near the view are drawn first; the rest are read once they are on screen.
+      await afterPaint();
+      if (mine() && this.cart.value === read) this.cart.set({ ...read, lines: read.lines.concat(readCartLines(read.raw, FIRST_LINES)), complete: true });
     }
-    this.changed();
-  }
-
-  private apply(cart: PrimaryCartLine[], disableButton: boolean, complete = true): void {
-    this.lines = cart;
-    this.complete = complete;
-    this.disableButton = disableButton;
-    this.cartFailure = undefined;
-    this.loading = false;
   }
 
   /** The back end's indicative discount of the cart as it is now. */
@@ -390,7 +398,7 @@ export class PrimaryCartState extends ChangeNotifier {
     const shown = this.lines;
     const fresh = await this.api.getCartItems(this.orderType, PrimaryCartLine);
     if (fresh.cart.length === 0) {
-      this.apply(fresh.cart, fresh.disableButton);
+      this.cart.set({ lines: fresh.cart, disableButton: fresh.disableButton, complete: true, raw: [] });
       return this.stop(TEXTS.noItems);
     }
     if (this.shipToParty && !this.shippingAddress) return this.stop(TEXTS.noShippingAddress);
@@ -432,5 +440,13 @@ export class PrimaryCartState extends ChangeNotifier {
 }
 
 const NO_DISCOUNT = new Decimal(0);
+
+/** A read of the server cart: the lines read so far, and the reply they come from. */
+interface CartRead {
+  lines: PrimaryCartLine[];
+  disableButton: boolean;
+  complete: boolean;
+  raw: readonly JsonObject[];
+}
 
 export { GENERIC_FAILURE };
