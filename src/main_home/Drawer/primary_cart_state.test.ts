@@ -217,7 +217,7 @@ describe('primary cart state', () => {
 
   it('places nothing while a long cart is still being read', async () => {
     const { s, state } = await opened([rawLine('a', 1)]);
-    s.complete = false;
+    s.cart.set({ ...s.cart.value!, complete: false });
     expect(await s.placeOrder()).toEqual({ kind: 'stopped' });
     expect(state.orders).toEqual([]);
   });

@@ -1,8 +1,8 @@
 // The state of the primary cart: the server cart with its amounts, the dealer's
 // credit, the indicative discount, the address the order goes to, and the placing of
-// the order. The credit, the discount and the ship-to addresses are remote values, each
-// with its failure and retry; only the latest cart reply is applied, and a discount
-// answers only for the cart it was asked for.
+// the order. The cart, the credit, the discount and the ship-to addresses are remote
+// values, each with its failure and retry; only the latest cart reply is applied, and a
+// discount answers only for the cart it was asked for.
 
 import { DealerType } from '../../Models/dealer_type';
 import Decimal from 'decimal.js';
@@ -128,11 +128,6 @@ export class PrimaryCartState extends ChangeNotifier {
    */
   get complete(): boolean {
     return this.cart.value?.complete ?? true;
-  }
-
-  set complete(complete: boolean) {
-    const c = this.cart.value;
-    if (c) this.cart.set({ ...c, complete });
   }
 
   get disableButton(): boolean {
