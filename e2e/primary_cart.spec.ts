@@ -272,6 +272,8 @@ describe('primary cart amounts and replies', () => {
 
     // With the discount: value, discount and the two halves as shown add up to the total.
     await expectNotPainted(page, 'CHECK DISCOUNT', { timeout: 10_000 });
+    // The button goes as the check starts: the figures are read once its answer is drawn.
+    await waitPainted(page, '₹ 4740.72', { within: '[data-testid=cart-total] .struck' });
     const [cgst, sgst] = [await amount('ticket-CGST'), await amount('ticket-SGST')];
     expect(cgst).toBe(sgst);
     const discount = Number(/₹(-?[\d.]+)/.exec(await cart(page).locator('.cart-row', { hasText: 'Discount*' }).innerText())?.[1]);
