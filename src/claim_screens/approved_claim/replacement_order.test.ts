@@ -20,7 +20,10 @@ function fakes(o: { held?: number; order?: unknown; update?: unknown[] } = {}) {
     getCartItems: vi.fn(async () => ({ cart: o.held ? [{ id: 'c0', quantity: o.held, product: { _id: 'p1' } }] : [], disableButton: false })),
     addToCart: vi.fn(async () => ({ cartId: 'c1' })),
     deleteCartItem: vi.fn(async () => undefined),
-    placeOrder: vi.fn(async () => (o.order === undefined ? { orders: { OrderNo: 'O1' } } : o.order)),
+    placeOrder: vi.fn(async () => {
+      if (o.order === null) throw new RefusedError(undefined, 400);
+      return o.order ?? { orderNo: 'O1' };
+    }),
   };
   // null: the update is refused by status.
   const claims = {
