@@ -27,6 +27,7 @@ import { useAction } from '../widget/action';
 import { AssetImage } from '../widget/asset_image';
 import { FullScreenDialogImage } from '../widget/fullscreen_dialog_image';
 import { NetworkImageWidget } from '../widget/network_image_widget';
+import { cssToken } from '../theme/tokens';
 
 // ---- the rules the screen draws by ----
 
@@ -135,7 +136,7 @@ const dataUrlBytes = (dataUrl: string): Uint8Array => base64ToBytes(dataUrl.slic
 /** Captures the element as PNG, saves it as "<claim>.png" (replacing an earlier one) and shares it. */
 async function shareCard(card: HTMLElement, claimNo: string): Promise<void> {
   const name = `${safeFileName(claimNo, 'claim')}.png`;
-  const bytes = dataUrlBytes(await toPng(card, { pixelRatio: 2, backgroundColor: '#FFFFFF' }));
+  const bytes = dataUrlBytes(await toPng(card, { pixelRatio: 2, backgroundColor: cssToken('--torvik-color-surface') }));
   if (runningPlatform() === 'web') {
     // Browsers here offer no file sharing: the picture is downloaded instead.
     browserDownload(bytes, name, 'image/png');
@@ -165,7 +166,7 @@ function Captioned({ label, value, testId }: { label: string; value: ReactNode; 
 function PhotoTile({ url, position }: { url: string | undefined; position: number }) {
   if (url === undefined) {
     return (
-      <div data-testid={`photo-${position}`} data-absent="true" style={{ width: 100, height: 100, background: '#D9D9D9', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: 12, flexShrink: 0 }}>
+      <div data-testid={`photo-${position}`} data-absent="true" style={{ width: 100, height: 100, background: 'var(--torvik-color-photo-absent)', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: 12, flexShrink: 0 }}>
         No Image Found
       </div>
     );
@@ -310,15 +311,15 @@ export function DetailedClaims({ args }: { args: DetailedClaimsArgs }) {
           <IonTitle>Claim {claimNo}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Share" data-testid="share-claim" disabled={share.busy} onClick={() => void share.run()}>
-              <AssetImage path={AssetsData.share} height={25} width={25} color="#FFFFFF" />
+              <AssetImage path={AssetsData.share} height={25} width={25} color="var(--torvik-color-text-inverse)" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent>
         <div style={{ padding: 12 }}>
-          <div ref={card} data-testid="claim-card" style={{ background: '#FFFFFF', borderRadius: 12, boxShadow: '0 1px 4px rgba(0,0,0,0.2)', overflow: 'hidden' }}>
-            <div style={{ background: AppTheme.lightTheme.primaryColor, color: '#FFFFFF', padding: 12 }}>
+          <div ref={card} data-testid="claim-card" style={{ background: 'var(--torvik-color-surface)', borderRadius: 12, boxShadow: '0 1px 4px rgba(0,0,0,0.2)', overflow: 'hidden' }}>
+            <div style={{ background: AppTheme.lightTheme.primaryColor, color: 'var(--torvik-color-text-inverse)', padding: 12 }}>
               <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
                 <span data-testid="claim-date">{claimDateText(claim.claimDate ?? '')}</span>
                 <span

@@ -29,7 +29,7 @@ import { digitsOnly, MAX_TRUCK_ITEMS, removeRecord, stencilInput, STENCIL_MAX, t
 import './claims.css';
 import './claim_photos.css';
 
-const GREY = '#9e9e9e';
+const GREY = 'var(--torvik-color-inactive)';
 
 /** The further-item box. */
 function FurtherBox({ onAdd, busy }: { onAdd: () => void; busy: boolean }) {
@@ -217,7 +217,7 @@ export function TruckItem({ kind, city, isOem }: { kind: TruckKind; city: string
       {isOem && <OemTile preview={oem.preview} onTap={tapPicture} />}
       {ready && <FurtherBox onAdd={() => void store.run(add)} busy={store.busy} />}
       <button type="button" className="claim-button" data-testid="truck-preview" disabled={store.busy} aria-busy={store.busy || undefined} onClick={() => void store.run(preview)}>
-        <BTN text="PREVIEW" height={50} color={ready ? undefined : GREY} textColor={ready ? undefined : '#ffffff'} />
+        <BTN text="PREVIEW" height={50} color={ready ? undefined : GREY} textColor={ready ? undefined : 'var(--torvik-color-text-inverse)'} />
       </button>
     </div>
   );

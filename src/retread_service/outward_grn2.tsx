@@ -148,7 +148,7 @@ export function OutwardGrn2({ args, api: given }: { args: OutwardGrn2Args; api?:
             <BTN text={step} />
           </TapButton>
           <TapButton onTap={() => returnToMainScreen()} testId="go-home">
-            <OutlinedBorderButton text="GO HOME" borderColor="#123064" height={50} />
+            <OutlinedBorderButton text="GO HOME" borderColor="var(--torvik-color-brand)" height={50} />
           </TapButton>
         </>
       }

@@ -78,10 +78,10 @@ export function CustomQuantityDialog({ label, initial = '', check, onSave, inval
           autoFocus
           value={text}
           onChange={(ev) => setText(ev.target.value)}
-          style={{ fontSize: 16, padding: '8px 4px', border: 0, borderBottom: `1px solid ${error ? '#CA443C' : '#9E9E9E'}`, outline: 'none', fontFamily: 'inherit' }}
+          style={{ fontSize: 16, padding: '8px 4px', border: 0, borderBottom: `1px solid ${error ? 'var(--torvik-color-danger)' : 'var(--torvik-color-inactive)'}`, outline: 'none', fontFamily: 'inherit' }}
         />
         {error && (
-          <div role="alert" style={{ color: '#CA443C', fontSize: 12, whiteSpace: 'pre-line' }}>
+          <div role="alert" style={{ color: 'var(--torvik-color-danger)', fontSize: 12, whiteSpace: 'pre-line' }}>
             {error}
           </div>
         )}

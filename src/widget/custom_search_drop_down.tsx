@@ -53,7 +53,7 @@ export function CustomSearchDropDown<T = string>({ selectedItem, requiredMessage
             textAlign: 'left',
             fontFamily: "'Nunito', sans-serif",
             fontSize: 16,
-            color: '#000000',
+            color: 'var(--torvik-color-ink)',
             cursor: 'pointer',
           }}
         >

@@ -120,8 +120,8 @@ export function CustomTextField({
   const boxHeight = (n: number) => `calc(${n} * 1.4em + ${(pad.top ?? 0) + (pad.bottom ?? 0) + 4}px)`;
   const style: CSSProperties = {
     ...textStyle('bodySmall', { fontSize: 18 }),
-    background: '#FFFFFF',
-    border: `2px solid ${error ? theme.colorScheme.error : '#000000'}`,
+    background: 'var(--torvik-color-surface)',
+    border: `2px solid ${error ? theme.colorScheme.error : 'var(--torvik-color-ink)'}`,
     borderRadius: 4,
     paddingLeft: pad.left ?? 0,
     paddingTop: pad.top ?? 0,

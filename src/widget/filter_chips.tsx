@@ -29,8 +29,8 @@ export function Chip({ label, chosen, onTap, radius = 6, testId }: { label: stri
         border: `1px solid ${primary}`,
         borderRadius: radius,
         padding: '6px 10px',
-        background: chosen ? primary : '#FFFFFF',
-        color: chosen ? '#FFFFFF' : '#000000',
+        background: chosen ? primary : 'var(--torvik-color-surface)',
+        color: chosen ? 'var(--torvik-color-text-inverse)' : 'var(--torvik-color-ink)',
         fontSize: 14,
         cursor: 'pointer',
       }}
@@ -128,14 +128,14 @@ export function FilterDialog({ isOpen, onClose, onClear, onApply, height, classN
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <AssetImage path={AssetsData.filter} width={24} height={24} color={primary} />
           <span style={{ fontSize: 18, fontWeight: 700, flex: 1 }}>Filter</span>
-          <button type="button" onClick={onClear} style={{ border: '1px solid #999', borderRadius: 8, padding: '6px 10px', background: '#FFFFFF', cursor: 'pointer' }}>
+          <button type="button" onClick={onClear} style={{ border: '1px solid var(--torvik-color-line-strong)', borderRadius: 8, padding: '6px 10px', background: 'var(--torvik-color-surface)', cursor: 'pointer' }}>
             Clear Filters
           </button>
           <button type="button" aria-label="Close" onClick={onClose} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
             <IonIcon icon={closeOutline} style={{ fontSize: 35 }} />
           </button>
         </div>
-        <hr style={{ border: 0, borderTop: '1px solid #DDD', margin: '12px 0' }} />
+        <hr style={{ border: 0, borderTop: '1px solid var(--torvik-color-divider)', margin: '12px 0' }} />
         {children}
         <div style={{ height: 24 }} />
         <button type="button" onClick={onApply} disabled={applyDisabled} style={{ width: '100%', border: 0, padding: 0, background: 'none', cursor: applyDisabled ? 'default' : 'pointer', opacity: applyDisabled ? 0.5 : 1 }}>

@@ -164,11 +164,11 @@ export function MonthPickerDialog({ initialDate, firstDate, lastDate, onClose }:
   const _buildHeader = () => {
     const years = state.blockYears();
     return (
-      <div className="month-picker-header" style={{ background: theme.primaryColor, padding: 16, borderRadius: '4px 4px 0 0', color: '#FFFFFF' }}>
-        <div data-testid="month-picker-selected" style={{ ...textStyle('titleMedium', { color: '#FFFFFF' }) }}>
+      <div className="month-picker-header" style={{ background: theme.primaryColor, padding: 16, borderRadius: '4px 4px 0 0', color: 'var(--torvik-color-text-inverse)' }}>
+        <div data-testid="month-picker-selected" style={{ ...textStyle('titleMedium', { color: 'var(--torvik-color-text-inverse)' }) }}>
           {formatDate(state.selectedDate, 'yMMM')}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', ...textStyle('headlineSmall', { color: '#FFFFFF' }) }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', ...textStyle('headlineSmall', { color: 'var(--torvik-color-text-inverse)' }) }}>
           {state.isYearSelection ? (
             <span data-testid="month-picker-years">
               {formatDate(new Date(years[0], 0, 1), 'y')}-{formatDate(new Date(years[11], 0, 1), 'y')}
@@ -255,7 +255,7 @@ export function MonthPickerDialog({ initialDate, firstDate, lastDate, onClose }:
   );
 }
 
-const iconButton: CSSProperties = { background: 'none', border: 0, color: '#FFFFFF', fontSize: 24, padding: 8, display: 'flex', cursor: 'pointer' };
+const iconButton: CSSProperties = { background: 'none', border: 0, color: 'var(--torvik-color-text-inverse)', fontSize: 24, padding: 8, display: 'flex', cursor: 'pointer' };
 const textButton: CSSProperties = {
   background: 'none',
   border: 0,

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/react';
 import { IonModal } from './ionic_lazy/modal';
 import { IonSearchbar } from './ionic_lazy/searchbar';
 import { caretDown, checkbox, checkmark, squareOutline } from 'ionicons/icons';
-import { AppTheme, textStyle } from '../constants/app_theme';
+import { AppTheme, palette, textStyle } from '../constants/app_theme';
 
 /** One choice: its value and the element that shows it. */
 export interface DropdownMenuItem<T> {
@@ -110,8 +110,7 @@ type FieldProps<T> =
   | ({ multiple: false } & SingleProps<T>)
   | ({ multiple: true } & MultipleProps<T>);
 
-const GREY_700 = '#616161';
-const GREY_400 = '#BDBDBD';
+const { grey700: GREY_700, grey400: GREY_400 } = palette;
 const DISABLED_ICON = 'rgba(0, 0, 0, 0.38)';
 
 function resultOf<T>(multiple: boolean, selected: number[], items: DropdownMenuItem<T>[]): T | undefined | number[] {
@@ -190,7 +189,7 @@ function Field<T>(props: FieldProps<T>) {
       {props.label !== undefined &&
         prepareWidget(props.label, {
           parameter: selectedResult(),
-          stringToWidgetFunction: (s) => <span style={{ fontSize: 13, color: 'var(--app-blue-accent, #448AFF)' }}>{s}</span>,
+          stringToWidgetFunction: (s) => <span style={{ fontSize: 13, color: 'var(--torvik-color-info-accent)' }}>{s}</span>,
         })}
       <div style={{ ...baseStyle, position: 'relative', padding: 10 }}>
         <div
@@ -416,7 +415,7 @@ export function DropdownDialog<T>(props: DropdownDialogProps<T>) {
     <div
       className="dropdown-dialog"
       data-testid="dropdown-dialog"
-      style={{ position: 'absolute', inset: 0, margin: 10, padding: 15, background: '#FFFFFF', borderRadius: 4, boxShadow: '0 1px 3px rgba(0,0,0,0.3)', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
+      style={{ position: 'absolute', inset: 0, margin: 10, padding: 15, background: 'var(--torvik-color-surface)', borderRadius: 4, boxShadow: '0 1px 3px rgba(0,0,0,0.3)', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
     >
       {titleBar()}
       {searchBar()}

@@ -139,7 +139,7 @@ export function TubeSizeDialog({ sizes, selected, done }: { sizes: TubeSize[]; s
   return (
     <div className="claim-dialog" data-testid="tube-size-dialog">
       <div className="nsd-dialog-title">Select Tube Size</div>
-      <div className="size-box" style={{ border: '2px solid #9e9e9e', borderRadius: 10, width: '90%', alignSelf: 'center' }}>
+      <div className="size-box" style={{ border: '2px solid var(--torvik-color-inactive)', borderRadius: 10, width: '90%', alignSelf: 'center' }}>
         {sizes.length === 0 ? (
           <span>No data found</span>
         ) : (

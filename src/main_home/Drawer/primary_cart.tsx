@@ -44,7 +44,7 @@ export interface PrimaryCartArgs {
 }
 
 const theme = AppTheme.lightTheme;
-const COLOURS = { consumed: theme.colorScheme.secondary, thisOrder: theme.colorScheme.error, available: '#C2C1F4' };
+const COLOURS = { consumed: theme.colorScheme.secondary, thisOrder: theme.colorScheme.error, available: 'var(--torvik-color-chart-available)' };
 const rupees = (d: Decimal) => `₹ ${amountText(d)}`;
 /** A line's height before it is measured (one accessory row). */
 const LINE_ESTIMATE = 150;
@@ -364,7 +364,7 @@ export default function PrimaryCart({ args }: { args: PrimaryCartArgs }) {
         title="My Cart"
         actions={
           <IonButton aria-label="Home" onClick={() => void returnToMainScreen()}>
-            <AssetImage path={AssetsData.home2} width={24} height={24} color="#fff" />
+            <AssetImage path={AssetsData.home2} width={24} height={24} color="var(--torvik-color-text-inverse)" />
           </IonButton>
         }
       />

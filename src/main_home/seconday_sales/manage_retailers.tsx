@@ -68,7 +68,7 @@ function RetailerCard({ state, retailer }: { state: RetailerBookState; retailer:
           <b>{String(retailer.firmName ?? '').toUpperCase()}</b>
           <span>#{String(retailer.retailerCode ?? '')}</span>
         </div>
-        <div style={{ color: '#1565C0' }}>{placeOf(retailer)}</div>
+        <div style={{ color: 'var(--torvik-color-info-strong)' }}>{placeOf(retailer)}</div>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
         <button type="button" aria-label="Edit" data-testid="edit-retailer" className="catalogue-icon-button" onClick={() => navigationKey.push('EditRetailerDetails', { retailer })}>

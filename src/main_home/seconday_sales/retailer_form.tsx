@@ -120,7 +120,7 @@ function SameAddressBox({ form }: { form: RetailerFormState }) {
         onClick={() => form.toggleSameAddress()}
         style={{ width: 20, height: 20, borderRadius: 2, padding: 0, flex: 'none', border: `2px solid ${primary}`, background: on ? primary : 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        {on && <IonIcon icon={checkmark} style={{ fontSize: 17, color: '#FFFFFF' }} aria-hidden="true" />}
+        {on && <IonIcon icon={checkmark} style={{ fontSize: 17, color: 'var(--torvik-color-text-inverse)' }} aria-hidden="true" />}
       </button>
       <span>Add Shipping address same as Billing address </span>
     </div>

@@ -28,7 +28,7 @@ const downloadReport = () => downloadOnce(`${baseUrl()}/user/reports/retailer/do
 
 function ReportRow({ retailer }: { retailer: Retailer }) {
   return (
-    <div data-testid="report-row" style={{ ...columns, background: '#fff', margin: '0 12px', padding: 12, borderRadius: 8, boxShadow: '0 1px 3px rgba(0,0,0,0.2)', fontSize: 13, whiteSpace: 'pre', overflow: 'hidden' }}>
+    <div data-testid="report-row" style={{ ...columns, background: 'var(--torvik-color-surface)', margin: '0 12px', padding: 12, borderRadius: 8, boxShadow: '0 1px 3px rgba(0,0,0,0.2)', fontSize: 13, whiteSpace: 'pre', overflow: 'hidden' }}>
       {reportColumns(retailer).map((t, i) => (
         <span key={i} style={{ whiteSpace: i < 2 ? 'normal' : 'pre', overflowWrap: 'anywhere' }}>
           {t}

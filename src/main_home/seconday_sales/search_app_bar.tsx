@@ -46,7 +46,7 @@ export function SearchAppBar({ state, title, hint, testId, actions }: { state: S
         <IonButtons slot="end">
           {!state.searchMode && (
             <button type="button" aria-label="Search" className="catalogue-icon-button" data-testid={`${testId}-open-search`} onClick={() => state.openSearch()}>
-              <IonIcon icon={searchOutline} aria-hidden="true" style={{ color: '#FFFFFF', fontSize: 22 }} />
+              <IonIcon icon={searchOutline} aria-hidden="true" style={{ color: 'var(--torvik-color-text-inverse)', fontSize: 22 }} />
             </button>
           )}
           {actions}

@@ -30,7 +30,7 @@ export function SelectReturnQuantity({ args }: { args: ReturnArgs }) {
     await backToMain();
   };
 
-  const box = { width: 28, height: 28, border: '1px solid #999', background: '#fff', borderRadius: 4 } as const;
+  const box = { width: 28, height: 28, border: '1px solid var(--torvik-color-line-strong)', background: 'var(--torvik-color-surface)', borderRadius: 4 } as const;
   return (
     <IonPage data-testid="select-return-quantity">
       <ReturnHeader args={args} />
@@ -38,7 +38,7 @@ export function SelectReturnQuantity({ args }: { args: ReturnArgs }) {
         <div style={{ padding: 12 }}>
           <div>{`Order Date: ${datePart(args.createdAt)}`}</div>
           <h4>Select quantity of product to be returned</h4>
-          <div style={{ background: '#fff', borderRadius: 8, padding: 8, boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}>
+          <div style={{ background: 'var(--torvik-color-surface)', borderRadius: 8, padding: 8, boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}>
             {rows.map((r, i) => (
               <div key={i} data-testid="return-row" style={{ display: 'flex', alignItems: 'center' }}>
                 <ReturnLine line={r.line}>

@@ -23,11 +23,11 @@ export interface ReturnArgs {
 export function ReturnLine({ line, children }: { line: JsonObject; children?: React.ReactNode }) {
   const p = productOf(line);
   return (
-    <div style={{ display: 'flex', gap: 8, alignItems: 'center', borderBottom: '1px solid #ddd', padding: '6px 0', flex: 1 }}>
+    <div style={{ display: 'flex', gap: 8, alignItems: 'center', borderBottom: '1px solid var(--torvik-color-divider)', padding: '6px 0', flex: 1 }}>
       <img src={textOf(p.imageUrl)} alt="" width={60} height={60} />
       <div style={{ display: 'flex', flexDirection: 'column', width: '45%' }}>
         <span>{textOf(p.productName).toUpperCase()}</span>
-        <span style={{ color: '#2196F3', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{`${textOf(line.quantity)} X ₹ ${textOf(p.mrp)}`}</span>
+        <span style={{ color: 'var(--torvik-color-info)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{`${textOf(line.quantity)} X ₹ ${textOf(p.mrp)}`}</span>
         <strong>{textOf(p.category)}</strong>
       </div>
       {children}
@@ -66,7 +66,7 @@ export function SelectReturnProducts({ args }: { args: ReturnArgs }) {
         <div style={{ padding: 12 }}>
           <div>{`Order Date: ${datePart(args.createdAt)}`}</div>
           <h4>Select products to be returned</h4>
-          <div style={{ background: '#fff', borderRadius: 8, padding: 8, boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}>
+          <div style={{ background: 'var(--torvik-color-surface)', borderRadius: 8, padding: 8, boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}>
             {args.lines.map((l, i) => (
               <label key={i} data-testid="return-line" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
                 <input
