@@ -18,7 +18,7 @@ const DISTRIBUTOR = '1000101';
 const CLAIMS_DEALER = '1000303';
 const RETREAD_DEALER = '1000202';
 
-/** A fixed clock, so dates and greetings read the same on every run. */
+/** The clock starts at the same moment on every run, so dates read the same (and runs on, so charts animate to their end). */
 const NOW = new Date('2026-12-15T10:00:00.000Z');
 
 /** Carets blink, and motion would be caught halfway. */
@@ -62,9 +62,22 @@ const tapped = (name: string, testId: string, dealer?: string): Shot => ({
   },
 });
 
+/** The home tab scrolled until the card is in view (its chart drawn). */
+const scrolledTo = (name: string, testId: string): Shot => ({
+  name,
+  async open(page) {
+    const card = page.getByTestId(testId).filter({ visible: true }).first();
+    await card.scrollIntoViewIfNeeded({ timeout: 15_000 });
+    await card.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  },
+});
+
 const SHOTS: Shot[] = [
   { name: 'sign_in', open: (page) => waitPainted(page, /sign in|login/i, { timeout: 15_000 }) },
   { name: 'home', open: async () => undefined },
+  scrolledTo('home_credit', 'credit-avail-card'),
+  scrolledTo('home_invoices', 'invoice-value-card'),
+  scrolledTo('home_settlement', 'settlement-card'),
   {
     name: 'side_menu',
     async open(page) {
@@ -143,7 +156,8 @@ async function capture(dir: string, only: string[]): Promise<void> {
         });
       }, STILL);
       const page = await context.newPage();
-      await page.clock.setFixedTime(NOW);
+      await page.clock.install({ time: NOW });
+      await page.clock.resume();
       try {
         await page.goto(standin.url);
         if (shot.name !== 'sign_in') {
