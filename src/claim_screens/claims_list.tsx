@@ -80,7 +80,7 @@ function ActiveCard({ claim, onOpen, onChip, onAction }: { claim: ClaimRecord; o
           {(status === '12' || status === '13') && <IonIcon icon={chevronForward} />}
         </button>
       </div>
-      <div className="claim-card-row" style={{ marginTop: 6 }}>
+      <div className="claim-card-row" style={{ marginTop: 'var(--torvik-space-3)' }}>
         <div className="claim-card-col">
           <strong>{claim.claimNo}</strong>
           <span>{claim.customerName}</span>

@@ -117,7 +117,7 @@ export function OemTile({ preview, fallback, onTap }: { preview?: string; fallba
       {preview ? (
         <img src={preview} alt="" className="oem-picture" data-testid="oem-picture" style={{ width: 120, height: 100, objectFit: 'cover', borderRadius: 8 }} />
       ) : (
-        <button type="button" className="oem-tile" data-testid="oem-tile" aria-label="Add picture" disabled={take.busy} aria-busy={take.busy || undefined} onClick={() => void take.run()} style={{ border: '1px solid var(--torvik-color-line-medium)', borderRadius: 8, background: 'var(--torvik-color-surface)', padding: 8, width: 120, height: 100 }}>
+        <button type="button" className="oem-tile" data-testid="oem-tile" aria-label="Add picture" disabled={take.busy} aria-busy={take.busy || undefined} onClick={() => void take.run()} style={{ border: '1px solid var(--torvik-color-line-medium)', borderRadius: 8, background: 'var(--torvik-color-surface)', padding: 'var(--torvik-space-4)', width: 120, height: 100 }}>
           {shown ? <img src={shown} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <AssetImage path="assets/add.svg" height={60} />}
         </button>
       )}

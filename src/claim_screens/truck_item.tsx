@@ -166,7 +166,7 @@ export function TruckItem({ kind, city, isOem }: { kind: TruckKind; city: string
           <label className="claim-field-label" htmlFor="truck-stencil">
             Enter Stencil number
           </label>
-          <div className="claim-field" style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+          <div className="claim-field" style={{ display: 'flex', gap: 'var(--torvik-space-4)', alignItems: 'center' }}>
             <input
               id="truck-stencil"
               data-testid="truck-stencil"

@@ -78,7 +78,7 @@ function PaymentCard({ payment, tab, onInvoices }: { payment: Payment; tab: numb
           <span style={{ color: GREEN }}>Amount</span>
           <span style={{ color: 'var(--torvik-color-info-strong)' }}>{`₹ ${payment.amount ?? ''}`}</span>
           <button type="button" aria-label="Invoices of the payment" data-testid="payment-info" onClick={() => onInvoices(payment)}>
-            <IonIcon icon={informationCircleOutline} style={{ fontSize: 24, color: theme.primaryColor }} />
+            <IonIcon icon={informationCircleOutline} style={{ fontSize: 'var(--torvik-font-size-headline)', color: theme.primaryColor }} />
           </button>
         </div>
       )}

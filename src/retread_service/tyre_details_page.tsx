@@ -58,7 +58,7 @@ function fromTyre(t: TyreDetailModel): TyreFormState {
 
 function CloseRow({ ctx, onAdd }: { ctx: DialogContext; onAdd?: () => void }) {
   return (
-    <div className="retread-footer-row" style={{ marginTop: 8 }}>
+    <div className="retread-footer-row" style={{ marginTop: 'var(--torvik-space-4)' }}>
       <TapButton onTap={() => ctx.close()} testId="dropdown-close">
         <BTN text="CLOSE" />
       </TapButton>

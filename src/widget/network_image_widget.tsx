@@ -26,7 +26,7 @@ export function NetworkImageWidget({ width, height, url }: { width?: number; hei
   const [phase, onLoad, onError] = useImageLoad(url);
   if (phase === 'failed') {
     return (
-      <span style={{ fontSize: 24, display: 'inline-flex' }}>
+      <span style={{ fontSize: 'var(--torvik-font-size-headline)', display: 'inline-flex' }}>
         <PlainIcon icon={alertCircle} className="plain-icon-danger" label="Image could not be loaded" testId="network-image-error" />
       </span>
     );

@@ -189,9 +189,9 @@ function Field<T>(props: FieldProps<T>) {
       {props.label !== undefined &&
         prepareWidget(props.label, {
           parameter: selectedResult(),
-          stringToWidgetFunction: (s) => <span style={{ fontSize: 13, color: 'var(--torvik-color-info-accent)' }}>{s}</span>,
+          stringToWidgetFunction: (s) => <span style={{ fontSize: 'var(--torvik-font-size-small)', color: 'var(--torvik-color-info-accent)' }}>{s}</span>,
         })}
-      <div style={{ ...baseStyle, position: 'relative', padding: 10 }}>
+      <div style={{ ...baseStyle, position: 'relative', padding: 'var(--torvik-space-5)' }}>
         <div
           data-testid="clickableResultPlaceHolder"
           role="button"
@@ -208,10 +208,10 @@ function Field<T>(props: FieldProps<T>) {
               setOpening(openings.current);
             }
           }}
-          style={{ display: isExpanded ? 'flex' : 'inline-flex', width: isExpanded ? '100%' : undefined, alignItems: 'center', cursor: enabled ? 'pointer' : 'default', paddingBottom: 8 }}
+          style={{ display: isExpanded ? 'flex' : 'inline-flex', width: isExpanded ? '100%' : undefined, alignItems: 'center', cursor: enabled ? 'pointer' : 'default', paddingBottom: 'var(--torvik-space-4)' }}
         >
           {content}
-          <IonIcon icon={caretDown} aria-hidden="true" data-testid="dropdown-arrow" style={{ fontSize: 24, flexShrink: 0, color: enabled ? GREY_700 : GREY_400 }} />
+          <IonIcon icon={caretDown} aria-hidden="true" data-testid="dropdown-arrow" style={{ fontSize: 'var(--torvik-font-size-headline)', flexShrink: 0, color: enabled ? GREY_700 : GREY_400 }} />
         </div>
         <div style={{ position: 'absolute', left: 10, right: 10, bottom: 8 }}>{underline}</div>
       </div>
@@ -310,7 +310,7 @@ export function DropdownDialog<T>(props: DropdownDialogProps<T>) {
           context,
           stringToWidgetFunction: (s) => (
             <button type="button" className="dropdown-text-button" onClick={() => props.close()} style={textButtonStyle}>
-              <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: 20 }} />
+              <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: 'var(--torvik-font-size-title)' }} />
               {s}
             </button>
           ),
@@ -318,7 +318,7 @@ export function DropdownDialog<T>(props: DropdownDialogProps<T>) {
       : undefined;
     if (props.hint !== undefined) {
       return (
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 'var(--torvik-space-4)' }}>
           <div>{props.hint}</div>
           {done}
         </div>
@@ -389,7 +389,7 @@ export function DropdownDialog<T>(props: DropdownDialogProps<T>) {
             {multiple && (
               <>
                 <span style={{ width: 7 }} />
-                <IonIcon icon={ticked ? checkbox : squareOutline} aria-hidden="true" style={{ fontSize: 24 }} />
+                <IonIcon icon={ticked ? checkbox : squareOutline} aria-hidden="true" style={{ fontSize: 'var(--torvik-font-size-headline)' }} />
               </>
             )}
           </div>
@@ -404,7 +404,7 @@ export function DropdownDialog<T>(props: DropdownDialogProps<T>) {
       context,
       stringToWidgetFunction: (s) => (
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <button type="button" className="dropdown-text-button" onClick={() => props.close()} style={{ ...textButtonStyle, fontSize: 16, fontWeight: 500 }}>
+          <button type="button" className="dropdown-text-button" onClick={() => props.close()} style={{ ...textButtonStyle, fontSize: 'var(--torvik-font-size-body)', fontWeight: 500 }}>
             <span style={{ maxWidth: '50vw', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{s}</span>
           </button>
         </div>
@@ -415,7 +415,7 @@ export function DropdownDialog<T>(props: DropdownDialogProps<T>) {
     <div
       className="dropdown-dialog"
       data-testid="dropdown-dialog"
-      style={{ position: 'absolute', inset: 0, margin: 10, padding: 15, background: 'var(--torvik-color-surface)', borderRadius: 4, boxShadow: '0 1px 3px rgba(0,0,0,0.3)', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
+      style={{ position: 'absolute', inset: 0, margin: 'var(--torvik-space-5)', padding: 15, background: 'var(--torvik-color-surface)', borderRadius: 4, boxShadow: '0 1px 3px rgba(0,0,0,0.3)', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
     >
       {titleBar()}
       {searchBar()}

@@ -249,7 +249,7 @@ export function ClaimSuccess({ messages }: { messages: string[] | null }) {
     <IonModal isOpen={messages !== null} backdropDismiss={false} className="claim-success">
       <div className="success-dialog" data-testid="success-dialog">
         <button type="button" className="edit-icon close-row" aria-label="Close" onClick={toClaims}>
-          <IonIcon icon={close} style={{ fontSize: 24 }} />
+          <IonIcon icon={close} style={{ fontSize: 'var(--torvik-font-size-headline)' }} />
         </button>
         <IonIcon icon={checkmarkCircle} className="check" />
         <span className="title">Claim Successfully submitted !</span>

@@ -273,7 +273,7 @@ export function DialogCameraPreview({
   return (
     <div className="info-camera" data-testid="info-camera" data-phase={phase} data-title={photo.title}>
       <div className="camera-page" style={{ display: confirming ? 'none' : undefined }}>
-        <div className="camera-frame" style={{ width: '80vw', height: '52vh', marginTop: 12 }}>
+        <div className="camera-frame" style={{ width: '80vw', height: '52vh', marginTop: 'var(--torvik-space-6)' }}>
           <DashedFrame />
           <video ref={video} className="camera-preview" data-testid="camera-preview" autoPlay playsInline muted style={{ visibility: phase === 'ready' ? 'visible' : 'hidden' }} />
           {phase === 'failed' && (

@@ -287,7 +287,7 @@ function PrimaryCartBody({ state }: { state: PrimaryCartState }) {
             {(l) => <LineBlock state={state} line={l} />}
           </VirtualList>
           <div className="cart-notice">
-            <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ fontSize: 16, flexShrink: 0 }} />
+            <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ fontSize: 'var(--torvik-font-size-body)', flexShrink: 0 }} />
             <span>Discount shown is indicative and subject to availability of credit limit and stock. Final discount if applicable is available in invoice.</span>
           </div>
           {state.complete && <Summary state={state} />}

@@ -22,7 +22,7 @@ export interface OrderDetailsForSecondaryArgs {
 
 function Summary({ label, amount, isDiscount = false }: { label: string; amount: string; isDiscount?: boolean }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 6 }}>
+    <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 'var(--torvik-space-3)' }}>
       <span>{label}</span>
       <strong style={{ color: isDiscount ? 'var(--torvik-color-positive)' : 'var(--torvik-color-info)' }}>{`${isDiscount ? '-₹' : '₹'}${amount}`}</strong>
     </div>
@@ -75,10 +75,10 @@ export function OrderDetailsForSecondary({ args }: { args: OrderDetailsForSecond
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div style={{ padding: 12 }}>
+        <div style={{ padding: 'var(--torvik-space-6)' }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
             <span>{`Order Date: ${datePart(o.InvDate)}`}</span>
-            <span data-testid="status-chip" style={{ width: 100, textAlign: 'center', color: 'var(--torvik-color-text-inverse)', fontSize: 10, background: statusColor(o.orderStatus), borderRadius: 10, padding: '3px 0' }}>
+            <span data-testid="status-chip" style={{ width: 100, textAlign: 'center', color: 'var(--torvik-color-text-inverse)', fontSize: 'var(--torvik-font-size-tiny)', background: statusColor(o.orderStatus), borderRadius: 10, padding: '3px 0' }}>
               {textOf(o.orderStatus)}
             </span>
           </div>
@@ -88,13 +88,13 @@ export function OrderDetailsForSecondary({ args }: { args: OrderDetailsForSecond
               const p = productOf(l);
               const returned = returnedText(l);
               return (
-                <div key={i} data-testid="order-line" style={{ display: 'flex', gap: 8, borderBottom: '1px solid var(--torvik-color-divider)', padding: '6px 0' }}>
+                <div key={i} data-testid="order-line" style={{ display: 'flex', gap: 'var(--torvik-space-4)', borderBottom: '1px solid var(--torvik-color-divider)', padding: '6px 0' }}>
                   <img src={textOf(p.imageUrl)} alt="" width={35} height={35} />
-                  <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+                  <div style={{ display: 'flex', flexDirection: 'column', gap: 'var(--torvik-space-1)' }}>
                     <span>{textOf(p.productName)}</span>
                     {Number(l.quantity) !== 0 && <span style={{ color: 'var(--torvik-color-info)' }}>{`${textOf(l.quantity)} X ₹ ${textOf(p.mrp)}`}</span>}
                     {returned && <span style={{ color: 'var(--torvik-color-danger)' }}>{returned}</span>}
-                    <span style={{ alignSelf: 'flex-start', background: 'var(--torvik-color-brand)', color: 'var(--torvik-color-text-inverse)', borderRadius: 8, padding: '1px 8px', fontSize: 11 }}>{textOf(p.category)}</span>
+                    <span style={{ alignSelf: 'flex-start', background: 'var(--torvik-color-brand)', color: 'var(--torvik-color-text-inverse)', borderRadius: 8, padding: '1px 8px', fontSize: 'var(--torvik-font-size-micro)' }}>{textOf(p.category)}</span>
                   </div>
                 </div>
               );
@@ -116,7 +116,7 @@ export function OrderDetailsForSecondary({ args }: { args: OrderDetailsForSecond
               {shippingText(o)}
             </div>
           </div>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 12 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 'var(--torvik-space-5)', marginTop: 'var(--torvik-space-6)' }}>
             {statusFace}
             {o.orderStatus === 'Order in process' ? (
               <BTN text="ORDER PENDING" height={50} />

@@ -23,7 +23,7 @@ export interface ReturnArgs {
 export function ReturnLine({ line, children }: { line: JsonObject; children?: React.ReactNode }) {
   const p = productOf(line);
   return (
-    <div style={{ display: 'flex', gap: 8, alignItems: 'center', borderBottom: '1px solid var(--torvik-color-divider)', padding: '6px 0', flex: 1 }}>
+    <div style={{ display: 'flex', gap: 'var(--torvik-space-4)', alignItems: 'center', borderBottom: '1px solid var(--torvik-color-divider)', padding: '6px 0', flex: 1 }}>
       <img src={textOf(p.imageUrl)} alt="" width={60} height={60} />
       <div style={{ display: 'flex', flexDirection: 'column', width: '45%' }}>
         <span>{textOf(p.productName).toUpperCase()}</span>
@@ -63,12 +63,12 @@ export function SelectReturnProducts({ args }: { args: ReturnArgs }) {
     <IonPage data-testid="select-return-products">
       <ReturnHeader args={args} />
       <IonContent>
-        <div style={{ padding: 12 }}>
+        <div style={{ padding: 'var(--torvik-space-6)' }}>
           <div>{`Order Date: ${datePart(args.createdAt)}`}</div>
           <h4>Select products to be returned</h4>
-          <div style={{ background: 'var(--torvik-color-surface)', borderRadius: 8, padding: 8, boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}>
+          <div style={{ background: 'var(--torvik-color-surface)', borderRadius: 8, padding: 'var(--torvik-space-4)', boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}>
             {args.lines.map((l, i) => (
-              <label key={i} data-testid="return-line" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+              <label key={i} data-testid="return-line" style={{ display: 'flex', alignItems: 'center', gap: 'var(--torvik-space-3)' }}>
                 <input
                   type="checkbox"
                   checked={ticked[i]}
@@ -79,7 +79,7 @@ export function SelectReturnProducts({ args }: { args: ReturnArgs }) {
               </label>
             ))}
           </div>
-          {n > 0 && <div style={{ marginTop: 8 }}>{selectedText(n)}</div>}
+          {n > 0 && <div style={{ marginTop: 'var(--torvik-space-4)' }}>{selectedText(n)}</div>}
           <ActionButton testId="return-proceed" onAction={proceed} style={{ display: 'block', width: '70%', margin: '16px auto', border: 0, padding: 0, background: 'none' }}>
             <BTN text="Proceed" height={50} />
           </ActionButton>
