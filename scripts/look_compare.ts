@@ -72,6 +72,16 @@ const scrolledTo = (name: string, testId: string): Shot => ({
   },
 });
 
+/** A pushed screen with a button tapped (a filter dialog opened, say). */
+const pushedThenTapped = (name: string, screen: string, button: string, dealer?: string): Shot => ({
+  name,
+  dealer,
+  async open(page) {
+    await push(page, screen);
+    await page.locator(NEW_PAGE).getByRole('button', { name: button }).first().click();
+  },
+});
+
 const SHOTS: Shot[] = [
   { name: 'sign_in', open: (page) => waitPainted(page, /sign in|login/i, { timeout: 15_000 }) },
   { name: 'home', open: async () => undefined },
@@ -108,6 +118,12 @@ const SHOTS: Shot[] = [
   pushed('retread_quick_actions', 'RetreadQuickActionsPage', {}, RETREAD_DEALER),
   pushed('retread_jobs', 'GrnList', {}, RETREAD_DEALER),
   pushed('retread_walk_in', 'WalkInCustomer', {}, RETREAD_DEALER),
+  pushedThenTapped('payments_filter', 'PaymentHistory', 'Filter payments'),
+  pushedThenTapped('invoice_history_filter', 'InvoiceHistory', 'Filter invoices'),
+  pushedThenTapped('db_invoice_history_filter', 'DBInvoiceHistory', 'Filter invoices'),
+  pushed('return_products', 'SelectReturnProducts', { lines: [], createdAt: '2026-12-01T10:00:00.000Z', orderId: 'ss001', orderNo: 'SS26000001' }),
+  pushed('return_quantity', 'SelectReturnQuantity', { lines: [], createdAt: '2026-12-01T10:00:00.000Z', orderId: 'ss001', orderNo: 'SS26000001' }),
+  pushed('tyres_list', 'TyresListPage', {}, RETREAD_DEALER),
   pushed('forecast', 'DealerForcast'),
   pushed('roi', 'RoiCalcScreen'),
   pushed('support', 'SupportScreen'),

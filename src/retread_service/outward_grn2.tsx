@@ -55,7 +55,7 @@ export function CollapsableTyreCard({ tyre, index, collectionDate }: { tyre: Tyr
       <div className="retread-card-title">
         <span>Tyre {index + 1}</span>
         <span className={s.cls}>{s.text}</span>
-        <span style={{ flex: 1 }} />
+        <span className="flex-spacer" />
         <IonButton fill="clear" aria-label={expanded ? 'Collapse tyre' : 'Expand tyre'} aria-expanded={expanded} data-testid="expand-tyre" onClick={() => setExpanded((x) => !x)}>
           <IonIcon icon={expanded ? chevronUp : chevronDown} />
         </IonButton>

@@ -52,7 +52,7 @@ function KeyboardBar({ fields }: { fields: Array<RefObject<HTMLInputElement | nu
       <button type="button" aria-label="Next field" onClick={() => move(1)}>
         <IonIcon icon={chevronDown} />
       </button>
-      <span style={{ flex: 1 }} />
+      <span className="flex-spacer" />
       <button type="button" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
         Done
       </button>

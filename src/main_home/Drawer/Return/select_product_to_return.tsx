@@ -35,10 +35,10 @@ export function SelectReturnQuantity({ args }: { args: ReturnArgs }) {
     <IonPage data-testid="select-return-quantity">
       <ReturnHeader args={args} />
       <IonContent>
-        <div style={{ padding: 'var(--torvik-space-6)' }}>
+        <div className="return-body">
           <div>{`Order Date: ${datePart(args.createdAt)}`}</div>
           <h4>Select quantity of product to be returned</h4>
-          <div style={{ background: 'var(--torvik-color-surface)', borderRadius: 8, padding: 'var(--torvik-space-4)', boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}>
+          <div className="return-card">
             {rows.map((r, i) => (
               <div key={i} data-testid="return-row" style={{ display: 'flex', alignItems: 'center' }}>
                 <ReturnLine line={r.line}>

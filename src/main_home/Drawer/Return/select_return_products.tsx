@@ -12,6 +12,7 @@ import { ActionButton } from '../../../widget/action';
 import { BTN } from '../../../widget/btn';
 import { datePart, productOf, returnableOf, textOf } from '../../seconday_sales/secondary_order_rules';
 import { selectedText } from './return_rules';
+import '../Cancellation/cancellation.css';
 
 export interface ReturnArgs {
   lines: JsonObject[];
@@ -63,10 +64,10 @@ export function SelectReturnProducts({ args }: { args: ReturnArgs }) {
     <IonPage data-testid="select-return-products">
       <ReturnHeader args={args} />
       <IonContent>
-        <div style={{ padding: 'var(--torvik-space-6)' }}>
+        <div className="return-body">
           <div>{`Order Date: ${datePart(args.createdAt)}`}</div>
           <h4>Select products to be returned</h4>
-          <div style={{ background: 'var(--torvik-color-surface)', borderRadius: 8, padding: 'var(--torvik-space-4)', boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}>
+          <div className="return-card">
             {args.lines.map((l, i) => (
               <label key={i} data-testid="return-line" style={{ display: 'flex', alignItems: 'center', gap: 'var(--torvik-space-3)' }}>
                 <input
