@@ -1,6 +1,6 @@
 // Looks of the main screens, before and after a restyle: `capture DIR` opens the built
-// app (dist/) on a fresh stand-in, signs in and saves a screenshot of each screen into
-// DIR; `compare A B [DIFFS]` matches two such folders pixel by pixel and names every
+// app (dist/) on a fresh stand-in for each screen, signed in, and saves its screenshot
+// into DIR; `compare A B [DIFFS]` matches two such folders pixel by pixel and names every
 // screen that differs (with a picture of the difference in DIFFS).
 //
 //   npx vite build --logLevel warn && npx tsx scripts/look_compare.ts capture /tmp/look/before
@@ -10,9 +10,8 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { startStandIn, type StandIn } from '../dev-backend/server';
-import { CHROMIUM_FLAGS, findChromium, VIEWPORT, waitPainted } from '../e2e/harness';
+import type { Page } from 'playwright-core';
+import { openApp, waitPainted } from '../e2e/harness';
 
 const DISTRIBUTOR = '1000101';
 const CLAIMS_DEALER = '1000303';
@@ -134,34 +133,15 @@ const SHOTS: Shot[] = [
 
 async function capture(dir: string, only: string[]): Promise<void> {
   mkdirSync(dir, { recursive: true });
-  const standin: StandIn = await startStandIn({ port: 0, distDir: join(process.cwd(), 'dist'), testControls: true });
-  const browser: Browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
-  const tokens = new Map<string, { token: string; user: unknown }>();
-  const signIn = async (code: string) => {
-    if (!tokens.has(code)) {
-      const res = await fetch(`${standin.url}/__standin/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code }) });
-      tokens.set(code, (await res.json()) as { token: string; user: unknown });
-    }
-    return tokens.get(code)!;
-  };
   const failures: string[] = [];
-  try {
-    const queue = SHOTS.filter((s) => only.length === 0 || only.includes(s.name));
-    const one = async (shot: Shot) => {
-      const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
-      await context.grantPermissions(['camera', 'microphone', 'geolocation'], { origin: standin.url });
+  const queue = SHOTS.filter((s) => only.length === 0 || only.includes(s.name));
+  const one = async (shot: Shot) => {
+    const signedIn = shot.name !== 'sign_in';
+    const app = await openApp({ permissions: ['camera', 'microphone', 'geolocation'], signedInAs: signedIn ? (shot.dealer ?? DISTRIBUTOR) : undefined, open: false });
+    const { context, page } = app;
+    try {
       await context.setGeolocation({ latitude: 18.5204, longitude: 73.8567 });
-      if (shot.name !== 'sign_in') {
-        const { token, user } = await signIn(shot.dealer ?? DISTRIBUTOR);
-        await context.addInitScript(
-          ([t, u]) => {
-            localStorage.setItem('CapacitorStorage.tourDone', 'true');
-            localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user: u }));
-            localStorage.setItem('capacitor-storage_token', t);
-          },
-          [token, user] as const,
-        );
-      }
+      await context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
       // tsx names functions with a helper that the page lacks once they are sent there.
       await context.addInitScript('globalThis.__name = (f) => f;');
       await context.addInitScript((css) => {
@@ -171,38 +151,33 @@ async function capture(dir: string, only: string[]): Promise<void> {
           document.head.appendChild(s);
         });
       }, STILL);
-      const page = await context.newPage();
       await page.clock.install({ time: NOW });
       await page.clock.resume();
-      try {
-        await page.goto(standin.url);
-        if (shot.name !== 'sign_in') {
-          await page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
-          await page.waitForFunction(() => window.__torvikNavigation !== undefined);
-        }
-        await shot.open(page);
-        // Loads settle, images come in, the router's page change ends.
-        await page.waitForLoadState('networkidle').catch(() => undefined);
-        await page.waitForFunction(() => !Array.from(document.querySelectorAll('[data-testid=tyre-loader]')).some((e) => (e as HTMLElement).offsetParent !== null), undefined, { timeout: 10_000 }).catch(() => undefined);
-        await page.waitForTimeout(1500);
-        await page.screenshot({ path: join(dir, `${shot.name}.png`) });
-        console.log(`captured ${shot.name}`);
-      } catch (e) {
-        failures.push(`${shot.name}: ${(e as Error).message.split('\n')[0]}`);
-        await page.screenshot({ path: join(dir, `${shot.name}.failed.png`) }).catch(() => undefined);
-      } finally {
-        await context.close();
+      await page.goto(app.url);
+      if (signedIn) {
+        await page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
+        await page.waitForFunction(() => window.__torvikNavigation !== undefined);
       }
-    };
-    await Promise.all(
-      Array.from({ length: 4 }, async () => {
-        for (let shot = queue.shift(); shot; shot = queue.shift()) await one(shot);
-      }),
-    );
-  } finally {
-    await browser.close();
-    await standin.close();
-  }
+      await shot.open(page);
+      // Loads settle, images come in, the router's page change ends.
+      await page.waitForLoadState('networkidle').catch(() => undefined);
+      await page.waitForFunction(() => !Array.from(document.querySelectorAll('[data-testid=tyre-loader]')).some((e) => (e as HTMLElement).offsetParent !== null), undefined, { timeout: 10_000 }).catch(() => undefined);
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(1500);
+      await page.screenshot({ path: join(dir, `${shot.name}.png`) });
+      console.log(`captured ${shot.name}`);
+    } catch (e) {
+      failures.push(`${shot.name}: ${(e as Error).message.split('\n')[0]}`);
+      await page.screenshot({ path: join(dir, `${shot.name}.failed.png`) }).catch(() => undefined);
+    } finally {
+      await app.close();
+    }
+  };
+  await Promise.all(
+    Array.from({ length: 4 }, async () => {
+      for (let shot = queue.shift(); shot; shot = queue.shift()) await one(shot);
+    }),
+  );
   if (failures.length) {
     console.error(`could not capture:\n  ${failures.join('\n  ')}`);
     process.exitCode = 1;

@@ -130,7 +130,7 @@ export function StencilArrow({ onTap }: { onTap: () => unknown }) {
   // One check at a time: a second tap while the stencil is being checked is dropped.
   const check = useAction(onTap);
   return (
-    <button type="button" className="stencil-arrow" aria-label="Check stencil" data-testid="stencil-check" disabled={check.busy} aria-busy={check.busy || undefined} onClick={() => void check.run()} style={{ borderRadius: '50%', width: 44, height: 44, border: 0, background: 'var(--ion-color-primary, var(--torvik-color-brand))', color: 'var(--torvik-color-text-inverse)', flex: 'none' }}>
+    <button type="button" className="stencil-arrow" aria-label="Check stencil" data-testid="stencil-check" disabled={check.busy} aria-busy={check.busy || undefined} onClick={() => void check.run()} style={{ borderRadius: '50%', width: 44, height: 44, border: 0, background: 'var(--torvik-color-brand)', color: 'var(--torvik-color-text-inverse)', flex: 'none' }}>
       <IonIcon icon={arrowForward} />
     </button>
   );
