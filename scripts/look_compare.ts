@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
-import { openApp, waitPainted } from '../e2e/harness';
+import { openSideMenu, startApp, waitPainted, type AppSession } from '../e2e/harness';
 
 const DISTRIBUTOR = '1000101';
 const CLAIMS_DEALER = '1000303';
@@ -87,13 +87,7 @@ const SHOTS: Shot[] = [
   scrolledTo('home_credit', 'credit-avail-card'),
   scrolledTo('home_invoices', 'invoice-value-card'),
   scrolledTo('home_settlement', 'settlement-card'),
-  {
-    name: 'side_menu',
-    async open(page) {
-      await page.getByTestId('home-menu').filter({ visible: true }).click();
-      await page.locator('[data-testid=drawer][data-ready=true]').waitFor();
-    },
-  },
+  { name: 'side_menu', open: openSideMenu },
   pushed('catalogue', 'CatalogueScreen'),
   pushed('primary_cart', 'PrimaryCart'),
   tapped('orders', 'tab-orders'),
@@ -137,27 +131,32 @@ async function capture(dir: string, only: string[]): Promise<void> {
   const queue = SHOTS.filter((s) => only.length === 0 || only.includes(s.name));
   const one = async (shot: Shot) => {
     const signedIn = shot.name !== 'sign_in';
-    const app = await openApp({ permissions: ['camera', 'microphone', 'geolocation'], signedInAs: signedIn ? (shot.dealer ?? DISTRIBUTOR) : undefined, open: false });
-    const { context, page } = app;
+    let app: AppSession | undefined;
     try {
-      await context.setGeolocation({ latitude: 18.5204, longitude: 73.8567 });
-      await context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-      // tsx names functions with a helper that the page lacks once they are sent there.
-      await context.addInitScript('globalThis.__name = (f) => f;');
-      await context.addInitScript((css) => {
-        document.addEventListener('DOMContentLoaded', () => {
-          const s = document.createElement('style');
-          s.textContent = css;
-          document.head.appendChild(s);
-        });
-      }, STILL);
-      await page.clock.install({ time: NOW });
-      await page.clock.resume();
-      await page.goto(app.url);
-      if (signedIn) {
-        await page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
-        await page.waitForFunction(() => window.__torvikNavigation !== undefined);
-      }
+      app = await startApp({
+        as: signedIn ? (shot.dealer ?? DISTRIBUTOR) : undefined,
+        location: { latitude: 18.5204, longitude: 73.8567 },
+        async before({ context, page }) {
+          // tsx names functions with a helper that the page lacks once they are sent there.
+          await context.addInitScript('globalThis.__name = (f) => f;');
+          await context.addInitScript((css) => {
+            document.addEventListener('DOMContentLoaded', () => {
+              const s = document.createElement('style');
+              s.textContent = css;
+              document.head.appendChild(s);
+            });
+          }, STILL);
+          await page.clock.install({ time: NOW });
+          await page.clock.resume();
+        },
+      });
+    } catch (e) {
+      failures.push(`${shot.name}: ${(e as Error).message.split('\n')[0]}`);
+      return;
+    }
+    const { page } = app;
+    try {
+      if (signedIn) await page.waitForFunction(() => window.__torvikNavigation !== undefined);
       await shot.open(page);
       // Loads settle, images come in, the router's page change ends.
       await page.waitForLoadState('networkidle').catch(() => undefined);
