@@ -27,6 +27,7 @@ import { AssetImage } from '../widget/asset_image';
 import { FullScreenDialogImage } from '../widget/fullscreen_dialog_image';
 import { NetworkImageWidget } from '../widget/network_image_widget';
 import { approvalLines, claimDateText, claimItemKind, codeToString, defectMap, fitmentText, isTruckClaim, itemMap, letterOf, showsApproval, statusChipColor, type Letter } from './detailed_claims_rules';
+import { cssToken } from '../theme/tokens';
 
 // ---- sharing the card ----
 
@@ -35,7 +36,7 @@ const dataUrlBytes = (dataUrl: string): Uint8Array => base64ToBytes(dataUrl.slic
 /** Captures the element as PNG, saves it as "<claim>.png" (replacing an earlier one) and shares it. */
 async function shareCard(card: HTMLElement, claimNo: string): Promise<void> {
   const name = `${safeFileName(claimNo, 'claim')}.png`;
-  const bytes = dataUrlBytes(await toPng(card, { pixelRatio: 2, backgroundColor: '#FFFFFF' }));
+  const bytes = dataUrlBytes(await toPng(card, { pixelRatio: 2, backgroundColor: cssToken('--torvik-color-surface') }));
   if (runningPlatform() === 'web') {
     // Browsers here offer no file sharing: the picture is downloaded instead.
     browserDownload(bytes, name, 'image/png');
@@ -54,7 +55,7 @@ const bold = { fontWeight: 700 };
 
 function Captioned({ label, value, testId }: { label: string; value: ReactNode; testId?: string }) {
   return (
-    <div style={{ marginRight: 24 }} data-testid={testId}>
+    <div style={{ marginRight: 'var(--torvik-space-12)' }} data-testid={testId}>
       <div style={caption}>{label}</div>
       <div style={bold}>{value}</div>
     </div>
@@ -65,7 +66,7 @@ function Captioned({ label, value, testId }: { label: string; value: ReactNode; 
 function PhotoTile({ url, position }: { url: string | undefined; position: number }) {
   if (url === undefined) {
     return (
-      <div data-testid={`photo-${position}`} data-absent="true" style={{ width: 100, height: 100, background: '#D9D9D9', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: 12, flexShrink: 0 }}>
+      <div data-testid={`photo-${position}`} data-absent="true" style={{ width: 100, height: 100, background: 'var(--torvik-color-photo-absent)', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: 'var(--torvik-font-size-caption)', flexShrink: 0 }}>
         No Image Found
       </div>
     );
@@ -81,12 +82,12 @@ function PhotoTile({ url, position }: { url: string | undefined; position: numbe
 
 function PhotoRow({ children }: { children: ReactNode }) {
   // Shrunk as a whole to fit the screen width.
-  return <div style={{ display: 'flex', gap: 8, maxWidth: '100%', overflowX: 'hidden', zoom: 'min(1, calc((100vw - 48px) / 316px))' }}>{children}</div>;
+  return <div style={{ display: 'flex', gap: 'var(--torvik-space-4)', maxWidth: '100%', overflowX: 'hidden', zoom: 'min(1, calc((100vw - 48px) / 316px))' }}>{children}</div>;
 }
 
 function SectionHeading({ title }: { title: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '12px 0 8px' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 'var(--torvik-space-4)', margin: '12px 0 8px' }}>
       <AssetImage path={AssetsData.tire} width={30} height={30} fit="cover" />
       <span style={{ textDecoration: 'underline', fontWeight: 600 }}>{title}</span>
     </div>
@@ -96,7 +97,7 @@ function SectionHeading({ title }: { title: string }) {
 function approvedClaims(claim: Claims) {
   const l = approvalLines(claim);
   return (
-    <div data-testid="approval" style={{ marginBottom: 12 }}>
+    <div data-testid="approval" style={{ marginBottom: 'var(--torvik-space-6)' }}>
       <div>
         Claim Approved - <span style={{ color: 'green' }}>{l.discount}</span>
       </div>
@@ -115,7 +116,7 @@ function tire(kind: 'Tyre' | 'Tube', map: Record<string, string | undefined>) {
   return (
     <div data-testid="identification">
       <SectionHeading title={title} />
-      <div style={{ display: 'flex', marginBottom: 8 }}>
+      <div style={{ display: 'flex', marginBottom: 'var(--torvik-space-4)' }}>
         <Captioned label={title} value={map.tyreDescription} />
         {map.stencilNumber !== '' && <Captioned label="Stencil Number" value={map.stencilNumber} testId="stencil" />}
       </div>
@@ -146,7 +147,7 @@ function tiretyre(kind: 'Tyre' | 'Tube', map: Record<string, string | undefined>
   return (
     <div data-testid="truck-item">
       <SectionHeading title={title} />
-      <div style={{ display: 'flex', marginBottom: 8 }}>
+      <div style={{ display: 'flex', marginBottom: 'var(--torvik-space-4)' }}>
         <Captioned label={title} value={map.tyreDescription} />
         {kind === 'Tube' ? (
           <>
@@ -210,16 +211,16 @@ export function DetailedClaims({ args }: { args: DetailedClaimsArgs }) {
           <IonTitle>Claim {claimNo}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Share" data-testid="share-claim" disabled={share.busy} onClick={() => void share.run()}>
-              <AssetImage path={AssetsData.share} height={25} width={25} color="#FFFFFF" />
+              <AssetImage path={AssetsData.share} height={25} width={25} color="var(--torvik-color-text-inverse)" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div style={{ padding: 12 }}>
-          <div ref={card} data-testid="claim-card" style={{ background: '#FFFFFF', borderRadius: 12, boxShadow: '0 1px 4px rgba(0,0,0,0.2)', overflow: 'hidden' }}>
-            <div style={{ background: AppTheme.lightTheme.primaryColor, color: '#FFFFFF', padding: 12 }}>
-              <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+        <div style={{ padding: 'var(--torvik-space-6)' }}>
+          <div ref={card} data-testid="claim-card" style={{ background: 'var(--torvik-color-surface)', borderRadius: 12, boxShadow: '0 1px 4px rgba(0,0,0,0.2)', overflow: 'hidden' }}>
+            <div style={{ background: AppTheme.lightTheme.primaryColor, color: 'var(--torvik-color-text-inverse)', padding: 'var(--torvik-space-6)' }}>
+              <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 'var(--torvik-space-4)' }}>
                 <span data-testid="claim-date">{claimDateText(claim.claimDate ?? '')}</span>
                 <span
                   data-testid="status-chip"
@@ -228,30 +229,30 @@ export function DetailedClaims({ args }: { args: DetailedClaimsArgs }) {
                   {codeToString(status)}
                 </span>
               </div>
-              <div style={{ marginTop: 8 }} data-testid="customer">
+              <div style={{ marginTop: 'var(--torvik-space-4)' }} data-testid="customer">
                 {`${claim.customerName ?? ''} | +91 ${claim.customerTelf1 ?? ''}`}
               </div>
               {letter && (
-                <IonButton size="small" color="light" style={{ marginTop: 8 }} disabled={downloadLetter.busy} onClick={() => void downloadLetter.run(letter)}>
+                <IonButton size="small" color="light" style={{ marginTop: 'var(--torvik-space-4)' }} disabled={downloadLetter.busy} onClick={() => void downloadLetter.run(letter)}>
                   {letter.label}
                   <IonIcon slot="end" icon={downloadOutline} />
                 </IonButton>
               )}
             </div>
-            <div style={{ padding: 12 }}>
+            <div style={{ padding: 'var(--torvik-space-6)' }}>
               {showsApproval(status) && approvedClaims(claim)}
-              <div style={{ fontWeight: 700, marginBottom: 8 }}>Vehicle Details</div>
-              <div style={{ display: 'flex', marginBottom: 8 }}>
+              <div style={{ fontWeight: 700, marginBottom: 'var(--torvik-space-4)' }}>Vehicle Details</div>
+              <div style={{ display: 'flex', marginBottom: 'var(--torvik-space-4)' }}>
                 <Captioned label="Vehicle description" value={`${claim.vehMake ?? ''} ${claim.vehModel ?? ''}`} />
                 <Captioned label="Fitment type" value={fitmentText(claim.fitType ?? '')} testId="fitment" />
               </div>
               {loading ? (
-                <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+                <div style={{ display: 'flex', justifyContent: 'center', padding: 'var(--torvik-space-12)' }}>
                   <IonSpinner name="circular" data-testid="images-loading" />
                 </div>
               ) : (
                 <div data-testid="item-area">
-                  <div style={{ fontWeight: 700, marginTop: 8 }} data-testid="item-label">
+                  <div style={{ fontWeight: 700, marginTop: 'var(--torvik-space-4)' }} data-testid="item-label">
                     {kind} #1
                   </div>
                   {truck ? (

@@ -192,7 +192,7 @@ export function EditTyreDetails({ city, index }: { city: string; index: number }
           </div>
           <TyreFields idPrefix="edit-" size={size} pattern={pattern} stencil={stencil.toUpperCase()} nsdText={nsdText} errors={errors} onTapNsd={tapNsd} inactive={saving.busy} />
           <button type="button" className="claim-button" data-testid="update-tyre" disabled={saving.busy} aria-busy={saving.busy || undefined} onClick={() => void saving.run()}>
-            <BTN text="UPDATE" height={50} color={saving.busy ? '#9e9e9e' : undefined} textColor={saving.busy ? '#ffffff' : undefined} />
+            <BTN text="UPDATE" height={50} color={saving.busy ? 'var(--torvik-color-inactive)' : undefined} textColor={saving.busy ? 'var(--torvik-color-text-inverse)' : undefined} />
           </button>
         </div>
       </IonContent>

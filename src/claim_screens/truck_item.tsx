@@ -30,7 +30,7 @@ import './claims.css';
 import './claim_photos.css';
 import { noDepotWhenRefused } from './tyre_rules';
 
-const GREY = '#9e9e9e';
+const GREY = 'var(--torvik-color-inactive)';
 
 /** The further-item box. */
 function FurtherBox({ onAdd, busy }: { onAdd: () => void; busy: boolean }) {
@@ -167,7 +167,7 @@ export function TruckItem({ kind, city, isOem }: { kind: TruckKind; city: string
           <label className="claim-field-label" htmlFor="truck-stencil">
             Enter Stencil number
           </label>
-          <div className="claim-field" style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+          <div className="claim-field" style={{ display: 'flex', gap: 'var(--torvik-space-4)', alignItems: 'center' }}>
             <input
               id="truck-stencil"
               data-testid="truck-stencil"
@@ -218,7 +218,7 @@ export function TruckItem({ kind, city, isOem }: { kind: TruckKind; city: string
       {isOem && <OemTile preview={oem.preview} onTap={tapPicture} />}
       {ready && <FurtherBox onAdd={() => void store.run(add)} busy={store.busy} />}
       <button type="button" className="claim-button" data-testid="truck-preview" disabled={store.busy} aria-busy={store.busy || undefined} onClick={() => void store.run(preview)}>
-        <BTN text="PREVIEW" height={50} color={ready ? undefined : GREY} textColor={ready ? undefined : '#ffffff'} />
+        <BTN text="PREVIEW" height={50} color={ready ? undefined : GREY} textColor={ready ? undefined : 'var(--torvik-color-text-inverse)'} />
       </button>
     </div>
   );

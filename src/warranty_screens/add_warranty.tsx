@@ -31,7 +31,7 @@ function CategoryCell({ c, chosen, onTap }: { c: VehicleCategory; chosen: boolea
   const truck = c.vehicletype === 'TRUCK';
   return (
     <button type="button" className={`warranty-category${chosen ? ' chosen' : ''}`} aria-pressed={chosen} data-testid="category-cell" onClick={onTap}>
-      <IonIcon className="warranty-category-mark" icon={chosen ? checkmarkCircle : radioButtonOff} style={{ color: chosen ? primary : '#000' }} />
+      <IonIcon className="warranty-category-mark" icon={chosen ? checkmarkCircle : radioButtonOff} style={{ color: chosen ? primary : 'var(--torvik-color-ink)' }} />
       {c.image && <img src={c.image} alt="" style={truck ? { height: 40, width: '100%', objectFit: 'fill' } : { height: 30, maxWidth: '100%', objectFit: 'contain' }} />}
       <span style={{ marginTop: truck ? 2 : 10 }}>{(c.vehicletype ?? '').toUpperCase()}</span>
     </button>
@@ -52,7 +52,7 @@ function KeyboardBar({ fields }: { fields: Array<RefObject<HTMLInputElement | nu
       <button type="button" aria-label="Next field" onClick={() => move(1)}>
         <IonIcon icon={chevronDown} />
       </button>
-      <span style={{ flex: 1 }} />
+      <span className="flex-spacer" />
       <button type="button" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
         Done
       </button>
@@ -161,7 +161,7 @@ export function AddWarranty() {
             if (ready) void submit();
           }}
         >
-          <BTN text="SUBMIT" height={50} color={ready ? undefined : '#9E9E9E'} textColor={ready ? undefined : '#FFFFFF'} />
+          <BTN text="SUBMIT" height={50} color={ready ? undefined : 'var(--torvik-color-inactive)'} textColor={ready ? undefined : 'var(--torvik-color-text-inverse)'} />
         </button>
       </IonFooter>
     </IonPage>

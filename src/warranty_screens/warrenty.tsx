@@ -166,7 +166,7 @@ export function Warrenty(_props: { args?: WarrentyArgs }) {
                   setFilterOpen(true);
                 }}
               >
-                <AssetImage path={AssetsData.filter} width={28} height={28} color="#FFFFFF" />
+                <AssetImage path={AssetsData.filter} width={28} height={28} color="var(--torvik-color-text-inverse)" />
                 {state.filterApplied && (
                   <span className="warranty-badge" data-testid="filter-badge">
                     1

@@ -133,8 +133,8 @@ export function SubmitDocket({ args }: { args: { claim: Claims; product?: Materi
                     <span>{claim.ticketNo}</span>
                     <span>{StringOperations.localDate(claim.createdAt, 'dd-MM-yyyy')}</span>
                   </div>
-                  <div style={{ fontSize: 18 }}>{claim.claimNo}</div>
-                  <div style={{ fontSize: 18 }}>{claim.customerName}</div>
+                  <div style={{ fontSize: 'var(--torvik-font-size-subtitle)' }}>{claim.claimNo}</div>
+                  <div style={{ fontSize: 'var(--torvik-font-size-subtitle)' }}>{claim.customerName}</div>
                   <ProductAndStencil claim={claim} />
                   <div className="settle-small">{`Claim Approved - ${claim.discount}% for ${claim.awardValue}`}</div>
                 </div>

@@ -323,7 +323,7 @@ function Corrections({ claim, city, api, data }: { claim: Claims; city: string; 
         <div style={{ height: '20vh' }} />
       </div>
       <button type="button" className="info-error-submit" data-testid="info-error-submit" data-ready={ready} disabled={sending.busy} aria-busy={sending.busy || undefined} onClick={() => void sending.run()}>
-        <BTN text="SUBMIT" height={50} color={ready ? undefined : '#9e9e9e'} />
+        <BTN text="SUBMIT" height={50} color={ready ? undefined : 'var(--torvik-color-inactive)'} />
       </button>
       <IonModal
         isOpen={overlay !== undefined}

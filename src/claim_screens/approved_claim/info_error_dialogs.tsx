@@ -139,7 +139,7 @@ export function TubeSizeDialog({ sizes, selected, done }: { sizes: TubeSize[]; s
   return (
     <div className="claim-dialog" data-testid="tube-size-dialog">
       <div className="nsd-dialog-title">Select Tube Size</div>
-      <div className="size-box" style={{ border: '2px solid #9e9e9e', borderRadius: 10, width: '90%', alignSelf: 'center' }}>
+      <div className="size-box" style={{ border: '2px solid var(--torvik-color-inactive)', borderRadius: 10, width: '90%', alignSelf: 'center' }}>
         {sizes.length === 0 ? (
           <span>No data found</span>
         ) : (
@@ -269,7 +269,7 @@ export function DialogCameraPreview({
   return (
     <div className="info-camera" data-testid="info-camera" data-phase={phase} data-title={photo.title}>
       <div className="camera-page" style={{ display: confirming ? 'none' : undefined }}>
-        <div className="camera-frame" style={{ width: '80vw', height: '52vh', marginTop: 12 }}>
+        <div className="camera-frame" style={{ width: '80vw', height: '52vh', marginTop: 'var(--torvik-space-6)' }}>
           <DashedFrame />
           <video ref={video} className="camera-preview" data-testid="camera-preview" autoPlay playsInline muted style={{ visibility: phase === 'ready' ? 'visible' : 'hidden' }} />
           {phase === 'failed' && (
