@@ -69,18 +69,23 @@ describe('what the finance methods send', () => {
 describe('PaymentsApi.paymentStart', () => {
   const start = { amount: 1500, advance: 0, userId: 'd1000101', platformType: 'web', tabType: 'TVKLTD' };
 
-  it.each([200, 201])('returns the reply on %s', async (status) => {
+  it.each([200, 201])('gives the payment page on %s', async (status) => {
     const calls = stubFetch({ status, body: { obj: { url: 'https://pay.test/p1' } } });
-    expect(await new PaymentsApi().paymentStart(start)).toEqual({ obj: { url: 'https://pay.test/p1' } });
+    expect(await new PaymentsApi().paymentStart(start)).toEqual({ page: 'https://pay.test/p1' });
     expect(body(calls[0])).toEqual(start);
   });
 
+  it('an accepted reply without a page gives its message', async () => {
+    stubFetch({ status: 200, body: { message: 'Try again later' } });
+    expect(await new PaymentsApi().paymentStart(start)).toEqual({ page: undefined, message: 'Try again later' });
+  });
+
   it.each([
-    [500, { message: 'Gateway down', obj: { url: 'https://pay.test/p1' } }, { message: 'Gateway down' }],
-    [400, { obj: { url: 'https://pay.test/p1' } }, { message: 'Something went wrong!' }],
+    [500, { message: 'Gateway down', obj: { url: 'https://pay.test/p1' } }, 'Gateway down'],
+    [400, { obj: { url: 'https://pay.test/p1' } }, 'Something went wrong!'],
   ])('a refused %s gives only its message, never the page', async (status, reply, expected) => {
     stubFetch({ status, body: reply });
-    expect(await new PaymentsApi().paymentStart(start)).toEqual(expected);
+    await expect(new PaymentsApi().paymentStart(start)).rejects.toMatchObject({ name: 'RefusedError', message: expected });
     await settleFollowUps();
   });
 
