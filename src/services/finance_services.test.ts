@@ -40,6 +40,14 @@ describe.each(decoded)('%s', (_name, call, accepted, reply, record) => {
     stubFetch({ status: accepted[0], body: { credit: 'x', debit: '5', data: 'none', url: 3 } });
     await expect(call()).rejects.toBeInstanceOf(BadReplyError);
   });
+
+  it('fails on an accepted reply whose list is missing or not a list', async () => {
+    if (!Array.isArray((reply as { data?: unknown }).data)) return;
+    for (const body of [{ data: 42 }, { credit: 1, debit: 1 }]) {
+      stubFetch({ status: accepted[0], body });
+      await expect(call()).rejects.toBeInstanceOf(BadReplyError);
+    }
+  });
 });
 
 const q = (c: Captured) => Object.fromEntries(c.url.searchParams);
