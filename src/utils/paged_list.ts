@@ -3,7 +3,7 @@
 // a source (or the same one with a new argument) replaces the list and starts its own
 // paging, the next pages use the same source and argument, and an empty page ends it
 // (or, for a list of a fixed page size, any shorter page; a source that answers in
-// one reply has no next page). Only the reply to the latest request is applied; a
+// one reply has no next page; an endless list pages on). Only the reply to the latest request is applied; a
 // failed next page leaves the rows and is asked again on the next scroll.
 
 import { ChangeNotifier } from './notifier';
@@ -52,6 +52,10 @@ export interface PagedOptions<T> {
   key: (row: T) => unknown;
   /** With a page size, a page of fewer rows is the last. */
   pageSize?: number;
+  /** Next pages go in front of the rows (a history whose older entries come later). */
+  prepend?: boolean;
+  /** An empty page does not end the list (a history asked for period by period). */
+  endless?: boolean;
 }
 
 export class PagedList<S extends PageSources<unknown>, T = RowOf<S>> extends ChangeNotifier implements PagedRows<T> {
@@ -149,7 +153,8 @@ export class PagedList<S extends PageSources<unknown>, T = RowOf<S>> extends Cha
         const k = key(r);
         return k === undefined || !known.has(k);
       });
-      return { ...v, rows: [...v.rows, ...fresh], page: v.page + 1, ended: this.isLast(next) };
+      const rows = this.options.prepend ? [...fresh, ...v.rows] : [...v.rows, ...fresh];
+      return { ...v, rows, page: v.page + 1, ended: this.isLast(next) };
     });
   }
 
@@ -181,6 +186,6 @@ export class PagedList<S extends PageSources<unknown>, T = RowOf<S>> extends Cha
 
   private isLast(page: T[]): boolean {
     const size = this.options.pageSize;
-    return page.length === 0 || (size !== undefined && page.length < size);
+    return (page.length === 0 && !this.options.endless) || (size !== undefined && page.length < size);
   }
 }
