@@ -27,9 +27,9 @@ import { BTN } from '../widget/btn';
 import { DayPicker, FIRST_PICKABLE } from '../widget/filter_chips';
 import { LoadFailure } from '../widget/remote_view';
 import { TyreLoader } from '../widget/tyre_loader';
-import { AccountStatementList } from './account_statement_list';
-import { statementDownload, toPickerFirstDate } from './account_statement_rules';
-import './account_statement.css';
+import { statementDownload, toPickerFirstDate } from '../utils/account_statement_rules';
+import { AccountStatementList } from '../widget/account_statement_list';
+import '../theme/account_statement.css';
 
 type Company = '1000' | '2000';
 const TABS: Array<[Company, string]> = [
