@@ -73,9 +73,12 @@ export class OrderListState extends ChangeNotifier {
     return this.list.show('pages');
   }
 
-  /** Whether scrolling to the end asks for another page. */
+  /**
+   * Whether scrolling to the end asks for another page. It stays true while a page
+   * loads, so the end trigger waits for that page rather than starting anew.
+   */
   get canPage(): boolean {
-    return !this.searching && !this.filterMark && this.list.source === 'pages' && this.list.canPage && !this.listFailed;
+    return !this.searching && !this.filterMark && this.list.source === 'pages' && this.list.shown && !this.list.ended && !this.listFailed;
   }
 
   /** The next page, appended; an empty page ends paging. A failed page is asked again at the next scroll. */

@@ -47,9 +47,12 @@ export class InvoiceHistoryState extends ChangeNotifier {
     return this.list.show('pages');
   }
 
-  /** Whether scrolling to the end asks for another page; after a failed page, only its Retry does. */
+  /**
+   * Whether scrolling to the end asks for another page; after a failed page, only its
+   * Retry does. It stays true while a page loads, so the end trigger waits for it.
+   */
   get canPage(): boolean {
-    return !this.searching && this.list.source === 'pages' && this.list.canPage && this.list.moreFailure === undefined;
+    return !this.searching && this.list.source === 'pages' && this.list.shown && !this.list.ended && this.list.moreFailure === undefined;
   }
 
   /** The next page, appended; an empty page ends paging. */

@@ -22,7 +22,7 @@ import { AssetImage } from '../../widget/asset_image';
 import { ActionButton, useAction } from '../../widget/action';
 import { OutlinedBorderButton } from '../../widget/buttons';
 import { NetworkImageWidget } from '../../widget/network_image_widget';
-import { LoadFailure } from '../../widget/remote_view';
+import { RemoteView } from '../../widget/remote_view';
 import { BackAppBar } from '../../widget/titled_page';
 import { TyreLoader } from '../../widget/tyre_loader';
 import { getColor } from '../../utils/order_status';
@@ -233,13 +233,9 @@ export function OrderDetails({ args }: { args: OrderDetailsArgs }) {
     <IonPage data-testid="order-details">
       <BackAppBar title={`Order ${order?.orderNo ?? orderNo}`} />
       <IonContent>
-        {remote.failure ? (
-          <LoadFailure text={failureText(remote.failure)} onRetry={() => void remote.retry()} testId="order-details-failed" />
-        ) : order && !remote.loading ? (
-          <Loaded order={order} retread={retread} marking={mark.busy} onMark={(l) => void mark.run(l)} />
-        ) : (
-          <TyreLoader />
-        )}
+        <RemoteView remote={remote} fresh loader={<TyreLoader />} testId="order-details">
+          {(o) => <Loaded order={o} retread={retread} marking={mark.busy} onMark={(l) => void mark.run(l)} />}
+        </RemoteView>
       </IonContent>
     </IonPage>
   );
