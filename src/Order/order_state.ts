@@ -8,21 +8,15 @@ import type { ProductApi } from '../services/product_api';
 import { AlertService } from '../services/alert_service';
 import { RepeatOrder } from '../providers/repeat_order';
 import { ChangeNotifier } from '../utils/notifier';
-import { PagedList, type PageSource } from '../utils/paged_list';
+import { PagedList, type PagesSearchFilter } from '../utils/paged_list';
 import { Latest } from '../utils/remote';
 import { categoryOptions, linesOf, OrderFilters, SELECT_A_FILTER } from './order_rules';
 
 type Orders = Pick<OrderApi, 'searchPrimaryOrder' | 'filterForPrimaryOrders'>;
 type Products = Pick<ProductApi, 'getPrimaryOrders' | 'repeatOrderForPrimary' | 'getDataByVehicleTypeorder'>;
 
-type OrderSources = {
-  /** The unfiltered list, ten a page. */
-  pages: PageSource<undefined, JsonObject>;
-  /** The orders matching a text, in one reply. */
-  search: PageSource<string, JsonObject>;
-  /** The orders a filter body selects, in one reply. */
-  filter: PageSource<JsonObject, JsonObject>;
-};
+/** The unfiltered list ten a page, the orders matching a text, and those a filter body selects. */
+type OrderSources = PagesSearchFilter<JsonObject, JsonObject>;
 
 export type OrderSource = keyof OrderSources;
 

@@ -19,6 +19,13 @@ export interface PageSource<A, T> {
 
 export type PageSources<T> = Record<string, PageSource<never, T>>;
 
+/** A list's pages, a search by text and a filter by body `F` (the last two in one reply each). */
+export type PagesSearchFilter<T, F> = {
+  pages: PageSource<undefined, T>;
+  search: PageSource<string, T>;
+  filter: PageSource<F, T>;
+};
+
 type ArgOf<P> = P extends PageSource<infer A, unknown> ? A : never;
 type RowOf<S> = S[keyof S] extends PageSource<never, infer T> ? T : never;
 

@@ -5,19 +5,13 @@
 import type { InvoiceModel } from '../../Models/invoice_model';
 import type { InvoiceApi } from '../../services/invoices';
 import { ChangeNotifier } from '../../utils/notifier';
-import { PagedList, type PageSource } from '../../utils/paged_list';
+import { PagedList, type PagesSearchFilter } from '../../utils/paged_list';
 import { InvoiceFilters, type FilterBody } from './invoice_history_rules';
 
 type Api = Pick<InvoiceApi, 'getInvoices' | 'searchInvoice' | 'applyFiltersOnInvoice'>;
 
-type InvoiceSources = {
-  /** The unfiltered list, ten a page. */
-  pages: PageSource<undefined, InvoiceModel>;
-  /** The invoices matching a text, in one reply. */
-  search: PageSource<string, InvoiceModel>;
-  /** The invoices a filter body selects, in one reply. */
-  filter: PageSource<FilterBody, InvoiceModel>;
-};
+/** The unfiltered list ten a page, the invoices matching a text, and those a filter body selects. */
+type InvoiceSources = PagesSearchFilter<InvoiceModel, FilterBody>;
 
 export type InvoiceSource = keyof InvoiceSources;
 
