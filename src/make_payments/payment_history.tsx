@@ -90,7 +90,7 @@ function Payments({ state, onInvoices }: { state: PaymentHistoryState; onInvoice
   const list = useNotifier(state.list);
   const empty = <div className="finance-empty">{emptyText(state.tab, [])}</div>;
   return (
-    <PagedView list={list} failedTestId="payments-failed" moreFailure="inline" keepRows paging={false} empty={empty}>
+    <PagedView list={list} failedTestId="payments-failed" moreFailure="block" keepRows paging={false} empty={empty}>
       {(records) => {
         const text = emptyText(state.tab, records);
         const entries = state.tab === SUCCESS_TAB ? successEntries(records) : failedEntries(records);

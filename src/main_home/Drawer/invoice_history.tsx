@@ -61,7 +61,7 @@ function InvoiceList({ state }: { state: InvoiceHistoryState }) {
   // The ages are counted from when the list was drawn.
   const now = new Date();
   return (
-    <PagedView list={list} failedTestId="invoices-failed" moreFailure="inline" keepRows paging={false} empty={<div className="finance-empty">{NO_INVOICES_FOUND}</div>}>
+    <PagedView list={list} failedTestId="invoices-failed" moreFailure="block" keepRows paging={false} empty={<div className="finance-empty">{NO_INVOICES_FOUND}</div>}>
       {(invoices) => (
         <>
           <div className="invoice-list" data-testid="invoice-list" data-source={list.source} data-page={(list.value?.page ?? 2) - 1} data-ended={list.ended}>
