@@ -18,8 +18,6 @@ type Products = Pick<ProductApi, 'getPrimaryOrders' | 'repeatOrderForPrimary' | 
 /** The unfiltered list ten a page, the orders matching a text, and those a filter body selects. */
 type OrderSources = PagesSearchFilter<JsonObject, JsonObject>;
 
-export type OrderSource = keyof OrderSources;
-
 export interface FilterSource {
   vehicleTypes: readonly JsonObject[];
   categories: readonly unknown[];
@@ -78,10 +76,6 @@ export class OrderListState extends ChangeNotifier {
   /** The next page, appended; an empty page ends paging. A failed page is asked again at the next scroll. */
   mockFetch(): Promise<void> {
     return this.canPage ? this.list.more() : Promise.resolve();
-  }
-
-  get loadingMore(): boolean {
-    return this.list.isLoadingMore;
   }
 
   /** Whether the latest new list failed: its failure takes the place of the list. */

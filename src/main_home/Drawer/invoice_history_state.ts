@@ -13,8 +13,6 @@ type Api = Pick<InvoiceApi, 'getInvoices' | 'searchInvoice' | 'applyFiltersOnInv
 /** The unfiltered list ten a page, the invoices matching a text, and those a filter body selects. */
 type InvoiceSources = PagesSearchFilter<InvoiceModel, FilterBody>;
 
-export type InvoiceSource = keyof InvoiceSources;
-
 export class InvoiceHistoryState extends ChangeNotifier {
   readonly list: PagedList<InvoiceSources>;
   readonly filters = new InvoiceFilters();
@@ -52,11 +50,6 @@ export class InvoiceHistoryState extends ChangeNotifier {
   /** The next page, appended; an empty page ends paging. */
   nextPage(): Promise<void> {
     return this.canPage ? this.list.more() : Promise.resolve();
-  }
-
-  /** Whether a next page is being fetched. */
-  get loadingMore(): boolean {
-    return this.list.isLoadingMore;
   }
 
   /** Whether the latest new list failed: its failure takes the place of the list. */
