@@ -22,7 +22,7 @@ function stub() {
   const products = {
     getPrimaryOrders: vi.fn(async (p: number): Promise<JsonObject[]> => page(p)),
     repeatOrderForPrimary: vi.fn(async (_id: string): Promise<void> => undefined),
-    getDataByVehicleTypeorder: vi.fn(async (_b: JsonObject): Promise<JsonObject | null> => ({ data: { tyretype: [{ Ydesc: 'Truck Bias', CatCode: 'TBB' }] } })),
+    getDataByVehicleTypeorder: vi.fn(async (_b: JsonObject): Promise<JsonObject[]> => [{ Ydesc: 'Truck Bias', CatCode: 'TBB' }]),
   };
   const openCart = vi.fn();
   const source = () => ({ vehicleTypes: [{ vehicletype: 'Truck', catcode: ['TBB', 'TBR'] }, { vehicletype: 'Car', catcode: ['PCR'] }], categories: [{ Ydesc: 'Passenger', CatCode: 'PCR' }] });
@@ -120,9 +120,9 @@ describe('order list', () => {
     expect(products.getDataByVehicleTypeorder).toHaveBeenLastCalledWith({ catCode: ['TBB', 'TBR', 'PCR'] });
   });
 
-  it.each<[string, () => Promise<JsonObject | null>]>([
-    ['refused', async () => null],
-    ['naming no tyre types', async () => ({ data: { tyretype: [] } })],
+  it.each<[string, () => Promise<JsonObject[]>]>([
+    ['refused', () => Promise.reject(new RefusedError(undefined, 500))],
+    ['naming no tyre types', async () => []],
   ])('after a tyre-type reply %s, the options offered again show the chosen vehicle type and clearing drops it', async (_n, reply) => {
     const { s, products } = stub();
     products.getDataByVehicleTypeorder.mockImplementationOnce(reply);

@@ -2,7 +2,7 @@
 // each a source of one paged list, so only the reply to the latest request is shown
 // and every reload of the first page starts paging afresh.
 
-import { isObject, type JsonObject } from '../Models/json_record';
+import type { JsonObject } from '../Models/json_record';
 import type { OrderApi } from '../services/order_api';
 import type { ProductApi } from '../services/product_api';
 import { AlertService } from '../services/alert_service';
@@ -127,10 +127,9 @@ export class OrderListState extends ChangeNotifier {
     const codes = this.filters.chosenCatCodes();
     this.filters.setCategories([]);
     const current = this.tyreTypes.begin();
-    const reply = await this.products.getDataByVehicleTypeorder({ catCode: codes as JsonObject[keyof JsonObject] }).catch(() => null);
+    const types = await this.products.getDataByVehicleTypeorder({ catCode: codes as JsonObject[keyof JsonObject] }).catch(() => []);
     if (!current()) return;
-    const data = reply && isObject(reply.data) ? reply.data : {};
-    this.filters.setCategories(categoryOptions(Array.isArray(data.tyretype) ? data.tyretype : []));
+    this.filters.setCategories(categoryOptions(types));
   }
 
   /** The order whose repeat is being sent. */
