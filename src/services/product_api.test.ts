@@ -21,9 +21,6 @@ type Call = (a: ProductApi) => Promise<unknown>;
 
 describe('accepted statuses', () => {
   const rows: Array<[string, Call, number[] | '2xx']> = [
-    ['getPrimaryOrders', (a) => a.getPrimaryOrders(1), [200]],
-    ['repeatOrderForPrimary', (a) => a.repeatOrderForPrimary('o1'), [200, 201]],
-    ['cancelOrderbyProduct', (a) => a.cancelOrderbyProduct({}), [200, 201]],
     ['getSecondaryOrders', (a) => a.getSecondaryOrders(1), [200]],
     ['repeatOrderForSecondary', (a) => a.repeatOrderForSecondary('s1'), [200]],
     ['updateStatus', (a) => a.updateStatus('s1'), [200, 201]],
@@ -109,6 +106,8 @@ describe('accepted statuses', () => {
     ['getSecondaryProducts', (a: ProductApi) => a.getSecondaryProducts(1), [200], { products: [{ _id: 's1' }] }],
     ['searchProducts', (a: ProductApi) => a.searchProducts('x'), [200], { products: [] }],
     ['filterForSecondary', (a: ProductApi) => a.filterForSecondary({}), [200, 201], { products: [] }],
+    ['repeatOrderForPrimary', (a: ProductApi) => a.repeatOrderForPrimary('o1'), [200, 201], { status: 'success' }],
+    ['cancelOrderbyProduct', (a: ProductApi) => a.cancelOrderbyProduct({}), [200, 201], { status: 'success' }],
   ] as const)('%s decodes a reply of %j and refuses any other status with its message', async (_n, call, accepted, body) => {
     for (const status of [200, 201, 400, 500]) {
       stubFetch({ status, body: (accepted as readonly number[]).includes(status) ? body : { message: `No ${status}` } });
@@ -245,7 +244,7 @@ describe('requests', () => {
   });
 
   it('paged lists send page and limit 10', async () => {
-    const calls = stubFetch({ body: {} });
+    const calls = stubFetch({ body: { orders: [] } });
     await new ProductApi().getPrimaryOrders(3);
     await new ProductApi().getSecondaryProducts(2).catch(() => []);
     expect(query(calls[0])).toEqual({ page: '3', limit: '10' });

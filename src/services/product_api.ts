@@ -11,6 +11,7 @@ import { ApiResponse, ApiWrapper, apiWrapper, NotSignedInError, Request } from '
 import { logger } from './logger';
 import { acceptedJson, acceptedObject, acceptedRecord, acceptedRecords, isAccepted, BadReplyError, readRecord, readRecords, requireAccepted } from './reply';
 import { listMember, objectMember } from './reply_data';
+import { ordersOf } from './order_api';
 import { readStoredDealer } from './storage';
 
 /** Cart order types. */
@@ -281,19 +282,22 @@ export class ProductApi {
     return { orderNo: orderNoOf(requireAccepted(res, [200, 201]), 'orders') };
   }
 
-  async getPrimaryOrders(pageNumber: number): Promise<JsonObject | null> {
+  /** One page of the dealer's primary orders (200 only), as the reply's maps (under `orders`). */
+  async getPrimaryOrders(pageNumber: number): Promise<JsonObject[]> {
     const res = await this.api.makeRequest('/order/getAllOrders', Request.get, { queryParams: page(pageNumber) });
-    return acceptedObject(res, [200]);
+    return ordersOf(requireAccepted(res, [200]), 'orders');
   }
 
-  async repeatOrderForPrimary(orderId: string): Promise<unknown> {
+  /** Puts the lines of an order into the primary cart (200 or 201); another status is a refusal. */
+  async repeatOrderForPrimary(orderId: string): Promise<void> {
     const res = await this.api.makeRequest('/order/repeatOrderForPrimary', Request.get, { queryParams: { _id: orderId } });
-    return acceptedJson(res, [200, 201]);
+    requireAccepted(res, [200, 201]);
   }
 
-  async cancelOrderbyProduct(body: JsonObject): Promise<unknown> {
+  /** Cancels quantities of an order's products (200 or 201); another status is a refusal. */
+  async cancelOrderbyProduct(body: JsonObject): Promise<void> {
     const res = await this.api.makeRequest('/order/cancelProducts', Request.patch, { body });
-    return acceptedJson(res, [200, 201]);
+    requireAccepted(res, [200, 201]);
   }
 
   // ---- secondary sales ----
