@@ -20,13 +20,30 @@ describe('order search', () => {
   it.each([
     ['searchPrimaryOrder', (a: OrderApi) => a.searchPrimaryOrder('ORD'), [200, 201], { search: 'ORD' }],
     ['filterForPrimaryOrders', (a: OrderApi) => a.filterForPrimaryOrders({ orderStatus: ['Pending'] }), [200], {}],
-    ['searchSecondaryOrder', (a: OrderApi) => a.searchSecondaryOrder('SS2'), [200], { OrderNo: 'SS2' }],
   ] as Array<[string, Call, number[], Record<string, string>]>)('%s accepts %j', async (_n, call, accepted, q) => {
     for (const status of [200, 201, 400, 500]) {
       const calls = stubFetch({ status, body: { ok: status } });
       expect(await call(new OrderApi())).toEqual(accepted.includes(status) ? { ok: status } : null);
       expect(Object.fromEntries(calls[0].url.searchParams)).toEqual(q);
     }
+    await settleFollowUps();
+  });
+});
+
+describe('secondary order search', () => {
+  it.each([
+    [200, { order: [{ OrderNo: 'SS2' }, 'x'] }, [{ OrderNo: 'SS2' }]],
+    [200, { order: [] }, []],
+    [200, { data: 42 }, new BadReplyError()],
+    [200, { order: 42 }, new BadReplyError()],
+    [201, { order: [] }, new RefusedError('No 201', 201)],
+    [500, { message: 'No 500' }, new RefusedError('No 500', 500)],
+  ])('answered %i with %j', async (status, body, want) => {
+    const calls = stubFetch({ status, body: status === 201 ? { message: 'No 201' } : body });
+    const got = await new OrderApi().searchSecondaryOrder('SS2').catch((e: unknown) => e);
+    expect(got).toEqual(want);
+    if (want instanceof Error) expect(got).toBeInstanceOf(want.constructor);
+    expect(Object.fromEntries(calls[0].url.searchParams)).toEqual({ OrderNo: 'SS2' });
     await settleFollowUps();
   });
 });

@@ -2,8 +2,9 @@ import { isObject, tryParseJson, type JsonObject } from '../Models/json_record';
 import { AlertService } from './alert_service';
 import { ApiWrapper, apiWrapper, Request } from './api_wrapper';
 import { logger } from './logger';
-import { acceptedObject, acceptedRecord, GENERIC_FAILURE, isAccepted } from './reply';
+import { acceptedObject, acceptedRecord, GENERIC_FAILURE, isAccepted, requireAccepted } from './reply';
 import { ProductOrder } from '../Models/product_order';
+import { listMember } from './reply_data';
 
 /** The toast of a refused delivery mark: the last piece after ":" of the reply's text. */
 function refusalText(body: string): string {
@@ -55,9 +56,9 @@ export class OrderApi {
     void AlertService.showToast(refusalText(res.body), context);
   }
 
-  /** Matching secondary orders under `order`. */
-  async searchSecondaryOrder(orderNo: string): Promise<JsonObject | null> {
+  /** The secondary orders whose number matches (under `order`), each the reply's order object. */
+  async searchSecondaryOrder(orderNo: string): Promise<JsonObject[]> {
     const res = await this.api.makeRequest('/secondary-sales/searchsecondaryorder', Request.get, { queryParams: { OrderNo: orderNo } });
-    return acceptedObject(res, [200]);
+    return listMember(requireAccepted(res, [200]), 'order').filter(isObject);
   }
 }

@@ -27,6 +27,8 @@ export interface PagedViewProps<T> {
   failedTestId: string;
   /** The failure's wording by kind, where the screen words it its own way. */
   texts?: Partial<Record<FailureKind, string>>;
+  /** The failure's Retry, where the screen loads more than the list again; the list's own retry unless given. */
+  onRetry?: () => void;
   /** How a failed next page is told: a toast (the default), or a line with a Retry under the rows. */
   moreFailure?: 'toast' | 'inline';
   /** The rows stay drawn while a new source loads (a search as it is typed). */
@@ -35,11 +37,11 @@ export interface PagedViewProps<T> {
   paging?: boolean;
 }
 
-export function PagedView<T>({ list, children, empty, end, loader, failedTestId, texts, moreFailure = 'toast', keepRows = false, paging = true }: PagedViewProps<T>) {
+export function PagedView<T>({ list, children, empty, end, loader, failedTestId, texts, onRetry, moreFailure = 'toast', keepRows = false, paging = true }: PagedViewProps<T>) {
   useNotifier(list);
   const waiting = !list.shown && !list.failure;
   if (waiting || (list.isLoading && !(keepRows && list.shown))) return <>{loader ?? <TyreLoader />}</>;
-  if (list.failure) return <LoadFailure text={failureText(list.failure, texts)} onRetry={() => void list.retry()} testId={failedTestId} />;
+  if (list.failure) return <LoadFailure text={failureText(list.failure, texts)} onRetry={onRetry ?? (() => void list.retry())} testId={failedTestId} />;
   if (list.rows.length === 0) return <>{empty}</>;
   return (
     <>

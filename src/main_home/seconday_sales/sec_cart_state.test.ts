@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../services/api_wrapper';
 import { AlertService } from '../../services/alert_service';
-import { GENERIC_FAILURE, NO_INTERNET, OfflineError, RefusedError } from '../../services/failures';
+import { BadReplyError, GENERIC_FAILURE, NO_INTERNET, OfflineError, RefusedError } from '../../services/failures';
 import type { ProductApi } from '../../services/product_api';
 import type { RecordType } from '../../Models/json_record';
 import { CART_TEXTS, retailerLines, SecCartState } from './sec_cart_state';
@@ -19,7 +19,7 @@ function fakeApi(cart: ReturnType<typeof line>[]) {
   const api = {
     cart,
     getCartItems: vi.fn(async (_orderType: string, record: RecordType<unknown>) => ({ cart: api.cart.map((l) => record.fromJson(reply(l))), disableButton: false })),
-    placeOrderForSecondary: vi.fn(async (_a: unknown): Promise<unknown> => ({ orders: { OrderNo: 'SS1' } })),
+    placeOrderForSecondary: vi.fn(async (_a: unknown): Promise<{ orderNo: string }> => ({ orderNo: 'SS1' })),
     addToCart: vi.fn(async () => ({})),
     deleteCartItem: vi.fn(async () => undefined),
   };
@@ -103,9 +103,27 @@ describe('SecCartState', () => {
   });
 
   it.each([
-    ['a refusal naming its error', async () => new ApiResponse(400, JSON.stringify('Error: Retailer not found')), 'Error: Retailer not found'],
-    ['a refusal without one', async () => new ApiResponse(400, JSON.stringify({ message: 'no' })), CART_TEXTS.orderFailed],
-    ['a 500 that is not JSON', async () => new ApiResponse(500, '<html>'), CART_TEXTS.orderFailed],
+    [
+      'a refusal naming its error',
+      async () => {
+        throw new RefusedError('Error: Retailer not found', 400);
+      },
+      'Error: Retailer not found',
+    ],
+    [
+      'a refusal without one',
+      async () => {
+        throw new RefusedError(undefined, 400);
+      },
+      CART_TEXTS.orderFailed,
+    ],
+    [
+      'a placed sale whose reply cannot be read',
+      async () => {
+        throw new BadReplyError();
+      },
+      CART_TEXTS.orderFailed,
+    ],
     [
       'no connection',
       async () => {

@@ -3,10 +3,10 @@
 // discount, and the generation of the invoice, which sends the amounts the cart shows.
 
 import { isObject, tryParseJson, type JsonObject } from '../../Models/json_record';
-import { ApiResponse, apiWrapper, Request, type ApiWrapper } from '../../services/api_wrapper';
+import { apiWrapper, Request, type ApiWrapper } from '../../services/api_wrapper';
 import { AlertService } from '../../services/alert_service';
 import { AnalyticsEvents, ClickEvents } from '../../services/analytics_events';
-import { failureOf, failureText, NO_INTERNET } from '../../services/failures';
+import { failureOf, failureText, GENERIC_FAILURE, NO_INTERNET, RefusedError } from '../../services/failures';
 import { logger } from '../../services/logger';
 import { ProductApi } from '../../services/product_api';
 import { readStoredDealer } from '../../services/storage';
@@ -46,10 +46,9 @@ export interface SecCartDeps {
   now?: () => Date;
 }
 
-/** The text of a refused sale: the back end's own text when it names an error. */
-export function refusalText(res: ApiResponse): string {
-  const v = tryParseJson(res.body);
-  return typeof v === 'string' && v.includes('Error') ? v : CART_TEXTS.orderFailed;
+/** The text of a refused sale: the back end's own text when it gave one (one that names an error). */
+export function refusalText(e: RefusedError): string {
+  return e.message !== GENERIC_FAILURE ? e.message : CART_TEXTS.orderFailed;
 }
 
 export class SecCartState extends ChangeNotifier {
@@ -306,7 +305,8 @@ export class SecCartState extends ChangeNotifier {
     try {
       return await this.send();
     } catch (e) {
-      return this.stop(failureText(e, { offline: NO_INTERNET, refused: CART_TEXTS.orderFailed, unreadable: CART_TEXTS.orderFailed, unexpected: CART_TEXTS.orderFailed }));
+      if (e instanceof RefusedError) return this.stop(refusalText(e));
+      return this.stop(failureText(e, { offline: NO_INTERNET, unreadable: CART_TEXTS.orderFailed, unexpected: CART_TEXTS.orderFailed }));
     } finally {
       this.generating = false;
       this.changed();
@@ -335,7 +335,7 @@ export class SecCartState extends ChangeNotifier {
     const t = this.totalsOf(fresh);
     if (this.discount.applied && this.discount.kind === 'value' && t.discount.gte(t.orderValue)) return this.stop(DISCOUNT_TEXTS.overValue);
     const a = saleAmounts(t, { discount: this.discount, charges: this.charges });
-    const reply = await this.api.placeOrderForSecondary({
+    const sale = await this.api.placeOrderForSecondary({
       cartItems: fresh.map((l) => l.id ?? ''),
       retailerId: String(this.retailer._id ?? ''),
       discountDescription: this.discount.description,
@@ -349,17 +349,9 @@ export class SecCartState extends ChangeNotifier {
       cgst: a.cgst,
       billAmount: a.billAmount,
     });
-    if (reply instanceof ApiResponse) return this.stop(refusalText(reply));
     void AlertService.showToast(CART_TEXTS.orderPlaced);
-    return { kind: 'placed', orderNo: orderNoOf(reply) };
+    return { kind: 'placed', orderNo: sale.orderNo };
   }
-}
-
-/** The order number of a sale reply ("orders" "OrderNo"); empty when it has none. */
-function orderNoOf(reply: JsonObject): string {
-  const o = reply.orders;
-  const no = isObject(o) ? o.OrderNo : undefined;
-  return typeof no === 'string' || typeof no === 'number' ? String(no) : '';
 }
 
 // ---- the retailer card ----

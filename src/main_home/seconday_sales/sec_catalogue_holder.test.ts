@@ -150,7 +150,7 @@ describe('SecCatalogueHolder', () => {
     h.setSearchText('x');
     h.setSearchText('xmax 1');
     b.release();
-    await vi.waitFor(() => expect(h.list.loading).toBe(false));
+    await vi.waitFor(() => expect(h.list.isLoading).toBe(false));
     expect(h.products.map((p) => p.name)).toEqual(['XMAX 1', 'XMAX 10', 'XMAX 13', 'XMAX 16', 'XMAX 19']);
   });
 
