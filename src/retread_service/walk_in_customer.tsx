@@ -1,16 +1,18 @@
 // The dealer's walk-in customers: a tap reviews a customer, the add button enters a
-// new one. The search narrows the loaded list by name or mobile number.
+// new one. The search narrows the loaded list by name or mobile number; an emptied
+// search, or the clear icon, loads the list again. A failed load offers a Retry.
 
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonFab, IonFabButton } from '../widget/ionic_lazy/fab';
 import { add, closeOutline, searchOutline } from 'ionicons/icons';
 import { navigationKey } from '../globals';
 import { CustomerModel } from '../Models/customer_model';
 import { RetreadApi } from '../services/retread_api';
-import { logger } from '../services/logger';
+import { useRemote } from '../utils/remote';
 import { LoaderService } from '../widget/loader';
 import { useHideLoaderOnLeave } from '../widget/flow_common';
+import { LoadFailure } from '../widget/remote_view';
 import { VirtualList } from '../widget/virtual_list';
 import { matchingCustomers } from './customer_rules';
 import { RetreadPage } from './retread_page';
@@ -21,45 +23,24 @@ export const WALK_IN_FAILED = 'An Unknown Error Occurred!';
 
 export function WalkInCustomer() {
   const api = useMemo(() => new RetreadApi(), []);
-  const [all, setAll] = useState<CustomerModel[]>([]);
-  const [error, setError] = useState(false);
+  const customers = useRemote(() => api.getCustomers(), [api]);
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
-  const turn = useRef(0);
-  const alive = useRef(true);
   useHideLoaderOnLeave();
-
-  const load = useCallback(async () => {
-    const mine = ++turn.current;
-    setAll([]);
-    LoaderService.showLoader();
-    try {
-      const list = await api.getCustomers();
-      if (mine !== turn.current || !alive.current) return;
-      setAll(list);
-      setError(false);
-    } catch (e) {
-      if (mine !== turn.current || !alive.current) return;
-      logger.w('walk-in customers not loaded', e instanceof Error ? e.name : typeof e);
-      setError(true);
-    } finally {
-      if (mine === turn.current) LoaderService.hideLoader();
-    }
-  }, [api]);
-
+  // The list loads under the modal loader.
   useEffect(() => {
-    alive.current = true;
-    void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
+    if (!customers.loading) return;
+    LoaderService.showLoader();
+    return () => LoaderService.hideLoader();
+  }, [customers.loading]);
 
+  const reload = () => void customers.retry();
   const search = (v: string) => {
     setText(v);
-    if (v === '') void load();
+    if (v === '') reload();
   };
 
+  const all = customers.value ?? [];
   const shown = text === '' ? all : matchingCustomers(all, text);
 
   const review = (c: CustomerModel) => {
@@ -72,7 +53,7 @@ export function WalkInCustomer() {
       onClick={() => {
         setSearching(false);
         setText('');
-        void load();
+        reload();
       }}
     >
       <IonIcon icon={closeOutline} />
@@ -84,7 +65,8 @@ export function WalkInCustomer() {
   );
 
   let body;
-  if (error) body = <div className="retread-center">{WALK_IN_FAILED}</div>;
+  if (customers.failure) body = <LoadFailure text={WALK_IN_FAILED} onRetry={reload} testId="walk-in-failed" />;
+  else if (customers.value === undefined) body = null;
   else if (shown.length === 0) body = <div className="retread-center">No Walk-In Customers Present</div>;
   else
     body = (
