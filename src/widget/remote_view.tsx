@@ -20,13 +20,16 @@ export interface RemoteViewProps<T> {
   testId?: string;
   /** The failure as a line inside a form section rather than a block. */
   inline?: boolean;
+  /** Drawn while the value first loads, where the screen has its own loader; the spinner unless given. */
+  loader?: ReactNode;
 }
 
-export function RemoteView<T>({ remote, children, empty, isEmpty, texts, testId = 'remote', inline }: RemoteViewProps<T>) {
+export function RemoteView<T>({ remote, children, empty, isEmpty, texts, testId = 'remote', inline, loader }: RemoteViewProps<T>) {
   useNotifier(remote);
   const value = remote.value;
   if (value === undefined) {
     if (remote.failure) return <LoadFailure text={failureText(remote.failure, texts)} onRetry={() => void remote.retry()} testId={`${testId}-failed`} inline={inline} />;
+    if (loader !== undefined) return <>{loader}</>;
     return (
       <div className="remote-loading" data-testid={`${testId}-loading`}>
         <IonSpinner name="circular" />
