@@ -238,6 +238,7 @@ describe('secondary sales', () => {
     ['the products', (a: ProductApi) => a.getSecondaryProducts(1), 'products'],
     ['a search', (a: ProductApi) => a.searchProducts('x'), 'products'],
     ['a filter', (a: ProductApi) => a.filterForSecondary({}), 'products'],
+    ['the charge types', (a: ProductApi) => a.getChargeTypes(), 'totalcharges'],
     ['the cart', (a: ProductApi) => a.getCartItems('SECONDARY', line), 'cart'],
   ] as const)('%s: a list member that is missing or no list is an unreadable reply; an empty one is empty', async (_n, call, key) => {
     for (const body of [{ data: 42 }, { [key]: 42 }, { [key]: { _id: 'x' } }, {}]) {
@@ -247,6 +248,13 @@ describe('secondary sales', () => {
     stubFetch({ status: 200, body: { [key]: [] } });
     const got = await call(new ProductApi());
     expect(Array.isArray(got) ? got : (got as { cart: unknown[] }).cart).toEqual([]);
+  });
+
+  it('the charge types are the names of the charges, those without one left out; a refusal fails', async () => {
+    stubFetch({ body: { totalcharges: [{ Charge: 'Freight' }, { Charge: '' }, { Charge: 4 }, 'Loading', { Charge: 'Packing' }] } });
+    expect(await new ProductApi().getChargeTypes()).toEqual(['Freight', 'Packing']);
+    stubFetch({ status: 201, body: { totalcharges: [] } });
+    await expect(new ProductApi().getChargeTypes()).rejects.toThrow(RefusedError);
   });
 
   it('the orders carry the filter groups and the page in the query', async () => {

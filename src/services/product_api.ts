@@ -313,6 +313,12 @@ export class ProductApi {
     requireAccepted(res, [200, 201]);
   }
 
+  /** The names of the charges a secondary sale may carry (under `totalcharges`); an entry without one is left out. */
+  async getChargeTypes(): Promise<string[]> {
+    const res = await this.api.makeRequest('/charges/getAllCharges', Request.get);
+    return listMember(requireAccepted(res, [200]), 'totalcharges').flatMap((c) => (isObject(c) && typeof c.Charge === 'string' && c.Charge !== '' ? [c.Charge] : []));
+  }
+
   /**
    * Places a secondary sale; only 201 counts as placed, and its reply names the order
    * (orders.OrderNo, empty when it names none). A refusal carries the back end's text

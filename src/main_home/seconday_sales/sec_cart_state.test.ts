@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponse } from '../../services/api_wrapper';
 import { AlertService } from '../../services/alert_service';
 import { BadReplyError, GENERIC_FAILURE, NO_INTERNET, OfflineError, RefusedError } from '../../services/failures';
 import type { ProductApi } from '../../services/product_api';
@@ -22,14 +21,17 @@ function fakeApi(cart: ReturnType<typeof line>[]) {
     placeOrderForSecondary: vi.fn(async (_a: unknown): Promise<{ orderNo: string }> => ({ orderNo: 'SS1' })),
     addToCart: vi.fn(async () => ({})),
     deleteCartItem: vi.fn(async () => undefined),
+    // The charge types are refused: the cart offers its three defaults.
+    getChargeTypes: vi.fn(async (): Promise<string[]> => {
+      throw new RefusedError(undefined, 500);
+    }),
   };
   return api;
 }
 
 async function cartWith(lines: ReturnType<typeof line>[], retailer: Record<string, unknown> | null = RETAILER) {
   const api = fakeApi(lines);
-  const wrapper = { makeRequest: vi.fn(async () => new ApiResponse(500, '')) };
-  const s = new SecCartState({ api: api as unknown as ProductApi, wrapper: wrapper as never, readDealer: async () => ({ state: 'Maharashtra' }), now: () => new Date(2024, 2, 5, 15, 30) });
+  const s = new SecCartState({ api: api as unknown as ProductApi, readDealer: async () => ({ state: 'Maharashtra' }), now: () => new Date(2024, 2, 5, 15, 30) });
   await s.start();
   s.setRetailer(retailer ?? undefined);
   return { s, api };
@@ -150,7 +152,7 @@ describe('SecCartState', () => {
   it('a failed cart load is a failure with a retry, and the charge types stay the defaults', async () => {
     const api = fakeApi([line('c1', 1000, 1)]);
     api.getCartItems.mockRejectedValueOnce(new RefusedError(undefined, 500));
-    const s = new SecCartState({ api: api as unknown as ProductApi, wrapper: { makeRequest: async () => new ApiResponse(500, '') } as never, readDealer: async () => null });
+    const s = new SecCartState({ api: api as unknown as ProductApi, readDealer: async () => null });
     await s.start();
     expect([s.cart.failure?.message, s.length, s.chargeTypes.length]).toEqual([GENERIC_FAILURE, undefined, 3]);
     await s.cart.retry();
@@ -178,8 +180,7 @@ describe('SecCartState', () => {
   it('draws the first lines of a long cart, then every line; the invoice waits for all of them', async () => {
     const lines = Array.from({ length: FIRST_LINES + 4 }, (_, i) => line(`c${i}`, 100, 1));
     const api = fakeApi(lines);
-    const wrapper = { makeRequest: vi.fn(async () => new ApiResponse(500, '')) };
-    const s = new SecCartState({ api: api as unknown as ProductApi, wrapper: wrapper as never, readDealer: async () => ({ state: 'Maharashtra' }) });
+    const s = new SecCartState({ api: api as unknown as ProductApi, readDealer: async () => ({ state: 'Maharashtra' }) });
     const seen: Array<[number | undefined, boolean]> = [];
     s.addListener(() => seen.push([s.length, s.complete]));
     await s.getCartItems();

@@ -2,8 +2,7 @@
 // the latest reply applied), the retailer, the invoice date and GST rate, charges and
 // discount, and the generation of the invoice, which sends the amounts the cart shows.
 
-import { isObject, tryParseJson, type JsonObject } from '../../Models/json_record';
-import { apiWrapper, Request, type ApiWrapper } from '../../services/api_wrapper';
+import { isObject, type JsonObject } from '../../Models/json_record';
 import { AlertService } from '../../services/alert_service';
 import { AnalyticsEvents, ClickEvents } from '../../services/analytics_events';
 import { failureOf, failureText, GENERIC_FAILURE, NO_INTERNET, RefusedError } from '../../services/failures';
@@ -41,7 +40,6 @@ export type GenerationOutcome = { kind: 'placed'; orderNo: string } | { kind: 's
 
 export interface SecCartDeps {
   api?: ProductApi;
-  wrapper?: ApiWrapper;
   readDealer?: () => Promise<Record<string, unknown> | null>;
   now?: () => Date;
 }
@@ -53,7 +51,6 @@ export function refusalText(e: RefusedError): string {
 
 export class SecCartState extends ChangeNotifier {
   readonly api: ProductApi;
-  private readonly wrapper: ApiWrapper;
   private readonly readDealer: () => Promise<Record<string, unknown> | null>;
 
   /** The cart lines as the server holds them (the latest reply). */
@@ -80,7 +77,6 @@ export class SecCartState extends ChangeNotifier {
   constructor(deps: SecCartDeps = {}) {
     super();
     this.api = deps.api ?? new ProductApi();
-    this.wrapper = deps.wrapper ?? apiWrapper;
     this.readDealer = deps.readDealer ?? readStoredDealer;
     this.invoiceDate = (deps.now ?? (() => new Date()))();
     this.off = this.cart.addListener(() => this.changed());
@@ -161,10 +157,7 @@ export class SecCartState extends ChangeNotifier {
   /** The charge types of the back end; the three defaults when it names none or fails. */
   async getChargeTypes(): Promise<void> {
     try {
-      const res = await this.wrapper.makeRequest('/charges/getAllCharges', Request.get);
-      const body = res.statusCode === 200 ? tryParseJson(res.body) : undefined;
-      const list = isObject(body) && Array.isArray(body.totalcharges) ? body.totalcharges : [];
-      const names = list.map((c) => (isObject(c) && typeof c.Charge === 'string' ? c.Charge : '')).filter((n) => n !== '');
+      const names = await this.api.getChargeTypes();
       if (names.length > 0) this.chargeTypes = names;
     } catch (e) {
       logger.w('charge types not read', failureOf(e).kind);
