@@ -22,6 +22,59 @@ const TESTS = ['**/*.test.{ts,tsx}', 'src/test_setup.ts', 'src/test_utils.ts'];
 
 const DEV_BACKEND = { from: 'dev-backend', message: 'The app never imports the stand-in back end.' };
 
+// ---- the parts of the main screen ----
+// src/main_home holds the signed-in dealer's main screen and every screen opened from
+// it. A part imports no other part's files; what two parts share sits in a shared room,
+// which imports no part. The frame (the main screen, its tabs and its watches) opens
+// the parts. Globs under src/main_home, over the files where they sit; a room's files
+// belong to no part even where a part's glob covers them.
+const MAIN_HOME_PARTS = {
+  catalogue: ['catalogue/**', 'product_details_screen.tsx', 'product_model_viewer.tsx', 'model_viewer_setup.ts'],
+  cart: ['Drawer/primary_cart*', 'Drawer/select_address.tsx'],
+  orders: ['Drawer/order_details*', 'Drawer/Cancellation/**'],
+  finance: ['Drawer/outstanding*', 'Drawer/pie_for_outstanding.tsx', 'Drawer/invoice_history*'],
+  'secondary sales': ['seconday_sales/**', 'Drawer/Return/**'],
+  documents: ['Drawer/download_catalogue*', 'Drawer/manage_stocks*'],
+  forecast: ['dealerForcast/**'],
+  ROI: ['roi_calculator/**'],
+  home: ['home/**'],
+  help: ['Drawer/faq*', 'Drawer/settings.tsx', 'Drawer/my_open_tickets.tsx', 'support/**'],
+  notifications: ['notification/**'],
+  survey: ['survey/**'],
+};
+const MAIN_HOME_FRAME = ['main_home_screen.tsx', 'connectivity_watch.tsx', 'no_internet_screen.tsx', 'maintenance.tsx'];
+const MAIN_HOME_ROOMS = {
+  // The home tab draws the side menu; the tour marks the frame's and the home tab's controls.
+  'side menu and app tour': ['drawer_widget.tsx', 'main_home.css', 'app_tour/**'],
+  // The secondary catalogue and the cart draw products, prices and quantities as the catalogue does.
+  products: ['catalogue/models/**', 'catalogue/catalogue_rules.ts', 'catalogue/catalogue.css', 'catalogue/widgets/cart_action.tsx', 'catalogue/widgets/must_have_dialog.tsx'],
+  // The secondary cart reads and draws its lines as the primary cart does.
+  'cart lines': ['Drawer/primary_cart_rules.ts', 'Drawer/primary_cart.css', 'Drawer/cart_line_block.tsx', 'Drawer/order_placed_dialog.tsx'],
+  // A secondary order's return draws its lines with the styles of an order's cancellation.
+  'line picking': ['Drawer/Cancellation/cancellation.css'],
+  // The distributor's invoices age and open as the dealer's do.
+  invoices: ['Drawer/invoice_history_rules.ts', 'Drawer/invoice_age_chips.tsx', 'Drawer/download_invoice.tsx'],
+  // The outstanding screen shows the credit and rotating cards of the home tab.
+  'dealer cards': ['credit_avail_card.tsx', 'credit_pie.tsx', 'rotational_card.tsx', 'home_card_rules.ts', 'home_cards.css'].map((f) => `home/home_widgets/${f}`),
+  // The frame loads the survey; the home tab invites the dealer to it.
+  'survey holder': ['survey/survey_provider.ts', 'survey/survey_model.ts', 'survey/survey.css'],
+};
+// A zone's `from` takes globs only: a plain path becomes the glob `dir/@(name)`, which matches it alone.
+const underMainHome = (globs) => globs.map((g) => `src/main_home/${/[*?{[(]/.test(g) ? g : g.replace(/[^/]+$/, '@($&)')}`);
+const ROOM_FILES = underMainHome(Object.values(MAIN_HOME_ROOMS).flat());
+/** A group's own files: the code among them (a style sheet matched here would be linted as code). */
+const codeOf = (globs) => globs.map((g) => [g, '**/*.{ts,tsx}']);
+const PARTS = Object.entries(MAIN_HOME_PARTS).map(([name, globs]) => ({ name, files: underMainHome(globs) }));
+const FRAME_FILES = underMainHome(MAIN_HOME_FRAME);
+const otherFeatures = (f) => ({
+  from: features.filter((x) => x !== `src/${f}`),
+  message: "A feature does not import another feature's screens; shared texts and widgets live in shared folders.",
+});
+/** The files of the parts other than `but`, less the rooms. */
+const partsBut = (but, message) => ({ from: PARTS.filter((p) => p.name !== but).flatMap((p) => p.files), except: ROOM_FILES, message });
+const PART_MESSAGE = "A part of the main screen does not import another part's files; what two parts share sits in a shared room (MAIN_HOME_ROOMS in the lint configuration).";
+const ROOM_MESSAGE = 'A shared room of the main screen imports no part of it, only other rooms and shared code.';
+
 /** One rule set per group of files; each file belongs to one group. */
 const GROUPS = [
   {
@@ -75,12 +128,24 @@ const GROUPS = [
     name: `feature ${f}`,
     files: [`src/${f}/**`],
     zones: [
-      {
-        from: features.filter((x) => x !== `src/${f}`),
-        message: "A feature does not import another feature's screens; shared texts and widgets live in shared folders.",
-      },
+      otherFeatures(f),
+      // A file of the main screen named in no part, frame or room.
+      ...(f === 'main_home' ? [partsBut(undefined, 'This file of the main screen is in no part, frame or room: name it in MAIN_HOME_PARTS, MAIN_HOME_FRAME or MAIN_HOME_ROOMS of the lint configuration.')] : []),
     ],
   })),
+  ...PARTS.map(({ name, files }) => ({
+    name: `main screen part ${name}`,
+    files: codeOf(files),
+    ignores: ROOM_FILES,
+    zones: [otherFeatures('main_home'), partsBut(name, PART_MESSAGE), { from: FRAME_FILES, message: PART_MESSAGE }],
+  })),
+  {
+    name: 'main screen rooms',
+    files: codeOf(ROOM_FILES),
+    zones: [otherFeatures('main_home'), partsBut(undefined, ROOM_MESSAGE), { from: FRAME_FILES, message: ROOM_MESSAGE }],
+  },
+  // The frame opens every part.
+  { name: 'main screen frame', files: codeOf(FRAME_FILES), zones: [otherFeatures('main_home')] },
 ].map(({ name, files, ignores = [], zones }) => ({
   name: `import boundaries: ${name}`,
   files,

@@ -3,6 +3,7 @@
 // each layer: the imports a layer may not make fail the lint, the others pass.
 
 import { beforeAll, describe, expect, it } from 'vitest';
+import { readdirSync } from 'node:fs';
 import { ESLint } from 'eslint';
 
 const eslint = new ESLint({ cwd: process.cwd() });
@@ -28,6 +29,11 @@ describe('import boundaries', () => {
     ['a screen importing the stand-in', 'src/claim_screens/sample_screen.tsx', "import { ok } from '../../dev-backend/lib';" + use('ok'), 'never imports the stand-in'],
     ['a holder importing a screen', 'src/providers/sample_provider.ts', "import Claims from '../claim_screens/claims_list';" + use('Claims'), 'A holder imports no screen'],
     ['a shared widget importing a feature', 'src/widget/sample_widget.tsx', "import { AuthTexts } from '../auth/auth_common';" + use('AuthTexts'), 'Shared code imports no feature'],
+    ["a part of the main screen importing another part's holder", 'src/main_home/seconday_sales/sample_screen.tsx', "import { PrimaryCartState } from '../Drawer/primary_cart_state';" + use('PrimaryCartState'), "does not import another part's files"],
+    ["a part of the main screen importing another part's style sheet", 'src/main_home/Drawer/Return/sample_screen.tsx', "import '../outstanding.css';\n", "does not import another part's files"],
+    ['a part of the main screen importing the frame', 'src/main_home/home/sample_card.tsx', "import { MainHomeScreen } from '../main_home_screen';" + use('MainHomeScreen'), "does not import another part's files"],
+    ['a shared room of the main screen importing a part', 'src/main_home/catalogue/models/sample_record.ts', "import { CatalogueProvider } from '../provider/catalogue_provider';" + use('CatalogueProvider'), 'A shared room of the main screen imports no part'],
+    ['a file of the main screen in no part importing a part', 'src/main_home/sample_screen.tsx', "import { HomeProvider } from './home/home_provider';" + use('HomeProvider'), 'is in no part, frame or room'],
   ])(
     '%s fails',
     async (_what, file, code, message) => {
@@ -41,6 +47,9 @@ describe('import boundaries', () => {
   it.each([
     ['a record importing a record and the shared helpers', 'src/Models/sample_record.ts', "import { field } from './json_record';\nimport { formatDate } from '../extensions';" + use('[field, formatDate]')],
     ['a service importing records and the request layer', 'src/services/sample_api.ts', "import { Claims } from '../Models/claims_model';\nimport { apiWrapper } from './api_wrapper';" + use('[Claims, apiWrapper]')],
+    ['a part of the main screen importing its own files in another folder and the shared rooms', 'src/main_home/seconday_sales/sample_screen.tsx', "import { rowOf } from '../Drawer/Return/return_rules';\nimport { QuantityCounter } from '../catalogue/widgets/cart_action';\nimport { AgeChips } from '../Drawer/invoice_age_chips';\nimport { RotationalCard } from '../home/home_widgets/rotational_card';\nimport { TourHelper } from '../app_tour/tour_helper_class';" + use('[rowOf, QuantityCounter, AgeChips, RotationalCard, TourHelper]')],
+    ['a shared room of the main screen importing another room', 'src/main_home/Drawer/cart_line_block.tsx', "import { QuantityCounter } from '../catalogue/widgets/cart_action';\nimport './primary_cart.css';" + use('QuantityCounter')],
+    ["the main screen's frame importing its parts", 'src/main_home/main_home_screen.tsx', "import { HomeProvider } from './home/home_provider';\nimport { PrimaryCartState } from './Drawer/primary_cart_state';" + use('[HomeProvider, PrimaryCartState]')],
     ['a screen importing its own feature, holders, services and widgets', 'src/claim_screens/sample_screen.tsx', "import { ClaimsState } from './claims_list_state';\nimport { holders } from '../providers/holders';\nimport { ClaimsApi } from '../services/claims_api';\nimport { TitledPage } from '../widget/titled_page';" + use('[ClaimsState, holders, ClaimsApi, TitledPage]')],
   ])(
     '%s passes',
@@ -49,6 +58,29 @@ describe('import boundaries', () => {
     },
     60_000,
   );
+});
+
+describe('the parts of the main screen', () => {
+  // A file named in no part, frame or room keeps a zone that says so (a failing row above shows it).
+  const UNNAMED = 'is in no part, frame or room';
+  const zonesOf = async (file: string): Promise<{ message?: string }[]> => {
+    const config = (await eslint.calculateConfigForFile(file)) as { rules?: Record<string, [unknown, { zones?: { message?: string }[] }?]> } | undefined;
+    return config?.rules?.['import-x/no-restricted-paths']?.[1]?.zones ?? [];
+  };
+  const sources = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+      const p = `${dir}/${e.name}`;
+      if (e.isDirectory()) return sources(p);
+      return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [p] : [];
+    });
+
+  it('name every source file of the main screen', async () => {
+    const unnamed: string[] = [];
+    for (const file of sources('src/main_home')) {
+      if ((await zonesOf(file)).some((z) => z.message?.includes(UNNAMED))) unnamed.push(file);
+    }
+    expect(unnamed).toEqual([]);
+  }, 120_000);
 });
 
 describe("the toolkit's React module in the first script", () => {

@@ -4,33 +4,9 @@
 import { AlertService } from '../../services/alert_service';
 import { useNotifier } from '../../utils/notifier';
 import { Chip, FilterDialog, FilterHeading } from '../../widget/filter_chips';
-import { AppTheme } from '../../constants/app_theme';
 import { OrderDateChips } from '../../widget/order_date_chips';
-import { AGE_COLORS, type Age } from './invoice_history_rules';
+import { AgeChips } from './invoice_age_chips';
 import type { InvoiceHistoryState } from './invoice_history_state';
-
-const primary = AppTheme.lightTheme.primaryColor;
-
-/** The three ageing chips, each with the age colour of the cards as its legend. */
-export function AgeChips({ ages, onTap }: { ages: readonly Age[]; onTap: (index: number) => void }) {
-  return (
-    <div className="invoice-age-row" data-testid="age-chips">
-      {ages.map((a, i) => (
-        <button
-          key={a.tx1}
-          type="button"
-          className="invoice-age-chip"
-          aria-pressed={a.isSelect}
-          onClick={() => onTap(i)}
-          style={{ background: a.isSelect ? primary : '#FFFFFF', color: a.isSelect ? '#FFFFFF' : '#000000' }}
-        >
-          <span className="invoice-age-legend" style={{ background: AGE_COLORS[i] }} />
-          {a.tx1}
-        </button>
-      ))}
-    </div>
-  );
-}
 
 export function AgeChipRow({ state }: { state: InvoiceHistoryState }) {
   const filters = useNotifier(state.filters);

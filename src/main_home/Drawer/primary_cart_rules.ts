@@ -10,6 +10,9 @@ import { readRecords } from '../../services/reply';
 
 // ---- cart lines ----
 
+/** The highest quantity the + of a line steps to; more is typed in. */
+export const MAX_STEP_QUANTITY = 100;
+
 const LineVariant = defineRecord('CartLineVariant', { imageUrl: str('imageUrl'), productName: str('productName'), mrp: anyOf('mrp') });
 export type LineVariant = RecordOfTable<typeof LineVariant.table>;
 

@@ -20,10 +20,9 @@ import { ChangeNotifier } from '../../utils/notifier';
 import { LoaderService } from '../../widget/loader';
 import type { ShippingAddress } from '../catalogue/models/shipping_address';
 import { afterPaint } from '../../utils/after_paint';
-import { addressText, cartAmounts, cartShape, creditOf, dealerAddress, discountOf, FIRST_LINES, PrimaryCartLine, RawCartLine, readCartLines, type CartAmounts, type Credit, type OrderAddress } from './primary_cart_rules';
+import { addressText, cartAmounts, cartShape, creditOf, dealerAddress, discountOf, FIRST_LINES, MAX_STEP_QUANTITY, PrimaryCartLine, RawCartLine, readCartLines, type CartAmounts, type Credit, type OrderAddress } from './primary_cart_rules';
 
 export const DISCOUNT_DELAY_MS = 3000;
-export const MAX_STEP_QUANTITY = 100;
 
 export const TEXTS = {
   notForSale: 'Some items are not available for sale',

@@ -22,7 +22,7 @@ import { LoadFailure, RemoteView } from '../../widget/remote_view';
 import { SearchAppBar } from '../../widget/search_app_bar';
 import { TyreLoader } from '../../widget/tyre_loader';
 import { VirtualList } from '../../widget/virtual_list';
-import { AgeChips } from '../Drawer/invoice_history_filters';
+import { AgeChips } from '../Drawer/invoice_age_chips';
 import { ageColor, NO_INVOICES_FOUND } from '../Drawer/invoice_history_rules';
 import { DbInvoiceHistoryState } from './db_invoice_history_state';
 import { money, secondaryInvoiceAddress } from './secondary_order_rules';

@@ -13,8 +13,7 @@ import { formatDate } from '../../extensions';
 import { ChangeNotifier } from '../../utils/notifier';
 import { Remote } from '../../utils/remote';
 import { afterPaint } from '../../utils/after_paint';
-import { cartShape, FIRST_LINES, PrimaryCartLine, RawCartLine, readCartLines } from '../Drawer/primary_cart_rules';
-import { MAX_STEP_QUANTITY } from '../Drawer/primary_cart_state';
+import { cartShape, FIRST_LINES, MAX_STEP_QUANTITY, PrimaryCartLine, RawCartLine, readCartLines } from '../Drawer/primary_cart_rules';
 import { canAddOne, customQuantityOverStock, OVER_STOCK, stockOfRecord } from './sec_catalogue_rules';
 import { DISCOUNT_TEXTS, invoiceTotals, saleAmounts, type ChargesChoice, type DiscountChoice, type DiscountKind, type InvoiceTotals } from './sec_cart_totals';
 

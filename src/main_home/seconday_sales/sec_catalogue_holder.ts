@@ -17,7 +17,7 @@ import { PagedList, type PageSource } from '../../utils/paged_list';
 import { Remote } from '../../utils/remote';
 import { showCustomQuantityDialog } from '../../widget/custom_quantity_dialog';
 import { CartItem, lineOf } from '../catalogue/models/cart_item/cart_item';
-import { NO_FILTER } from '../catalogue/provider/catalogue_provider';
+import { NO_FILTER } from '../catalogue/models/filter_state';
 import { canAddOne, customQuantityOverStock, emptySelection, filterBody, firstShown, moreShown, OVER_STOCK, stockOf, type SecondarySelection } from './sec_catalogue_rules';
 
 export const ORDER_TYPE = 'SECONDARY';

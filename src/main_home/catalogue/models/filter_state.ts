@@ -2,6 +2,9 @@
 // of them are chosen, and the request body a choice becomes. Options are immutable:
 // a choice changes by replacing an option with its toggled copy.
 
+/** The toast of a filter applied with nothing chosen. */
+export const NO_FILTER = 'Please select a filter';
+
 /** One selectable option; `tx1` is its label (and, except for stock statuses, the value sent). */
 export class FilterOption {
   constructor(

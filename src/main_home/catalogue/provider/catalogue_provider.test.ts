@@ -7,7 +7,8 @@ import { NO_INTERNET, RefusedError, OfflineError } from '../../../services/failu
 import type { ProductPage } from '../../../services/product_api';
 import { FilterDataProvider } from '../../../providers/filter_data_provider';
 import { storeDealer } from '../../../test_utils';
-import { CatalogueProvider, NO_FILTER } from './catalogue_provider';
+import { CatalogueProvider } from './catalogue_provider';
+import { NO_FILTER } from '../models/filter_state';
 
 type Call = { kind: 'all' | 'search' | 'filter'; page: number; text?: string; body?: unknown };
 

@@ -23,12 +23,11 @@ import { showCustomQuantityDialog } from '../../../widget/custom_quantity_dialog
 import { openDialog } from '../../../widget/open_dialog';
 import { MustHaveDialog } from '../widgets/must_have_dialog';
 import { CartItem, cartCount, lineOf } from '../models/cart_item/cart_item';
-import { CatalogueFilter, FilterOption, VehicleFilterOption, nonEmptyLists } from '../models/filter_state';
+import { CatalogueFilter, FilterOption, NO_FILTER, VehicleFilterOption, nonEmptyLists } from '../models/filter_state';
 import { ShippingAddress } from '../models/shipping_address';
 
 export const PAGE_SIZE = 10;
 export const SEARCH_DEBOUNCE_MS = 500;
-export const NO_FILTER = 'Please select a filter';
 
 /** What the list shows: the whole catalogue, a search, or a filter. */
 export type CatalogueQuery = { kind: 'all' } | { kind: 'search'; text: string } | { kind: 'filter'; body: Record<string, unknown[]> };
