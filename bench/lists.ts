@@ -9,7 +9,7 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-backend/server';
-import { VIEWPORT, writeFixtures } from '../e2e/harness';
+import { mainShown, phoneContext, storedSignIn as dealerSignIn, writeFixtures } from '../e2e/harness';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { catalogueFixtureFiles, generatedProduct } from '../e2e/catalogue_fixtures';
@@ -71,24 +71,18 @@ type BenchWindow = Window & { __torvikNavigation?: { push(screen: string, args?:
 
 /** The local storage of the bench dealer's stored sign-in, with a token of this stand-in (its test controls on). */
 export async function storedSignIn(standin: StandIn): Promise<Record<string, string>> {
-  const res = await fetch(`${standin.url}/__standin/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: DEALER }) });
-  const { token, user } = (await res.json()) as { token: string; user: unknown };
-  return { 'CapacitorStorage.tourDone': 'true', 'CapacitorStorage.user': JSON.stringify({ user }), 'capacitor-storage_token': token };
+  return { 'CapacitorStorage.tourDone': 'true', ...(await dealerSignIn(standin.url, DEALER)) };
 }
 
 async function signedIn(browser: Browser, standin: StandIn): Promise<Page> {
-  const stored = await storedSignIn(standin);
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.grantPermissions(['camera', 'microphone', 'geolocation'], { origin: standin.url });
+  // The journeys' signed-in phone: the dealer stored, the tour seen.
+  const context = await phoneContext(browser, standin.url, { as: DEALER });
   // The bench runs through tsx, which names the functions it hands to the page with a helper of its own.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
   await context.addInitScript(installScroller);
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, stored);
   const page = await context.newPage();
   await page.goto(standin.url);
-  await page.getByTestId('main-layout').waitFor({ timeout: 30_000 });
+  await mainShown(page, 30_000);
   await page.waitForFunction(() => (window as BenchWindow).__torvikNavigation !== undefined);
   return page;
 }

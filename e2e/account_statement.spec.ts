@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, waitPainted, type AppSession } from './harness';
-import { openFromMenu, openSignedIn, pickDay, requests, toast, within } from './finance_common';
+import { expectNotPainted, openFromMenu, requests, toast, waitPainted, type AppSession } from './harness';
+import { openSignedIn, pickDay, within } from './finance_common';
 
 // The account statement of both companies, a card expanding, and the download of a
 // period's statement with its checks; a failed statement is a failure, not a zero.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, openApp, tapTwice, waitPainted, writeFixtures, type AppSession } from './harness';
+import { expectNotPainted, openTab, requests, startApp, tapTwice, waitPainted, type AppSession } from './harness';
 import { catalogueFixtureFiles } from './catalogue_fixtures';
 
 // The catalogue: opening it from "Create Order", paging, search, filter, the cart
@@ -13,20 +13,13 @@ afterEach(async () => {
 });
 
 const DEALER = '1000303';
-type Req = { path: string; query: Record<string, string>; body: unknown };
 
 /** A dealer with the generated catalogue on the main screen, then "Create Order". */
 async function openCatalogue(extra: Record<string, unknown> = {}): Promise<AppSession> {
-  app = await openApp({ permissions: ['camera', 'microphone', 'geolocation'], signedInAs: DEALER, open: false, fixtures: writeFixtures({ ...catalogueFixtureFiles(300), ...extra }) });
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  await app.page.goto(app.url);
-  await app.page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
-  await app.page.getByTestId('tab-create-order').click();
-  await waitPainted(app.page, 'Create New Order');
+  app = await startApp({ as: DEALER, fixtures: { ...catalogueFixtureFiles(300), ...extra }, at: 'create-order' });
   return app;
 }
 
-const requests = async (a: AppSession, path: string) => (await a.control(`requests?path=/api/user${path}`)) as Req[];
 const cards = (page: Page, kind = 'list-card') => page.getByTestId(kind);
 
 /** Scrolls the product list to its end. */
@@ -40,13 +33,8 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function serverCart(a: AppSession): Promise<Record<string, number>> {
-  const res = await fetch(`${a.url}/__standin/requests?path=/api/user/cart/addCart`);
-  const writes = (await res.json()) as Req[];
   const out: Record<string, number> = {};
-  for (const w of writes) {
-    const b = w.body as { product: string; quantity: number };
-    out[b.product] = b.quantity;
-  }
+  for (const w of await requests<{ product: string; quantity: number }>(a, '/api/user/cart/addCart')) out[w.body.product] = w.body.quantity;
   return out;
 }
 
@@ -70,17 +58,17 @@ describe('catalogue', () => {
     await toEnd(page);
     await waitPainted(page, "That's all folks!");
     expect(await cards(page).count()).toBe(300);
-    const pages = (await requests(app!, '/product/getAllProduct')).map((r) => r.query.page);
+    const pages = (await requests(app!, '/api/user/product/getAllProduct')).map((r) => r.query.page);
     expect(pages).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 1)));
 
     // Search: one request 500 ms after the last key, then paging within it.
     await page.getByPlaceholder('Search By Size or Name').pressSequentially('xm', { delay: 50 });
     await page.waitForFunction(() => document.querySelectorAll('[data-testid=list-card]').length === 10);
-    const searches = (await requests(app!, '/product/getAllProduct')).filter((r) => r.query.searchQuery !== undefined);
+    const searches = (await requests(app!, '/api/user/product/getAllProduct')).filter((r) => r.query.searchQuery !== undefined);
     expect(searches.map((r) => r.query)).toEqual([{ searchQuery: 'xm', RTSERVICE: 'false', page: '1' }]);
     await toEnd(page);
     await page.waitForFunction(() => document.querySelectorAll('[data-testid=list-card]').length === 20);
-    const more = (await requests(app!, '/product/getAllProduct')).filter((r) => r.query.searchQuery !== undefined);
+    const more = (await requests(app!, '/api/user/product/getAllProduct')).filter((r) => r.query.searchQuery !== undefined);
     expect(more.map((r) => [r.query.searchQuery, r.query.page])).toEqual([['xm', '1'], ['xm', '2']]);
     for (const t of await page.getByTestId('list-card').allTextContents()) expect(t).toMatch(/XM/);
     await page.getByTestId('clear-search').click();
@@ -100,11 +88,11 @@ describe('catalogue', () => {
     await page.getByText('APPLY FILTERS').click();
     await expectNotPainted(page, 'APPLY FILTERS');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid=list-card]').length === 10);
-    const filtered = await requests(app!, '/product/getfilteredProduct');
+    const filtered = await requests(app!, '/api/user/product/getfilteredProduct');
     expect(filtered.map((r) => r.body)).toEqual([{ productStatus: ['H'], orderType: ['tube'] }]);
     await toEnd(page);
     await page.waitForFunction(() => document.querySelectorAll('[data-testid=list-card]').length === 17);
-    const filteredPages = await requests(app!, '/product/getfilteredProduct');
+    const filteredPages = await requests(app!, '/api/user/product/getfilteredProduct');
     expect(filteredPages.map((r) => [r.query.page, r.body])).toEqual([[undefined, { productStatus: ['H'], orderType: ['tube'] }], ['2', { productStatus: ['H'], orderType: ['tube'] }]]);
     for (const t of await page.getByTestId('list-card').allTextContents()) expect(t).toMatch(/TUBE/);
     await page.getByTestId('filter-button').click();
@@ -188,13 +176,10 @@ describe('catalogue', () => {
   });
 
   it('a failed first page offers a retry; an aborted next page is asked again; a refused change says so', async () => {
-    app = await openApp({ permissions: ['camera', 'microphone', 'geolocation'], signedInAs: DEALER, open: false, fixtures: writeFixtures(catalogueFixtureFiles(40)) });
+    app = await startApp({ as: DEALER, fixtures: catalogueFixtureFiles(40) });
     const { page } = app;
-    await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-    await page.goto(app.url);
-    await page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
     await app.control('force', { path: '/api/user/product/getAllProduct', status: 500, body: { message: 'Catalogue unavailable' } });
-    await page.getByTestId('tab-create-order').click();
+    await openTab(page, 'create-order');
     await waitPainted(page, 'Catalogue unavailable');
     await waitPainted(page, 'Retry');
     await page.getByPlaceholder('Search By Size or Name').fill('xm');

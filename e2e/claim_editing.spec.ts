@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { waitPainted, writeFixtures as fixtures, type AppSession } from './harness';
-import { confirmPhoto, draft, openClaimsTab, reviewSeededDraft, shoot, toast } from './claims_common';
+import { requests, toast, waitPainted, writeFixtures as fixtures, type AppSession } from './harness';
+import { confirmPhoto, draft, openClaimsTab, reviewSeededDraft, shoot } from './claims_common';
 import tyreItem from '../src/providers/fixtures/tyre_item.json';
 import tubeItem from '../src/providers/fixtures/tube_item.json';
 import products from '../dev-backend/fixtures/catalogue_products.json';
@@ -34,7 +34,7 @@ async function seenOnReview(page: Page, text: string): Promise<void> {
 async function submitted(page: Page, control: AppSession['control']): Promise<Array<{ Tyre: Array<Record<string, unknown>>; Tube: Array<Record<string, unknown>> }>> {
   await page.getByTestId('claim-submit').getByRole('button', { name: 'Submit' }).click();
   await painted(page, 'Claim Successfully submitted !');
-  return ((await control(`requests?path=${ADD_CLAIMS}`)) as Array<{ body: { Tyre: Array<Record<string, unknown>>; Tube: Array<Record<string, unknown>> } }>).map((r) => r.body);
+  return (await requests<{ Tyre: Array<Record<string, unknown>>; Tube: Array<Record<string, unknown>> }>({ control }, ADD_CLAIMS)).map((r) => r.body);
 }
 
 /** Holds the claim image uploads until released. */
@@ -194,7 +194,7 @@ describe('a tube item edited from the review page', () => {
     await snap(page, 'edit-tube');
     await retakeSize('TUBE 9.00-20', true);
     // The edited tube's list is asked without the construction.
-    const asked = (await control('requests?path=/api/user/vehiclemodel/getTubeSizeProducts')) as Array<{ body: Record<string, unknown> }>;
+    const asked = await requests({ control }, '/api/user/vehiclemodel/getTubeSizeProducts');
     expect(Object.keys(asked[asked.length - 1].body)).toEqual(['Catcode']);
     await page.getByTestId('edit-tube-details').getByRole('button', { name: 'UPDATE' }).click();
     await painted(page, 'Review and Submit');

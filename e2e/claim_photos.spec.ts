@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { waitPainted, writeFixtures as fixtures, type AppSession } from './harness';
-import { cameraOf, confirmPhoto, draft, DRAFTS, openClaimsTab, reopenDraft, reviewSeededDraft, shoot, toast } from './claims_common';
+import { requests, toast, waitPainted, writeFixtures as fixtures, type AppSession } from './harness';
+import { cameraOf, confirmPhoto, draft, DRAFTS, openClaimsTab, reopenDraft, reviewSeededDraft, shoot } from './claims_common';
 import tubeItem from '../src/providers/fixtures/tube_item.json';
 
 // The photograph steps of a claim with the browser's fake camera: a tyre item from
@@ -165,14 +165,14 @@ describe('a tyre item', () => {
     await snap(page, 'claim-review');
     await submitButton(page).click();
     await toast(page, 'Please agree to the terms');
-    expect(await control(`requests?path=${ADD_CLAIMS}`)).toEqual([]);
+    expect(await requests({ control }, ADD_CLAIMS)).toEqual([]);
     expect(Object.keys(await storedDrafts(page))).toHaveLength(1);
     await review.getByTestId('consent').click();
     await submitButton(page).click();
     await toast(page, 'Claim Created Successfully');
     await painted(page, 'Claim Successfully submitted !');
     await snap(page, 'claim-success');
-    const sent = (await control(`requests?path=${ADD_CLAIMS}`)) as Array<{ body: { Tyre: Array<Record<string, unknown>>; Tube: unknown[] } }>;
+    const sent = await requests<{ Tyre: Array<Record<string, unknown>>; Tube: unknown[] }>({ control }, ADD_CLAIMS);
     expect(sent).toHaveLength(1);
     expect(sent[0].body.Tube).toEqual([]);
     expect(sent[0].body.Tyre.map((t) => [t.tyreSize, t.stencilNumber, (t.imageDataList as unknown[]).length])).toEqual([['CITYRIDE 185/65R15', 'A1234567', 6]]);
@@ -272,7 +272,7 @@ describe('a tube item', () => {
     await page.getByTestId('consent').click();
     await submitButton(page).click();
     await painted(page, 'Claim Successfully submitted !');
-    const sent = (await control(`requests?path=${ADD_CLAIMS}`)) as Array<{ body: { Tyre: unknown[]; Tube: Array<Record<string, unknown>>; Werks: string } }>;
+    const sent = await requests<{ Tyre: unknown[]; Tube: Array<Record<string, unknown>>; Werks: string }>({ control }, ADD_CLAIMS);
     expect(sent.map((r) => [r.body.Tyre.length, r.body.Tube.map((t) => [t.tubeSize, t.Werks, t.bukrs]), r.body.Werks, (r.body as { Dealer_Remarks?: string }).Dealer_Remarks])).toEqual([
       [0, [['TUBE 10.00-20', 'D200', '2000']], 'D200', 'Burst on the highway'],
     ]);
@@ -332,7 +332,7 @@ describe('a claim of a tube and a tyre', () => {
 
     await submitButton(page).click();
     await painted(page, 'Claim Successfully submitted !');
-    const sent = (await control(`requests?path=${ADD_CLAIMS}`)) as Array<{ body: { Tyre: unknown[]; Tube: unknown[] } }>;
+    const sent = await requests<{ Tyre: unknown[]; Tube: unknown[] }>({ control }, ADD_CLAIMS);
     expect(sent.map((r) => [r.body.Tube.length, r.body.Tyre.length])).toEqual([
       [1, 0],
       [0, 1],

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
-import { CLAIM_PERMISSIONS, claimsListShown, enterCode, openReplacement, toast } from './claims_common';
+import { claimsListShown, PUNE, requests, startApp, toast, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { enterCode, openReplacement } from './claims_common';
 import carts from '../dev-backend/fixtures/carts.json';
 
 // The settlement of approved claims: the replacement choice, the customer's code and
@@ -17,21 +17,9 @@ afterEach(async () => {
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const seen = (page: Page, text: string | RegExp, within?: string) => waitPainted(page, text, { timeout: 15_000, within });
 
-type Req = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> };
-async function requests(a: AppSession, path: string): Promise<Req[]> {
-  return (await a.control(`requests?path=${encodeURIComponent(`/api/user${path}`)}`)) as Req[];
-}
-
 /** The dealer on the Claims tab; `clock` lets the test move the phone's time. */
 async function open(code: string, opts: { fixtures?: string; clock?: boolean } = {}): Promise<AppSession> {
-  app = await openApp({ permissions: CLAIM_PERMISSIONS, signedInAs: code, open: false, fixtures: opts.fixtures });
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  await app.context.setGeolocation({ latitude: 18.5204, longitude: 73.8567 });
-  if (opts.clock) await app.page.clock.install();
-  await app.page.goto(app.url);
-  await waitScreen(app.page, 'main-layout', 'Create Order');
-  await app.page.getByTestId('tab-claims').filter({ visible: true }).click();
-  await claimsListShown(app.page);
+  app = await startApp({ as: code, fixtures: opts.fixtures, location: PUNE, clock: opts.clock ? 'installed' : undefined, at: 'claims' });
   return app;
 }
 
@@ -87,7 +75,7 @@ describe('replacement of an approved claim', () => {
 
     await shown(page, 'confirm-replacement').click();
     await toast(page, 'Please Select an option');
-    expect(await requests(a, '/otp/sendOtp')).toHaveLength(0);
+    expect(await requests(a, '/api/user/otp/sendOtp')).toHaveLength(0);
 
     await shown(page, 'option-same').click();
     await shown(page, 'confirm-replacement').click();
@@ -117,12 +105,12 @@ describe('replacement of an approved claim', () => {
     await toast(page, 'Tyre Replaced');
     await claimsListShown(page);
 
-    const adds = await requests(a, '/cart/addCart');
+    const adds = await requests(a, '/api/user/cart/addCart');
     expect(adds.map((r) => r.body)).toEqual([{ product: 'p1001', quantity: 1, orderType: 'PRIMARY' }]);
-    const orders = await requests(a, '/order/addOrder');
+    const orders = await requests(a, '/api/user/order/addOrder');
     expect(orders).toHaveLength(1);
     expect(orders[0].body).toMatchObject({ address: '', BillAmount: 27520, discount: 0, dicountamount: 27520, latitude: 0, longitude: 0 });
-    const updates = await requests(a, '/claims/addClaims');
+    const updates = await requests(a, '/api/user/claims/addClaims');
     expect(updates).toHaveLength(1);
     expect(updates[0].body).toMatchObject({ claimNo: 'CL2026118', claimStatus: '09', ReplacementFlag: 'X', RepType: 1, ReplacedItem: '', ReplacementTypeDesc: 'Same Tyre' });
     expect((updates[0].body.Tyre as unknown[]).length).toBe(1);
@@ -148,12 +136,12 @@ describe('replacement of an approved claim', () => {
     await toast(page, 'Tyre Replaced');
     await claimsListShown(page);
 
-    const adds = (await requests(a, '/cart/addCart')).map((r) => r.body);
+    const adds = (await requests(a, '/api/user/cart/addCart')).map((r) => r.body);
     expect(adds).toEqual([
       { product: 'p1011', quantity: 1, orderType: 'PRIMARY' },
       { product: 'p1011', quantity: 5, orderType: 'PRIMARY' },
     ]);
-    const [update] = await requests(a, '/claims/addClaims');
+    const [update] = await requests(a, '/api/user/claims/addClaims');
     expect(update.body).toMatchObject({ RepType: 2, ReplacedItem: 'p1011', ReplacementTypeDesc: 'Another Tyre' });
     expect((await cartOf(a, '1000101')).p1011).toBe(5);
   });
@@ -177,8 +165,8 @@ describe('replacement of an approved claim', () => {
     await passCode(a, '9822040409');
     await shown(page, 'cancel-order').click();
     await claimsListShown(page);
-    expect(await requests(a, '/cart/addCart')).toHaveLength(0);
-    expect(await requests(a, '/order/addOrder')).toHaveLength(0);
+    expect(await requests(a, '/api/user/cart/addCart')).toHaveLength(0);
+    expect(await requests(a, '/api/user/order/addOrder')).toHaveLength(0);
 
     await openReplacement(page, 'CL4040009');
     await shown(page, 'option-same').click();
@@ -189,10 +177,10 @@ describe('replacement of an approved claim', () => {
     expect(await isToastShown(page, 'Tyre Replaced')).toBe(false);
     await expect.poll(async () => shown(page, 'confirm-order').count()).toBe(0);
     await shown(page, 'update-failed').getByRole('button', { name: 'Retry' }).click();
-    await expect.poll(async () => (await requests(a, '/claims/addClaims')).length).toBe(2);
+    await expect.poll(async () => (await requests(a, '/api/user/claims/addClaims')).length).toBe(2);
     await seen(page, 'The order is placed, but the claim could not be marked as replaced.');
-    expect(await requests(a, '/order/addOrder')).toHaveLength(1);
-    expect(await requests(a, '/cart/addCart')).toHaveLength(1);
+    expect(await requests(a, '/api/user/order/addOrder')).toHaveLength(1);
+    expect(await requests(a, '/api/user/cart/addCart')).toHaveLength(1);
   });
 
   it('counts the code down, resends only after the deadline, and says when a code cannot be sent', async () => {
@@ -218,7 +206,7 @@ describe('replacement of an approved claim', () => {
     await a.control('force', { path: '/api/user/otp/sendOtp', status: 500 });
     await shown(page, 'otp-resend').click();
     await toast(page, 'Could not send OTP, please try later.');
-    expect((await requests(a, '/otp/sendOtp')).map((r) => r.body.smsFor)).toEqual(['CLAIM', 'CLAIM', 'CLAIM', 'CLAIM']);
+    expect((await requests(a, '/api/user/otp/sendOtp')).map((r) => r.body.smsFor)).toEqual(['CLAIM', 'CLAIM', 'CLAIM', 'CLAIM']);
   });
 });
 
@@ -259,12 +247,12 @@ describe('inspection notice and claim tyre return', () => {
 
     await shown(page, 'submit-docket-button').click();
     await toast(page, 'Please Agree to T&C');
-    expect(await requests(a, '/claims/addClaims')).toHaveLength(0);
+    expect(await requests(a, '/api/user/claims/addClaims')).toHaveLength(0);
     await shown(page, 'docket-consent').check();
     // A refused update keeps the screen.
     await a.control('force', { path: '/api/user/claims/addClaims', status: 500 });
     await shown(page, 'submit-docket-button').click();
-    await expect.poll(async () => (await requests(a, '/claims/addClaims')).length).toBe(1);
+    await expect.poll(async () => (await requests(a, '/api/user/claims/addClaims')).length).toBe(1);
     await page.waitForTimeout(500);
     expect(await isToastShown(page, 'Claim Docket Submitted')).toBe(false);
     await shown(page, 'submit-docket').waitFor();
@@ -272,9 +260,9 @@ describe('inspection notice and claim tyre return', () => {
     await shown(page, 'submit-docket-button').click();
     await toast(page, 'Claim Docket Submitted');
     await claimsListShown(page);
-    const updates = await requests(a, '/claims/addClaims');
+    const updates = await requests(a, '/api/user/claims/addClaims');
     expect(updates[1].body).toMatchObject({ claimNo: 'CL2026122', DocketFlag: 'X', DocketNo: 'DKT000701', claimStatus: '05' });
-    const dockets = await requests(a, '/dockets/createDocket');
+    const dockets = await requests(a, '/api/user/dockets/createDocket');
     expect(dockets.at(-1)?.body).toEqual({ ClaimNo: 'CL2026122', productDes: 'TRACMAX 10.00-20', stencilNo: expect.any(String), docketDesc: expect.stringMatching(/^Claim Approved - .*% for rs /) });
     // Closed at the back end with that docket.
     const settled = (await backEnd(a, '1000101', '/sapClaims/filterSettledClaims', {})) as { claims: Array<Record<string, string>> };

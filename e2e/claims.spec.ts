@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, waitPainted, waitScreen, writeFixtures as fixtures, type AppSession } from './harness';
-import { CLAIM_PERMISSIONS, claimStepShown, claimsListShown, confirmPhoto, openClaimsTab, shoot } from './claims_common';
+import { APP_PERMISSIONS, requests, startApp, toast, waitPainted, waitScreen, writeFixtures as fixtures, type AppSession } from './harness';
+import { claimStepShown, confirmPhoto, openClaimsTab, shoot } from './claims_common';
 
 // The Claims tab and the start of a new claim: the lists by tab, the search, the
 // dealer and device checks, then the customer, vehicle and tyre steps with the
 // tread-depth readings, up to the defect step.
-
-const PERMISSIONS = CLAIM_PERMISSIONS;
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -59,10 +57,6 @@ async function listed(page: Page): Promise<string[][]> {
     out.push([(await c.getAttribute('data-claim')) ?? '', (await c.getByTestId('claim-chip').innerText()).trim(), (await c.getByTestId('claim-date').innerText()).trim()]);
   }
   return out;
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await waitPainted(page, text, { within: '[data-testid=toast]', timeout: 10_000 });
 }
 
 describe('the claims list', () => {
@@ -131,7 +125,7 @@ describe('CREATE CLAIM', () => {
     ['a dealer without a product line', '1000505', 'You are not authorised to create claims.'],
   ])('refuses %s with its text', async (_who, code, text) => {
     const { page, control } = await openClaims(code);
-    await expect.poll(async () => ((await control('requests?path=/api/user/sapClaims/getDealerInfo')) as unknown[]).length).toBe(1);
+    await expect.poll(async () => (await requests({ control }, '/api/user/sapClaims/getDealerInfo')).length).toBe(1);
     // The check's answer is in before the tap counts.
     await expect.poll(async () => page.getByTestId('Create Claim').getAttribute('data-check')).not.toBe('unknown');
     expect(await page.getByTestId('Create Claim').getAttribute('data-allowed')).toBe('false');
@@ -141,14 +135,8 @@ describe('CREATE CLAIM', () => {
   });
 
   it('retries a dealer check that failed', async () => {
-    app = await openApp({ permissions: PERMISSIONS, signedInAs: '1000303', open: false });
-    await app.control('force', { path: '/api/user/sapClaims/getDealerInfo', status: 500 });
-    await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
+    app = await startApp({ as: '1000303', before: (a) => a.control('force', { path: '/api/user/sapClaims/getDealerInfo', status: 500 }), at: 'claims' });
     const { page } = app;
-    await page.goto(app.url);
-    await waitScreen(page, 'main-layout', 'Create Order');
-    await page.getByTestId('tab-claims').filter({ visible: true }).click();
-    await claimsListShown(page);
     await expect.poll(async () => page.getByTestId('Create Claim').getAttribute('data-check')).toBe('failed');
     await page.getByTestId('Create Claim').click();
     await toast(page, 'Something went wrong!');
@@ -174,7 +162,7 @@ describe('CREATE CLAIM', () => {
     await page.getByTestId('Create Claim').click();
     const dialog = page.getByTestId('Permission Dialog');
     await dialog.getByText('Location & Camera Access Required!').waitFor();
-    await context.grantPermissions(PERMISSIONS, { origin: app!.url });
+    await context.grantPermissions(APP_PERMISSIONS, { origin: app!.url });
     await dialog.getByTestId('Location Grant').click();
     await expect.poll(async () => dialog.getByTestId('Location Grant').getAttribute('class')).toContain('granted');
     await dialog.getByTestId('Camera Grant').click();
@@ -192,7 +180,7 @@ describe('CREATE CLAIM', () => {
     const dialog = page.getByTestId('Permission Dialog');
     await dialog.getByText('Location Required!').waitFor();
     expect(await dialog.getByTestId('Camera Grant').count()).toBe(0);
-    await context.grantPermissions(PERMISSIONS, { origin: app!.url });
+    await context.grantPermissions(APP_PERMISSIONS, { origin: app!.url });
     await dialog.getByTestId('Location Grant').click();
     await dialog.waitFor({ state: 'detached' });
   });
@@ -339,9 +327,9 @@ describe('a new claim', () => {
       'D100',
     ]);
 
-    const sent = (await control('requests?path=/api/user/sapClaims/nsdValidation')) as Array<{ body: { NSD: string } }>;
+    const sent = await requests<{ NSD: string }>({ control }, '/api/user/sapClaims/nsdValidation');
     expect(sent.map((r) => r.body.NSD)).toEqual(['', '6.5', '25.0', '7.0', '6.0', '', '5.0', '']);
-    const uploads = (await control('requests?path=/api/user/claims/uploadImage')) as unknown[];
+    const uploads = await requests({ control }, '/api/user/claims/uploadImage');
     expect(uploads).toHaveLength(3);
   });
 });

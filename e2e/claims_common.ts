@@ -2,33 +2,12 @@
 
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, waitPainted, waitScreen, type AppSession } from './harness';
+import { PUNE, startApp, waitPainted, waitScreen, type AppSession } from './harness';
 import tyreItem from '../src/providers/fixtures/tyre_item.json';
 
-export const CLAIM_PERMISSIONS = ['camera', 'microphone', 'geolocation'];
-
-/** Opens the app as the dealer (tour finished, located in Pune) and shows the Claims tab. */
-export async function openClaimsTab(code: string, fixtures?: string, drafts?: Record<string, unknown>): Promise<AppSession> {
-  const app = await openApp({ permissions: CLAIM_PERMISSIONS, signedInAs: code, open: false, fixtures });
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  // Drafts stored before the first opening (and not again on a reload).
-  if (drafts) {
-    await app.context.addInitScript((d) => {
-      if (!localStorage.getItem('CapacitorStorage.draftClaims')) localStorage.setItem('CapacitorStorage.draftClaims', JSON.stringify(d));
-    }, drafts);
-  }
-  await app.context.setGeolocation({ latitude: 18.5204, longitude: 73.8567 });
-  await app.page.goto(app.url);
-  await waitScreen(app.page, 'main-layout', 'Create Order');
-  await app.page.getByTestId('tab-claims').filter({ visible: true }).click();
-  await claimsListShown(app.page);
-  return app;
-}
-
-/** The Claims tab, painted, with the pages a return to it closed gone from the outlet. */
-export async function claimsListShown(page: Page): Promise<void> {
-  await waitPainted(page, /^Claims$/, { within: '[data-testid=claims-list] .claims-appbar', timeout: 15_000 });
-  await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count(), { timeout: 5_000 }).toBe(1);
+/** Opens the app as the dealer (tour finished, located in Pune) and shows the Claims tab; drafts are stored before the first opening. */
+export function openClaimsTab(code: string, fixtures?: string, drafts?: Record<string, unknown>): Promise<AppSession> {
+  return startApp({ as: code, fixtures, location: PUNE, stored: drafts && { [DRAFTS]: JSON.stringify(drafts) }, at: 'claims' });
 }
 
 /** A step of a claim item (its app-bar title), painted. */
@@ -55,11 +34,6 @@ export async function confirmPhoto(page: Page, screen: string): Promise<void> {
 
 /** The stored key of the claim drafts. */
 export const DRAFTS = 'CapacitorStorage.draftClaims';
-
-/** Waits for a toast with that text. */
-export async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('[data-testid=toast]', { hasText: text }).first().waitFor({ timeout: 10_000 });
-}
 
 /** Reopens the stored draft from its card on In Progress. */
 export async function reopenDraft(page: Page): Promise<void> {

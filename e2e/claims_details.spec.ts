@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { waitPainted, waitScreen, writeFixtures as fixtures, type AppSession } from './harness';
-import { claimStepShown, claimsListShown, openClaimsTab } from './claims_common';
+import { claimsListShown, requests, toast, waitPainted, waitScreen, writeFixtures as fixtures, type AppSession } from './harness';
+import { claimStepShown, openClaimsTab } from './claims_common';
 
 // A claim in full with its award letter, drafts kept from the vehicle step, and the
 // claims list's filters, a restored tyre item.
@@ -50,12 +50,6 @@ async function shownClaims(page: Page): Promise<string[]> {
   return Promise.all((await page.getByTestId('claim-card').all()).map(async (c) => (await c.getAttribute('data-claim')) ?? ''));
 }
 
-async function toast(page: Page, text: string): Promise<void> {
-  await waitPainted(page, text, { within: '[data-testid=toast]', timeout: 10_000 });
-}
-
-type Req = { path: string; body: unknown; headers: Record<string, string> };
-const requests = async (path: string): Promise<Req[]> => (await app!.control(`requests?path=${path}`)) as Req[];
 
 describe('claim details', () => {
   it('opens a claim in full and downloads its award letter', async () => {
@@ -93,7 +87,7 @@ describe('claim details', () => {
     expect(file.suggestedFilename()).toBe('CL7000007-Award-Letter.pdf');
     expect(readFileSync((await file.path())!).subarray(0, 5).toString()).toBe('%PDF-');
     await toast(page, 'Download Complete');
-    const sent = await requests('/api/user/claims/awardLetter');
+    const sent = await requests(app!, '/api/user/claims/awardLetter');
     expect(sent.map((r) => r.body)).toEqual([{ ClaimNo: 'CL7000007' }]);
     expect(sent[0].headers.authorization).toMatch(/^Bearer /);
 
@@ -225,7 +219,7 @@ describe('a restored tyre item', () => {
     // The groove count is asked for again, and the NSD field opens.
     const tyre = page.getByTestId('tyre-details').filter({ visible: true });
     await expect.poll(async () => tyre.getByTestId('nsd-field').isEnabled(), { timeout: 10_000 }).toBe(true);
-    expect(((await control('requests?path=/api/user/vehicle/getGrooves')) as Array<{ query: Record<string, string> }>).map((r) => r.query.ItemCode)).toEqual(['1100504']);
+    expect((await requests({ control }, '/api/user/vehicle/getGrooves')).map((r) => r.query.ItemCode)).toEqual(['1100504']);
 
     // A look-up that fails is said to have failed; a second tap tries again and the readings open.
     await control('force', { path: '/api/user/sapClaims/nsdValidation', status: 500, body: { message: 'down' } });
@@ -277,11 +271,11 @@ describe('claims list filters', () => {
     expect(await dialog.getByText('No vehicle category').count()).toBe(0);
     await dialog.getByRole('button', { name: 'Car', exact: true }).click();
     await dialog.getByRole('button', { name: 'Last one month' }).click();
-    const before = (await requests('/api/user/sapClaims/filterActiveClaims')).length;
+    const before = (await requests(app!, '/api/user/sapClaims/filterActiveClaims')).length;
     await dialog.getByText('APPLY FILTERS').click();
     await dialog.waitFor({ state: 'hidden' });
     expect(await shownClaims(page)).toEqual(['CL8000001']);
-    const sent = (await requests('/api/user/sapClaims/filterActiveClaims')).slice(before);
+    const sent = (await requests(app!, '/api/user/sapClaims/filterActiveClaims')).slice(before);
     expect(sent).toHaveLength(1);
     const body = sent[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['claimStatus', 'startDate', 'vehicleType', 'urlStatus']);
@@ -295,7 +289,7 @@ describe('claims list filters', () => {
     expect(await dialog.getByRole('button', { name: 'Car', exact: true }).getAttribute('aria-pressed')).toBe('true');
     await dialog.getByText('Clear Filters').click();
     expect(await shownClaims(page)).toEqual(['CL8000001', 'CL8000002', 'CL8000003']);
-    const last = (await requests('/api/user/sapClaims/filterActiveClaims')).at(-1)!;
+    const last = (await requests(app!, '/api/user/sapClaims/filterActiveClaims')).at(-1)!;
     expect(last.body).toEqual({ urlStatus: 'inProgress' });
     await page.getByRole('button', { name: 'Filter claims' }).click();
     expect(await dialog.getByRole('button', { name: 'Car', exact: true }).getAttribute('aria-pressed')).toBe('false');

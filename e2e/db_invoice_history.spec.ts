@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expectNotPainted, waitPainted, writeFixtures, type AppSession } from './harness';
-import { openSignedIn, requests, screen, within } from './finance_common';
+import { expectNotPainted, openFromMenu, requests, waitPainted, writeFixtures, type AppSession } from './harness';
+import { openSignedIn, screen, within } from './finance_common';
 
 // The distributor's invoice history: every invoice by age, searched, narrowed to a
 // period, opened and saved.
@@ -20,10 +20,8 @@ const REPORT = '/api/user/reports/invoice/getAllInvoice';
 async function openHistory(fixtures?: string): Promise<Page> {
   app = await openSignedIn('1000101', fixtures);
   const page = app.page;
-  await page.getByTestId('home-menu').filter({ visible: true }).click();
-  await page.locator('[data-testid=drawer][data-ready=true]').waitFor();
   // The distributor's own history is the first of the two.
-  await page.getByTestId('drawer-Invoice History').first().click();
+  await openFromMenu(page, 'Invoice History');
   await waitPainted(page, 'Invoice History', ON);
   return page;
 }
@@ -99,9 +97,7 @@ describe('distributor invoice history', () => {
     app = await openSignedIn('1000101');
     await app.control('force', { path: REPORT, status: 500, body: {} });
     const page = app.page;
-    await page.getByTestId('home-menu').filter({ visible: true }).click();
-    await page.locator('[data-testid=drawer][data-ready=true]').waitFor();
-    await page.getByTestId('drawer-Invoice History').first().click();
+    await openFromMenu(page, 'Invoice History');
     await waitPainted(page, 'Something went wrong!', ON);
     await screen(page, 'db-invoice-history').getByRole('button', { name: 'Retry' }).click();
     await waitPainted(page, 'SS26000001', ON);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectNotPainted, waitPainted, type AppSession } from './harness';
-import { openFromMenu, openSignedIn, requests, within } from './finance_common';
+import { expectNotPainted, openFromMenu, requests, waitPainted, type AppSession } from './harness';
+import { openSignedIn, within } from './finance_common';
 
 // The documents the back end offers, saved under safe, dated names; a list that
 // cannot be had is a failure with a retry.

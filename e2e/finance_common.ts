@@ -1,39 +1,22 @@
-// Shared start of the finance journeys: a signed-in dealer opening a finance screen
-// from the side menu, and what the journeys read back from the stand-in.
+// Shared steps of the finance journeys: a signed-in dealer on the main screen, an
+// order opened from its card, the shown screen, and a day picked in a date picker.
 
 import type { Locator, Page } from 'playwright-core';
-import { openApp, type AppSession } from './harness';
+import { startApp, waitPainted, waitScreen, type AppSession } from './harness';
 
 /** Opens the app as the dealer (tour finished) on the main screen; `now` fixes the phone's clock. */
-export async function openSignedIn(code: string, fixtures?: string, now?: Date): Promise<AppSession> {
-  const app = await openApp({ permissions: ['camera', 'microphone', 'geolocation'], signedInAs: code, open: false, fixtures });
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  if (now) await app.page.clock.setFixedTime(now);
-  await app.page.goto(app.url);
-  await app.page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
-  return app;
-}
-
-/** Opens a side-menu entry by its label. */
-export async function openFromMenu(page: Page, label: string): Promise<void> {
-  await page.getByTestId('home-menu').filter({ visible: true }).click();
-  await page.locator('[data-testid=drawer][data-ready=true]').waitFor();
-  await page.getByTestId(`drawer-${label}`).click();
+export function openSignedIn(code: string, fixtures?: string, now?: Date): Promise<AppSession> {
+  return startApp({ as: code, fixtures, clock: now });
 }
 
 /** The shown page of a screen (pages left behind stay in the document, hidden). */
 export const screen = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
 
-export type Req = { path: string; query: Record<string, string>; body: unknown; headers: Record<string, string> };
-
-/** The requests a stand-in route received. */
-export async function requests(app: AppSession, path: string): Promise<Req[]> {
-  return (await app.control(`requests?path=${encodeURIComponent(path)}`)) as Req[];
-}
-
-/** A toast with the text, once it is shown. */
-export async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('[data-testid=toast]', { hasText: text }).first().waitFor({ timeout: 10_000 });
+/** Opens an order of the Orders tab from its card; its details are painted. */
+export async function openOrder(page: Page, orderNo: string): Promise<void> {
+  await page.locator(`[data-testid="order-list-page"] [data-testid=order-card][data-order="${orderNo}"]`).click();
+  await waitScreen(page, 'order-details', `Order ${orderNo}`);
+  await waitPainted(page, 'Item Details', within('order-details'));
 }
 
 /** Within the shown screen of this test id. */

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { expectNotPainted, openApp, pageOnTo as pageOnToAsked, scrollToEnd, waitPainted, writeFixtures, type AppSession } from './harness';
+import { expectNotPainted, openFromMenu, pageOnTo as pageOnToAsked, requests, scrollToEnd, startApp, waitPainted, type AppSession } from './harness';
 
 // The payment history with its windows, filter and invoices; the invoice history
 // with its paging, age colours, chips and filter dialog; the invoice preview.
@@ -17,21 +16,10 @@ const SCREEN = 'ion-router-outlet > .ion-page:last-child';
 const seed = <T>(name: string): T => JSON.parse(readFileSync(join(process.cwd(), 'dev-backend', 'fixtures', `${name}.json`), 'utf8')) as T;
 
 async function open(fixtures?: Record<string, unknown>): Promise<AppSession> {
-  app = await openApp({ permissions: ['camera', 'microphone', 'geolocation'], signedInAs: '1000303', open: false, fixtures: fixtures && writeFixtures(fixtures) });
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  await app.page.goto(app.url);
-  await app.page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
+  app = await startApp({ as: '1000303', fixtures });
   return app;
 }
 
-async function fromMenu(page: Page, label: string): Promise<void> {
-  await page.getByTestId('home-menu').filter({ visible: true }).click();
-  await page.locator('[data-testid=drawer][data-ready=true]').waitFor();
-  await page.locator('[data-testid=drawer] .drawer-tile', { hasText: label }).last().click();
-}
-
-type Seen = { query: Record<string, string>; body: unknown };
-const requests = async (a: AppSession, path: string) => (await a.control(`requests?path=${encodeURIComponent(path)}`)) as Seen[];
 const HISTORY = '/api/user-data/getPaymentHistory';
 const INVOICES = '/api/user/Outstandings/getInvoicedetails';
 const FILTER = '/api/user/Outstandings/FilterInvoice';
@@ -66,7 +54,7 @@ describe('payment history', () => {
     // The dealer chooses the payment to succeed on the page.
     expect((await fetch(`${obj.url}/success`, { method: 'POST' })).status).toBe(200);
 
-    await fromMenu(page, 'Payment History');
+    await openFromMenu(page, 'Payment History');
     await waitPainted(page, 'Payment History', { within: SCREEN });
     await waitPainted(page, /\(Collection MTD - ₹ \d/, { within: SCREEN });
     await waitPainted(page, 'Success', { within: SCREEN });
@@ -155,7 +143,7 @@ describe('invoice history', () => {
   it('pages the invoices with their age colours, filters them by chip and dialog, and opens and saves one', async () => {
     const a = await open({ finance_invoices: invoices });
     const { page } = a;
-    await fromMenu(page, 'Invoice History');
+    await openFromMenu(page, 'Invoice History', { last: true });
     await waitPainted(page, 'Invoice History', { within: SCREEN });
     for (const chip of ['< 30 days', '30-60 days', '> 60 days']) await waitPainted(page, chip, { within: SCREEN });
     await waitPainted(page, '9000001', { within: SCREEN });
@@ -214,7 +202,7 @@ describe('invoice history', () => {
     const a = await open();
     const { page } = a;
     await a.control('force', { path: INVOICES, status: 500, body: {} });
-    await fromMenu(page, 'Invoice History');
+    await openFromMenu(page, 'Invoice History', { last: true });
     await waitPainted(page, 'Something went wrong!', { within: SCREEN });
     await expectNotPainted(page, 'No invoices found', { timeout: 500 });
     await page.locator(SCREEN).getByRole('button', { name: 'Retry' }).click();

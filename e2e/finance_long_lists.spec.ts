@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { isPainted, waitPainted, writeFixtures, type AppSession } from './harness';
-import { openFromMenu, openSignedIn } from './finance_common';
+import { isPainted, openFromMenu, waitPainted, writeFixtures, type AppSession } from './harness';
+import { openSignedIn } from './finance_common';
 
 // Long finance lists open with the cards near the view drawn, not every card: Make
 // Payments' open items, the payment history and the off-take SKUs. The last card is

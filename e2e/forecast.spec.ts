@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expectNotPainted, openApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { expectNotPainted, mainShown, openFromMenu, requests, startApp, waitPainted, writeFixtures, type AppSession } from './harness';
 
 // Forecasts: the window, the choice of category, sizes and products, the
 // quantities with the stepper and its dialog, the preview and submission, and the
@@ -24,18 +24,8 @@ const seeded = JSON.parse(readFileSync(join(process.cwd(), 'dev-backend/fixtures
 const noForecasts = () => writeFixtures({ forecasts: { ...seeded, forecasts: [] } });
 
 async function open(code: string, fixtures?: string): Promise<AppSession> {
-  app = await openApp({ signedInAs: code, open: false, fixtures, permissions: ['camera', 'microphone', 'geolocation'] });
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  await app.page.goto(app.url);
-  await waitScreen(app.page, 'main-layout', 'Create Order');
+  app = await startApp({ as: code, fixtures });
   return app;
-}
-
-async function fromMenu(page: Page, label: string): Promise<void> {
-  await page.getByTestId('home-menu').filter({ visible: true }).click();
-  await page.locator('[data-testid=drawer][data-ready=true]').waitFor();
-  // A greyed row is marked aria-disabled but still reacts to a tap.
-  await page.locator('[data-testid=drawer] .drawer-tile', { hasText: label }).last().click({ force: true });
 }
 
 async function settled(page: Page): Promise<void> {
@@ -59,7 +49,7 @@ const dialogError = (page: Page) => page.getByTestId('custom-quantity-dialog').g
 describe('forecasts', () => {
   it('is refused outside the window', async () => {
     const { page } = await open('1000101');
-    await fromMenu(page, 'Create Forecast');
+    await openFromMenu(page, 'Create Forecast');
     // The menu's own text: the second day goes without a suffix.
     await waitPainted(page, /Forecast can be created only between 20th to 25(th)? of next month/);
   });
@@ -67,14 +57,14 @@ describe('forecasts', () => {
   it('a forecast is chosen, counted, previewed, sent once and found in the history', async () => {
     const a = await open('1000303', noForecasts());
     const { page } = a;
-    await fromMenu(page, 'Forecast History');
+    await openFromMenu(page, 'Forecast History');
     await waitPainted(page, 'No Forcast Found');
     await page.getByTestId('dealer-forcast-history').locator('ion-back-button').click();
-    await waitScreen(page, 'main-layout', 'Create Order');
+    await mainShown(page);
 
     // The opening loads fail once: an error with a retry.
     await a.control('force', { path: CATEGORIES, status: 500, body: {} });
-    await fromMenu(page, 'Create Forecast');
+    await openFromMenu(page, 'Create Forecast');
     const SCREEN = '[data-testid=dealer-forcast]';
     await waitPainted(page, 'Something went wrong!', { within: SCREEN });
     // Then without a connection: said so, with a retry again.
@@ -135,15 +125,15 @@ describe('forecasts', () => {
     await waitPainted(page, 'Something went wrong. Please try again later');
     await page.locator(PREVIEW).getByRole('button', { name: 'Submit' }).dblclick();
     await waitPainted(page, 'Forecast Created Successfully');
-    await waitScreen(page, 'main-layout', 'Create Order');
+    await mainShown(page);
     // The pages the return closed have left the outlet.
     await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count(), { timeout: 5_000 }).toBe(1);
-    const sent = (await a.control(`requests?path=${encodeURIComponent(CREATE)}`)) as { body: Record<string, unknown> }[];
+    const sent = await requests(a, CREATE);
     expect(sent).toHaveLength(2);
     expect(sent[1].body).toMatchObject({ category: 'Truck Bus Bias', size: 'sizes' });
     expect((sent[1].body.products as { quantity: number }[]).map((p) => p.quantity)).toEqual([12, 2]);
 
-    await fromMenu(page, 'Forecast History');
+    await openFromMenu(page, 'Forecast History');
     const LIST = '[data-testid=dealer-forcast-history]';
     const now = new Date();
     const today = now.toISOString().slice(0, 10);
@@ -160,7 +150,7 @@ describe('forecasts', () => {
   it('a failed history load is an error with a retry, not an empty list', async () => {
     const a = await open('1000303', noForecasts());
     await a.control('force', { path: HISTORY, status: 500, body: {} });
-    await fromMenu(a.page, 'Forecast History');
+    await openFromMenu(a.page, 'Forecast History');
     const LIST = '[data-testid=dealer-forcast-history]';
     await waitPainted(a.page, 'Something went wrong!', { within: LIST });
     await expectNotPainted(a.page, 'No Forcast Found', { timeout: 500 });

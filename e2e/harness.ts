@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-backend/server';
+import type { LoggedRequest } from '../dev-backend/lib';
 import { chromiumPath, CHROMIUM_HINT } from '../scripts/chromium.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
@@ -27,6 +28,15 @@ export const CHROMIUM_FLAGS = [
   '--use-fake-ui-for-media-stream',
 ];
 
+/** The browser permissions the app asks for before its sign-in. */
+export const APP_PERMISSIONS = ['camera', 'microphone', 'geolocation'];
+
+/** Pune, where the claims journeys' dealer stands. */
+export const PUNE = { latitude: 18.5204, longitude: 73.8567 };
+
+/** A received request as the stand-in recorded it, its body read as `B`. */
+export type Received<B = Record<string, unknown>> = Omit<LoggedRequest, 'body'> & { body: B };
+
 export interface AppSession {
   standin: StandIn;
   browser: Browser;
@@ -35,45 +45,91 @@ export interface AppSession {
   url: string;
   /** Calls a stand-in test control. */
   control(path: string, body?: unknown): Promise<unknown>;
-  /** Stores a signed-in dealer in the browser, as a finished sign-in would. */
-  signInAs(code: string): Promise<void>;
   close(): Promise<void>;
 }
 
-export async function openApp(opts: { fixtures?: string; permissions?: string[]; signedInAs?: string; open?: boolean } = {}): Promise<AppSession> {
+/** Calls a test control of the stand-in at `url` (a GET without a body, else a POST of it). */
+async function callControl(url: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${url}/__standin/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** The stored sign-in of a dealer, as a finished sign-in leaves it: the local storage entries, with a token of this stand-in. */
+export async function storedSignIn(url: string, code: string): Promise<Record<string, string>> {
+  const r = (await callControl(url, 'token', { code })) as { token?: string; user?: Record<string, unknown>; message?: string };
+  if (!r.token) throw new Error(`no sign-in for dealer ${code}: ${r.message ?? 'no token'}`);
+  return { 'CapacitorStorage.user': JSON.stringify({ user: r.user }), 'capacitor-storage_token': r.token };
+}
+
+/** Stores the dealer's sign-in in the context's pages, on the first opening only (a sign-out stays signed out on a reload). */
+async function storeSignIn(context: BrowserContext, entries: Record<string, string>): Promise<void> {
+  await context.addInitScript((e) => {
+    if (!localStorage.getItem('__e2e_seeded')) {
+      localStorage.setItem('__e2e_seeded', '1');
+      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+    }
+  }, entries);
+}
+
+/** How the phone stands before the app opens. */
+export interface PhoneOptions {
+  /** The dealer signed in (their code); nobody when left out. */
+  as?: string;
+  /** Browser permissions granted; the app's own three unless given. */
+  permissions?: string[];
+  /** Whether the tour of the main screen has been seen: yes unless false. */
+  tourSeen?: boolean;
+  /** Local storage entries stored before the first opening, each unless it is there already (drafts, say). */
+  stored?: Record<string, string>;
+  /** Where the phone is. */
+  location?: { latitude: number; longitude: number };
+  deviceScaleFactor?: number;
+}
+
+/** The browser context options of the phone. */
+const phone = (deviceScaleFactor = 2) => ({ viewport: VIEWPORT, deviceScaleFactor, isMobile: true, hasTouch: true, acceptDownloads: true });
+
+/** A phone-sized browser context on the stand-in at `url`, with its permissions, place, tour and stored sign-in. */
+export async function phoneContext(browser: Browser, url: string, opts: PhoneOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext(phone(opts.deviceScaleFactor));
+  await preparePhone(context, url, opts);
+  return context;
+}
+
+async function preparePhone(context: BrowserContext, url: string, opts: PhoneOptions): Promise<void> {
+  const permissions = opts.permissions ?? APP_PERMISSIONS;
+  if (permissions.length > 0) await context.grantPermissions(permissions, { origin: url });
+  if (opts.location) await context.setGeolocation(opts.location);
+  if (opts.as) await storeSignIn(context, await storedSignIn(url, opts.as));
+  // Set on every opening, as the app leaves it once the tour has been seen.
+  if (opts.tourSeen !== false) await context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
+  if (opts.stored) {
+    await context.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
+    }, opts.stored);
+  }
+}
+
+/**
+ * The built app on a fresh stand-in, in a phone-sized browser with nothing stored:
+ * the bare opening that start-up journeys need. A journey of a signed-in dealer
+ * starts with `startApp`.
+ */
+export async function openApp(opts: { fixtures?: string; permissions?: string[]; open?: boolean } = {}): Promise<AppSession> {
   const distDir = join(process.cwd(), 'dist');
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('Build the app first (npx vite build)');
   const standin = await startStandIn({ port: 0, fixtures: opts.fixtures, distDir, testControls: true });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, acceptDownloads: true });
+  const context = await browser.newContext(phone());
   if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: standin.url });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
 
-  const control = async (path: string, body?: unknown) => {
-    const res = await fetch(`${standin.url}/__standin/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return res.json();
-  };
-
-  const signInAs = async (code: string) => {
-    const r = (await control('token', { code })) as { token: string; user: Record<string, unknown> };
-    await context.addInitScript(
-      ([token, user]) => {
-        if (!localStorage.getItem('__e2e_seeded')) {
-          localStorage.setItem('__e2e_seeded', '1');
-          localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user }));
-          localStorage.setItem('capacitor-storage_token', token);
-        }
-      },
-      [r.token, r.user] as const,
-    );
-  };
-
-  if (opts.signedInAs) await signInAs(opts.signedInAs);
+  const control = (path: string, body?: unknown) => callControl(standin.url, path, body);
   if (opts.open !== false) await page.goto(standin.url);
 
   return {
@@ -83,12 +139,97 @@ export async function openApp(opts: { fixtures?: string; permissions?: string[];
     page,
     url: standin.url,
     control,
-    signInAs,
     async close() {
       await browser.close().catch(() => undefined);
       await standin.close();
     },
   };
+}
+
+/** A tab of the main screen a journey goes to. */
+export type MainTab = 'claims' | 'create-order' | 'orders';
+
+/** Where a start ends: the main screen painted, one of its tabs, or the page just asked for. */
+export type StartAt = 'main' | MainTab | 'opened';
+
+export interface StartOptions extends Omit<PhoneOptions, 'deviceScaleFactor'> {
+  /** The stand-in's data: a fixture folder, or files that replace its defaults. */
+  fixtures?: string | Record<string, unknown>;
+  /** The phone's clock: fixed at a time, or installed for the journey to run. */
+  clock?: Date | 'installed';
+  /** Runs once the stand-in is up, before the page opens (forced replies, held routes). */
+  before?: (app: AppSession) => Promise<unknown>;
+  /** Where the start ends: the main screen for a signed-in dealer, else the opened page. */
+  at?: StartAt;
+}
+
+/** The built app on a fresh stand-in, opened on the phone as the options say. */
+export async function startApp(opts: StartOptions = {}): Promise<AppSession> {
+  const fixtures = typeof opts.fixtures === 'object' ? writeFixtures(opts.fixtures) : opts.fixtures;
+  const app = await openApp({ fixtures, open: false });
+  try {
+    await preparePhone(app.context, app.url, opts);
+    if (opts.clock instanceof Date) await app.page.clock.setFixedTime(opts.clock);
+    else if (opts.clock === 'installed') await app.page.clock.install();
+    await opts.before?.(app);
+    await app.page.goto(app.url);
+    await arriveAt(app.page, opts.at ?? (opts.as ? 'main' : 'opened'));
+  } catch (e) {
+    await app.close();
+    throw e;
+  }
+  return app;
+}
+
+/** Waits for the screen a start ends at (tapping its tab). */
+async function arriveAt(page: Page, at: StartAt): Promise<void> {
+  if (at === 'opened') return;
+  await mainShown(page);
+  if (at !== 'main') await openTab(page, at);
+}
+
+/** Taps a tab of the main screen and waits until its screen is painted. */
+export async function openTab(page: Page, tab: MainTab): Promise<void> {
+  await page.getByTestId(`tab-${tab}`).filter({ visible: true }).click();
+  if (tab === 'claims') await claimsListShown(page);
+  else if (tab === 'create-order') await waitPainted(page, 'Create New Order');
+  else await waitScreen(page, 'order-list-page', 'Online Order List');
+}
+
+/** The main screen, painted. */
+export function mainShown(page: Page, timeout?: number): Promise<void> {
+  return waitScreen(page, 'main-layout', 'Create Order', { timeout });
+}
+
+/** The Claims tab, painted, with the pages a return to it closed gone from the outlet. */
+export async function claimsListShown(page: Page): Promise<void> {
+  await waitPainted(page, /^Claims$/, { within: '[data-testid=claims-list] .claims-appbar', timeout: 15_000 });
+  await page.waitForFunction(() => document.querySelectorAll('ion-router-outlet > .ion-page').length === 1, undefined, { timeout: 5_000 });
+}
+
+/** Opens the side menu from the main screen and waits until it holds the dealer's entries. */
+export async function openSideMenu(page: Page): Promise<void> {
+  await page.getByTestId('home-menu').filter({ visible: true }).last().click();
+  await page.locator('[data-testid=drawer][data-ready=true]').waitFor();
+}
+
+/**
+ * Opens a side-menu entry by its label, and with `screen` waits until that screen's
+ * `title` is painted. Of two entries of one label (a distributor's "Invoice History"
+ * and the dealer's own) the first, or with `last` the last. A greyed entry is tapped
+ * all the same: it still answers a tap.
+ */
+export async function openFromMenu(page: Page, label: string, opts: { last?: boolean; screen?: string; title?: string | RegExp } = {}): Promise<void> {
+  await openSideMenu(page);
+  const entries = page.getByTestId(`drawer-${label}`);
+  const entry = opts.last ? entries.last() : entries.first();
+  await entry.click({ force: (await entry.getAttribute('aria-disabled')) === 'true' });
+  if (opts.screen) await waitScreen(page, opts.screen, opts.title ?? label);
+}
+
+/** The requests the stand-in received, in order: those of one path (as `/api/user/cart/addCart`) or all. */
+export async function requests<B = Record<string, unknown>>(app: { control: AppSession['control'] }, path?: string): Promise<Array<Received<B>>> {
+  return (await app.control(path === undefined ? 'requests' : `requests?path=${encodeURIComponent(path)}`)) as Array<Received<B>>;
 }
 
 /** A fixture folder for the stand-in: each entry becomes <name>.json; missing files fall back to the defaults. */
@@ -225,6 +366,17 @@ export async function expectNotPainted(page: Page, text: string | RegExp, opts: 
   } catch (e) {
     throw new Error(`${describeText(text)} is still painted: ${(e as Error).message.split('\n')[0]}`, { cause: e });
   }
+}
+
+const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Waits until a toast (or snack bar) with the text is painted; `exact`: its whole
+ * message is the text; `alert`: the self-closing alert counts as well.
+ */
+export function toast(page: Page, text: string | RegExp, opts: { exact?: boolean; alert?: boolean; timeout?: number } = {}): Promise<void> {
+  const want = opts.exact && typeof text === 'string' ? new RegExp(`^${escapeRegExp(text)}$`) : text;
+  return waitPainted(page, want, { within: opts.alert ? 'ion-toast, [data-testid=alert-message]' : 'ion-toast', timeout: opts.timeout ?? 10_000 });
 }
 
 /** Waits until the screen with this test id has its text painted (a screen's title, say). */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, openApp, pageOnTo, scrollToEnd, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { expectNotPainted, openFromMenu, pageOnTo, requests, scrollToEnd, startApp, toast, waitPainted, waitScreen, type AppSession } from './harness';
 
 // Notifications, settings, questions and answers with the deactivation of the
 // account, the support hub with its tickets, and the home survey.
@@ -15,10 +15,7 @@ const SCREEN = 'ion-router-outlet > .ion-page:last-child';
 const DEALER = '1000303';
 
 async function open(fixtures?: Record<string, unknown>): Promise<AppSession> {
-  app = await openApp({ permissions: ['camera', 'microphone', 'geolocation'], signedInAs: DEALER, open: false, fixtures: fixtures && writeFixtures(fixtures) });
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  await app.page.goto(app.url);
-  await waitScreen(app.page, 'main-home', 'Create Order');
+  app = await startApp({ as: DEALER, fixtures });
   return app;
 }
 
@@ -26,16 +23,8 @@ async function tap(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).filter({ visible: true }).first().click();
 }
 
-async function fromMenu(page: Page, label: string): Promise<void> {
-  await tap(page, 'home-menu');
-  await page.locator('[data-testid=drawer][data-ready=true]').waitFor();
-  await tap(page, `drawer-${label}`);
-}
 
-const toast = (page: Page, text: string) => waitPainted(page, text, { within: 'ion-toast', timeout: 10_000 });
 
-type Seen = { method: string; query: Record<string, string>; body: Record<string, unknown> };
-const requests = async (a: AppSession, path: string) => (await a.control(`requests?path=${encodeURIComponent(path)}`)) as Seen[];
 
 
 const NOTIFICATIONS = '/api/user/addnotification/getNotification';
@@ -129,7 +118,7 @@ const DEACTIVATE = '/api/user/auth/deactivateAccount';
 describe('settings, questions and answers, deactivation', () => {
   it('settings opens the change of PIN; FAQ opens on "Login error"', async () => {
     const { page } = await open();
-    await fromMenu(page, 'Settings');
+    await openFromMenu(page, 'Settings');
     await waitScreen(page, 'settings', 'Security');
     await waitPainted(page, 'Change PIN', { within: SCREEN });
     await page.screenshot({ path: '/tmp/notify20-settings.png' });
@@ -140,7 +129,7 @@ describe('settings, questions and answers, deactivation', () => {
     await page.goBack();
     await waitScreen(page, 'main-home', 'Create Order');
 
-    await fromMenu(page, 'FAQ');
+    await openFromMenu(page, 'FAQ');
     await waitScreen(page, 'faq', 'How to reset the PIN or Password?');
     expect(await page.locator(`${SCREEN} [data-testid=faq-category][aria-current=true]`).textContent()).toBe('Login error');
     expect(await page.locator(`${SCREEN} [data-testid=faq-question]`).count()).toBe(3);
@@ -154,7 +143,7 @@ describe('settings, questions and answers, deactivation', () => {
   it('deactivates after two confirmations, through a refusal first', async () => {
     const a = await open();
     const { page } = a;
-    await fromMenu(page, 'FAQ');
+    await openFromMenu(page, 'FAQ');
     await waitScreen(page, 'faq', 'How to reset the PIN or Password?');
     await tap(page, 'faq-deactivate');
     await waitPainted(page, 'Are you sure you want to deactivate your account?');
@@ -202,7 +191,7 @@ describe('support hub and tickets', () => {
   it('shows the hub, checks the form, and raises a ticket in the third category once however often it is tapped', async () => {
     const a = await open();
     const { page } = a;
-    await fromMenu(page, 'Support');
+    await openFromMenu(page, 'Support');
     await waitScreen(page, 'support', 'Create Support Ticket');
     for (const t of ['Check Ticket Status', 'Contact Info', /^Version 1\.0\.0$/, '+91-1800209000']) await waitPainted(page, t, { within: SCREEN });
     expect(await page.locator(`${SCREEN} [data-testid=support-call]`).getAttribute('href')).toBe('tel:+911800209000');
@@ -248,7 +237,7 @@ describe('support hub and tickets', () => {
   it('lists the dealer\'s tickets with their pills and filters them by status', async () => {
     const a = await open();
     const { page } = a;
-    await fromMenu(page, 'Support');
+    await openFromMenu(page, 'Support');
     await tap(page, 'support-history');
     await waitScreen(page, 'ticket-history', 'Order not delivered');
     const pills = page.locator(`${SCREEN} [data-testid=ticket-status]`);
@@ -278,7 +267,7 @@ describe('support hub and tickets', () => {
 
   it('says when there is no ticket, and offers no Submit without categories', async () => {
     const { page } = await open({ support_tickets: [], support_categories: [] });
-    await fromMenu(page, 'Support');
+    await openFromMenu(page, 'Support');
     await tap(page, 'support-history');
     await waitScreen(page, 'ticket-history', 'No Ticket History Present');
     await page.goBack();

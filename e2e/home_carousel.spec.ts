@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, openApp, waitPainted, waitScreen, type AppSession } from './harness';
+import { expectNotPainted, requests, startApp, toast, waitPainted, waitScreen, type AppSession } from './harness';
 
 // The home carousel: the rotation card, the recent orders with their statuses, the
 // repeat order and the order details, the phone app's banners, and the failures.
@@ -21,15 +21,8 @@ const REPEAT = '/api/user/order/repeatOrderForPrimary';
 const ROTATION_ROUTE = '/api/user/sapReports/customerRotationDetails';
 const DISTRIBUTOR = '1000101';
 
-type Seen = { method: string; query: Record<string, string>; body: Record<string, unknown> };
-const requests = async (a: AppSession, path: string) => (await a.control(`requests?path=${encodeURIComponent(path)}`)) as Seen[];
-
 async function open(dealer = DISTRIBUTOR, before?: (a: AppSession) => Promise<void>): Promise<AppSession> {
-  app = await openApp({ signedInAs: dealer, open: false, permissions: ['camera', 'microphone', 'geolocation'] });
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  await before?.(app);
-  await app.page.goto(app.url);
-  await waitScreen(app.page, 'main-home', 'Create Order');
+  app = await startApp({ as: dealer, before });
   await app.page.locator(CAROUSEL).waitFor();
   return app;
 }
@@ -90,7 +83,7 @@ describe('home carousel', () => {
 
     await a.control('force', { path: REPEAT, status: 500 });
     await page.locator(`${ORDERS} [data-testid=repeat-order]`).first().click();
-    await waitPainted(page, 'Corrupted data', { within: 'ion-toast', timeout: 10_000 });
+    await toast(page, 'Corrupted data');
     expect(await page.locator(`${ORDERS} [data-testid=repeat-order]`).first().isDisabled()).toBe(false);
 
     await page.locator(`${ORDERS} [data-testid=repeat-order]`).first().dblclick();

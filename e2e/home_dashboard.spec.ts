@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, isPainted, waitPainted, waitScreen, type AppSession } from './harness';
-import { openSignedIn, requests, within } from './finance_common';
+import { expectNotPainted, isPainted, requests, waitPainted, waitScreen, type AppSession } from './harness';
+import { openSignedIn, within } from './finance_common';
 
 // The home tab: the app bar with the dealer, the bell and the cart, the invoice chart
 // in its three modes, pull to refresh, and dashboard routes that fail one by one.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, openApp, waitPainted, waitScreen, type AppSession } from './harness';
+import { expectNotPainted, startApp, waitPainted, waitScreen, type AppSession } from './harness';
 
 // The home tab's quick action tiles for each dealer type, "See All" and "Collapse",
 // the screen each tile opens, and the downloads card.
@@ -16,10 +16,7 @@ const TOP = 'ion-router-outlet > .ion-page:last-child';
 const COMMON = ['Credit Availablity', 'ROI Calculator', 'Rotation', 'Make Payments', 'Account Balance', 'Offtake', 'Invoice History', 'Credit Debit Note'];
 
 async function open(dealer: string): Promise<AppSession> {
-  app = await openApp({ signedInAs: dealer, open: false, permissions: ['camera', 'microphone', 'geolocation'] });
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  await app.page.goto(app.url);
-  await waitScreen(app.page, 'main-home', 'Create Order');
+  app = await startApp({ as: dealer });
   await app.page.locator(`${HOME} [data-testid=quick-actions-row] [data-testid=quick-tile]`).first().waitFor();
   return app;
 }

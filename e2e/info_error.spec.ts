@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { waitPainted, waitScreen, type AppSession } from './harness';
-import { openClaimsTab, toast } from './claims_common';
+import { requests, toast, waitPainted, waitScreen, type AppSession } from './harness';
+import { openClaimsTab } from './claims_common';
 
 // The correction of claims sent back for an information error, against the
 // stand-in's seeded claims of dealer 1000606, with the browser's fake camera.
@@ -19,7 +19,7 @@ const painted = (page: Page, text: string | RegExp, within?: string) => waitPain
 const row = (page: Page, name: string) => page.getByTestId('remark-row').filter({ has: page.locator('.info-error-field', { hasText: new RegExp(`^${name}$`) }) });
 const ticked = async (page: Page, name: string) => expect.poll(async () => row(page, name).getAttribute('data-corrected'), { timeout: 10_000 }).toBe('true');
 const submitReady = (page: Page) => page.getByTestId('info-error-submit').getAttribute('data-ready');
-const puts = async (a: AppSession) => ((await a.control(`requests?path=${EDIT}`)) as Array<{ body: Record<string, unknown> }>).map((r) => r.body);
+const puts = async (a: AppSession) => (await requests(a, EDIT)).map((r) => r.body);
 
 /** The system back as the phone gives it: every handler registers, and the one of the highest priority runs. */
 const systemBack = (page: Page) =>

@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { isPainted, openApp, waitPainted, waitScreen, type AppSession } from './harness';
+import { isPainted, openFromMenu, openSideMenu, startApp, waitPainted, waitScreen, type AppSession } from './harness';
 
 // The signed-in dealer's frame: the tabs, the create menus and the side menu by
 // dealer type, the app tour, the offline screen and the forced update.
-
-const PERMISSIONS = ['camera', 'microphone', 'geolocation'];
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -15,21 +13,15 @@ afterEach(async () => {
 
 /** Opens the app with a stored dealer; the tour counts as seen unless asked for. */
 async function open(code: string, opts: { tourSeen?: boolean; version?: unknown } = {}): Promise<AppSession> {
-  app = await openApp({ permissions: PERMISSIONS, signedInAs: code, open: false });
-  if (opts.tourSeen !== false) {
-    await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  }
-  if (opts.version !== undefined) await app.control('set', { name: 'version', value: opts.version });
-  await app.page.goto(app.url);
-  await waitScreen(app.page, 'main-layout', 'Create Order');
+  const { version } = opts;
+  app = await startApp({ as: code, tourSeen: opts.tourSeen, before: version === undefined ? undefined : (a) => a.control('set', { name: 'version', value: version }) });
   return app;
 }
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function drawerLabels(page: Page): Promise<string[]> {
-  await visible(page, 'home-menu').click();
-  await page.locator('[data-testid=drawer][data-ready=true]').waitFor();
+  await openSideMenu(page);
   return page.locator('[data-testid=drawer] .drawer-tile').allTextContents();
 }
 
@@ -105,16 +97,14 @@ describe('the main screen by dealer type', () => {
     await waitPainted(page, 'Claims', { within: '[data-key="Claims List Screen"] .claims-appbar' });
     await visible(page, 'tab-home').click();
 
-    await drawerLabels(page);
-    await page.getByTestId('drawer-View warranty').click();
+    await openFromMenu(page, 'View warranty');
     await waitScreen(page, 'warranty-list', 'Warranty');
     expect(await page.getByTestId('main-layout').getAttribute('data-tab')).toBe('3');
   });
 
   it('logs out: the whole store and the token go, and the sign-in screen opens without the notice', async () => {
     const { page } = await open('1000303');
-    await drawerLabels(page);
-    await page.getByTestId('drawer-logout').click();
+    await openFromMenu(page, 'logout');
     await waitScreen(page, 'sign-in', 'Forgot PIN?');
     const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.') || k.includes('token')));
     expect(stored).toEqual([]);
@@ -144,8 +134,7 @@ describe('the app tour', () => {
     expect(await page.getByTestId('tour-overlay').count()).toBe(0);
 
     // The side menu starts it again at its first step.
-    await drawerLabels(page);
-    await page.getByTestId('drawer-App Tour').click();
+    await openFromMenu(page, 'App Tour');
     await expect.poll(() => card.getAttribute('data-step')).toBe('0');
     await page.getByTestId('tour-skip').click();
     await expect.poll(() => page.getByTestId('tour-overlay').count()).toBe(0);

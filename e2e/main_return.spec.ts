@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, waitPainted, waitScreen, type AppSession } from './harness';
-import { CLAIM_PERMISSIONS, claimsListShown, draft, reopenDraft, reviewSeededDraft, toast } from './claims_common';
+import { claimsListShown, mainShown, PUNE, startApp, toast, waitPainted, waitScreen, type AppSession } from './harness';
+import { draft, reopenDraft, reviewSeededDraft } from './claims_common';
 
 // Every way back to the main screen, as a distributor and as a retread dealer:
 // afterwards the main screen is the signed-in dealer's (its type and its centre
@@ -23,11 +23,7 @@ const SURVEY = 'ion-router-outlet > .ion-page:last-child';
 const TOP = 'ion-router-outlet > .ion-page:last-child';
 
 async function open(code: string): Promise<AppSession> {
-  app = await openApp({ permissions: CLAIM_PERMISSIONS, signedInAs: code, open: false });
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  await app.context.setGeolocation({ latitude: 18.5204, longitude: 73.8567 });
-  await app.page.goto(app.url);
-  await waitScreen(app.page, 'main-layout', 'Create Order');
+  app = await startApp({ as: code, location: PUNE });
   await app.page.waitForFunction(() => (window as unknown as { __torvikNavigation?: unknown }).__torvikNavigation !== undefined);
   return app;
 }
@@ -49,7 +45,7 @@ async function halfAnswerSurvey(page: Page): Promise<void> {
   await page.goBack();
   await waitScreen(page, 'survey-intro', 'SKIP');
   await page.goBack();
-  await waitScreen(page, 'main-layout', 'Create Order');
+  await mainShown(page);
 }
 
 const WARRANTY_CUSTOMER = { catcode: ['PCR'], vehicleTypeIndex: 0, vehicleCategory: { type: 'Car', category: 'Car' }, customerName: 'Ravi Kumar', customerNumber: '9876543210' };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, waitPainted, type AppSession } from './harness';
-import { openFromMenu, openSignedIn, requests, screen, toast, within } from './finance_common';
+import { expectNotPainted, openFromMenu, requests, toast, waitPainted, type AppSession } from './harness';
+import { openSignedIn, screen, within } from './finance_common';
 
 // Paying open items: picks from the top, the credit notes deducted, the payment page
 // with its outcome, and the failures of the item list and of the payment start.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, tapTwice, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
-import { cameraOf, claimsListShown, CLAIM_PERMISSIONS, draft, DRAFTS, enterCode, openClaimsTab, openReplacement, reopenDraft, shoot, toast } from './claims_common';
+import { claimsListShown, mainShown, openFromMenu, requests, startApp, tapTwice, toast, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { cameraOf, draft, DRAFTS, enterCode, openClaimsTab, openReplacement, reopenDraft, shoot } from './claims_common';
 
 // Every control of the claim screens and the warranty registration that sends,
 // appends a tyre or opens its next page after an async step does so once on a
@@ -17,11 +17,9 @@ afterEach(async (ctx) => {
 });
 
 type Mode = 'task' | 'frame';
-type Req = { method: string; path: string; body: Record<string, unknown> };
 
 const shown = (page: Page, id: string) => page.locator(`[data-testid=${id}]`).filter({ visible: true }).last();
 const painted = (page: Page, text: string | RegExp, within?: string) => waitPainted(page, text, { within, timeout: 15_000 });
-const requests = async (a: AppSession, path: string) => (await a.control(`requests?path=${encodeURIComponent(`/api/user${path}`)}`)) as Req[];
 
 /**
  * Taps the control twice, waits for what the first tap leads to, and then for any
@@ -77,12 +75,12 @@ async function truckClaim(mode: Mode): Promise<void> {
 
   await choose(page, 'truck-tyre', 'truck-size', 'HAULPRO 11.00-20');
   await shown(page, 'truck-tyre').getByTestId('truck-stencil').fill('L12345');
-  await once(a, shown(page, 'truck-tyre').getByTestId('stencil-check'), mode, sentTo(a, '/sapClaims/stencilValidation'), () => painted(page, '+ ADD A TYRE/TUBE TO THIS TICKET', '[data-testid=truck-tyre]'));
+  await once(a, shown(page, 'truck-tyre').getByTestId('stencil-check'), mode, sentTo(a, '/api/user/sapClaims/stencilValidation'), () => painted(page, '+ ADD A TYRE/TUBE TO THIS TICKET', '[data-testid=truck-tyre]'));
 
   await once(a, shown(page, 'truck-tyre').getByTestId('truck-preview'), mode, count(page, '[data-testid=truck-submit] [data-testid=review-item]'), () => painted(page, 'Tyre #1', '[data-testid=truck-submit]'));
   await shown(page, 'truck-submit').getByTestId('consent').click();
-  await once(a, shown(page, 'truck-submit').getByTestId('claim-submit-button'), mode, sentTo(a, '/claims/addClaims'), () => painted(page, 'Claim Successfully submitted !'));
-  const [sent] = await requests(a, '/claims/addClaims');
+  await once(a, shown(page, 'truck-submit').getByTestId('claim-submit-button'), mode, sentTo(a, '/api/user/claims/addClaims'), () => painted(page, 'Claim Successfully submitted !'));
+  const [sent] = await requests(a, '/api/user/claims/addClaims');
   expect((sent.body.Tyre as unknown[]).length).toBe(1);
 }
 
@@ -108,8 +106,8 @@ async function tyreClaim(mode: Mode): Promise<void> {
   await shoot(page, 'photo2');
   const confirm = page.getByTestId('pattern-confirmation');
   await confirm.getByTestId('confirm-image').waitFor();
-  await once(a, confirm.getByTestId('forward-arrow'), mode, sentTo(a, '/uploadimage/image-upload'), () => expect.poll(sentTo(a, '/claims/uploadImage')).toBe(1));
-  expect(await requests(a, '/claims/uploadImage')).toHaveLength(1);
+  await once(a, confirm.getByTestId('forward-arrow'), mode, sentTo(a, '/api/user/uploadimage/image-upload'), () => expect.poll(sentTo(a, '/api/user/claims/uploadImage')).toBe(1));
+  expect(await requests(a, '/api/user/claims/uploadImage')).toHaveLength(1);
   await tyre.locator('[data-testid=photo-tile][data-state=done]').nth(2).waitFor({ timeout: 15_000 });
   expect(await cameraOf(page, 'photo3').count()).toBe(0);
 
@@ -117,8 +115,8 @@ async function tyreClaim(mode: Mode): Promise<void> {
   const defect = page.getByTestId('defect-tyre-details');
   await once(a, defect.getByRole('button', { name: 'PREVIEW TICKET' }), mode, count(page, '[data-testid=claim-submit] [data-testid=review-item]'), () => painted(page, 'Tyre #1', '[data-testid=claim-submit]'));
   await shown(page, 'claim-submit').getByTestId('consent').click();
-  await once(a, shown(page, 'claim-submit').getByTestId('claim-submit-button'), mode, sentTo(a, '/claims/addClaims'), () => toast(page, 'Claim Created Successfully'));
-  const [sent] = await requests(a, '/claims/addClaims');
+  await once(a, shown(page, 'claim-submit').getByTestId('claim-submit-button'), mode, sentTo(a, '/api/user/claims/addClaims'), () => toast(page, 'Claim Created Successfully'));
+  const [sent] = await requests(a, '/api/user/claims/addClaims');
   expect((sent.body.Tyre as unknown[]).length).toBe(1);
 }
 
@@ -153,24 +151,19 @@ async function draftSave(mode: Mode): Promise<void> {
 // ---- the settlement ----
 
 async function settlementAs(code: string): Promise<AppSession> {
-  app = await openApp({ permissions: CLAIM_PERMISSIONS, signedInAs: code, open: false });
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  await app.page.goto(app.url);
-  await waitScreen(app.page, 'main-layout', 'Create Order');
-  await app.page.getByTestId('tab-claims').filter({ visible: true }).click();
-  await claimsListShown(app.page);
+  app = await startApp({ as: code, at: 'claims' });
   return app;
 }
 
 /** Confirm Replacement, the customer's code and Confirm Order, each tapped twice. */
-async function replacement(a: AppSession, claimNo: string, mobile: string, mode: Mode, orderRoute = '/order/addOrder'): Promise<void> {
+async function replacement(a: AppSession, claimNo: string, mobile: string, mode: Mode, orderRoute = '/api/user/order/addOrder'): Promise<void> {
   const { page } = a;
   await openReplacement(page, claimNo);
   await shown(page, 'option-same').click();
-  await once(a, shown(page, 'confirm-replacement'), mode, sentTo(a, '/otp/sendOtp'), () => waitScreen(page, 'approved-otp', 'Claims OTP Verification'));
+  await once(a, shown(page, 'confirm-replacement'), mode, sentTo(a, '/api/user/otp/sendOtp'), () => waitScreen(page, 'approved-otp', 'Claims OTP Verification'));
   await enterCode(page, ((await a.control(`sms?mobile=${mobile}`)) as { code: string }).code);
-  await once(a, shown(page, 'otp-confirm'), mode, sentTo(a, '/otp/verifyOtp'), () => waitScreen(page, 'confirm-order-of-claim', 'New Order'));
-  await once(a, shown(page, 'confirm-order'), mode, sentTo(a, orderRoute), () => expect.poll(sentTo(a, '/claims/addClaims')).toBeGreaterThanOrEqual(1));
+  await once(a, shown(page, 'otp-confirm'), mode, sentTo(a, '/api/user/otp/verifyOtp'), () => waitScreen(page, 'confirm-order-of-claim', 'New Order'));
+  await once(a, shown(page, 'confirm-order'), mode, sentTo(a, orderRoute), () => expect.poll(sentTo(a, '/api/user/claims/addClaims')).toBeGreaterThanOrEqual(1));
 }
 
 async function replacementJourney(mode: Mode): Promise<void> {
@@ -178,7 +171,7 @@ async function replacementJourney(mode: Mode): Promise<void> {
   await replacement(a, 'CL2026118', '9822010008', mode);
   await toast(a.page, 'Tyre Replaced');
   await claimsListShown(a.page);
-  expect(await requests(a, '/claims/addClaims')).toHaveLength(1);
+  expect(await requests(a, '/api/user/claims/addClaims')).toHaveLength(1);
 }
 
 /** From the Claims tab through the inspection notice and the tyre return to the docket of CL2026122. */
@@ -197,31 +190,25 @@ async function docketJourney(mode: Mode): Promise<void> {
   const { page } = a;
   await toDocket(page);
   await shown(page, 'docket-consent').check();
-  await once(a, shown(page, 'submit-docket-button'), mode, sentTo(a, '/claims/addClaims'), () => toast(page, 'Claim Docket Submitted'));
+  await once(a, shown(page, 'submit-docket-button'), mode, sentTo(a, '/api/user/claims/addClaims'), () => toast(page, 'Claim Docket Submitted'));
   await claimsListShown(page);
-  expect(await requests(a, '/dockets/createDocket')).toHaveLength(1);
+  expect(await requests(a, '/api/user/dockets/createDocket')).toHaveLength(1);
 }
 
 // ---- the warranty registration ----
 
 async function warrantyJourney(mode: Mode): Promise<void> {
-  app = await openApp({ permissions: CLAIM_PERMISSIONS, signedInAs: '1000303', open: false });
+  app = await startApp({ as: '1000303' });
   const a = app;
   const { page } = a;
-  await a.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  await page.goto(a.url);
-  await page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
-  await shown(page, 'home-menu').click();
-  await page.locator('[data-testid=drawer][data-ready=true]').waitFor();
-  await page.getByTestId('drawer-Create Warranty').click();
-  await waitScreen(page, 'add-warranty', 'Add Warranty');
+  await openFromMenu(page, 'Create Warranty', { screen: 'add-warranty', title: 'Add Warranty' });
   await shown(page, 'add-warranty').getByTestId('category-cell').first().waitFor();
   const field = (key: string) => shown(page, 'add-warranty').locator(`input[name=${key}]`);
   await field('customerName').pressSequentially('Ravi Kumar');
   await field('customerMobile').pressSequentially('9876512345');
-  await once(a, shown(page, 'submit'), mode, sentTo(a, '/otp/sendOtp'), () => shown(page, 'warranty-otp').waitFor());
+  await once(a, shown(page, 'submit'), mode, sentTo(a, '/api/user/otp/sendOtp'), () => shown(page, 'warranty-otp').waitFor());
   await enterCode(page, ((await a.control('sms?mobile=9876512345')) as { code: string }).code);
-  await once(a, shown(page, 'otp-confirm'), mode, sentTo(a, '/otp/verifyOtp'), () => shown(page, 'warranty-tyres').waitFor());
+  await once(a, shown(page, 'otp-confirm'), mode, sentTo(a, '/api/user/otp/verifyOtp'), () => shown(page, 'warranty-tyres').waitFor());
 
   await shown(page, 'maker-row').waitFor();
   await shown(page, 'model-select').click();
@@ -234,9 +221,9 @@ async function warrantyJourney(mode: Mode): Promise<void> {
   await expect.poll(async () => stencil.isEnabled()).toBe(true);
   await stencil.pressSequentially('T26123456');
   await once(a, shown(page, 'review'), mode, count(page, '[data-testid=review-and-submit]'), () => shown(page, 'review-and-submit').waitFor());
-  expect(await requests(a, '/sapClaims/stencilValidation')).toHaveLength(1);
+  expect(await requests(a, '/api/user/sapClaims/stencilValidation')).toHaveLength(1);
   await painted(page, 'T26123456', '[data-testid=review-and-submit]');
-  await once(a, shown(page, 'review-and-submit').getByTestId('submit'), mode, sentTo(a, '/warranty/addWarranty'), () => painted(page, 'Warranty Successfully submitted !'));
+  await once(a, shown(page, 'review-and-submit').getByTestId('submit'), mode, sentTo(a, '/api/user/warranty/addWarranty'), () => painted(page, 'Warranty Successfully submitted !'));
 }
 
 describe('one send per double tap', () => {
@@ -268,7 +255,7 @@ describe('once per claim', () => {
     const { page } = a;
     await replacement(a, 'CL4040009', '9822040409', 'task');
     await painted(page, 'The order is placed, but the claim could not be marked as replaced.');
-    expect(await requests(a, '/order/addOrder')).toHaveLength(1);
+    expect(await requests(a, '/api/user/order/addOrder')).toHaveLength(1);
 
     const offersOnlyTheRetry = async () => {
       await openReplacement(page, 'CL4040009');
@@ -287,17 +274,17 @@ describe('once per claim', () => {
     await page.screenshot({ path: '/tmp/one-send-pending-update.png' });
 
     await page.reload();
-    await waitScreen(page, 'main-layout', 'Create Order');
+    await mainShown(page);
     await page.getByTestId('tab-claims').filter({ visible: true }).click();
     await claimsListShown(page);
     await offersOnlyTheRetry();
-    const updates = (await requests(a, '/claims/addClaims')).length;
+    const updates = (await requests(a, '/api/user/claims/addClaims')).length;
     await tapTwice(shown(page, 'update-failed').getByRole('button', { name: 'Retry' }));
-    await expect.poll(async () => (await requests(a, '/claims/addClaims')).length).toBe(updates + 1);
+    await expect.poll(async () => (await requests(a, '/api/user/claims/addClaims')).length).toBe(updates + 1);
     await page.waitForLoadState('networkidle').catch(() => undefined);
-    expect(await requests(a, '/claims/addClaims')).toHaveLength(updates + 1);
-    expect(await requests(a, '/order/addOrder')).toHaveLength(1);
-    expect(await requests(a, '/cart/addCart')).toHaveLength(1);
+    expect(await requests(a, '/api/user/claims/addClaims')).toHaveLength(updates + 1);
+    expect(await requests(a, '/api/user/order/addOrder')).toHaveLength(1);
+    expect(await requests(a, '/api/user/cart/addCart')).toHaveLength(1);
   });
 
   it('keeps the docket made for a claim through a reload: no second docket', async () => {
@@ -305,11 +292,11 @@ describe('once per claim', () => {
     const { page } = a;
     await toDocket(page);
     await page.reload();
-    await waitScreen(page, 'main-layout', 'Create Order');
+    await mainShown(page);
     await page.getByTestId('tab-claims').filter({ visible: true }).click();
     await claimsListShown(page);
     await toDocket(page);
-    expect(await requests(a, '/dockets/createDocket')).toHaveLength(1);
+    expect(await requests(a, '/api/user/dockets/createDocket')).toHaveLength(1);
   });
 });
 
@@ -318,22 +305,17 @@ describe('the settlement of a retread dealer', () => {
     const claims = (await import('../dev-backend/fixtures/claims.json')).default as Array<Record<string, unknown>>;
     const seeded = claims.find((c) => c.ClaimNo === 'CL2026118')!;
     const own = { ...seeded, _id: 'c-rt-09', ClaimNo: 'CL2026301', TicketNo: 'TK2026301', DealerCode: '1000202', dealer: '1000202', CustomerTelf1: '9822020301' };
-    app = await openApp({ permissions: CLAIM_PERMISSIONS, signedInAs: '1000202', open: false, fixtures: writeFixtures({ claims: [...claims, own] }) });
+    app = await startApp({ as: '1000202', fixtures: { claims: [...claims, own] }, at: 'claims' });
     const a = app;
     const { page } = a;
-    await a.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-    await page.goto(a.url);
-    await page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
-    await page.getByTestId('tab-claims').filter({ visible: true }).click();
-    await claimsListShown(page);
-    await replacement(a, 'CL2026301', '9822020301', 'task', '/order/addRetradeOrder');
+    await replacement(a, 'CL2026301', '9822020301', 'task', '/api/user/order/addRetradeOrder');
     await toast(page, 'Tyre Replaced');
     await claimsListShown(page);
-    const [order] = await requests(a, '/order/addRetradeOrder');
+    const [order] = await requests(a, '/api/user/order/addRetradeOrder');
     expect(Object.keys(order.body)).toEqual(['cartItems']);
-    expect(await requests(a, '/order/addOrder')).toHaveLength(0);
-    expect((await requests(a, '/cart/addCart')).map((r) => r.body)).toEqual([{ product: 'p1001', quantity: 1, orderType: 'PRIMARY' }]);
-    const [update] = await requests(a, '/claims/addClaims');
+    expect(await requests(a, '/api/user/order/addOrder')).toHaveLength(0);
+    expect((await requests(a, '/api/user/cart/addCart')).map((r) => r.body)).toEqual([{ product: 'p1001', quantity: 1, orderType: 'PRIMARY' }]);
+    const [update] = await requests(a, '/api/user/claims/addClaims');
     expect(update.body).toMatchObject({ claimNo: 'CL2026301', claimStatus: '09', RepType: 1 });
   });
 });
@@ -352,7 +334,7 @@ describe('a photograph the image store refuses', () => {
     const failed = tyre.locator('[data-testid=photo-tile][data-state=failed]');
     await failed.waitFor({ timeout: 15_000 });
     await painted(page, /Upload failed/, '[data-testid=tyre-details] [data-testid=photo-tile][data-state=failed]');
-    expect(await requests(a, '/claims/uploadImage')).toHaveLength(0);
+    expect(await requests(a, '/api/user/claims/uploadImage')).toHaveLength(0);
     await page.screenshot({ path: '/tmp/one-send-upload-failed.png' });
     await failed.click();
     await shoot(page, 'photo2');

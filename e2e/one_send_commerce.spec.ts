@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { expectNotPainted, tapTwice, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
-import { openFromMenu, openSignedIn, pickDay, requests, toast, within } from './finance_common';
+import { expectNotPainted, openFromMenu, openTab, requests, tapTwice, toast, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { openOrder, openSignedIn, pickDay, within } from './finance_common';
 import { catalogueFixtureFiles } from './catalogue_fixtures';
 
 // Every control of the catalogue, the primary cart, the orders, the payments and the
@@ -44,8 +44,7 @@ const catalogue = (lines: Array<[string, number]> = []) => ({
 });
 
 async function openCatalogue(page: Page): Promise<void> {
-  await page.getByTestId('tab-create-order').click();
-  await waitPainted(page, 'Create New Order');
+  await openTab(page, 'create-order');
   await page.getByTestId('list-card').first().waitFor();
 }
 
@@ -68,16 +67,9 @@ async function cartReady(page: Page): Promise<Locator> {
 
 const counter = (page: Page, scope: string) => page.locator(`${scope} [data-testid=counter-quantity]`).first();
 
-async function ordersTab(page: Page): Promise<void> {
-  await page.getByTestId('tab-orders').filter({ visible: true }).click();
-  await waitScreen(page, 'order-list-page', 'Online Order List');
-}
-
-async function openOrder(page: Page, orderNo: string): Promise<Locator> {
-  await ordersTab(page);
-  await page.locator(`${LIST} [data-testid=order-card][data-order="${orderNo}"]`).click();
-  await waitScreen(page, 'order-details', `Order ${orderNo}`);
-  await waitPainted(page, 'Item Details', within('order-details'));
+async function orderGroup(page: Page, orderNo: string): Promise<Locator> {
+  await openTab(page, 'orders');
+  await openOrder(page, orderNo);
   return page.locator('[data-testid=order-details] [data-testid=invoice-group][data-invoice="9000001"]');
 }
 
@@ -206,7 +198,7 @@ const journeys: Journey[] = [
     path: '/api/user/order/repeatOrderForPrimary',
     mode: 'frame',
     async reach({ page }) {
-      await ordersTab(page);
+      await openTab(page, 'orders');
       return page.locator(`${LIST} [data-testid=order-card][data-order=ORD26000101] [data-testid=repeat-order]`);
     },
     async settled({ page }) {
@@ -218,7 +210,7 @@ const journeys: Journey[] = [
     dealer: ORDERS_DEALER,
     path: '/api/user/order/MarkRead',
     async reach({ page }) {
-      return (await openOrder(page, 'ORD26000105')).locator('.od-mark').first();
+      return (await orderGroup(page, 'ORD26000105')).locator('.od-mark').first();
     },
     async settled({ page }) {
       await toast(page, 'Order marked as delivered');
@@ -230,7 +222,7 @@ const journeys: Journey[] = [
     dealer: ORDERS_DEALER,
     path: INVOICE_PDF,
     async reach({ page }) {
-      return (await openOrder(page, 'ORD26000105')).getByTestId('invoice-download').first();
+      return (await orderGroup(page, 'ORD26000105')).getByTestId('invoice-download').first();
     },
     settled: downloaded,
   },
@@ -239,7 +231,7 @@ const journeys: Journey[] = [
     dealer: ORDERS_DEALER,
     path: INVOICE_PDF,
     async reach(a) {
-      const group = await openOrder(a.page, 'ORD26000105');
+      const group = await orderGroup(a.page, 'ORD26000105');
       await group.locator('.od-summary-title').click();
       await waitPainted(a.page, 'Generated Invoice 9000001');
       // The shown document has been fetched once.
@@ -253,7 +245,7 @@ const journeys: Journey[] = [
     dealer: ORDERS_DEALER,
     path: '/api/user/order/cancelProducts',
     async reach({ page }) {
-      await ordersTab(page);
+      await openTab(page, 'orders');
       await page.locator(`${LIST} [data-testid=order-card][data-order=ORD26000106]`).click();
       await waitScreen(page, 'order-details', 'Order ORD26000106');
       await page.locator('[data-testid=order-details] .od-cancel').click();

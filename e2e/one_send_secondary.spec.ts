@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { tapTwice, waitPainted, waitScreen, type AppSession } from './harness';
-import { openFromMenu, openSignedIn, requests, screen, toast, within } from './finance_common';
+import { openFromMenu, requests, tapTwice, toast, waitPainted, waitScreen, type AppSession } from './harness';
+import { openSignedIn, screen, within } from './finance_common';
 import { DISTRIBUTOR, fillRetailer, openFromDrawer, pickRetailer } from './secondary_common';
 
 // Every control of secondary sales that sends a request (or appends, or moves on
@@ -217,10 +217,8 @@ const ROWS: Row[] = [
     mode: 'frame',
     open: async () => {
       app = await openSignedIn(DISTRIBUTOR);
-      await app.page.getByTestId('home-menu').filter({ visible: true }).click();
-      await app.page.locator('[data-testid=drawer][data-ready=true]').waitFor();
       // The distributor's own history is the first of the two.
-      await app.page.getByTestId('drawer-Invoice History').first().click();
+      await openFromMenu(app.page, 'Invoice History');
       await waitPainted(app.page, 'SS26000001', within('db-invoice-history'));
       return app;
     },

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { isPainted, openApp, tapTwice, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { isPainted, mainShown, openFromMenu, requests, startApp, tapTwice, toast, waitPainted, waitScreen, type AppSession } from './harness';
 import { toFilledExpenditure, openRoi, ADD_ROI } from './roi_common';
 
 // Every control of the home, help, settlement, forecast, ROI, sign-in and retread
@@ -16,31 +16,18 @@ afterEach(async () => {
   app = undefined;
 });
 
-const PERMISSIONS = ['camera', 'microphone', 'geolocation'];
 const DEALER = '1000303';
 const RETREAD_DEALER = '1000202';
 
 type Mode = 'task' | 'frame';
-type Seen = { method: string; path: string; body?: Record<string, unknown> };
 
 async function open(opts: { dealer?: string; fixtures?: Record<string, unknown>; now?: Date; signedIn?: boolean } = {}): Promise<AppSession> {
-  app = await openApp({ permissions: PERMISSIONS, signedInAs: opts.signedIn === false ? undefined : (opts.dealer ?? DEALER), open: false, fixtures: opts.fixtures && writeFixtures(opts.fixtures) });
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  if (opts.now) await app.page.clock.setFixedTime(opts.now);
-  await app.page.goto(app.url);
-  if (opts.signedIn !== false) await waitScreen(app.page, 'main-layout', 'Create Order');
+  app = await startApp({ as: opts.signedIn === false ? undefined : (opts.dealer ?? DEALER), fixtures: opts.fixtures, clock: opts.now });
   return app;
 }
 
-const requests = async (a: AppSession, path: string) => (await a.control(`requests?path=${encodeURIComponent(path)}`)) as Seen[];
 const shown = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true }).last();
 const modalsClosed = (page: Page) => page.waitForFunction(() => document.querySelectorAll('ion-modal:not(.overlay-hidden)').length === 0);
-
-async function fromMenu(page: Page, label: string): Promise<void> {
-  await shown(page, 'home-menu').click();
-  await page.locator('[data-testid=drawer][data-ready=true]').waitFor();
-  await page.getByTestId(`drawer-${label}`).click();
-}
 
 /** Opens a searchable drop-down of the screen and picks entries (a multiple choice is closed with Done). */
 async function choose(page: Page, field: Locator, names: string[], multiple = false): Promise<void> {
@@ -104,7 +91,7 @@ const retreadJob = (status: string, type: string) => retreadJobs.jobs.find((j) =
 async function jobCard(status: string, type: string, list: 'Pending GRN' | 'Pending Repair'): Promise<AppSession> {
   const a = await open({ dealer: RETREAD_DEALER });
   const job = retreadJob(status, type);
-  await fromMenu(a.page, list);
+  await openFromMenu(a.page, list);
   const card = a.page.getByTestId('job-card').filter({ hasText: `Request #${job._id.substring(18)}` });
   await card.waitFor();
   await card.getByTestId('view-job').click();
@@ -208,8 +195,7 @@ interface SendCase {
   whileHeld?: (page: Page) => Promise<void>;
 }
 
-const toast = (text: string | RegExp) => (page: Page) => waitPainted(page, text, { within: 'ion-toast, [data-testid=snack-bar], [data-testid=alert-message]', timeout: 15_000 });
-const mainScreen = (page: Page) => waitScreen(page, 'main-layout', 'Create Order');
+const toastOf = (text: string) => (page: Page) => toast(page, text, { timeout: 15_000 });
 
 const CASES: SendCase[] = [
   {
@@ -222,7 +208,7 @@ const CASES: SendCase[] = [
       return a;
     },
     control: (page) => page.getByTestId('settlement-confirm'),
-    ended: toast('Settlement Confirmed'),
+    ended: toastOf('Settlement Confirmed'),
     paths: ['/api/user/Outstandings/UpdateAccountStatement'],
   },
   {
@@ -251,7 +237,7 @@ const CASES: SendCase[] = [
     control: (page) => shown(page, 'issue-submit'),
     // One issue, one step back: the settlement screen beneath, not the home tab.
     ended: async (page) => {
-      await toast('Issue raised successfully')(page);
+      await toast(page, 'Issue raised successfully', { timeout: 15_000 });
       await waitScreen(page, 'account-settlement', 'REPORT ISSUE');
     },
     paths: ['/api/user/Outstandings/addAccountStatementIssue'],
@@ -261,7 +247,7 @@ const CASES: SendCase[] = [
     mode: 'task',
     reach: async () => {
       const a = await open();
-      await fromMenu(a.page, 'FAQ');
+      await openFromMenu(a.page, 'FAQ');
       await waitScreen(a.page, 'faq', 'How to reset the PIN or Password?');
       // The first dialog's CONFIRM opens one second dialog however it is tapped.
       await tapTwice(shown(a.page, 'faq-deactivate'));
@@ -307,7 +293,7 @@ const CASES: SendCase[] = [
       expect(await isPainted(page, /^3 of 3$/, { within: 'ion-router-outlet > .ion-page:last-child' })).toBe(true);
     },
     ended: async (page) => {
-      await toast('Survey Submitted Successfully')(page);
+      await toast(page, 'Survey Submitted Successfully', { timeout: 15_000 });
       await waitScreen(page, 'home-screen', /^1000\d{3}$/);
     },
     paths: ['/api/user-data/submitSurvey'],
@@ -336,7 +322,7 @@ const CASES: SendCase[] = [
     reach: async () => {
       const a = await open();
       const { page } = a;
-      await fromMenu(page, 'Support');
+      await openFromMenu(page, 'Support');
       await shown(page, 'support-create').click();
       await waitScreen(page, 'create-ticket', 'Enter details to create support ticket');
       await waitPainted(page, 'Orders and delivery', { within: 'ion-router-outlet > .ion-page:last-child' });
@@ -346,7 +332,7 @@ const CASES: SendCase[] = [
     },
     control: (page) => shown(page, 'ticket-submit'),
     ended: async (page) => {
-      await toast('Your query has been submitted successfully')(page);
+      await toast(page, 'Your query has been submitted successfully', { timeout: 15_000 });
       await waitScreen(page, 'support', 'Create Support Ticket');
     },
     paths: ['/api/admindash/query/create'],
@@ -358,9 +344,7 @@ const CASES: SendCase[] = [
       const seeded = JSON.parse(readFileSync(join(process.cwd(), 'dev-backend/fixtures/forecasts.json'), 'utf8')) as Record<string, unknown>;
       const a = await open({ fixtures: { forecasts: { ...seeded, forecasts: [] } } });
       const { page } = a;
-      await shown(page, 'home-menu').click();
-      await page.locator('[data-testid=drawer][data-ready=true]').waitFor();
-      await page.locator('[data-testid=drawer] .drawer-tile', { hasText: 'Create Forecast' }).last().click({ force: true });
+      await openFromMenu(page, 'Create Forecast');
       const screen = page.getByTestId('dealer-forcast');
       await waitPainted(page, 'Choose one', { within: '[data-testid=dealer-forcast]' });
       await choose(page, screen.getByTestId('forecast-category'), ['Truck Bus Bias']);
@@ -375,8 +359,8 @@ const CASES: SendCase[] = [
     },
     control: (page) => page.getByTestId('dealer-forcast-preview').getByRole('button', { name: 'Submit' }),
     ended: async (page) => {
-      await toast('Forecast Created Successfully')(page);
-      await mainScreen(page);
+      await toast(page, 'Forecast Created Successfully', { timeout: 15_000 });
+      await mainShown(page);
     },
     paths: ['/api/user/reports/forcast/createForcast'],
   },
@@ -390,8 +374,8 @@ const CASES: SendCase[] = [
     },
     control: (page) => page.getByTestId('roi-expenditure').getByTestId('roi-submit'),
     ended: async (page) => {
-      await toast('ROI submitted successfully')(page);
-      await mainScreen(page);
+      await toast(page, 'ROI submitted successfully', { timeout: 15_000 });
+      await mainShown(page);
     },
     paths: [ADD_ROI],
   },
@@ -400,7 +384,7 @@ const CASES: SendCase[] = [
     mode: 'frame',
     reach: signInForm,
     control: (page) => shown(page, 'loginButton'),
-    ended: mainScreen,
+    ended: mainShown,
     paths: ['/api/user/auth/login'],
   },
   {
@@ -416,7 +400,7 @@ const CASES: SendCase[] = [
     mode: 'frame',
     reach: codeForm,
     control: (page) => shown(page, 'otp-confirm'),
-    ended: mainScreen,
+    ended: mainShown,
     paths: ['/api/user/otp/verifyOtp', '/api/user/auth/loginByPhone'],
   },
   {
@@ -425,14 +409,14 @@ const CASES: SendCase[] = [
     reach: async () => {
       const a = await open();
       const { page } = a;
-      await fromMenu(page, 'Settings');
+      await openFromMenu(page, 'Settings');
       await shown(page, 'settings-change-pin').click();
       await waitScreen(page, 'change-pin', 'Change Pin');
       for (const [id, v] of [['current-pin', '123456'], ['new-pin', '111111'], ['confirm-pin', '111111']]) await shown(page, id).locator('input').fill(v);
       return a;
     },
     control: (page) => shown(page, 'pin-submit'),
-    ended: toast('PIN successfully updated'),
+    ended: toastOf('PIN successfully updated'),
     paths: ['/api/user/Setting/changepin'],
   },
   {
@@ -441,7 +425,7 @@ const CASES: SendCase[] = [
     reach: () => jobCard('PENDING REPAIR', 'CustomerData', 'Pending Repair'),
     control: (page) => shown(page, 'job-step'),
     ended: async (page) => {
-      await toast('Tyre repair started successfully')(page);
+      await toast(page, 'Tyre repair started successfully', { timeout: 15_000 });
       await waitPainted(page, 'DISPATCH', { within: '[data-testid=outward-grn]' });
     },
     paths: ['/api/user/retread/updateIGRNStatus'],
@@ -452,8 +436,8 @@ const CASES: SendCase[] = [
     reach: () => jobCard('IN REPAIR', 'Fleet', 'Pending Repair'),
     control: (page) => shown(page, 'job-step'),
     ended: async (page) => {
-      await toast('GRN dispatched successfully')(page);
-      await mainScreen(page);
+      await toast(page, 'GRN dispatched successfully', { alert: true, timeout: 15_000 });
+      await mainShown(page);
     },
     paths: ['/api/user/retread/createOGRN'],
   },
@@ -503,7 +487,7 @@ const CASES: SendCase[] = [
     mode: 'frame',
     reach: async () => {
       const a = await open({ dealer: RETREAD_DEALER });
-      await fromMenu(a.page, 'OGRN');
+      await openFromMenu(a.page, 'OGRN');
       await waitScreen(a.page, 'grn-list-2', 'OGRN List');
       await a.page.getByRole('button', { name: 'Download OGRN' }).click();
       await waitPainted(a.page, 'Select date range');
@@ -512,7 +496,7 @@ const CASES: SendCase[] = [
       return a;
     },
     control: (page) => page.getByTestId('ogrn-save'),
-    ended: toast('No data found for the selected date range'),
+    ended: toastOf('No data found for the selected date range'),
     paths: ['/api/user/retread/downloadOGRNData'],
   },
 ];

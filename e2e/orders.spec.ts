@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, pageOnTo, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
-import { openFromMenu, openSignedIn, requests, screen, toast, within } from './finance_common';
+import { expectNotPainted, openFromMenu, openTab, pageOnTo, requests, toast, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { openOrder, openSignedIn, within } from './finance_common';
 
 // The primary orders: the list with paging, search, filters and repeat order; the
 // order details with its invoice groups; cancelling products; the stock sheet.
@@ -34,25 +34,14 @@ async function open(fixtures?: Record<string, unknown>): Promise<AppSession> {
   return app;
 }
 
-async function ordersTab(page: Page): Promise<void> {
-  await screen(page, 'tab-orders').click();
-  await waitScreen(page, 'order-list-page', 'Online Order List');
-}
-
 const cardsShown = (page: Page) => page.locator(`${LIST} [data-testid=order-card]`).count();
 const pagesAsked = async (a: AppSession) => (await requests(a, ALL)).filter((r) => r.query.page).map((r) => r.query.page);
-
-async function openOrder(page: Page, orderNo: string): Promise<void> {
-  await page.locator(`${LIST} [data-testid=order-card][data-order="${orderNo}"]`).click();
-  await waitScreen(page, 'order-details', `Order ${orderNo}`);
-  await waitPainted(page, 'Item Details', within('order-details'));
-}
 
 describe('order list', () => {
   it('shows the cards, pages in ten at a time, searches and comes back to paging', async () => {
     const a = await open({ primary_orders: many(25).map((o) => ({ ...o, dealer: DEALER })) });
     const { page } = a;
-    await ordersTab(page);
+    await openTab(page, 'orders');
     await waitPainted(page, 'Order# 4500001', { within: LIST });
     await waitPainted(page, /^12 X FRW ZIPPER 90\/90-17$/, { within: LIST });
     await waitPainted(page, '₹19800.00', { within: LIST });
@@ -83,7 +72,7 @@ describe('order list', () => {
     const a = await open({ primary_orders: many(15).map((o) => ({ ...o, dealer: DEALER })) });
     const { page } = a;
     await a.control('force', { path: ALL, status: 500, body: {} });
-    await ordersTab(page);
+    await openTab(page, 'orders');
     await waitPainted(page, 'Something went wrong!', { within: LIST });
     await page.locator(`${LIST} [data-testid=orders-failed] button`).click();
     await waitPainted(page, 'Order# 4500001', { within: LIST });
@@ -100,7 +89,7 @@ describe('order list', () => {
   it('filters by status with the badge, refuses an empty apply, and Clear Filters brings page 1 back', async () => {
     const a = await open({ primary_orders: many(12).map((o) => ({ ...o, dealer: DEALER })) });
     const { page } = a;
-    await ordersTab(page);
+    await openTab(page, 'orders');
     await waitPainted(page, 'Order# 4500001', { within: LIST });
     const filterButton = page.getByRole('button', { name: 'Filter orders' }).filter({ visible: true });
     await filterButton.click();
@@ -136,7 +125,7 @@ describe('order list', () => {
   ] as const)('after a tyre-type reply %s, the dialog opened again shows the vehicle type that APPLY sends', async (_n, reply) => {
     const a = await open({ primary_orders: many(12).map((o) => ({ ...o, dealer: DEALER })) });
     const { page } = a;
-    await ordersTab(page);
+    await openTab(page, 'orders');
     await waitPainted(page, 'Order# 4500001', { within: LIST });
     const filterButton = page.getByRole('button', { name: 'Filter orders' }).filter({ visible: true });
     const dialog = '[data-testid=filter-dialog]';
@@ -164,7 +153,7 @@ describe('order list', () => {
   it('Repeat Order sends once and opens the primary cart with the order\'s lines', async () => {
     const a = await open({ carts: [] });
     const { page } = a;
-    await ordersTab(page);
+    await openTab(page, 'orders');
     const repeat = page.locator(`${LIST} [data-testid=order-card][data-order=ORD26000101] .order-repeat`);
     await repeat.dblclick();
     await waitPainted(page, 'My Cart', within('primary-cart'));
@@ -177,7 +166,7 @@ describe('order details', () => {
   it('groups the lines by invoice with their own taxes, opens and saves an invoice, and marks a line delivered', async () => {
     const a = await open();
     const { page } = a;
-    await ordersTab(page);
+    await openTab(page, 'orders');
     await openOrder(page, 'ORD26000105');
     const details = within('order-details');
     await waitPainted(page, 'Invoice count: 2', details);
@@ -209,7 +198,7 @@ describe('order details', () => {
   it('a failed load shows an error and a retry with the app bar', async () => {
     const a = await open();
     const { page } = a;
-    await ordersTab(page);
+    await openTab(page, 'orders');
     await a.control('force', { path: ORDER, status: 500, body: {} });
     await page.locator(`${LIST} [data-testid=order-card][data-order=ORD26000105]`).click();
     await waitScreen(page, 'order-details', 'Order ORD26000105');
@@ -221,7 +210,7 @@ describe('order details', () => {
   it('cancels products of a future order: none chosen is refused, a refusal keeps the counts, a success goes home', async () => {
     const a = await open();
     const { page } = a;
-    await ordersTab(page);
+    await openTab(page, 'orders');
     await openOrder(page, 'ORD26000106');
     await page.locator('[data-testid=order-details] .od-cancel').click();
     await waitScreen(page, 'select-products', 'Select products to be cancelled');

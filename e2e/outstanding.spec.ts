@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectNotPainted, waitPainted, type AppSession } from './harness';
-import { openFromMenu, openSignedIn, requests, within } from './finance_common';
+import { expectNotPainted, openFromMenu, requests, waitPainted, type AppSession } from './harness';
+import { openSignedIn, within } from './finance_common';
 
 // Dealer Financial Health: the ageing pie from the back end once, then from the
 // stored copy; the rotation and credit cards; the collection of the month; and the

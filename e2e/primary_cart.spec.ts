@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, isPainted, openApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { expectNotPainted, isPainted, requests, startApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
 import { generatedProduct } from './catalogue_fixtures';
 
 // The primary cart: its lines, amounts and credit, the address choice, and placing
@@ -13,7 +13,6 @@ afterEach(async () => {
 });
 
 const DEALER = '1000303';
-type Req = { path: string; query: Record<string, string>; body: Record<string, unknown> };
 
 const variant = { companyName: 'TORVIK', _id: 'acc-1', productName: 'TORVIK VALVE KIT', materialNo: '900300', tyrePattern: 'KIT', category: 'ACC', tyreSize: '-', imageUrl: '/assets/products/tube.png', mrp: 100 };
 const TYRE = { ...generatedProduct(1), _id: 't1', productName: 'TORVIK ROADSTAR 1000', MatDesc: 'ROADSTAR 1000', companyName: 'TORVIK', productType: 'Tyre', mrp: 1000, Musthave: [{ variant }] };
@@ -36,12 +35,7 @@ function fixtures(cart: Array<[string, number]> = []) {
 
 /** The catalogue of the dealer, opened from "Create Order". */
 async function openCatalogue(cart: Array<[string, number]> = []): Promise<AppSession> {
-  app = await openApp({ permissions: ['camera', 'microphone', 'geolocation'], signedInAs: DEALER, open: false, fixtures: fixtures(cart) });
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  await app.page.goto(app.url);
-  await app.page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
-  await app.page.getByTestId('tab-create-order').click();
-  await waitPainted(app.page, 'Create New Order');
+  app = await startApp({ as: DEALER, fixtures: fixtures(cart), at: 'create-order' });
   await waitPainted(app.page, 'ROADSTAR 1000');
   return app;
 }
@@ -52,7 +46,6 @@ async function openCart(page: Page): Promise<void> {
   await waitPainted(page, 'Credit Availability');
 }
 
-const requests = async (a: AppSession, path: string) => (await a.control(`requests?path=/api/user${path}`)) as Req[];
 const cart = (page: Page) => page.getByTestId('primary-cart');
 const tile = (page: Page, id: string) => cart(page).getByTestId(id).innerText();
 
@@ -105,7 +98,7 @@ describe('primary cart', () => {
     await expectNotPainted(page, 'Enter custom product quantity');
     await waitPainted(page, '₹ 3300.00');
     await waitPainted(page, 'CHECK DISCOUNT');
-    expect((await requests(app!, '/cart/addCart')).map((r) => r.body.quantity)).toEqual([1, 2, 3]);
+    expect((await requests(app!, '/api/user/cart/addCart')).map((r) => r.body.quantity)).toEqual([1, 2, 3]);
 
     // Down past 1: the line goes.
     for (const q of ['2', '1']) {
@@ -162,7 +155,7 @@ describe('primary cart', () => {
     await waitPainted(page, 'Please allow location services!');
     await page.getByTestId('location-dialog').getByText('Cancel').click();
     await expectNotPainted(page, 'Location required!');
-    expect(await requests(app!, '/order/addOrder')).toEqual([]);
+    expect(await requests(app!, '/api/user/order/addOrder')).toEqual([]);
 
     // A refused order says so and can be placed again.
     await context.grantPermissions(['geolocation'], { origin: app!.url });
@@ -176,7 +169,7 @@ describe('primary cart', () => {
     await settled(page);
     await page.screenshot({ path: '/tmp/order-placed.png' });
 
-    const sent = (await requests(app!, '/order/addOrder')).map((r) => r.body);
+    const sent = (await requests(app!, '/api/user/order/addOrder')).map((r) => r.body);
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual({
       cartItems: ['cl1', 'cl2', 'cl3'],
@@ -207,7 +200,7 @@ describe('primary cart', () => {
     await page.getByText('PLACE ORDER').click();
     await waitPainted(page, 'Some items are not available for sale');
     expect(await isPainted(page, 'Location required!')).toBe(false);
-    expect(await requests(app!, '/order/addOrder')).toEqual([]);
+    expect(await requests(app!, '/api/user/order/addOrder')).toEqual([]);
     await page.getByText('Remove item from cart to continue').click();
     await waitPainted(page, 'Item removed');
     await expectNotPainted(page, 'Remove item from cart to continue');
@@ -294,7 +287,7 @@ describe('primary cart amounts and replies', () => {
     await cart(page).getByTestId('counter-plus').first().click();
     await waitPainted(page, 'Only 2 in stock');
     await waitPainted(page, '2', { within: '[data-testid=primary-cart] [data-testid=counter-quantity]' });
-    expect((await requests(app!, '/cart/addCart')).map((r) => r.body.quantity)).toEqual([3]);
+    expect((await requests(app!, '/api/user/cart/addCart')).map((r) => r.body.quantity)).toEqual([3]);
     // A removal refused the same way.
     await app!.control('force', { path: '/api/user/cart/addCart', status: 400, body: { message: 'Cart is locked' } });
     await cart(page).getByTestId('counter-minus').first().click();

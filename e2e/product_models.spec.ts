@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, waitPainted, writeFixtures, type AppSession } from './harness';
+import { startApp, waitPainted, type AppSession } from './harness';
 import { catalogueFixtureFiles } from './catalogue_fixtures';
 
 // The 3D models of a product's details: each page draws its model, the arrows turn
@@ -23,15 +23,14 @@ const viewerFetched = () => scripts.some((u) => /\/assets\/product_model_viewer-
 async function openDetails(): Promise<AppSession> {
   const files = catalogueFixtureFiles(4);
   (files.catalogue_products as Array<Record<string, unknown>>)[0].threeDImages = MODELS;
-  app = await openApp({ permissions: ['camera', 'microphone', 'geolocation'], signedInAs: '1000303', open: false, fixtures: writeFixtures(files) });
-  const { page } = app;
   scripts.length = 0;
-  page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(r.url())));
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  await page.goto(app.url);
-  await page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
-  await page.getByTestId('tab-create-order').click();
-  await waitPainted(page, 'Create New Order');
+  app = await startApp({
+    as: '1000303',
+    fixtures: files,
+    before: async ({ page }) => void page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(r.url()))),
+    at: 'create-order',
+  });
+  const { page } = app;
   await page.getByTestId('layout-toggle').click();
   await page.getByTestId('grid-card').first().waitFor();
   expect(viewerFetched()).toBe(false);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-backend/server';
-import { CHROMIUM_FLAGS, findChromium, VIEWPORT, waitPainted } from './harness';
+import { CHROMIUM_FLAGS, findChromium, mainShown, phoneContext, PUNE, waitPainted } from './harness';
 import { join } from 'node:path';
 
 // Each screen of the route table, pushed once over the main screen right after a
@@ -125,14 +125,10 @@ const OPENERS: Record<string, (page: Page) => Promise<void>> = {
 
 let standin: StandIn;
 let browser: Browser;
-let user: Record<string, unknown>;
-let token: string;
 
 beforeAll(async () => {
   standin = await startStandIn({ port: 0, distDir: join(process.cwd(), 'dist'), testControls: true });
   browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
-  const res = await fetch(`${standin.url}/__standin/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: '1000101' }) });
-  ({ user, token } = (await res.json()) as { user: Record<string, unknown>; token: string });
 });
 
 afterAll(async () => {
@@ -142,20 +138,10 @@ afterAll(async () => {
 
 /** Opens the app afresh as a signed-in distributor on the main screen. */
 async function freshMainScreen(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
-  await context.grantPermissions(['camera', 'microphone', 'geolocation'], { origin: standin.url });
-  await context.setGeolocation({ latitude: 18.5204, longitude: 73.8567 });
-  await context.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('CapacitorStorage.tourDone', 'true');
-      localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user: u }));
-      localStorage.setItem('capacitor-storage_token', t);
-    },
-    [token, user] as const,
-  );
+  const context = await phoneContext(browser, standin.url, { as: '1000101', location: PUNE, deviceScaleFactor: 1 });
   const page = await context.newPage();
   await page.goto(standin.url);
-  await page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
+  await mainShown(page);
   await page.waitForFunction(() => window.__torvikNavigation !== undefined);
   return { context, page };
 }

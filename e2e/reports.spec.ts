@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, waitPainted, writeFixtures, type AppSession } from './harness';
-import { openFromMenu, openSignedIn, pickDay, requests, toast, within } from './finance_common';
+import { expectNotPainted, openFromMenu, requests, toast, waitPainted, writeFixtures, type AppSession } from './harness';
+import { openSignedIn, pickDay, within } from './finance_common';
 
 // The credit and debit note report and the off-take report from the side menu, their
 // date checks, and the download of a report file.
@@ -125,7 +125,7 @@ describe('reports', () => {
     page.on('download', () => downloads++);
     await openDialog();
     await dialog.getByRole('button', { name: 'DOWNLOAD' }).click();
-    await page.locator('[data-testid=toast]', { hasText: 'Could not download CN-DN report!' }).waitFor({ timeout: 15_000 });
+    await toast(page, 'Could not download CN-DN report!', { timeout: 15_000 });
     release();
     await page.waitForTimeout(1500);
     expect(downloads).toBe(0);

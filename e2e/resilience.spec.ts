@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { backgroundAndReturn, isPainted, openApp, waitPainted, waitScreen, type AppSession } from './harness';
+import { backgroundAndReturn, isPainted, requests, startApp, waitPainted, waitScreen, type AppSession } from './harness';
 
 // What the dealer keeps when the app is left and resumed, and when one part of a screen fails.
-
-const PERMISSIONS = ['camera', 'microphone', 'geolocation'];
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -12,14 +10,11 @@ afterEach(async () => {
 });
 
 async function open(code: string): Promise<AppSession> {
-  app = await openApp({ permissions: PERMISSIONS, signedInAs: code, open: false });
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  await app.page.goto(app.url);
-  await waitScreen(app.page, 'main-layout', 'Create Order');
+  app = await startApp({ as: code });
   return app;
 }
 
-const updateChecks = async (a: AppSession) => ((await a.control('requests?path=%2Fapi%2Fuser%2FcheckForUpdate')) as unknown[]).length;
+const updateChecks = async (a: AppSession) => (await requests(a, '/api/user/checkForUpdate')).length;
 
 describe('the version check on return to the app', () => {
   it('keeps the wrapped screen and what was typed into it', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectNotPainted, pageOnTo, waitPainted, type AppSession } from './harness';
+import { expectNotPainted, pageOnTo, requests, waitPainted, type AppSession } from './harness';
 import { openFromDrawer } from './secondary_common';
 
 // The distributor's retailer book: paging, the search on the back end, deleting a
@@ -11,7 +11,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-type Req = { path: string; query: Record<string, string>; body: unknown };
 const SCREEN = '[data-testid=manage-retailers]';
 
 async function openBook(before?: (a: AppSession) => Promise<unknown>): Promise<AppSession> {
@@ -19,7 +18,7 @@ async function openBook(before?: (a: AppSession) => Promise<unknown>): Promise<A
   return app;
 }
 
-const asked = async (a: AppSession) => ((await a.control('requests?path=/api/user/retailer/getAllRetailers')) as Req[]).map((r) => `${r.query.page}:${r.query.searchQuery}`);
+const asked = async (a: AppSession) => (await requests(a, '/api/user/retailer/getAllRetailers')).map((r) => `${r.query.page}:${r.query.searchQuery}`);
 
 describe('retailer book', () => {
   it('pages to the end, searches in lower case with its own paging, and deletes after YES', async () => {
@@ -47,7 +46,7 @@ describe('retailer book', () => {
     await waitPainted(page, 'Are you sure want to delete the retailer');
     await page.getByText('NO', { exact: true }).click();
     await expectNotPainted(page, 'Are you sure want to delete the retailer');
-    expect((await a.control('requests?path=/api/user/retailer/archiveRetailer')) as Req[]).toEqual([]);
+    expect(await requests(a, '/api/user/retailer/archiveRetailer')).toEqual([]);
 
     await a.control('force', { path: '/api/user/retailer/archiveRetailer', status: 500, body: { message: 'down' } });
     await card.getByTestId('delete-retailer').click();
@@ -56,7 +55,7 @@ describe('retailer book', () => {
     await page.getByText('YES', { exact: true }).click();
     await waitPainted(page, 'Retailer has been deleted');
     await expectNotPainted(page, 'SHREE TYRES');
-    const archived = ((await a.control('requests?path=/api/user/retailer/archiveRetailer')) as Req[]).map((r) => r.body);
+    const archived = (await requests(a, '/api/user/retailer/archiveRetailer')).map((r) => r.body);
     expect(archived.at(-1)).toEqual({ retailerId: 'rt1001', archive: true });
   });
 

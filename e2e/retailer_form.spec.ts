@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectNotPainted, tapTwice, waitPainted, waitScreen, type AppSession } from './harness';
+import { expectNotPainted, requests, tapTwice, waitPainted, waitScreen, type AppSession } from './harness';
 import { choose, freshPage, markPages, menusClosed, openFromDrawer, type } from './secondary_common';
 
 // The retailer form from the retailer book: adding (the tax-number rule, the field
@@ -13,7 +13,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-type Req = { method: string; path: string; body: Record<string, unknown> };
 const ADD = '[data-testid=retailer-details]';
 const EDIT = '[data-testid=edit-retailer-details]';
 
@@ -41,7 +40,7 @@ async function optionsOf(page: Page, screen: string, box: string): Promise<strin
   return texts;
 }
 
-const saves = async (a: AppSession, path: string) => ((await a.control(`requests?path=/api/user/retailer/${path}`)) as Req[]).map((r) => r.body);
+const saves = async (a: AppSession, path: string) => (await requests(a, `/api/user/retailer/${path}`)).map((r) => r.body);
 
 describe('retailer form', () => {
   it('adds a retailer: tax number first, field messages, a city list per block, a non-JSON refusal, the retailer in a fresh book', async () => {

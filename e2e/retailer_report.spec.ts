@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { expectNotPainted, pageOnTo, waitPainted, type AppSession } from './harness';
-import { openFromMenu, openSignedIn, requests, screen, toast, within } from './finance_common';
+import { expectNotPainted, openFromMenu, pageOnTo, requests, toast, waitPainted, type AppSession } from './harness';
+import { openSignedIn, screen, within } from './finance_common';
 
 // The distributor's retailer report: the whole report page by page, a period of
 // addition through the filter, the CSV of the whole report.

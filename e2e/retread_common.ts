@@ -3,11 +3,9 @@
 
 import { afterEach } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, waitPainted, waitScreen, type AppSession } from './harness';
+import { requests, startApp, waitPainted, type AppSession } from './harness';
 
 export const RETREAD_DEALER = '1000202';
-
-export type Req = { method: string; path: string; body?: Record<string, unknown> };
 
 /** The retread dealer's session of a spec file, closed after each test. */
 export function retreadSessions() {
@@ -22,15 +20,12 @@ export function retreadSessions() {
   };
   return {
     async open(fixtures?: string): Promise<AppSession> {
-      app = await openApp({ signedInAs: RETREAD_DEALER, open: false, fixtures, permissions: ['camera', 'microphone', 'geolocation'] });
-      await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-      await app.page.goto(app.url);
-      await waitScreen(app.page, 'main-layout', 'Create Order');
+      app = await startApp({ as: RETREAD_DEALER, fixtures });
       return app;
     },
     current,
     /** The requests a route of the stand-in received. */
-    requests: async (path: string) => (await current().control(`requests?path=${encodeURIComponent(path)}`)) as Req[],
+    requests: (path: string) => requests(current(), path),
     /** The retread dealer's jobs as the back end holds them now. */
     async storedJobs(): Promise<Array<Record<string, unknown>>> {
       const { token } = (await current().control('token', { code: RETREAD_DEALER })) as { token: string };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { waitPainted, waitScreen } from './harness';
+import { mainShown, waitPainted, waitScreen } from './harness';
 import { retreadSessions } from './retread_common';
 
 // The retread service card: customer type, walk-in customer or fleet, tyre intake,
@@ -168,7 +168,7 @@ describe('retread service card', () => {
 
     await shown(page, 'submit').click();
     await waitPainted(page, 'IGRN created successfully');
-    await waitScreen(page, 'main-layout', 'Create Order');
+    await mainShown(page);
 
     const jobs = await requests('/api/user/retread/updateIGRNStatus');
     expect(jobs.at(-1)?.body).toMatchObject({ status: 'PENDING REPAIR' });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expectNotPainted, waitPainted, waitScreen } from './harness';
+import { expectNotPainted, mainShown, openFromMenu, toast, waitPainted, waitScreen } from './harness';
 import { pick, retreadSessions } from './retread_common';
 
 // The retread dealer's jobs: the lists by state, the job card with its next step
@@ -17,12 +17,6 @@ const shortId = (j: Job) => j._id.substring(18);
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const CARD = '[data-testid=outward-grn]';
-
-async function fromMenu(page: Page, entry: 'Pending GRN' | 'Pending Repair' | 'OGRN'): Promise<void> {
-  await shown(page, 'home-menu').click();
-  await page.locator('[data-testid=drawer][data-ready=true]').waitFor();
-  await page.getByTestId(`drawer-${entry}`).click();
-}
 
 /** The job list card of a job, on the page of the list it is in. */
 const jobCard = (page: Page, j: Job) => page.getByTestId('job-card').filter({ hasText: `Request #${shortId(j)}` });
@@ -39,7 +33,7 @@ describe('retread job lists and job card', () => {
     const { page } = await open();
     const walkIn = jobOf('PENDING GRN', 'CustomerData');
     const fleet = jobOf('Pending', 'Fleet');
-    await fromMenu(page, 'Pending GRN');
+    await openFromMenu(page, 'Pending GRN');
     await waitScreen(page, 'grn-list-0', 'Pending GRN List');
     await waitPainted(page, `Request #${shortId(walkIn)}`);
     for (const text of ['PENDING GRN', 'Total Repairs', 'Total Tyres', 'View', 'Santosh Jadhav']) await waitPainted(page, text, { within: '[data-testid=job-pages-0]' });
@@ -61,10 +55,10 @@ describe('retread job lists and job card', () => {
     await waitPainted(page, '2302RT02', { within: '[data-testid=tyres-list]' });
     // The job card and the job lists are gone: back leads to the main screen.
     await shown(page, 'tyres-list').getByTestId('back').click();
-    await waitScreen(page, 'main-layout', 'Create Order');
+    await mainShown(page);
 
     // A fleet job goes on as a fleet job: its next tyre is the fleet's and joins that job.
-    await fromMenu(page, 'Pending GRN');
+    await openFromMenu(page, 'Pending GRN');
     await waitScreen(page, 'grn-list-0', 'Pending GRN List');
     await openJob(page, fleet);
     await waitPainted(page, 'Deccan Freight Carriers', { within: CARD });
@@ -89,7 +83,7 @@ describe('retread job lists and job card', () => {
     const { page } = await open();
     const walkIn = jobOf('PENDING REPAIR', 'CustomerData');
     const [fleet, lost] = seeded.jobs.filter((j) => j.status === 'IN REPAIR');
-    await fromMenu(page, 'Pending Repair');
+    await openFromMenu(page, 'Pending Repair');
     await waitScreen(page, 'grn-list-1', 'Pending Repair List');
     await waitPainted(page, 'IN REPAIR', { within: '[data-testid=job-pages-1]' });
     await openJob(page, walkIn);
@@ -112,7 +106,7 @@ describe('retread job lists and job card', () => {
     await waitPainted(page, 'DISPATCH', { within: CARD });
     await shown(page, 'job-step').dblclick();
     await waitPainted(page, 'GRN dispatched successfully', { within: '[data-testid=alert-message]' });
-    await waitScreen(page, 'main-layout', 'Create Order');
+    await mainShown(page);
     const dispatches = await requests('/api/user/retread/createOGRN');
     expect(dispatches).toHaveLength(2);
     const sent = dispatches[1].body!;
@@ -122,20 +116,20 @@ describe('retread job lists and job card', () => {
 
     // A fleet job in repair is dispatched at once, as the fleet's.
     await page.locator('[data-testid=alert-message]').waitFor({ state: 'detached' });
-    await fromMenu(page, 'Pending Repair');
+    await openFromMenu(page, 'Pending Repair');
     await waitScreen(page, 'grn-list-1', 'Pending Repair List');
     await openJob(page, fleet);
     await waitPainted(page, 'DISPATCH', { within: CARD });
     await shown(page, 'job-step').click();
     await waitPainted(page, 'GRN dispatched successfully');
-    await waitScreen(page, 'main-layout', 'Create Order');
+    await mainShown(page);
     const fleetSent = (await requests('/api/user/retread/createOGRN'))[2].body!;
     expect(fleetSent).toMatchObject({ grnId: fleet._id, receiptNo: fleet._id, fleetId: 'fl002', customerName: 'Konkan Logistics', collectionDateTo: day(new Date()) });
     expect(fleetSent).not.toHaveProperty('customerId');
 
     // A dispatch that never reaches the back end says so and can be tried again.
     await page.locator('[data-testid=alert-message]').waitFor({ state: 'detached' });
-    await fromMenu(page, 'Pending Repair');
+    await openFromMenu(page, 'Pending Repair');
     await waitScreen(page, 'grn-list-1', 'Pending Repair List');
     await openJob(page, lost);
     await page.route('**/api/user/retread/createOGRN', (r) => r.abort('failed'));
@@ -152,7 +146,7 @@ describe('retread job lists and job card', () => {
     const refuse = (id: string) => page.route(`**/fleet/api/v1/customer-fleet/${id}`, (r) => r.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"down"}' }));
     await refuse('fl002');
     await refuse('fl003');
-    await fromMenu(page, 'Pending Repair');
+    await openFromMenu(page, 'Pending Repair');
     await waitScreen(page, 'grn-list-1', 'Pending Repair List');
     const listed = jobCard(page, vidarbha);
     await waitPainted(page, `Request #${shortId(vidarbha)}`);
@@ -165,7 +159,7 @@ describe('retread job lists and job card', () => {
     await waitPainted(page, 'The fleet customer could not be looked up.', { within: CARD });
     await page.screenshot({ path: '/tmp/retread_fleet_not_found.png' });
     await shown(page, 'fleet-lookup-retry').click();
-    await waitPainted(page, 'The fleet customer could not be looked up.', { within: 'ion-toast' });
+    await toast(page, 'The fleet customer could not be looked up.');
     await page.unroute('**/fleet/api/v1/customer-fleet/fl003');
     await shown(page, 'fleet-lookup-retry').click();
     await waitPainted(page, 'Vidarbha Haulage', { within: CARD });
@@ -179,7 +173,7 @@ describe('retread job lists and job card', () => {
     await waitPainted(page, 'The fleet customer could not be looked up.', { within: CARD });
     await shown(page, 'job-step').click();
     await waitPainted(page, 'GRN dispatched successfully');
-    await waitScreen(page, 'main-layout', 'Create Order');
+    await mainShown(page);
     const [sent] = await requests('/api/user/retread/createOGRN');
     expect(sent.body).toMatchObject({ grnId: konkan._id, fleetId: 'fl002', customerName: null, shippingAddress: null });
     expect(sent.body).not.toHaveProperty('customerId');
@@ -187,7 +181,7 @@ describe('retread job lists and job card', () => {
 
   it('shows the dispatches and downloads those of a range', async () => {
     const { page } = await open();
-    await fromMenu(page, 'OGRN');
+    await openFromMenu(page, 'OGRN');
     await waitScreen(page, 'grn-list-2', 'OGRN List');
     await waitPainted(page, 'Dispatched', { within: '[data-testid=list-pages-1]' });
     await waitPainted(page, 'Prakash Kulkarni', { within: '[data-testid=list-pages-1]' });
@@ -228,7 +222,7 @@ describe('retread job lists and job card', () => {
   it('shows failed lists as failures with a retry, not as empty lists; a list is asked for only when its page is shown', async () => {
     const { page } = await open();
     await force('/api/user/retread/getAllIGRNData', 500);
-    await fromMenu(page, 'Pending GRN');
+    await openFromMenu(page, 'Pending GRN');
     await waitScreen(page, 'grn-list-0', 'Something went wrong!');
     await expectNotPainted(page, 'No IGRN found');
     await shown(page, 'job-lists-failed').getByRole('button', { name: 'Retry' }).click();
@@ -237,9 +231,9 @@ describe('retread job lists and job card', () => {
     expect(await requests('/api/user/retread/getAllOGRNData')).toEqual([]);
 
     await page.goBack();
-    await waitScreen(page, 'main-layout', 'Create Order');
+    await mainShown(page);
     await force('/api/user/retread/getAllOGRNData', 500);
-    await fromMenu(page, 'OGRN');
+    await openFromMenu(page, 'OGRN');
     await waitScreen(page, 'grn-list-2', 'Something went wrong!');
     await expectNotPainted(page, 'No OGRN found');
     await shown(page, 'dispatch-list-failed').getByRole('button', { name: 'Retry' }).click();

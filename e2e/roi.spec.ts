@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { waitPainted, waitScreen, type AppSession } from './harness';
+import { mainShown, requests, waitPainted, type AppSession } from './harness';
 import { ADD_ROI, fillIncome, fillInvestment, openRoi, pick, SCREEN, settled, shows, snack, toFilledExpenditure, type, TYRE_CATEGORIES, wheel } from './roi_common';
 
 // The ROI calculator: its category loads, the wheel category, the three pages with
@@ -18,7 +18,7 @@ describe('the ROI calculator', () => {
     const a = await open();
     const { page } = a;
     await page.getByTestId('roi-calculator').locator('ion-back-button').click();
-    await waitScreen(page, 'main-layout', 'Create Order');
+    await mainShown(page);
 
     // A refused load, then one that is not JSON: each an error with a retry.
     await a.control('force', { path: TYRE_CATEGORIES, status: 500, body: {} });
@@ -89,7 +89,7 @@ describe('the ROI calculator', () => {
     await shows(page, expenditure.getByTestId('roi-value'), '—');
     await expenditure.getByTestId('roi-submit').click();
     await snack(page, 'The ROI needs a dealer investment above 0');
-    expect(await a.control(`requests?path=${encodeURIComponent(ADD_ROI)}`)).toHaveLength(0);
+    expect(await requests(a, ADD_ROI)).toHaveLength(0);
 
     await page.getByTestId('roi-breadcrumb').getByRole('button', { name: 'Investment' }).click();
     const entry = investment.getByTestId('investment-form').first();
@@ -127,8 +127,8 @@ describe('the ROI calculator', () => {
 
     await expenditure.getByTestId('roi-submit').dblclick();
     await snack(page, 'ROI submitted successfully');
-    await waitScreen(page, 'main-layout', 'Create Order');
-    const sent = (await a.control(`requests?path=${encodeURIComponent(ADD_ROI)}`)) as { body: Record<string, unknown> }[];
+    await mainShown(page);
+    const sent = await requests(a, ADD_ROI);
     expect(sent).toHaveLength(2);
     expect(sent[1].body).toMatchObject({ wheelCategory: 2, dealerIncome: 18900, dealerExpenditure: 16000, ROIvalue: 2.9 });
     expect(sent[1].body.investment).toMatchObject({ totalInvestment: 150000, TorvikInvestment: 50000, dealerInvestment: 100000 });

@@ -3,7 +3,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { startApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
 
 export const TYRE_CATEGORIES = '/api/user/product/getallCategories';
 export const ADD_ROI = '/api/user/roi/addROI';
@@ -20,10 +20,7 @@ const fixtures = () =>
 
 /** The dealer's ROI calculator, opened from its home tile. */
 export async function openRoi(): Promise<AppSession> {
-  const app = await openApp({ signedInAs: '1000303', open: false, fixtures: fixtures(), permissions: ['camera', 'microphone', 'geolocation'] });
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  await app.page.goto(app.url);
-  await waitScreen(app.page, 'main-layout', 'Create Order');
+  const app = await startApp({ as: '1000303', fixtures: fixtures() });
   await app.page.getByTestId('quick-tile').filter({ hasText: 'ROI Calculator' }).filter({ visible: true }).click();
   await waitScreen(app.page, 'roi-calculator', 'ROI Calculator');
   return app;

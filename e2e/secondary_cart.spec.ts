@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { expectNotPainted, requests, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
 import { fillRetailer, freshPage, markPages, openFromDrawer, pickRetailer } from './secondary_common';
 
 // The distributor's secondary cart: its amounts, discount and charges, the retailer
@@ -15,10 +15,9 @@ afterEach(async () => {
   app = undefined;
 });
 
-type Req = { path: string; query: Record<string, string>; body: Record<string, unknown> };
 const SALE = '/api/user/secondary-sales/addSecondarySale';
 const CART = '[data-testid=sec-sale-my-cart]';
-const sales = async (a: AppSession) => (await a.control(`requests?path=${SALE}`)) as Req[];
+const sales = (a: AppSession) => requests(a, SALE);
 
 /** One cart line of 2 × ₹ 35000: an order value of 70000. */
 function fixtures(): string {
@@ -224,7 +223,7 @@ describe('secondary cart', () => {
     await counter('counter-plus').click();
     await waitPainted(page, 'You can not add more than stock quantity');
     await waitPainted(page, '5', { within: `${CART} [data-testid=counter-quantity]` });
-    const asked = ((await a.control('requests?path=/api/user/cart/addCart')) as Req[]).map((r) => r.body.quantity);
+    const asked = (await requests(a, '/api/user/cart/addCart')).map((r) => r.body.quantity);
     expect(asked.filter((q) => Number(q) > 5)).toEqual([]);
     await counter('counter-quantity').click();
     await page.getByTestId('custom-quantity-input').fill('1');
@@ -264,7 +263,7 @@ describe('secondary cart', () => {
     await card.click();
     await waitScreen(page, 'sec-sale-my-cart', '570001 - NASHIK TYRE MART');
     await waitPainted(page, 'Mysuru (Karnataka)', { within: CART });
-    expect(await a.control('requests?path=/api/user/retailer/addRetailer')).toHaveLength(1);
+    expect(await requests(a, '/api/user/retailer/addRetailer')).toHaveLength(1);
     // The sale goes to the new retailer.
     await page.getByTestId('generate-invoice').click();
     await waitPainted(page, /Congratulations! You order is placed successfully/);

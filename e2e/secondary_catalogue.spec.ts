@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, pageOnTo, waitPainted, writeFixtures, type AppSession } from './harness';
+import { expectNotPainted, pageOnTo, requests, waitPainted, writeFixtures, type AppSession } from './harness';
 import { openFromDrawer } from './secondary_common';
 
 // The distributor's secondary catalogue: quantities within the stock written to the
@@ -12,17 +12,14 @@ afterEach(async () => {
   app = undefined;
 });
 
-type Req = { path: string; query: Record<string, string>; body: unknown };
-
 async function openSecondary(before?: (a: AppSession) => Promise<unknown>): Promise<AppSession> {
   app = await openFromDrawer('Generate New Invoice', 'add-sec-sale-order', 'Secondary Sales Order', { fixtures: writeFixtures({ carts: [] }), before });
   return app;
 }
 
-const requests = async (a: AppSession, path: string) => (await a.control(`requests?path=/api/user${path}`)) as Req[];
 const card = (page: Page, name: string) => page.getByTestId('sec-product-card').filter({ hasText: name });
 const SCREEN = '[data-testid=add-sec-sale-order]';
-const pagesAsked = async (a: AppSession) => (await requests(a, '/product/getSecondaryProducts')).map((r) => r.query.page ?? '-');
+const pagesAsked = async (a: AppSession) => (await requests(a, '/api/user/product/getSecondaryProducts')).map((r) => r.query.page ?? '-');
 
 /** The product of stock 2 is on page 2. */
 async function toSecondPage(a: AppSession, before: string[] = ['1']): Promise<void> {
@@ -57,7 +54,7 @@ describe('secondary catalogue', () => {
     await waitPainted(page, '2', { within: '[data-product-id=p1011] [data-testid=counter-quantity]' });
     await row.getByTestId('counter-plus').click();
     await waitPainted(page, 'You can not add more than stock quantity');
-    const writes = (await requests(a, '/cart/addCart')).map((r) => r.body as { product: string; quantity: number; orderType: string });
+    const writes = (await requests(a, '/api/user/cart/addCart')).map((r) => r.body as { product: string; quantity: number; orderType: string });
     expect(writes).toEqual([
       { product: 'p1011', quantity: 1, orderType: 'SECONDARY' },
       { product: 'p1011', quantity: 2, orderType: 'SECONDARY' },
@@ -85,7 +82,7 @@ describe('secondary catalogue', () => {
     await row.getByTestId('counter-minus').click();
     await waitPainted(page, 'SELL NOW', { within: '[data-product-id=p1011]' });
     await waitPainted(page, '0', { within: '[data-testid=sec-cart-badge]' });
-    expect((await requests(a, '/cart/deleteCart')).length).toBe(1);
+    expect((await requests(a, '/api/user/cart/deleteCart')).length).toBe(1);
 
     await waitPainted(page, 'Comes with tube /flap/sensor');
     await row.getByTestId('sec-accessory-info').click();
@@ -116,7 +113,7 @@ describe('secondary catalogue', () => {
     await page.screenshot({ path: '/tmp/sec-filter.png' });
     await page.getByText('APPLY FILTERS').click();
     await waitPainted(page, '1', { within: '[data-testid=sec-filter-badge]' });
-    await expect.poll(async () => (await requests(a, '/product/getSecondaryProducts')).map((r) => r.body)).toContainEqual({ orderType: ['tyre'], productStatus: ['L', 'M'] });
+    await expect.poll(async () => (await requests(a, '/api/user/product/getSecondaryProducts')).map((r) => r.body)).toContainEqual({ orderType: ['tyre'], productStatus: ['L', 'M'] });
 
     await page.getByTestId('sec-filter').click();
     await waitPainted(page, 'Clear Filters');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, pageOnTo, waitPainted, type AppSession } from './harness';
-import { openFromMenu, openSignedIn, requests, screen, toast, within } from './finance_common';
+import { expectNotPainted, openFromMenu, pageOnTo, requests, toast, waitPainted, type AppSession } from './harness';
+import { openSignedIn, screen, within } from './finance_common';
 
 // The distributor's secondary orders: the list with its search, paging, downloads and
 // repeat; an order's details with its invoice, the return of sold products after the

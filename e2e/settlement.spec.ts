@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, waitPainted, writeFixtures, type AppSession } from './harness';
-import { openSignedIn, requests, toast, within } from './finance_common';
+import { expectNotPainted, requests, toast, waitPainted, writeFixtures, type AppSession } from './harness';
+import { openSignedIn, within } from './finance_common';
 
 // The home settlement card, the settlement screen's confirmation, and an issue raised
 // against documents of a day of the period.
@@ -71,7 +71,7 @@ describe('account settlement', () => {
     await waitPainted(page, 'Are you sure you want to confirm?', within('settlement-confirm-dialog'));
     await waitPainted(page, 'As this can’t be changed', within('settlement-confirm-dialog'));
     await page.getByTestId('settlement-confirm-dialog').getByRole('button', { name: 'Confirm' }).click();
-    await page.locator('[data-testid=snack-bar], [data-testid=toast]', { hasText: 'Settlement Confirmed' }).first().waitFor();
+    await toast(page, 'Settlement Confirmed');
     const [sent] = await requests(app!, CONFIRM);
     expect(sent.body).toEqual({ Kunnr: DEALER, remarks: 'NONE', accountStatementId: 'stF', fromDate: '2026-11-01T00:00:00.000', toDate: '2026-11-30T00:00:00.000', frequency: 'MONTHLY' });
     // Back on the home tab the card asks only for Torvik now.
@@ -120,7 +120,7 @@ describe('account settlement', () => {
     for (const t of ['Raise Issue', 'Issue Type', 'Select Date', '30-11-2026', 'Documents', 'Issue Description *']) await waitPainted(page, t, FORM);
     const form = shown(page, 'raise-issue');
     await form.getByRole('button', { name: 'Submit' }).click();
-    await page.locator('[data-testid=snack-bar], [data-testid=toast]', { hasText: 'Please select at least one document' }).first().waitFor();
+    await toast(page, 'Please select at least one document');
 
     await form.getByTestId('issue-date').click();
     const picker = page.getByTestId('start-date-picker');
@@ -134,10 +134,10 @@ describe('account settlement', () => {
     await page.getByTestId('dropdown-dialog').getByRole('button', { name: 'Close' }).click();
     await page.screenshot({ path: '/tmp/f27/raise-issue.png' });
     await form.getByRole('button', { name: 'Submit' }).click();
-    await page.locator('[data-testid=snack-bar], [data-testid=toast]', { hasText: 'Please enter description' }).first().waitFor();
+    await toast(page, 'Please enter description');
     await form.locator('textarea').fill('This invoice was paid in October');
     await form.getByRole('button', { name: 'Submit' }).click();
-    await page.locator('[data-testid=snack-bar], [data-testid=toast]', { hasText: 'Issue raised successfully' }).first().waitFor();
+    await toast(page, 'Issue raised successfully');
     const [sent] = await requests(app!, ISSUE);
     expect(sent.body).toEqual({ Kunnr: DEALER, issue: 'Invoice Transaction', remarks: 'This invoice was paid in October', bellnr: ['091100004'], subject: 'Invoice Transaction', category: 'Account Settlement' });
   });

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-backend/server';
-import { CHROMIUM_FLAGS, VIEWPORT, findChromium } from './harness';
+import { CHROMIUM_FLAGS, findChromium, toast, VIEWPORT } from './harness';
 
 // The shared feedback pieces and the searchable drop-down in Chromium, on a page of
 // their own (built apart from the app).
@@ -42,9 +42,9 @@ const visibleToasts = () => page.locator('ion-toast.app-toast:not(.overlay-hidde
 describe('shell kit in Chromium', () => {
   it('a second toast replaces the first at once and stays two seconds', async () => {
     await page.getByTestId('toast-first').click();
-    await visibleToasts().filter({ hasText: 'First message' }).waitFor();
+    await toast(page, 'First message');
     await page.getByTestId('toast-second').click();
-    await visibleToasts().filter({ hasText: 'Second message' }).waitFor();
+    await toast(page, 'Second message');
     expect(await visibleToasts().count()).toBe(1);
     await page.waitForTimeout(1500);
     expect(await visibleToasts().filter({ hasText: 'Second message' }).count()).toBe(1);
@@ -54,9 +54,9 @@ describe('shell kit in Chromium', () => {
   it('snack bars follow one another', async () => {
     await page.getByTestId('snacks').click();
     const snacks = page.locator('ion-toast.app-snack:not(.overlay-hidden)');
-    await snacks.filter({ hasText: 'Saved' }).waitFor();
+    await toast(page, 'Saved');
     expect(await snacks.filter({ hasText: 'Failed' }).count()).toBe(0);
-    await snacks.filter({ hasText: 'Failed' }).waitFor({ timeout: 5000 });
+    await toast(page, 'Failed', { timeout: 5000 });
     expect(await snacks.filter({ hasText: 'Saved' }).count()).toBe(0);
     await snacks.first().waitFor({ state: 'detached', timeout: 4000 });
   });

@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
-import { isPainted, openApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { APP_PERMISSIONS, isPainted, openApp, openFromMenu, requests, startApp, toast, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
 
 // Every road into the app and back out: dealer code and PIN, mobile number and SMS
 // code, registration, forgotten PIN, change of PIN, and a refused token later on.
-
-const PERMISSIONS = ['camera', 'microphone', 'geolocation'];
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -15,11 +13,8 @@ afterEach(async () => {
 });
 
 async function open(opts: { signedInAs?: string; clock?: boolean; fixtures?: string } = {}): Promise<AppSession> {
-  app = await openApp({ permissions: PERMISSIONS, signedInAs: opts.signedInAs, open: false, fixtures: opts.fixtures });
   // The app tour of the main screen is not part of these roads.
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  if (opts.clock) await app.page.clock.install();
-  await app.page.goto(app.url);
+  app = await startApp({ as: opts.signedInAs, fixtures: opts.fixtures, clock: opts.clock ? 'installed' : undefined, at: 'opened' });
   return app;
 }
 
@@ -37,14 +32,6 @@ async function tap(page: Page, testId: string): Promise<void> {
 
 async function fill(page: Page, testId: string, value: string): Promise<void> {
   await field(page, testId).fill(value);
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await waitPainted(page, text, { within: 'ion-toast', timeout: 10_000 });
-}
-
-async function requests(a: AppSession, path: string): Promise<Array<{ method: string; body: Record<string, unknown>; headers: Record<string, string> }>> {
-  return (await a.control(`requests?path=${encodeURIComponent(path)}`)) as never;
 }
 
 async function lastCode(a: AppSession, mobile: string): Promise<string> {
@@ -151,7 +138,7 @@ describe('sign-in by dealer code and PIN', () => {
     await waitPainted(page, '✔ Storage Permission');
     // Not granted: no tick.
     await waitPainted(page, /^Location Permission$/);
-    await context.grantPermissions(PERMISSIONS, { origin: app.url });
+    await context.grantPermissions(APP_PERMISSIONS, { origin: app.url });
     await tap(page, 'permission-location');
     await signInShown(page, 10_000);
   });
@@ -374,9 +361,7 @@ describe('change of PIN', () => {
     const { page } = a;
     await mainShown(page);
     const before = await storedRecord(page);
-    await tap(page, 'home-menu');
-    await tap(page, 'drawer-Settings');
-    await waitScreen(page, 'settings', 'Settings');
+    await openFromMenu(page, 'Settings', { screen: 'settings' });
     await tap(page, 'settings-change-pin');
     await waitScreen(page, 'change-pin', 'Change Pin');
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, waitPainted, waitScreen, writeFixtures as fixtures, type AppSession } from './harness';
+import { openApp, requests, startApp, waitPainted, waitScreen, writeFixtures as fixtures, type AppSession } from './harness';
 
 /** The sign-in screen, painted: its form, or its permission page while permissions are missing. */
 const signInShown = (page: Page) => waitScreen(page, 'sign-in', /Forgot PIN\?|All the below mentioned permissions/);
@@ -45,9 +45,13 @@ describe('start-up and splash', () => {
   });
 
   it('a refused token ends the session once and the sign-in screen sends nothing authorised', async () => {
-    app = await openApp({ open: false, signedInAs: '1000303' });
-    await app.control('force', { path: '/api/user-data/getUserDetails', status: 401, body: { message: 'Unauthorized' } });
-    await app.page.goto(app.url);
+    app = await startApp({
+      as: '1000303',
+      permissions: [],
+      tourSeen: false,
+      before: (a) => a.control('force', { path: '/api/user-data/getUserDetails', status: 401, body: { message: 'Unauthorized' } }),
+      at: 'opened',
+    });
     const { page } = app;
     await signInShown(page);
     await waitPainted(page, 'Session Expired! Please login again.');
@@ -56,12 +60,12 @@ describe('start-up and splash', () => {
       token: localStorage.getItem('capacitor-storage_token'),
     }));
     expect(stored).toEqual({ user: null, token: null });
-    const before = ((await app.control('requests')) as Array<{ headers: Record<string, string> }>).length;
+    const before = (await requests(app)).length;
     // Once: it goes after its two seconds and does not come back.
     await page.getByText('Session Expired! Please login again.').waitFor({ state: 'detached', timeout: 6000 });
     await page.waitForTimeout(1000);
     expect(await page.getByText('Session Expired! Please login again.').count()).toBe(0);
-    const after = (await app.control('requests')) as Array<{ headers: Record<string, string> }>;
+    const after = await requests(app);
     expect(after.slice(before).filter((r) => r.headers.authorization?.startsWith('Bearer'))).toEqual([]);
   });
 
@@ -121,9 +125,8 @@ describe('start-up and splash', () => {
   });
 
   it('a stored dealer without a token ends the session at start-up and opens the sign-in screen', async () => {
-    app = await openApp({ signedInAs: '1000303', permissions: ['camera', 'microphone', 'geolocation'] });
+    app = await startApp({ as: '1000303', tourSeen: false });
     const { page } = app;
-    await waitScreen(page, 'main-layout', 'Create Order');
     // A restore to a new phone: the dealer record came along, the keystore did not.
     await page.evaluate(() => localStorage.removeItem('capacitor-storage_token'));
     await page.reload();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { waitPainted, writeFixtures as fixtures, type AppSession } from './harness';
-import { claimsListShown, openClaimsTab } from './claims_common';
+import { claimsListShown, requests, toast, waitPainted, writeFixtures as fixtures, type AppSession } from './harness';
+import { openClaimsTab } from './claims_common';
 
 // Truck claims: truck tyre and tube items without camera steps, their correction
 // from the truck review page, and the one request that sends them all.
@@ -17,16 +17,13 @@ const ADD_CLAIMS = '/api/user/claims/addClaims';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 const painted = (page: Page, text: string | RegExp, within?: string) => waitPainted(page, text, { within, timeout: 15_000 });
-/** A toast with exactly that message is up. */
-const toast = (page: Page, text: string) =>
-  expect
-    .poll(() => page.locator('ion-toast').evaluateAll((ts) => ts.filter((t) => (t as HTMLElement).style.display !== 'none').map((t) => (t as HTMLElement & { message?: string }).message)), { timeout: 10_000 })
-    .toContain(text);
+/** A toast with exactly that message, painted. */
+const exactToast = (page: Page, text: string) => toast(page, text, { exact: true });
 const snap = (page: Page, name: string) => page.screenshot({ path: `/tmp/t23/${name}.png` });
 const shown = (page: Page, id: string) => page.locator(`[data-testid=${id}]`).filter({ visible: true }).last();
 
-type Sent = { body: Record<string, unknown> & { Tyre: Array<Record<string, unknown>>; Tube: Array<Record<string, unknown>> }; headers: Record<string, string> };
-const sent = async (a: AppSession, path = ADD_CLAIMS) => (await a.control(`requests?path=${path}`)) as Sent[];
+type Sent = Record<string, unknown> & { Tyre: Array<Record<string, unknown>>; Tube: Array<Record<string, unknown>> };
+const sent = (a: AppSession, path = ADD_CLAIMS) => requests<Sent>(a, path);
 
 async function openClaims(): Promise<AppSession> {
   app = await openClaimsTab('1000303', fixtures({ claims: [] }));
@@ -100,7 +97,7 @@ describe('a truck tyre', () => {
     await painted(page, 'Enter Stencil number', '[data-testid=truck-tyre]');
     await snap(page, 'truck-tyre');
     await shown(page, 'truck-tyre').getByRole('button', { name: 'PREVIEW' }).click();
-    await toast(page, 'Stencil no is not vaidate');
+    await exactToast(page, 'Stencil no is not vaidate');
 
     await truckTyre(page);
     const checks = await sent(a, '/api/user/sapClaims/stencilValidation');
@@ -136,30 +133,30 @@ describe('a truck tyre', () => {
     await shown(page, 'truck-tyre').getByRole('button', { name: 'PREVIEW' }).click();
     await painted(page, 'Review and Submit');
     await submit(page);
-    await toast(page, 'Please agree to the terms');
+    await exactToast(page, 'Please agree to the terms');
     await shown(page, 'truck-submit').getByTestId('consent').click();
 
     await control('force', { path: ADD_CLAIMS, status: 200, body: { status: 'fail', data: { EError: true, EMessage: 'Duplicate claim' } } });
     await submit(page);
-    await toast(page, 'Duplicate claim');
+    await exactToast(page, 'Duplicate claim');
     await control('force', { path: ADD_CLAIMS, status: 200, body: { status: 'success', data: { EError: true, EMessage: 'Stencil already claimed' } } });
     await submit(page);
-    await toast(page, 'Stencil already claimed');
+    await exactToast(page, 'Stencil already claimed');
     await control('force', { path: ADD_CLAIMS, status: 500 });
     await submit(page);
-    await toast(page, 'Something went wrong');
+    await exactToast(page, 'Something went wrong');
     expect(await page.getByText('Claim Successfully submitted !').count()).toBe(0);
     await seenOnReview(page, 'Tyre #1');
 
     // A request that never gets its reply: the loader goes and the page can send again.
     await page.route(`**${ADD_CLAIMS}`, (route) => route.abort(), { times: 1 });
     await submit(page);
-    await toast(page, 'No Internet');
+    await exactToast(page, 'No Internet');
     await expect.poll(() => page.getByTestId('modal-loader').count()).toBe(0);
 
     await control('force', { path: ADD_CLAIMS, status: 401, body: { message: 'Unauthorized' } });
     await submit(page);
-    await toast(page, 'Session Expired! Please login again.');
+    await exactToast(page, 'Session Expired! Please login again.');
     await painted(page, 'Forgot PIN?');
     const notices = page.locator('ion-toast').filter({ hasText: /Session Expired|Something went wrong/ });
     expect(await notices.count()).toBeLessThanOrEqual(1);
@@ -175,9 +172,9 @@ describe('a truck tube', () => {
     await painted(page, 'Enter Vendor Code', '[data-testid=truck-tube]');
     const tube = shown(page, 'truck-tube');
     await tube.getByTestId('oem-tile').click();
-    await toast(page, 'Please select Mould Number First');
+    await exactToast(page, 'Please select Mould Number First');
     await tube.getByRole('button', { name: 'PREVIEW' }).click();
-    await toast(page, 'Please fill all the details');
+    await exactToast(page, 'Please fill all the details');
     await expect.poll(() => tube.getByTestId('truck-mould').isDisabled()).toBe(true);
 
     await choose(page, 'truck-tube', 'truck-size', 'TUBE 10.00-20');
@@ -233,7 +230,7 @@ describe('a truck tube', () => {
     await painted(page, 'Enter Vendor Code', '[data-testid=truck-tube]');
     await truckTube(page, '6');
     await shown(page, 'truck-tube').getByText('+ ADD A TYRE/TUBE TO THIS TICKET').click();
-    await toast(page, "Can't add more than 5 tubes");
+    await exactToast(page, "Can't add more than 5 tubes");
   });
 });
 
@@ -256,7 +253,7 @@ describe('a truck claim of a tyre and a tube', () => {
     const tyre = shown(page, 'update-tyre');
     await tyre.getByTestId('update-stencil').fill('A54321');
     await tyre.getByRole('button', { name: 'Update' }).click();
-    await toast(page, 'Stencil no is not vaidate');
+    await exactToast(page, 'Stencil no is not vaidate');
     await tyre.getByTestId('stencil-check').click();
     await expect.poll(async () => (await sent(a, '/api/user/sapClaims/getDealerInfo')).at(-1)?.body).toEqual({ bukrs: 1000 });
     await tyre.getByRole('button', { name: 'Update' }).click();

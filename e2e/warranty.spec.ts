@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, pageOnTo, scrollToEnd, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { openFromMenu, pageOnTo, requests, scrollToEnd, startApp, toast, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
 
 // Warranty registration from the side menu to the Warranty tab: the customer step,
 // the customer's code, the tyre rows with their stencil checks, the review and the
@@ -16,10 +16,7 @@ const DEALER = '1000303';
 const CUSTOMER = '9876512345';
 
 async function open(opts: { fixtures?: string } = {}): Promise<AppSession> {
-  app = await openApp({ permissions: ['camera', 'microphone', 'geolocation'], signedInAs: DEALER, open: false, fixtures: opts.fixtures });
-  await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
-  await app.page.goto(app.url);
-  await app.page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
+  app = await startApp({ as: DEALER, fixtures: opts.fixtures });
   return app;
 }
 
@@ -46,20 +43,8 @@ async function snap(page: Page, testId: string, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/${name}.png` });
 }
 
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('ion-toast').filter({ hasText: text }).last().waitFor({ timeout: 10_000 });
-}
-
-type Req = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> };
-async function requests(a: AppSession, path: string): Promise<Req[]> {
-  return (await a.control(`requests?path=${encodeURIComponent(path)}`)) as Req[];
-}
-
 async function openCreateWarranty(page: Page): Promise<void> {
-  await shown(page, 'home-menu').click();
-  await page.locator('[data-testid=drawer][data-ready=true]').waitFor();
-  await page.getByTestId('drawer-Create Warranty').click();
-  await waitScreen(page, 'add-warranty', 'Add Warranty');
+  await openFromMenu(page, 'Create Warranty', { screen: 'add-warranty', title: 'Add Warranty' });
 }
 
 const field = (page: Page, key: string) => shown(page, 'add-warranty').locator(`input[name=${key}]`);
@@ -285,17 +270,17 @@ describe('the Warranty tab', () => {
 
 describe('the Warranty tab before the vehicle types have come', () => {
   it('shows their chips once they come, in the open filter dialog too', async () => {
-    app = await openApp({ permissions: ['camera', 'microphone', 'geolocation'], signedInAs: DEALER, open: false });
-    const { page } = app;
-    await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.tourDone', 'true'));
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    await page.route('**/api/user/productvehicletype/getvechicletype', async (r) => {
-      await held;
-      await r.continue();
+    app = await startApp({
+      as: DEALER,
+      before: ({ page }) =>
+        page.route('**/api/user/productvehicletype/getvechicletype', async (r) => {
+          await held;
+          await r.continue();
+        }),
     });
-    await page.goto(app.url);
-    await page.getByTestId('main-layout').waitFor({ timeout: 15_000 });
+    const { page } = app;
     await shown(page, 'tab-warranty').click();
     await cards(page).first().waitFor();
     await shown(page, 'open-filter').click();
