@@ -184,8 +184,6 @@ describe('secondary cart', () => {
     const { page } = await toCart({ atCart: (a) => a.control('force', { path: '/api/user/cart/getAllCartItems', status: 200, body: { data: 42 } }) });
     await waitPainted(page, 'Something went wrong!', { within: `${CART} [data-testid=sec-cart-failed]` });
     await expectNotPainted(page, 'No items in cart', { within: CART });
-    await page.waitForFunction(() => document.getAnimations().every((x) => x.playState !== 'running' || (x.effect?.getComputedTiming().iterations ?? 1) === Infinity));
-    await page.screenshot({ path: '/tmp/sec-cart-unreadable.png' });
     await page.locator(`${CART} [data-testid=sec-cart-failed]`).getByText('Retry').click();
     await waitPainted(page, 'TORVIK VALUEMAX 12R22.5', { within: CART });
     await amount(page, 'sec-order-value', '₹ 70000.00');
