@@ -182,6 +182,8 @@ describe('catalogue', () => {
     await openTab(page, 'create-order');
     await waitPainted(page, 'Catalogue unavailable');
     await waitPainted(page, 'Retry');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/catalogue-failed.png' });
     await page.getByPlaceholder('Search By Size or Name').fill('xm');
     await waitPainted(page, /XM(ILE|AX)/);
     await page.getByTestId('clear-search').click();

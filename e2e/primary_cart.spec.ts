@@ -219,6 +219,7 @@ describe('primary cart', () => {
       }
       return route.continue();
     });
+    await page.route('**/api/user/secondaryshipper/getsecondarydetails', (route) => route.abort('failed'), { times: 1 });
     await openCart(page);
     await waitPainted(page, 'Credit figures are unavailable.');
     expect(await tile(page, 'tile-available')).toMatch(/₹ --/);
@@ -232,6 +233,15 @@ describe('primary cart', () => {
     await waitPainted(page, '₹ 73000.00', { within: '[data-testid=tile-consumed]' });
     await page.getByText('CHECK DISCOUNT').click();
     await waitPainted(page, '₹-20.00');
+
+    // The ship-to parties could not be read: the address card says so, and its retry reads them.
+    await waitPainted(page, 'No Internet', { within: '[data-testid=shippers-failed]' });
+    expect(await cart(page).getByTestId('address-arrow').isDisabled()).toBe(true);
+    await cart(page).getByTestId('shippers-failed').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/primary-cart-shippers-failed.png' });
+    await cart(page).getByTestId('shippers-failed').getByText('Retry').click();
+    await expectNotPainted(page, 'No Internet');
+    await expect.poll(() => cart(page).getByTestId('address-arrow').isDisabled()).toBe(false);
 
     await page.route('**/api/user/primarydetails/getprimarydetails', (route) => route.abort('failed'), { times: 1 });
     await cart(page).getByTestId('address-arrow').click();
@@ -255,6 +265,8 @@ describe('primary cart amounts and replies', () => {
 
     // With the discount: value, discount and the two halves as shown add up to the total.
     await expectNotPainted(page, 'CHECK DISCOUNT', { timeout: 10_000 });
+    // The button goes as the check starts: the figures are read once its answer is drawn.
+    await waitPainted(page, '₹ 4740.72', { within: '[data-testid=cart-total] .struck' });
     const [cgst, sgst] = [await amount('ticket-CGST'), await amount('ticket-SGST')];
     expect(cgst).toBe(sgst);
     const discount = Number(/₹(-?[\d.]+)/.exec(await cart(page).locator('.cart-row', { hasText: 'Discount*' }).innerText())?.[1]);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../Models/json_record';
 import { AlertService } from '../services/alert_service';
-import { OfflineError } from '../services/failures';
+import { OfflineError, RefusedError } from '../services/failures';
 import { BLUE, cardDate, cardLines, DARK_GREEN, getColor, GREEN, hasAllProducts, OrderFilters, RED, statusText } from './order_rules';
 import { OrderListState } from './order_state';
 
@@ -22,7 +22,7 @@ function stub() {
   const products = {
     getPrimaryOrders: vi.fn(async (p: number): Promise<JsonObject | null> => ({ orders: page(p) })),
     repeatOrderForPrimary: vi.fn(async (_id: string): Promise<unknown> => ({ status: 'success' })),
-    getDataByVehicleTypeorder: vi.fn(async (_b: JsonObject): Promise<JsonObject | null> => ({ data: { tyretype: [{ Ydesc: 'Truck Bias', CatCode: 'TBB' }] } })),
+    getDataByVehicleTypeorder: vi.fn(async (_b: JsonObject): Promise<JsonObject[]> => [{ Ydesc: 'Truck Bias', CatCode: 'TBB' }]),
   };
   const openCart = vi.fn();
   const source = () => ({ vehicleTypes: [{ vehicletype: 'Truck', catcode: ['TBB', 'TBR'] }, { vehicletype: 'Car', catcode: ['PCR'] }], categories: [{ Ydesc: 'Passenger', CatCode: 'PCR' }] });
@@ -120,9 +120,9 @@ describe('order list', () => {
     expect(products.getDataByVehicleTypeorder).toHaveBeenLastCalledWith({ catCode: ['TBB', 'TBR', 'PCR'] });
   });
 
-  it.each<[string, () => Promise<JsonObject | null>]>([
-    ['refused', async () => null],
-    ['naming no tyre types', async () => ({ data: { tyretype: [] } })],
+  it.each<[string, () => Promise<JsonObject[]>]>([
+    ['refused', () => Promise.reject(new RefusedError(undefined, 500))],
+    ['naming no tyre types', async () => []],
   ])('after a tyre-type reply %s, the options offered again show the chosen vehicle type and clearing drops it', async (_n, reply) => {
     const { s, products } = stub();
     products.getDataByVehicleTypeorder.mockImplementationOnce(reply);

@@ -148,10 +148,9 @@ export class OrderListState extends ChangeNotifier {
     const codes = this.filters.chosenCatCodes();
     this.filters.setCategories([]);
     const current = this.tyreTypes.begin();
-    const reply = await this.products.getDataByVehicleTypeorder({ catCode: codes as JsonObject[keyof JsonObject] }).catch(() => null);
+    const types = await this.products.getDataByVehicleTypeorder({ catCode: codes as JsonObject[keyof JsonObject] }).catch(() => []);
     if (!current()) return;
-    const data = reply && isObject(reply.data) ? reply.data : {};
-    this.filters.setCategories(categoryOptions(Array.isArray(data.tyretype) ? data.tyretype : []));
+    this.filters.setCategories(categoryOptions(types));
   }
 
   /** Repeat Order: the order's lines go into the primary cart, which then opens. Sent once at a time. */

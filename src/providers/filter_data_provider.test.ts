@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FilterDataProvider } from './filter_data_provider';
 import type { ProductApi } from '../services/product_api';
+import { BadReplyError, RefusedError } from '../services/failures';
 
 type Api = Pick<ProductApi, 'getVehicleType' | 'getCategory' | 'getCategorysecondary' | 'getFiltersbyCatCode'>;
 
 function api(over: Partial<Api> = {}): Api {
   return {
-    getVehicleType: vi.fn(async () => ({ vehicletypedata: [{ vehicletype: 'Truck', catcode: ['TB'] }] })),
+    getVehicleType: vi.fn(async () => [{ vehicletype: 'Truck', catcode: ['TB'] }]),
     getCategory: vi.fn(async () => [{ category: 'Bias', Catcode: 'B1' }]),
-    getCategorysecondary: vi.fn(async () => ({ categorys: [{ Ydesc: 'Tyre', CatCode: 'T1' }] })),
-    getFiltersbyCatCode: vi.fn(async () => ({ data: { sizes: [{ Ydesc: '10.00-20' }], patterns: [{ Ydesc: 'TR11' }] } })),
+    getCategorysecondary: vi.fn(async () => [{ Ydesc: 'Tyre', CatCode: 'T1' }]),
+    getFiltersbyCatCode: vi.fn(async () => ({ sizes: [{ Ydesc: '10.00-20' }], patterns: [{ Ydesc: 'TR11' }] })),
     ...over,
   };
 }
@@ -44,13 +45,18 @@ describe('FilterDataProvider', () => {
   it('replaces each value by the newer reply', async () => {
     const h = holder(a);
     await h.fetchVehicleTypes();
-    vi.mocked(a.getVehicleType).mockResolvedValueOnce({ vehicletypedata: [{ vehicletype: 'Bus', catcode: [] }] });
+    vi.mocked(a.getVehicleType).mockResolvedValueOnce([{ vehicletype: 'Bus', catcode: [] }]);
     await h.fetchVehicleTypes();
     expect(h.vehicleTypes).toEqual([{ vehicletype: 'Bus', catcode: [] }]);
   });
 
   it.each([
-    ['a refused status', async () => null],
+    ['a refused status', async () => {
+      throw new RefusedError(undefined, 500);
+    }],
+    ['an unreadable reply', async () => {
+      throw new BadReplyError();
+    }],
     ['a failed call', async () => {
       throw new Error('offline');
     }],
@@ -63,23 +69,6 @@ describe('FilterDataProvider', () => {
     await h.fetchVehicleTypes();
     expect(h.vehicleTypes).toEqual([{ vehicletype: 'Truck', catcode: ['TB'] }]);
     expect(l).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['without the member', {}],
-    ['with a member that is not a list', { vehicletypedata: 'none' }],
-  ])('stores an empty list for a reply %s', async (_name, reply) => {
-    const h = holder(a);
-    await h.fetchVehicleTypes();
-    vi.mocked(a.getVehicleType).mockResolvedValueOnce(reply);
-    await h.fetchVehicleTypes();
-    expect(h.vehicleTypes).toEqual([]);
-  });
-
-  it('keeps empty size and pattern lists when the filter reply lacks them', async () => {
-    const h = holder(api({ getFiltersbyCatCode: vi.fn(async () => ({ data: { sizes: null } })) }));
-    await h.fetchFiltersbyCatCode();
-    expect(h.filtersByCategory).toEqual({ sizes: [], patterns: [] });
   });
 
   it('notifies its listeners when a value is stored', async () => {

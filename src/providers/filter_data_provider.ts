@@ -1,21 +1,12 @@
 import { ChangeNotifier } from '../utils/notifier';
 import { Latest } from '../utils/remote';
-import { isObject, type JsonObject } from '../Models/json_record';
-import { ProductApi } from '../services/product_api';
+import type { JsonObject } from '../Models/json_record';
+import { ProductApi, type FiltersByCategory } from '../services/product_api';
 import { logger } from '../services/logger';
 
-/** Filter fields of all categories: sizes and patterns, each entry with its "Ydesc" label. */
-export interface FiltersByCategory extends JsonObject {
-  sizes: JsonObject[];
-  patterns: JsonObject[];
-}
+export type { FiltersByCategory };
 
 type Field = 'vehicleTypes' | 'productCategories' | 'secondaryCategories' | 'filtersByCategory';
-
-/** The objects of a list member; anything else reads as an empty list. */
-function objectsOf(v: unknown): JsonObject[] {
-  return Array.isArray(v) ? v.filter(isObject) : [];
-}
 
 export function emptyFilters(): FiltersByCategory {
   return { sizes: [], patterns: [] };
@@ -44,18 +35,18 @@ export class FilterDataProvider extends ChangeNotifier {
 
   /**
    * Runs one fetch; only the answer to the latest request of a field is stored.
-   * A failed call or a refused status leaves the value as it was.
+   * A failed call (a refused or unreadable reply too) leaves the value as it was.
    */
-  private async fetch<T>(field: Field, call: () => Promise<T | null>, store: (reply: T) => void): Promise<void> {
+  private async fetch<T>(field: Field, call: () => Promise<T>, store: (reply: T) => void): Promise<void> {
     const current = this.latest[field].begin();
-    let reply: T | null;
+    let reply: T;
     try {
       reply = await call();
     } catch (e) {
       logger.w(`filter data: ${field} failed`, String(e));
       return;
     }
-    if (reply === null || !current()) return;
+    if (!current()) return;
     store(reply);
     this.notifyListeners();
   }
@@ -73,26 +64,25 @@ export class FilterDataProvider extends ChangeNotifier {
 
   fetchVehicleTypes(): Promise<void> {
     return this.fetch('vehicleTypes', () => this.service.getVehicleType(), (r) => {
-      this.vehicleTypes = objectsOf(r.vehicletypedata);
+      this.vehicleTypes = r;
     });
   }
 
   fetchProductsByCategory(): Promise<void> {
     return this.fetch('productCategories', () => this.service.getCategory(), (r) => {
-      this.productCategories = objectsOf(r);
+      this.productCategories = r;
     });
   }
 
   fetchSecondaryCategories(): Promise<void> {
     return this.fetch('secondaryCategories', () => this.service.getCategorysecondary(), (r) => {
-      this.secondaryCategories = objectsOf(r.categorys);
+      this.secondaryCategories = r;
     });
   }
 
   fetchFiltersbyCatCode(): Promise<void> {
     return this.fetch('filtersByCategory', () => this.service.getFiltersbyCatCode([]), (r) => {
-      const data = isObject(r.data) ? r.data : {};
-      this.filtersByCategory = { ...data, sizes: objectsOf(data.sizes), patterns: objectsOf(data.patterns) };
+      this.filtersByCategory = r;
     });
   }
 

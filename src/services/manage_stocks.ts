@@ -1,14 +1,15 @@
 import { ApiWrapper, apiWrapper, type MultipartFile } from './api_wrapper';
-import { acceptedObject } from './reply';
+import { BadReplyError, requireAccepted } from './reply';
+import { isObject } from '../Models/json_record';
 
 /** The dealer's stock spreadsheet. */
 export class ManageStocksApi {
   constructor(private readonly api: ApiWrapper = apiWrapper) {}
 
-  /** Uploads the sheet (part "file"); the reply's message, or null when it was not taken. */
-  async uploadFile(file: string | MultipartFile): Promise<unknown> {
+  /** Uploads the sheet (part "file"); the sheet is taken when the reply confirms it with a message. */
+  async uploadFile(file: string | MultipartFile): Promise<void> {
     const res = await this.api.multipartRequest('/managestocks/Excelupdation', file, false);
-    const v = acceptedObject(res, [200]);
-    return v?.message ?? null;
+    const body = requireAccepted(res, [200]);
+    if (!isObject(body) || body.message === undefined || body.message === null) throw new BadReplyError();
   }
 }

@@ -90,12 +90,14 @@ describe('marking lines delivered', () => {
 
 describe('stock sheet upload', () => {
   it.each([
-    [200, { message: 'File uploaded successfully' }, 'File uploaded successfully'],
-    [200, { status: 'success' }, null],
-    [400, { message: 'Upload an xlsx file' }, null],
-  ])('answered %i with %j gives %j', async (status, body, result) => {
+    [200, { message: 'File uploaded successfully' }, undefined],
+    [200, { status: 'success' }, new BadReplyError()],
+    [400, { message: 'Upload an xlsx file' }, new RefusedError('Upload an xlsx file', 400)],
+  ])('answered %i with %j is taken, or fails with %j', async (status, body, failure) => {
     const calls = stubFetch({ status, body });
-    expect(await new ManageStocksApi().uploadFile({ blob: new Blob(['x']), name: 'stock.xlsx' })).toBe(result);
+    const upload = new ManageStocksApi().uploadFile({ blob: new Blob(['x']), name: 'stock.xlsx' });
+    if (failure) await expect(upload).rejects.toThrow(failure);
+    else await expect(upload).resolves.toBeUndefined();
     expect([...(calls[0].body as FormData).keys()]).toEqual(['file']);
     await settleFollowUps();
   });

@@ -21,16 +21,9 @@ type Call = (a: ProductApi) => Promise<unknown>;
 
 describe('accepted statuses', () => {
   const rows: Array<[string, Call, number[] | '2xx']> = [
-    ['getFiltersbyCatCode', (a) => a.getFiltersbyCatCode([]), [200]],
-    ['getCategorysecondary', (a) => a.getCategorysecondary(), [200]],
-    ['getVehicleType', (a) => a.getVehicleType(), [201]],
-    ['getDataByVehicleTypeorder', (a) => a.getDataByVehicleTypeorder({ catCode: [] }), [200]],
-    ['getTotalDiscount', (a) => a.getTotalDiscount(), [200]],
-    ['getCreditAvailablity', (a) => a.getCreditAvailablity(), [200]],
     ['getPrimaryOrders', (a) => a.getPrimaryOrders(1), [200]],
     ['repeatOrderForPrimary', (a) => a.repeatOrderForPrimary('o1'), [200, 201]],
     ['cancelOrderbyProduct', (a) => a.cancelOrderbyProduct({}), [200, 201]],
-    ['placeOrder', (a) => a.placeOrder({ cartItems: ['c1'], address: 'a', fromCredit: true, billAmount: 1, discount: 0, discountAmount: 1, checkbox: false, shipperaddress: '1000101', orderSettlement: 'P' }), [200, 201]],
   ];
   it.each(rows)('%s accepts %j and nothing else', async (_n, call, accepted) => {
     for (const status of [200, 201, 202, 400, 404, 500]) {
@@ -45,7 +38,41 @@ describe('accepted statuses', () => {
     stubFetch({ status: 200, body: [{ category: 'Truck', Catcode: 'TBB' }] });
     expect(await new ProductApi().getCategory()).toEqual([{ category: 'Truck', Catcode: 'TBB' }]);
     stubFetch({ status: 201, body: [] });
-    expect(await new ProductApi().getCategory()).toBeNull();
+    await expect(new ProductApi().getCategory()).rejects.toThrow(RefusedError);
+  });
+
+  it.each<[string, Call, number, unknown]>([
+    ['vehicle types without their list', (a) => a.getVehicleType(), 201, {}],
+    ['vehicle types whose list is not one', (a) => a.getVehicleType(), 201, { vehicletypedata: 'none' }],
+    ['categories that are not a list', (a) => a.getCategory(), 200, { data: [] }],
+    ['secondary categories without their list', (a) => a.getCategorysecondary(), 200, { status: 'success' }],
+    ['filter fields without data', (a) => a.getFiltersbyCatCode([]), 200, { status: 'success' }],
+    ['tyre types without their list', (a) => a.getDataByVehicleTypeorder({ catCode: [] }), 200, { data: {} }],
+    ['a filter page without its products', (a) => a.filterForPrimary({}), 200, { count: 0, totalPage: 0 }],
+    ['a discount that is no number', (a) => a.getTotalDiscount(), 200, { data: 'n/a' }],
+    ['a credit without figures', (a) => a.getCreditAvailablity(), 200, { data: [] }],
+  ])('an accepted reply of %s is unreadable, not an empty result', async (_n, call, status, body) => {
+    stubFetch({ status, body });
+    await expect(call(new ProductApi())).rejects.toThrow(new BadReplyError());
+  });
+
+  it('reads the filter vocabulary, the tyre types, the discount and the credit', async () => {
+    stubFetch({ status: 201, body: { vehicletypedata: [{ vehicletype: 'Truck', catcode: ['TBB'] }, 'x'] } });
+    expect(await new ProductApi().getVehicleType()).toEqual([{ vehicletype: 'Truck', catcode: ['TBB'] }]);
+    stubFetch({ body: { categorys: [{ Ydesc: 'Tyre', CatCode: 'T1' }] } });
+    expect(await new ProductApi().getCategorysecondary()).toEqual([{ Ydesc: 'Tyre', CatCode: 'T1' }]);
+    stubFetch({ body: { data: { sizes: [{ Ydesc: '10.00-20' }], patterns: [{ Ydesc: 'TR11' }], catCode: [] } } });
+    expect(await new ProductApi().getFiltersbyCatCode([])).toEqual({ sizes: [{ Ydesc: '10.00-20' }], patterns: [{ Ydesc: 'TR11' }], catCode: [] });
+    // Sizes or patterns left out read as none.
+    stubFetch({ body: { data: { sizes: null } } });
+    expect(await new ProductApi().getFiltersbyCatCode([])).toEqual({ sizes: [], patterns: [] });
+    stubFetch({ body: { data: { tyretype: [{ Ydesc: 'Truck Bias', CatCode: 'TBB' }] } } });
+    expect(await new ProductApi().getDataByVehicleTypeorder({ catCode: ['TBB'] })).toEqual([{ Ydesc: 'Truck Bias', CatCode: 'TBB' }]);
+    stubFetch({ body: { data: '-44.00' } });
+    expect((await new ProductApi().getTotalDiscount()).toString()).toBe('-44');
+    stubFetch({ body: { data: [{ OutTot: '1500.25', AvlBal: 1000 }] } });
+    const credit = await new ProductApi().getCreditAvailablity();
+    expect([credit.consumed.toString(), credit.balance.toString()]).toEqual(['1500.25', '1000']);
   });
 
   it.each([
@@ -67,6 +94,14 @@ describe('accepted statuses', () => {
     ['deleteCartItem', (a: ProductApi) => a.deleteCartItem('c1'), [201], { message: 'Item removed' }],
     ['filterForClaims', (a: ProductApi) => a.filterForClaims({ pattern: ['X'] }), [200, 201], { count: 1, filtereddata: [] }],
     ['getProductByMaterialNumber', (a: ProductApi) => a.getProductByMaterialNumber('1100500'), [200], { product: { _id: 'p1', productName: 'TRACMAX 10.00-20' } }],
+    ['getFiltersbyCatCode', (a: ProductApi) => a.getFiltersbyCatCode([]), [200], { data: { sizes: [], patterns: [] } }],
+    ['getCategory', (a: ProductApi) => a.getCategory(), [200], []],
+    ['getCategorysecondary', (a: ProductApi) => a.getCategorysecondary(), [200], { categorys: [] }],
+    ['getVehicleType', (a: ProductApi) => a.getVehicleType(), [201], { vehicletypedata: [] }],
+    ['getDataByVehicleTypeorder', (a: ProductApi) => a.getDataByVehicleTypeorder({ catCode: [] }), [200], { data: { tyretype: [] } }],
+    ['getTotalDiscount', (a: ProductApi) => a.getTotalDiscount(), [200], { data: '0' }],
+    ['getCreditAvailablity', (a: ProductApi) => a.getCreditAvailablity(), [200], { data: [{ OutTot: 0, AvlBal: 0 }] }],
+    ['placeOrder', (a: ProductApi) => a.placeOrder({ cartItems: ['c1'], address: 'a', fromCredit: true, billAmount: 1, discount: 0, discountAmount: 1, checkbox: false, shipperaddress: '1000101', orderSettlement: 'P' }), [200, 201], { orders: { OrderNo: 'O1' } }],
     ['getSecondaryProducts', (a: ProductApi) => a.getSecondaryProducts(1), [200], { products: [{ _id: 's1' }] }],
     ['searchProducts', (a: ProductApi) => a.searchProducts('x'), [200], { products: [] }],
     ['filterForSecondary', (a: ProductApi) => a.filterForSecondary({}), [200, 201], { products: [] }],
@@ -151,7 +186,8 @@ describe('requests', () => {
     await storeDealer({ Kunnr: '1000202', Dltype: 'RT' });
     const calls = stubFetch({ status: 201, body: { data: '10.00' } });
     await new ProductApi().deleteCartItem('c9');
-    await new ProductApi().getTotalDiscount();
+    // Taken only with 200: the request is what counts here.
+    await new ProductApi().getTotalDiscount().catch(() => undefined);
     expect([calls[0].method, bodyOf(calls[0])]).toEqual(['DELETE', { cartId: 'c9' }]);
     expect(query(calls[1])).toEqual({ orderType: 'PRIMARY' });
   });
@@ -169,6 +205,18 @@ describe('requests', () => {
     await new ProductApi().placeOrder({ ...order, ...extra });
     expect(calls[0].url.pathname).toBe(path);
     expect(Object.keys(bodyOf(calls[0]))).toEqual(keys);
+  });
+
+  it.each([
+    ['db', { orders: { OrderNo: 'ORD1' } }, 'ORD1'],
+    ['db', { orders: { OrderNo: 1042 } }, '1042'],
+    ['RT', { data: { OrderNo: 'RTO7' } }, 'RTO7'],
+    ['RT', { orders: { OrderNo: 'ORD1' } }, ''],
+    ['db', { status: 'success' }, ''],
+  ])('placeOrder for a dealer of type %s answered %j is order %j', async (dltype, body, orderNo) => {
+    await storeDealer({ Kunnr: '1', Dltype: dltype });
+    stubFetch({ status: 201, body });
+    expect(await new ProductApi().placeOrder(order)).toEqual({ orderNo });
   });
 
   it('placeOrder needs a stored dealer', async () => {

@@ -1,3 +1,5 @@
+import type Decimal from 'decimal.js';
+import { creditOf, discountOf, type Credit } from '../Models/cart_credit';
 import { DealerType } from '../Models/dealer_type';
 import { bool, defineRecord, int, isObject, lenient, rec, str, text, tryParseJson, type JsonObject, type RecordType } from '../Models/json_record';
 import { productRecord, type Product } from '../Models/product';
@@ -8,8 +10,8 @@ import { VehicleSelectedModelsecondary } from '../Models/vechile_selected_model_
 import { ApiWrapper, apiWrapper, NotSignedInError, Request } from './api_wrapper';
 import { RefusedError } from './failures';
 import { logger } from './logger';
-import { acceptedJson, acceptedList, acceptedObject, acceptedRecord, acceptedRecords, isAccepted, BadReplyError, readRecord, readRecords, requireAccepted } from './reply';
-import { listMember } from './reply_data';
+import { acceptedJson, acceptedObject, acceptedRecord, acceptedRecords, isAccepted, BadReplyError, readRecord, readRecords, requireAccepted } from './reply';
+import { listMember, objectMember } from './reply_data';
 import { readStoredDealer } from './storage';
 
 /** Cart order types. */
@@ -71,6 +73,30 @@ export interface CartWrite {
   cartId?: string;
 }
 
+/** An entry of the filter vocabulary, as the filter lists read it by key. */
+export type FilterEntry = JsonObject;
+
+/** Filter fields of all categories: sizes and patterns, each entry with its "Ydesc" label. */
+export interface FiltersByCategory extends JsonObject {
+  sizes: FilterEntry[];
+  patterns: FilterEntry[];
+}
+
+/** A placed order: its number (empty when the reply names none). */
+export interface PlacedOrder {
+  orderNo: string;
+}
+
+/** The entries of a list that are objects. */
+const entriesOf = (list: unknown[]): FilterEntry[] => list.filter(isObject);
+
+/** The order number under `key` of an order reply; empty when it has none. */
+function orderNoOf(reply: unknown, key: string): string {
+  const holder = isObject(reply) ? reply[key] : undefined;
+  const no = isObject(holder) ? holder.OrderNo : undefined;
+  return typeof no === 'string' || typeof no === 'number' ? String(no) : '';
+}
+
 const CatalogueTotals = defineRecord('ProductPage', { totalData: int('totalData', 0), totalPage: int('totalPage', 0) });
 const FilterTotals = defineRecord('FilteredProducts', { count: int('count', 0), totalPage: int('totalPage', 0) });
 const CartFlags = defineRecord('CartItems', { disableButton: bool('disableButton', false) });
@@ -126,7 +152,7 @@ export class ProductApi {
     const res = await this.api.makeRequest('/product/getfilteredProduct', Request.post, { body: filter, queryParams });
     const body = requireAccepted(res, [200, 201]);
     const totals = readRecord(body, FilterTotals);
-    return { products: readRecords(isObject(body) ? (body.filtereddata ?? []) : undefined, productRecord, 'filtereddata'), totalData: totals.count ?? 0, totalPage: totals.totalPage ?? 0 };
+    return { products: readRecords(isObject(body) ? body.filtereddata : undefined, productRecord, 'filtereddata'), totalData: totals.count ?? 0, totalPage: totals.totalPage ?? 0 };
   }
 
   /** Categories, sizes and patterns of the given category codes ({"catCode": [...]}). */
@@ -135,33 +161,42 @@ export class ProductApi {
     return acceptedRecord(res, [200], VehicleSelectedModel);
   }
 
-  /** Filter fields (sizes, patterns) of the given categories; an empty list means all. */
-  async getFiltersbyCatCode(catCodes: string[]): Promise<JsonObject | null> {
+  /**
+   * Filter fields of the given categories (an empty list means all), under `data`:
+   * its sizes and patterns (an absent list of the two reads as none), and the rest of
+   * `data` as sent.
+   */
+  async getFiltersbyCatCode(catCodes: string[]): Promise<FiltersByCategory> {
     const res = await this.api.makeRequest('/product/getFilterFieldsByCategory', Request.post, { body: { catCode: catCodes } });
-    return acceptedObject(res, [200]);
+    const data = objectMember(requireAccepted(res, [200]));
+    const entries = (v: unknown) => (Array.isArray(v) ? entriesOf(v) : []);
+    return { ...data, sizes: entries(data.sizes), patterns: entries(data.patterns) };
   }
 
-  /** Product categories: the reply is itself a list. */
-  async getCategory(): Promise<unknown[] | null> {
+  /** Product categories ("category", "Catcode"): the reply is itself a list. */
+  async getCategory(): Promise<FilterEntry[]> {
     const res = await this.api.makeRequest('/product/getproducttyretype', Request.get);
-    return acceptedList(res, [200]);
+    const body = requireAccepted(res, [200]);
+    if (!Array.isArray(body)) throw new BadReplyError();
+    return entriesOf(body);
   }
 
-  /** Secondary-sales categories under "categorys". */
-  async getCategorysecondary(): Promise<JsonObject | null> {
+  /** Secondary-sales categories ("Ydesc", "CatCode") under "categorys". */
+  async getCategorysecondary(): Promise<FilterEntry[]> {
     const res = await this.api.makeRequest('/product/getallCategories', Request.get);
-    return acceptedObject(res, [200]);
+    return entriesOf(listMember(requireAccepted(res, [200]), 'categorys'));
   }
 
-  /** Vehicle types under "vehicletypedata"; the back end answers this one with 201. */
-  async getVehicleType(): Promise<JsonObject | null> {
+  /** Vehicle types ("vehicletype", "catcode") under "vehicletypedata"; the back end answers this one with 201. */
+  async getVehicleType(): Promise<FilterEntry[]> {
     const res = await this.api.makeRequest('/productvehicletype/getvechicletype', Request.get);
-    return acceptedObject(res, [201]);
+    return entriesOf(listMember(requireAccepted(res, [201]), 'vehicletypedata'));
   }
 
-  async getDataByVehicleTypeorder(body: JsonObject): Promise<JsonObject | null> {
+  /** The tyre types ("Ydesc", "CatCode") of the given category codes ({"catCode": [...]}), under `data.tyretype`. */
+  async getDataByVehicleTypeorder(body: JsonObject): Promise<FilterEntry[]> {
     const res = await this.api.makeRequest('/product/getonlytyretype', Request.post, { body });
-    return acceptedObject(res, [200]);
+    return entriesOf(listMember(objectMember(requireAccepted(res, [200])), 'tyretype'));
   }
 
   /** The product of a material number (under `product`); none when the reply names none. */
@@ -208,25 +243,34 @@ export class ProductApi {
     requireAccepted(res, [201]);
   }
 
-  async getTotalDiscount(): Promise<JsonObject | null> {
+  /** The indicative discount of the primary cart (under `data`, a number or a text holding one). */
+  async getTotalDiscount(): Promise<Decimal> {
     const res = await this.api.makeRequest('/cart/getTotalDiscount', Request.get, { queryParams: { orderType: 'PRIMARY' } });
-    return acceptedObject(res, [200]);
+    const discount = discountOf(requireAccepted(res, [200]));
+    if (discount === undefined) throw new BadReplyError();
+    return discount;
   }
 
-  async getCreditAvailablity(): Promise<JsonObject | null> {
+  /** The dealer's credit: consumed and available (`data`[0] `OutTot` and `AvlBal`). */
+  async getCreditAvailablity(): Promise<Credit> {
     const res = await this.api.makeRequest('/dashboard/getCreditAvailablity', Request.get);
-    return acceptedObject(res, [200]);
+    const credit = creditOf(requireAccepted(res, [200]));
+    if (credit === undefined) throw new BadReplyError();
+    return credit;
   }
 
   // ---- primary orders ----
 
-  /** Places the primary (or, for a retread dealer, the retread) order of the given cart lines. */
-  async placeOrder(a: PlaceOrderArgs): Promise<JsonObject | null> {
+  /**
+   * Places the primary (or, for a retread dealer, the retread) order of the given cart
+   * lines. The order number comes under `orders` (under `data` for a retread order).
+   */
+  async placeOrder(a: PlaceOrderArgs): Promise<PlacedOrder> {
     const dealer = await readStoredDealer();
     if (!dealer) throw new NotSignedInError();
     if (new DealerType(dealer.Dltype).retread) {
       const res = await this.api.makeRequest('/order/addRetradeOrder', Request.post, { body: { cartItems: a.cartItems } });
-      return acceptedObject(res, [200, 201]);
+      return { orderNo: orderNoOf(requireAccepted(res, [200, 201]), 'data') };
     }
     const body: JsonObject = {
       cartItems: a.cartItems,
@@ -242,7 +286,7 @@ export class ProductApi {
     if (a.latitude !== undefined && a.latitude !== null) body.latitude = a.latitude;
     if (a.longitude !== undefined && a.longitude !== null) body.longitude = a.longitude;
     const res = await this.api.makeRequest('/order/addOrder', Request.post, { body });
-    return acceptedObject(res, [200, 201]);
+    return { orderNo: orderNoOf(requireAccepted(res, [200, 201]), 'orders') };
   }
 
   async getPrimaryOrders(pageNumber: number): Promise<JsonObject | null> {

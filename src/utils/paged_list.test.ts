@@ -42,6 +42,18 @@ describe('a paged list of named sources', () => {
     expect(again.rows.map((r) => r.id)).toEqual([1, 2, 3, 4]);
   });
 
+  it.each([
+    ['ends at the page the reply names last', 3, 3, [1, 2, 3]],
+    ['ends after one page when the reply names one', 1, 1, [1]],
+    ['ends at an empty page before the pages named', 9, 2, [1, 2, 3]],
+  ])('a source whose reply tells its pages %s', async (_n, pages, full, want) => {
+    const asked: number[] = [];
+    const l = new PagedList({ pages: { fetch: async (_: undefined, page: number) => (asked.push(page), { rows: page <= full ? rows(page * 10, 2) : [], total: 25, pages }) } }, { key: (r) => r.id });
+    await l.show('pages');
+    for (let i = 0; i < 4; i++) await l.more();
+    expect([asked, l.ended, l.canPage, l.total]).toEqual([want, true, false, 25]);
+  });
+
   it('applies only the latest reply, keeps rows after a failed next page and pages on from a local change', async () => {
     let fail = false;
     let release: () => void = () => {};

@@ -2,25 +2,36 @@
 // pages, a search, a filter…), which differ only in the call that feeds them: showing
 // a source (or the same one with a new argument) replaces the list and starts its own
 // paging, the next pages use the same source and argument, and an empty page ends it
-// (or, for a list of a fixed page size, any shorter page; a source that answers in
-// one reply has no next page). Only the reply to the latest request is applied; a
+// (or, for a list of a fixed page size, any shorter page; for a source whose reply
+// tells the number of pages, the last of them; a source that answers in one reply has
+// no next page). Only the reply to the latest request is applied; a
 // failed next page leaves the rows and is asked again on the next scroll.
 
 import { ChangeNotifier } from './notifier';
 import { Remote } from './remote';
 
-/** One way of filling the list. */
-export interface PageSource<A, T> {
+/** A page whose reply also tells the size of the whole list. */
+export interface CountedPage<T> {
+  rows: T[];
+  /** Rows of the whole list. */
+  total: number;
+  /** Pages of the whole list: the page numbered so is the last. */
+  pages: number;
+}
+
+/** One way of filling the list: its pages are lists of rows, or counted pages (`R`). */
+export interface PageSource<A, T, R extends T[] | CountedPage<T> = T[]> {
   /** One page (from 1) of the source for its argument. */
-  fetch(arg: A, page: number): Promise<T[]>;
+  fetch(arg: A, page: number): Promise<R>;
   /** false: the whole result comes in one reply; or a rule by argument. Paged unless given. */
   paged?: boolean | ((arg: A) => boolean);
 }
 
-export type PageSources<T> = Record<string, PageSource<never, T>>;
+export type PageSources<T> = Record<string, PageSource<never, T, T[] | CountedPage<T>>>;
 
-type ArgOf<P> = P extends PageSource<infer A, unknown> ? A : never;
-type RowOf<S> = S[keyof S] extends PageSource<never, infer T> ? T : never;
+type ArgOf<P> = P extends PageSource<infer A, unknown, unknown[] | CountedPage<unknown>> ? A : never;
+type PageRow<R> = R extends (infer T)[] ? T : R extends CountedPage<infer T> ? T : never;
+type RowOf<S> = S[keyof S] extends { fetch(arg: never, page: number): Promise<infer R> } ? PageRow<R> : never;
 
 /** Which source fills the list, with its argument. */
 export type PagedQuery<S> = { [K in keyof S & string]: { source: K; arg: ArgOf<S[K]> } }[keyof S & string];
@@ -31,6 +42,9 @@ export interface Paged<Q, T> {
   /** The next page to ask for. */
   page: number;
   ended: boolean;
+  /** Rows and pages of the whole list, when its replies tell them. */
+  total?: number;
+  pages?: number;
 }
 
 /** What a view of a paged list reads, whatever its sources. */
@@ -74,6 +88,11 @@ export class PagedList<S extends PageSources<unknown>, T = RowOf<S>> extends Cha
 
   get rows(): T[] {
     return this.remote.value?.rows ?? [];
+  }
+
+  /** Rows of the whole list shown, when its replies tell it. */
+  get total(): number | undefined {
+    return this.remote.value?.total;
   }
 
   /** Rows have been shown (a first reply came). */
@@ -131,8 +150,9 @@ export class PagedList<S extends PageSources<unknown>, T = RowOf<S>> extends Cha
     this.mode = 'replace';
     this.latest = query;
     return this.remote.load(async () => {
-      const rows = await this.fetch(query, 1);
-      return { query, rows, page: 2, ended: !this.isPaged(query) || this.isLast(rows) };
+      const reply = await this.fetch(query, 1);
+      const rows = rowsOf(reply);
+      return { query, rows, page: 2, ended: !this.isPaged(query) || this.isLast(reply, 1), ...countOf(reply) };
     });
   }
 
@@ -142,14 +162,15 @@ export class PagedList<S extends PageSources<unknown>, T = RowOf<S>> extends Cha
     if (!v || v.ended || this.remote.loading) return Promise.resolve();
     this.mode = 'more';
     return this.remote.load(async () => {
-      const next = await this.fetch(v.query, v.page);
+      const reply = await this.fetch(v.query, v.page);
+      const next = rowsOf(reply);
       const key = this.options.key;
       const known = new Set(v.rows.map(key));
       const fresh = next.filter((r) => {
         const k = key(r);
         return k === undefined || !known.has(k);
       });
-      return { ...v, rows: [...v.rows, ...fresh], page: v.page + 1, ended: this.isLast(next) };
+      return { ...v, rows: [...v.rows, ...fresh], page: v.page + 1, ended: this.isLast(reply, v.page), ...countOf(reply) };
     });
   }
 
@@ -169,18 +190,28 @@ export class PagedList<S extends PageSources<unknown>, T = RowOf<S>> extends Cha
     this.dispose();
   }
 
-  private fetch(query: PagedQuery<S>, page: number): Promise<T[]> {
-    const source = this.sources[query.source] as unknown as PageSource<unknown, T>;
+  private fetch(query: PagedQuery<S>, page: number): Promise<T[] | CountedPage<T>> {
+    const source = this.sources[query.source] as unknown as PageSource<unknown, T, T[] | CountedPage<T>>;
     return source.fetch(query.arg, page);
   }
 
   private isPaged(query: PagedQuery<S>): boolean {
-    const paged = (this.sources[query.source] as unknown as PageSource<unknown, T>).paged;
+    const paged = (this.sources[query.source] as unknown as PageSource<unknown, T, T[] | CountedPage<T>>).paged;
     return typeof paged === 'function' ? paged(query.arg) : paged !== false;
   }
 
-  private isLast(page: T[]): boolean {
+  private isLast(reply: T[] | CountedPage<T>, page: number): boolean {
+    const rows = rowsOf(reply);
     const size = this.options.pageSize;
-    return page.length === 0 || (size !== undefined && page.length < size);
+    if (!Array.isArray(reply) && page >= reply.pages) return true;
+    return rows.length === 0 || (size !== undefined && rows.length < size);
   }
+}
+
+function rowsOf<T>(reply: T[] | CountedPage<T>): T[] {
+  return Array.isArray(reply) ? reply : reply.rows;
+}
+
+function countOf<T>(reply: T[] | CountedPage<T>): { total?: number; pages?: number } {
+  return Array.isArray(reply) ? {} : { total: reply.total, pages: reply.pages };
 }

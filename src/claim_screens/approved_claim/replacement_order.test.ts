@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Claims } from '../../Models/claims_model';
 import { MaterialProduct } from '../../Models/material_product';
 import type { ClaimsApi } from '../../services/claims_api';
+import { RefusedError } from '../../services/failures';
 import type { ProductApi } from '../../services/product_api';
 import { prefs } from '../../services/storage';
 import { docketFor, forgetDocket } from '../Dockets/submit_docket';
@@ -19,7 +20,10 @@ function fakes(o: { held?: number; order?: unknown; update?: unknown[] } = {}) {
     getCartItems: vi.fn(async () => ({ cart: o.held ? [{ id: 'c0', quantity: o.held, product: { _id: 'p1' } }] : [], disableButton: false })),
     addToCart: vi.fn(async () => ({ cartId: 'c1' })),
     deleteCartItem: vi.fn(async () => undefined),
-    placeOrder: vi.fn(async () => (o.order === undefined ? { orders: { OrderNo: 'O1' } } : o.order)),
+    placeOrder: vi.fn(async () => {
+      if (o.order === null) throw new RefusedError(undefined, 400);
+      return o.order ?? { orderNo: 'O1' };
+    }),
   };
   const claims = { editClaim: vi.fn(async () => updates.shift() ?? null) };
   const order = new ReplacementOrder(args, product, replacementTax(new Decimal(1000), 'Tyre'), products as unknown as ProductApi, claims as unknown as ClaimsApi);

@@ -95,7 +95,7 @@ export class ReplacementOrder extends ChangeNotifier {
       cartId = (await this.products.addToCart(productId, 1, 'PRIMARY')).cartId;
       if (!cartId) throw new NotPlaced('no cart line');
       const total = this.tax.total.toNumber();
-      const reply = await this.products.placeOrder({
+      await this.products.placeOrder({
         cartItems: [cartId],
         address: '',
         fromCredit: '',
@@ -108,7 +108,6 @@ export class ReplacementOrder extends ChangeNotifier {
         longitude: 0,
         orderSettlement: '',
       });
-      if (!reply) throw new NotPlaced('order refused');
     } catch (e) {
       logger.w('replacement order not placed', String(e));
       if (cartId) await this.putBack(productId, held, cartId);

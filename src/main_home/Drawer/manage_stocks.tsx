@@ -32,8 +32,11 @@ export function ManageStocks() {
   const upload = useAction(async (file: File | undefined) => {
     if (!file) return;
     setFileName(file.name);
-    const message = await api.uploadFile({ blob: file, name: file.name }).catch(() => null);
-    void AlertService.showToast(message === null || message === undefined ? UPLOAD_FAILED : UPLOADED);
+    const taken = await api.uploadFile({ blob: file, name: file.name }).then(
+      () => true,
+      () => false,
+    );
+    void AlertService.showToast(taken ? UPLOADED : UPLOAD_FAILED);
   });
 
   return (

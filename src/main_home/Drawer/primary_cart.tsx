@@ -311,6 +311,7 @@ function PrimaryCartBody({ state }: { state: PrimaryCartState }) {
             <IonIcon icon={chevronForward} aria-hidden="true" />
           </button>
         </div>
+        {state.shippers.failure && <LoadFailure text={failureText(state.shippers.failure)} onRetry={() => void state.getAddresses()} testId="shippers-failed" inline />}
         <hr />
         <AddressBlock address={state.orderAddress} testId="order-address" />
       </div>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import Decimal from 'decimal.js';
-import { addressLines, addressText, amountText, cartAmounts, creditOf, creditWeights, discountOf, PrimaryCartLine, searchAddresses } from './primary_cart_rules';
+import { addressLines, addressText, amountText, cartAmounts, creditWeights, PrimaryCartLine, searchAddresses } from './primary_cart_rules';
 
 const line = (productType: string, mrp: unknown, quantity: number, accessories: unknown[] = []) =>
   PrimaryCartLine.fromJson({ _id: `c-${productType}-${String(mrp)}`, quantity, product: { _id: 'p', productName: 'x', mrp, productType, Musthave: accessories } });
@@ -40,27 +40,7 @@ describe('cart amounts', () => {
   });
 });
 
-describe('replies', () => {
-  it.each([
-    [{ data: '-44.00' }, '-44'],
-    [{ data: -12.5 }, '-12.5'],
-    [{ data: 'abc' }, undefined],
-    [{}, undefined],
-    [null, undefined],
-  ])('discount of %j', (reply, want) => {
-    expect(discountOf(reply)?.toString()).toBe(want);
-  });
-
-  it.each([
-    [{ data: [{ OutTot: '1500.25', AvlBal: 1000 }] }, { consumed: '1500.25', balance: '1000' }],
-    [{ data: [{ OutTot: 'x', AvlBal: 1000 }] }, undefined],
-    [{ data: [] }, undefined],
-    [null, undefined],
-  ])('credit of %j', (reply, want) => {
-    const c = creditOf(reply);
-    expect(c ? { consumed: c.consumed.toString(), balance: c.balance.toString() } : undefined).toEqual(want);
-  });
-
+describe('credit bar', () => {
   it.each([
     [[100, 100, 200], [25, 25, 50]],
     [[0, 1280, -280], [0, 100, 0]],

@@ -157,29 +157,6 @@ export function cartAmounts(lines: readonly PrimaryCartLine[], isRetrade: boolea
 /** An amount with exactly two decimals, a leading minus when negative, no grouping. */
 export const amountText = (d: Decimal) => d.toFixed(2, Decimal.ROUND_HALF_UP);
 
-/** The discount of a discount reply: its `data` as a number, or a text holding one; undefined otherwise. */
-export function discountOf(reply: JsonObject | null): Decimal | undefined {
-  const data = reply?.data;
-  if (typeof data === 'number' && Number.isFinite(data)) return new Decimal(String(data));
-  if (typeof data === 'string' && data.trim() !== '' && Number.isFinite(Number(data))) return new Decimal(data.trim());
-  return undefined;
-}
-
-export interface Credit {
-  consumed: Decimal;
-  balance: Decimal;
-}
-
-/** The dealer's credit from a credit reply (`data`[0] `OutTot` and `AvlBal`); undefined when it has none. */
-export function creditOf(reply: JsonObject | null): Credit | undefined {
-  const first = Array.isArray(reply?.data) ? reply.data[0] : undefined;
-  if (!isObject(first)) return undefined;
-  const read = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) ? priceOf(v) : undefined);
-  const consumed = read(first.OutTot);
-  const balance = read(first.AvlBal);
-  return consumed && balance ? { consumed, balance } : undefined;
-}
-
 /** The credit bar's weights (consumed, this order, available), each 0 or more; all 0 when there is nothing to share. */
 export function creditWeights(consumed: Decimal, thisOrder: Decimal, available: Decimal): [number, number, number] {
   const parts = [consumed, thisOrder, available].map((d) => Decimal.max(d, 0));

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import Decimal from 'decimal.js';
 import { AlertService } from '../../services/alert_service';
-import { RefusedError } from '../../services/failures';
-import type { PlaceOrderArgs, ProductApi } from '../../services/product_api';
+import { BadReplyError, OfflineError, RefusedError } from '../../services/failures';
+import type { PlacedOrder, PlaceOrderArgs, ProductApi } from '../../services/product_api';
 import type { AuthService } from '../../services/auth_service';
 import type { RecordType } from '../../Models/json_record';
 import { FIRST_LINES, PrimaryCartLine } from './primary_cart_rules';
@@ -12,13 +13,14 @@ const rawLine = (id: string, quantity: number, productType = 'Tyre', mrp: unknow
 
 /** A product service over an in-memory cart. */
 function fakeApi(lines: unknown[]) {
-  const state = { lines, orders: [] as PlaceOrderArgs[], orderReply: { orders: { OrderNo: 'ORD1' } } as Record<string, unknown> | null };
+  const state = { lines, orders: [] as PlaceOrderArgs[], orderReply: { orderNo: 'ORD1' } as PlacedOrder | null };
   const api = {
     getCartItems: vi.fn(async (_orderType: string, record: RecordType<unknown> = PrimaryCartLine) => ({ cart: state.lines.map((l) => record.fromJson(l)), disableButton: false })),
-    getCreditAvailablity: vi.fn(async () => ({ data: [{ OutTot: '100', AvlBal: '5000' }] })),
-    getTotalDiscount: vi.fn(async (): Promise<Record<string, unknown> | null> => ({ data: '-20.00' })),
+    getCreditAvailablity: vi.fn(async () => ({ consumed: new Decimal('100'), balance: new Decimal('5000') })),
+    getTotalDiscount: vi.fn(async (): Promise<Decimal> => new Decimal('-20.00')),
     placeOrder: vi.fn(async (a: PlaceOrderArgs) => {
       state.orders.push(a);
+      if (!state.orderReply) throw new RefusedError('Order refused', 400);
       return state.orderReply;
     }),
   };
@@ -61,13 +63,13 @@ describe('primary cart state', () => {
   it('asks for the discount three seconds in, and drops an answer for a cart that has since been read again', async () => {
     const { s, api } = await opened([rawLine('a', 1)]);
     expect(api.getTotalDiscount).not.toHaveBeenCalled();
-    const late = deferred<Record<string, unknown>>();
+    const late = deferred<Decimal>();
     api.getTotalDiscount.mockReturnValueOnce(late.promise);
     await vi.advanceTimersByTimeAsync(3000);
     expect(s.discountLoading).toBe(true);
     expect(s.placingOrder).toBe(true);
     await s.getCartItems();
-    late.resolve({ data: '-50' });
+    late.resolve(new Decimal('-50'));
     await vi.waitFor(() => expect(s.discountLoading).toBe(false));
     expect(s.discount.toNumber()).toBe(0);
     expect(s.discountStale).toBe(true);
@@ -78,7 +80,7 @@ describe('primary cart state', () => {
 
   it.each([
     ['a failed request', () => Promise.reject(new RefusedError('down', 500))],
-    ['a reply without a number', () => Promise.resolve({ data: 'n/a' })],
+    ['a reply without a number', () => Promise.reject(new BadReplyError())],
   ])('keeps CHECK DISCOUNT with an error after %s', async (_n, reply) => {
     const { s, api } = await opened([rawLine('a', 1)]);
     api.getTotalDiscount.mockImplementationOnce(reply as never);
@@ -98,6 +100,31 @@ describe('primary cart state', () => {
     expect([s.credit, s.creditFailed, s.availableAfterOrder]).toEqual([undefined, true, undefined]);
     await s.loadCredit();
     expect(s.availableAfterOrder?.toFixed(2)).toBe('3720.00');
+  });
+
+  it('holds a cart that cannot be read with its failure until the retry reads it; a failed reload keeps the lines and says so', async () => {
+    const f = fakeApi([rawLine('a', 1)]);
+    f.api.getCartItems.mockRejectedValueOnce(new OfflineError());
+    const s = new PrimaryCartState(false, undefined, { api: f.api as unknown as ProductApi, auth, device: device(), readDealer: dealer });
+    await s.start();
+    await vi.waitFor(() => expect(s.loading).toBe(false));
+    expect([s.cartFailure?.kind, s.lines, s.disableButton, toasts]).toEqual(['offline', [], true, []]);
+    await s.getCartItems();
+    expect([s.cartFailure, s.lines.map((l) => l.id), s.disableButton]).toEqual([undefined, ['a'], false]);
+    f.api.getCartItems.mockRejectedValueOnce(new RefusedError('Cart unavailable', 500));
+    await s.getCartItems();
+    expect([s.cartFailure?.kind, s.lines.map((l) => l.id), toasts]).toEqual(['refused', ['a'], ['Cart unavailable']]);
+  });
+
+  it('holds a failed read of the ship-to parties with its retry; the address arrow waits for them', async () => {
+    const f = fakeApi([rawLine('a', 1)]);
+    const parties = vi.fn().mockRejectedValueOnce(new OfflineError()).mockResolvedValue({ secondaryDetails: [{ shiptoDealercode: '2000101' }] });
+    const s = new PrimaryCartState(false, undefined, { api: f.api as unknown as ProductApi, auth: { getAddress: async () => [], getShipperAddress: parties } as unknown as AuthService, device: device(), readDealer: dealer });
+    await s.start();
+    await vi.waitFor(() => expect(s.shippers.failure?.kind).toBe('offline'));
+    expect(s.shipperAddresses).toEqual([]);
+    await s.getAddresses();
+    expect([s.shippers.failure, s.shipperAddresses]).toEqual([undefined, [{ shiptoDealercode: '2000101' }]]);
   });
 
   it('sends the amounts it shows, from the lines the server holds', async () => {
@@ -163,11 +190,11 @@ describe('primary cart state', () => {
 
   it('leaves the position out when it cannot be read, and ignores a tap while a discount is checked', async () => {
     const { s, state, api } = await opened([rawLine('a', 1)], { device: device({ position: async () => undefined }) });
-    const late = deferred<Record<string, unknown>>();
+    const late = deferred<Decimal>();
     api.getTotalDiscount.mockReturnValueOnce(late.promise);
     const checking = s.getProductDiscount();
     expect(await s.placeOrder()).toEqual({ kind: 'stopped' });
-    late.resolve({ data: '0' });
+    late.resolve(new Decimal('0'));
     await checking;
     expect((await s.placeOrder()).kind).toBe('placed');
     expect(state.orders[0].latitude).toBeUndefined();
@@ -190,7 +217,7 @@ describe('primary cart state', () => {
 
   it('places nothing while a long cart is still being read', async () => {
     const { s, state } = await opened([rawLine('a', 1)]);
-    s.complete = false;
+    s.cart.set({ ...s.cart.value!, complete: false });
     expect(await s.placeOrder()).toEqual({ kind: 'stopped' });
     expect(state.orders).toEqual([]);
   });

@@ -1,26 +1,29 @@
 // The state of the primary cart: the server cart with its amounts, the dealer's
 // credit, the indicative discount, the address the order goes to, and the placing of
-// the order. Only the latest cart reply is applied, and a discount answers only for
-// the cart it was asked for.
+// the order. The cart, the credit, the discount and the ship-to addresses are remote
+// values, each with its failure and retry; only the latest cart reply is applied, and a
+// discount answers only for the cart it was asked for.
 
 import { DealerType } from '../../Models/dealer_type';
 import Decimal from 'decimal.js';
+import type { Credit } from '../../Models/cart_credit';
 import type { JsonObject } from '../../Models/json_record';
 import { CartItem } from '../../Models/cart_item_provider';
 import { AlertService } from '../../services/alert_service';
 import { AnalyticsEvents, ClickEvents } from '../../services/analytics_events';
 import { AuthService } from '../../services/auth_service';
-import { failureOf, failureText, GENERIC_FAILURE, type Failure, type RefusedError } from '../../services/failures';
+import { failureText, GENERIC_FAILURE, RefusedError, type Failure } from '../../services/failures';
 import { askLocationServiceOn, currentPosition, locationServiceOn } from '../../services/location_services';
 import { logger } from '../../services/logger';
 import { isGranted, PermissionServices } from '../../services/permission_services';
 import { ProductApi, type OrderType } from '../../services/product_api';
 import { readStoredDealer } from '../../services/storage';
 import { ChangeNotifier } from '../../utils/notifier';
+import { Latest, Remote } from '../../utils/remote';
 import { LoaderService } from '../../widget/loader';
 import type { ShippingAddress } from '../catalogue/models/shipping_address';
 import { afterPaint } from '../../utils/after_paint';
-import { addressText, cartAmounts, cartShape, creditOf, dealerAddress, discountOf, FIRST_LINES, MAX_STEP_QUANTITY, PrimaryCartLine, RawCartLine, readCartLines, type CartAmounts, type Credit, type OrderAddress } from './primary_cart_rules';
+import { addressText, cartAmounts, cartShape, dealerAddress, FIRST_LINES, MAX_STEP_QUANTITY, PrimaryCartLine, RawCartLine, readCartLines, type CartAmounts, type OrderAddress } from './primary_cart_rules';
 
 export const DISCOUNT_DELAY_MS = 3000;
 
@@ -78,36 +81,28 @@ export class PrimaryCartState extends ChangeNotifier {
   dealerCode = '';
   orderAddress: OrderAddress = dealerAddress(null);
   /** The ship-to parties of the dealer; the address arrow is active when there are some. */
-  shipperAddresses: unknown[] = [];
+  readonly shippers = new Remote<unknown[]>();
 
-  lines: PrimaryCartLine[] = [];
-  /**
-   * Every line of the reply is read. A long cart first holds only its lines near the
-   * view; its amounts are not shown, nor the order placed, until the rest are read.
-   */
-  complete = true;
-  disableButton = true;
-  /** The first cart load has not ended. */
-  loading = true;
-  /** Why the cart could not be read (shown instead of the cart until a retry works). */
-  cartFailure: Failure | undefined;
+  /** The server cart as read so far (kept through a failed reload). */
+  readonly cart = new Remote<CartRead>();
+  private readonly cartReads = new Latest();
 
-  credit: Credit | undefined;
-  creditFailed = false;
-
-  discount = new Decimal(0);
-  discountStale = true;
-  discountLoading = false;
-  discountError: string | undefined;
+  /** The dealer's credit (kept through a failed reload). */
+  readonly creditLoad = new Remote<Credit>();
+  /** The discount, with the turn of the cart it was asked for. */
+  readonly discountLoad = new Remote<{ cart: number; value: Decimal }>();
+  /** The turn of the cart the last discount check was asked for. */
+  private discountAsked = -1;
   placingOrder = false;
   /** "F" when only the full quantity is to be invoiced, else "P". */
   orderSettlement: 'F' | 'P' = 'P';
   gstExpanded = false;
 
-  private cartTurn = 0;
+  /** Counts the reads of the cart: a discount holds for the read it was asked after. */
   private cartVersion = 0;
   private closed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly unsubscribe: Array<() => void> = [];
 
   constructor(
     readonly shipToParty: boolean,
@@ -119,6 +114,69 @@ export class PrimaryCartState extends ChangeNotifier {
     this.auth = deps.auth ?? new AuthService();
     this.device = deps.device ?? phoneDevice;
     this.readDealer = deps.readDealer ?? readStoredDealer;
+    for (const r of [this.cart, this.shippers, this.creditLoad, this.discountLoad]) this.unsubscribe.push(r.addListener(() => this.changed()));
+  }
+
+  get lines(): PrimaryCartLine[] {
+    return this.cart.value?.lines ?? [];
+  }
+
+  /**
+   * Every line of the reply is read. A long cart first holds only its lines near the
+   * view; its amounts are not shown, nor the order placed, until the rest are read.
+   */
+  get complete(): boolean {
+    return this.cart.value?.complete ?? true;
+  }
+
+  get disableButton(): boolean {
+    return this.cart.value?.disableButton ?? true;
+  }
+
+  /** The first cart load has not ended. */
+  get loading(): boolean {
+    return this.cart.value === undefined && this.cart.failure === undefined;
+  }
+
+  /** Why the cart could not be read (shown instead of the cart while it has no lines). */
+  get cartFailure(): Failure | undefined {
+    return this.cart.failure;
+  }
+
+  get shipperAddresses(): unknown[] {
+    return this.shippers.value ?? [];
+  }
+
+  get credit(): Credit | undefined {
+    return this.creditLoad.value;
+  }
+
+  /** The last read of the credit failed. */
+  get creditFailed(): boolean {
+    return this.creditLoad.failure !== undefined;
+  }
+
+  /** The discount of the cart as it is now; 0 until it has been checked. */
+  get discount(): Decimal {
+    const d = this.discountLoad.value;
+    return d && d.cart === this.cartVersion ? d.value : NO_DISCOUNT;
+  }
+
+  /** The discount shown is not the checked one of the cart as it is now. */
+  get discountStale(): boolean {
+    const d = this.discountLoad.value;
+    return this.discountLoading || !(d && d.cart === this.cartVersion);
+  }
+
+  get discountLoading(): boolean {
+    return this.discountLoad.loading;
+  }
+
+  /** Why the discount of the cart as it is now could not be checked. */
+  get discountError(): string | undefined {
+    const f = this.discountLoad.failure;
+    if (!f || this.discountLoad.loading || this.discountAsked !== this.cartVersion) return undefined;
+    return `${TEXTS.discountFailed} ${failureText(f)}`;
   }
 
   private amountsOf?: { lines: PrimaryCartLine[]; discount: Decimal; isRetrade: boolean; value: CartAmounts };
@@ -164,18 +222,18 @@ export class PrimaryCartState extends ChangeNotifier {
   close(): void {
     this.closed = true;
     clearTimeout(this.timer);
+    this.unsubscribe.forEach((u) => u());
+    for (const r of [this.cart, this.shippers, this.creditLoad, this.discountLoad]) r.close();
     this.dispose();
   }
 
-  async getAddresses(): Promise<void> {
-    try {
+  /** The dealer's addresses and ship-to parties (also the retry of their failure). */
+  getAddresses(): Promise<void> {
+    return this.shippers.load(async () => {
       await this.auth.getAddress({ name: 'PrimaryDetails', fromJson: (j) => j, toJson: () => ({}), empty: () => ({}) });
       const reply = await this.auth.getShipperAddress();
-      if (reply && Array.isArray(reply.secondaryDetails)) this.shipperAddresses = reply.secondaryDetails;
-    } catch (e) {
-      logger.w('addresses not read', failureOf(e).kind);
-    }
-    this.changed();
+      return reply && Array.isArray(reply.secondaryDetails) ? reply.secondaryDetails : (this.shippers.value ?? []);
+    });
   }
 
   /** The credit and the cart, side by side (a slow credit reply does not hold the lines back). */
@@ -184,85 +242,40 @@ export class PrimaryCartState extends ChangeNotifier {
   }
 
   /** The credit alone (also the retry of its failure). */
-  async loadCredit(): Promise<void> {
-    try {
-      const credit = creditOf(await this.api.getCreditAvailablity());
-      this.credit = credit;
-      this.creditFailed = credit === undefined;
-    } catch (e) {
-      logger.w('credit not read', failureOf(e).kind);
-      this.creditFailed = true;
-    }
-    this.changed();
+  loadCredit(): Promise<void> {
+    return this.creditLoad.load(() => this.api.getCreditAvailablity());
   }
 
   /** Reads the cart again; every reload asks for the discount anew. */
   async getCartItems(): Promise<void> {
-    const turn = ++this.cartTurn;
+    const mine = this.cartReads.begin();
+    // The discount checked, or being checked, is of the cart before.
     this.cartVersion++;
-    this.discountStale = true;
-    this.discount = new Decimal(0);
-    this.discountError = undefined;
     this.changed();
-    try {
+    await this.cart.load(async () => {
       const { cart: raw, disableButton } = await this.api.getCartItems(this.orderType, RawCartLine);
-      if (turn !== this.cartTurn || this.closed) return;
-      const first = readCartLines(raw, 0, FIRST_LINES);
-      if (raw.length > FIRST_LINES) {
-        // The lines near the view are drawn first; the rest are read once they are on screen.
-        this.apply(first, disableButton, false);
-        this.changed();
-        await afterPaint();
-        if (turn !== this.cartTurn || this.closed) return;
-        this.apply(first.concat(readCartLines(raw, FIRST_LINES)), disableButton);
-      } else {
-        this.apply(first, disableButton);
-      }
-    } catch (e) {
-      if (turn !== this.cartTurn || this.closed) return;
-      this.cartFailure = failureOf(e);
-      this.loading = false;
-      if (this.lines.length > 0) void AlertService.showToast(failureText(e));
+      return { lines: readCartLines(raw, 0, FIRST_LINES), disableButton, complete: raw.length <= FIRST_LINES, raw };
+    });
+    if (!mine() || this.closed) return;
+    const read = this.cart.value;
+    if (this.cart.failure) {
+      if (this.lines.length > 0) void AlertService.showToast(failureText(this.cart.failure));
+    } else if (read && !read.complete) {
+      // The lines near the view are drawn first; the rest are read once they are on screen.
+      await afterPaint();
+      if (mine() && this.cart.value === read) this.cart.set({ ...read, lines: read.lines.concat(readCartLines(read.raw, FIRST_LINES)), complete: true });
     }
-    this.changed();
-  }
-
-  private apply(cart: PrimaryCartLine[], disableButton: boolean, complete = true): void {
-    this.lines = cart;
-    this.complete = complete;
-    this.disableButton = disableButton;
-    this.cartFailure = undefined;
-    this.loading = false;
   }
 
   /** The back end's indicative discount of the cart as it is now. */
   async getProductDiscount(): Promise<void> {
-    const version = this.cartVersion;
-    this.discountStale = true;
+    const cart = this.cartVersion;
+    this.discountAsked = cart;
     this.placingOrder = true;
-    this.discountLoading = true;
-    this.discountError = undefined;
-    this.changed();
     LoaderService.showLoader();
-    let value: Decimal | undefined;
-    let error: string | undefined;
-    try {
-      value = discountOf(await this.api.getTotalDiscount());
-      if (value === undefined) error = TEXTS.discountFailed;
-    } catch (e) {
-      error = `${TEXTS.discountFailed} ${failureText(e)}`;
-    }
+    await this.discountLoad.load(async () => ({ cart, value: await this.api.getTotalDiscount() }));
     LoaderService.hideLoader();
-    this.discountLoading = false;
     this.placingOrder = false;
-    if (version === this.cartVersion) {
-      if (value !== undefined) {
-        this.discount = value;
-        this.discountStale = false;
-      } else {
-        this.discountError = error;
-      }
-    }
     this.changed();
   }
 
@@ -379,7 +392,7 @@ export class PrimaryCartState extends ChangeNotifier {
     const shown = this.lines;
     const fresh = await this.api.getCartItems(this.orderType, PrimaryCartLine);
     if (fresh.cart.length === 0) {
-      this.apply(fresh.cart, fresh.disableButton);
+      this.cart.set({ lines: fresh.cart, disableButton: fresh.disableButton, complete: true, raw: [] });
       return this.stop(TEXTS.noItems);
     }
     if (this.shipToParty && !this.shippingAddress) return this.stop(TEXTS.noShippingAddress);
@@ -394,7 +407,8 @@ export class PrimaryCartState extends ChangeNotifier {
       return this.stop(TEXTS.notForSale);
     }
     const a = this.amounts;
-    const reply = await this.api.placeOrder({
+    const placed = await this.api
+      .placeOrder({
       cartItems: fresh.cart.map((l) => l.id ?? ''),
       address: addressText(this.orderAddress),
       fromCredit: true,
@@ -406,19 +420,27 @@ export class PrimaryCartState extends ChangeNotifier {
       orderSettlement: this.orderSettlement,
       latitude: position?.latitude,
       longitude: position?.longitude,
-    });
-    if (!reply) return this.stop(TEXTS.orderFailed);
+    })
+      // A refused order is told in the cart's own words.
+      .catch((e: unknown) => {
+        if (e instanceof RefusedError) return undefined;
+        throw e;
+      });
+    if (!placed) return this.stop(TEXTS.orderFailed);
     this.setPlacing(false);
     void AlertService.showToast(TEXTS.orderPlaced);
-    return { kind: 'placed', orderNo: orderNoOf(reply, this.isRetrade) };
+    return { kind: 'placed', orderNo: placed.orderNo };
   }
 }
 
-/** The order number of an order reply (`orders`, or `data` for a retread order); empty when it has none. */
-export function orderNoOf(reply: JsonObject, isRetrade: boolean): string {
-  const holder = reply[isRetrade ? 'data' : 'orders'];
-  const no = holder && typeof holder === 'object' && !Array.isArray(holder) ? (holder as JsonObject).OrderNo : undefined;
-  return typeof no === 'string' || typeof no === 'number' ? String(no) : '';
+const NO_DISCOUNT = new Decimal(0);
+
+/** A read of the server cart: the lines read so far, and the reply they come from. */
+interface CartRead {
+  lines: PrimaryCartLine[];
+  disableButton: boolean;
+  complete: boolean;
+  raw: readonly JsonObject[];
 }
 
 export { GENERIC_FAILURE };

@@ -18,6 +18,7 @@ import { ProductApi, type OrderType, type ProductPage } from '../../../services/
 import { readStoredDealer } from '../../../services/storage';
 import { FilterDataProvider } from '../../../providers/filter_data_provider';
 import { ChangeNotifier } from '../../../utils/notifier';
+import { PagedList, type CountedPage } from '../../../utils/paged_list';
 import { Remote } from '../../../utils/remote';
 import { showCustomQuantityDialog } from '../../../widget/custom_quantity_dialog';
 import { openDialog } from '../../../widget/open_dialog';
@@ -28,19 +29,6 @@ import { ShippingAddress } from '../models/shipping_address';
 
 export const PAGE_SIZE = 10;
 export const SEARCH_DEBOUNCE_MS = 500;
-
-/** What the list shows: the whole catalogue, a search, or a filter. */
-export type CatalogueQuery = { kind: 'all' } | { kind: 'search'; text: string } | { kind: 'filter'; body: Record<string, unknown[]> };
-
-/** The loaded part of one query's list. */
-export interface CatalogueList {
-  query: CatalogueQuery;
-  products: Product[];
-  /** The next page to ask for. */
-  page: number;
-  totalData: number;
-  totalPage: number;
-}
 
 type ProductService = Pick<ProductApi, 'getProducts' | 'filterForPrimary' | 'getDataByVehicleType' | 'getCartItems' | 'addToCart' | 'deleteCartItem' | 'recordProductToSearchHistory'>;
 type AddressService = Pick<AuthService, 'getAddress'>;
@@ -61,10 +49,12 @@ export class CatalogueProvider extends ChangeNotifier {
   isRetrade = false;
   orderType: OrderType = 'PRIMARY';
 
-  /** The product list of the current query. */
-  readonly list = new Remote<CatalogueList>();
-  /** Whether the load under way (or the last one) replaces the list or adds its next page. */
-  private listLoad: 'replace' | 'more' = 'replace';
+  /** The product list: the whole catalogue, a search or a filter. */
+  readonly list: PagedList<{
+    pages: { fetch: (arg: undefined, page: number) => Promise<CountedPage<Product>> };
+    search: { fetch: (text: string, page: number) => Promise<CountedPage<Product>> };
+    filter: { fetch: (body: Record<string, unknown[]>, page: number) => Promise<CountedPage<Product>> };
+  }>;
   /** The dealer's cart lines of the order type. */
   readonly cart = new Remote<CartItem[]>();
   /** The ship-to parties. */
@@ -91,6 +81,15 @@ export class CatalogueProvider extends ChangeNotifier {
     this.productApi = opts.productApi ?? new ProductApi();
     this.authService = opts.authService ?? new AuthService();
     this.filterData = opts.filterData ?? new FilterDataProvider();
+    const api = this.productApi;
+    this.list = new PagedList(
+      {
+        pages: { fetch: (_: undefined, page: number) => api.getProducts(null, { pageNumber: page, limit: PAGE_SIZE }).then(counted) },
+        search: { fetch: (text: string, page: number) => api.getProducts(text, { pageNumber: page }).then(counted) },
+        filter: { fetch: (body: Record<string, unknown[]>, page: number) => api.filterForPrimary(body, { pageNumber: page }).then(counted) },
+      },
+      { key: (p) => p.id },
+    );
     for (const r of [this.list, this.cart, this.parties]) this.unsubscribe.push(r.addListener(() => this.notifyListeners()));
   }
 
@@ -123,7 +122,8 @@ export class CatalogueProvider extends ChangeNotifier {
     if (this.debounce) clearTimeout(this.debounce);
     this.debounce = null;
     this.unsubscribe.forEach((u) => u());
-    for (const r of [this.list, this.cart, this.parties, this.vehicleFields]) r.close();
+    this.list.close();
+    for (const r of [this.cart, this.parties, this.vehicleFields]) r.close();
     this.dispose();
   }
 
@@ -137,15 +137,15 @@ export class CatalogueProvider extends ChangeNotifier {
   // ---- the product list ----
 
   get products(): Product[] {
-    return this.list.value?.products ?? [];
+    return this.list.rows;
   }
 
   get totalData(): number {
-    return this.list.value?.totalData ?? 0;
+    return this.list.total ?? 0;
   }
 
   get totalPage(): number {
-    return this.list.value?.totalPage ?? 0;
+    return this.list.value?.pages ?? 0;
   }
 
   get page(): number {
@@ -154,62 +154,37 @@ export class CatalogueProvider extends ChangeNotifier {
 
   /** A load that replaces the whole list is under way. */
   get isLoading(): boolean {
-    return this.list.loading && this.listLoad === 'replace';
+    return this.list.isLoading;
   }
 
   /** A further page is being fetched. */
   get isLoadingMore(): boolean {
-    return this.list.loading && this.listLoad === 'more';
+    return this.list.isLoadingMore;
   }
 
   /** The load that was to replace the list failed (the list offers a retry). */
   get listFailure() {
-    return this.listLoad === 'replace' ? this.list.failure : undefined;
+    return this.list.failure;
   }
 
   /** Every product of the current query is loaded. */
   get isComplete(): boolean {
-    const l = this.list.value;
-    return l !== undefined && l.page > l.totalPage;
-  }
-
-  private fetchPage(query: CatalogueQuery, page: number): Promise<ProductPage> {
-    if (query.kind === 'filter') return this.productApi.filterForPrimary(query.body, { pageNumber: page });
-    if (query.kind === 'search') return this.productApi.getProducts(query.text, { pageNumber: page });
-    return this.productApi.getProducts(null, { pageNumber: page, limit: PAGE_SIZE });
-  }
-
-  /** Replaces the list by page 1 of the query. */
-  private replaceList(query: CatalogueQuery): Promise<void> {
-    this.listLoad = 'replace';
-    return this.list.load(async () => {
-      const p = await this.fetchPage(query, 1);
-      return { query, products: p.products, page: 2, totalData: p.totalData, totalPage: p.totalPage };
-    });
+    return this.list.ended;
   }
 
   /** Page 1 of the whole catalogue, or of a search for a non-empty keyword. */
   getProducts(keyword?: string): Promise<void> {
     if (keyword !== undefined && keyword.trim() === '') return Promise.resolve();
-    return this.replaceList(keyword === undefined ? { kind: 'all' } : { kind: 'search', text: keyword });
+    return keyword === undefined ? this.list.show('pages') : this.list.show('search', keyword);
   }
 
   /** The next page of the query shown, unless a load is under way or every page is there. */
-  loadMore(): Promise<void> {
-    const l = this.list.value;
-    if (this.list.loading || !l || l.page > l.totalPage) return Promise.resolve();
-    this.listLoad = 'more';
-    const done = this.list.load(async () => {
-      const p = await this.fetchPage(l.query, l.page);
-      const known = new Set(l.products.map((x) => x.id));
-      const fresh = p.products.filter((x) => x.id === undefined || !known.has(x.id));
-      return { query: l.query, products: [...l.products, ...fresh], page: l.page + 1, totalData: p.totalData, totalPage: p.totalPage };
-    });
+  async loadMore(): Promise<void> {
+    if (!this.list.canPage) return;
+    await this.list.more();
     // The cards stay; the dealer is told, and the next arrival at the end asks again.
-    return done.then(() => {
-      const failure = this.list.failure;
-      if (!this.closed && failure && !this.list.loading && this.listLoad === 'more') void AlertService.showToast(failureText(failure));
-    });
+    const failure = this.list.moreFailure;
+    if (!this.closed && failure) void AlertService.showToast(failureText(failure));
   }
 
   /** The list was scrolled to its end. */
@@ -225,7 +200,7 @@ export class CatalogueProvider extends ChangeNotifier {
 
   /** Replaces the list by the products of a filter body (its non-empty lists). */
   filterProducts(body: Record<string, unknown>): Promise<void> {
-    return this.replaceList({ kind: 'filter', body: nonEmptyLists(body) });
+    return this.list.show('filter', nonEmptyLists(body));
   }
 
   /** Applies the chosen options; with none chosen, says so and shows the whole catalogue. */
@@ -456,6 +431,11 @@ export class CatalogueProvider extends ChangeNotifier {
     this.isListView = !this.isListView;
     this.notifyListeners();
   }
+}
+
+/** A page of products as the list counts it. */
+function counted(p: ProductPage): CountedPage<Product> {
+  return { rows: p.products, total: p.totalData, pages: p.totalPage };
 }
 
 function codes(v: unknown): string[] {
