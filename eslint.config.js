@@ -219,6 +219,23 @@ const firstScriptRule = {
   ],
 };
 
+// Components take their colours from the theme's tokens (src/theme/app_theme.css):
+// `var(--torvik-color-…)` in styles, cssToken() where a real value is drawn.
+const HEX_COLOUR = '/#([0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![0-9a-zA-Z_])/';
+const HEX_MESSAGE = "No hex colour in a component: use the theme's token, var(--torvik-color-…) (src/theme/app_theme.css), or cssToken() from src/theme/tokens.ts where a real colour value is needed.";
+const themeColours = {
+  name: 'theme colours',
+  files: ['src/**/*.tsx'],
+  ignores: TESTS,
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: `Literal[value=${HEX_COLOUR}]`, message: HEX_MESSAGE },
+      { selector: `TemplateElement[value.raw=${HEX_COLOUR}]`, message: HEX_MESSAGE },
+    ],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'bench/results', 'android', 'ios', 'test-results'] },
   js.configs.recommended,
@@ -262,4 +279,5 @@ export default tseslint.config(
     },
   },
   ...GROUPS,
+  themeColours,
 );

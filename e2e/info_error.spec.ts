@@ -212,8 +212,14 @@ describe('a tyre claim sent back for an information error', () => {
       }
       await expect.poll(() => page.getByTestId('re-nsd').inputValue(), { timeout: 10_000 }).toBe(readings.map((r) => `${r} mm`).join(' | '));
     };
-    // Readings taken for one product are dropped when another size is chosen.
+    // A failed groove look-up is told with a retry.
+    await app!.control('force', { path: '/api/user/vehicle/getGrooves', status: 500, body: {} });
     await chooseSize('CITYRIDE 185/65R15', 'CITYRIDE');
+    await painted(page, 'Something went wrong!', '[data-testid=grooves-failed]');
+    await page.screenshot({ path: 'test-results/info-error-grooves-failed.png' });
+    await page.getByTestId('grooves-failed').getByText('Retry').click();
+    await expect.poll(() => page.getByTestId('grooves-failed').count()).toBe(0);
+    // Readings taken for one product are dropped when another size is chosen.
     await takeReadings(['3', '3', '3']);
     await chooseSize('AQUAGRIP 205/55R16', 'AQUAGRIP');
     expect(await page.getByTestId('re-nsd').inputValue()).toBe('');

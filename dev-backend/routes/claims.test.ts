@@ -5,6 +5,7 @@ import type { StandIn } from '../server';
 import { ClaimsApi } from '../../src/services/claims_api';
 import { ProductApi } from '../../src/services/product_api';
 import { ApiWrapper } from '../../src/services/api_wrapper';
+import { RefusedError } from '../../src/services/failures';
 import { Claims, ClaimsModel } from '../../src/Models/claims_model';
 import { D } from '../../src/Models/upload_images_model';
 
@@ -57,13 +58,13 @@ describe('one claim', () => {
     const claim = (await api.applyFiltersOnActiveClaims({ claimStatus: ['09'] })).claims![0];
     const images = await api.getClaimImages(claim.claimNo!);
     expect(images.urls).toHaveLength(claim.tyreToImageNvg!.length);
-    const photos = claim.tyreToImageNvg!.map((p) => ({ Url: p.url, DocNo: p.docNo, MimeType: p.mimeType, FileName: p.fileName, ImgLocation: p.imgLocation }));
+    const photos = claim.tyreToImageNvg!.map((p) => ({ Url: p.url ?? '', DocNo: p.docNo ?? '', MimeType: p.mimeType ?? '', FileName: p.fileName ?? '', ImgLocation: p.imgLocation ?? '', TimeStamp: p.timeStamp ?? '' }));
     const product = await new ProductApi().getProductByMaterialNumber(claim.itemCode!);
-    expect(await api.editClaim(claim, photos, '', product, 1)).toMatchObject({ status: 'success' });
-    expect(await api.editClaim(claim, photos, '', product, 1)).toBeNull();
+    expect(await api.editClaim(claim, photos, '', product, 1)).toEqual({ taken: true });
+    await expect(api.editClaim(claim, photos, '', product, 1)).rejects.toThrow(RefusedError);
     const docket = await api.createDocket(claim.claimNo!, `Claim Approved - ${claim.discount}% for rs ${claim.claimDiscount}`, claim.maktx!, claim.stnclNumber!);
-    const docketNo = (docket?.docket as { docketNo: string }).docketNo;
-    expect(await api.editClaimForDocket(claim, docketNo, photos, product)).toMatchObject({ status: 'success' });
+    const { docketNo } = docket;
+    expect(await api.editClaimForDocket(claim, docketNo, photos, product)).toEqual({ taken: true });
     expect(statusesOf(await api.applyFiltersOnSettledClaims())).toContain('05');
   });
 
@@ -82,13 +83,13 @@ describe('one claim', () => {
     expect([error, tally]).toEqual(['', 'Y']);
     expect(await api.getTotalNsd('1100500')).toBe('18.0');
     expect(await api.nsdValidation('1100500', '7.5')).toBe('Valid');
-    const item = { itemCode: '1100500', Tyresizepic1: url, stencilNumber: 'K26990001', bukrs: '1000', Werks: await api.getWerksCode(1000), imageDataList: [D.toMap(d!, 'Pune')] };
+    const item = { itemCode: '1100500', Tyresizepic1: url, stencilNumber: 'K26990001', bukrs: '1000', Werks: await api.getWerksCode(1000), imageDataList: [D.toMap(d, 'Pune')] };
     const body = { CustomerMobileNumber: '9822099999', CustomerName: 'Test Customer', vehicletype: 'TRUCK', Tyre: [item], Tube: [] };
     const made = await api.createClaims(body);
-    expect(made).toMatchObject({ status: 'success', data: { EError: false } });
+    expect(made).toMatchObject({ created: true });
     const listed = (await api.applyFiltersOnActiveClaims({ urlStatus: 'inProgress' })).claims!.find((c) => c.customerName === 'Test Customer');
-    expect(listed?.tyreToImageNvg?.[0].docNo).toBe(d?.docNo);
-    expect(await api.createClaims({ ...body, CustomerMobileNumber: '12' })).toEqual({ status: 'fail', data: { EError: true, EMessage: 'Customer mobile number is invalid' } });
+    expect(listed?.tyreToImageNvg?.[0].docNo).toBe(d.docNo);
+    await expect(api.createClaims({ ...body, CustomerMobileNumber: '12' })).rejects.toThrow(new RefusedError('Customer mobile number is invalid', 400));
   });
 
   it('the dealer check tells a blocked dealer and a differing SAP name', async () => {

@@ -46,7 +46,7 @@ export interface AccountSettlementArgs {
 
 const api = new AccountSettlementApi();
 const COMPANIES = ['1000', '2000'] as const;
-const GREY = '#9E9E9E';
+const GREY = 'var(--torvik-color-inactive)';
 
 /** The dealer code of the signed-in dealer's stored record. */
 export async function ownDealerCode(): Promise<string> {
@@ -148,7 +148,7 @@ export function AccountSettlement({ args }: { args: AccountSettlementArgs }) {
         title="Account Settlement"
         actions={
           <IonButton aria-label="Download statement" onClick={() => setDownloading(true)}>
-            <AssetImage path={AssetsData.download} width={30} height={30} color="#fff" />
+            <AssetImage path={AssetsData.download} width={30} height={30} color="var(--torvik-color-text-inverse)" />
           </IonButton>
         }
       >

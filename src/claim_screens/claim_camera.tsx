@@ -105,7 +105,7 @@ type Phase = 'none' | 'starting' | 'ready' | 'failed';
 export function DashedFrame() {
   return (
     <svg className="dashed-frame" aria-hidden="true">
-      <rect x="1" y="1" width="calc(100% - 2px)" height="calc(100% - 2px)" fill="none" stroke="#123064" strokeWidth="2" strokeDasharray="10 6" />
+      <rect x="1" y="1" width="calc(100% - 2px)" height="calc(100% - 2px)" fill="none" style={{ stroke: 'var(--torvik-color-brand)' }} strokeWidth="2" strokeDasharray="10 6" />
     </svg>
   );
 }

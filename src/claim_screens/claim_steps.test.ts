@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { allowFilter, nsdRegEx } from '../constants/constants';
 import { mobileInput, nameInput, validateMobile, validateName } from './create_claim';
 import { catCodeFor } from '../providers/claim_vehicle_values';
-import { companyCode, knownTotalNsd, readingChain, readingForCheck, readingMarkers, readingSummary, restoredSummary, validateEditedReading, validateReading } from './tyre_rules';
+import { BadReplyError, OfflineError, RefusedError } from '../services/failures';
+import { companyCode, knownTotalNsd, noDepotWhenRefused, readingChain, readingForCheck, readingMarkers, readingSummary, restoredSummary, validateEditedReading, validateReading } from './tyre_rules';
 import { isTruckReplacement, registrationInput, validateRegistration } from './vehicle_details';
 
 describe('customer step', () => {
@@ -113,6 +114,11 @@ describe('tyre step', () => {
     [18, true],
   ])('a total NSD of %j is known: %s', (total, known) => {
     expect(knownTotalNsd(total)).toBe(known);
+  });
+
+  it('tells a refused depot look-up as no depot, and lets any other failure go on', () => {
+    expect(noDepotWhenRefused(new RefusedError(undefined, 500))).toBeNull();
+    for (const e of [new OfflineError(), new BadReplyError(), new TypeError('x')]) expect(() => noDepotWhenRefused(e)).toThrow(e);
   });
 });
 

@@ -28,7 +28,7 @@ import { BTN } from '../widget/btn';
 import { LoaderService } from '../widget/loader';
 import { LoadFailure } from '../widget/remote_view';
 import { TyreLoader } from '../widget/tyre_loader';
-import { claimDateText } from './detailed_claims';
+import { claimDateText } from './detailed_claims_rules';
 import { canCreateClaim, ClaimsState, createClaimAction } from './claims_list_state';
 import type { CreateClaimArgs } from './create_claim';
 import { ClaimsFilterDialog } from './claims_filter_dialog';
@@ -80,7 +80,7 @@ function ActiveCard({ claim, onOpen, onChip, onAction }: { claim: ClaimRecord; o
           {(status === '12' || status === '13') && <IonIcon icon={chevronForward} />}
         </button>
       </div>
-      <div className="claim-card-row" style={{ marginTop: 6 }}>
+      <div className="claim-card-row" style={{ marginTop: 'var(--torvik-space-3)' }}>
         <div className="claim-card-col">
           <strong>{claim.claimNo}</strong>
           <span>{claim.customerName}</span>
@@ -243,7 +243,7 @@ export function Claims() {
     return cards.map((c, i) => <SettledCard key={`${c.claimNo}-${i}`} claim={c} onOpen={() => open('DetailedClaims', { claim: c })} />);
   };
 
-  const underline = (on: boolean) => ({ background: on ? theme.buttonTheme.colorScheme.primary : '#fff' });
+  const underline = (on: boolean) => ({ background: on ? theme.buttonTheme.colorScheme.primary : 'var(--torvik-color-surface)' });
   const allowed = canCreateClaim(state.dealerCheck);
 
   return (
@@ -285,7 +285,7 @@ export function Claims() {
               </button>
               <button type="button" aria-label="Filter claims"
 onClick={() => setFilterOpen(true)}>
-                <AssetImage path={AssetsData.filter} width={30} height={30} color="#fff" />
+                <AssetImage path={AssetsData.filter} width={30} height={30} color="var(--torvik-color-text-inverse)" />
               </button>
               <button type="button" aria-label="Refresh" onClick={() => redraw((n) => n + 1)}>
                 <IonIcon icon={refreshOutline} style={{ fontSize: 30 }} />

@@ -73,7 +73,7 @@ export function ConfirmationFrame({ imagePath, city, retake, entry, onForward, t
       <div className="confirm-page">
         <div className="confirm-photo">
           <svg className="dashed-frame" aria-hidden="true">
-            <rect x="1" y="1" width="calc(100% - 2px)" height="calc(100% - 2px)" fill="none" stroke="#123064" strokeWidth="2" strokeDasharray="10 6" />
+            <rect x="1" y="1" width="calc(100% - 2px)" height="calc(100% - 2px)" fill="none" style={{ stroke: 'var(--torvik-color-brand)' }} strokeWidth="2" strokeDasharray="10 6" />
           </svg>
           {src === undefined && <IonSpinner name="circular" />}
           {src === null && <span>The photograph could not be shown.</span>}

@@ -13,8 +13,7 @@ import { navigationKey } from '../globals';
 import { AssetsData } from '../constants/assets_data';
 import { baseUrl } from '../constants/constants';
 import { AppTheme } from '../constants/app_theme';
-import { DateOperations, StringOperations } from '../extensions';
-import { ClaimsApi, NO_CLAIM_IMAGES, type ClaimImages } from '../services/claims_api';
+import { ClaimsApi, NO_CLAIM_IMAGES } from '../services/claims_api';
 import { browserDownload, DownloadService } from '../services/download_service';
 import { Request } from '../services/api_wrapper';
 import { AlertService } from '../services/alert_service';
@@ -27,106 +26,8 @@ import { useAction } from '../widget/action';
 import { AssetImage } from '../widget/asset_image';
 import { FullScreenDialogImage } from '../widget/fullscreen_dialog_image';
 import { NetworkImageWidget } from '../widget/network_image_widget';
-
-// ---- the rules the screen draws by ----
-
-const DETAIL_LABELS: Record<string, string> = {
-  '01': 'Claim pending for inspection',
-  '02': ' Claim pending for acknowledgement',
-  '03': ' Claim Re-submitted',
-  '04': ' Claim Marked for Deletion',
-  '05': ' Claim Closed',
-  '06': ' Inspection Rejected',
-  '07': ' Inspection Accepted',
-  '08': ' Inspection Sent for Approval',
-  '09': ' Approved',
-  '10': ' Claim Re-submitted for Approval',
-  '11': ' Awating Decision',
-  '12': ' Info Error',
-  '13': ' Needs Inspection',
-};
-
-/** The details screen's own status label; every unknown code reads " Rejected". */
-export function codeToString(code: string | null | undefined): string {
-  return code != null && Object.prototype.hasOwnProperty.call(DETAIL_LABELS, code) ? DETAIL_LABELS[code] : ' Rejected';
-}
-
-/** The status chip's colour. */
-export function statusChipColor(code: string): string {
-  if (code === '15' || code === '13') return 'red';
-  if (code === '12') return 'orange';
-  return AppTheme.lightTheme.colorScheme.secondary;
-}
-
-/** Shown in place of a claim date that is missing or not a back-end date. */
-export const NO_DATE = '--';
-
-/** The claim date as dd-MM-yyyy; a missing or malformed date gives the placeholder. */
-export function claimDateText(sapDate: string): string {
-  try {
-    return DateOperations.localDate(StringOperations.parseSapDate(sapDate), 'dd-MM-yyyy') || NO_DATE;
-  } catch {
-    return NO_DATE;
-  }
-}
-
-export const isTruckClaim = (claim: Pick<Claims, 'vehType'>): boolean => claim.vehType === 'TRUCK/BUS';
-
-/** Tyre or tube: a truck claim by its stencil, any other by six photographs or a stencil. */
-export function claimItemKind(claim: Pick<Claims, 'vehType' | 'stnclNumber'>, photoCount: number): 'Tyre' | 'Tube' {
-  const stencil = claim.stnclNumber ?? '';
-  if (isTruckClaim(claim)) return stencil === '' ? 'Tube' : 'Tyre';
-  return photoCount === 6 || stencil !== '' ? 'Tyre' : 'Tube';
-}
-
-export const fitmentText = (fitType: string): string => (fitType === 'REP' ? 'Replacement' : fitType);
-
-const beforePoint = (t: string) => t.split('.')[0];
-
-/** The three lines of the approval block. */
-export function approvalLines(claim: Pick<Claims, 'discount' | 'awardValue' | 'maktx'>): { discount: string; award: string; replacement: string } {
-  const award = claim.awardValue ?? '';
-  return {
-    discount: `${beforePoint(claim.discount ?? '')}% Discount`,
-    award: `Rs. ${award === '' ? '0' : beforePoint(award)}`,
-    replacement: claim.maktx ?? '',
-  };
-}
-
-export const showsApproval = (status: string): boolean => status === '07' || status === '09';
-
-export interface Letter {
-  label: string;
-  path: string;
-  suffix: string;
-}
-
-/** The letter the claim's state offers, if any. */
-export function letterOf(status: string): Letter | undefined {
-  if (status === '07') return { label: 'Award Letter', path: '/user/claims/awardLetter', suffix: '-Award-Letter' };
-  if (status === '14' || status === '15') return { label: 'Rejection Letter', path: '/user/claims/rejectionLetter', suffix: '-Rejection-Letter' };
-  return undefined;
-}
-
-/** The section inputs: photographs 1 to 3 and the item's texts. */
-export function itemMap(claim: Claims, images: ClaimImages): Record<string, string | undefined> {
-  return {
-    tyrePhoto1: images.urls[0],
-    tyrePhoto2: images.urls[1],
-    tyrePhoto3: images.urls[2],
-    stencilNumber: claim.stnclNumber ?? '',
-    tyreDescription: claim.maktx ?? '',
-    mouldNo: images.mouldNo,
-    vendorCode: images.vendorCode,
-  };
-}
-
-/** The defect photographs 4, 5 and, for a tyre, 6. */
-export function defectMap(images: ClaimImages, kind: 'Tyre' | 'Tube'): Record<string, string | undefined> {
-  const m: Record<string, string | undefined> = { defectPhoto1: images.urls[3], defectPhoto2: images.urls[4] };
-  if (kind === 'Tyre') m.defectPhoto3 = images.urls[5];
-  return m;
-}
+import { approvalLines, claimDateText, claimItemKind, codeToString, defectMap, fitmentText, isTruckClaim, itemMap, letterOf, showsApproval, statusChipColor, type Letter } from './detailed_claims_rules';
+import { cssToken } from '../theme/tokens';
 
 // ---- sharing the card ----
 
@@ -135,7 +36,7 @@ const dataUrlBytes = (dataUrl: string): Uint8Array => base64ToBytes(dataUrl.slic
 /** Captures the element as PNG, saves it as "<claim>.png" (replacing an earlier one) and shares it. */
 async function shareCard(card: HTMLElement, claimNo: string): Promise<void> {
   const name = `${safeFileName(claimNo, 'claim')}.png`;
-  const bytes = dataUrlBytes(await toPng(card, { pixelRatio: 2, backgroundColor: '#FFFFFF' }));
+  const bytes = dataUrlBytes(await toPng(card, { pixelRatio: 2, backgroundColor: cssToken('--torvik-color-surface') }));
   if (runningPlatform() === 'web') {
     // Browsers here offer no file sharing: the picture is downloaded instead.
     browserDownload(bytes, name, 'image/png');
@@ -154,7 +55,7 @@ const bold = { fontWeight: 700 };
 
 function Captioned({ label, value, testId }: { label: string; value: ReactNode; testId?: string }) {
   return (
-    <div style={{ marginRight: 24 }} data-testid={testId}>
+    <div style={{ marginRight: 'var(--torvik-space-12)' }} data-testid={testId}>
       <div style={caption}>{label}</div>
       <div style={bold}>{value}</div>
     </div>
@@ -165,7 +66,7 @@ function Captioned({ label, value, testId }: { label: string; value: ReactNode; 
 function PhotoTile({ url, position }: { url: string | undefined; position: number }) {
   if (url === undefined) {
     return (
-      <div data-testid={`photo-${position}`} data-absent="true" style={{ width: 100, height: 100, background: '#D9D9D9', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: 12, flexShrink: 0 }}>
+      <div data-testid={`photo-${position}`} data-absent="true" style={{ width: 100, height: 100, background: 'var(--torvik-color-photo-absent)', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: 'var(--torvik-font-size-caption)', flexShrink: 0 }}>
         No Image Found
       </div>
     );
@@ -181,12 +82,12 @@ function PhotoTile({ url, position }: { url: string | undefined; position: numbe
 
 function PhotoRow({ children }: { children: ReactNode }) {
   // Shrunk as a whole to fit the screen width.
-  return <div style={{ display: 'flex', gap: 8, maxWidth: '100%', overflowX: 'hidden', zoom: 'min(1, calc((100vw - 48px) / 316px))' }}>{children}</div>;
+  return <div style={{ display: 'flex', gap: 'var(--torvik-space-4)', maxWidth: '100%', overflowX: 'hidden', zoom: 'min(1, calc((100vw - 48px) / 316px))' }}>{children}</div>;
 }
 
 function SectionHeading({ title }: { title: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '12px 0 8px' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 'var(--torvik-space-4)', margin: '12px 0 8px' }}>
       <AssetImage path={AssetsData.tire} width={30} height={30} fit="cover" />
       <span style={{ textDecoration: 'underline', fontWeight: 600 }}>{title}</span>
     </div>
@@ -196,7 +97,7 @@ function SectionHeading({ title }: { title: string }) {
 function approvedClaims(claim: Claims) {
   const l = approvalLines(claim);
   return (
-    <div data-testid="approval" style={{ marginBottom: 12 }}>
+    <div data-testid="approval" style={{ marginBottom: 'var(--torvik-space-6)' }}>
       <div>
         Claim Approved - <span style={{ color: 'green' }}>{l.discount}</span>
       </div>
@@ -215,7 +116,7 @@ function tire(kind: 'Tyre' | 'Tube', map: Record<string, string | undefined>) {
   return (
     <div data-testid="identification">
       <SectionHeading title={title} />
-      <div style={{ display: 'flex', marginBottom: 8 }}>
+      <div style={{ display: 'flex', marginBottom: 'var(--torvik-space-4)' }}>
         <Captioned label={title} value={map.tyreDescription} />
         {map.stencilNumber !== '' && <Captioned label="Stencil Number" value={map.stencilNumber} testId="stencil" />}
       </div>
@@ -246,7 +147,7 @@ function tiretyre(kind: 'Tyre' | 'Tube', map: Record<string, string | undefined>
   return (
     <div data-testid="truck-item">
       <SectionHeading title={title} />
-      <div style={{ display: 'flex', marginBottom: 8 }}>
+      <div style={{ display: 'flex', marginBottom: 'var(--torvik-space-4)' }}>
         <Captioned label={title} value={map.tyreDescription} />
         {kind === 'Tube' ? (
           <>
@@ -310,16 +211,16 @@ export function DetailedClaims({ args }: { args: DetailedClaimsArgs }) {
           <IonTitle>Claim {claimNo}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Share" data-testid="share-claim" disabled={share.busy} onClick={() => void share.run()}>
-              <AssetImage path={AssetsData.share} height={25} width={25} color="#FFFFFF" />
+              <AssetImage path={AssetsData.share} height={25} width={25} color="var(--torvik-color-text-inverse)" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div style={{ padding: 12 }}>
-          <div ref={card} data-testid="claim-card" style={{ background: '#FFFFFF', borderRadius: 12, boxShadow: '0 1px 4px rgba(0,0,0,0.2)', overflow: 'hidden' }}>
-            <div style={{ background: AppTheme.lightTheme.primaryColor, color: '#FFFFFF', padding: 12 }}>
-              <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+        <div style={{ padding: 'var(--torvik-space-6)' }}>
+          <div ref={card} data-testid="claim-card" style={{ background: 'var(--torvik-color-surface)', borderRadius: 12, boxShadow: '0 1px 4px rgba(0,0,0,0.2)', overflow: 'hidden' }}>
+            <div style={{ background: AppTheme.lightTheme.primaryColor, color: 'var(--torvik-color-text-inverse)', padding: 'var(--torvik-space-6)' }}>
+              <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 'var(--torvik-space-4)' }}>
                 <span data-testid="claim-date">{claimDateText(claim.claimDate ?? '')}</span>
                 <span
                   data-testid="status-chip"
@@ -328,30 +229,30 @@ export function DetailedClaims({ args }: { args: DetailedClaimsArgs }) {
                   {codeToString(status)}
                 </span>
               </div>
-              <div style={{ marginTop: 8 }} data-testid="customer">
+              <div style={{ marginTop: 'var(--torvik-space-4)' }} data-testid="customer">
                 {`${claim.customerName ?? ''} | +91 ${claim.customerTelf1 ?? ''}`}
               </div>
               {letter && (
-                <IonButton size="small" color="light" style={{ marginTop: 8 }} disabled={downloadLetter.busy} onClick={() => void downloadLetter.run(letter)}>
+                <IonButton size="small" color="light" style={{ marginTop: 'var(--torvik-space-4)' }} disabled={downloadLetter.busy} onClick={() => void downloadLetter.run(letter)}>
                   {letter.label}
                   <IonIcon slot="end" icon={downloadOutline} />
                 </IonButton>
               )}
             </div>
-            <div style={{ padding: 12 }}>
+            <div style={{ padding: 'var(--torvik-space-6)' }}>
               {showsApproval(status) && approvedClaims(claim)}
-              <div style={{ fontWeight: 700, marginBottom: 8 }}>Vehicle Details</div>
-              <div style={{ display: 'flex', marginBottom: 8 }}>
+              <div style={{ fontWeight: 700, marginBottom: 'var(--torvik-space-4)' }}>Vehicle Details</div>
+              <div style={{ display: 'flex', marginBottom: 'var(--torvik-space-4)' }}>
                 <Captioned label="Vehicle description" value={`${claim.vehMake ?? ''} ${claim.vehModel ?? ''}`} />
                 <Captioned label="Fitment type" value={fitmentText(claim.fitType ?? '')} testId="fitment" />
               </div>
               {loading ? (
-                <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+                <div style={{ display: 'flex', justifyContent: 'center', padding: 'var(--torvik-space-12)' }}>
                   <IonSpinner name="circular" data-testid="images-loading" />
                 </div>
               ) : (
                 <div data-testid="item-area">
-                  <div style={{ fontWeight: 700, marginTop: 8 }} data-testid="item-label">
+                  <div style={{ fontWeight: 700, marginTop: 'var(--torvik-space-4)' }} data-testid="item-label">
                     {kind} #1
                   </div>
                   {truck ? (

@@ -142,21 +142,21 @@ export function DraftCards({ drafts }: { drafts: ClaimDrafts }) {
           <div key={key} className="claim-card" data-testid="draft-card" data-draft={key} aria-busy={enter.busy || undefined} onClick={() => void enter.run(i)}>
             <div className="claim-card-row">
               <span data-testid="draft-date">{draftDate(key)}</span>
-              <span style={{ background: '#9e9e9e', color: '#fff', borderRadius: 20, padding: '2px 10px', fontSize: 12 }}>Draft</span>
+              <span style={{ background: 'var(--torvik-color-inactive)', color: 'var(--torvik-color-text-inverse)', borderRadius: 20, padding: '2px 10px', fontSize: 'var(--torvik-font-size-caption)' }}>Draft</span>
             </div>
-            <div className="claim-card-row" style={{ marginTop: 6 }}>
+            <div className="claim-card-row" style={{ marginTop: 'var(--torvik-space-3)' }}>
               <span>{`${String(d.customerName ?? '')} | +91 ${String(d.customerMobile ?? '')}`}</span>
               <button
                 type="button"
                 aria-label="Delete draft"
                 data-testid="delete-draft"
-                style={{ border: 0, background: 'none', padding: 4, display: 'flex', cursor: 'pointer' }}
+                style={{ border: 0, background: 'none', padding: 'var(--torvik-space-2)', display: 'flex', cursor: 'pointer' }}
                 onClick={(e) => {
                   e.stopPropagation();
                   void drafts.delete(key);
                 }}
               >
-                <IonIcon icon={trashOutline} style={{ fontSize: 22, color: AppTheme.lightTheme.colorScheme.error }} />
+                <IonIcon icon={trashOutline} style={{ fontSize: 'var(--torvik-font-size-title-large)', color: AppTheme.lightTheme.colorScheme.error }} />
               </button>
             </div>
           </div>

@@ -79,7 +79,7 @@ export function EditDefectPhotos({ copy, index, city }: { copy: keyof typeof COP
               <PhotoTile key={s} url={photoUrl(item, s)} state={item.uploadState(s)} caption={emptyCaption(c.captions[i])} shortCaption={c.captions[i]} onTap={() => openCamera(i)} />
             ))}
           </div>
-          <button type="button" className="claim-button" style={{ marginTop: 24 }} onClick={update}>
+          <button type="button" className="claim-button" style={{ marginTop: 'var(--torvik-space-12)' }} onClick={update}>
             <BTN text="UPDATE" height={50} />
           </button>
         </div>

@@ -10,6 +10,7 @@ import { deferred, storeDealer, stubFetch, useBackend, type Captured } from '../
 import { ClaimItemContext } from './claim_navigator';
 import { CHANGED_WHILE_CHECKED, EditTyreDetails } from './edit_claims_tyre';
 import { UPLOADS_RUNNING } from './photo_rules';
+import { RefusedError } from '../services/failures';
 
 // UPDATE of a tyre item edited from the review page, against a fake back end:
 // the depot by company code, the total tread depth, the stencil check, and the
@@ -111,7 +112,7 @@ describe('tyre item update', () => {
     let finish!: () => void;
     const uploads = {
       uploadImageToS3: () => new Promise<string>((r) => (finish = () => r('/uploads/new.jpg'))),
-      uploadImageToSap: async () => undefined,
+      uploadImageToSap: async () => Promise.reject(new RefusedError(undefined, 400)),
     } as unknown as ItemApi;
     const { claim, back, item } = show(tyreItem, 'Car', uploads);
     const before = structuredClone(claim.tyreClaims);

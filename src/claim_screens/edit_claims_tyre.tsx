@@ -25,7 +25,7 @@ import { useReadingChain } from './nsd_reading_chain';
 import { photosCheck, TYRE_IDENTIFICATION, UPLOADS_RUNNING } from './photo_rules';
 import { PhotoTile } from './photo_tiles';
 import { TyreFields, type TyreFieldErrors } from './tyre_fields';
-import { companyCode, knownTotalNsd, readingSummary, restoredSummary, totalNsdFailure, validateEditedReading } from './tyre_rules';
+import { companyCode, knownTotalNsd, noDepotWhenRefused, readingSummary, restoredSummary, totalNsdFailure, validateEditedReading } from './tyre_rules';
 import './claims.css';
 
 const NO_READINGS = ['', '', '', ''];
@@ -107,7 +107,7 @@ export function EditTyreDetails({ city, index }: { city: string; index: number }
     const tapped = onScreen();
     try {
       const bukrs = companyCode(claim.selectedVehicle.type, stencil);
-      const werks = await api.getWerksCode(bukrs);
+      const werks = await api.getWerksCode(bukrs).catch(noDepotWhenRefused);
       if (!shown.current) return;
       if (onScreen() !== tapped) {
         void AlertService.showToast(CHANGED_WHILE_CHECKED);
@@ -192,7 +192,7 @@ export function EditTyreDetails({ city, index }: { city: string; index: number }
           </div>
           <TyreFields idPrefix="edit-" size={size} pattern={pattern} stencil={stencil.toUpperCase()} nsdText={nsdText} errors={errors} onTapNsd={tapNsd} inactive={saving.busy} />
           <button type="button" className="claim-button" data-testid="update-tyre" disabled={saving.busy} aria-busy={saving.busy || undefined} onClick={() => void saving.run()}>
-            <BTN text="UPDATE" height={50} color={saving.busy ? '#9e9e9e' : undefined} textColor={saving.busy ? '#ffffff' : undefined} />
+            <BTN text="UPDATE" height={50} color={saving.busy ? 'var(--torvik-color-inactive)' : undefined} textColor={saving.busy ? 'var(--torvik-color-text-inverse)' : undefined} />
           </button>
         </div>
       </IonContent>

@@ -3,6 +3,7 @@ import type { D } from '../Models/upload_images_model';
 import { EnterClaimDetailsProvider } from '../providers/enter_claim_details_provider';
 import { TubeSizes, TyreSize } from '../Models/claim_vehicle_model';
 import { photosCheck, sizeLabel, stencilEntry, tubeSizeEntries, tyreSizeResult, TUBE_DEFECTS } from './photo_rules';
+import { RefusedError } from '../services/failures';
 
 describe('stencil field', () => {
   it.each([
@@ -35,7 +36,7 @@ describe('photographs of an item', () => {
   const api = {
     uploadImageToS3: async () => '/uploads/x.jpg',
     uploadImageToSap: async (): Promise<D> => ({ docNo: '4', mimeType: 'image/jpeg', fileName: 'x.jpg', error: '', message: '', metadata: undefined }),
-    uploadOe: async () => null,
+    uploadOe: async (): Promise<string> => Promise.reject(new RefusedError(undefined, 500)),
     getGrooves: async () => undefined,
   };
 

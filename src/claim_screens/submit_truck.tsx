@@ -189,7 +189,7 @@ export function SubmitTyre({ city: _city }: { city?: string }) {
         <div className="review-form">
           <ReasonAndConsent reason={reason} onReason={setReason} agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
           <button type="button" className="claim-button" data-testid="claim-submit-button" disabled={sending.busy} aria-busy={sending.busy || undefined} onClick={() => void sending.run()}>
-            <BTN text="Submit" height={50} color={sending.busy ? '#9e9e9e' : undefined} textColor={sending.busy ? '#ffffff' : undefined} />
+            <BTN text="Submit" height={50} color={sending.busy ? 'var(--torvik-color-inactive)' : undefined} textColor={sending.busy ? 'var(--torvik-color-text-inverse)' : undefined} />
           </button>
         </div>
       </IonContent>

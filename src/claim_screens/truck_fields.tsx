@@ -19,6 +19,7 @@ import { LoaderService } from '../widget/loader';
 import { LoadFailure } from '../widget/remote_view';
 import { SearchableDropdown, type DialogContext } from '../widget/searchable_dropdown';
 import { truckCompanyCode } from './truck_rules';
+import { noDepotWhenRefused } from './tyre_rules';
 
 export type TruckKind = 'tyre' | 'tube';
 
@@ -117,7 +118,7 @@ export function OemTile({ preview, fallback, onTap }: { preview?: string; fallba
       {preview ? (
         <img src={preview} alt="" className="oem-picture" data-testid="oem-picture" style={{ width: 120, height: 100, objectFit: 'cover', borderRadius: 8 }} />
       ) : (
-        <button type="button" className="oem-tile" data-testid="oem-tile" aria-label="Add picture" disabled={take.busy} aria-busy={take.busy || undefined} onClick={() => void take.run()} style={{ border: '1px solid #bbb', borderRadius: 8, background: '#fff', padding: 8, width: 120, height: 100 }}>
+        <button type="button" className="oem-tile" data-testid="oem-tile" aria-label="Add picture" disabled={take.busy} aria-busy={take.busy || undefined} onClick={() => void take.run()} style={{ border: '1px solid var(--torvik-color-line-medium)', borderRadius: 8, background: 'var(--torvik-color-surface)', padding: 'var(--torvik-space-4)', width: 120, height: 100 }}>
           {shown ? <img src={shown} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <AssetImage path="assets/add.svg" height={60} />}
         </button>
       )}
@@ -130,7 +131,7 @@ export function StencilArrow({ onTap }: { onTap: () => unknown }) {
   // One check at a time: a second tap while the stencil is being checked is dropped.
   const check = useAction(onTap);
   return (
-    <button type="button" className="stencil-arrow" aria-label="Check stencil" data-testid="stencil-check" disabled={check.busy} aria-busy={check.busy || undefined} onClick={() => void check.run()} style={{ borderRadius: '50%', width: 44, height: 44, border: 0, background: 'var(--ion-color-primary, #123064)', color: '#fff', flex: 'none' }}>
+    <button type="button" className="stencil-arrow" aria-label="Check stencil" data-testid="stencil-check" disabled={check.busy} aria-busy={check.busy || undefined} onClick={() => void check.run()} style={{ borderRadius: '50%', width: 44, height: 44, border: 0, background: 'var(--torvik-color-brand)', color: 'var(--torvik-color-text-inverse)', flex: 'none' }}>
       <IonIcon icon={arrowForward} />
     </button>
   );
@@ -151,7 +152,7 @@ export async function checkTruckStencil(api: ClaimsApi, vehicleType: unknown, it
   const [error, , message] = await api.stencilValidation(itemCode, stencil);
   if (error !== '') return { refusal: typeof message === 'string' && message !== '' ? message : GENERIC_FAILURE };
   const bukrs = truckCompanyCode(vehicleType, stencil);
-  const werks = await api.getWerksCode(bukrs);
+  const werks = await api.getWerksCode(bukrs).catch(noDepotWhenRefused);
   if (!werks) return { refusal: NO_DEPOT };
   return { stencil, itemCode, bukrs, werks };
 }

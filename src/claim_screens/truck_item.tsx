@@ -28,8 +28,9 @@ import { useOemPicture } from './truck_picture';
 import { digitsOnly, MAX_TRUCK_ITEMS, removeRecord, stencilInput, STENCIL_MAX, truckTubeRecord, truckTyreRecord, TRUCK_TUBE_COMPANY, type SizeEntry } from './truck_rules';
 import './claims.css';
 import './claim_photos.css';
+import { noDepotWhenRefused } from './tyre_rules';
 
-const GREY = '#9e9e9e';
+const GREY = 'var(--torvik-color-inactive)';
 
 /** The further-item box. */
 function FurtherBox({ onAdd, busy }: { onAdd: () => void; busy: boolean }) {
@@ -109,7 +110,7 @@ export function TruckItem({ kind, city, isOem }: { kind: TruckKind; city: string
       void AlertService.showToast(c.limit);
       return undefined;
     }
-    const werks = await underLoader(() => api.getWerksCode(TRUCK_TUBE_COMPANY));
+    const werks = await underLoader(() => api.getWerksCode(TRUCK_TUBE_COMPANY).catch(noDepotWhenRefused));
     if (werks === undefined) return undefined;
     if (!werks) {
       void AlertService.showToast(NO_DEPOT);
@@ -166,7 +167,7 @@ export function TruckItem({ kind, city, isOem }: { kind: TruckKind; city: string
           <label className="claim-field-label" htmlFor="truck-stencil">
             Enter Stencil number
           </label>
-          <div className="claim-field" style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+          <div className="claim-field" style={{ display: 'flex', gap: 'var(--torvik-space-4)', alignItems: 'center' }}>
             <input
               id="truck-stencil"
               data-testid="truck-stencil"
@@ -217,7 +218,7 @@ export function TruckItem({ kind, city, isOem }: { kind: TruckKind; city: string
       {isOem && <OemTile preview={oem.preview} onTap={tapPicture} />}
       {ready && <FurtherBox onAdd={() => void store.run(add)} busy={store.busy} />}
       <button type="button" className="claim-button" data-testid="truck-preview" disabled={store.busy} aria-busy={store.busy || undefined} onClick={() => void store.run(preview)}>
-        <BTN text="PREVIEW" height={50} color={ready ? undefined : GREY} textColor={ready ? undefined : '#ffffff'} />
+        <BTN text="PREVIEW" height={50} color={ready ? undefined : GREY} textColor={ready ? undefined : 'var(--torvik-color-text-inverse)'} />
       </button>
     </div>
   );

@@ -8,7 +8,7 @@ import type { MultipartFile } from '../services/api_wrapper';
 import type { EnterClaimDetailsProvider } from '../providers/enter_claim_details_provider';
 import { AlertService } from '../services/alert_service';
 import { ClaimsApi } from '../services/claims_api';
-import { failureText, REFUSAL_AS_GENERIC } from '../services/failures';
+import { failureText, REFUSAL_AS_GENERIC, RefusedError } from '../services/failures';
 import { logger } from '../services/logger';
 import { pickFromGallery } from '../widget/gallery_picker';
 import { LoaderService } from '../widget/loader';
@@ -20,8 +20,14 @@ export const PICTURE_NOT_UPLOADED = 'The picture could not be uploaded. Please t
 export async function uploadOemPicture(item: EnterClaimDetailsProvider, api: ClaimsApi, file: MultipartFile, city: string): Promise<OemPicture | undefined> {
   const image = await item.oephoto(file);
   if (!image) return undefined;
-  const d = await api.uploadImageToSap(file);
-  if (!d) return undefined;
+  let d: D;
+  try {
+    d = await api.uploadImageToSap(file);
+  } catch (e) {
+    // A refusal is told as a picture not uploaded; any other failure as itself.
+    if (e instanceof RefusedError) return undefined;
+    throw e;
+  }
   const doc = D.toMap(d, city);
   return { image, docNo: String(doc.DocNo ?? ''), mimeType: String(doc.MimeType ?? ''), fileName: String(doc.FileName ?? '') };
 }

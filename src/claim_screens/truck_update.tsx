@@ -40,7 +40,7 @@ function Entry({ id, label, hint, value, onChange, children }: { id: string; lab
       <label className="claim-field-label" htmlFor={id}>
         {label}
       </label>
-      <div className="claim-field" style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+      <div className="claim-field" style={{ display: 'flex', gap: 'var(--torvik-space-4)', alignItems: 'center' }}>
         <input id={id} data-testid={id} style={{ flex: 1 }} placeholder={hint} autoCapitalize="characters" autoComplete="off" maxLength={STENCIL_MAX} value={value} onChange={(e) => onChange(stencilInput(e.target.value))} />
         {children}
       </div>

@@ -24,7 +24,7 @@ import { photosCheck, TYRE_IDENTIFICATION, UPLOADS_RUNNING } from './photo_rules
 import { PhotoTile } from './photo_tiles';
 import { TyreFields, type TyreFieldErrors } from './tyre_fields';
 import { useReadingChain } from './nsd_reading_chain';
-import { companyCode, GROOVES_MISSING, knownTotalNsd, readingSummary, restoredSummary, totalNsdFailure } from './tyre_rules';
+import { companyCode, GROOVES_MISSING, knownTotalNsd, noDepotWhenRefused, readingSummary, restoredSummary, totalNsdFailure } from './tyre_rules';
 import { Photo1 } from './TyreType/photo1';
 import { Photo2 } from './TyreType/photo2';
 import { Photo3 } from './TyreType/photo3';
@@ -48,7 +48,7 @@ async function checkBeforeDefects(api: ClaimsApi, item: EnterClaimDetailsProvide
   if (error === 'X') return { refusal: typeof message === 'string' && message !== '' ? message : GENERIC_FAILURE };
   if (!item.photo1Url || !item.photo2Url || !item.photo3Url) return { refusal: 'All images are necessary' };
   const bukrs = companyCode(vehicleType, stencil);
-  const werks = await api.getWerksCode(bukrs);
+  const werks = await api.getWerksCode(bukrs).catch(noDepotWhenRefused);
   if (!werks) return { refusal: "Couldn't find any depo code" };
   return { total, tallyFlag: tallyFlag === undefined || tallyFlag === null ? undefined : String(tallyFlag), bukrs, werks };
 }

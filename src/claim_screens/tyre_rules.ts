@@ -2,7 +2,7 @@
 // reading chains and their check, and the readings' summary.
 
 import { AssetsData } from '../constants/assets_data';
-import { isOffline, NO_INTERNET } from '../services/failures';
+import { isOffline, NO_INTERNET, RefusedError } from '../services/failures';
 
 /** What the dealer reads when the total NSD could not be looked up: the look-up failed, not the tyre. */
 export const TOTAL_NSD_FAILED = 'Could not get the total NSD. Please try again.';
@@ -122,4 +122,10 @@ export function restoredSummary(r: readonly (string | undefined)[]): string {
   if (r3 === '') return [r1, r2].join(' | ');
   if (r4 === '') return [r1, r2, r3].join(' | ');
   return [r1, r2, r3, r4].join(' | ');
+}
+
+/** A refused depot look-up, told as no depot found; any other failure goes on. */
+export function noDepotWhenRefused(e: unknown): null {
+  if (e instanceof RefusedError) return null;
+  throw e;
 }

@@ -144,3 +144,18 @@ export class AppTheme {
 export function textStyle(role: TextRole, over: TextStyle = {}): TextStyle {
   return { ...light.textTheme[role], ...over };
 }
+
+/**
+ * Theme colours for the few inline styles that must hold a real colour value
+ * (they are read back as such); each is the value of the CSS token named beside it.
+ */
+export const palette = {
+  /** --torvik-color-text-label */
+  textLabel: '#383838',
+  /** --torvik-color-text-value */
+  textValue: '#6D6D6D',
+  /** --torvik-color-grey-700 */
+  grey700: '#616161',
+  /** --torvik-color-grey-400 */
+  grey400: '#BDBDBD',
+} as const;

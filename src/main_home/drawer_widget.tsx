@@ -76,7 +76,7 @@ export interface DrawerTileProps {
 export function DrawerTile({ icon, label, gap = 20, enabled = true, onTap }: DrawerTileProps) {
   return (
     <button type="button" className={`drawer-tile${enabled ? '' : ' disabled'}`} data-testid={`drawer-${label}`} aria-disabled={!enabled} onClick={onTap}>
-      <AssetImage path={icon} height={15} width={15} color={enabled ? undefined : '#9e9e9e'} />
+      <AssetImage path={icon} height={15} width={15} color={enabled ? undefined : 'var(--torvik-color-inactive)'} />
       <span style={{ width: gap, flexShrink: 0 }} />
       <span>{label}</span>
     </button>

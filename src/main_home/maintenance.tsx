@@ -34,10 +34,10 @@ export function MaintenanceScreen({ args }: { args: { remainingMs: number } }) {
       <IonContent>
         <div className="center-column">
           <div style={{ fontSize: 30, fontWeight: 700 }}>Hang On!</div>
-          <div style={{ fontSize: 20, fontWeight: 700 }}>We are under maintenance</div>
+          <div style={{ fontSize: 'var(--torvik-font-size-title)', fontWeight: 700 }}>We are under maintenance</div>
           <div style={{ height: 20 }} />
-          <div style={{ fontSize: 20, fontWeight: 700 }}>We will be back in</div>
-          <div style={{ fontSize: 20, fontWeight: 700, whiteSpace: 'pre' }} data-testid="countdown">
+          <div style={{ fontSize: 'var(--torvik-font-size-title)', fontWeight: 700 }}>We will be back in</div>
+          <div style={{ fontSize: 'var(--torvik-font-size-title)', fontWeight: 700, whiteSpace: 'pre' }} data-testid="countdown">
             {countdownText(left)}
           </div>
           <img src={loaderSvg} width={300} height={300} alt="" />

@@ -8,7 +8,7 @@ export function NoInternetScreen() {
     <div className="no-internet-overlay" data-testid="no-internet">
       <div className="center-column">
         <div style={{ fontSize: 30, fontWeight: 700 }}>No Internet</div>
-        <div style={{ fontSize: 20, fontWeight: 700 }}>Please check your internet connection</div>
+        <div style={{ fontSize: 'var(--torvik-font-size-title)', fontWeight: 700 }}>Please check your internet connection</div>
         <div style={{ height: 20 }} />
         <img src={noInternet} height={200} alt="" />
         <div style={{ height: 20 }} />

@@ -76,9 +76,9 @@ function PaymentCard({ payment, tab, onInvoices }: { payment: Payment; tab: numb
       {tab === SUCCESS_TAB && (
         <div className="payment-card-right">
           <span style={{ color: GREEN }}>Amount</span>
-          <span style={{ color: '#1565C0' }}>{`₹ ${payment.amount ?? ''}`}</span>
+          <span style={{ color: 'var(--torvik-color-info-strong)' }}>{`₹ ${payment.amount ?? ''}`}</span>
           <button type="button" aria-label="Invoices of the payment" data-testid="payment-info" onClick={() => onInvoices(payment)}>
-            <IonIcon icon={informationCircleOutline} style={{ fontSize: 24, color: theme.primaryColor }} />
+            <IonIcon icon={informationCircleOutline} style={{ fontSize: 'var(--torvik-font-size-headline)', color: theme.primaryColor }} />
           </button>
         </div>
       )}
@@ -118,7 +118,7 @@ function Payments({ state, onInvoices }: { state: PaymentHistoryState; onInvoice
 
 function Tabs({ state }: { state: PaymentHistoryState }) {
   useNotifier(state);
-  const underline = (on: boolean) => ({ background: on ? theme.primaryColor : '#fff' });
+  const underline = (on: boolean) => ({ background: on ? theme.primaryColor : 'var(--torvik-color-surface)' });
   return (
     <div className="payment-tabs" role="tablist">
       {[
@@ -190,7 +190,7 @@ export function PaymentHistory({ args }: { args: PaymentHistoryArgs }) {
           </IonTitle>
           <IonButtons slot="end" className="finance-actions">
             <button type="button" aria-label="Filter payments" className="finance-filter" onClick={() => setFilterOpen(true)}>
-              <AssetImage path={AssetsData.filter} width={26} height={26} color="#fff" />
+              <AssetImage path={AssetsData.filter} width={26} height={26} color="var(--torvik-color-text-inverse)" />
               {state.filtered && (
                 <span className="finance-badge" data-testid="filter-badge">
                   1

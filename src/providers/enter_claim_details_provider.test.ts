@@ -123,10 +123,10 @@ describe('photograph uploads', () => {
   });
 
   it.each([
-    ['claim-image upload', 'uploadImageToSap', 'refused', async (): Promise<null> => null],
-    ['claim-image upload', 'uploadImageToSap', 'unreachable', async (): Promise<null> => Promise.reject(new TypeError('Failed to fetch'))],
-    ['image-store upload', 'uploadImageToS3', 'refused', async (): Promise<null> => null],
-    ['image-store upload', 'uploadImageToS3', 'unreachable', async (): Promise<null> => Promise.reject(new TypeError('Failed to fetch'))],
+    ['claim-image upload', 'uploadImageToSap', 'refused', async (): Promise<never> => Promise.reject(new RefusedError(undefined, 400))],
+    ['claim-image upload', 'uploadImageToSap', 'unreachable', async (): Promise<never> => Promise.reject(new OfflineError())],
+    ['image-store upload', 'uploadImageToS3', 'refused', async (): Promise<never> => Promise.reject(new RefusedError(undefined, 400))],
+    ['image-store upload', 'uploadImageToS3', 'unreachable', async (): Promise<never> => Promise.reject(new OfflineError())],
   ] as const)('a retake whose %s is %s leaves the slot empty and failed, not the old photograph', async (_what, store, _how, reply) => {
     const api = stubApi();
     const h = new EnterClaimDetailsProvider(api);
@@ -138,7 +138,7 @@ describe('photograph uploads', () => {
   });
 
   it('a retake wins over an older upload of the same slot that finishes after it', async () => {
-    const slow = deferred<D | null>();
+    const slow = deferred<D>();
     const api = stubApi();
     vi.mocked(api.uploadImageToSap).mockImplementationOnce(() => slow.promise);
     const h = new EnterClaimDetailsProvider(api);
@@ -152,7 +152,7 @@ describe('photograph uploads', () => {
   });
 
   it('show a slot under way as missing, so no step goes on with the old photograph', async () => {
-    const slow = deferred<string | null>();
+    const slow = deferred<string>();
     const api = stubApi();
     const h = new EnterClaimDetailsProvider(api);
     await h.addPhoto1('old.jpg', 'Pune');

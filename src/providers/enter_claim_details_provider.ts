@@ -218,10 +218,9 @@ export class EnterClaimDetailsProvider extends ChangeNotifier {
     let record: JsonObject | undefined;
     try {
       const api = this.claimsApi;
+      // Without its address the photograph cannot be shown or sent: a failed store asks the claim image store nothing.
       address = await api.uploadImageToS3(path);
-      // Without its address the photograph cannot be shown or sent: the claim image store is not asked.
-      const d = address ? await api.uploadImageToSap(path) : null;
-      if (d) record = D.toMap(d, location ?? '');
+      record = D.toMap(await api.uploadImageToSap(path), location ?? '');
     } catch (e) {
       logger.w('photo upload failed', String(e));
     }
@@ -249,14 +248,14 @@ export class EnterClaimDetailsProvider extends ChangeNotifier {
 
   /** Uploads the optional picture of a truck item; its address, or none. Nothing is stored here. */
   async oephoto(path: string | MultipartFile): Promise<string | undefined> {
-    let address: string | null = null;
+    let address: string | undefined;
     try {
       address = await this.claimsApi.uploadOe(path);
     } catch (e) {
       logger.w('picture upload failed', String(e));
     }
     this.notifyListeners();
-    return address ?? undefined;
+    return address;
   }
 
   /** Sends a truck claim: the confirmation text of a created claim, the empty text otherwise. */

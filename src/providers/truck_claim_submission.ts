@@ -2,10 +2,12 @@
 // read as every claim submission's is: only a confirmed creation is a success.
 
 import type { TubeTruck, TyreTruck } from '../Models/tyre_truck';
-import { isObject, tryParseJson, type JsonObject } from '../Models/json_record';
-import { apiWrapper, Request, type ApiWrapper } from '../services/api_wrapper';
+import type { JsonObject } from '../Models/json_record';
+import { ClaimsApi } from '../services/claims_api';
+import { BadReplyError, RefusedError } from '../services/failures';
 import { logger } from '../services/logger';
-import { readClaimReply } from '../services/claims_api';
+
+type TruckClaimsApi = Pick<ClaimsApi, 'createTruckClaim'>;
 
 /** What the back end made of a truck claim. */
 export type TruckClaimOutcome =
@@ -78,25 +80,21 @@ export function truckClaimBody(c: TruckClaim): JsonObject {
   };
 }
 
-/** Reads a claim reply as every claim submission does; no "status" at all is no answer. */
-export function claimReplyOutcome(reply: unknown): TruckClaimOutcome {
-  if (!isObject(reply) || reply.status === undefined || reply.status === null) return { kind: 'failed' };
-  const r = readClaimReply(reply);
-  return r.created ? { kind: 'created', message: r.message || CREATED_FALLBACK } : { kind: 'refused', message: r.message || NOT_CREATED };
-}
-
 /**
- * Sends the truck claim through the request layer (which adds the bearer token
- * and ends the session on a 401). Only a 200 or 201 reply can confirm it; a
- * network failure reaches the caller.
+ * Sends the truck claim through the claims service. A refused status or a reply that
+ * says nothing of the claim is a failure the page tells as such; a network failure
+ * reaches the caller.
  */
-export async function sendTruckClaim(c: TruckClaim, api: ApiWrapper = apiWrapper): Promise<TruckClaimOutcome> {
-  const body = truckClaimBody(c);
+export async function sendTruckClaim(c: TruckClaim, claims: TruckClaimsApi = new ClaimsApi()): Promise<TruckClaimOutcome> {
   logger.i('truck claim:', c.tyres.length, 'tyres,', c.tubes.length, 'tubes');
-  const res = await api.makeRequest('/claims/addClaims', Request.post, { body });
-  logger.i('truck claim reply:', res.statusCode);
-  if (res.statusCode !== 200 && res.statusCode !== 201) return { kind: 'failed', status: res.statusCode };
-  return claimReplyOutcome(tryParseJson(res.body));
+  try {
+    const r = await claims.createTruckClaim(truckClaimBody(c));
+    return r.created ? { kind: 'created', message: r.message || CREATED_FALLBACK } : { kind: 'refused', message: r.message || NOT_CREATED };
+  } catch (e) {
+    if (e instanceof RefusedError) return { kind: 'failed', status: e.status };
+    if (e instanceof BadReplyError) return { kind: 'failed' };
+    throw e;
+  }
 }
 
 /**
@@ -114,8 +112,8 @@ export async function createClamTruck(
   model: string | null | undefined,
   vehicleRegNum: string | null | undefined,
   vehicleType: string | null | undefined,
-  api: ApiWrapper = apiWrapper,
+  claims: TruckClaimsApi = new ClaimsApi(),
 ): Promise<string> {
-  const outcome = await sendTruckClaim({ customerName, customerMobile, fitmentType, tyres, tubes, manufacturer, remark, model, vehicleRegNum, vehicleType }, api);
+  const outcome = await sendTruckClaim({ customerName, customerMobile, fitmentType, tyres, tubes, manufacturer, remark, model, vehicleRegNum, vehicleType }, claims);
   return outcome.kind === 'created' ? outcome.message : '';
 }

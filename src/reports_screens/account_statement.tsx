@@ -182,7 +182,7 @@ export function AccountStatement() {
         title="Account Statement"
         actions={
           <IonButton aria-label="Download statement" onClick={() => setDialog(true)}>
-            <AssetImage path={AssetsData.download} width={30} height={30} color="#fff" />
+            <AssetImage path={AssetsData.download} width={30} height={30} color="var(--torvik-color-text-inverse)" />
           </IonButton>
         }
       >

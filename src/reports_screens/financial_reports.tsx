@@ -34,7 +34,7 @@ export function FinancialReports({ args }: { args: FinancialReportsArgs }) {
         title={`${args.reportName} Reports`}
         actions={
           <IonButton aria-label="Download report" onClick={() => setDialog(true)}>
-            <AssetImage path={AssetsData.download} width={30} height={30} color="#fff" />
+            <AssetImage path={AssetsData.download} width={30} height={30} color="var(--torvik-color-text-inverse)" />
           </IonButton>
         }
       />

@@ -86,7 +86,7 @@ const JobCard = memo(function JobCard({ job, tyres, repairs, pendingGrn }: { job
   return (
     <div className="grn-card" data-testid="job-card">
       <div className="grn-request">Request #{v.requestNo}</div>
-      <div className="grn-status" style={{ color: v.inRepair ? '#1565C0' : '#D32F2F' }}>
+      <div className="grn-status" style={{ color: v.inRepair ? 'var(--torvik-color-info-strong)' : 'var(--torvik-color-danger-strong)' }}>
         {v.status}
       </div>
       <Row>
@@ -110,7 +110,7 @@ const DispatchCard = memo(function DispatchCard({ ogrn }: { ogrn: OgrnModel }) {
   return (
     <div className="grn-card" data-testid="dispatch-card">
       <div className="grn-request">Request #{v.requestNo}</div>
-      <div className="grn-status" style={{ color: v.dispatched ? '#2E7D32' : '#D32F2F' }}>
+      <div className="grn-status" style={{ color: v.dispatched ? 'var(--torvik-color-positive-strong)' : 'var(--torvik-color-danger-strong)' }}>
         {v.dispatched ? 'Dispatched' : 'Pending'}
       </div>
       <Row>
@@ -178,7 +178,7 @@ export function GrnList({ args, api: given }: { args: GrnListArgs; api?: Retread
   const actions =
     args.mode === 2 ? (
       <button type="button" className="grn-download" aria-label="Download OGRN" onClick={download.open}>
-        <AssetImage path={AssetsData.download} width={24} height={24} color="#FFFFFF" />
+        <AssetImage path={AssetsData.download} width={24} height={24} color="var(--torvik-color-text-inverse)" />
       </button>
     ) : undefined;
   return (

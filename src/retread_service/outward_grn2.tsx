@@ -55,7 +55,7 @@ export function CollapsableTyreCard({ tyre, index, collectionDate }: { tyre: Tyr
       <div className="retread-card-title">
         <span>Tyre {index + 1}</span>
         <span className={s.cls}>{s.text}</span>
-        <span style={{ flex: 1 }} />
+        <span className="flex-spacer" />
         <IonButton fill="clear" aria-label={expanded ? 'Collapse tyre' : 'Expand tyre'} aria-expanded={expanded} data-testid="expand-tyre" onClick={() => setExpanded((x) => !x)}>
           <IonIcon icon={expanded ? chevronUp : chevronDown} />
         </IonButton>
@@ -148,7 +148,7 @@ export function OutwardGrn2({ args, api: given }: { args: OutwardGrn2Args; api?:
             <BTN text={step} />
           </TapButton>
           <TapButton onTap={() => returnToMainScreen()} testId="go-home">
-            <OutlinedBorderButton text="GO HOME" borderColor="#123064" height={50} />
+            <OutlinedBorderButton text="GO HOME" borderColor="var(--torvik-color-brand)" height={50} />
           </TapButton>
         </>
       }

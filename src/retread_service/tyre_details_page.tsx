@@ -58,7 +58,7 @@ function fromTyre(t: TyreDetailModel): TyreFormState {
 
 function CloseRow({ ctx, onAdd }: { ctx: DialogContext; onAdd?: () => void }) {
   return (
-    <div className="retread-footer-row" style={{ marginTop: 8 }}>
+    <div className="retread-footer-row" style={{ marginTop: 'var(--torvik-space-4)' }}>
       <TapButton onTap={() => ctx.close()} testId="dropdown-close">
         <BTN text="CLOSE" />
       </TapButton>
@@ -219,7 +219,7 @@ export function TyreDetailsPage({ args }: { args: TyreDetailsArgs }) {
 
   let sizeFieldView;
   if (isEdit) sizeFieldView = <div className="retread-readonly">{form.description}</div>;
-  else if (!maker) sizeFieldView = <div className="retread-readonly" style={{ color: '#9e9e9e' }}>search/select</div>;
+  else if (!maker) sizeFieldView = <div className="retread-readonly" style={{ color: 'var(--torvik-color-inactive)' }}>search/select</div>;
   else if (sizes.failure && sizes.loading === false) sizeFieldView = <LoadFailure text="Sizes could not be loaded" onRetry={() => void sizes.retry()} inline testId="sizes-failed" />;
   else if (sizes.loading || !sizes.value) sizeFieldView = <div className="remote-loading" data-testid="sizes-loading" />;
   else

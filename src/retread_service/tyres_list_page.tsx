@@ -40,7 +40,7 @@ function TyreCard({ tyre, index, holder }: { tyre: TyreDetailModel; index: numbe
       <div className="retread-card-title">
         <span>Tyre {index + 1}</span>
         <span className={s.cls}>{s.text}</span>
-        <span style={{ flex: 1 }} />
+        <span className="flex-spacer" />
         {tyre.status === 'PENDING' && (
           <IonButton fill="clear" aria-label="Edit tyre" data-testid="edit-tyre" onClick={() => navigationKey.push('TyreDetailsPage', { isEdit: true, tyre, fromList: true })}>
             <IonIcon icon={createOutline} />

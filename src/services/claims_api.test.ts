@@ -10,7 +10,7 @@ import { failureOf, RefusedError } from './failures';
 
 const bodyOf = (c: { body: unknown }) => JSON.parse(String(c.body));
 const approved = Claims.fromJson(claimsFixture.find((c) => c.ClaimStatus === '09'));
-const photos = approved.tyreToImageNvg!.map((p) => ({ Url: p.url, DocNo: p.docNo, MimeType: p.mimeType, FileName: p.fileName, ImgLocation: p.imgLocation }));
+const photos = approved.tyreToImageNvg!.map((p) => ({ Url: p.url ?? '', DocNo: p.docNo ?? '', MimeType: p.mimeType ?? '', FileName: p.fileName ?? '', ImgLocation: p.imgLocation ?? '', TimeStamp: p.timeStamp ?? '' }));
 const productReply = MaterialProduct.fromJson({ tyreSize: '10.00-20', tyrePattern: 'TRACMAX', tubeSize: '10.00-20 TUBE' });
 const file = { blob: new Blob(['jpeg']), name: 'p.jpg' };
 
@@ -24,18 +24,46 @@ beforeEach(async () => {
 
 describe('accepted statuses', () => {
   type Call = (a: ClaimsApi) => Promise<unknown>;
-  const rows: Array<[string, Call, number[]]> = [
-    ['editClaim', (a) => a.editClaim(approved, photos, '', productReply, 1), [200, 201]],
-    ['editClaimForDocket', (a) => a.editClaimForDocket(approved, 'DKT1', photos, productReply), [200, 201]],
-    ['infoErrorSubmitClaims', (a) => a.infoErrorSubmitClaims({ claimNoBody: 'CL1' }), [200, 201]],
-    ['createDocket', (a) => a.createDocket('CL1', 'd', 'p', 's'), [200, 201]],
+  const taken = { status: 'success', data: { EError: false } };
+  const rows: Array<[string, Call, number[], unknown, unknown]> = [
+    ['editClaim', (a) => a.editClaim(approved, photos, '', productReply, 1), [200, 201], taken, { taken: true }],
+    ['editClaimForDocket', (a) => a.editClaimForDocket(approved, 'DKT1', photos, productReply), [200, 201], taken, { taken: true }],
+    ['infoErrorSubmitClaims', (a) => a.infoErrorSubmitClaims({ claimNoBody: 'CL1' }), [200, 201], taken, undefined],
+    ['createDocket', (a) => a.createDocket('CL1', 'd', 'p', 's'), [200, 201], { docket: { docketNo: 'DKT7' } }, { docketNo: 'DKT7' }],
   ];
-  it.each(rows)('%s accepts %j and nothing else', async (_n, call, accepted) => {
+  it.each(rows)('%s accepts %j and refuses every other status', async (_n, call, accepted, body, result) => {
     for (const status of [200, 201, 202, 400, 500]) {
-      stubFetch({ status, body: { ok: status } });
-      expect(await call(new ClaimsApi())).toEqual(accepted.includes(status) ? { ok: status } : null);
+      stubFetch({ status, body });
+      if (accepted.includes(status)) expect(await call(new ClaimsApi())).toEqual(result);
+      else await expect(call(new ClaimsApi())).rejects.toThrow(RefusedError);
     }
     await settleFollowUps();
+  });
+});
+
+describe('command replies', () => {
+  it.each([
+    [{ status: 'fail' }, { taken: false }],
+    [{ status: 'success', data: { EError: true, EMessage: 'Claim closed' } }, { taken: false, message: 'Claim closed' }],
+    [{ status: 'fail', data: { EMessage: '' } }, { taken: false }],
+    [{}, { taken: true }],
+  ])('a claim update answered %j', async (body, update) => {
+    stubFetch({ status: 201, body });
+    expect(await new ClaimsApi().editClaimForDocket(approved, 'DKT1', photos, productReply)).toEqual(update);
+  });
+
+  it.each([
+    ['no docket', { status: 'success' }],
+    ['a docket without its number', { docket: { docketNo: null } }],
+    ['a docket that is no object', { docket: 'DKT7' }],
+  ])('a docket reply with %s is unreadable', async (_n, body) => {
+    stubFetch({ body });
+    await expect(new ClaimsApi().createDocket('CL1', 'd', 'p', 's')).rejects.toThrow(BadReplyError);
+  });
+
+  it('a corrected claim whose reply is no object is unreadable', async () => {
+    stubFetch({ body: [1] });
+    await expect(new ClaimsApi().infoErrorSubmitClaims({})).rejects.toThrow(BadReplyError);
   });
 });
 
@@ -109,14 +137,34 @@ describe('groove count', () => {
 
 describe('claims', () => {
   it.each([
-    [200, { status: 'success', data: { EError: false, EMessage: 'Claim created' } }, { status: 'success', data: { EError: false, EMessage: 'Claim created' } }],
-    [200, { status: 'fail', data: { EError: true, EMessage: 'Stencil already claimed' } }, { status: 'fail', data: { EError: true, EMessage: 'Stencil already claimed' } }],
-    [400, { status: 'fail', data: { EError: true, EMessage: 'Bad stencil' } }, { status: 'fail', data: { EError: true, EMessage: 'Bad stencil' } }],
-    [500, { status: 'success', data: { EError: false, EMessage: '' } }, { status: 'fail', data: { EError: true, EMessage: 'Something went wrong!' } }],
-    [502, '<html>', { status: 'fail', data: { EError: true, EMessage: 'Something went wrong!' } }],
-  ])('createClaims answered %i', async (status, body, result) => {
+    [200, { status: 'success', data: { EError: false, EMessage: 'Claim created' } }, { created: true, message: 'Claim created' }],
+    [200, { status: 'fail', data: { EError: true, EMessage: 'Stencil already claimed' } }, { created: false, message: 'Stencil already claimed' }],
+    [200, {}, { created: false, message: 'Something went wrong, Please try again later' }],
+    [400, { status: 'fail', data: { EError: true, EMessage: 'Bad stencil' } }, new RefusedError('Bad stencil', 400)],
+    [400, { message: 'Dealer blocked' }, new RefusedError('Dealer blocked', 400)],
+    [500, { status: 'success', data: { EError: false, EMessage: '' } }, new RefusedError('Something went wrong!', 500)],
+    [502, '<html>', new RefusedError('Something went wrong!', 502)],
+    [200, '<html>', new BadReplyError()],
+  ])('createClaims answered %i with %j', async (status, body, result) => {
     stubFetch(typeof body === 'string' ? { status, text: body } : { status, body });
-    expect(await new ClaimsApi().createClaims({ CustomerName: 'x' })).toEqual(result);
+    const r = await new ClaimsApi().createClaims({ CustomerName: 'x' }).catch((e: unknown) => e);
+    if (result instanceof Error) {
+      expect(r).toBeInstanceOf(result.constructor);
+      expect(r).toMatchObject({ message: result.message, ...(result instanceof RefusedError ? { status: result.status } : {}) });
+    } else expect(r).toEqual(result);
+    await settleFollowUps();
+  });
+
+  it.each([
+    [200, { status: 'success', data: { EError: false, EMessage: 'Claim 55 created' } }, { created: true, message: 'Claim 55 created' }],
+    [201, { status: 'fail', data: { EMessage: 'Dealer blocked' } }, { created: false, message: 'Dealer blocked' }],
+    [202, { status: 'success', data: { EError: false } }, 'refused'],
+    [200, { data: { EMessage: 'odd' } }, 'unreadable'],
+    [200, '<html>', 'unreadable'],
+  ])('createTruckClaim answered %i with %j', async (status, body, result) => {
+    stubFetch(typeof body === 'string' ? { status, text: body } : { status, body });
+    const r = await new ClaimsApi().createTruckClaim({ CustomerName: 'x' }).catch((e: unknown) => failureOf(e).kind);
+    expect(r).toEqual(result);
     await settleFollowUps();
   });
 
@@ -188,6 +236,14 @@ describe('SAP checks', () => {
     expect(bodyOf(calls[0])).toEqual({ bukrs: 2000 });
   });
 
+  it('getWerksCode gives no depot when SAP names none, and fails on a refusal', async () => {
+    stubFetch({ body: { data: {} } });
+    expect(await new ClaimsApi().getWerksCode(1000)).toBeNull();
+    stubFetch({ status: 500, body: { data: { Werks: 'D200' } } });
+    await expect(new ClaimsApi().getWerksCode(1000)).rejects.toThrow(RefusedError);
+    await settleFollowUps();
+  });
+
   it.each([
     [200, { data: { Error: '', TallyFlag: 'Y', Message: 'ok' } }, ['', 'Y', 'ok']],
     [200, { data: { Error: 'X', TallyFlag: '', Message: 'Invalid stencil' } }, ['X', '', 'Invalid stencil']],
@@ -200,14 +256,17 @@ describe('SAP checks', () => {
     await settleFollowUps();
   });
 
+  // A check that could not be made must not read as a reading the tyre does not meet.
   it.each([
     [200, { status: 'Valid' }, 'Valid'],
     [200, { status: 'Not Valid' }, 'Not Valid'],
     [400, { status: 'Not Valid' }, 'Not Valid'],
-    [500, { status: 'Valid' }, undefined],
+    [500, { status: 'Valid' }, 'refused'],
+    [400, { message: 'down' }, 'refused'],
+    [200, { data: {} }, 'unreadable'],
   ])('nsdValidation answered %i with %j', async (status, body, result) => {
     const calls = stubFetch({ status, body });
-    expect(await new ClaimsApi().nsdValidation('1100500', '7.5')).toBe(result);
+    expect(await new ClaimsApi().nsdValidation('1100500', '7.5').catch((e: unknown) => failureOf(e).kind)).toBe(result);
     expect(bodyOf(calls[0])).toEqual({ itemCode: '1100500', NSD: '7.5' });
     await settleFollowUps();
   });
@@ -263,7 +322,11 @@ describe('lists and uploads', () => {
     expect(await new ClaimsApi().uploadImageToS3(file)).toBe('/uploads/a.jpg');
     expect([...(calls[0].body as FormData).keys()]).toEqual(['image']);
     stubFetch({ status: 500, body: { imgUrl: '/x' } });
-    expect(await new ClaimsApi().uploadOe(file)).toBeNull();
+    await expect(new ClaimsApi().uploadOe(file)).rejects.toThrow(RefusedError);
+    for (const body of [{}, { imgUrl: '' }, { imgUrl: 7 }]) {
+      stubFetch({ body });
+      await expect(new ClaimsApi().uploadImageToS3(file)).rejects.toThrow(BadReplyError);
+    }
     await settleFollowUps();
   });
 
@@ -278,9 +341,9 @@ describe('lists and uploads', () => {
     expect([...(calls[0].body as FormData).keys()]).toEqual(['file']);
   });
 
-  it('uploadImageToSap gives nothing on a refusal and fails on a reply without data.d', async () => {
+  it('uploadImageToSap fails as refused on a refusal and as unreadable on a reply without data.d', async () => {
     stubFetch({ status: 400, body: {} });
-    expect(await new ClaimsApi().uploadImageToSap(file)).toBeNull();
+    await expect(new ClaimsApi().uploadImageToSap(file)).rejects.toThrow(RefusedError);
     stubFetch({ status: 200, body: { status: 'success' } });
     await expect(new ClaimsApi().uploadImageToSap(file)).rejects.toThrow(BadReplyError);
     await settleFollowUps();

@@ -8,11 +8,13 @@ import { defineRecord, isObject, JsonTypeError, rec, required, tryParseJson, typ
 import { localTimeStamp, uploadImagesModelFromJson, type D } from '../Models/upload_images_model';
 import { ApiWrapper, apiWrapper, NotSignedInError, pathSegment, Request, type MultipartFile } from './api_wrapper';
 import { logger } from './logger';
-import { acceptedObject, acceptedRecord, acceptedRecords, BadReplyError, GENERIC_FAILURE, isAccepted, requireAccepted } from './reply';
+import { RefusedError } from './failures';
+import { acceptedRecord, acceptedRecords, BadReplyError, GENERIC_FAILURE, isAccepted, replyText, requireAccepted } from './reply';
+import { objectMember } from './reply_data';
 import { readStoredDealer } from './storage';
 
-/** A photograph of a claim as the back end returns it (Url, DocNo, MimeType, FileName, ImgLocation). */
-export type ClaimPhoto = JsonObject;
+/** A photograph of a claim as the back end names its parts; a part it left out is "". */
+export type ClaimPhoto = { Url: string; DocNo: string; MimeType: string; FileName: string; ImgLocation: string; TimeStamp: string };
 
 /** Replacement types of an approved claim. */
 export const ReplacementType = { sameTyre: 1, anotherTyre: 2, outOfStock: 3 } as const;
@@ -57,6 +59,9 @@ export function readClaimImages(reply: unknown): ClaimImages {
 
 /** The dealer-info reply: the dealer's SAP record under "data". */
 const DealerInfoReply = defineRecord('DealerInfo', { data: required(rec('data', SapDealer)) });
+
+/** The verdict of a reading check that the back end may give with a refused status. */
+const NSD_NOT_VALID = 'Not Valid';
 
 /** [Error, TallyFlag, Message] of a stencil check; Error "X" means refused. */
 export type StencilResult = [unknown, unknown, unknown];
@@ -139,25 +144,37 @@ export class ClaimsApi {
   // ---- claims, lists, photographs, remarks ----
 
   /**
-   * Sends a new claim. The reply is returned whatever its status; a refused status
-   * always comes back as a refusal ({status: "fail", data: {EError, EMessage}}).
+   * Sends a new claim: whether the back end created it, with its text. A refused status
+   * fails with the back end's text (its EMessage, else its message).
    */
-  async createClaims(body: JsonObject): Promise<JsonObject> {
+  async createClaims(body: JsonObject): Promise<ClaimReplyOutcome> {
     logger.d('DATA SENT CLAIMS: >>> ', Object.keys(body));
     const res = await this.api.makeRequest('/claims/addClaims', Request.post, { body });
     logger.d('RESPONSE CLAIMS: >>> ', res.statusCode);
     const v = tryParseJson(res.body);
-    if (isAccepted(res.statusCode, '2xx')) {
-      if (!isObject(v)) throw new BadReplyError();
-      return v;
+    if (!isAccepted(res.statusCode, '2xx')) {
+      const data = isObject(v) && isObject(v.data) ? v.data : {};
+      const message = typeof data.EMessage === 'string' && data.EMessage !== '' ? data.EMessage : isObject(v) && typeof v.message === 'string' ? v.message : GENERIC_FAILURE;
+      throw new RefusedError(message, res.statusCode);
     }
-    const data = isObject(v) && isObject(v.data) ? v.data : {};
-    const message = typeof data.EMessage === 'string' && data.EMessage !== '' ? data.EMessage : isObject(v) && typeof v.message === 'string' ? v.message : GENERIC_FAILURE;
-    return { status: 'fail', data: { EError: true, EMessage: message } };
+    if (!isObject(v)) throw new BadReplyError();
+    return readClaimReply(v);
+  }
+
+  /**
+   * Sends a truck claim, its tyres and tubes together. Only a 200 or 201 counts; a reply
+   * that names no status says nothing of the claim and is unreadable.
+   */
+  async createTruckClaim(body: JsonObject): Promise<ClaimReplyOutcome> {
+    const res = await this.api.makeRequest('/claims/addClaims', Request.post, { body });
+    logger.i('truck claim reply:', res.statusCode);
+    const v = requireAccepted(res, [200, 201]);
+    if (!isObject(v) || v.status === undefined || v.status === null) throw new BadReplyError();
+    return readClaimReply(v);
   }
 
   /** Settles an approved claim by a replacement of the given type (1, 2 or 3). */
-  async editClaim(claim: Claims, photos: ClaimPhoto[], replacedItem: string, product: MaterialProduct | undefined, repType: number): Promise<JsonObject | null> {
+  async editClaim(claim: Claims, photos: ClaimPhoto[], replacedItem: string, product: MaterialProduct | undefined, repType: number): Promise<ClaimUpdate> {
     const itemType = (claim.itemType ?? '').toLowerCase();
     const body: JsonObject = {
       ...claimHeader(claim),
@@ -171,11 +188,11 @@ export class ClaimsApi {
     if (itemType === 'tyre') body.Tyre = [tyreItem(claim, photos, product ?? MaterialProduct.empty())];
     if (itemType === 'tube') body.Tube = [tubeItem(claim, photos, product ?? MaterialProduct.empty())];
     const res = await this.api.makeRequest('/claims/addClaims', Request.post, { body });
-    return acceptedObject(res, [200, 201]);
+    return claimUpdateOf(requireAccepted(res, [200, 201]));
   }
 
   /** Re-sends an approved claim whose tyre goes back to the depot by docket. */
-  async editClaimForDocket(claim: Claims, docketNo: string, photos: ClaimPhoto[], product: MaterialProduct | undefined): Promise<JsonObject | null> {
+  async editClaimForDocket(claim: Claims, docketNo: string, photos: ClaimPhoto[], product: MaterialProduct | undefined): Promise<ClaimUpdate> {
     const itemType = (claim.itemType ?? '').toLowerCase();
     const body: JsonObject = {
       ...claimHeader(claim),
@@ -187,15 +204,15 @@ export class ClaimsApi {
       Tube: itemType === 'tube' ? [tubeItem(claim, photos, product ?? MaterialProduct.empty())] : [],
     };
     const res = await this.api.makeRequest('/claims/addClaims', Request.post, { body });
-    return acceptedObject(res, [200, 201]);
+    return claimUpdateOf(requireAccepted(res, [200, 201]));
   }
 
-  /** Re-sends a claim corrected after an information error. */
-  async infoErrorSubmitClaims(body: JsonObject): Promise<JsonObject | null> {
+  /** Re-sends a claim corrected after an information error; its reply is not read. */
+  async infoErrorSubmitClaims(body: JsonObject): Promise<void> {
     logger.d('DATA SENT INFO ERROR: >>> ', Object.keys(body));
     const res = await this.api.makeRequest('/claims/editClaim', Request.put, { body });
     logger.d('RESPONSE INFO ERROR: >>> ', res.statusCode);
-    return acceptedObject(res, [200, 201]);
+    if (!isObject(requireAccepted(res, [200, 201]))) throw new BadReplyError();
   }
 
   /** Active claims; no filter sends the JSON literal null. */
@@ -217,12 +234,9 @@ export class ClaimsApi {
     return readClaimImages(requireAccepted(res, [200, 201]));
   }
 
-  /** The photograph records of a claim (Url, DocNo, MimeType, FileName, ImgLocation), in photograph order. */
+  /** The photograph records of a claim, in photograph order. */
   async getClaimPhotoRecords(claimNo: string): Promise<ClaimPhoto[]> {
-    const res = await this.api.makeRequest('/claims/getClaimImages', Request.get, { queryParams: { ClaimsNumber: claimNo } });
-    const body = requireAccepted(res, [200, 201]);
-    const list = isObject(body) && isObject(body.FindClaims) ? body.FindClaims.TyreToImageNvg : undefined;
-    return Array.isArray(list) ? list.filter(isObject) : [];
+    return (await this.getClaimImages(claimNo)).photos;
   }
 
   /** The manufacturer's remarks of the latest correction round. */
@@ -231,11 +245,15 @@ export class ClaimsApi {
     return acceptedRecord(res, [200, 201], Errors);
   }
 
-  async createDocket(claimNo: string, docketDesc: string, productDes: string, stencilNo: string): Promise<JsonObject | null> {
+  /** Makes the docket with which a claim's tyre goes back to the depot; a reply without its number is unreadable. */
+  async createDocket(claimNo: string, docketDesc: string, productDes: string, stencilNo: string): Promise<CreatedDocket> {
     const res = await this.api.makeRequest('/dockets/createDocket', Request.post, {
       body: { ClaimNo: claimNo, productDes, stencilNo, docketDesc },
     });
-    return acceptedObject(res, [200, 201]);
+    const v = requireAccepted(res, [200, 201]);
+    const no = isObject(v) && isObject(v.docket) ? v.docket.docketNo : undefined;
+    if (typeof no !== 'string' && typeof no !== 'number') throw new BadReplyError();
+    return { docketNo: String(no) };
   }
 
   // ---- checks against SAP ----
@@ -249,13 +267,11 @@ export class ClaimsApi {
     return { data, showOrderErrorFlag: normalName(dealer.Name1) !== normalName(data.name1), orderError: data.name1 };
   }
 
-  /** The depot code (Werks) that receives claims of the company (1000 or 2000). */
+  /** The depot code (Werks) that receives claims of the company (1000 or 2000); none when SAP names none. */
   async getWerksCode(companyCode: number): Promise<string | null> {
     const res = await this.api.makeRequest('/sapClaims/getDealerInfo', Request.post, { body: { bukrs: companyCode } });
-    const v = acceptedObject(res, [200, 201]);
-    if (!v) return null;
-    if (!isObject(v.data)) throw new BadReplyError();
-    return typeof v.data.Werks === 'string' ? v.data.Werks : null;
+    const data = objectMember(requireAccepted(res, [200, 201]));
+    return typeof data.Werks === 'string' ? data.Werks : null;
   }
 
   /** [Error, TallyFlag, Message]; a refused status is always a refusal ("X"). */
@@ -272,13 +288,20 @@ export class ClaimsApi {
     return ['X', d.TallyFlag, typeof d.Message === 'string' && d.Message !== '' ? d.Message : GENERIC_FAILURE];
   }
 
-  /** "Valid" or "Not Valid"; nothing when the check could not be made. */
-  async nsdValidation(itemCode: string, reading: string): Promise<string | undefined> {
+  /**
+   * "Valid" or "Not Valid" (the back end may say the latter with a refused status). Any
+   * other refusal, and a reply without a verdict, is a check that could not be made.
+   */
+  async nsdValidation(itemCode: string, reading: string): Promise<string> {
     const res = await this.api.makeRequest('/sapClaims/nsdValidation', Request.post, { body: { itemCode, NSD: reading } });
     const v = tryParseJson(res.body);
     const status = isObject(v) && typeof v.status === 'string' ? v.status : undefined;
-    if (isAccepted(res.statusCode, '2xx')) return status;
-    return status === 'Valid' ? undefined : status;
+    if (!isAccepted(res.statusCode, '2xx')) {
+      if (status === NSD_NOT_VALID) return status;
+      throw new RefusedError(replyText(res, 'message'), res.statusCode);
+    }
+    if (status === undefined) throw new BadReplyError();
+    return status;
   }
 
   /**
@@ -297,30 +320,31 @@ export class ClaimsApi {
 
   // ---- photograph uploads ----
 
-  /** Stores a picture; its address, or nothing. */
-  async uploadImageToS3(file: string | MultipartFile): Promise<string | null> {
+  /** Stores a picture: its address. */
+  async uploadImageToS3(file: string | MultipartFile): Promise<string> {
     return this.uploadPicture(file);
   }
 
-  /** The OEM fitment picture of a truck claim; its address, or nothing. */
-  async uploadOe(file: string | MultipartFile): Promise<string | null> {
+  /** The OEM fitment picture of a truck claim: its address. */
+  async uploadOe(file: string | MultipartFile): Promise<string> {
     return this.uploadPicture(file);
   }
 
-  private async uploadPicture(file: string | MultipartFile): Promise<string | null> {
+  /** A picture's address; a reply without one is unreadable. */
+  private async uploadPicture(file: string | MultipartFile): Promise<string> {
     const res = await this.api.multipartRequest('/uploadimage/image-upload', file, true);
-    const v = acceptedObject(res, [200]);
-    if (!v) return null;
-    return typeof v.imgUrl === 'string' ? v.imgUrl : null;
+    const v = requireAccepted(res, [200]);
+    if (!isObject(v) || typeof v.imgUrl !== 'string' || v.imgUrl === '') throw new BadReplyError();
+    return v.imgUrl;
   }
 
   /** Uploads a photograph to SAP; a re-taken one keeps the document number it replaces. */
-  async uploadImageToSap(file: string | MultipartFile, docNo?: string | number | null): Promise<D | null> {
+  async uploadImageToSap(file: string | MultipartFile, docNo?: string | number | null): Promise<D> {
     const queryParams = docNo !== undefined && docNo !== null ? { DocNo: String(docNo) } : undefined;
     const res = await this.api.multipartRequest('/claims/uploadImage', file, false, { queryParams });
     if (res.statusCode !== 200) {
       logger.d('ERROR UPLOADING IMAGE');
-      return null;
+      throw new RefusedError(undefined, res.statusCode);
     }
     let d: D | undefined;
     try {
@@ -404,6 +428,23 @@ export class ClaimsApi {
 
 /** What the review page's reply means for the dealer. */
 export type ClaimReplyOutcome = { created: true; message: string } | { created: false; message: string };
+
+/** Whether the back end took the update of a claim; a refusal with its own text when it gave one. */
+export type ClaimUpdate = { taken: true } | { taken: false; message?: string };
+
+/** The docket a claim's tyre goes back with. */
+export interface CreatedDocket {
+  docketNo: string;
+}
+
+/** Reads the reply of an accepted claim update: "fail" or an EError is a refusal. */
+export function claimUpdateOf(reply: unknown): ClaimUpdate {
+  if (!isObject(reply)) throw new BadReplyError();
+  const data = isObject(reply.data) ? reply.data : undefined;
+  if (reply.status !== 'fail' && data?.EError !== true) return { taken: true };
+  const m = data?.EMessage;
+  return typeof m === 'string' && m !== '' ? { taken: false, message: m } : { taken: false };
+}
 
 /** Reads the reply of one claim request. */
 export function readClaimReply(reply: unknown): ClaimReplyOutcome {

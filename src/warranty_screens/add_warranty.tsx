@@ -3,7 +3,7 @@
 // code check with the customer data.
 
 import { useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonFooter } from '../widget/ionic_lazy/toolbar';
 import { checkmarkCircle, chevronDown, chevronUp, radioButtonOff } from 'ionicons/icons';
 import { AuthTexts, useBusy } from '../widget/flow_common';
@@ -20,7 +20,7 @@ import { BTN } from '../widget/btn';
 import { CustomTextField } from '../widget/custom_textfield';
 import { Form, TextController, useFormKey } from '../widget/form';
 import { LoaderService } from '../widget/loader';
-import { LoadFailure } from '../widget/remote_view';
+import { RemoteView } from '../widget/remote_view';
 import { useNotifier } from '../utils/notifier';
 import { categoryColumns, customerData, mobileDigits, nameInput, validateMobile, validateName } from './warranty_customer';
 import './warranty.css';
@@ -31,7 +31,7 @@ function CategoryCell({ c, chosen, onTap }: { c: VehicleCategory; chosen: boolea
   const truck = c.vehicletype === 'TRUCK';
   return (
     <button type="button" className={`warranty-category${chosen ? ' chosen' : ''}`} aria-pressed={chosen} data-testid="category-cell" onClick={onTap}>
-      <IonIcon className="warranty-category-mark" icon={chosen ? checkmarkCircle : radioButtonOff} style={{ color: chosen ? primary : '#000' }} />
+      <IonIcon className="warranty-category-mark" icon={chosen ? checkmarkCircle : radioButtonOff} style={{ color: chosen ? primary : 'var(--torvik-color-ink)' }} />
       {c.image && <img src={c.image} alt="" style={truck ? { height: 40, width: '100%', objectFit: 'fill' } : { height: 30, maxWidth: '100%', objectFit: 'contain' }} />}
       <span style={{ marginTop: truck ? 2 : 10 }}>{(c.vehicletype ?? '').toUpperCase()}</span>
     </button>
@@ -52,7 +52,7 @@ function KeyboardBar({ fields }: { fields: Array<RefObject<HTMLInputElement | nu
       <button type="button" aria-label="Next field" onClick={() => move(1)}>
         <IonIcon icon={chevronDown} />
       </button>
-      <span style={{ flex: 1 }} />
+      <span className="flex-spacer" />
       <button type="button" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
         Done
       </button>
@@ -98,24 +98,17 @@ export function AddWarranty() {
       navigationKey.push('WarrantyOtpVerification', data);
     });
 
-  const grid = () => {
-    if (!list) {
-      if (categories.failure) return <LoadFailure text={failureText(categories.failure, REFUSAL_AS_GENERIC)} onRetry={() => void categories.retry()} testId="categories-failed" />;
-      return (
-        <div className="warranty-center" data-testid="categories-loading">
-          <IonSpinner name="circular" />
+  const grid = (
+    <RemoteView remote={categories} testId="categories" texts={REFUSAL_AS_GENERIC} isEmpty={(l) => l.length === 0} empty={<div className="warranty-center">No vehicle category</div>}>
+      {(l) => (
+        <div className="warranty-category-grid" style={{ gridTemplateColumns: `repeat(${categoryColumns(width)}, 1fr)`, gap } as CSSProperties} data-testid="category-grid">
+          {l.map((c, i) => (
+            <CategoryCell key={`${c.vehicleCategory ?? ''}-${i}`} c={c} chosen={i === selected} onTap={() => setSelected(i)} />
+          ))}
         </div>
-      );
-    }
-    if (list.length === 0) return <div className="warranty-center">No vehicle category</div>;
-    return (
-      <div className="warranty-category-grid" style={{ gridTemplateColumns: `repeat(${categoryColumns(width)}, 1fr)`, gap } as CSSProperties} data-testid="category-grid">
-        {list.map((c, i) => (
-          <CategoryCell key={`${c.vehicleCategory ?? ''}-${i}`} c={c} chosen={i === selected} onTap={() => setSelected(i)} />
-        ))}
-      </div>
-    );
-  };
+      )}
+    </RemoteView>
+  );
 
   return (
     <IonPage data-testid="add-warranty">
@@ -130,7 +123,7 @@ export function AddWarranty() {
             }}
           >
             <div className="warranty-heading">Vehicle Category</div>
-            {grid()}
+            {grid}
             <CustomTextField
               label="Customer Name"
               hint=""
@@ -168,7 +161,7 @@ export function AddWarranty() {
             if (ready) void submit();
           }}
         >
-          <BTN text="SUBMIT" height={50} color={ready ? undefined : '#9E9E9E'} textColor={ready ? undefined : '#FFFFFF'} />
+          <BTN text="SUBMIT" height={50} color={ready ? undefined : 'var(--torvik-color-inactive)'} textColor={ready ? undefined : 'var(--torvik-color-text-inverse)'} />
         </button>
       </IonFooter>
     </IonPage>

@@ -272,11 +272,11 @@ export function WarntyTyreDetail({ args }: { args: WarrantyCustomerData }) {
           {tyreArea()}
           {!loadingTyres && (
             <button type="button" className="warranty-button" data-testid="add-tyre" onClick={addTyre}>
-              <OutlinedBorderButton height={50} text="Add Another Tyre" borderColor={rows.canAdd ? theme.buttonTheme.colorScheme.primary : '#9E9E9E'} />
+              <OutlinedBorderButton height={50} text="Add Another Tyre" borderColor={rows.canAdd ? theme.buttonTheme.colorScheme.primary : 'var(--torvik-color-inactive)'} />
             </button>
           )}
           <button type="button" className="warranty-button" data-testid="review" aria-busy={processing || undefined} onClick={tapReview}>
-            <BTN text="REVIEW WARRANTY DETAILS" height={50} color={processing ? '#9E9E9E' : undefined} textColor={processing ? '#FFFFFF' : undefined} />
+            <BTN text="REVIEW WARRANTY DETAILS" height={50} color={processing ? 'var(--torvik-color-inactive)' : undefined} textColor={processing ? 'var(--torvik-color-text-inverse)' : undefined} />
           </button>
         </div>
         <IonModal isOpen={invalid !== undefined} backdropDismiss={false} className="warranty-dialog" onDidDismiss={() => setInvalid(undefined)}>

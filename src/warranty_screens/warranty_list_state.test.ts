@@ -5,7 +5,7 @@ import { WarrantyListState } from './warranty_list_state';
 
 const w = (n: number) => WarrantyModel.fromJson({ WarrantyNo: `W${n}` });
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => w(from + i));
-const nos = (s: WarrantyListState) => s.shown.value?.items.map((x) => x.warrantyNo);
+const nos = (s: WarrantyListState) => (s.list.shown ? s.list.rows.map((x) => x.warrantyNo) : undefined);
 
 /** A back end whose answers the test releases one by one. */
 function backend(pages: Record<number, ReturnType<typeof page>>) {
@@ -35,7 +35,7 @@ describe('the warranty list', () => {
     expect(nos(s)).toHaveLength(13);
     expect(s.canPage).toBe(true);
     await s.nextPage();
-    expect(s.shown.value?.endReached).toBe(true);
+    expect(s.list.ended).toBe(true);
     await s.nextPage();
     expect(api.getWarranties.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
   });
@@ -59,12 +59,14 @@ describe('the warranty list', () => {
     const s = new WarrantyListState(api);
     await s.loadFirstPage();
     await s.nextPage();
-    expect(s.shown.failure?.kind).toBe('refused');
+    expect(s.list.moreFailure?.kind).toBe('refused');
     expect(nos(s)).toHaveLength(10);
     pages[2] = page(11, 1);
-    await s.shown.retry();
+    await s.list.retry();
     expect(nos(s)).toHaveLength(11);
-    expect(s.shown.value?.page).toBe(2);
+    // The same page was asked again, and the one after it comes next.
+    expect(api.getWarranties.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+    expect(s.list.value?.page).toBe(3);
   });
 
   it('only the latest search is shown, and no page follows a search', async () => {
@@ -93,7 +95,7 @@ describe('the warranty list', () => {
     api.applyFiltersOnWarranty.mockRejectedValueOnce(new RefusedError(undefined, 500));
     s.filters.toggleVehicle(0);
     expect(s.applyFilters()).toEqual({ close: true });
-    await vi.waitFor(() => expect(s.shown.failure).toBeDefined());
+    await vi.waitFor(() => expect(s.list.failure).toBeDefined());
     expect(s.filterApplied).toBe(false);
     expect(nos(s)).toHaveLength(10);
     s.applyFilters();

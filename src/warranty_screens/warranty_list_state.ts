@@ -1,12 +1,12 @@
 // What the Warranty tab knows and decides apart from drawing: the shown warranties
-// with the page reached, the search, the filter choices and the body they make.
-// Every request replaces the one before it: only the reply to the latest is shown,
-// and a page, the end of the list and the filter badge change only with a reply.
+// page by page, the search, the filter choices and the body they make. Every request
+// replaces the one before it: only the reply to the latest is shown, and a page, the
+// end of the list and the filter badge change only with a reply.
 
 import type { WarrantyModel } from '../Models/warranty_model';
 import type { WarrantyApi } from '../services/warranty';
 import { ChangeNotifier } from '../utils/notifier';
-import { Remote } from '../utils/remote';
+import { PagedList, type PageSource } from '../utils/paged_list';
 import { ListFilterState, CUSTOM_DATE, DATE_CHOICES, localDateTimeText, START_AFTER_END, type CachedVehicleType } from '../utils/list_filters';
 
 export const ListTexts = {
@@ -17,19 +17,12 @@ export const ListTexts = {
 
 type ListApi = Pick<WarrantyApi, 'getWarranties' | 'searchWarranty' | 'applyFiltersOnWarranty'>;
 
-/** What the list shows: the cards, and how they were asked for. */
-export interface ShownWarranties {
-  items: WarrantyModel[];
-  /** The paged list, a search result or a filter result (neither of those pages). */
-  mode: 'list' | 'search' | 'filter';
-  /** The last page shown (paged list only). */
-  page: number;
-  /** The last page asked for was empty. */
-  endReached: boolean;
-}
-
-/** Which request the list is waiting for. */
-export type Pending = 'first' | 'more' | 'search' | 'filter';
+/** The plain list ten to a page (an empty page ends it), a search result, or a filter result (neither of those pages). */
+type WarrantySources = {
+  pages: PageSource<undefined, WarrantyModel>;
+  search: PageSource<string, WarrantyModel>;
+  filter: PageSource<Record<string, unknown>, WarrantyModel>;
+};
 
 /** The filter dialog's choices: one date choice at most (a second tap clears it), any number of chips. */
 export class WarrantyFilterState extends ListFilterState {
@@ -66,57 +59,49 @@ export class WarrantyFilterState extends ListFilterState {
 }
 
 export class WarrantyListState extends ChangeNotifier {
-  readonly shown = new Remote<ShownWarranties>();
+  readonly list: PagedList<WarrantySources>;
   readonly filters = new WarrantyFilterState();
   /** The search bar is open. */
   searching = false;
   query = '';
-  pending?: Pending;
+  private readonly off: () => void;
 
   constructor(
-    private readonly api: ListApi,
+    api: ListApi,
     private readonly cachedVehicleTypes: () => readonly CachedVehicleType[] | undefined = () => [],
   ) {
     super();
     this.filters.reset(this.cachedVehicleTypes());
-    this.shown.addListener(() => this.notifyListeners());
+    this.list = new PagedList<WarrantySources>(
+      {
+        pages: { fetch: (_: undefined, page: number) => api.getWarranties(page) },
+        search: { fetch: (text: string) => api.searchWarranty(text), paged: false },
+        filter: { fetch: (body: Record<string, unknown>) => api.applyFiltersOnWarranty(body), paged: false },
+      },
+      // Rows are told apart by position only: every row a page brings is shown.
+      { key: () => undefined },
+    );
+    this.off = this.list.addListener(() => this.notifyListeners());
   }
 
   /** A filter result is shown: the filter icon carries its badge. */
   get filterApplied(): boolean {
-    return this.shown.value?.mode === 'filter';
-  }
-
-  /** A next page is on its way. */
-  get fetching(): boolean {
-    return this.shown.loading && this.pending === 'more';
-  }
-
-  private run(kind: Pending, load: () => Promise<ShownWarranties>): Promise<void> {
-    this.pending = kind;
-    return this.shown.load(load);
+    return this.list.source === 'filter';
   }
 
   /** Page 1 of the plain list, from the first page on and with paging open again. */
   loadFirstPage(): Promise<void> {
-    return this.run('first', async () => ({ items: await this.api.getWarranties(1), mode: 'list', page: 1, endReached: false }));
+    return this.list.show('pages');
   }
 
-  /** Whether scrolling to the end asks for another page. */
+  /** Whether scrolling to the end asks for another page: not while the search bar is open. */
   get canPage(): boolean {
-    const v = this.shown.value;
-    return !!v && v.mode === 'list' && !v.endReached && !this.searching && !this.shown.loading;
+    return this.list.canPage && !this.searching;
   }
 
   /** The next page, appended; an empty page ends paging. */
   nextPage(): Promise<void> {
-    const v = this.shown.value;
-    if (!v || !this.canPage) return Promise.resolve();
-    const page = v.page + 1;
-    return this.run('more', async () => {
-      const items = await this.api.getWarranties(page);
-      return { items: items.length ? [...v.items, ...items] : v.items, mode: 'list', page, endReached: items.length === 0 };
-    });
+    return this.canPage ? this.list.more() : Promise.resolve();
   }
 
   openSearch(): void {
@@ -129,7 +114,7 @@ export class WarrantyListState extends ChangeNotifier {
     this.query = text;
     this.notifyListeners();
     if (text === '') return this.loadFirstPage();
-    return this.run('search', async () => ({ items: await this.api.searchWarranty(text), mode: 'search', page: 1, endReached: false }));
+    return this.list.show('search', text);
   }
 
   /** The clear icon: the search bar closes and page 1 shows. */
@@ -153,7 +138,7 @@ export class WarrantyListState extends ChangeNotifier {
       void this.loadFirstPage();
       return { toast: ListTexts.selectFilter, close: true };
     }
-    void this.run('filter', async () => ({ items: await this.api.applyFiltersOnWarranty(body), mode: 'filter', page: 1, endReached: false }));
+    void this.list.show('filter', body);
     return { close: true };
   }
 
@@ -174,7 +159,8 @@ export class WarrantyListState extends ChangeNotifier {
   }
 
   close(): void {
-    this.shown.close();
+    this.off();
+    this.list.close();
     this.dispose();
   }
 }

@@ -15,13 +15,13 @@ import type { WarrantyModel } from '../Models/warranty_model';
 import { holders } from '../providers/holders';
 import { AlertService } from '../services/alert_service';
 import { AnalyticsEvents, ClickEvents } from '../services/analytics_events';
-import { failureText, REFUSAL_AS_GENERIC } from '../services/failures';
+import { REFUSAL_AS_GENERIC } from '../services/failures';
 import { useScreenTimeReporting } from '../services/use_screen_time';
 import { WarrantyApi } from '../services/warranty';
 import { useNotifier } from '../utils/notifier';
 import { AssetImage } from '../widget/asset_image';
 import { BTN } from '../widget/btn';
-import { LoadFailure } from '../widget/remote_view';
+import { PagedView, PagedViewPaging } from '../widget/paged_view';
 import { TyreLoader } from '../widget/tyre_loader';
 import { ListTexts, WarrantyListState } from './warranty_list_state';
 import './warranty.css';
@@ -70,9 +70,6 @@ export function Warrenty(_props: { args?: WarrentyArgs }) {
     if (state.searching) searchInput.current?.focus();
   }, [state.searching]);
 
-  const shown = state.shown;
-  const value = shown.value;
-
   const addWarranty = () => {
     void AnalyticsEvents.obj.trackClickEvent(ClickEvents.createWarranty);
     navigationKey.push('AddWarranty');
@@ -84,38 +81,10 @@ export function Warrenty(_props: { args?: WarrentyArgs }) {
     return r.close;
   };
 
-  // The next page is asked for when the list is scrolled to its end (and not after a
-  // failed one). A plain passive listener on the scrolling element: nothing else runs per frame.
-  const content = useRef<HTMLIonContentElement>(null);
-  useEffect(() => {
-    let el: HTMLElement | undefined;
-    let gone = false;
-    const onScroll = () => {
-      if (!el || !state.canPage || state.shown.failure) return;
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void state.nextPage();
-    };
-    void content.current?.getScrollElement().then((s) => {
-      if (gone) return;
-      el = s;
-      s.addEventListener('scroll', onScroll, { passive: true });
-    });
-    return () => {
-      gone = true;
-      el?.removeEventListener('scroll', onScroll);
-    };
-  }, [state]);
-
-  const body = () => {
-    if (!value) {
-      if (shown.failure) return <LoadFailure text={failureText(shown.failure, REFUSAL_AS_GENERIC)} onRetry={() => void shown.retry()} testId="warranties-failed" />;
-      return (
-        <div className="warranty-center" data-testid="warranties-loading">
-          <TyreLoader />
-        </div>
-      );
-    }
-    return (
-      <>
+  const list = state.list;
+  const body = (
+    <>
+      {list.shown && (
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => {
@@ -124,23 +93,39 @@ export function Warrenty(_props: { args?: WarrentyArgs }) {
         >
           <IonRefresherContent />
         </IonRefresher>
-        {shown.failure && state.pending !== 'more' && <LoadFailure text={failureText(shown.failure, REFUSAL_AS_GENERIC)} onRetry={() => void shown.retry()} testId="warranties-failed" />}
-        {value.items.length === 0 ? (
+      )}
+      <PagedView
+        list={list}
+        failedTestId="warranties-failed"
+        texts={REFUSAL_AS_GENERIC}
+        moreFailure="inline"
+        keepRows
+        keepRowsOnFailure
+        // No next page while the search bar is open.
+        paging={false}
+        loader={
+          <div className="warranty-center" data-testid="warranties-loading">
+            <TyreLoader />
+          </div>
+        }
+        empty={
           <div className="warranty-center" data-testid="warranties-empty">
             {ListTexts.empty}
           </div>
-        ) : (
+        }
+      >
+        {(rows) => (
           <div className="warranty-list" data-testid="warranty-cards">
-            {value.items.map((w, i) => (
+            {rows.map((w, i) => (
               <WarrantyCard key={`${w.id ?? w.warrantyNo ?? ''}-${i}`} w={w} />
             ))}
           </div>
         )}
-        {shown.failure && state.pending === 'more' && <LoadFailure text={failureText(shown.failure, REFUSAL_AS_GENERIC)} onRetry={() => void shown.retry()} testId="more-failed" />}
-        <div style={{ height: 90 }} />
-      </>
-    );
-  };
+      </PagedView>
+      {!state.searching && <PagedViewPaging list={list} toast={false} />}
+      {list.shown && <div style={{ height: 90 }} />}
+    </>
+  );
 
   return (
     <IonPage data-testid="warranty-list">
@@ -181,7 +166,7 @@ export function Warrenty(_props: { args?: WarrentyArgs }) {
                   setFilterOpen(true);
                 }}
               >
-                <AssetImage path={AssetsData.filter} width={28} height={28} color="#FFFFFF" />
+                <AssetImage path={AssetsData.filter} width={28} height={28} color="var(--torvik-color-text-inverse)" />
                 {state.filterApplied && (
                   <span className="warranty-badge" data-testid="filter-badge">
                     1
@@ -192,9 +177,7 @@ export function Warrenty(_props: { args?: WarrentyArgs }) {
           </>
         )}
       </div>
-      <IonContent ref={content}>
-        {body()}
-      </IonContent>
+      <IonContent>{body}</IonContent>
       <div className="warranty-add">
         <button type="button" className="warranty-button" data-testid="add-warranty-button" onClick={addWarranty}>
           <BTN text="ADD WARRANTY" height={50} textColor={theme.primaryColor} />

@@ -40,7 +40,7 @@ export function AgedInvoiceCard({ number, stripeColor, dateText, amountText, onO
               <AssetImage path={AssetsData.download} width={24} height={24} />
             </button>
           )}
-          <span style={{ fontSize: 24, display: 'inline-flex' }}>
+          <span style={{ fontSize: 'var(--torvik-font-size-headline)', display: 'inline-flex' }}>
             <PlainIcon icon={documentTextOutline} className="plain-icon-danger" />
           </span>
         </div>

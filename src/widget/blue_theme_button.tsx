@@ -19,7 +19,7 @@ export function BlueThemeButton({ text, height = 50 }: { text: string; height?: 
         boxSizing: 'border-box',
       }}
     >
-      <span style={{ ...textStyle('bodyMedium', { fontSize: 14, fontWeight: 800, color: theme.canvasColor }), textAlign: 'center' }}>{text}</span>
+      <span style={{ ...textStyle('bodyMedium', { fontSize: 'var(--torvik-font-size-label)', fontWeight: 800, color: theme.canvasColor }), textAlign: 'center' }}>{text}</span>
     </div>
   );
 }

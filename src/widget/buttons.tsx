@@ -70,7 +70,7 @@ export function PillButton({ height, width, text, borderColor, fillColor, onTap,
         cursor: onTap ? 'pointer' : 'default',
       }}
     >
-      <span style={{ ...textStyle('bodyMedium', { fontSize, fontWeight: 800, color: '#FFFFFF' }), textAlign: 'center' }}>{text}</span>
+      <span style={{ ...textStyle('bodyMedium', { fontSize, fontWeight: 800, color: 'var(--torvik-color-text-inverse)' }), textAlign: 'center' }}>{text}</span>
       <IonRippleEffect />
     </button>
   );

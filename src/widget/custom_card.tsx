@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 /** A rounded card with a soft shadow on two sides. */
-export function CustomCard({ child, children, color = '#FFFFFF' }: { child?: ReactNode; children?: ReactNode; color?: string }) {
+export function CustomCard({ child, children, color = 'var(--torvik-color-surface)' }: { child?: ReactNode; children?: ReactNode; color?: string }) {
   return (
     <div
       className="custom-card"

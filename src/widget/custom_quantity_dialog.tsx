@@ -64,13 +64,13 @@ export function CustomQuantityDialog({ label, initial = '', check, onSave, inval
     <IonModal isOpen={open} backdropDismiss={false} onDidDismiss={onClose} className="custom-quantity-modal" aria-label={label}>
       <form
         data-testid="custom-quantity-dialog"
-        style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}
+        style={{ padding: 'var(--torvik-space-10)', display: 'flex', flexDirection: 'column', gap: 'var(--torvik-space-6)' }}
         onSubmit={(ev) => {
           ev.preventDefault();
           void save.run();
         }}
       >
-        <div style={{ fontSize: 18, fontWeight: 600 }}>Enter custom product quantity</div>
+        <div style={{ fontSize: 'var(--torvik-font-size-subtitle)', fontWeight: 600 }}>Enter custom product quantity</div>
         <input
           aria-label="Quantity"
           data-testid="custom-quantity-input"
@@ -78,14 +78,14 @@ export function CustomQuantityDialog({ label, initial = '', check, onSave, inval
           autoFocus
           value={text}
           onChange={(ev) => setText(ev.target.value)}
-          style={{ fontSize: 16, padding: '8px 4px', border: 0, borderBottom: `1px solid ${error ? '#CA443C' : '#9E9E9E'}`, outline: 'none', fontFamily: 'inherit' }}
+          style={{ fontSize: 'var(--torvik-font-size-body)', padding: '8px 4px', border: 0, borderBottom: `1px solid ${error ? 'var(--torvik-color-danger)' : 'var(--torvik-color-inactive)'}`, outline: 'none', fontFamily: 'inherit' }}
         />
         {error && (
-          <div role="alert" style={{ color: '#CA443C', fontSize: 12, whiteSpace: 'pre-line' }}>
+          <div role="alert" style={{ color: 'var(--torvik-color-danger)', fontSize: 'var(--torvik-font-size-caption)', whiteSpace: 'pre-line' }}>
             {error}
           </div>
         )}
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 'var(--torvik-space-4)' }}>
           <button type="button" className="dialog-action" onClick={() => setOpen(false)} style={{ color: primary }}>
             <IonIcon icon={closeCircleOutline} aria-hidden="true" /> Cancel
           </button>

@@ -53,7 +53,7 @@ export function CustomSearchDropDown<T = string>({ selectedItem, requiredMessage
             textAlign: 'left',
             fontFamily: "'Nunito', sans-serif",
             fontSize: 16,
-            color: '#000000',
+            color: 'var(--torvik-color-ink)',
             cursor: 'pointer',
           }}
         >
@@ -62,7 +62,7 @@ export function CustomSearchDropDown<T = string>({ selectedItem, requiredMessage
         </button>
       </div>
       {error && (
-        <div role="alert" style={{ color: theme.colorScheme.error, fontSize: 12, padding: '4px 12px 0' }}>
+        <div role="alert" style={{ color: theme.colorScheme.error, fontSize: 'var(--torvik-font-size-caption)', padding: '4px 12px 0' }}>
           {error}
         </div>
       )}

@@ -120,8 +120,8 @@ export function CustomTextField({
   const boxHeight = (n: number) => `calc(${n} * 1.4em + ${(pad.top ?? 0) + (pad.bottom ?? 0) + 4}px)`;
   const style: CSSProperties = {
     ...textStyle('bodySmall', { fontSize: 18 }),
-    background: '#FFFFFF',
-    border: `2px solid ${error ? theme.colorScheme.error : '#000000'}`,
+    background: 'var(--torvik-color-surface)',
+    border: `2px solid ${error ? theme.colorScheme.error : 'var(--torvik-color-ink)'}`,
     borderRadius: 4,
     paddingLeft: pad.left ?? 0,
     paddingTop: pad.top ?? 0,
@@ -148,7 +148,7 @@ export function CustomTextField({
   return (
     <div className="custom-textfield" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left' }}>
       {labelTrailing ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 'var(--torvik-space-3)' }}>
           <label htmlFor={inputId} style={labelStyle}>
             {label}
           </label>
@@ -179,7 +179,7 @@ export function CustomTextField({
         />
       )}
       {(error || hasMaxLength) && (
-        <div style={{ display: 'flex', gap: 8, padding: '4px 12px 0', fontSize: 12 }}>
+        <div style={{ display: 'flex', gap: 'var(--torvik-space-4)', padding: '4px 12px 0', fontSize: 'var(--torvik-font-size-caption)' }}>
           <div role={error ? 'alert' : undefined} style={{ flex: 1, color: theme.colorScheme.error, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {error}
           </div>

@@ -29,8 +29,8 @@ export function Chip({ label, chosen, onTap, radius = 6, testId }: { label: stri
         border: `1px solid ${primary}`,
         borderRadius: radius,
         padding: '6px 10px',
-        background: chosen ? primary : '#FFFFFF',
-        color: chosen ? '#FFFFFF' : '#000000',
+        background: chosen ? primary : 'var(--torvik-color-surface)',
+        color: chosen ? 'var(--torvik-color-text-inverse)' : 'var(--torvik-color-ink)',
         fontSize: 14,
         cursor: 'pointer',
       }}
@@ -75,8 +75,8 @@ export function DayPicker({
   const [pending, setPending] = useState<Date>(held ?? today);
   return (
     <IonModal isOpen onDidDismiss={onClose} className="claims-date-picker" data-testid={`${which}-date-picker`}>
-      <div style={{ padding: 12, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        {help && <div style={{ alignSelf: 'flex-start', fontSize: 14, padding: '4px 8px' }}>{help}</div>}
+      <div style={{ padding: 'var(--torvik-space-6)', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {help && <div style={{ alignSelf: 'flex-start', fontSize: 'var(--torvik-font-size-label)', padding: '4px 8px' }}>{help}</div>}
         <IonDatetime
           presentation="date"
           min={isoDay(first)}
@@ -87,7 +87,7 @@ export function DayPicker({
             if (d) setPending(d);
           }}
         />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, width: '100%' }}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 'var(--torvik-space-4)', width: '100%' }}>
           <IonButton fill="clear" onClick={onClose}>
             {cancelText}
           </IonButton>
@@ -124,18 +124,18 @@ export interface FilterDialogProps {
 export function FilterDialog({ isOpen, onClose, onClear, onApply, height, className, applyText = 'APPLY FILTERS', applyDisabled = false, children }: FilterDialogProps) {
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className={className} data-testid="filter-dialog" style={{ '--width': '100%', '--height': height } as CSSProperties}>
-      <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'auto', padding: 16, boxSizing: 'border-box' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'auto', padding: 'var(--torvik-space-8)', boxSizing: 'border-box' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 'var(--torvik-space-4)' }}>
           <AssetImage path={AssetsData.filter} width={24} height={24} color={primary} />
-          <span style={{ fontSize: 18, fontWeight: 700, flex: 1 }}>Filter</span>
-          <button type="button" onClick={onClear} style={{ border: '1px solid #999', borderRadius: 8, padding: '6px 10px', background: '#FFFFFF', cursor: 'pointer' }}>
+          <span style={{ fontSize: 'var(--torvik-font-size-subtitle)', fontWeight: 700, flex: 1 }}>Filter</span>
+          <button type="button" onClick={onClear} style={{ border: '1px solid var(--torvik-color-line-strong)', borderRadius: 8, padding: '6px 10px', background: 'var(--torvik-color-surface)', cursor: 'pointer' }}>
             Clear Filters
           </button>
           <button type="button" aria-label="Close" onClick={onClose} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
             <IonIcon icon={closeOutline} style={{ fontSize: 35 }} />
           </button>
         </div>
-        <hr style={{ border: 0, borderTop: '1px solid #DDD', margin: '12px 0' }} />
+        <hr style={{ border: 0, borderTop: '1px solid var(--torvik-color-divider)', margin: '12px 0' }} />
         {children}
         <div style={{ height: 24 }} />
         <button type="button" onClick={onApply} disabled={applyDisabled} style={{ width: '100%', border: 0, padding: 0, background: 'none', cursor: applyDisabled ? 'default' : 'pointer', opacity: applyDisabled ? 0.5 : 1 }}>

@@ -25,7 +25,7 @@ function FullImage({ url }: { url: string }) {
       )}
       {phase === 'loading' && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-          <IonSpinner name="circular" style={{ color: '#FFFFFF' }} />
+          <IonSpinner name="circular" style={{ color: 'var(--torvik-color-text-inverse)' }} />
         </div>
       )}
     </div>
@@ -55,8 +55,8 @@ export function FullScreenDialogImage({ child, children, url }: { child?: ReactN
           <div style={{ position: 'absolute', inset: 0, background: 'transparent', paddingTop: 'var(--ion-safe-area-top)', paddingBottom: 'var(--ion-safe-area-bottom)' }}>
             <FullImage url={url} />
             <div style={{ position: 'absolute', top: 'calc(10px + var(--ion-safe-area-top, 0px))', right: 10, background: 'rgba(0, 0, 0, 0.12)', borderRadius: 10 }}>
-              <button type="button" aria-label="Close" onClick={() => setOpen(false)} style={{ background: 'none', border: 0, padding: 8, display: 'flex', color: '#FFFFFF', cursor: 'pointer' }}>
-                <IonIcon icon={close} style={{ fontSize: 24, color: '#FFFFFF' }} />
+              <button type="button" aria-label="Close" onClick={() => setOpen(false)} style={{ background: 'none', border: 0, padding: 'var(--torvik-space-4)', display: 'flex', color: 'var(--torvik-color-text-inverse)', cursor: 'pointer' }}>
+                <IonIcon icon={close} style={{ fontSize: 'var(--torvik-font-size-headline)', color: 'var(--torvik-color-text-inverse)' }} />
               </button>
             </div>
           </div>

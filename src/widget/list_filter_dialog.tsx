@@ -13,7 +13,7 @@ import { Chip, DayPicker, FilterDialog, FilterHeading } from './filter_chips';
 function orderDate(filters: ListFilterState, openPicker: (which: 'start' | 'end') => void) {
   const chip = (d: Date | undefined, empty: string) => (d ? DateOperations.localDate(d, 'MMM dd yy') : empty);
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 5 }} data-testid="date-choices">
+    <div className="choice-chips" data-testid="date-choices">
       {filters.dateChoices.map((d, i) => (
         <Chip key={d.tx1} label={d.tx1} chosen={filters.dateChoice === i} onTap={() => filters.chooseDate(i)} />
       ))}
@@ -59,7 +59,7 @@ export function ListFilterDialog({ filters: held, heading, isOpen, onClose, onAp
         {filters.vehicleTypes.length === 0 ? (
           <div>No vehicle category</div>
         ) : (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 5 }} data-testid="vehicle-chips">
+          <div className="choice-chips" data-testid="vehicle-chips">
             {filters.vehicleTypes.map((v, i) => (
               <Chip key={`${v.tx1}-${i}`} label={v.tx1} chosen={v.isSelect} onTap={() => filters.toggleVehicle(i)} />
             ))}

@@ -99,7 +99,7 @@ function Cell({ label, shade, onTap }: { label: string; shade: Shade; onTap?: ()
             : 'rgba(0, 0, 0, 0.87)',
   };
   return (
-    <div style={{ padding: 4, boxSizing: 'border-box' }}>
+    <div style={{ padding: 'var(--torvik-space-2)', boxSizing: 'border-box' }}>
       <button type="button" disabled={shade === 'disabled'} aria-pressed={shade === 'selected'} data-shade={shade} onClick={onTap} style={style}>
         {label}
       </button>
@@ -164,11 +164,11 @@ export function MonthPickerDialog({ initialDate, firstDate, lastDate, onClose }:
   const _buildHeader = () => {
     const years = state.blockYears();
     return (
-      <div className="month-picker-header" style={{ background: theme.primaryColor, padding: 16, borderRadius: '4px 4px 0 0', color: '#FFFFFF' }}>
-        <div data-testid="month-picker-selected" style={{ ...textStyle('titleMedium', { color: '#FFFFFF' }) }}>
+      <div className="month-picker-header" style={{ background: theme.primaryColor, padding: 'var(--torvik-space-8)', borderRadius: '4px 4px 0 0', color: 'var(--torvik-color-text-inverse)' }}>
+        <div data-testid="month-picker-selected" style={{ ...textStyle('titleMedium', { color: 'var(--torvik-color-text-inverse)' }) }}>
           {formatDate(state.selectedDate, 'yMMM')}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', ...textStyle('headlineSmall', { color: '#FFFFFF' }) }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', ...textStyle('headlineSmall', { color: 'var(--torvik-color-text-inverse)' }) }}>
           {state.isYearSelection ? (
             <span data-testid="month-picker-years">
               {formatDate(new Date(years[0], 0, 1), 'y')}-{formatDate(new Date(years[11], 0, 1), 'y')}
@@ -224,7 +224,7 @@ export function MonthPickerDialog({ initialDate, firstDate, lastDate, onClose }:
           key={`${state.isYearSelection ? 'y' : 'm'}${page}`}
           data-testid="month-picker-page"
           className={slide ? `month-picker-slide-${slide}` : undefined}
-          style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gridTemplateRows: 'repeat(3, 1fr)', padding: 8, height: '100%', boxSizing: 'border-box' }}
+          style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gridTemplateRows: 'repeat(3, 1fr)', padding: 'var(--torvik-space-4)', height: '100%', boxSizing: 'border-box' }}
         >
           {cells}
         </div>
@@ -233,7 +233,7 @@ export function MonthPickerDialog({ initialDate, firstDate, lastDate, onClose }:
   };
 
   const _buildButtonBar = () => (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '0 8px 8px' }}>
+    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 'var(--torvik-space-4)', padding: '0 8px 8px' }}>
       <button type="button" onClick={() => onClose(undefined)} style={textButton}>
         Cancel
       </button>
@@ -255,7 +255,7 @@ export function MonthPickerDialog({ initialDate, firstDate, lastDate, onClose }:
   );
 }
 
-const iconButton: CSSProperties = { background: 'none', border: 0, color: '#FFFFFF', fontSize: 24, padding: 8, display: 'flex', cursor: 'pointer' };
+const iconButton: CSSProperties = { background: 'none', border: 0, color: 'var(--torvik-color-text-inverse)', fontSize: 24, padding: 8, display: 'flex', cursor: 'pointer' };
 const textButton: CSSProperties = {
   background: 'none',
   border: 0,

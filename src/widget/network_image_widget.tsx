@@ -26,7 +26,7 @@ export function NetworkImageWidget({ width, height, url }: { width?: number; hei
   const [phase, onLoad, onError] = useImageLoad(url);
   if (phase === 'failed') {
     return (
-      <span style={{ fontSize: 24, display: 'inline-flex' }}>
+      <span style={{ fontSize: 'var(--torvik-font-size-headline)', display: 'inline-flex' }}>
         <PlainIcon icon={alertCircle} className="plain-icon-danger" label="Image could not be loaded" testId="network-image-error" />
       </span>
     );
@@ -34,7 +34,7 @@ export function NetworkImageWidget({ width, height, url }: { width?: number; hei
   return (
     <span style={{ position: 'relative', display: 'inline-block', width: width ?? (phase === 'loading' ? 36 : undefined), height: height ?? (phase === 'loading' ? 36 : undefined) }}>
       {phase === 'loading' && (
-        <span data-testid="network-image-loading" style={{ position: 'absolute', inset: 8, color: '#112F65' }}>
+        <span data-testid="network-image-loading" style={{ position: 'absolute', inset: 8, color: 'var(--torvik-color-loading-ring)' }}>
           <LoadingRing />
         </span>
       )}

@@ -13,7 +13,7 @@ export function OrderDateChips({ choice }: { choice: DateChoice }) {
   const day = (d: Date | undefined, empty: string) => (d ? DateOperations.localDate(d, 'MMM dd yy') : empty);
   return (
     <>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 5 }} data-testid="date-choices">
+      <div className="choice-chips" data-testid="date-choices">
         {choice.options.map((o, i) => (
           <Chip key={o.tx1} label={o.tx1} chosen={choice.chosen === i} onTap={() => choice.toggle(i)} />
         ))}

@@ -33,18 +33,27 @@ export interface PagedViewProps<T> {
   moreFailure?: 'toast' | 'inline';
   /** The rows stay drawn while a new source loads (a search as it is typed). */
   keepRows?: boolean;
+  /** A new source that failed is told above the rows still shown (they stay until a reply replaces them). */
+  keepRowsOnFailure?: boolean;
   /** false: the screen places the next-page trigger itself (`PagedViewPaging`). */
   paging?: boolean;
 }
 
-export function PagedView<T>({ list, children, empty, end, loader, failedTestId, texts, onRetry, moreFailure = 'toast', keepRows = false, paging = true }: PagedViewProps<T>) {
+export function PagedView<T>({ list, children, empty, end, loader, failedTestId, texts, onRetry, moreFailure = 'toast', keepRows = false, keepRowsOnFailure = false, paging = true }: PagedViewProps<T>) {
   useNotifier(list);
   const waiting = !list.shown && !list.failure;
   if (waiting || (list.isLoading && !(keepRows && list.shown))) return <>{loader ?? <TyreLoader />}</>;
-  if (list.failure) return <LoadFailure text={failureText(list.failure, texts)} onRetry={onRetry ?? (() => void list.retry())} testId={failedTestId} />;
-  if (list.rows.length === 0) return <>{empty}</>;
+  const failed = list.failure && <LoadFailure text={failureText(list.failure, texts)} onRetry={onRetry ?? (() => void list.retry())} testId={failedTestId} />;
+  if (failed && !(keepRowsOnFailure && list.shown)) return failed;
+  if (list.rows.length === 0) return (
+    <>
+      {failed}
+      {empty}
+    </>
+  );
   return (
     <>
+      {failed}
       {children(list.rows)}
       {list.ended && end}
       {moreFailure === 'inline' && list.moreFailure && <LoadFailure text={failureText(list.moreFailure, texts)} onRetry={() => void list.more()} testId={`${failedTestId}-more`} inline />}

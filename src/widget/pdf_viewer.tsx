@@ -47,7 +47,7 @@ function PdfPage({ doc, index, width }: { doc: PDFDocumentProxy; index: number; 
 
   return (
     <div className="pdf-page" style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', justifyContent: 'center', alignItems: 'flex-start', overflowY: 'auto' }}>
-      <canvas ref={canvas} data-testid="pdf-page" data-drawn={drawn} style={{ background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.2)' }} />
+      <canvas ref={canvas} data-testid="pdf-page" data-drawn={drawn} style={{ background: 'var(--torvik-color-surface)', boxShadow: '0 1px 4px rgba(0,0,0,0.2)' }} />
     </div>
   );
 }
@@ -72,7 +72,7 @@ export function PdfViewer({ doc }: { doc: PDFDocumentProxy }) {
       ref={box}
       data-testid="pdf-viewer"
       data-pages={doc.numPages}
-      style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', height: '100%', width: '100%', background: '#EEE' }}
+      style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', height: '100%', width: '100%', background: 'var(--torvik-color-backdrop)' }}
     >
       {Array.from({ length: doc.numPages }, (_, i) => (
         <PdfPage key={i} doc={doc} index={i} width={width} />

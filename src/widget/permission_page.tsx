@@ -9,7 +9,7 @@ import { PermissionServices, type PermissionMap, type PermissionName } from '../
 import { appPlatform } from '../services/platform';
 import './permission_page.css';
 
-const GREEN = '#4caf50';
+const GREEN = 'var(--torvik-color-positive)';
 
 export interface PermissionItem {
   name: PermissionName;

@@ -72,7 +72,7 @@ export function SearchAppBar(p: SearchAppBarProps) {
 export function FilterButton({ noun, filtered, badgeClassName, onTap }: { noun: string; filtered: boolean; badgeClassName?: string; onTap: () => void }) {
   return (
     <button type="button" aria-label={`Filter ${noun}`} className="finance-filter" onClick={onTap}>
-      <AssetImage path={AssetsData.filter} width={26} height={26} color="#fff" />
+      <AssetImage path={AssetsData.filter} width={26} height={26} color="var(--torvik-color-text-inverse)" />
       {filtered && (
         <span className={`finance-badge${badgeClassName ? ` ${badgeClassName}` : ''}`} data-testid="filter-badge">
           1

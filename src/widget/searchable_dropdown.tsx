@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/react';
 import { IonModal } from './ionic_lazy/modal';
 import { IonSearchbar } from './ionic_lazy/searchbar';
 import { caretDown, checkbox, checkmark, squareOutline } from 'ionicons/icons';
-import { AppTheme, textStyle } from '../constants/app_theme';
+import { AppTheme, palette, textStyle } from '../constants/app_theme';
 
 /** One choice: its value and the element that shows it. */
 export interface DropdownMenuItem<T> {
@@ -110,8 +110,7 @@ type FieldProps<T> =
   | ({ multiple: false } & SingleProps<T>)
   | ({ multiple: true } & MultipleProps<T>);
 
-const GREY_700 = '#616161';
-const GREY_400 = '#BDBDBD';
+const { grey700: GREY_700, grey400: GREY_400 } = palette;
 const DISABLED_ICON = 'rgba(0, 0, 0, 0.38)';
 
 function resultOf<T>(multiple: boolean, selected: number[], items: DropdownMenuItem<T>[]): T | undefined | number[] {
@@ -190,9 +189,9 @@ function Field<T>(props: FieldProps<T>) {
       {props.label !== undefined &&
         prepareWidget(props.label, {
           parameter: selectedResult(),
-          stringToWidgetFunction: (s) => <span style={{ fontSize: 13, color: 'var(--app-blue-accent, #448AFF)' }}>{s}</span>,
+          stringToWidgetFunction: (s) => <span style={{ fontSize: 'var(--torvik-font-size-small)', color: 'var(--torvik-color-info-accent)' }}>{s}</span>,
         })}
-      <div style={{ ...baseStyle, position: 'relative', padding: 10 }}>
+      <div style={{ ...baseStyle, position: 'relative', padding: 'var(--torvik-space-5)' }}>
         <div
           data-testid="clickableResultPlaceHolder"
           role="button"
@@ -209,10 +208,10 @@ function Field<T>(props: FieldProps<T>) {
               setOpening(openings.current);
             }
           }}
-          style={{ display: isExpanded ? 'flex' : 'inline-flex', width: isExpanded ? '100%' : undefined, alignItems: 'center', cursor: enabled ? 'pointer' : 'default', paddingBottom: 8 }}
+          style={{ display: isExpanded ? 'flex' : 'inline-flex', width: isExpanded ? '100%' : undefined, alignItems: 'center', cursor: enabled ? 'pointer' : 'default', paddingBottom: 'var(--torvik-space-4)' }}
         >
           {content}
-          <IonIcon icon={caretDown} aria-hidden="true" data-testid="dropdown-arrow" style={{ fontSize: 24, flexShrink: 0, color: enabled ? GREY_700 : GREY_400 }} />
+          <IonIcon icon={caretDown} aria-hidden="true" data-testid="dropdown-arrow" style={{ fontSize: 'var(--torvik-font-size-headline)', flexShrink: 0, color: enabled ? GREY_700 : GREY_400 }} />
         </div>
         <div style={{ position: 'absolute', left: 10, right: 10, bottom: 8 }}>{underline}</div>
       </div>
@@ -311,7 +310,7 @@ export function DropdownDialog<T>(props: DropdownDialogProps<T>) {
           context,
           stringToWidgetFunction: (s) => (
             <button type="button" className="dropdown-text-button" onClick={() => props.close()} style={textButtonStyle}>
-              <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: 20 }} />
+              <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: 'var(--torvik-font-size-title)' }} />
               {s}
             </button>
           ),
@@ -319,7 +318,7 @@ export function DropdownDialog<T>(props: DropdownDialogProps<T>) {
       : undefined;
     if (props.hint !== undefined) {
       return (
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 'var(--torvik-space-4)' }}>
           <div>{props.hint}</div>
           {done}
         </div>
@@ -390,7 +389,7 @@ export function DropdownDialog<T>(props: DropdownDialogProps<T>) {
             {multiple && (
               <>
                 <span style={{ width: 7 }} />
-                <IonIcon icon={ticked ? checkbox : squareOutline} aria-hidden="true" style={{ fontSize: 24 }} />
+                <IonIcon icon={ticked ? checkbox : squareOutline} aria-hidden="true" style={{ fontSize: 'var(--torvik-font-size-headline)' }} />
               </>
             )}
           </div>
@@ -405,7 +404,7 @@ export function DropdownDialog<T>(props: DropdownDialogProps<T>) {
       context,
       stringToWidgetFunction: (s) => (
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <button type="button" className="dropdown-text-button" onClick={() => props.close()} style={{ ...textButtonStyle, fontSize: 16, fontWeight: 500 }}>
+          <button type="button" className="dropdown-text-button" onClick={() => props.close()} style={{ ...textButtonStyle, fontSize: 'var(--torvik-font-size-body)', fontWeight: 500 }}>
             <span style={{ maxWidth: '50vw', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{s}</span>
           </button>
         </div>
@@ -416,7 +415,7 @@ export function DropdownDialog<T>(props: DropdownDialogProps<T>) {
     <div
       className="dropdown-dialog"
       data-testid="dropdown-dialog"
-      style={{ position: 'absolute', inset: 0, margin: 10, padding: 15, background: '#FFFFFF', borderRadius: 4, boxShadow: '0 1px 3px rgba(0,0,0,0.3)', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
+      style={{ position: 'absolute', inset: 0, margin: 'var(--torvik-space-5)', padding: 15, background: 'var(--torvik-color-surface)', borderRadius: 4, boxShadow: '0 1px 3px rgba(0,0,0,0.3)', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
     >
       {titleBar()}
       {searchBar()}

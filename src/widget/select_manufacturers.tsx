@@ -33,7 +33,7 @@ export function ManufacturerLogo({ maker, chosen, size, onTap }: { maker: Manufa
       onClick={onTap}
     >
       {logo !== '' && <img src={logo} alt="" />}
-      <IonIcon className="maker-logo-mark" icon={chosen ? checkmarkCircle : radioButtonOff} style={{ color: chosen ? AppTheme.lightTheme.primaryColor : '#000' }} />
+      <IonIcon className="maker-logo-mark" icon={chosen ? checkmarkCircle : radioButtonOff} style={{ color: chosen ? AppTheme.lightTheme.primaryColor : 'var(--torvik-color-ink)' }} />
     </button>
   );
 }

@@ -22,7 +22,7 @@ function Demo() {
   const [taps, setTaps] = useState(0);
   const [size, setSize] = useState<string | undefined>(undefined);
   const button = (id: string, label: string, run: () => void) => (
-    <button type="button" data-testid={id} onClick={run} style={{ display: 'block', margin: 8, padding: 12 }}>
+    <button type="button" data-testid={id} onClick={run} style={{ display: 'block', margin: 'var(--torvik-space-4)', padding: 'var(--torvik-space-6)' }}>
       {label}
     </button>
   );

@@ -23,7 +23,7 @@ export function StepHeader({ current, steps: count = 3 }: { current: 1 | 2 | 3; 
           <div key={n} className="claim-step-wrap">
             {n > 1 && <span className={`claim-step-line${n <= current ? ' reached' : ''}`} />}
             <div className={`claim-step ${state}`} data-step-state={state}>
-              <IonIcon icon={icon} style={{ color: state === 'pending' ? '#9e9e9e' : primary, fontSize: 20 }} />
+              <IonIcon icon={icon} style={{ color: state === 'pending' ? 'var(--torvik-color-inactive)' : primary, fontSize: 'var(--torvik-font-size-title)' }} />
               <span style={{ color: primary, opacity: state === 'pending' ? 0.3 : 1 }}>{`Step ${n}`}</span>
             </div>
           </div>
@@ -49,7 +49,7 @@ export function ClaimAppBar({ title, onBack, onDraft }: { title: string; onBack:
         {onDraft && (
           <IonButtons slot="end">
             <IonButton aria-label="Save draft" disabled={draft.busy} aria-busy={draft.busy || undefined} onClick={() => void draft.run()}>
-              <AssetImage path={AssetsData.home2} width={24} height={24} color="#fff" />
+              <AssetImage path={AssetsData.home2} width={24} height={24} color="var(--torvik-color-text-inverse)" />
             </IonButton>
           </IonButtons>
         )}

@@ -3,6 +3,8 @@ import type { JsonObject } from '../../Models/json_record';
 import { CreateClaimProvider } from '../../providers/create_claim_provider';
 import tubeItem from '../../providers/fixtures/tube_item.json';
 import tyreItem from '../../providers/fixtures/tyre_item.json';
+import { readClaimReply } from '../../services/claims_api';
+import { failureText, OfflineError, RefusedError } from '../../services/failures';
 import { prefs } from '../../services/storage';
 import { readStoredDrafts } from '../claim_drafts';
 import { DRAFTS_KEY } from '../draft_action';
@@ -11,7 +13,7 @@ import { draftWithoutParts, partialNotice, partsToSend, sendClaimParts, settleSu
 const DRAFT_ID = '2024-03-01 09:05:07.120';
 const created = (no: string) => ({ status: 'success', data: { EError: false, EMessage: `Claim ${no} created successfully` } });
 const refused = { status: 'fail', data: { EError: true, EMessage: 'Duplicate claim' } };
-const offline = new TypeError('Failed to fetch');
+const offline = new OfflineError();
 
 function claimWithBoth(): CreateClaimProvider {
   const c = new CreateClaimProvider();
@@ -22,7 +24,7 @@ function claimWithBoth(): CreateClaimProvider {
   return c;
 }
 
-/** A back end that answers each part from the table; an Error is a request without a reply. */
+/** A back end that answers each part from the table, read as the claims service reads it; an Error is a request without a reply. */
 function backEnd(answers: Partial<Record<ClaimPart, unknown>>) {
   const sent: ClaimPart[] = [];
   const send = async (body: JsonObject) => {
@@ -30,7 +32,7 @@ function backEnd(answers: Partial<Record<ClaimPart, unknown>>) {
     sent.push(part);
     const a = answers[part];
     if (a instanceof Error) throw a;
-    return a;
+    return readClaimReply(a);
   };
   return { sent, send };
 }
@@ -77,6 +79,9 @@ describe('submitting a claim of a tube and a tyre', () => {
     ]);
     const noStatus = backEnd({ Tube: { data: {} }, Tyre: created('CL9') });
     expect((await sendClaimParts(claim, '', noStatus.send, describeFailure))[0].message).toBe('Something went wrong, Please try again later');
+    // A refused status is an answer: its text is told, and the part was not left unsent.
+    const refusedStatus = backEnd({ Tube: new RefusedError('Bad stencil', 400), Tyre: created('CL9') });
+    expect((await sendClaimParts(claim, '', refusedStatus.send, failureText))[0]).toEqual({ part: 'Tube', created: false, message: 'Bad stencil' });
   });
 
   it('a claim that was never saved as a draft writes no draft', async () => {

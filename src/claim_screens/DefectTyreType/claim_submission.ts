@@ -5,7 +5,8 @@
 import type { JsonObject } from '../../Models/json_record';
 import type { CreateClaimProvider } from '../../providers/create_claim_provider';
 import { claimRequest } from '../../providers/enter_claim_details_provider';
-import { readClaimReply } from '../../services/claims_api';
+import type { ClaimReplyOutcome } from '../../services/claims_api';
+import { RefusedError } from '../../services/failures';
 import { logger } from '../../services/logger';
 import { removeDraftOf, updateStoredDraft } from '../claim_drafts';
 
@@ -19,7 +20,7 @@ export interface PartOutcome {
   created: boolean;
   /** The back end's text for a created part, or what the dealer reads about a failed one. */
   message: string;
-  /** The request got no reply that could be read (no connection, an unreadable body). */
+  /** The request got no reply that could be read (no connection, an unreadable body); a refusal is an answer. */
   unsent?: boolean;
 }
 
@@ -35,7 +36,7 @@ export function partsToSend(claim: Pick<CreateClaimProvider, 'tubeClaims' | 'tyr
 export async function sendClaimParts(
   claim: CreateClaimProvider,
   remarks: string,
-  send: (body: JsonObject) => Promise<unknown>,
+  send: (body: JsonObject) => Promise<ClaimReplyOutcome>,
   describe: (e: unknown) => string,
   onEach?: (o: PartOutcome) => void,
 ): Promise<PartOutcome[]> {
@@ -44,9 +45,9 @@ export async function sendClaimParts(
     const body = claimRequest(claim, part, remarks);
     let outcome: PartOutcome;
     try {
-      outcome = { part, ...readClaimReply(await send(body)) };
+      outcome = { part, ...(await send(body)) };
     } catch (e) {
-      outcome = { part, created: false, message: describe(e), unsent: true };
+      outcome = e instanceof RefusedError ? { part, created: false, message: describe(e) } : { part, created: false, message: describe(e), unsent: true };
     }
     out.push(outcome);
     onEach?.(outcome);

@@ -249,7 +249,7 @@ export function ClaimSuccess({ messages }: { messages: string[] | null }) {
     <IonModal isOpen={messages !== null} backdropDismiss={false} className="claim-success">
       <div className="success-dialog" data-testid="success-dialog">
         <button type="button" className="edit-icon close-row" aria-label="Close" onClick={toClaims}>
-          <IonIcon icon={close} style={{ fontSize: 24 }} />
+          <IonIcon icon={close} style={{ fontSize: 'var(--torvik-font-size-headline)' }} />
         </button>
         <IonIcon icon={checkmarkCircle} className="check" />
         <span className="title">Claim Successfully submitted !</span>
@@ -370,7 +370,7 @@ export function Submit({ city }: { city: string }) {
           )}
           <ReasonAndConsent reason={reason} onReason={setReason} agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
           <button type="button" className="claim-button" data-testid="claim-submit-button" aria-busy={sending.busy || undefined} onClick={tapSubmit}>
-            <BTN text="Submit" height={50} color={sending.busy ? '#9e9e9e' : undefined} textColor={sending.busy ? '#ffffff' : undefined} />
+            <BTN text="Submit" height={50} color={sending.busy ? 'var(--torvik-color-inactive)' : undefined} textColor={sending.busy ? 'var(--torvik-color-text-inverse)' : undefined} />
           </button>
         </div>
       </IonContent>

@@ -10,7 +10,7 @@ import { ProductApi } from '../../services/product_api';
 import { useRemote } from '../../utils/remote';
 import { BTN } from '../../widget/btn';
 import { ClaimAppBar } from '../../widget/step_header';
-import { claimDateText } from '../detailed_claims';
+import { claimDateText } from '../detailed_claims_rules';
 import { ClaimBand } from '../approved_claim/approved_claim';
 import { HelpDialog } from '../approved_claim/help_dialog';
 import '../approved_claim/settlement.css';

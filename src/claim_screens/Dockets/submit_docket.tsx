@@ -11,7 +11,7 @@ import { navigationKey } from '../../globals';
 import { returnToMainScreen } from '../../navigation/main_screen';
 import { AlertService } from '../../services/alert_service';
 import { ClaimsApi } from '../../services/claims_api';
-import { BadReplyError, failureText } from '../../services/failures';
+import { BadReplyError, failureText, REFUSAL_AS_GENERIC } from '../../services/failures';
 import { logger } from '../../services/logger';
 import { ProductApi } from '../../services/product_api';
 import { useRemote } from '../../utils/remote';
@@ -22,7 +22,7 @@ import { LoadFailure } from '../../widget/remote_view';
 import { ClaimAppBar } from '../../widget/step_header';
 import { TyreLoader } from '../../widget/tyre_loader';
 import { claimDockets } from '../approved_claim/claim_memory';
-import { docketDescription, photosComplete, updateRefusal, updateTaken } from '../approved_claim/settlement_rules';
+import { docketDescription, notTakenWhenRefused, photosComplete } from '../approved_claim/settlement_rules';
 import { ProductAndStencil } from './return_tyre';
 import '../approved_claim/settlement.css';
 
@@ -48,12 +48,9 @@ export function docketFor(claim: Claims, api = new ClaimsApi()): Promise<string>
   const made = (async () => {
     const known = await claimDockets.get(key);
     if (known) return known;
-    const reply = await api.createDocket(key, docketDescription(claim), claim.maktx ?? '', claim.stnclNumber ?? '');
-    const docket = reply?.docket;
-    const no = docket && typeof docket === 'object' && !Array.isArray(docket) ? (docket as { docketNo?: unknown }).docketNo : undefined;
-    if (typeof no !== 'string' && typeof no !== 'number') throw new BadReplyError();
-    await claimDockets.set(key, String(no)).catch((e: unknown) => logger.w('docket not kept', String(e)));
-    return String(no);
+    const { docketNo } = await api.createDocket(key, docketDescription(claim), claim.maktx ?? '', claim.stnclNumber ?? '');
+    await claimDockets.set(key, docketNo).catch((e: unknown) => logger.w('docket not kept', String(e)));
+    return docketNo;
   })();
   creating.set(key, made);
   return made.finally(() => creating.delete(key));
@@ -94,9 +91,9 @@ export function SubmitDocket({ args }: { args: { claim: Claims; product?: Materi
       try {
         const p = product.value ?? (await new ProductApi().getProductByMaterialNumber(claim.itemCode ?? ''));
         if (!p) throw new BadReplyError();
-        const reply = await new ClaimsApi().editClaimForDocket(claim, docketNo, images, p);
-        taken = updateTaken(reply);
-        text = updateRefusal(reply) ?? text;
+        const update = await new ClaimsApi().editClaimForDocket(claim, docketNo, images, p).catch(notTakenWhenRefused);
+        taken = update.taken;
+        if (!update.taken) text = update.message ?? text;
       } catch (e) {
         logger.w('docket update failed', String(e));
         text = failureText(e);
@@ -136,14 +133,14 @@ export function SubmitDocket({ args }: { args: { claim: Claims; product?: Materi
                     <span>{claim.ticketNo}</span>
                     <span>{StringOperations.localDate(claim.createdAt, 'dd-MM-yyyy')}</span>
                   </div>
-                  <div style={{ fontSize: 18 }}>{claim.claimNo}</div>
-                  <div style={{ fontSize: 18 }}>{claim.customerName}</div>
+                  <div style={{ fontSize: 'var(--torvik-font-size-subtitle)' }}>{claim.claimNo}</div>
+                  <div style={{ fontSize: 'var(--torvik-font-size-subtitle)' }}>{claim.customerName}</div>
                   <ProductAndStencil claim={claim} />
                   <div className="settle-small">{`Claim Approved - ${claim.discount}% for ${claim.awardValue}`}</div>
                 </div>
               </div>
             </div>
-            {docket.failure && !docket.loading && <LoadFailure text={`${DocketTexts.noDocket} ${failureText(docket.failure)}`} onRetry={() => void docket.retry()} testId="docket-failed" inline />}
+            {docket.failure && !docket.loading && <LoadFailure text={`${DocketTexts.noDocket} ${failureText(docket.failure, REFUSAL_AS_GENERIC)}`} onRetry={() => void docket.retry()} testId="docket-failed" inline />}
             <label className="settle-consent">
               <input type="checkbox" checked={agreed} onChange={(e) => setAgreed(e.target.checked)} data-testid="docket-consent" />
               <span>

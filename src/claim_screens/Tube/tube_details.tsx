@@ -25,6 +25,7 @@ import { Photo2 } from './TubeType/photo2';
 import { Photo3 } from './TubeType/photo3';
 import '../claims.css';
 import '../claim_photos.css';
+import { noDepotWhenRefused } from '../tyre_rules';
 
 /** Every tube belongs to company 2000. */
 const TUBE_COMPANY = 2000;
@@ -65,7 +66,7 @@ export function TubeDetails({ city }: { city: string }) {
     let werks: string | null = null;
     let unreachable = false;
     try {
-      werks = await api.getWerksCode(TUBE_COMPANY);
+      werks = await api.getWerksCode(TUBE_COMPANY).catch(noDepotWhenRefused);
     } catch (e) {
       logger.w('depot lookup failed', String(e));
       unreachable = isOffline(e);

@@ -22,7 +22,7 @@ import { LoaderService } from '../../widget/loader';
 import { LoadFailure } from '../../widget/remote_view';
 import { ClaimAppBar } from '../../widget/step_header';
 import { TyreLoader } from '../../widget/tyre_loader';
-import { claimDateText } from '../detailed_claims';
+import { claimDateText } from '../detailed_claims_rules';
 import { returnToMainScreen } from '../../navigation/main_screen';
 import type { MaterialProduct } from '../../Models/material_product';
 import type { ClaimPhoto } from '../../services/claims_api';

@@ -115,7 +115,7 @@ function OrderCard({ args, product, tax }: { args: ReplacementArgs; product: Mat
             <BTN text="Confirm Order" height={50} />
           </ActionButton>
           <ActionButton className="settle-tap" busy={order.busy} onAction={() => returnToMainScreen(2)} testId="cancel-order">
-            <BTN text="Cancel" height={50} color="#9e9e9e" textColor="#fff" />
+            <BTN text="Cancel" height={50} color="var(--torvik-color-inactive)" textColor="var(--torvik-color-text-inverse)" />
           </ActionButton>
         </>
       )}

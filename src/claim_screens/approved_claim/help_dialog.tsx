@@ -30,7 +30,7 @@ export function HelpDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () =
         <p>{`Please contact us on our helpline number ${line.shown} and we'll be more than happy to assist you!`}</p>
         <p>&nbsp;</p>
         <a className="settle-help-call" href={line.href} data-testid="contact-now" onClick={onClose}>
-          <AssetImage path={AssetsData.phone} width={20} height={20} color="#fff" />
+          <AssetImage path={AssetsData.phone} width={20} height={20} color="var(--torvik-color-text-inverse)" />
           <span>CONTACT NOW</span>
         </a>
       </div>

@@ -9,11 +9,10 @@ import { checkmarkCircle, chevronForward } from 'ionicons/icons';
 import type { Claims } from '../../Models/claims_model';
 import type { TubeSize } from '../../Models/claim_vehicle_model';
 import type { Remarks } from '../../Models/errors_model';
-import type { JsonObject } from '../../Models/json_record';
 import { DateOperations, StringOperations } from '../../extensions';
 import { navigationKey } from '../../globals';
 import { AlertService } from '../../services/alert_service';
-import { ClaimsApi } from '../../services/claims_api';
+import { ClaimsApi, type ClaimPhoto } from '../../services/claims_api';
 import { failureText, GENERIC_FAILURE, REFUSAL_AS_GENERIC } from '../../services/failures';
 import { logger } from '../../services/logger';
 import { useNotifier } from '../../utils/notifier';
@@ -31,6 +30,7 @@ import { claimInfoOf, correctedClaim, correctionFor, infoErrorCompanyCode, isTyr
 import { InfoErrorCorrections, PHOTO_UPLOADING } from './info_error_state';
 import { StepTwoTyre } from './step_two_tyre';
 import './info_error.css';
+import { noDepotWhenRefused } from '../tyre_rules';
 
 interface Loaded {
   remarks: Remarks[];
@@ -38,7 +38,7 @@ interface Loaded {
   catCodes: string[];
   categoryIndex: number;
   tubeSizes: TubeSize[];
-  claimImages: JsonObject[];
+  claimImages: ClaimPhoto[];
 }
 
 async function loadAll(api: ClaimsApi, claim: Claims): Promise<Loaded> {
@@ -260,19 +260,15 @@ function Corrections({ claim, city, api, data }: { claim: Claims; city: string; 
         return;
       }
       const bukrs = infoErrorCompanyCode(claim, state.claimInfo, data.categoryIndex);
-      const werks = await api.getWerksCode(bukrs);
+      const werks = await api.getWerksCode(bukrs).catch(noDepotWhenRefused);
       if (!werks) {
         LoaderService.hideLoader();
         void AlertService.showToast("Couldn't find any depo code");
         return;
       }
       const body = correctedClaim(claim, { claimInfo: state.claimInfo, defectPhotoUrls: state.defectPhotoUrls, imageRecords: state.imageRecords, claimImages: data.claimImages, grooveCount: data.grooveCount }, werks, bukrs);
-      const reply = await api.infoErrorSubmitClaims(body);
+      await api.infoErrorSubmitClaims(body);
       LoaderService.hideLoader();
-      if (!reply) {
-        void AlertService.showToast('Something went wrong, could not update claim');
-        return;
-      }
       void AlertService.showToast('Claim successfully updated');
       if (shown.current) navigationKey.pop();
     } catch (e) {
@@ -327,7 +323,7 @@ function Corrections({ claim, city, api, data }: { claim: Claims; city: string; 
         <div style={{ height: '20vh' }} />
       </div>
       <button type="button" className="info-error-submit" data-testid="info-error-submit" data-ready={ready} disabled={sending.busy} aria-busy={sending.busy || undefined} onClick={() => void sending.run()}>
-        <BTN text="SUBMIT" height={50} color={ready ? undefined : '#9e9e9e'} />
+        <BTN text="SUBMIT" height={50} color={ready ? undefined : 'var(--torvik-color-inactive)'} />
       </button>
       <IonModal
         isOpen={overlay !== undefined}

@@ -139,7 +139,7 @@ export function TubeSizeDialog({ sizes, selected, done }: { sizes: TubeSize[]; s
   return (
     <div className="claim-dialog" data-testid="tube-size-dialog">
       <div className="nsd-dialog-title">Select Tube Size</div>
-      <div className="size-box" style={{ border: '2px solid #9e9e9e', borderRadius: 10, width: '90%', alignSelf: 'center' }}>
+      <div className="size-box" style={{ border: '2px solid var(--torvik-color-inactive)', borderRadius: 10, width: '90%', alignSelf: 'center' }}>
         {sizes.length === 0 ? (
           <span>No data found</span>
         ) : (
@@ -179,7 +179,7 @@ export function DialogCameraPreview({
   camera: () => Promise<CameraController | undefined>;
   photo: RetakePhoto;
   city: string;
-  storePicture: (path: string) => Promise<string | null>;
+  storePicture: (path: string) => Promise<string>;
   onStored: (path: string) => void;
   done: (url?: string) => void;
 }) {
@@ -254,16 +254,12 @@ export function DialogCameraPreview({
   // The confirmation's arrow runs this through the action piece: one upload at a time.
   const forward = async () => {
     if (!confirming) return;
-    let address: string | null;
+    let address: string;
     try {
       address = await LoaderService.withLoader(() => storePicture(confirming));
     } catch (e) {
       logger.w('picture upload failed', String(e));
       void AlertService.showToast(failureText(e, { refused: PICTURE_UPLOAD_FAILED, unreadable: PICTURE_UPLOAD_FAILED }));
-      return;
-    }
-    if (!address) {
-      void AlertService.showToast(PICTURE_UPLOAD_FAILED);
       return;
     }
     onStored(confirming);
@@ -273,7 +269,7 @@ export function DialogCameraPreview({
   return (
     <div className="info-camera" data-testid="info-camera" data-phase={phase} data-title={photo.title}>
       <div className="camera-page" style={{ display: confirming ? 'none' : undefined }}>
-        <div className="camera-frame" style={{ width: '80vw', height: '52vh', marginTop: 12 }}>
+        <div className="camera-frame" style={{ width: '80vw', height: '52vh', marginTop: 'var(--torvik-space-6)' }}>
           <DashedFrame />
           <video ref={video} className="camera-preview" data-testid="camera-preview" autoPlay playsInline muted style={{ visibility: phase === 'ready' ? 'visible' : 'hidden' }} />
           {phase === 'failed' && (

@@ -15,6 +15,7 @@ import {
   type TyreInfo,
 } from './info_error_rules';
 import { InfoErrorCorrections, PHOTO_UPLOAD_FAILED } from './info_error_state';
+import { RefusedError } from '../../services/failures';
 
 const stored = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ Url: `/uploads/p${i}.jpg`, DocNo: `D${i}`, MimeType: 'image/jpeg', FileName: `p${i}.jpg`, ImgLocation: 'Pune', TimeStamp: '/Date(1793593800000)/' }));
@@ -193,7 +194,7 @@ describe('the back-office uploads of retaken photographs', () => {
     const s = new InfoErrorCorrections(claimInfoOf(claim(), stored(6)), 2);
     s.markCorrected(0, true);
     s.markCorrected(1, true);
-    let finishFirst: (d: D | null) => void = () => undefined;
+    let finishFirst: (d: D) => void = () => undefined;
     const first = s.trackUpload(3, 0, () => new Promise((r) => (finishFirst = r)), 'Pune');
     const second = s.trackUpload(3, 0, async () => D.fromJson({ DocNo: 'NEW' }), 'Pune');
     await second;
@@ -202,7 +203,7 @@ describe('the back-office uploads of retaken photographs', () => {
     expect(s.imageRecords[3]).toMatchObject({ DocNo: 'NEW', UpdateFlag: 'U' });
     expect(await s.settled()).toBe(true);
 
-    void s.trackUpload(7, 1, async () => null, 'Pune');
+    void s.trackUpload(7, 1, async () => Promise.reject(new RefusedError(undefined, 500)), 'Pune');
     expect(await s.settled()).toBe(false);
     expect(s.isCorrected).toEqual([true, false]);
     expect(s.rowNote[1]).toBe(PHOTO_UPLOAD_FAILED);

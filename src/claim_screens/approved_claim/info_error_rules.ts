@@ -4,7 +4,7 @@
 
 import type { Claims } from '../../Models/claims_model';
 import type { JsonObject } from '../../Models/json_record';
-import { resentImageRecord } from '../../services/claims_api';
+import { resentImageRecord, type ClaimPhoto } from '../../services/claims_api';
 import { StringOperations } from '../../extensions';
 import { CAMERA_SLOTS } from '../photo_rules';
 import { companyCode, readingValue, validateEditedReading } from '../tyre_rules';
@@ -41,13 +41,10 @@ export type ClaimInfo = TyreInfo | TubeInfo;
 
 export const isTyreInfo = (info: ClaimInfo): info is TyreInfo => 'nsd1' in info;
 
-const photoUrl = (photos: readonly JsonObject[], i: number): string => {
-  const u = photos[i]?.Url;
-  return typeof u === 'string' ? u : '';
-};
+const photoUrl = (photos: readonly ClaimPhoto[], i: number): string => photos[i]?.Url ?? '';
 
 /** The correction record as the claim has it, before any correction. */
-export function claimInfoOf(claim: Claims, photos: readonly JsonObject[]): ClaimInfo {
+export function claimInfoOf(claim: Claims, photos: readonly ClaimPhoto[]): ClaimInfo {
   if (isTyreClaim(claim)) {
     return {
       nsd1: claim.nsd1 ?? '',
@@ -223,7 +220,7 @@ export function effectiveGrooves(info: TyreInfo, screenGrooves: number): number 
 }
 
 /** The image entry of photograph position p, whose stored photograph is number s. */
-export function imageEntry(stored: JsonObject | undefined, retaken: JsonObject | undefined): JsonObject {
+export function imageEntry(stored: ClaimPhoto | undefined, retaken: JsonObject | undefined): JsonObject {
   if (!stored) return {};
   if (retaken && Object.keys(retaken).length > 0) return retaken;
   let at: Date;
@@ -239,7 +236,7 @@ export interface Corrections {
   claimInfo: ClaimInfo;
   defectPhotoUrls: Partial<Record<DefectKey, string>>;
   imageRecords: JsonObject[];
-  claimImages: JsonObject[];
+  claimImages: ClaimPhoto[];
   grooveCount: number;
 }
 

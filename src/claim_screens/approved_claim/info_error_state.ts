@@ -59,14 +59,13 @@ export class InfoErrorCorrections extends ChangeNotifier {
    * Runs the back-office upload of a retaken photograph for a remark's row; its
    * record fills the position once it is stored. A failed upload reopens the row.
    */
-  trackUpload(slot: number, row: number, upload: () => Promise<D | null>, location: string): Promise<void> {
+  trackUpload(slot: number, row: number, upload: () => Promise<D>, location: string): Promise<void> {
     const current = this.turns[slot].begin();
     this.setNote(row, PHOTO_UPLOADING);
     const run = (async () => {
       let record: JsonObject | undefined;
       try {
-        const d = await upload();
-        if (d) record = D.toMap(d, location, true);
+        record = D.toMap(await upload(), location, true);
       } catch (e) {
         logger.w('photo upload to the claim failed', String(e));
       }

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Claims } from '../../Models/claims_model';
 import { MaterialProduct } from '../../Models/material_product';
-import type { ClaimsApi } from '../../services/claims_api';
+import { claimUpdateOf, type ClaimsApi } from '../../services/claims_api';
 import { RefusedError } from '../../services/failures';
 import type { ProductApi } from '../../services/product_api';
 import { prefs } from '../../services/storage';
@@ -25,7 +25,14 @@ function fakes(o: { held?: number; order?: unknown; update?: unknown[] } = {}) {
       return o.order ?? { orderNo: 'O1' };
     }),
   };
-  const claims = { editClaim: vi.fn(async () => updates.shift() ?? null) };
+  // null: the update is refused by status.
+  const claims = {
+    editClaim: vi.fn(async () => {
+      const reply = updates.shift() ?? null;
+      if (reply === null) throw new RefusedError(undefined, 500);
+      return claimUpdateOf(reply);
+    }),
+  };
   const order = new ReplacementOrder(args, product, replacementTax(new Decimal(1000), 'Tyre'), products as unknown as ProductApi, claims as unknown as ClaimsApi);
   return { order, products, claims };
 }
@@ -102,7 +109,7 @@ describe('once per claim, across visits and restarts', () => {
   it('a claim keeps its docket until it is closed with it, also when two screens ask at once', async () => {
     const claim = Claims.fromJson({ ClaimNo: 'CL1', ItemType: 'TYRE' });
     let n = 0;
-    const api = { createDocket: vi.fn(async () => ({ docket: { docketNo: `D${++n}` } })) } as unknown as ClaimsApi;
+    const api = { createDocket: vi.fn(async () => ({ docketNo: `D${++n}` })) } as unknown as ClaimsApi;
     expect(await Promise.all([docketFor(claim, api), docketFor(claim, api)])).toEqual(['D1', 'D1']);
     expect(await docketFor(claim, api)).toBe('D1');
     expect(await claimDockets.get('CL1')).toBe('D1');

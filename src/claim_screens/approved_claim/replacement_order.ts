@@ -12,7 +12,7 @@ import { logger } from '../../services/logger';
 import { ProductApi } from '../../services/product_api';
 import { ChangeNotifier } from '../../utils/notifier';
 import { pendingUpdates } from './claim_memory';
-import { updateTaken, type ReplacementArgs, type ReplacementTax } from './settlement_rules';
+import { notTakenWhenRefused, type ReplacementArgs, type ReplacementTax } from './settlement_rules';
 
 /** A line of the dealer's cart, as far as the replacement reads it. */
 export const HeldCartLine = defineRecord('HeldCartLine', { id: str('_id'), quantity: int('quantity', 0), product: anyOf('product') });
@@ -130,8 +130,7 @@ export class ReplacementOrder extends ChangeNotifier {
     const a = this.a;
     let taken = false;
     try {
-      const reply = await this.claims.editClaim(a.claim, a.images, a.replacedItem, a.product, a.repType);
-      taken = updateTaken(reply);
+      taken = (await this.claims.editClaim(a.claim, a.images, a.replacedItem, a.product, a.repType).catch(notTakenWhenRefused)).taken;
       if (!taken) this.updateError = OrderTexts.updateFailed;
     } catch (e) {
       this.updateError = `${OrderTexts.updateFailed} ${failureText(e)}`;

@@ -1,7 +1,9 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { Filtereddata } from '../../Models/products_for_replacement_model';
-import { docketDescription, matchingProducts, photosComplete, plainAmount, replacementTax, twoDecimals, updateTaken, wholePart } from './settlement_rules';
+import { claimUpdateOf } from '../../services/claims_api';
+import { RefusedError } from '../../services/failures';
+import { docketDescription, matchingProducts, notTakenWhenRefused, photosComplete, plainAmount, replacementTax, twoDecimals, wholePart } from './settlement_rules';
 
 describe('replacement rules', () => {
   it.each([
@@ -40,7 +42,9 @@ describe('replacement rules', () => {
   });
 
   it('takes an update only when accepted and not marked failed', () => {
-    expect([null, { status: 'fail' }, { data: { EError: true } }, { status: 'success', data: { EError: false } }].map(updateTaken)).toEqual([false, false, false, true]);
+    const refused = notTakenWhenRefused(new RefusedError(undefined, 500));
+    expect([refused, ...[{ status: 'fail' }, { data: { EError: true } }, { status: 'success', data: { EError: false } }].map(claimUpdateOf)].map((u) => u.taken)).toEqual([false, false, false, true]);
+    expect(() => notTakenWhenRefused(new TypeError('x'))).toThrow(TypeError);
   });
 
   it('describes the docket with the values as the claim holds them', () => {

@@ -5,10 +5,10 @@
 
 import Decimal from 'decimal.js';
 import type { Claims } from '../../Models/claims_model';
-import { isObject, type JsonObject } from '../../Models/json_record';
 import type { Filtereddata } from '../../Models/products_for_replacement_model';
 import type { MaterialProduct } from '../../Models/material_product';
-import { ReplacementType, type ClaimPhoto } from '../../services/claims_api';
+import { ReplacementType, type ClaimPhoto, type ClaimUpdate } from '../../services/claims_api';
+import { RefusedError } from '../../services/failures';
 
 /** The replacement screens' own texts. */
 export const ApprovedTexts = {
@@ -97,17 +97,10 @@ export function docketDescription(claim: Pick<Claims, 'discount' | 'claimDiscoun
   return `Claim Approved - ${claim.discount}% for rs ${claim.claimDiscount}`;
 }
 
-/** Whether the back end took a claim update: an accepted reply that does not say it failed. */
-export function updateTaken(reply: JsonObject | null): boolean {
-  if (!reply) return false;
-  if (reply.status === 'fail') return false;
-  return !(isObject(reply.data) && reply.data.EError === true);
-}
-
-/** The back end's own text of a refused claim update, when it gives one. */
-export function updateRefusal(reply: JsonObject | null): string | undefined {
-  const m = reply && isObject(reply.data) ? reply.data.EMessage : undefined;
-  return typeof m === 'string' && m !== '' ? m : undefined;
+/** A refused claim update as the settlement screens tell it: not taken, with no text of its own. Any other failure goes on. */
+export function notTakenWhenRefused(e: unknown): ClaimUpdate {
+  if (e instanceof RefusedError) return { taken: false };
+  throw e;
 }
 
 /** What the replacement choice hands on to the code check and the order. */

@@ -7,10 +7,13 @@ import { useEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { AlertService } from '../../services/alert_service';
 import { ClaimsApi } from '../../services/claims_api';
+import { failureText } from '../../services/failures';
 import { logger } from '../../services/logger';
+import { Latest } from '../../utils/remote';
 import { useAction } from '../../widget/action';
 import { BTN } from '../../widget/btn';
 import { LoaderService } from '../../widget/loader';
+import { LoadFailure } from '../../widget/remote_view';
 import { ClaimAppBar, StepHeader } from '../claim_step_header';
 import { useReadingChain } from '../nsd_reading_chain';
 import type { TyreSizeResult } from '../photo_rules';
@@ -76,15 +79,23 @@ export function StepTwoTyre({
   });
   const [chainGrooves, setChainGrooves] = useState<number | undefined>();
 
+  // The groove count of the chosen product: only the latest look-up counts. A failed one
+  // is told with a retry; the readings meanwhile go by the count known so far.
+  const grooveTurn = useRef(new Latest()).current;
+  const [grooveFailure, setGrooveFailure] = useState<unknown>();
   const getGrooves = async (itemCode: string): Promise<number | undefined> => {
+    const current = grooveTurn.begin();
     try {
       const g = await api.getGrooves(itemCode);
+      if (!current() || !shown.current) return undefined;
+      setGrooveFailure(undefined);
       if (g !== undefined && Number.isInteger(g) && g > 0) {
-        if (shown.current) setGrooveCount(g);
+        setGrooveCount(g);
         return g;
       }
     } catch (e) {
       logger.w('groove lookup failed', String(e));
+      if (current() && shown.current) setGrooveFailure(e);
     }
     return undefined;
   };
@@ -181,6 +192,7 @@ export function StepTwoTyre({
           <div className="claim-field" onClick={() => void nsd.run()}>
             <input id="re-nsd" data-testid="re-nsd" readOnly disabled={!nsdEnabled} value={nsdText} style={{ pointerEvents: nsdEnabled ? 'auto' : 'none' }} />
           </div>
+          {grooveFailure !== undefined && product && <LoadFailure text={failureText(grooveFailure)} onRetry={() => void getGrooves(product.itemCode)} testId="grooves-failed" inline />}
           <button type="button" className="claim-button" disabled={saving.busy} aria-busy={saving.busy || undefined} onClick={() => void saving.run()}>
             <BTN text="SAVE" height={50} />
           </button>

@@ -17,7 +17,7 @@ export function AgeChips({ ages, onTap }: { ages: readonly Age[]; onTap: (index:
           className="invoice-age-chip"
           aria-pressed={a.isSelect}
           onClick={() => onTap(i)}
-          style={{ background: a.isSelect ? primary : '#FFFFFF', color: a.isSelect ? '#FFFFFF' : '#000000' }}
+          style={{ background: a.isSelect ? primary : 'var(--torvik-color-surface)', color: a.isSelect ? 'var(--torvik-color-text-inverse)' : 'var(--torvik-color-ink)' }}
         >
           <span className="invoice-age-legend" style={{ background: AGE_COLORS[i] }} />
           {a.tx1}

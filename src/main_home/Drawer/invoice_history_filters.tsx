@@ -37,13 +37,13 @@ export function InvoiceFilterDialog({ state, isOpen, onClose }: { state: Invoice
       <FilterHeading text="Order Date" first />
       <OrderDateChips choice={filters.dates} />
       <FilterHeading text="Ageing" />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 5 }} data-testid="ageing-choices">
+      <div className="choice-chips" data-testid="ageing-choices">
         {filters.ages.map((a, i) => (
           <Chip key={a.tx1} label={a.tx1} chosen={a.isSelect} onTap={() => filters.toggleAge(i)} />
         ))}
       </div>
       <FilterHeading text="Torvik/FRW" />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 5 }} data-testid="company-choices">
+      <div className="choice-chips" data-testid="company-choices">
         {filters.companies.map((c, i) => (
           <Chip key={c.tx1} label={c.tx1} chosen={c.isSelect} onTap={() => filters.toggleCompany(i)} />
         ))}

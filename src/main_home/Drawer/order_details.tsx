@@ -47,7 +47,7 @@ export interface OrderDetailsArgs {
   orderNo: string;
 }
 
-const blue = '#1565C0';
+const blue = 'var(--torvik-color-info-strong)';
 
 function Summary({ label, amount }: { label: string; amount: string }) {
   return (

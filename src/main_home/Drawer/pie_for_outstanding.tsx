@@ -3,25 +3,25 @@
 
 import { Doughnut } from 'react-chartjs-2';
 import { ArcElement, Chart } from 'chart.js';
-import { AppTheme } from '../../constants/app_theme';
+import { cssToken } from '../../theme/tokens';
 import { BUCKET_LABELS, legendAmount, sectionWeight, type Buckets } from './outstanding_rules';
 
 Chart.register(ArcElement);
 
-const theme = AppTheme.lightTheme.colorScheme;
-export const SECTION_COLORS = [theme.secondary, '#FF9800', theme.error, '#9C27B0'] as const;
-const AMOUNT_COLORS = ['#2196F3', '#F44336', '#F44336', '#F44336'] as const;
+/** The theme colour of each section, in bucket order. */
+export const SECTION_COLORS = ['--torvik-color-success', '--torvik-color-warning', '--torvik-color-danger', '--torvik-color-chart-purple'] as const;
+const AMOUNT_COLORS = ['var(--torvik-color-info)', 'var(--torvik-color-negative)', 'var(--torvik-color-negative)', 'var(--torvik-color-negative)'] as const;
 
-/** The four sections' weights and colours, in bucket order. */
+/** The four sections' weights and colours (as the chart's canvas takes them), in bucket order. */
 export function showingSections(buckets: Buckets): { weight: number; color: string }[] {
-  return buckets.map((b, i) => ({ weight: sectionWeight(b), color: SECTION_COLORS[i] }));
+  return buckets.map((b, i) => ({ weight: sectionWeight(b), color: cssToken(SECTION_COLORS[i]) }));
 }
 
 function Legend({ index, buckets }: { index: number; buckets: Buckets }) {
   return (
     <div className="ageing-legend-entry">
       <span className="ageing-legend-label">
-        <span className="ageing-dot" style={{ background: SECTION_COLORS[index] }} />
+        <span className="ageing-dot" style={{ background: `var(${SECTION_COLORS[index]})` }} />
         {BUCKET_LABELS[index]}
       </span>
       <span className="ageing-legend-amount" style={{ color: AMOUNT_COLORS[index] }}>{`₹ ${legendAmount(buckets[index], index === 3)}`}</span>

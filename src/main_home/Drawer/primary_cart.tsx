@@ -44,7 +44,7 @@ export interface PrimaryCartArgs {
 }
 
 const theme = AppTheme.lightTheme;
-const COLOURS = { consumed: theme.colorScheme.secondary, thisOrder: theme.colorScheme.error, available: '#C2C1F4' };
+const COLOURS = { consumed: theme.colorScheme.secondary, thisOrder: theme.colorScheme.error, available: 'var(--torvik-color-chart-available)' };
 const rupees = (d: Decimal) => `₹ ${amountText(d)}`;
 /** A line's height before it is measured (one accessory row). */
 const LINE_ESTIMATE = 150;
@@ -287,7 +287,7 @@ function PrimaryCartBody({ state }: { state: PrimaryCartState }) {
             {(l) => <LineBlock state={state} line={l} />}
           </VirtualList>
           <div className="cart-notice">
-            <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ fontSize: 16, flexShrink: 0 }} />
+            <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ fontSize: 'var(--torvik-font-size-body)', flexShrink: 0 }} />
             <span>Discount shown is indicative and subject to availability of credit limit and stock. Final discount if applicable is available in invoice.</span>
           </div>
           {state.complete && <Summary state={state} />}
@@ -365,7 +365,7 @@ export default function PrimaryCart({ args }: { args: PrimaryCartArgs }) {
         title="My Cart"
         actions={
           <IonButton aria-label="Home" onClick={() => void returnToMainScreen()}>
-            <AssetImage path={AssetsData.home2} width={24} height={24} color="#fff" />
+            <AssetImage path={AssetsData.home2} width={24} height={24} color="var(--torvik-color-text-inverse)" />
           </IonButton>
         }
       />

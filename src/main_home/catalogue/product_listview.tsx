@@ -25,7 +25,7 @@ export function LoadingCatalogueListView() {
 export function EmptyCatalogueListView() {
   return (
     <div className="catalogue-centre" data-testid="catalogue-empty">
-      <IonIcon icon={searchOutline} style={{ fontSize: 48, color: '#9E9E9E' }} aria-hidden="true" />
+      <IonIcon icon={searchOutline} style={{ fontSize: 48, color: 'var(--torvik-color-inactive)' }} aria-hidden="true" />
       <span style={{ fontWeight: 700 }}>No products found.</span>
     </div>
   );

@@ -128,7 +128,7 @@ function Form({ categories, openingSizes }: { categories: ProductCategory[]; ope
           </div>
         </>
       )}
-      <div style={{ flex: 1 }} />
+      <div className="flex-spacer" />
       <div className="forecast-sticky">
         <ForecastButton text="Proceed" ready={canProceed(categoryText, chosenSizes, chosenProducts)} onTap={proceed} />
       </div>

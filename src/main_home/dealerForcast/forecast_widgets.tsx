@@ -42,7 +42,7 @@ export function ProductPicture({ url, size = 44 }: { url?: string | null; size?:
 export function ForecastButton({ text, onTap, ready = true }: { text: string; onTap: () => unknown; ready?: boolean }) {
   return (
     <ActionButton className="forecast-tap" onAction={onTap}>
-      <BTN text={text} color={ready ? undefined : '#9E9E9E'} textColor={ready ? undefined : '#FFFFFF'} />
+      <BTN text={text} color={ready ? undefined : 'var(--torvik-color-inactive)'} textColor={ready ? undefined : 'var(--torvik-color-text-inverse)'} />
     </ActionButton>
   );
 }

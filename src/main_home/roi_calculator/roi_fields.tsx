@@ -177,7 +177,7 @@ export function PageButton({ text, onTap, testId }: { text: string; onTap: () =>
   const action = useAction(onTap);
   return (
     <button type="button" className="roi-page-button" data-testid={testId} disabled={action.busy} aria-busy={action.busy || undefined} onClick={() => void action.run()}>
-      <BTN text={text} height={50} color={action.busy ? '#9E9E9E' : undefined} textColor={action.busy ? '#FFFFFF' : undefined} />
+      <BTN text={text} height={50} color={action.busy ? 'var(--torvik-color-inactive)' : undefined} textColor={action.busy ? 'var(--torvik-color-text-inverse)' : undefined} />
     </button>
   );
 }

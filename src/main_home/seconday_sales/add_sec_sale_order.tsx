@@ -44,7 +44,7 @@ function SecAppBar({ holder, onFilter }: { holder: SecCatalogueHolder; onFilter(
       testId="sec"
       actions={
         <button type="button" aria-label="Filter" className="catalogue-icon-button" data-testid="sec-filter" onClick={onFilter} style={{ position: 'relative' }}>
-          <AssetImage path={AssetsData.filter} width={22} height={22} color="#FFFFFF" />
+          <AssetImage path={AssetsData.filter} width={22} height={22} color="var(--torvik-color-text-inverse)" />
           {holder.filterApplied && (
             <span className="catalogue-badge" data-testid="sec-filter-badge" style={{ position: 'absolute', top: -4, right: -4 }}>
               1

@@ -67,7 +67,7 @@ function FilterPopUp({ state, isOpen, onClose }: { state: DbInvoiceHistoryState;
       <FilterHeading text="Order Date" first />
       <OrderDateChips choice={state.dates} />
       <FilterHeading text="Ageing" />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 5 }} data-testid="ageing-choices">
+      <div className="choice-chips" data-testid="ageing-choices">
         {state.ages.map((a, i) => (
           <Chip key={a.tx1} label={a.tx1} chosen={a.isSelect} onTap={() => state.toggleAge(i)} />
         ))}

@@ -40,13 +40,13 @@ function DeleteDialog({ state, id, onClose }: { state: RetailerBookState; id: st
   const busy = yes.busy;
   return (
     <IonModal isOpen={open} onDidDismiss={onClose} className="custom-quantity-modal">
-      <div data-testid="delete-retailer-dialog" style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+      <div data-testid="delete-retailer-dialog" style={{ padding: 'var(--torvik-space-8)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 'var(--torvik-space-6)' }}>
         <button type="button" aria-label="Close" className="catalogue-icon-button" style={{ alignSelf: 'flex-end' }} onClick={() => setOpen(false)}>
           <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>
         <IonIcon icon={checkmarkCircle} style={{ fontSize: 48, color: primary }} aria-hidden="true" />
         <div style={{ textAlign: 'center' }}>Are you sure want to delete the retailer</div>
-        <div style={{ display: 'flex', gap: 12 }}>
+        <div style={{ display: 'flex', gap: 'var(--torvik-space-6)' }}>
           <button type="button" style={{ width: 120, border: 0, padding: 0, background: 'none' }} onClick={() => setOpen(false)}>
             <BTN text="NO" />
           </button>
@@ -62,15 +62,15 @@ function DeleteDialog({ state, id, onClose }: { state: RetailerBookState; id: st
 function RetailerCard({ state, retailer }: { state: RetailerBookState; retailer: JsonObject }) {
   const id = String(retailer._id ?? '');
   return (
-    <div className="catalogue-list-card" data-testid="retailer-card" data-retailer-id={id} style={{ padding: 12, display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div className="catalogue-list-card" data-testid="retailer-card" data-retailer-id={id} style={{ padding: 'var(--torvik-space-6)', display: 'flex', alignItems: 'center', gap: 'var(--torvik-space-4)' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 'var(--torvik-space-4)' }}>
           <b>{String(retailer.firmName ?? '').toUpperCase()}</b>
           <span>#{String(retailer.retailerCode ?? '')}</span>
         </div>
-        <div style={{ color: '#1565C0' }}>{placeOf(retailer)}</div>
+        <div style={{ color: 'var(--torvik-color-info-strong)' }}>{placeOf(retailer)}</div>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 'var(--torvik-space-3)' }}>
         <button type="button" aria-label="Edit" data-testid="edit-retailer" className="catalogue-icon-button" onClick={() => navigationKey.push('EditRetailerDetails', { retailer })}>
           <AssetImage path={AssetsData.editIcon} width={35} height={35} />
         </button>

@@ -22,14 +22,14 @@ export interface OrderDetailsForSecondaryArgs {
 
 function Summary({ label, amount, isDiscount = false }: { label: string; amount: string; isDiscount?: boolean }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 6 }}>
+    <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 'var(--torvik-space-3)' }}>
       <span>{label}</span>
-      <strong style={{ color: isDiscount ? '#4CAF50' : '#2196F3' }}>{`${isDiscount ? '-₹' : '₹'}${amount}`}</strong>
+      <strong style={{ color: isDiscount ? 'var(--torvik-color-positive)' : 'var(--torvik-color-info)' }}>{`${isDiscount ? '-₹' : '₹'}${amount}`}</strong>
     </div>
   );
 }
 
-const card = { background: '#fff', borderRadius: 8, padding: 12, margin: '8px 0', boxShadow: '0 1px 3px rgba(0,0,0,0.2)' } as const;
+const card = { background: 'var(--torvik-color-surface)', borderRadius: 8, padding: 12, margin: '8px 0', boxShadow: '0 1px 3px rgba(0,0,0,0.2)' } as const;
 
 export function OrderDetailsForSecondary({ args }: { args: OrderDetailsForSecondaryArgs }) {
   const o = args.order;
@@ -55,12 +55,12 @@ export function OrderDetailsForSecondary({ args }: { args: OrderDetailsForSecond
 
   const statusFace =
     action.kind === 'cancelled' ? (
-      <OutlinedBorderButton borderColor="#123064" height={50} text="THIS ORDER HAS BEEN CANCELLED" />
+      <OutlinedBorderButton borderColor="var(--torvik-color-brand)" height={50} text="THIS ORDER HAS BEEN CANCELLED" />
     ) : action.kind === 'returnInitiated' ? (
-      <OutlinedBorderButton borderColor="#123064" height={50} text="RETURN HAS BEEN INITIATED" />
+      <OutlinedBorderButton borderColor="var(--torvik-color-brand)" height={50} text="RETURN HAS BEEN INITIATED" />
     ) : (
       <button type="button" onClick={() => setDialog(action.kind)} style={{ width: '100%', border: 0, padding: 0, background: 'none' }}>
-        <OutlinedBorderButton borderColor="#123064" height={50} text="CANCEL ORDER" />
+        <OutlinedBorderButton borderColor="var(--torvik-color-brand)" height={50} text="CANCEL ORDER" />
       </button>
     );
 
@@ -75,10 +75,10 @@ export function OrderDetailsForSecondary({ args }: { args: OrderDetailsForSecond
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div style={{ padding: 12 }}>
+        <div style={{ padding: 'var(--torvik-space-6)' }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
             <span>{`Order Date: ${datePart(o.InvDate)}`}</span>
-            <span data-testid="status-chip" style={{ width: 100, textAlign: 'center', color: '#fff', fontSize: 10, background: statusColor(o.orderStatus), borderRadius: 10, padding: '3px 0' }}>
+            <span data-testid="status-chip" style={{ width: 100, textAlign: 'center', color: 'var(--torvik-color-text-inverse)', fontSize: 'var(--torvik-font-size-tiny)', background: statusColor(o.orderStatus), borderRadius: 10, padding: '3px 0' }}>
               {textOf(o.orderStatus)}
             </span>
           </div>
@@ -88,13 +88,13 @@ export function OrderDetailsForSecondary({ args }: { args: OrderDetailsForSecond
               const p = productOf(l);
               const returned = returnedText(l);
               return (
-                <div key={i} data-testid="order-line" style={{ display: 'flex', gap: 8, borderBottom: '1px solid #ddd', padding: '6px 0' }}>
+                <div key={i} data-testid="order-line" style={{ display: 'flex', gap: 'var(--torvik-space-4)', borderBottom: '1px solid var(--torvik-color-divider)', padding: '6px 0' }}>
                   <img src={textOf(p.imageUrl)} alt="" width={35} height={35} />
-                  <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+                  <div style={{ display: 'flex', flexDirection: 'column', gap: 'var(--torvik-space-1)' }}>
                     <span>{textOf(p.productName)}</span>
-                    {Number(l.quantity) !== 0 && <span style={{ color: '#2196F3' }}>{`${textOf(l.quantity)} X ₹ ${textOf(p.mrp)}`}</span>}
-                    {returned && <span style={{ color: '#CA443C' }}>{returned}</span>}
-                    <span style={{ alignSelf: 'flex-start', background: '#123064', color: '#fff', borderRadius: 8, padding: '1px 8px', fontSize: 11 }}>{textOf(p.category)}</span>
+                    {Number(l.quantity) !== 0 && <span style={{ color: 'var(--torvik-color-info)' }}>{`${textOf(l.quantity)} X ₹ ${textOf(p.mrp)}`}</span>}
+                    {returned && <span style={{ color: 'var(--torvik-color-danger)' }}>{returned}</span>}
+                    <span style={{ alignSelf: 'flex-start', background: 'var(--torvik-color-brand)', color: 'var(--torvik-color-text-inverse)', borderRadius: 8, padding: '1px 8px', fontSize: 'var(--torvik-font-size-micro)' }}>{textOf(p.category)}</span>
                   </div>
                 </div>
               );
@@ -116,7 +116,7 @@ export function OrderDetailsForSecondary({ args }: { args: OrderDetailsForSecond
               {shippingText(o)}
             </div>
           </div>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 12 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 'var(--torvik-space-5)', marginTop: 'var(--torvik-space-6)' }}>
             {statusFace}
             {o.orderStatus === 'Order in process' ? (
               <BTN text="ORDER PENDING" height={50} />

@@ -38,7 +38,7 @@ function FirmInfoDialog({ onClose }: { onClose(): void }) {
   const [open, setOpen] = useState(true);
   return (
     <IonModal isOpen={open} onDidDismiss={onClose} className="custom-quantity-modal">
-      <div data-testid="firm-info" style={{ height: 140, padding: 8, display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="firm-info" style={{ height: 140, padding: 'var(--torvik-space-4)', display: 'flex', flexDirection: 'column' }}>
         <button type="button" aria-label="Close" className="catalogue-icon-button" style={{ alignSelf: 'flex-end', fontSize: 35 }} onClick={() => setOpen(false)}>
           <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>
@@ -50,8 +50,8 @@ function FirmInfoDialog({ onClose }: { onClose(): void }) {
 
 const firmPopup = () => void openDialog<void>((done) => <FirmInfoDialog onClose={() => done()} />);
 
-const heading = (text: string) => <div style={{ ...textStyle('titleMedium', { fontSize: 18, fontWeight: 700, color: primary }), margin: '8px 0 14px' }}>{text}</div>;
-const label = (text: string) => <div style={{ ...textStyle('bodyLarge', { fontSize: 14, fontWeight: 600, color: primary }), marginBottom: 10 }}>{text}</div>;
+const heading = (text: string) => <div style={{ ...textStyle('titleMedium', { fontSize: 'var(--torvik-font-size-subtitle)', fontWeight: 700, color: primary }), margin: '8px 0 14px' }}>{text}</div>;
+const label = (text: string) => <div style={{ ...textStyle('bodyLarge', { fontSize: 'var(--torvik-font-size-label)', fontWeight: 600, color: primary }), marginBottom: 'var(--torvik-space-5)' }}>{text}</div>;
 const orLine = <div style={{ textAlign: 'center', margin: '0 0 12px' }}>- or -</div>;
 
 interface FieldSpec {
@@ -91,7 +91,7 @@ function AddressChoices({ form, block, testId }: { form: RetailerFormState; bloc
       <div style={{ height: 20 }} />
       {label('Customer City')}
       {block.loadingCities && (
-        <div data-testid={`${testId}-cities-loading`} style={{ height: 30, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 4 }}>
+        <div data-testid={`${testId}-cities-loading`} style={{ height: 30, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 'var(--torvik-space-2)' }}>
           <span>{T.fetchingCities}</span>
           <IonProgressBar type="indeterminate" />
         </div>
@@ -109,7 +109,7 @@ function SameAddressBox({ form }: { form: RetailerFormState }) {
   useNotifier(form);
   const on = form.sameAddress;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '0 0 20px' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 'var(--torvik-space-5)', margin: '0 0 20px' }}>
       <button
         type="button"
         role="checkbox"
@@ -119,7 +119,7 @@ function SameAddressBox({ form }: { form: RetailerFormState }) {
         onClick={() => form.toggleSameAddress()}
         style={{ width: 20, height: 20, borderRadius: 2, padding: 0, flex: 'none', border: `2px solid ${primary}`, background: on ? primary : 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        {on && <IonIcon icon={checkmark} style={{ fontSize: 17, color: '#FFFFFF' }} aria-hidden="true" />}
+        {on && <IonIcon icon={checkmark} style={{ fontSize: 'var(--torvik-font-size-body-large)', color: 'var(--torvik-color-text-inverse)' }} aria-hidden="true" />}
       </button>
       <span>Add Shipping address same as Billing address </span>
     </div>
@@ -152,7 +152,7 @@ function FormBody({ form, onSave }: { form: RetailerFormState; onSave(validate: 
   const busy = form.saving;
   return (
     <Form formKey={formKey}>
-      <div style={{ padding: 14 }}>
+      <div style={{ padding: 'var(--torvik-space-7)' }}>
         {heading('General')}
         {field('firmName', {
           labelTrailing: (

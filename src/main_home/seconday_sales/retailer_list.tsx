@@ -46,7 +46,7 @@ export function RetailerPaging({ state }: { state: RetailerSearchState }) {
 export function AddRetailerBar({ fromManageRetailers = false, onResult, testId }: { fromManageRetailers?: boolean; onResult?: (retailer: JsonObject | undefined) => void; testId: string }) {
   return (
     <IonFooter>
-      <button type="button" data-testid={testId} style={{ width: '100%', border: 0, padding: 8, background: 'none' }} onClick={() => navigationKey.push('RetailerDetails', { fromManageRetailers, onResult })}>
+      <button type="button" data-testid={testId} style={{ width: '100%', border: 0, padding: 'var(--torvik-space-4)', background: 'none' }} onClick={() => navigationKey.push('RetailerDetails', { fromManageRetailers, onResult })}>
         <BTN text="ADD RETAILER" height={50} />
       </button>
     </IonFooter>

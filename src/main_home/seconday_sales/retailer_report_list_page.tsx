@@ -28,7 +28,7 @@ const downloadReport = () => downloadOnce(`${baseUrl()}/user/reports/retailer/do
 
 function ReportRow({ retailer }: { retailer: Retailer }) {
   return (
-    <div data-testid="report-row" style={{ ...columns, background: '#fff', margin: '0 12px', padding: 12, borderRadius: 8, boxShadow: '0 1px 3px rgba(0,0,0,0.2)', fontSize: 13, whiteSpace: 'pre', overflow: 'hidden' }}>
+    <div data-testid="report-row" style={{ ...columns, background: 'var(--torvik-color-surface)', margin: '0 12px', padding: 'var(--torvik-space-6)', borderRadius: 8, boxShadow: '0 1px 3px rgba(0,0,0,0.2)', fontSize: 'var(--torvik-font-size-small)', whiteSpace: 'pre', overflow: 'hidden' }}>
       {reportColumns(retailer).map((t, i) => (
         <span key={i} style={{ whiteSpace: i < 2 ? 'normal' : 'pre', overflowWrap: 'anywhere' }}>
           {t}
@@ -50,7 +50,7 @@ function ReportRows({ state }: { state: RetailerReportState }) {
       }
     >
       {(rows) => (
-        <div data-testid="report-list" style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 10 }}>
+        <div data-testid="report-list" style={{ display: 'flex', flexDirection: 'column', gap: 'var(--torvik-space-5)', paddingBottom: 'var(--torvik-space-5)' }}>
           {rows.map((r, i) => (
             <ReportRow key={r.id ?? i} retailer={r} />
           ))}
@@ -80,7 +80,7 @@ function PeriodFilter({ state, isOpen, onClose }: { state: RetailerReportState; 
       }}
     >
       <FilterHeading text="Date" first />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }} data-testid="period-choices">
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 'var(--torvik-space-4)' }} data-testid="period-choices">
         {PERIOD_LABELS.map((label, i) => (
           <Chip key={label} label={label} chosen={state.chosen === i} onTap={() => state.choose(i)} />
         ))}
@@ -120,12 +120,12 @@ export function RetailerReportListPage() {
       </IonHeader>
       <IonContent>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 12px 4px' }}>
-          <strong style={{ fontSize: 18 }}>Retailer Reports</strong>
+          <strong style={{ fontSize: 'var(--torvik-font-size-subtitle)' }}>Retailer Reports</strong>
           <ActionButton ariaLabel="Download report" testId="report-download" onAction={downloadReport} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
             <AssetImage path={AssetsData.download} width={32} height={32} />
           </ActionButton>
         </div>
-        <div data-testid="report-headers" style={{ ...columns, padding: '8px 24px', fontWeight: 700, fontSize: 13, whiteSpace: 'pre' }}>
+        <div data-testid="report-headers" style={{ ...columns, padding: '8px 24px', fontWeight: 700, fontSize: 'var(--torvik-font-size-small)', whiteSpace: 'pre' }}>
           {HEADERS.map((h) => (
             <span key={h}>{h}</span>
           ))}

@@ -29,7 +29,7 @@ export function SearchAppBar({ state, title, hint, testId, actions }: { state: S
         </IonButtons>
         {state.searchMode ? (
           <div style={{ display: 'flex', flexDirection: 'column', margin: '2px 8px' }}>
-            <span id={`${testId}-search-label`} data-testid={`${testId}-search-label`} style={{ fontSize: 12, lineHeight: '14px', opacity: 0.85 }}>
+            <span id={`${testId}-search-label`} data-testid={`${testId}-search-label`} style={{ fontSize: 'var(--torvik-font-size-caption)', lineHeight: '14px', opacity: 0.85 }}>
               Search...
             </span>
             <label className="catalogue-search" style={{ height: 34 }}>
@@ -46,7 +46,7 @@ export function SearchAppBar({ state, title, hint, testId, actions }: { state: S
         <IonButtons slot="end">
           {!state.searchMode && (
             <button type="button" aria-label="Search" className="catalogue-icon-button" data-testid={`${testId}-open-search`} onClick={() => state.openSearch()}>
-              <IonIcon icon={searchOutline} aria-hidden="true" style={{ color: '#FFFFFF', fontSize: 22 }} />
+              <IonIcon icon={searchOutline} aria-hidden="true" style={{ color: 'var(--torvik-color-text-inverse)', fontSize: 'var(--torvik-font-size-title-large)' }} />
             </button>
           )}
           {actions}

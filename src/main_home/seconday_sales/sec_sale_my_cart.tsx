@@ -356,7 +356,7 @@ function CartBody({ state }: { state: SecCartState }) {
       <RetailerCard state={state} />
       <InvoiceRow state={state} />
       <ActionButton className="cart-place-order" testId="generate-invoice" busy={busy} onAction={() => generate(state)}>
-        <BTN text="GENERATE INVOICE" height={50} color={grey || busy ? theme.disabledColor : undefined} textColor={grey ? '#FFFFFF' : undefined} />
+        <BTN text="GENERATE INVOICE" height={50} color={grey || busy ? theme.disabledColor : undefined} textColor={grey ? 'var(--torvik-color-text-inverse)' : undefined} />
       </ActionButton>
     </div>
   );

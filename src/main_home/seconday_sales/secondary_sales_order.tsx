@@ -39,20 +39,20 @@ export function downloadOrderInvoice(o: JsonObject): Promise<void> {
 function LinesDialog({ order, onClose }: { order: JsonObject; onClose: () => void }) {
   return (
     <div className="sec-overlay" data-testid="lines-dialog" onClick={onClose} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 1000, display: 'flex', alignItems: 'center' }}>
-      <div onClick={(e) => e.stopPropagation()} style={{ background: '#fff', margin: 16, width: '100%', height: 270, borderRadius: 8, padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+      <div onClick={(e) => e.stopPropagation()} style={{ background: 'var(--torvik-color-surface)', margin: 'var(--torvik-space-8)', width: '100%', height: 270, borderRadius: 8, padding: 'var(--torvik-space-6)', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
         <div style={{ textAlign: 'right' }}>
           <button type="button" aria-label="Close" onClick={onClose} style={{ border: 0, background: 'none' }}>
-            <IonIcon icon={closeOutline} style={{ fontSize: 24 }} />
+            <IonIcon icon={closeOutline} style={{ fontSize: 'var(--torvik-font-size-headline)' }} />
           </button>
         </div>
         <div style={{ height: 150, overflowY: 'auto' }}>
           {linesOf(order).map((l, i) => {
             const p = productOf(l);
             return (
-              <div key={i} style={{ display: 'flex', gap: 8, alignItems: 'center', borderBottom: '1px solid #ddd', padding: '4px 0' }}>
+              <div key={i} style={{ display: 'flex', gap: 'var(--torvik-space-4)', alignItems: 'center', borderBottom: '1px solid var(--torvik-color-divider)', padding: '4px 0' }}>
                 <img src={textOf(p.imageUrl)} alt="" width={50} height={50} />
                 <strong style={{ width: '40%' }}>{textOf(p.productName)}</strong>
-                <span style={{ color: '#2196F3' }}>{`${textOf(l.quantity)} X ₹ ${textOf(p.mrp)}`}</span>
+                <span style={{ color: 'var(--torvik-color-info)' }}>{`${textOf(l.quantity)} X ₹ ${textOf(p.mrp)}`}</span>
               </div>
             );
           })}
@@ -62,7 +62,7 @@ function LinesDialog({ order, onClose }: { order: JsonObject; onClose: () => voi
             <div>Total</div>
             <small style={{ whiteSpace: 'pre-line' }}>{'(GST + other charges\n+ Discount)'}</small>
           </div>
-          <strong style={{ color: '#2196F3' }}>{`₹ ${money(order.BillAmount)}`}</strong>
+          <strong style={{ color: 'var(--torvik-color-info)' }}>{`₹ ${money(order.BillAmount)}`}</strong>
         </div>
       </div>
     </div>
@@ -76,26 +76,26 @@ export function OrderCard({ order, onLines, repeat }: { order: JsonObject; onLin
   const download = useAction(() => downloadOrderInvoice(order));
   const busy = again.busy;
   return (
-    <div className="sec-order-card" data-testid="order-card" data-order={textOf(order.OrderNo)} onClick={() => navigationKey.push('OrderDetailsForSecondary', { order })} style={{ display: 'flex', justifyContent: 'space-between', background: '#fff', margin: '8px 12px', padding: 12, borderRadius: 8, boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+    <div className="sec-order-card" data-testid="order-card" data-order={textOf(order.OrderNo)} onClick={() => navigationKey.push('OrderDetailsForSecondary', { order })} style={{ display: 'flex', justifyContent: 'space-between', background: 'var(--torvik-color-surface)', margin: '8px 12px', padding: 'var(--torvik-space-6)', borderRadius: 8, boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 'var(--torvik-space-2)' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 'var(--torvik-space-2)' }}>
           <strong>{`#${textOf(order.OrderNo)}`}</strong>
           <button type="button" aria-label="Order lines" onClick={(e) => { e.stopPropagation(); onLines(); }} style={{ border: 0, background: 'none', padding: 0 }}>
-            <IonIcon icon={informationCircleOutline} style={{ fontSize: 18 }} />
+            <IonIcon icon={informationCircleOutline} style={{ fontSize: 'var(--torvik-font-size-subtitle)' }} />
           </button>
         </div>
-        <span style={{ color: '#2196F3' }}>{itemsText(order)}</span>
-        {amount !== undefined && <span style={{ color: amount === 'Invoice settled' ? '#4CAF50' : undefined }}>{amount}</span>}
+        <span style={{ color: 'var(--torvik-color-info)' }}>{itemsText(order)}</span>
+        {amount !== undefined && <span style={{ color: amount === 'Invoice settled' ? 'var(--torvik-color-positive)' : undefined }}>{amount}</span>}
         <button type="button" data-testid="repeat-order" disabled={busy} aria-busy={busy || undefined} onClick={(e) => { e.stopPropagation(); void again.run(); }} style={{ border: 0, background: 'none', padding: 0, width: 130, opacity: busy ? 0.5 : 1 }}>
-          <OutlinedBorderButton borderColor="#123064" height={30} text="Repeat Order" />
+          <OutlinedBorderButton borderColor="var(--torvik-color-brand)" height={30} text="Repeat Order" />
         </button>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 'var(--torvik-space-3)' }}>
         <button type="button" aria-label="Download invoice" data-testid="order-download" disabled={download.busy} aria-busy={download.busy || undefined} onClick={(e) => { e.stopPropagation(); void download.run(); }} style={{ border: 0, background: 'none', padding: 0 }}>
           <AssetImage path={AssetsData.download} width={24} height={24} />
         </button>
         <span>{StringOperations.localDate(typeof order.InvDate === 'string' ? order.InvDate : null, 'dd-MM-yyyy')}</span>
-        <span data-testid="status-chip" style={{ width: 100, textAlign: 'center', color: '#fff', fontSize: 10, background: statusColor(order.orderStatus), borderRadius: 10, padding: '3px 0' }}>
+        <span data-testid="status-chip" style={{ width: 100, textAlign: 'center', color: 'var(--torvik-color-text-inverse)', fontSize: 'var(--torvik-font-size-tiny)', background: statusColor(order.orderStatus), borderRadius: 10, padding: '3px 0' }}>
           {textOf(order.orderStatus)}
         </span>
       </div>
@@ -131,7 +131,7 @@ function OrdersFilter({ state, isOpen, onClose }: { state: SecondaryOrdersState;
       {FILTER_GROUPS.map((g, gi) => (
         <div key={g.key}>
           <FilterHeading text={g.heading} first={gi === 0} />
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 'var(--torvik-space-4)' }}>
             {g.chips.map((c) => (
               <Chip key={c} label={c} chosen={sel[g.key].includes(c)} onTap={() => toggle(g.key, c)} />
             ))}

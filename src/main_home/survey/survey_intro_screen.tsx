@@ -21,7 +21,7 @@ export function SurveyIntroScreen({ args }: { args: SurveyArgs }) {
           <h2 className="survey-intro-title">{s.title ?? ''}</h2>
           <p className="survey-intro-description">{s.description ?? ''}</p>
           <button type="button" className="survey-intro-button" data-testid="survey-skip" onClick={() => navigationKey.pop()}>
-            <OutlinedBorderButton text="SKIP" borderColor="#123064" height={50} />
+            <OutlinedBorderButton text="SKIP" borderColor="var(--torvik-color-brand)" height={50} />
           </button>
           <button type="button" className="survey-intro-button" data-testid="survey-take" onClick={() => navigationKey.push('SurveyScreen', { provider: args.provider })}>
             <BTN text="TAKE THE SURVEY" />

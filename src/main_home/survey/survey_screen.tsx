@@ -105,11 +105,11 @@ export function SurveyScreen({ args }: { args: SurveyArgs }) {
             <span className="survey-gap" />
             {index + 1 === n ? (
               <ActionButton className="survey-step" testId="survey-finish" busy={p.submitting} onAction={finish}>
-                <OutlinedBorderButton text="FINISH" borderColor="#123064" height={40} />
+                <OutlinedBorderButton text="FINISH" borderColor="var(--torvik-color-brand)" height={40} />
               </ActionButton>
             ) : (
               <button type="button" className="survey-step" data-testid="survey-next" onClick={() => p.nextPage()}>
-                <OutlinedBorderButton text="NEXT" borderColor="#123064" height={40} />
+                <OutlinedBorderButton text="NEXT" borderColor="var(--torvik-color-brand)" height={40} />
               </button>
             )}
           </div>

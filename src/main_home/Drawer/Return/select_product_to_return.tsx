@@ -30,19 +30,19 @@ export function SelectReturnQuantity({ args }: { args: ReturnArgs }) {
     await backToMain();
   };
 
-  const box = { width: 28, height: 28, border: '1px solid #999', background: '#fff', borderRadius: 4 } as const;
+  const box = { width: 28, height: 28, border: '1px solid var(--torvik-color-line-strong)', background: 'var(--torvik-color-surface)', borderRadius: 4 } as const;
   return (
     <IonPage data-testid="select-return-quantity">
       <ReturnHeader args={args} />
       <IonContent>
-        <div style={{ padding: 12 }}>
+        <div className="return-body">
           <div>{`Order Date: ${datePart(args.createdAt)}`}</div>
           <h4>Select quantity of product to be returned</h4>
-          <div style={{ background: '#fff', borderRadius: 8, padding: 8, boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}>
+          <div className="return-card">
             {rows.map((r, i) => (
               <div key={i} data-testid="return-row" style={{ display: 'flex', alignItems: 'center' }}>
                 <ReturnLine line={r.line}>
-                  <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginLeft: 'auto' }}>
+                  <div style={{ display: 'flex', alignItems: 'center', gap: 'var(--torvik-space-2)', marginLeft: 'auto' }}>
                     <button type="button" aria-label="Fewer" style={box} onClick={() => step(i, -1)}>
                       −
                     </button>
@@ -57,7 +57,7 @@ export function SelectReturnQuantity({ args }: { args: ReturnArgs }) {
               </div>
             ))}
           </div>
-          <div style={{ marginTop: 8 }}>{selectedText(rows.length)}</div>
+          <div style={{ marginTop: 'var(--torvik-space-4)' }}>{selectedText(rows.length)}</div>
           {total !== 0 && <div>{`Total Qty Selected: ${total}`}</div>}
           <ActionButton className="return-confirm" testId="return-confirm" onAction={confirm} style={{ display: 'block', width: '70%', margin: '16px auto', border: 0, padding: 0, background: 'none' }}>
             <BTN text="Confirm" height={50} />

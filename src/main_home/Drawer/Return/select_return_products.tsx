@@ -12,6 +12,7 @@ import { ActionButton } from '../../../widget/action';
 import { BTN } from '../../../widget/btn';
 import { datePart, productOf, returnableOf, textOf } from '../../seconday_sales/secondary_order_rules';
 import { selectedText } from './return_rules';
+import '../Cancellation/cancellation.css';
 
 export interface ReturnArgs {
   lines: JsonObject[];
@@ -23,11 +24,11 @@ export interface ReturnArgs {
 export function ReturnLine({ line, children }: { line: JsonObject; children?: React.ReactNode }) {
   const p = productOf(line);
   return (
-    <div style={{ display: 'flex', gap: 8, alignItems: 'center', borderBottom: '1px solid #ddd', padding: '6px 0', flex: 1 }}>
+    <div style={{ display: 'flex', gap: 'var(--torvik-space-4)', alignItems: 'center', borderBottom: '1px solid var(--torvik-color-divider)', padding: '6px 0', flex: 1 }}>
       <img src={textOf(p.imageUrl)} alt="" width={60} height={60} />
       <div style={{ display: 'flex', flexDirection: 'column', width: '45%' }}>
         <span>{textOf(p.productName).toUpperCase()}</span>
-        <span style={{ color: '#2196F3', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{`${textOf(line.quantity)} X ₹ ${textOf(p.mrp)}`}</span>
+        <span style={{ color: 'var(--torvik-color-info)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{`${textOf(line.quantity)} X ₹ ${textOf(p.mrp)}`}</span>
         <strong>{textOf(p.category)}</strong>
       </div>
       {children}
@@ -63,12 +64,12 @@ export function SelectReturnProducts({ args }: { args: ReturnArgs }) {
     <IonPage data-testid="select-return-products">
       <ReturnHeader args={args} />
       <IonContent>
-        <div style={{ padding: 12 }}>
+        <div className="return-body">
           <div>{`Order Date: ${datePart(args.createdAt)}`}</div>
           <h4>Select products to be returned</h4>
-          <div style={{ background: '#fff', borderRadius: 8, padding: 8, boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}>
+          <div className="return-card">
             {args.lines.map((l, i) => (
-              <label key={i} data-testid="return-line" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+              <label key={i} data-testid="return-line" style={{ display: 'flex', alignItems: 'center', gap: 'var(--torvik-space-3)' }}>
                 <input
                   type="checkbox"
                   checked={ticked[i]}
@@ -79,7 +80,7 @@ export function SelectReturnProducts({ args }: { args: ReturnArgs }) {
               </label>
             ))}
           </div>
-          {n > 0 && <div style={{ marginTop: 8 }}>{selectedText(n)}</div>}
+          {n > 0 && <div style={{ marginTop: 'var(--torvik-space-4)' }}>{selectedText(n)}</div>}
           <ActionButton testId="return-proceed" onAction={proceed} style={{ display: 'block', width: '70%', margin: '16px auto', border: 0, padding: 0, background: 'none' }}>
             <BTN text="Proceed" height={50} />
           </ActionButton>

@@ -146,7 +146,7 @@ export function DimmyListCard() {
     <div className="catalogue-dummy-list" data-testid="placeholder-card">
       <span className="shimmer" style={{ width: 16, height: 100 }} />
       <span className="shimmer" style={{ width: 40, height: 40 }} />
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: 'var(--torvik-space-4)' }}>
         <span className="shimmer" style={{ width: 200, height: 16 }} />
         <span className="shimmer" style={{ width: 100, height: 16 }} />
       </span>

@@ -25,7 +25,7 @@ function BalanceColumn({ title, text, testId }: { title: string; text: string | 
     <div className="settle-column" data-testid={testId}>
       <span className="settle-column-title">{title}</span>
       <span>
-        <span style={{ color: b.negative ? '#F44336' : '#4CAF50' }}>{b.label}</span>
+        <span style={{ color: b.negative ? 'var(--torvik-color-negative)' : 'var(--torvik-color-positive)' }}>{b.label}</span>
         <span className="settle-amount"> ₹ {b.amount}</span>
       </span>
     </div>
@@ -110,7 +110,7 @@ export function AccountSettlementCard({ isRetreadDealer }: { isRetreadDealer: bo
                 setDownloading(true);
               }}
             >
-              <AssetImage path={AssetsData.download} width={26} height={26} color="#123064" />
+              <AssetImage path={AssetsData.download} width={26} height={26} color="var(--torvik-color-brand)" />
             </button>
           </div>
           <div className="settle-line" />

@@ -4,12 +4,11 @@
 import { useMemo } from 'react';
 import { Pie } from 'react-chartjs-2';
 import { ArcElement, Chart, type ChartOptions } from 'chart.js';
+import { cssToken } from '../../../theme/tokens';
 import { creditSlices, type CreditFigures } from './home_card_rules';
 
 Chart.register(ArcElement);
 
-const GREEN = '#4CAF50';
-const RED = '#F44336';
 
 // One options object for every pie: a new one would make the chart update and redraw.
 const OPTIONS: ChartOptions<'pie'> = { responsive: false, animation: { duration: 150, easing: 'linear' }, events: [], plugins: { tooltip: { enabled: false }, legend: { display: false } } };
@@ -19,6 +18,6 @@ export default function CreditPie({ figures }: { figures: CreditFigures }) {
   const key = slices.join(',');
   // The chart updates only when the slices change, not whenever the card is drawn again.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const data = useMemo(() => ({ datasets: [{ data: slices, backgroundColor: [GREEN, RED], borderWidth: 0 }] }), [key]);
+  const data = useMemo(() => ({ datasets: [{ data: slices, backgroundColor: [cssToken('--torvik-color-positive'), cssToken('--torvik-color-negative')], borderWidth: 0 }] }), [key]);
   return <Pie aria-label="Credit availability" data={data} options={OPTIONS} width={90} height={90} />;
 }

@@ -100,8 +100,8 @@ export function HomeAppBar({ home, onMenu }: { home: HomeProvider; onMenu: () =>
   return (
     <header className="home-app-bar" data-dealer-type={dealerType.lower}>
       <svg className="home-app-bar-blobs" viewBox="0 0 390 120" preserveAspectRatio="none" aria-hidden="true">
-        <path d="M-20 70 C 30 10, 110 20, 150 60 S 230 140, 300 90 S 380 10, 420 40 L 420 -10 L -20 -10 Z" fill="#0d2550" opacity="0.55" />
-        <path d="M 240 130 C 260 80, 330 60, 360 90 S 410 140, 400 150 L 230 150 Z" fill="#1b3f7d" opacity="0.6" />
+        <path d="M-20 70 C 30 10, 110 20, 150 60 S 230 140, 300 90 S 380 10, 420 40 L 420 -10 L -20 -10 Z" style={{ fill: 'var(--torvik-color-brand-wave-far)' }} opacity="0.55" />
+        <path d="M 240 130 C 260 80, 330 60, 360 90 S 410 140, 400 150 L 230 150 Z" style={{ fill: 'var(--torvik-color-brand-wave-near)' }} opacity="0.6" />
       </svg>
       <div className="home-app-bar-row">
         <button ref={menuRef} type="button" className="home-bar-button" data-testid="home-menu" aria-label="Menu" onClick={onMenu}>

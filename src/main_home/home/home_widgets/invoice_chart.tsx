@@ -4,15 +4,12 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Bar } from 'react-chartjs-2';
 import { BarElement, CategoryScale, Chart, LinearScale, Tooltip, type ChartEvent, type ChartOptions, type Plugin } from 'chart.js';
-import { AppTheme } from '../../../constants/app_theme';
+import { cssToken } from '../../../theme/tokens';
 import type { BarTriple } from '../home_series';
 import { barGraphData } from './invoice_chart_rules';
 
 Chart.register(BarElement, CategoryScale, LinearScale, Tooltip);
 
-const BAR = AppTheme.lightTheme.colorScheme.primary;
-const TOUCHED = '#FDBD00';
-const BEHIND = '#E6EAF2';
 
 /** The bar chart of one series; the bar under the finger is highlighted with its tooltip. */
 export default function BarChartSample1({ labels, maxY, bars }: { labels: string[]; maxY: number; bars: BarTriple[] }) {
@@ -61,16 +58,17 @@ export default function BarChartSample1({ labels, maxY, bars }: { labels: string
     },
   }), [d, onHover]);
 
-  const data = useMemo(
-    () => ({
+  const data = useMemo(() => {
+    // The canvas takes real colours: the theme's, read as the chart is drawn.
+    const [bar, touched, behind] = [cssToken('--torvik-color-brand'), cssToken('--torvik-color-accent'), cssToken('--torvik-color-chart-track')];
+    return {
       labels: d.bars.map((b) => b.label),
       datasets: [
-        { data: d.bars.map((b) => b.height), backgroundColor: d.bars.map((b) => (b.x === touchedIndex ? TOUCHED : BAR)), borderRadius: 4, barPercentage: 0.45, grouped: false, order: 0 },
-        { data: d.bars.map(() => d.top), backgroundColor: BEHIND, borderRadius: 4, barPercentage: 0.45, grouped: false, order: 1 },
+        { data: d.bars.map((b) => b.height), backgroundColor: d.bars.map((b) => (b.x === touchedIndex ? touched : bar)), borderRadius: 4, barPercentage: 0.45, grouped: false, order: 0 },
+        { data: d.bars.map(() => d.top), backgroundColor: behind, borderRadius: 4, barPercentage: 0.45, grouped: false, order: 1 },
       ],
-    }),
-    [d, touchedIndex],
-  );
+    };
+  }, [d, touchedIndex]);
 
   return (
     <div className="invoice-chart" data-testid="invoice-chart">
