@@ -11,7 +11,7 @@ import globals from 'globals';
 // A layer imports only what sits below it; a feature imports no other feature.
 
 /** Feature folders: each holds its own screens; what two features share lives in a shared folder. */
-const FEATURES = ['auth', 'claim_screens', 'main_home', 'make_payments', 'reports_screens', 'retread_service', 'warranty_screens', 'Order'];
+const FEATURES = ['auth', 'claim_screens', 'main_home', 'make_payments', 'reports_screens', 'retread_service', 'warranty_screens', 'Order', 'AccountSettlement'];
 
 /** The app's root files: start-up, the route table, the navigator and the pages around every screen. */
 const APP_ROOT = ['src/app.tsx', 'src/main.tsx', 'src/main_dev.ts', 'src/route_table.tsx', 'src/force_update.tsx', 'src/update_dialogs.ts', 'src/splash_screen.tsx', 'src/globals.ts'];

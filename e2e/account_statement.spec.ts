@@ -95,9 +95,12 @@ describe('account statement', () => {
     expect(asked.headers.authorization).toMatch(/^Bearer .+/);
   });
 
-  it('shows a failed statement as a failure with a retry, never as Cr. 0.00 and no documents', async () => {
+  it.each([
+    ['refused', { status: 500, body: {} }],
+    ['without its documents', { status: 200, body: { data: 42 } }],
+  ])('shows a statement %s as a failure with a retry, never as Cr. 0.00 and no documents', async (_n, reply) => {
     app = await openSignedIn(DEALER);
-    await app.control('force', { path: STATEMENT, status: 500, body: {}, times: 2 });
+    await app.control('force', { path: STATEMENT, ...reply, times: 2 });
     await openFromMenu(app.page, 'Account Statement');
     const page = app.page;
     await waitPainted(page, 'Something went wrong!', ON);

@@ -150,6 +150,22 @@ describe('invoice chart', () => {
 });
 
 describe('dashboard failures', () => {
+  it('shows an invoice reply without its series as a failure, never "No data found", and its retry loads the chart', async () => {
+    app = await openSignedIn('1000101');
+    const page = app.page;
+    // The first load is in before the reply is replaced.
+    await toInvoiceCard(page);
+    await waitPainted(page, /^Jan$/, INVOICE);
+    await app.control('force', { path: `${DASH}dashboardInvoiceData`, status: 200, body: { data: 42 } });
+    await pullToRefresh(app);
+    await toInvoiceCard(page);
+    await waitPainted(page, 'Could not load the invoice values', INVOICE);
+    await expectNotPainted(page, 'No data found', INVOICE);
+    await page.locator('[data-testid=home-screen] [data-testid=invoice-failed]').getByRole('button', { name: 'Retry' }).click();
+    await waitPainted(page, /^Jan$/, INVOICE);
+  });
+
+
   it('marks each failed card or counter on its own, and a pull to refresh loads them again', async () => {
     app = await openSignedIn('1000101', undefined, undefined);
     const page = app.page;

@@ -114,11 +114,13 @@ describe('make payments', () => {
 
   it.each([
     ['a 500', 'Something went wrong!'],
+    ['a reply without its list', 'Something went wrong!'],
     ['an aborted request', 'No Internet'],
   ])('ends the loading of the items with an error on %s, and retries', async (kind, text) => {
     app = await openSignedIn(DEALER);
     const page = app.page;
     if (kind === 'a 500') await app.control('force', { path: DEBITS, status: 500, body: {} });
+    else if (kind === 'a reply without its list') await app.control('force', { path: DEBITS, status: 200, body: { data: 42 } });
     else await page.route('**/Outstandings/getDebitDetails**', (r) => r.abort('failed'), { times: 1 });
     await openFromMenu(page, 'Make Payments');
     const shown = screen(page, 'make-payments');

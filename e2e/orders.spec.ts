@@ -68,15 +68,20 @@ describe('order list', () => {
     await waitPainted(page, 'Order# 4500011', { within: LIST });
   });
 
-  it('a failed first page shows an error with a retry under the app bar; a failed next page is asked again', async () => {
+  // A reply without the order list is a failure too, never "No orders found".
+  it.each([
+    ['refused', { status: 500, body: {} }],
+    ['without its order list', { status: 200, body: { data: 42 } }],
+  ])('a first page %s shows an error with a retry under the app bar; a failed next page is asked again', async (_n, reply) => {
     const a = await open({ primary_orders: many(15).map((o) => ({ ...o, dealer: DEALER })) });
     const { page } = a;
-    await a.control('force', { path: ALL, status: 500, body: {} });
+    await a.control('force', { path: ALL, ...reply });
     await openTab(page, 'orders');
     await waitPainted(page, 'Something went wrong!', { within: LIST });
+    await expectNotPainted(page, 'No orders found', { within: LIST });
     await page.locator(`${LIST} [data-testid=orders-failed] button`).click();
     await waitPainted(page, 'Order# 4500001', { within: LIST });
-    await a.control('force', { path: ALL, status: 500, body: {} });
+    await a.control('force', { path: ALL, ...reply });
     // Scrolls until the next page is asked: one scroll can land before the list is laid out.
     await pageOnTo(page, LIST, () => pagesAsked(a), ['1', '1', '2']);
     await waitPainted(page, 'Something went wrong!', { within: LIST });

@@ -26,6 +26,8 @@ describe('import boundaries', () => {
     ['a service importing a screen', 'src/services/sample_api.ts', "import Claims from '../claim_screens/claims_list';" + use('Claims'), 'A service imports only records'],
     ["a screen importing another feature's screen", 'src/main_home/sample_screen.tsx', "import Claims from '../claim_screens/claims_list';" + use('Claims'), "does not import another feature's screens"],
     ["a nested screen importing another feature's screen", 'src/main_home/Drawer/sample_screen.tsx', "import { SignIn } from '../../auth/sign_in';" + use('SignIn'), "does not import another feature's screens"],
+    ['a settlement screen importing a report screen', 'src/AccountSettlement/sample_screen.tsx', "import { AccountStatement } from '../reports_screens/account_statement';" + use('AccountStatement'), "does not import another feature's screens"],
+    ['a home card importing a settlement screen', 'src/main_home/home/sample_card.tsx', "import { AccountSettlement } from '../../AccountSettlement/account_settlement';" + use('AccountSettlement'), "does not import another feature's screens"],
     ['a screen importing the stand-in', 'src/claim_screens/sample_screen.tsx', "import { ok } from '../../dev-backend/lib';" + use('ok'), 'never imports the stand-in'],
     ['a holder importing a screen', 'src/providers/sample_provider.ts', "import Claims from '../claim_screens/claims_list';" + use('Claims'), 'A holder imports no screen'],
     ['a shared widget importing a feature', 'src/widget/sample_widget.tsx', "import { AuthTexts } from '../auth/auth_common';" + use('AuthTexts'), 'Shared code imports no feature'],

@@ -57,20 +57,20 @@ describe('finance stand-in through the app', () => {
 
   it('starts a payment whose page completes it, and refuses another dealer\'s payment', async () => {
     const reply = await new PaymentsApi().paymentStart({ amount: 1500, advance: 0, userId: 'd1000101', platformType: 'web', tabType: 'FRW' });
-    const url = (reply.obj as { url: string }).url;
+    const url = reply.page as string;
     const page = await fetch(url);
     expect(await page.text()).toContain('Fail the payment');
     expect((await fetch(`${url}/success`, { method: 'POST' })).status).toBe(200);
     expect((await fetch(`${url}/failure`, { method: 'POST' })).status).toBe(409);
     const list = await new AccountApi().getFilteredData({ today: 'true' });
     expect(list.paymentHistory!.some((p) => p.amount === '1500.00' && p.status === 'PAID')).toBe(true);
-    expect(await new PaymentsApi().paymentStart({ amount: 1500, advance: 0, userId: 'd1000202', platformType: 'web', tabType: 'FRW' })).toEqual({ message: 'Not your account' });
-    expect(await new PaymentsApi().paymentStart({ amount: 0, advance: 0, userId: 'd1000101', platformType: 'web', tabType: 'FRW' })).toEqual({ message: 'Please enter a valid amount' });
+    await expect(new PaymentsApi().paymentStart({ amount: 1500, advance: 0, userId: 'd1000202', platformType: 'web', tabType: 'FRW' })).rejects.toMatchObject({ name: 'RefusedError', message: 'Not your account' });
+    await expect(new PaymentsApi().paymentStart({ amount: 0, advance: 0, userId: 'd1000101', platformType: 'web', tabType: 'FRW' })).rejects.toMatchObject({ name: 'RefusedError', message: 'Please enter a valid amount' });
   });
 
   it('records a payment failed on its page as failed', async () => {
     const reply = await new PaymentsApi().paymentStart({ amount: 99.5, advance: 0, userId: 'd1000101', platformType: 'web', tabType: 'TVKLTD' });
-    const url = (reply.obj as { url: string }).url;
+    const url = reply.page as string;
     expect((await fetch(`${url}/failure`, { method: 'POST' })).status).toBe(200);
     const list = await new AccountApi().getFilteredData({ today: 'true' });
     expect(list.paymentHistory!.find((p) => p.amount === '99.50')).toMatchObject({ status: 'PENDING', orderStatus: 'Failure', trackingId: undefined });
@@ -78,9 +78,9 @@ describe('finance stand-in through the app', () => {
 
   it('gives open debits and credit notes on the first page only', async () => {
     const first = await new PaymentsApi().getDebit(1);
-    expect((first.debithistory as unknown[]).length).toBeGreaterThan(0);
-    expect((first.cnData as unknown[]).length).toBeGreaterThan(0);
-    expect(((await new PaymentsApi().getDebit(2)).cnData as unknown[]).length).toBe(0);
+    expect(first.debithistory.length).toBeGreaterThan(0);
+    expect(first.cnData.length).toBeGreaterThan(0);
+    expect((await new PaymentsApi().getDebit(2)).cnData.length).toBe(0);
   });
 
   it('pages, searches and filters invoices, and serves their PDF', async () => {

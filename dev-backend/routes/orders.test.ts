@@ -74,7 +74,7 @@ describe('primary orders', () => {
     const placed = await api.placeOrder({ cartItems: ids, address: 'Ring Road', fromCredit: true, billAmount: 1000, discount: 20, discountAmount: 1020, checkbox: false, shipperaddress: '1000101', orderSettlement: 'F' });
     const orderNo = placed.orderNo;
     expect(await cartOf(api, 'PRIMARY')).toEqual([]);
-    const listed = ((await api.getPrimaryOrders(1))?.orders as Array<{ _id: string; OrderNo: string }>)[0];
+    const listed = (await api.getPrimaryOrders(1))[0] as { _id: string; OrderNo: string };
     expect(listed.OrderNo).toBe(orderNo);
     const order = await new OrderApi().getOrderbyOrderId(listed._id, orderNo);
     expect(order.products?.length).toBe(ids.length);
@@ -91,18 +91,14 @@ describe('primary orders', () => {
   it('marks an invoiced line delivered, refuses one not invoiced, and cancels only what is left', async () => {
     s = await standInSignedIn('1000101');
     const orders = new OrderApi();
-    const done = vi.fn();
-    await orders.markAsDelivered('o001', { data: ['1100500'] }, null, done);
-    expect(done).toHaveBeenCalledTimes(1);
-    await orders.markAsDelivered('o002', { data: ['1100502'] }, null, done);
-    expect(AlertService.showToast).toHaveBeenLastCalledWith(' The product is not invoiced yet', null);
-    expect(done).toHaveBeenCalledTimes(1);
+    await expect(orders.markAsDelivered('o001', { data: ['1100500'] })).resolves.toBeDefined();
+    await expect(orders.markAsDelivered('o002', { data: ['1100502'] })).rejects.toMatchObject({ name: 'RefusedError', message: ' The product is not invoiced yet' });
     const api = new ProductApi();
-    expect(await api.cancelOrderbyProduct({ orderId: 'o002', products: [{ id: 'p1003', quantity: 3 }], price: 1 })).toBeNull();
-    expect(await api.cancelOrderbyProduct({ orderId: 'o002', products: [{ id: 'p1003', quantity: 2 }], price: 1 })).toMatchObject({ status: 'success' });
+    await expect(api.cancelOrderbyProduct({ orderId: 'o002', products: [{ id: 'p1003', quantity: 3 }], price: 1 })).rejects.toBeInstanceOf(RefusedError);
+    await expect(api.cancelOrderbyProduct({ orderId: 'o002', products: [{ id: 'p1003', quantity: 2 }], price: 1 })).resolves.toBeUndefined();
     const filtered = await orders.filterForPrimaryOrders({ orderStatus: ['Pending'] });
-    expect((filtered?.newOrders as Array<{ OrderNo: string }>).map((o) => o.OrderNo)).toEqual(['ORD26000102']);
-    expect(((await orders.searchPrimaryOrder('ORD26000103'))?.orders as unknown[]).length).toBe(1);
+    expect(filtered.map((o) => o.OrderNo)).toEqual(['ORD26000102']);
+    expect((await orders.searchPrimaryOrder('ORD26000103')).length).toBe(1);
   });
 
   it('another dealer cannot reach these orders', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { standInSignedIn } from '../standin_test_kit';
 import type { StandIn } from '../server';
-import { AccountSettlementApi } from '../../src/AccountSettlement/account_settlement_api';
+import { AccountSettlementApi } from '../../src/services/account_settlement_api';
 import { DownloadsApi } from '../../src/services/downloads_api';
 import { RefusedError } from '../../src/services/failures';
 

@@ -24,10 +24,10 @@ import { OutlinedBorderButton } from '../widget/buttons';
 import { LoadFailure } from '../widget/remote_view';
 import { BackAppBar } from '../widget/titled_page';
 import { TyreLoader } from '../widget/tyre_loader';
-import { AccountStatementList } from '../reports_screens/account_statement_list';
-import { AccountSettlementApi } from './account_settlement_api';
-import type { MiniSettlement } from './models';
-import { SettlementDownloadDialog } from './settlement_download';
+import { AccountStatementList } from '../widget/account_statement_list';
+import { AccountSettlementApi } from '../services/account_settlement_api';
+import type { MiniSettlement } from '../Models/settlement_model';
+import { SettlementDownloadDialog } from '../widget/settlement_download';
 import './account_settlement.css';
 
 export interface AccountSettlementArgs {

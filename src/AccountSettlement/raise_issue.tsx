@@ -15,11 +15,11 @@ import { useRemote } from '../utils/remote';
 import { ActionButton } from '../widget/action';
 import { BTN } from '../widget/btn';
 import { DayPicker } from '../widget/filter_chips';
-import { LoadFailure } from '../widget/remote_view';
+import { RemoteView } from '../widget/remote_view';
 import { SearchableDropdown } from '../widget/searchable_dropdown';
 import { BackAppBar } from '../widget/titled_page';
-import { splitNotes } from '../reports_screens/report_rules';
-import { AccountSettlementApi } from './account_settlement_api';
+import { splitNotes } from '../Models/sap_report_records';
+import { AccountSettlementApi } from '../services/account_settlement_api';
 import { ownDealerCode } from './account_settlement';
 import { documentsOf, ISSUE_TYPES, NOTHING_FOUND, pickedNumbers, submissionProblem, type DayDocuments, type IssueType } from './raise_issue_rules';
 import './raise_issue.css';
@@ -77,9 +77,7 @@ export function RaiseIssue({ args }: { args: RaiseIssueArgs }) {
     }
   };
 
-  const documentsBox = () => {
-    if (documents.failure) return <LoadFailure text={failureText(documents.failure)} onRetry={() => void documents.retry()} testId="issue-documents-failed" inline />;
-    if (documents.loading || !documents.value) return <IonProgressBar type="indeterminate" />;
+  const documentsList = () => {
     if (!type) return null;
     if (docs.length === 0) return <div className="issue-none">{`${NOTHING_FOUND[type]}${formatDate(day, 'yyyy-MM-dd')}`}</div>;
     return (
@@ -126,7 +124,11 @@ export function RaiseIssue({ args }: { args: RaiseIssueArgs }) {
             <IonIcon icon={calendarOutline} />
           </button>
           <div className="issue-label">Documents</div>
-          <div className="issue-box">{documentsBox()}</div>
+          <div className="issue-box">
+            <RemoteView remote={documents} fresh inline loader={<IonProgressBar type="indeterminate" />} testId="issue-documents">
+              {documentsList}
+            </RemoteView>
+          </div>
           <div className="issue-label">Issue Description *</div>
           <textarea className="issue-box issue-description" rows={5} placeholder="Explain your issue in detail" value={description} onChange={(e) => setDescription(e.target.value)} />
         </div>

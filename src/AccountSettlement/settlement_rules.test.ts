@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatDate } from '../extensions';
-import { MiniSettlement, isQuarterMonth, settlementPeriod } from './models';
-import { cardBalance, deadline, periodKind, periodLabel } from './settlement_card_rules';
+import { MiniSettlement, isQuarterMonth, settlementPeriod } from '../Models/settlement_model';
+import { cardBalance, deadline, periodKind, periodLabel } from '../utils/settlement_card_rules';
 import { pickedNumbers, submissionProblem, type IssueDocument } from './raise_issue_rules';
 
 const day = (d: Date) => formatDate(d, 'yyyy-MM-dd');

@@ -68,7 +68,8 @@ export const AccountStatementModel = {
   table: statement.table,
   /**
    * A statement reply: its balances must be readable; its documents are read one by
-   * one (`readLine` leaves out a line that cannot be read), and a missing list reads as none.
+   * one (`readLine` leaves out a line that cannot be read); the service refuses a reply
+   * without the list before it gets here.
    */
   fromReply(json: unknown, readLines: (list: unknown[]) => Datum[]): AccountStatementModel {
     const { credit, debit } = balances.fromJson(json);

@@ -55,3 +55,9 @@ const reportFile = defineRecord('ReportFile', {
 /** A prepared report file: its address. */
 export type ReportFile = RecordOfTable<typeof reportFile.table>;
 export const ReportFile = reportFile;
+
+/** The credit and the debit rows, in reply order; a row may be in both or neither. */
+export function splitNotes(rows: CnDnRow[]): { credit: CnDnRow[]; debit: CnDnRow[] } {
+  const kind = (r: CnDnRow) => (r.crdr ?? '').toLowerCase();
+  return { credit: rows.filter((r) => kind(r).includes('cn')), debit: rows.filter((r) => kind(r).includes('dn')) };
+}

@@ -11,7 +11,6 @@ import type { JsonObject } from '../Models/json_record';
 import { navigationKey } from '../globals';
 import { holders } from '../providers/holders';
 import { AlertService } from '../services/alert_service';
-import { failureText } from '../services/failures';
 import { OrderApi } from '../services/order_api';
 import { ProductApi } from '../services/product_api';
 import { readStoredDealer } from '../services/storage';
@@ -19,10 +18,9 @@ import { useScreenTimeReporting } from '../services/use_screen_time';
 import { useNotifier } from '../utils/notifier';
 import { getColor } from '../utils/order_status';
 import { ActionButton } from '../widget/action';
-import { LoadFailure } from '../widget/remote_view';
+import { PagedView } from '../widget/paged_view';
 import { PagingScroll } from '../widget/paging_scroll';
 import { SearchAppBar } from '../widget/search_app_bar';
-import { TyreLoader } from '../widget/tyre_loader';
 import { OrderFilterDialog } from './order_filters';
 import { cardDate, cardLines, CORRUPTED, FILTERS_LOADING, hasAllProducts, NO_ORDERS, statusText } from './order_rules';
 import { OrderListState } from './order_state';
@@ -95,22 +93,17 @@ function AppBar({ state, back, onFilter }: { state: OrderListState; back: boolea
 }
 
 function OrderList({ state, retread }: { state: OrderListState; retread: boolean }) {
-  useNotifier(state);
   const list = useNotifier(state.list);
-  const failed = list.failure;
-  if ((list.loading && state.lastLoad === 'list') || (list.value === undefined && !failed)) return <TyreLoader />;
-  if (state.listFailed && failed) return <LoadFailure text={failureText(failed)} onRetry={() => void list.retry()} testId="orders-failed" />;
-  const v = list.value!;
-  if (v.orders.length === 0) return <div className="finance-empty">{NO_ORDERS}</div>;
   return (
-    <>
-      <div className="order-list" data-testid="order-list" data-source={v.source} data-page={v.page} data-ended={v.ended}>
-        {v.orders.map((o, i) => (
-          <OrderCard key={`${String(o._id ?? '')}-${i}`} order={o} retread={retread} state={state} />
-        ))}
-      </div>
-      {state.lastLoad === 'more' && failed && <div className="order-more-failed">{failureText(failed)}</div>}
-    </>
+    <PagedView list={list} failedTestId="orders-failed" moreFailure="inline" paging={false} empty={<div className="finance-empty">{NO_ORDERS}</div>}>
+      {(orders) => (
+        <div className="order-list" data-testid="order-list" data-source={list.source} data-page={(list.value?.page ?? 2) - 1} data-ended={list.ended}>
+          {orders.map((o, i) => (
+            <OrderCard key={`${String(o._id ?? '')}-${i}`} order={o} retread={retread} state={state} />
+          ))}
+        </div>
+      )}
+    </PagedView>
   );
 }
 
@@ -164,7 +157,7 @@ export function Order({ args }: { args?: OrderArgs }) {
     setFilterOpen(true);
   };
 
-  const showsCards = (list.value?.orders.length ?? 0) > 0 && !state.listFailed && !(list.loading && state.lastLoad === 'list');
+  const showsCards = list.rows.length > 0 && !state.listFailed && !list.isLoading;
 
   return (
     <IonPage data-testid="order-list-page">

@@ -16,12 +16,12 @@ function deferred<T>() {
 
 function stub() {
   const orders = {
-    searchPrimaryOrder: vi.fn(async (t: string): Promise<JsonObject | null> => ({ orders: [order(900, { OrderNo: t })] })),
-    filterForPrimaryOrders: vi.fn(async (_b: JsonObject): Promise<JsonObject | null> => ({ newOrders: [order(500)] })),
+    searchPrimaryOrder: vi.fn(async (t: string): Promise<JsonObject[]> => [order(900, { OrderNo: t })]),
+    filterForPrimaryOrders: vi.fn(async (_b: JsonObject): Promise<JsonObject[]> => [order(500)]),
   };
   const products = {
-    getPrimaryOrders: vi.fn(async (p: number): Promise<JsonObject | null> => ({ orders: page(p) })),
-    repeatOrderForPrimary: vi.fn(async (_id: string): Promise<unknown> => ({ status: 'success' })),
+    getPrimaryOrders: vi.fn(async (p: number): Promise<JsonObject[]> => page(p)),
+    repeatOrderForPrimary: vi.fn(async (_id: string): Promise<void> => undefined),
     getDataByVehicleTypeorder: vi.fn(async (_b: JsonObject): Promise<JsonObject[]> => [{ Ydesc: 'Truck Bias', CatCode: 'TBB' }]),
   };
   const openCart = vi.fn();
@@ -29,7 +29,7 @@ function stub() {
   const s = new OrderListState(orders, products, source, openCart);
   return { s, orders, products, openCart };
 }
-const numbers = (s: OrderListState) => s.list.value?.orders.map((o) => o.OrderNo);
+const numbers = (s: OrderListState) => s.list.value?.rows.map((o) => o.OrderNo);
 
 beforeEach(() => {
   vi.spyOn(AlertService, 'showToast').mockResolvedValue();
@@ -70,7 +70,7 @@ describe('order list', () => {
     expect(products.getPrimaryOrders.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
     expect(numbers(s)).toHaveLength(20);
 
-    products.getPrimaryOrders.mockResolvedValueOnce(null);
+    products.getPrimaryOrders.mockRejectedValueOnce(new RefusedError());
     await s.getAllOrders();
     expect(s.listFailed).toBe(true);
     expect(s.canPage).toBe(false);
@@ -79,11 +79,11 @@ describe('order list', () => {
   it('only the reply to the latest search is shown', async () => {
     const { s, orders } = stub();
     await s.getAllOrders();
-    const slow = deferred<JsonObject | null>();
+    const slow = deferred<JsonObject[]>();
     orders.searchPrimaryOrder.mockReturnValueOnce(slow.promise);
     const first = s.searchOrder('O');
     await s.searchOrder('OR');
-    slow.resolve({ orders: [order(1, { OrderNo: 'stale' })] });
+    slow.resolve([order(1, { OrderNo: 'stale' })]);
     await first;
     expect(numbers(s)).toEqual(['OR']);
   });
@@ -142,15 +142,15 @@ describe('order list', () => {
     const { s, products, openCart } = stub();
     await s.repeatOrder({ _id: 'x' });
     expect(products.repeatOrderForPrimary).not.toHaveBeenCalled();
-    const slow = deferred<unknown>();
+    const slow = deferred<void>();
     products.repeatOrderForPrimary.mockReturnValueOnce(slow.promise);
     const a = s.repeatOrder(order(1));
     const b = s.repeatOrder(order(1));
-    slow.resolve({ ok: true });
+    slow.resolve();
     await Promise.all([a, b]);
     expect(products.repeatOrderForPrimary).toHaveBeenCalledTimes(1);
     expect(openCart).toHaveBeenCalledTimes(1);
-    products.repeatOrderForPrimary.mockResolvedValueOnce(null);
+    products.repeatOrderForPrimary.mockRejectedValueOnce(new RefusedError());
     await s.repeatOrder(order(2));
     expect(AlertService.showToast).toHaveBeenLastCalledWith('Corrupted data');
     expect(openCart).toHaveBeenCalledTimes(1);

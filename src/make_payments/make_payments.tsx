@@ -11,7 +11,6 @@ import { IonRefresher, IonRefresherContent } from '../widget/ionic_lazy/refreshe
 import { checkbox, informationCircleOutline } from 'ionicons/icons';
 import { Browser } from '@capacitor/browser';
 import type Decimal from 'decimal.js';
-import { isObject } from '../Models/json_record';
 import { navigationKey } from '../globals';
 import { ContextExtensions, SnackType } from '../extensions';
 import { AlertService, createAlert } from '../services/alert_service';
@@ -205,7 +204,7 @@ export function MakePayments() {
     try {
       const dealer = await readStoredDealer();
       const reply = await new PaymentsApi().paymentStart(paymentBody(amount, dealer?._id, state.company));
-      const page = isObject(reply.obj) ? reply.obj.url : undefined;
+      const page = reply.page;
       if (page !== undefined && page !== null) {
         const url = openablePage(page, devOrigin());
         LoaderService.hideLoader();
@@ -218,7 +217,7 @@ export function MakePayments() {
         return;
       }
       LoaderService.hideLoader();
-      void AlertService.showToast(typeof reply.message === 'string' && reply.message !== '' ? reply.message : failureText(undefined));
+      void AlertService.showToast(reply.message ?? failureText(undefined));
     } catch (e) {
       LoaderService.hideLoader();
       void AlertService.showToast(failureText(e));

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import Decimal from 'decimal.js';
 import type { OpenItem } from '../Models/debit_details_model';
-import { debitPageFromJson } from './make_payments_state';
+import { BadReplyError } from '../services/failures';
+import { debitPageFromJson } from '../services/payment_api';
 import {
   GREEN,
   RED,
@@ -31,13 +32,19 @@ describe('reading a page', () => {
     });
     expect(page.debithistory.map((i) => [i.bukrs, i.dmbtrBl])).toEqual([['1000', '10'], ['2000', '-5']]);
     expect(page.cnData.map((n) => n.companyCode)).toEqual(['1000']);
-    expect(debitPageFromJson({})).toEqual({ debithistory: [], cnData: [] });
+    expect(debitPageFromJson({ debithistory: [] })).toEqual({ debithistory: [], cnData: [] });
+  });
+
+  // A page without its list of open items cannot be read: never an empty list.
+  it.each([{}, { data: 42 }, { debithistory: 42 }, { debithistory: [], cnData: 'none' }, [], null])('refuses %j', (json) => {
+    expect(() => debitPageFromJson(json)).toThrow(BadReplyError);
   });
 });
 
 describe('credit notes', () => {
   it('count above 1 only, for the company they name', () => {
     const { cnData } = debitPageFromJson({
+      debithistory: [],
       cnData: [
         { companyCode: '1000', amount: '1500.00', description: 'a' },
         { companyCode: 1000, amount: '200', description: 'number code' },

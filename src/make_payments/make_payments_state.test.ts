@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RefusedError, OfflineError } from '../services/failures';
+import { debitPageFromJson } from '../services/payment_api';
 import { MakePaymentsState } from './make_payments_state';
 
 const row = (bukrs: string, no: string, amount = '100') => ({ Bukrs: bukrs, DmbtrBl: amount, Bldat: '2026-12-01T00:00:00.000Z', Zuonr: no, Vbeln: no });
@@ -13,7 +14,7 @@ function api(pages: Record<number, unknown | Error>) {
       asked.push(page);
       const p = pages[page];
       if (p instanceof Error) throw p;
-      return (p ?? { debithistory: [] }) as Record<string, unknown>;
+      return debitPageFromJson(p ?? { debithistory: [] });
     },
   };
 }

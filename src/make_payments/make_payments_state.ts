@@ -4,29 +4,13 @@
 // request, or one that arrives after the screen has closed, changes nothing.
 
 import Decimal from 'decimal.js';
-import { CreditNote, OpenItem, type DebitPage } from '../Models/debit_details_model';
-import { isObject } from '../Models/json_record';
-import { readRecords } from '../services/reply';
+import type { DebitPage, OpenItem } from '../Models/debit_details_model';
 import type { PaymentsApi } from '../services/payment_api';
 import { ChangeNotifier } from '../utils/notifier';
 import { Remote } from '../utils/remote';
 import { creditNotesByCompany, creditTotal, tapCard, totalsOf, type ByCompany, type Company, type PickResult, type Totals } from './make_payments_rules';
 
 type DebitApi = Pick<PaymentsApi, 'getDebit'>;
-
-/** Reads a page reply item by item; an item that cannot be read (no company, no amount) is left out and logged. */
-export function debitPageFromJson(json: unknown): DebitPage {
-  const src = isObject(json) ? json : {};
-  return {
-    debithistory: Array.isArray(src.debithistory) ? readRecords(src.debithistory, OpenItem, 'debithistory') : [],
-    cnData: Array.isArray(src.cnData) ? readRecords(src.cnData, CreditNote, 'cnData') : [],
-  };
-}
-
-/** One page of open items; a refused page fails (the service throws). */
-export async function loadDebitPage(api: DebitApi, page: number): Promise<DebitPage> {
-  return debitPageFromJson(await api.getDebit(page));
-}
 
 /** The further pages loaded after the first. */
 export interface MorePages {
@@ -57,7 +41,7 @@ export class MakePaymentsState extends ChangeNotifier {
     this.more.set(NO_MORE);
     this.picks = { '1000': [], '2000': [] };
     this.first.value = undefined;
-    return this.first.load(() => loadDebitPage(this.api, 1));
+    return this.first.load(() => this.api.getDebit(1));
   }
 
   /** The next page, once the list has been scrolled to its end. */
@@ -66,7 +50,7 @@ export class MakePaymentsState extends ChangeNotifier {
     if (!this.first.value || this.first.loading || this.more.loading || m.ended) return Promise.resolve();
     const page = m.lastPage + 1;
     return this.more.load(async () => {
-      const next = await loadDebitPage(this.api, page);
+      const next = await this.api.getDebit(page);
       return { items: [...m.items, ...next.debithistory], lastPage: page, ended: next.debithistory.length === 0 };
     });
   }

@@ -14,14 +14,13 @@ import { AppTheme } from '../constants/app_theme';
 import { AssetsData } from '../constants/assets_data';
 import { AccountApi } from '../services/account_statement_api';
 import { AlertService } from '../services/alert_service';
-import { failureText } from '../services/failures';
 import { downloadPdfOnce, invoicePdfAddress } from '../utils/invoice_documents';
 import { useScreenTimeReporting } from '../services/use_screen_time';
 import { useNotifier } from '../utils/notifier';
 import { ActionButton } from '../widget/action';
 import { AssetImage } from '../widget/asset_image';
 import { FilterDialog, FilterHeading } from '../widget/filter_chips';
-import { LoadFailure, RemoteView } from '../widget/remote_view';
+import { PagedView } from '../widget/paged_view';
 import { PagingScroll } from '../widget/paging_scroll';
 import { TyreLoader } from '../widget/tyre_loader';
 import { VirtualList } from '../widget/virtual_list';
@@ -89,17 +88,16 @@ function PaymentCard({ payment, tab, onInvoices }: { payment: Payment; tab: numb
 function Payments({ state, onInvoices }: { state: PaymentHistoryState; onInvoices: (p: Payment) => void }) {
   useNotifier(state);
   const list = useNotifier(state.list);
-  const failed = list.failure;
+  const empty = <div className="finance-empty">{emptyText(state.tab, [])}</div>;
   return (
-    <RemoteView remote={list} testId="payments">
-      {(v) => {
-        if (state.listFailed && failed) return <LoadFailure text={failureText(failed)} onRetry={() => void list.retry()} testId="payments-failed" />;
-        const empty = emptyText(state.tab, v.records);
-        const entries = state.tab === SUCCESS_TAB ? successEntries(v.records) : failedEntries(v.records);
+    <PagedView list={list} failedTestId="payments-failed" moreFailure="block" keepRows paging={false} empty={empty}>
+      {(records) => {
+        const text = emptyText(state.tab, records);
+        const entries = state.tab === SUCCESS_TAB ? successEntries(records) : failedEntries(records);
         return (
           <>
-            {empty !== undefined ? (
-              <div className="finance-empty">{empty}</div>
+            {text !== undefined ? (
+              <div className="finance-empty">{text}</div>
             ) : (
               <div data-testid="payment-list" data-tab={state.tab}>
                 <VirtualList items={entries} estimate={CARD_ESTIMATE}>
@@ -108,11 +106,10 @@ function Payments({ state, onInvoices }: { state: PaymentHistoryState; onInvoice
               </div>
             )}
             {state.loadingOlder && <TyreLoader />}
-            {state.lastLoad === 'older' && failed && <LoadFailure text={failureText(failed)} onRetry={() => void list.retry()} testId="older-failed" />}
           </>
         );
       }}
-    </RemoteView>
+    </PagedView>
   );
 }
 

@@ -13,7 +13,7 @@ function deferred<T>() {
 }
 
 const today = () => new Date(2024, 2, 31, 9);
-const ids = (s: PaymentHistoryState) => s.list.value?.records.map((p) => p._id);
+const ids = (s: PaymentHistoryState) => s.list.value?.rows.map((p) => p._id);
 
 describe('payment history loads', () => {
   it('loads the 30-day window, then older weeks in front of it', async () => {

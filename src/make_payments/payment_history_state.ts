@@ -1,41 +1,53 @@
-// The payment history's list: a date window and the older windows loaded as the
-// list is scrolled, or a filter's result. Every load goes through one remote value,
-// so only the reply to the latest request is shown.
+// The payment history's list: a date window and the older windows put in front as the
+// list is scrolled, or a filter's result, each a source of one paged list, so only the
+// reply to the latest request is shown.
 
 import type { PaymentHistory } from '../Models/payment_history_model';
 import type { AccountApi } from '../services/account_statement_api';
 import { ChangeNotifier } from '../utils/notifier';
-import { Remote } from '../utils/remote';
+import { PagedList, type PageSource } from '../utils/paged_list';
 import { DateChoice } from '../utils/order_date';
 import { defaultWindow, filterQuery, olderWindow, type HistoryQuery } from './payment_history_rules';
 
-export interface PaymentList {
-  records: PaymentHistory[];
-  /** The oldest window held; none for a filter result. */
-  window?: HistoryQuery;
-  filtered: boolean;
-}
-
 type Api = Pick<AccountApi, 'getFilteredData'>;
 
+type PaymentSources = {
+  /** From a first window, each next page the seven days before the one already held. */
+  window: PageSource<HistoryQuery, PaymentHistory>;
+  /** A filter's result, in one reply. */
+  filter: PageSource<HistoryQuery, PaymentHistory>;
+};
+
+/** The window of a page: the first, or the one the given number of steps older. */
+function windowOf(first: HistoryQuery, page: number): HistoryQuery {
+  let w = first;
+  for (let i = 1; i < page; i++) w = olderWindow(w);
+  return w;
+}
+
 export class PaymentHistoryState extends ChangeNotifier {
-  readonly list = new Remote<PaymentList>();
+  readonly list: PagedList<PaymentSources>;
   readonly dates = new DateChoice();
   tab: number;
-  /** What the latest load was: a new list, or an older window for the one shown. */
-  lastLoad: 'list' | 'older' = 'list';
+  private readonly off: () => void;
 
   constructor(
-    private readonly api: Api,
+    api: Api,
     readonly initialTab: number,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
     this.tab = initialTab;
-  }
-
-  private async fetch(query: HistoryQuery): Promise<PaymentHistory[]> {
-    return (await this.api.getFilteredData(query)).paymentHistory ?? [];
+    const fetch = async (query: HistoryQuery) => (await api.getFilteredData(query)).paymentHistory ?? [];
+    this.list = new PagedList<PaymentSources>(
+      {
+        window: { fetch: (first, page) => fetch(windowOf(first, page)) },
+        filter: { fetch: (query) => fetch(query), paged: false },
+      },
+      // A week without payments does not end the history; every payment is listed as sent.
+      { key: () => undefined, prepend: true, endless: true },
+    );
+    this.off = this.list.addListener(() => this.notifyListeners());
   }
 
   selectTab(tab: number): void {
@@ -46,31 +58,23 @@ export class PaymentHistoryState extends ChangeNotifier {
   /** The default window; the screen goes back to its first tab. */
   getData(): Promise<void> {
     this.tab = this.initialTab;
-    this.lastLoad = 'list';
     this.notifyListeners();
-    const window = defaultWindow(this.now());
-    return this.list.load(async () => ({ records: await this.fetch(window), window, filtered: false }));
+    return this.list.show('window', defaultWindow(this.now()));
   }
 
-  /** Whether scrolling to the end asks for an older window. */
+  /** Whether scrolling to the end asks for an older window; after a failed one, only its Retry does. */
   get canLoadOlder(): boolean {
-    const v = this.list.value;
-    return v !== undefined && !v.filtered && v.window !== undefined && !(this.lastLoad === 'older' && this.list.failure !== undefined);
+    return this.list.source === 'window' && this.list.shown && !this.listFailed && this.list.moreFailure === undefined;
   }
 
   /** The seven days before the oldest window held, put in front of the list. */
   loadOlder(): Promise<void> {
-    const held = this.list.value;
-    if (!held?.window || !this.canLoadOlder || this.list.loading) return Promise.resolve();
-    this.lastLoad = 'older';
-    const window = olderWindow(held.window);
-    return this.list.load(async () => ({ records: [...(await this.fetch(window)), ...held.records], window, filtered: false }));
+    return this.canLoadOlder ? this.list.more() : Promise.resolve();
   }
 
   /** The list for a filter query, in place of everything held. */
   applyFilters(query: HistoryQuery): Promise<void> {
-    this.lastLoad = 'list';
-    return this.list.load(async () => ({ records: await this.fetch(query), filtered: true }));
+    return this.list.show('filter', query);
   }
 
   /** APPLY FILTERS: the chosen option's list, or the default window when none is chosen. A bad custom range is told and nothing is sent. */
@@ -88,20 +92,21 @@ export class PaymentHistoryState extends ChangeNotifier {
   }
 
   get loadingOlder(): boolean {
-    return this.lastLoad === 'older' && this.list.loading;
+    return this.list.isLoadingMore;
   }
 
   /** Whether the latest new list failed: its failure takes the place of the list. */
   get listFailed(): boolean {
-    return this.lastLoad === 'list' && this.list.failure !== undefined;
+    return this.list.failure !== undefined;
   }
 
   /** The badge over the filter image: only over a filter result. */
   get filtered(): boolean {
-    return this.list.value?.filtered === true && !this.listFailed;
+    return this.list.source === 'filter' && !this.listFailed;
   }
 
   close(): void {
+    this.off();
     this.list.close();
     this.dispose();
   }

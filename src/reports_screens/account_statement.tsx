@@ -17,19 +17,17 @@ import { AccountApi } from '../services/account_statement_api';
 import { AlertService } from '../services/alert_service';
 import { AnalyticsEvents, ClickEvents } from '../services/analytics_events';
 import { DownloadService } from '../services/download_service';
-import { failureText } from '../services/failures';
 import { useScreenTimeReporting } from '../services/use_screen_time';
-import { useNotifier } from '../utils/notifier';
 import { Remote } from '../utils/remote';
 import { AssetImage } from '../widget/asset_image';
 import { ActionButton } from '../widget/action';
 import { BTN } from '../widget/btn';
 import { DayPicker, FIRST_PICKABLE } from '../widget/filter_chips';
-import { LoadFailure } from '../widget/remote_view';
+import { RemoteView } from '../widget/remote_view';
 import { TyreLoader } from '../widget/tyre_loader';
-import { AccountStatementList } from './account_statement_list';
-import { statementDownload, toPickerFirstDate } from './account_statement_rules';
-import './account_statement.css';
+import { statementDownload, toPickerFirstDate } from '../utils/account_statement_rules';
+import { AccountStatementList } from '../widget/account_statement_list';
+import '../theme/account_statement.css';
 
 type Company = '1000' | '2000';
 const TABS: Array<[Company, string]> = [
@@ -40,10 +38,11 @@ const primary = AppTheme.lightTheme.primaryColor;
 
 /** One company's tab: the loader while its statement loads, a failure with a retry, or the list. */
 function StatementTab({ remote }: { remote: Remote<AccountStatementModel> }) {
-  useNotifier(remote);
-  if (remote.failure) return <LoadFailure text={failureText(remote.failure)} onRetry={() => void remote.retry()} testId="statement-failed" />;
-  if (remote.loading || !remote.value) return <TyreLoader />;
-  return <AccountStatementList statement={remote.value} openingBalance={remote.value.debit} closingBalance={remote.value.credit} />;
+  return (
+    <RemoteView remote={remote} fresh loader={<TyreLoader />} testId="statement">
+      {(st) => <AccountStatementList statement={st} openingBalance={st.debit} closingBalance={st.credit} />}
+    </RemoteView>
+  );
 }
 
 interface DownloadChoices {

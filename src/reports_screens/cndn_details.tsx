@@ -7,11 +7,10 @@ import { calendarOutline, chevronDown, chevronUp } from 'ionicons/icons';
 import type { CnDnRow } from '../Models/sap_report_records';
 import { DateOperations, StringOperations } from '../extensions';
 import { AlertService } from '../services/alert_service';
-import { failureText } from '../services/failures';
 import { SapReports } from '../services/sap_reports';
 import { useRemote } from '../utils/remote';
 import { DayPicker } from '../widget/filter_chips';
-import { LoadFailure } from '../widget/remote_view';
+import { RemoteView } from '../widget/remote_view';
 import { PlainIcon } from '../widget/plain_icons';
 import { VirtualList } from '../widget/virtual_list';
 import { TyreLoader } from '../widget/tyre_loader';
@@ -151,11 +150,8 @@ export function CNDNDetails({ reports = sharedReports }: { reports?: SapReports 
   const [credit, setCredit] = useState(true);
   const remote = useRemote(() => reports.getCnDnDetails(noteDateTime(range.from), noteDateTime(range.to), company), [range, company, reports]);
 
-  const body = () => {
-    if (remote.failure) return <LoadFailure text={failureText(remote.failure, REPORT_FAILURE_TEXTS)} onRetry={() => void remote.retry()} testId="cndn-failed" />;
-    if (remote.loading || !remote.value) return <TyreLoader />;
-    if (remote.value.length === 0) return <div className="report-none">{NO_REPORTS}</div>;
-    const lists = splitNotes(remote.value);
+  const notes = (all: CnDnRow[]) => {
+    const lists = splitNotes(all);
     const rows = credit ? lists.credit : lists.debit;
     if (rows.length === 0) return <div className="report-none">No reports for this section!</div>;
     return <ListViewBuilderFragment rows={rows} />;
@@ -169,7 +165,11 @@ export function CNDNDetails({ reports = sharedReports }: { reports?: SapReports 
         <DropDown label="Company" value={company} options={COMPANIES} onChange={setCompany} />
         <DropDown label="Note type" value={credit ? 'CN' : 'DN'} options={NOTE_TYPES} onChange={(v) => setCredit(v === 'CN')} />
       </div>
-      <div className="report-body">{body()}</div>
+      <div className="report-body">
+        <RemoteView remote={remote} fresh loader={<TyreLoader />} texts={REPORT_FAILURE_TEXTS} testId="cndn" isEmpty={(all) => all.length === 0} empty={<div className="report-none">{NO_REPORTS}</div>}>
+          {notes}
+        </RemoteView>
+      </div>
       {picker}
     </div>
   );

@@ -8,12 +8,10 @@ import { arrowBack } from 'ionicons/icons';
 import type { OffTakeRow, SkuOffTakeRow } from '../Models/sap_report_records';
 import { StringOperations } from '../extensions';
 import { AlertService } from '../services/alert_service';
-import { failureText } from '../services/failures';
 import { SapReports } from '../services/sap_reports';
-import { useNotifier } from '../utils/notifier';
 import { useRemote, type Remote } from '../utils/remote';
 import { showMonthPicker } from '../widget/month_picker';
-import { LoadFailure } from '../widget/remote_view';
+import { RemoteView } from '../widget/remote_view';
 import { TyreLoader } from '../widget/tyre_loader';
 import { VirtualList } from '../widget/virtual_list';
 import { DateButton } from './cndn_details';
@@ -29,18 +27,21 @@ const SKU_CARD_ESTIMATE = 60;
 
 /** The rows of a report; a long one (`estimate` given) is drawn as it scrolls into view. */
 function Rows<T>({ remote, rows, children, testId, estimate }: { remote: Remote<T[]>; rows: (all: T[]) => T[]; children: (row: T, i: number) => React.ReactNode; testId: string; estimate?: number }) {
-  useNotifier(remote);
-  if (remote.failure) return <LoadFailure text={failureText(remote.failure, REPORT_FAILURE_TEXTS)} onRetry={() => void remote.retry()} testId={`${testId}-failed`} />;
-  if (remote.loading || !remote.value) return <TyreLoader />;
-  const shown = rows(remote.value);
-  if (shown.length === 0) return <div className="report-none">{NO_REPORTS}</div>;
-  if (estimate !== undefined)
-    return (
-      <VirtualList items={shown} estimate={estimate} gap={8} testId={`${testId}-list`}>
-        {children}
-      </VirtualList>
-    );
-  return <div className="report-list">{shown.map(children)}</div>;
+  return (
+    <RemoteView remote={remote} fresh loader={<TyreLoader />} texts={REPORT_FAILURE_TEXTS} testId={testId}>
+      {(all) => {
+        const shown = rows(all);
+        if (shown.length === 0) return <div className="report-none">{NO_REPORTS}</div>;
+        if (estimate !== undefined)
+          return (
+            <VirtualList items={shown} estimate={estimate} gap={8} testId={`${testId}-list`}>
+              {children}
+            </VirtualList>
+          );
+        return <div className="report-list">{shown.map(children)}</div>;
+      }}
+    </RemoteView>
+  );
 }
 
 function OffTakeCard({ heading, qty, value, onTap, testId }: { heading: string; qty?: string; value?: string; onTap?: () => void; testId: string }) {

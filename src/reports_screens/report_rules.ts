@@ -2,7 +2,7 @@
 // date checks, the texts the back end reads, the order of off-take categories and the
 // names of downloaded report files.
 
-import type { CnDnRow, OffTakeRow } from '../Models/sap_report_records';
+import type { OffTakeRow } from '../Models/sap_report_records';
 import { formatDate } from '../extensions';
 
 /** The report names; a name's position selects its page and its download dialog. */
@@ -31,11 +31,7 @@ export const noteDateTime = (d: Date): string => formatDate(d, "yyyy-MM-dd'T'HH:
 /** A month as the off-take report reads it: 202403. */
 export const monthText = (d: Date): string => formatDate(d, 'yyyyMM');
 
-/** The credit and the debit rows, in reply order; a row may be in both or neither. */
-export function splitNotes(rows: CnDnRow[]): { credit: CnDnRow[]; debit: CnDnRow[] } {
-  const kind = (r: CnDnRow) => (r.crdr ?? '').toLowerCase();
-  return { credit: rows.filter((r) => kind(r).includes('cn')), debit: rows.filter((r) => kind(r).includes('dn')) };
-}
+export { splitNotes } from '../Models/sap_report_records';
 
 export const CATEGORY_ORDER = [
   'TRUCK BIAS',

@@ -9,12 +9,13 @@ import { BadReplyError, readRecords, requireAccepted } from './reply';
 export type CompanyCode = '1000' | '2000' | (string & {});
 
 /**
- * A statement reply (200 or 201); another status is a refusal. A line that cannot be
- * read is left out; unreadable balances fail the statement.
+ * A statement reply (200 or 201); another status is a refusal. A reply without its
+ * list of documents (`data`) cannot be read; a line that cannot be read is left out;
+ * unreadable balances fail the statement.
  */
 export function statementOfReply(reply: ApiResponse): AccountStatementModel {
   const body = requireAccepted(reply, [200, 201]);
-  if (!isObject(body)) throw new BadReplyError();
+  if (!isObject(body) || !Array.isArray(body.data)) throw new BadReplyError();
   try {
     return AccountStatementModel.fromReply(body, (list) => readRecords(list, Datum, 'statement line'));
   } catch (e) {

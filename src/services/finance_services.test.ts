@@ -40,6 +40,14 @@ describe.each(decoded)('%s', (_name, call, accepted, reply, record) => {
     stubFetch({ status: accepted[0], body: { credit: 'x', debit: '5', data: 'none', url: 3 } });
     await expect(call()).rejects.toBeInstanceOf(BadReplyError);
   });
+
+  it('fails on an accepted reply whose list is missing or not a list', async () => {
+    if (!Array.isArray((reply as { data?: unknown }).data)) return;
+    for (const body of [{ data: 42 }, { credit: 1, debit: 1 }]) {
+      stubFetch({ status: accepted[0], body });
+      await expect(call()).rejects.toBeInstanceOf(BadReplyError);
+    }
+  });
 });
 
 const q = (c: Captured) => Object.fromEntries(c.url.searchParams);
@@ -69,18 +77,23 @@ describe('what the finance methods send', () => {
 describe('PaymentsApi.paymentStart', () => {
   const start = { amount: 1500, advance: 0, userId: 'd1000101', platformType: 'web', tabType: 'TVKLTD' };
 
-  it.each([200, 201])('returns the reply on %s', async (status) => {
+  it.each([200, 201])('gives the payment page on %s', async (status) => {
     const calls = stubFetch({ status, body: { obj: { url: 'https://pay.test/p1' } } });
-    expect(await new PaymentsApi().paymentStart(start)).toEqual({ obj: { url: 'https://pay.test/p1' } });
+    expect(await new PaymentsApi().paymentStart(start)).toEqual({ page: 'https://pay.test/p1' });
     expect(body(calls[0])).toEqual(start);
   });
 
+  it('an accepted reply without a page gives its message', async () => {
+    stubFetch({ status: 200, body: { message: 'Try again later' } });
+    expect(await new PaymentsApi().paymentStart(start)).toEqual({ page: undefined, message: 'Try again later' });
+  });
+
   it.each([
-    [500, { message: 'Gateway down', obj: { url: 'https://pay.test/p1' } }, { message: 'Gateway down' }],
-    [400, { obj: { url: 'https://pay.test/p1' } }, { message: 'Something went wrong!' }],
+    [500, { message: 'Gateway down', obj: { url: 'https://pay.test/p1' } }, 'Gateway down'],
+    [400, { obj: { url: 'https://pay.test/p1' } }, 'Something went wrong!'],
   ])('a refused %s gives only its message, never the page', async (status, reply, expected) => {
     stubFetch({ status, body: reply });
-    expect(await new PaymentsApi().paymentStart(start)).toEqual(expected);
+    await expect(new PaymentsApi().paymentStart(start)).rejects.toMatchObject({ name: 'RefusedError', message: expected });
     await settleFollowUps();
   });
 

@@ -3,7 +3,8 @@ import { settleFollowUps, storeDealer, stubFetch, useBackend } from '../test_uti
 import { AlertService } from './alert_service';
 import { ApiWrapper } from './api_wrapper';
 import { ManageStocksApi } from './manage_stocks';
-import { OrderApi } from './order_api';
+import { OrderApi, type Delivered } from './order_api';
+import { ProductApi } from './product_api';
 import { BadReplyError, RefusedError } from './failures';
 
 beforeEach(async () => {
@@ -17,16 +18,32 @@ beforeEach(async () => {
 
 describe('order search', () => {
   type Call = (a: OrderApi) => Promise<unknown>;
+  const listed = [{ _id: 'o1', OrderNo: 'ORD1' }];
   it.each([
-    ['searchPrimaryOrder', (a: OrderApi) => a.searchPrimaryOrder('ORD'), [200, 201], { search: 'ORD' }],
-    ['filterForPrimaryOrders', (a: OrderApi) => a.filterForPrimaryOrders({ orderStatus: ['Pending'] }), [200], {}],
-  ] as Array<[string, Call, number[], Record<string, string>]>)('%s accepts %j', async (_n, call, accepted, q) => {
+    ['searchPrimaryOrder', (a: OrderApi) => a.searchPrimaryOrder('ORD'), [200, 201], { search: 'ORD' }, 'orders'],
+    ['filterForPrimaryOrders', (a: OrderApi) => a.filterForPrimaryOrders({ orderStatus: ['Pending'] }), [200], {}, 'newOrders'],
+    ['getPrimaryOrders', (_a: OrderApi) => new ProductApi().getPrimaryOrders(2), [200], { page: '2', limit: '10' }, 'orders'],
+  ] as Array<[string, Call, number[], Record<string, string>, string]>)('%s accepts %j and gives the orders under its key', async (_n, call, accepted, q, key) => {
     for (const status of [200, 201, 400, 500]) {
-      const calls = stubFetch({ status, body: { ok: status } });
-      expect(await call(new OrderApi())).toEqual(accepted.includes(status) ? { ok: status } : null);
+      const calls = stubFetch({ status, body: { [key]: [...listed, 7] } });
+      if (accepted.includes(status)) expect(await call(new OrderApi())).toEqual(listed);
+      else await expect(call(new OrderApi())).rejects.toBeInstanceOf(RefusedError);
       expect(Object.fromEntries(calls[0].url.searchParams)).toEqual(q);
     }
     await settleFollowUps();
+  });
+
+  it.each<[string, Call, string]>([
+    ['searchPrimaryOrder', (a) => a.searchPrimaryOrder('ORD'), 'orders'],
+    ['filterForPrimaryOrders', (a) => a.filterForPrimaryOrders({}), 'newOrders'],
+    ['getPrimaryOrders', () => new ProductApi().getPrimaryOrders(1), 'orders'],
+  ])('%s: an accepted reply without its order list is unreadable; an empty list stays empty', async (_n, call, key) => {
+    for (const body of [{ data: 42 }, { [key]: 42 }, { [key]: { OrderNo: 'ORD1' } }, [], 'orders']) {
+      stubFetch({ status: 200, body });
+      await expect(call(new OrderApi())).rejects.toBeInstanceOf(BadReplyError);
+    }
+    stubFetch({ status: 200, body: { [key]: [] } });
+    expect(await call(new OrderApi())).toEqual([]);
   });
 });
 
@@ -67,23 +84,24 @@ describe('one order', () => {
 });
 
 describe('marking lines delivered', () => {
-  it.each([
-    [200, { body: { message: 'Marked as delivered' } }, 'Marked as delivered', true],
-    [201, { body: { status: 'success' } }, undefined, true],
-    [200, { text: 'done' }, 'Something went wrong!', false],
-    [400, { body: 'Error: The product is not invoiced yet' }, ' The product is not invoiced yet', false],
-    [400, { body: 'Not invoiced' }, 'Not invoiced', false],
-    [404, { body: { message: 'Order not found' } }, 'Order not found', false],
-    [500, { text: '<html>' }, 'Something went wrong!', false],
-  ])('answered %i (%j): toast %j, completion %s', async (status, answer, toast, done) => {
+  it.each<[number, { body?: unknown; text?: string }, Delivered | typeof RefusedError | typeof BadReplyError, string?]>([
+    [200, { body: { message: 'Marked as delivered' } }, { message: 'Marked as delivered' }],
+    [201, { body: { status: 'success' } }, {}],
+    [200, { text: 'done' }, BadReplyError, 'Something went wrong!'],
+    [400, { body: 'Error: The product is not invoiced yet' }, RefusedError, ' The product is not invoiced yet'],
+    [400, { body: 'Not invoiced' }, RefusedError, 'Not invoiced'],
+    [404, { body: { message: 'Order not found' } }, RefusedError, 'Order not found'],
+    [500, { text: '<html>' }, RefusedError, 'Something went wrong!'],
+  ])('answered %i (%j): %o %j', async (status, answer, outcome, text) => {
     const calls = stubFetch({ status, ...answer });
-    const onDone = vi.fn();
-    await new OrderApi().markAsDelivered('o1', { data: ['1100500'] }, 'ctx', onDone);
+    const sent = new OrderApi().markAsDelivered('o1', { data: ['1100500'] });
+    if (typeof outcome === 'function') {
+      const e = await sent.then(() => undefined, (x: unknown) => x);
+      expect([e instanceof outcome, (e as Error).message]).toEqual([true, text]);
+    } else expect(await sent).toEqual(outcome);
     expect(Object.fromEntries(calls[0].url.searchParams)).toEqual({ id: 'o1' });
     expect(JSON.parse(String(calls[0].body))).toEqual({ data: ['1100500'] });
-    if (toast === undefined) expect(AlertService.showToast).not.toHaveBeenCalled();
-    else expect(AlertService.showToast).toHaveBeenCalledWith(toast, 'ctx');
-    expect(onDone).toHaveBeenCalledTimes(done ? 1 : 0);
+    expect(AlertService.showToast).not.toHaveBeenCalled();
     await settleFollowUps();
   });
 });

@@ -1,12 +1,12 @@
 import { isObject, tryParseJson, type JsonObject } from '../Models/json_record';
-import { AlertService } from './alert_service';
 import { ApiWrapper, apiWrapper, Request } from './api_wrapper';
+import { RefusedError } from './failures';
 import { logger } from './logger';
-import { acceptedObject, acceptedRecord, GENERIC_FAILURE, isAccepted, requireAccepted } from './reply';
-import { ProductOrder } from '../Models/product_order';
+import { acceptedRecord, BadReplyError, GENERIC_FAILURE, isAccepted, requireAccepted } from './reply';
 import { listMember } from './reply_data';
+import { ProductOrder } from '../Models/product_order';
 
-/** The toast of a refused delivery mark: the last piece after ":" of the reply's text. */
+/** The reason of a refused delivery mark: the last piece after ":" of the reply's text. */
 function refusalText(body: string): string {
   const v = tryParseJson(body);
   if (typeof v === 'string') return v.split(':').pop() ?? v;
@@ -14,20 +14,33 @@ function refusalText(body: string): string {
   return GENERIC_FAILURE;
 }
 
+/**
+ * The order maps of a list reply, under `key`. A reply without that list is
+ * unreadable; an entry that is not an object is left out.
+ */
+export function ordersOf(body: unknown, key: string): JsonObject[] {
+  return listMember(body, key).filter(isObject);
+}
+
+/** What an accepted delivery mark says: the reply's message, when it has one. */
+export interface Delivered {
+  message?: string;
+}
+
 /** Search, filter and details of orders; delivery marks. */
 export class OrderApi {
   constructor(private readonly api: ApiWrapper = apiWrapper) {}
 
-  /** The order list keeps the orders as the reply's maps (under `orders`). */
-  async searchPrimaryOrder(search: string): Promise<JsonObject | null> {
+  /** The orders matching a text (200 or 201), as the reply's maps (under `orders`). */
+  async searchPrimaryOrder(search: string): Promise<JsonObject[]> {
     const res = await this.api.makeRequest('/order/getAllOrders', Request.get, { queryParams: { search } });
-    return acceptedObject(res, [200, 201]);
+    return ordersOf(requireAccepted(res, [200, 201]), 'orders');
   }
 
-  /** Primary orders under `newOrders`, as maps like those of the order list. */
-  async filterForPrimaryOrders(filter: JsonObject): Promise<JsonObject | null> {
+  /** The primary orders a filter selects (200 only), as maps like those of the order list (under `newOrders`). */
+  async filterForPrimaryOrders(filter: JsonObject): Promise<JsonObject[]> {
     const res = await this.api.makeRequest('/order/filterOrders', Request.post, { body: filter });
-    return acceptedObject(res, [200]);
+    return ordersOf(requireAccepted(res, [200]), 'newOrders');
   }
 
   /** One order (under `order`); another status is a refusal, an unreadable order fails the call. */
@@ -37,28 +50,22 @@ export class OrderApi {
   }
 
   /**
-   * Marks lines of an order as delivered. Accepted: the reply's message as a toast, then
-   * `onDone`. Refused: the back end's reason as a toast; `onDone` is not run.
+   * Marks lines of an order as delivered (200 or 201), giving the reply's message. A
+   * refusal carries the back end's reason; an accepted reply that is not an object is
+   * unreadable.
    */
-  async markAsDelivered(orderId: string, body: JsonObject, context: unknown, onDone: () => void): Promise<void> {
+  async markAsDelivered(orderId: string, body: JsonObject): Promise<Delivered> {
     logger.d('markAsDelivered ' + JSON.stringify(body));
     const res = await this.api.makeRequest('/order/MarkRead', Request.post, { queryParams: { id: String(orderId) }, body });
-    if (isAccepted(res.statusCode, [200, 201])) {
-      const v = tryParseJson(res.body);
-      if (!isObject(v)) {
-        void AlertService.showToast(GENERIC_FAILURE, context);
-        return;
-      }
-      if (typeof v.message === 'string') void AlertService.showToast(v.message, context);
-      onDone();
-      return;
-    }
-    void AlertService.showToast(refusalText(res.body), context);
+    if (!isAccepted(res.statusCode, [200, 201])) throw new RefusedError(refusalText(res.body), res.statusCode);
+    const v = tryParseJson(res.body);
+    if (!isObject(v)) throw new BadReplyError();
+    return typeof v.message === 'string' ? { message: v.message } : {};
   }
 
   /** The secondary orders whose number matches (under `order`), each the reply's order object. */
   async searchSecondaryOrder(orderNo: string): Promise<JsonObject[]> {
     const res = await this.api.makeRequest('/secondary-sales/searchsecondaryorder', Request.get, { queryParams: { OrderNo: orderNo } });
-    return listMember(requireAccepted(res, [200]), 'order').filter(isObject);
+    return ordersOf(requireAccepted(res, [200]), 'order');
   }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AccountApi } from './account_statement_api';
 import { PaymentsApi } from './payment_api';
-import { RefusedError } from './failures';
+import { BadReplyError, RefusedError } from './failures';
 import { storeDealer, stubFetch, useBackend, settleFollowUps } from '../test_utils';
 
 beforeEach(async () => {
@@ -33,7 +33,7 @@ describe('AccountApi.getFilteredData', () => {
 });
 
 describe('PaymentsApi.getDebit', () => {
-  it.each([200, 201])('gives the reply of %s', async (status) => {
+  it.each([200, 201])('gives the page of %s', async (status) => {
     const sent = stubFetch({ status, body: { debithistory: [], cnData: [] } });
     expect(await new PaymentsApi().getDebit(1)).toEqual({ debithistory: [], cnData: [] });
     expect(Object.fromEntries(sent[0].url.searchParams)).toEqual({ page: '1', limit: '1000' });
@@ -43,5 +43,10 @@ describe('PaymentsApi.getDebit', () => {
     stubFetch({ status, body: { debithistory: [] } });
     await expect(new PaymentsApi().getDebit(1)).rejects.toBeInstanceOf(RefusedError);
     await settleFollowUps();
+  });
+
+  it.each([{ data: 42 }, { debithistory: 42 }, {}])('fails on an accepted %j without the open items', async (body) => {
+    stubFetch({ status: 200, body });
+    await expect(new PaymentsApi().getDebit(1)).rejects.toBeInstanceOf(BadReplyError);
   });
 });

@@ -20,20 +20,6 @@ beforeEach(async () => {
 type Call = (a: ProductApi) => Promise<unknown>;
 
 describe('accepted statuses', () => {
-  const rows: Array<[string, Call, number[] | '2xx']> = [
-    ['getPrimaryOrders', (a) => a.getPrimaryOrders(1), [200]],
-    ['repeatOrderForPrimary', (a) => a.repeatOrderForPrimary('o1'), [200, 201]],
-    ['cancelOrderbyProduct', (a) => a.cancelOrderbyProduct({}), [200, 201]],
-  ];
-  it.each(rows)('%s accepts %j and nothing else', async (_n, call, accepted) => {
-    for (const status of [200, 201, 202, 400, 404, 500]) {
-      stubFetch({ status, body: { ok: status } });
-      const ok = accepted === '2xx' ? status < 300 : accepted.includes(status);
-      expect(await call(new ProductApi())).toEqual(ok ? { ok: status } : null);
-    }
-    await settleFollowUps();
-  });
-
   it('getCategory returns the reply list on 200 only', async () => {
     stubFetch({ status: 200, body: [{ category: 'Truck', Catcode: 'TBB' }] });
     expect(await new ProductApi().getCategory()).toEqual([{ category: 'Truck', Catcode: 'TBB' }]);
@@ -105,6 +91,8 @@ describe('accepted statuses', () => {
     ['getSecondaryProducts', (a: ProductApi) => a.getSecondaryProducts(1), [200], { products: [{ _id: 's1' }] }],
     ['searchProducts', (a: ProductApi) => a.searchProducts('x'), [200], { products: [] }],
     ['filterForSecondary', (a: ProductApi) => a.filterForSecondary({}), [200, 201], { products: [] }],
+    ['repeatOrderForPrimary', (a: ProductApi) => a.repeatOrderForPrimary('o1'), [200, 201], { status: 'success' }],
+    ['cancelOrderbyProduct', (a: ProductApi) => a.cancelOrderbyProduct({}), [200, 201], { status: 'success' }],
   ] as const)('%s decodes a reply of %j and refuses any other status with its message', async (_n, call, accepted, body) => {
     for (const status of [200, 201, 400, 500]) {
       stubFetch({ status, body: (accepted as readonly number[]).includes(status) ? body : { message: `No ${status}` } });
@@ -257,7 +245,7 @@ describe('requests', () => {
   });
 
   it('paged lists send page and limit 10', async () => {
-    const calls = stubFetch({ body: {} });
+    const calls = stubFetch({ body: { orders: [] } });
     await new ProductApi().getPrimaryOrders(3);
     await new ProductApi().getSecondaryProducts(2).catch(() => []);
     expect(query(calls[0])).toEqual({ page: '3', limit: '10' });

@@ -10,8 +10,9 @@ import { VehicleSelectedModelsecondary } from '../Models/vechile_selected_model_
 import { ApiWrapper, apiWrapper, NotSignedInError, Request } from './api_wrapper';
 import { RefusedError } from './failures';
 import { logger } from './logger';
-import { acceptedJson, acceptedObject, acceptedRecord, acceptedRecords, isAccepted, BadReplyError, readRecord, readRecords, requireAccepted } from './reply';
+import { acceptedRecord, acceptedRecords, isAccepted, BadReplyError, readRecord, readRecords, requireAccepted } from './reply';
 import { listMember, objectMember } from './reply_data';
+import { ordersOf } from './order_api';
 import { readStoredDealer } from './storage';
 
 /** Cart order types. */
@@ -289,19 +290,22 @@ export class ProductApi {
     return { orderNo: orderNoOf(requireAccepted(res, [200, 201]), 'orders') };
   }
 
-  async getPrimaryOrders(pageNumber: number): Promise<JsonObject | null> {
+  /** One page of the dealer's primary orders (200 only), as the reply's maps (under `orders`). */
+  async getPrimaryOrders(pageNumber: number): Promise<JsonObject[]> {
     const res = await this.api.makeRequest('/order/getAllOrders', Request.get, { queryParams: page(pageNumber) });
-    return acceptedObject(res, [200]);
+    return ordersOf(requireAccepted(res, [200]), 'orders');
   }
 
-  async repeatOrderForPrimary(orderId: string): Promise<unknown> {
+  /** Puts the lines of an order into the primary cart (200 or 201); another status is a refusal. */
+  async repeatOrderForPrimary(orderId: string): Promise<void> {
     const res = await this.api.makeRequest('/order/repeatOrderForPrimary', Request.get, { queryParams: { _id: orderId } });
-    return acceptedJson(res, [200, 201]);
+    requireAccepted(res, [200, 201]);
   }
 
-  async cancelOrderbyProduct(body: JsonObject): Promise<unknown> {
+  /** Cancels quantities of an order's products (200 or 201); another status is a refusal. */
+  async cancelOrderbyProduct(body: JsonObject): Promise<void> {
     const res = await this.api.makeRequest('/order/cancelProducts', Request.patch, { body });
-    return acceptedJson(res, [200, 201]);
+    requireAccepted(res, [200, 201]);
   }
 
   // ---- secondary sales ----
@@ -336,7 +340,7 @@ export class ProductApi {
    */
   async getSecondaryOrders(pageNumber: number, filter: Record<string, string> = {}): Promise<JsonObject[]> {
     const res = await this.api.makeRequest('/secondary-sales/getAllSecondarySales', Request.get, { queryParams: { ...page(pageNumber), ...filter } });
-    return listMember(requireAccepted(res, [200]), 'orders').filter(isObject);
+    return ordersOf(requireAccepted(res, [200]), 'orders');
   }
 
   /** Puts the lines of a secondary order into the secondary cart. */

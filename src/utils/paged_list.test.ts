@@ -32,6 +32,15 @@ describe('a paged list of named sources', () => {
     expect(l.rows.map((r) => r.id)).toEqual([210, 211, 220, 221]);
   });
 
+  it('an endless list pages on past an empty page; a prepending one puts each next page in front', async () => {
+    const pages: Record<number, Row[]> = { 1: rows(1, 2), 2: [], 3: rows(10, 1) };
+    const l = new PagedList({ weeks: { fetch: async (_: undefined, page: number) => pages[page] ?? [] } }, { key: (r) => r.id, prepend: true, endless: true });
+    await l.show('weeks');
+    await l.more();
+    await l.more();
+    expect([l.rows.map((r) => r.id), l.ended, l.canPage]).toEqual([[10, 1, 2], false, true]);
+  });
+
   it('with a page size a short page is the last; a row listed already is not added again', async () => {
     const { l } = list(3);
     await l.show('filter', 2);

@@ -4,7 +4,7 @@
 // paging, the next pages use the same source and argument, and an empty page ends it
 // (or, for a list of a fixed page size, any shorter page; for a source whose reply
 // tells the number of pages, the last of them; a source that answers in one reply has
-// no next page). Only the reply to the latest request is applied; a
+// no next page; an endless list pages on). Only the reply to the latest request is applied; a
 // failed next page leaves the rows and is asked again on the next scroll.
 
 import { ChangeNotifier } from './notifier';
@@ -28,6 +28,13 @@ export interface PageSource<A, T, R extends T[] | CountedPage<T> = T[]> {
 }
 
 export type PageSources<T> = Record<string, PageSource<never, T, T[] | CountedPage<T>>>;
+
+/** A list's pages, a search by text and a filter by body `F` (the last two in one reply each). */
+export type PagesSearchFilter<T, F> = {
+  pages: PageSource<undefined, T>;
+  search: PageSource<string, T>;
+  filter: PageSource<F, T>;
+};
 
 type ArgOf<P> = P extends PageSource<infer A, unknown, unknown[] | CountedPage<unknown>> ? A : never;
 type PageRow<R> = R extends (infer T)[] ? T : R extends CountedPage<infer T> ? T : never;
@@ -66,6 +73,10 @@ export interface PagedOptions<T> {
   key: (row: T) => unknown;
   /** With a page size, a page of fewer rows is the last. */
   pageSize?: number;
+  /** Next pages go in front of the rows (a history whose older entries come later). */
+  prepend?: boolean;
+  /** An empty page does not end the list (a history asked for period by period). */
+  endless?: boolean;
 }
 
 export class PagedList<S extends PageSources<unknown>, T = RowOf<S>> extends ChangeNotifier implements PagedRows<T> {
@@ -170,7 +181,8 @@ export class PagedList<S extends PageSources<unknown>, T = RowOf<S>> extends Cha
         const k = key(r);
         return k === undefined || !known.has(k);
       });
-      return { ...v, rows: [...v.rows, ...fresh], page: v.page + 1, ended: this.isLast(reply, v.page), ...countOf(reply) };
+      const rows = this.options.prepend ? [...fresh, ...v.rows] : [...v.rows, ...fresh];
+      return { ...v, rows, page: v.page + 1, ended: this.isLast(reply, v.page), ...countOf(reply) };
     });
   }
 
@@ -204,7 +216,7 @@ export class PagedList<S extends PageSources<unknown>, T = RowOf<S>> extends Cha
     const rows = rowsOf(reply);
     const size = this.options.pageSize;
     if (!Array.isArray(reply) && page >= reply.pages) return true;
-    return rows.length === 0 || (size !== undefined && rows.length < size);
+    return (rows.length === 0 && !this.options.endless) || (size !== undefined && rows.length < size);
   }
 }
 

@@ -1,7 +1,7 @@
 // Draws a paged list: the loader while its first page (or a new source) loads, the
 // failure with a Retry, the empty text, the rows, the end text once the last page is
 // in, and the trigger that asks for the next page near the end. A failed next page
-// keeps the rows and is told (a toast, or a line with a Retry under the rows); the
+// keeps the rows and is told (a toast, or a line or block with a Retry under the rows); the
 // next scroll asks for it again.
 
 import { useEffect, type ReactNode } from 'react';
@@ -29,8 +29,8 @@ export interface PagedViewProps<T> {
   texts?: Partial<Record<FailureKind, string>>;
   /** The failure's Retry, where the screen loads more than the list again; the list's own retry unless given. */
   onRetry?: () => void;
-  /** How a failed next page is told: a toast (the default), or a line with a Retry under the rows. */
-  moreFailure?: 'toast' | 'inline';
+  /** How a failed next page is told: a toast (the default), or under the rows a line or a block with a Retry. */
+  moreFailure?: 'toast' | 'inline' | 'block';
   /** The rows stay drawn while a new source loads (a search as it is typed). */
   keepRows?: boolean;
   /** A new source that failed is told above the rows still shown (they stay until a reply replaces them). */
@@ -56,7 +56,7 @@ export function PagedView<T>({ list, children, empty, end, loader, failedTestId,
       {failed}
       {children(list.rows)}
       {list.ended && end}
-      {moreFailure === 'inline' && list.moreFailure && <LoadFailure text={failureText(list.moreFailure, texts)} onRetry={() => void list.more()} testId={`${failedTestId}-more`} inline />}
+      {moreFailure !== 'toast' && list.moreFailure && <LoadFailure text={failureText(list.moreFailure, texts)} onRetry={() => void list.more()} testId={`${failedTestId}-more`} inline={moreFailure === 'inline'} />}
       {paging && <PagedViewPaging list={list} toast={moreFailure === 'toast'} texts={texts} />}
     </>
   );

@@ -62,4 +62,34 @@ describe('useRemote with RemoteView', () => {
     await act(async () => fireEvent.click(screen.getByText('Retry')));
     expect([screen.getByText('a1'), screen.queryByText('Loading tyres')]).toEqual([expect.anything(), null]);
   });
+
+  it.each([
+    ['keeps the value while it reloads and after a failed reload', false, ['a1', 'a1']],
+    ['draws the loader while it reloads and the failure over the older value', true, ['loader', 'failed']],
+  ])('a view that %s', async (_n, fresh, seen) => {
+    const again = deferred<string[]>();
+    const load = vi.fn<() => Promise<string[]>>().mockResolvedValueOnce(['a1']).mockReturnValueOnce(again.promise);
+    function Reloading() {
+      const items = useRemote(load, []);
+      return (
+        <>
+          <button type="button" onClick={() => void items.load()}>
+            again
+          </button>
+          <RemoteView remote={items} fresh={fresh} loader={<p>loader</p>} testId="list">
+            {(v) => <p>{v.join()}</p>}
+          </RemoteView>
+        </>
+      );
+    }
+    render(<Reloading />);
+    await act(async () => undefined);
+    const shown = () => (screen.queryByTestId('list-failed') ? 'failed' : screen.queryByText('loader') ? 'loader' : screen.getByText('a1').textContent);
+    await act(async () => fireEvent.click(screen.getByText('again')));
+    const whileLoading = shown();
+    await act(async () => again.resolve(['a1']));
+    load.mockRejectedValueOnce(new RefusedError('Dealer not found', 404));
+    await act(async () => fireEvent.click(screen.getByText('again')));
+    expect([whileLoading, shown()]).toEqual(seen);
+  });
 });

@@ -1,6 +1,7 @@
 // Draws a remote value: a spinner while it first loads, the failure with a Retry
 // while there is nothing to show, otherwise the value (an empty value may have its
-// own text).
+// own text). A fresh view draws each load anew: the loader while it loads, and its
+// failure even over the value of an earlier load.
 
 import type { ReactNode } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
@@ -20,14 +21,16 @@ export interface RemoteViewProps<T> {
   testId?: string;
   /** The failure as a line inside a form section rather than a block. */
   inline?: boolean;
-  /** Drawn while the value first loads, where the screen has its own loader; the spinner unless given. */
+  /** Drawn while loading; a spinner unless given. */
   loader?: ReactNode;
+  /** Each load replaces what is drawn: the loader while it loads, its failure over an older value. */
+  fresh?: boolean;
 }
 
-export function RemoteView<T>({ remote, children, empty, isEmpty, texts, testId = 'remote', inline, loader }: RemoteViewProps<T>) {
+export function RemoteView<T>({ remote, children, empty, isEmpty, texts, testId = 'remote', inline, loader, fresh = false }: RemoteViewProps<T>) {
   useNotifier(remote);
   const value = remote.value;
-  if (value === undefined) {
+  if (value === undefined || (fresh && (remote.loading || remote.failure !== undefined))) {
     if (remote.failure) return <LoadFailure text={failureText(remote.failure, texts)} onRetry={() => void remote.retry()} testId={`${testId}-failed`} inline={inline} />;
     if (loader !== undefined) return <>{loader}</>;
     return (

@@ -8,12 +8,11 @@ import { IonRefresher, IonRefresherContent } from '../../widget/ionic_lazy/refre
 import { IonHeader } from '../../widget/ionic_lazy/toolbar';
 import type { InvoiceModel } from '../../Models/invoice_model';
 import { navigationKey } from '../../globals';
-import { failureText } from '../../services/failures';
 import { InvoiceApi } from '../../services/invoices';
 import { downloadPdfOnce, invoicePdfAddress } from '../../utils/invoice_documents';
 import { useNotifier } from '../../utils/notifier';
 import { AgedInvoiceCard } from '../../widget/aged_invoice_card';
-import { LoadFailure, RemoteView } from '../../widget/remote_view';
+import { PagedView } from '../../widget/paged_view';
 import { PagingScroll } from '../../widget/paging_scroll';
 import { SearchAppBar } from '../../widget/search_app_bar';
 import { TyreLoader } from '../../widget/tyre_loader';
@@ -58,30 +57,22 @@ function AppBar({ state, onFilter }: { state: InvoiceHistoryState; onFilter: () 
 }
 
 function InvoiceList({ state }: { state: InvoiceHistoryState }) {
-  useNotifier(state);
   const list = useNotifier(state.list);
   // The ages are counted from when the list was drawn.
   const now = new Date();
-  const failed = list.failure;
-
   return (
-    <RemoteView remote={list} testId="invoices" isEmpty={(v) => v.invoices.length === 0 && !state.listFailed} empty={<div className="finance-empty">{NO_INVOICES_FOUND}</div>}>
-      {(v) =>
-        state.listFailed && failed ? (
-          <LoadFailure text={failureText(failed)} onRetry={() => void list.retry()} testId="invoices-failed" />
-        ) : (
-          <>
-            <div className="invoice-list" data-testid="invoice-list" data-source={v.source} data-page={v.page} data-ended={v.ended}>
-              {v.invoices.map((inv, i) => (
-                <InvoiceCard key={`${inv.invNo ?? ''}-${i}`} invoice={inv} now={now} />
-              ))}
-            </div>
-            {state.loadingMore && <TyreLoader />}
-            {state.lastLoad === 'more' && failed && <LoadFailure text={failureText(failed)} onRetry={() => void list.retry()} testId="more-failed" />}
-          </>
-        )
-      }
-    </RemoteView>
+    <PagedView list={list} failedTestId="invoices-failed" moreFailure="block" keepRows paging={false} empty={<div className="finance-empty">{NO_INVOICES_FOUND}</div>}>
+      {(invoices) => (
+        <>
+          <div className="invoice-list" data-testid="invoice-list" data-source={list.source} data-page={(list.value?.page ?? 2) - 1} data-ended={list.ended}>
+            {invoices.map((inv, i) => (
+              <InvoiceCard key={`${inv.invNo ?? ''}-${i}`} invoice={inv} now={now} />
+            ))}
+          </div>
+          {list.isLoadingMore && <TyreLoader />}
+        </>
+      )}
+    </PagedView>
   );
 }
 
@@ -96,7 +87,7 @@ export function InvoiceHistory() {
     return () => state.close();
   }, [state]);
 
-  const showsCards = (list.value?.invoices.length ?? 0) > 0 && !state.listFailed;
+  const showsCards = list.rows.length > 0 && !state.listFailed;
 
   return (
     <IonPage data-testid="invoice-history">

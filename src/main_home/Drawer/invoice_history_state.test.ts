@@ -21,7 +21,7 @@ function stubApi() {
   };
 }
 
-const numbers = (s: InvoiceHistoryState) => s.list.value?.invoices.map((i) => i.invNo);
+const numbers = (s: InvoiceHistoryState) => s.list.value?.rows.map((i) => i.invNo);
 
 describe('invoice history paging', () => {
   it('pages on until an empty page, then asks nothing more; a reload of page 1 pages again', async () => {

@@ -1,79 +1,65 @@
-// The invoice history's list: page by page, a search result or a filter result.
-// Every load goes through one remote value, so only the reply to the latest request
-// is shown; every reload of the first page starts paging afresh.
+// The invoice history's list: page by page, a search result or a filter result, each
+// a source of one paged list, so only the reply to the latest request is shown and
+// every reload of the first page starts paging afresh.
 
 import type { InvoiceModel } from '../../Models/invoice_model';
 import type { InvoiceApi } from '../../services/invoices';
 import { ChangeNotifier } from '../../utils/notifier';
-import { Remote } from '../../utils/remote';
+import { PagedList, type PagesSearchFilter } from '../../utils/paged_list';
 import { InvoiceFilters, type FilterBody } from './invoice_history_rules';
-
-export type InvoiceSource = 'pages' | 'search' | 'filter';
-
-export interface InvoiceList {
-  invoices: InvoiceModel[];
-  source: InvoiceSource;
-  /** The last page asked for (pages only). */
-  page: number;
-  /** A next page came back empty: nothing more to ask for. */
-  ended: boolean;
-}
 
 type Api = Pick<InvoiceApi, 'getInvoices' | 'searchInvoice' | 'applyFiltersOnInvoice'>;
 
+/** The unfiltered list ten a page, the invoices matching a text, and those a filter body selects. */
+type InvoiceSources = PagesSearchFilter<InvoiceModel, FilterBody>;
+
 export class InvoiceHistoryState extends ChangeNotifier {
-  readonly list = new Remote<InvoiceList>();
+  readonly list: PagedList<InvoiceSources>;
   readonly filters = new InvoiceFilters();
   searching = false;
   searchText = '';
-  /** What the latest load was: a new list, or the next page of the one shown. */
-  lastLoad: 'list' | 'more' = 'list';
+  private readonly off: () => void;
 
-  constructor(private readonly api: Api) {
+  constructor(api: Api) {
     super();
-  }
-
-  private replace(load: () => Promise<Omit<InvoiceList, 'ended'> & { ended?: boolean }>): Promise<void> {
-    this.lastLoad = 'list';
-    return this.list.load(async () => ({ ended: false, ...(await load()) }));
+    this.list = new PagedList<InvoiceSources>(
+      {
+        pages: { fetch: (_none, page) => api.getInvoices(page) },
+        search: { fetch: (text) => api.searchInvoice(text), paged: false },
+        filter: { fetch: (body) => api.applyFiltersOnInvoice(body), paged: false },
+      },
+      // Every invoice of a page is listed as the back end sends it.
+      { key: () => undefined },
+    );
+    this.off = this.list.addListener(() => this.notifyListeners());
   }
 
   /** The unfiltered first page; paging starts again from it. */
   getInvoices(): Promise<void> {
-    return this.replace(async () => ({ invoices: await this.api.getInvoices(1), source: 'pages', page: 1 }));
+    return this.list.show('pages');
   }
 
-  /** Whether scrolling to the end asks for another page. */
+  /**
+   * Whether scrolling to the end asks for another page; after a failed page, only its
+   * Retry does. It stays true while a page loads, so the end trigger waits for it.
+   */
   get canPage(): boolean {
-    const v = this.list.value;
-    return !this.searching && v !== undefined && v.source === 'pages' && !v.ended && !(this.lastLoad === 'more' && this.list.failure !== undefined);
+    return !this.searching && this.list.source === 'pages' && this.list.shown && !this.list.ended && this.list.moreFailure === undefined;
   }
 
   /** The next page, appended; an empty page ends paging. */
   nextPage(): Promise<void> {
-    const held = this.list.value;
-    if (!held || !this.canPage || this.list.loading) return Promise.resolve();
-    this.lastLoad = 'more';
-    const page = held.page + 1;
-    return this.list.load(async () => {
-      const more = await this.api.getInvoices(page);
-      return more.length === 0 ? { ...held, ended: true } : { ...held, invoices: [...held.invoices, ...more], page };
-    });
-  }
-
-  /** Whether a next page is being fetched. */
-  get loadingMore(): boolean {
-    return this.lastLoad === 'more' && this.list.loading;
+    return this.canPage ? this.list.more() : Promise.resolve();
   }
 
   /** Whether the latest new list failed: its failure takes the place of the list. */
   get listFailed(): boolean {
-    return this.lastLoad === 'list' && this.list.failure !== undefined;
+    return this.list.failure !== undefined;
   }
 
   /** The badge over the filter button: only over a filter result. */
   get filtered(): boolean {
-    return this.list.value?.source === 'filter' && !this.listFailed;
+    return this.list.source === 'filter' && !this.listFailed;
   }
 
   startSearch(): void {
@@ -87,7 +73,7 @@ export class InvoiceHistoryState extends ChangeNotifier {
     this.notifyListeners();
     if (text === '') return this.getInvoices();
     const q = text.toLowerCase();
-    return this.replace(async () => ({ invoices: await this.api.searchInvoice(q), source: 'search', page: 1 }));
+    return this.list.show('search', q);
   }
 
   /** The clear icon: the first page, then out of search mode. */
@@ -99,7 +85,7 @@ export class InvoiceHistoryState extends ChangeNotifier {
   }
 
   getFilters(body: FilterBody): Promise<void> {
-    return this.replace(async () => ({ invoices: await this.api.applyFiltersOnInvoice(body), source: 'filter', page: 1 }));
+    return this.list.show('filter', body);
   }
 
   /** A chip of the row under the app bar: toggles its ageing option and filters by the ageing choices. */
@@ -122,6 +108,7 @@ export class InvoiceHistoryState extends ChangeNotifier {
   }
 
   close(): void {
+    this.off();
     this.list.close();
     this.dispose();
   }

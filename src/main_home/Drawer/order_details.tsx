@@ -2,7 +2,7 @@
 // invoice preview and download, marking a completed line delivered, and the way into
 // cancelling products.
 
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { ProductOrder, Products } from '../../Models/product_order';
 import { AssetsData } from '../../constants/assets_data';
@@ -16,13 +16,13 @@ import { OrderApi } from '../../services/order_api';
 import { holders } from '../../providers/holders';
 import { useScreenTimeReporting } from '../../services/use_screen_time';
 import { downloadPdfOnce, invoicePdfAddress } from '../../utils/invoice_documents';
-import { Remote } from '../../utils/remote';
+import { useRemote } from '../../utils/remote';
 import { useNotifier } from '../../utils/notifier';
 import { AssetImage } from '../../widget/asset_image';
 import { ActionButton, useAction } from '../../widget/action';
 import { OutlinedBorderButton } from '../../widget/buttons';
 import { NetworkImageWidget } from '../../widget/network_image_widget';
-import { LoadFailure } from '../../widget/remote_view';
+import { RemoteView } from '../../widget/remote_view';
 import { BackAppBar } from '../../widget/titled_page';
 import { TyreLoader } from '../../widget/tyre_loader';
 import { getColor } from '../../utils/order_status';
@@ -213,25 +213,18 @@ function Loaded({ order, retread, marking, onMark }: { order: ProductOrder; retr
 export function OrderDetails({ args }: { args: OrderDetailsArgs }) {
   const { orderId, orderNo } = args;
   const api = useMemo(() => new OrderApi(), []);
-  const remote = useMemo(() => new Remote<ProductOrder>(), []);
-  useNotifier(remote);
+  const remote = useRemote(() => api.getOrderbyOrderId(String(orderId), String(orderNo)), [api, orderId, orderNo]);
   const retread = useNotifier(holders.auth()).dealerType.retread;
   useScreenTimeReporting('order_details');
 
-  useEffect(() => {
-    void remote.load(() => api.getOrderbyOrderId(String(orderId), String(orderNo)));
-    return () => {
-      remote.close();
-    };
-  }, [api, remote, orderId, orderNo]);
-
+  // After a mark, done or refused, the order is loaded again.
   const mark = useAction(async (line: Products) => {
     try {
-      await api.markAsDelivered(String(orderId), { data: [String(line.materialNo ?? '')] }, undefined, () => undefined);
+      const done = await api.markAsDelivered(String(orderId), { data: [String(line.materialNo ?? '')] });
+      if (done.message !== undefined) void AlertService.showToast(done.message);
     } catch (e) {
       void AlertService.showToast(failureText(e));
     }
-    remote.value = undefined;
     await remote.load();
   });
 
@@ -240,13 +233,9 @@ export function OrderDetails({ args }: { args: OrderDetailsArgs }) {
     <IonPage data-testid="order-details">
       <BackAppBar title={`Order ${order?.orderNo ?? orderNo}`} />
       <IonContent>
-        {order && !remote.loading ? (
-          <Loaded order={order} retread={retread} marking={mark.busy} onMark={(l) => void mark.run(l)} />
-        ) : remote.failure ? (
-          <LoadFailure text={failureText(remote.failure)} onRetry={() => void remote.retry()} testId="order-details-failed" />
-        ) : (
-          <TyreLoader />
-        )}
+        <RemoteView remote={remote} fresh loader={<TyreLoader />} testId="order-details">
+          {(o) => <Loaded order={o} retread={retread} marking={mark.busy} onMark={(l) => void mark.run(l)} />}
+        </RemoteView>
       </IonContent>
     </IonPage>
   );

@@ -18,7 +18,7 @@ import { prefs } from '../../services/storage';
 import { useScreenTimeReporting } from '../../services/use_screen_time';
 import { useNotifier } from '../../utils/notifier';
 import { Remote } from '../../utils/remote';
-import { LoadFailure } from '../../widget/remote_view';
+import { LoadFailure, RemoteView } from '../../widget/remote_view';
 import { TyreLoader } from '../../widget/tyre_loader';
 import { CreditAvailCard } from '../home/home_widgets/credit_avail_card';
 import { RotationalCard } from '../home/home_widgets/rotational_card';
@@ -72,16 +72,12 @@ function AgeingCard({ ageing }: { ageing: Remote<Buckets> }) {
 }
 
 function CollectionCard({ user }: { user: Remote<UserDataModel | null> }) {
-  useNotifier(user);
-  const value = () => {
-    if (user.value !== undefined) return <span className="outstanding-collection">{collectionText(user.value?.collMtd)}</span>;
-    if (user.failure) return <LoadFailure text={failureText(user.failure)} onRetry={() => void user.retry()} testId="collection-failed" />;
-    return <TyreLoader />;
-  };
   return (
     <div className="outstanding-card outstanding-row" data-testid="collection-card">
       <span>Collection MTD</span>
-      {value()}
+      <RemoteView remote={user} loader={<TyreLoader />} testId="collection">
+        {(u) => <span className="outstanding-collection">{collectionText(u?.collMtd)}</span>}
+      </RemoteView>
     </div>
   );
 }

@@ -109,6 +109,16 @@ describe('the five loads', () => {
     expect([p.isInvoiceLoading, p.activeMaxY]).toEqual([false, undefined]);
   });
 
+  it.each([
+    ['no series at all', { data: 42 }],
+    ['a series that is not a list', { ...invoice, Weeklydata: 42 }],
+    ['a series missing', { ...invoice, Quarterlydata: undefined }],
+  ])('an invoice reply with %s is a failure, not an empty chart', async (_n, body) => {
+    const { p } = await loaded({ dashboardInvoiceData: { body } });
+    expect(p.invoiceFailure?.kind).toBe('unreadable');
+    expect([p.isInvoiceLoading, p.activeMaxY]).toEqual([false, undefined]);
+  });
+
   it('an invoice reply without "monthlyYaxis" has no chart maximum', async () => {
     const { monthlyYaxis: _, ...rest } = invoice;
     const { p } = await loaded({ dashboardInvoiceData: { body: rest } });

@@ -134,7 +134,7 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   async getDashboardInvoiceData(): Promise<void> {
-    await this.invoice$.load(async () => readRecord(await this.get('/dashboard/dashboardInvoiceData'), DashInvoiceData));
+    await this.invoice$.load(async () => readRecord(withSeries(await this.get('/dashboard/dashboardInvoiceData')), DashInvoiceData));
     const data = this.invoice$.value;
     if (data) this.series = dashboardSeries(data);
     // The chart goes on showing the series its chooser names.
@@ -178,6 +178,12 @@ function pending(r: Remote<unknown>): boolean {
 function listIn(body: unknown, key: string): unknown {
   if (!isObject(body)) throw new BadReplyError();
   return body[key];
+}
+
+/** The invoice reply must carry its three series as lists (a series with no bars is an empty list). */
+function withSeries(body: unknown): unknown {
+  if (!isObject(body) || !['monthlydata', 'Weeklydata', 'Quarterlydata'].every((k) => Array.isArray(body[k]))) throw new BadReplyError();
+  return body;
 }
 
 function countIn(body: unknown, key: string): Count {

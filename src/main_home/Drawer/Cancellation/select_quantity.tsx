@@ -20,13 +20,10 @@ export function SelectQuantity({ args }: { args: SelectQuantityArgs }) {
   const change = (i: number, by: 1 | -1) => setRows(rows.map((r, j) => (j === i ? step(r, by) : r)));
 
   const confirm = async () => {
-    let done: unknown = null;
     try {
-      done = await api.cancelOrderbyProduct(cancellationBody(args.orderId, rows));
+      await api.cancelOrderbyProduct(cancellationBody(args.orderId, rows));
     } catch (e) {
       logger.w('cancellation failed', e instanceof Error ? e.name : typeof e);
-    }
-    if (done === null || done === undefined) {
       void AlertService.showToast(CANCEL_REFUSED);
       return;
     }

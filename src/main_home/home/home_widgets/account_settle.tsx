@@ -7,14 +7,14 @@ import { AnalyticsEvents, ClickEvents } from '../../../services/analytics_events
 import { AssetsData } from '../../../constants/assets_data';
 import { torvikFrwPair } from '../../../Models/torvik_frw';
 import { AssetImage } from '../../../widget/asset_image';
-import { SettlementDownloadDialog } from '../../../AccountSettlement/settlement_download';
+import { SettlementDownloadDialog } from '../../../widget/settlement_download';
 import { failureText } from '../../../services/failures';
 import { useRemote } from '../../../utils/remote';
 import { CustomCard } from '../../../widget/custom_card';
 import { LoadFailure } from '../../../widget/remote_view';
-import { AccountSettlementApi } from '../../../AccountSettlement/account_settlement_api';
-import type { MiniSettlement } from '../../../AccountSettlement/models';
-import { cardBalance, deadline, periodKind, periodLabel } from '../../../AccountSettlement/settlement_card_rules';
+import { AccountSettlementApi } from '../../../services/account_settlement_api';
+import type { MiniSettlement } from '../../../Models/settlement_model';
+import { cardBalance, deadline, periodKind, periodLabel } from '../../../utils/settlement_card_rules';
 import './account_settle.css';
 
 const api = new AccountSettlementApi();

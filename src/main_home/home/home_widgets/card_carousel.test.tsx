@@ -107,7 +107,7 @@ describe('recent orders card', () => {
 
   it('"Repeat Order" sends once while it runs, then opens the primary cart', async () => {
     const push = vi.spyOn(navigationKey, 'push').mockImplementation(() => undefined);
-    const reply = deferred<unknown>();
+    const reply = deferred<void>();
     const repeatOrderForPrimary = vi.fn(() => reply.promise);
     const source = new FakeSource();
     source.recentOrders = ORDERS;
@@ -119,18 +119,18 @@ describe('recent orders card', () => {
     expect(repeatOrderForPrimary.mock.calls).toEqual([['o1']]);
     expect(first.disabled && second.disabled).toBe(true);
     expect(push).not.toHaveBeenCalled();
-    await act(async () => reply.resolve({ status: 'success' }));
+    await act(async () => reply.resolve());
     expect(push).toHaveBeenLastCalledWith('PrimaryCart', { shipToParty: false, shippingAddress: null });
     expect(first.disabled).toBe(false);
   });
 
   it.each([
-    ['a refused repeat', null, CORRUPTED],
+    ['a refused repeat', new RefusedError('Order not found', 404), CORRUPTED],
     ['an aborted repeat', new OfflineError('aborted'), 'No Internet'],
   ])('%s shows its toast, opens no cart, and can be tapped again', async (_what, outcome, toastText) => {
     const push = vi.spyOn(navigationKey, 'push').mockImplementation(() => undefined);
     const toast = vi.spyOn(AlertService, 'showToast').mockResolvedValue(undefined as never);
-    const repeatOrderForPrimary = vi.fn(() => (outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome)));
+    const repeatOrderForPrimary = vi.fn((): Promise<void> => Promise.reject(outcome));
     const source = new FakeSource();
     source.recentOrders = ORDERS;
     render(<RecentOrdersCard source={source} api={{ repeatOrderForPrimary }} />);

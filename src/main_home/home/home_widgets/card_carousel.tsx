@@ -8,12 +8,11 @@ import { IonSpinner } from '@ionic/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { AssetsData } from '../../../constants/assets_data';
 import { navigationKey } from '../../../globals';
-import { AlertService } from '../../../services/alert_service';
 import { AnalyticsEvents, ClickEvents } from '../../../services/analytics_events';
 import { failureText, REFUSAL_AS_GENERIC, type Failure } from '../../../services/failures';
 import { ProductApi } from '../../../services/product_api';
+import { CORRUPTED, RepeatOrder } from '../../../providers/repeat_order';
 import { ChangeNotifier, useNotifier } from '../../../utils/notifier';
-import { useAction } from '../../../widget/action';
 import { AssetImage } from '../../../widget/asset_image';
 import { OutlinedBorderButton } from '../../../widget/buttons';
 import { LoadFailure } from '../../../widget/remote_view';
@@ -34,7 +33,7 @@ import { VideoPlayerCard } from './video_player_card';
 import './card_carousel.css';
 
 export const NO_ORDERS = 'No orders found';
-export const CORRUPTED = 'Corrupted data';
+export { CORRUPTED };
 
 /** What the carousel reads of the home dashboard holder. */
 export interface CarouselSource extends ChangeNotifier {
@@ -49,25 +48,10 @@ export interface CarouselSource extends ChangeNotifier {
 
 type Repeat = Pick<ProductApi, 'repeatOrderForPrimary'>;
 
-/**
- * Repeat Order: the order's lines go into the primary cart, which then opens. One at
- * a time: a tap while one runs sends nothing.
- */
-export function useRepeatOrder(api: Repeat): { running: string | undefined; repeat: (orderId: string) => Promise<void> } {
-  const [running, setRunning] = useState<string>();
-  const action = useAction(async (orderId: string) => {
-    setRunning(orderId);
-    try {
-      const done = await api.repeatOrderForPrimary(orderId);
-      if (done === null || done === undefined) void AlertService.showToast(CORRUPTED);
-      else navigationKey.push('PrimaryCart', { shipToParty: false, shippingAddress: null });
-    } catch (e) {
-      void AlertService.showToast(failureText(e));
-    } finally {
-      setRunning(undefined);
-    }
-  });
-  return { running: action.busy ? running : undefined, repeat: action.run };
+/** Repeat Order of the card: one at a time, then the primary cart. */
+function useRepeatOrder(api: Repeat): RepeatOrder {
+  const [holder] = useState(() => new RepeatOrder(api));
+  return useNotifier(holder);
 }
 
 function OrderRow({ order, single, running, onRepeat }: { order: RecentOrderLike; single: boolean; running: string | undefined; onRepeat: (id: string) => void }) {
@@ -109,7 +93,8 @@ function OrderRow({ order, single, running, onRepeat }: { order: RecentOrderLike
 /** The recent orders: a loader while they load, the failure with a retry, "No orders found", or one row per order. */
 export function RecentOrdersCard({ source, api }: { source: CarouselSource; api: Repeat }) {
   useNotifier(source);
-  const { running, repeat } = useRepeatOrder(api);
+  const repeater = useRepeatOrder(api);
+  const running = repeater.running;
   const orders = source.recentOrders;
   const failure = source.recentOrdersFailure;
   const body = () => {
@@ -119,7 +104,7 @@ export function RecentOrdersCard({ source, api }: { source: CarouselSource; api:
     return orders.map((o, i) => (
       <div key={o.id ?? i}>
         {i > 0 && <div className="home-card-divider" />}
-        <OrderRow order={o} single={orders.length === 1} running={running} onRepeat={(id) => void repeat(id)} />
+        <OrderRow order={o} single={orders.length === 1} running={running} onRepeat={(id) => void repeater.repeat(id)} />
       </div>
     ));
   };

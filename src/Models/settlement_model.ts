@@ -1,7 +1,7 @@
 // The settlement record of one company and period, and the settlement period the
 // phone works out from today's date.
 
-import { bool, date, defineRecord, int, list, str, text, type RecordOfTable, codecs } from '../Models/json_record';
+import { bool, date, defineRecord, int, list, str, text, type RecordOfTable, codecs } from './json_record';
 
 const miniSettlement = defineRecord('MiniSettlement', {
   settled: bool('settled'),

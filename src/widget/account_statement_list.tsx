@@ -8,9 +8,9 @@ import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { AccountStatementModel, Datum } from '../Models/account_statement_model';
-import { VirtualList } from '../widget/virtual_list';
-import { AMOUNT_BLUE, balanceLine, cardHeader, detailRows, type StatementVariant } from './account_statement_rules';
-import './account_statement.css';
+import { AMOUNT_BLUE, balanceLine, cardHeader, detailRows, type StatementVariant } from '../utils/account_statement_rules';
+import { VirtualList } from './virtual_list';
+import '../theme/account_statement.css';
 
 export const NO_STATEMENTS = 'No statements found!';
 export const NO_DOCUMENTS = 'No Account statements found';

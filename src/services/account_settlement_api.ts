@@ -4,10 +4,10 @@
 import type { AccountStatementModel } from '../Models/account_statement_model';
 import { isObject } from '../Models/json_record';
 import { formatDate } from '../extensions';
-import { statementOfReply } from '../services/account_statement_api';
-import { ApiWrapper, Request, apiWrapper } from '../services/api_wrapper';
-import { BadReplyError, readRecord, requireAccepted } from '../services/reply';
-import { isQuarterMonth, MiniSettlement, settlementPeriod } from './models';
+import { isQuarterMonth, MiniSettlement, settlementPeriod } from '../Models/settlement_model';
+import { statementOfReply } from './account_statement_api';
+import { ApiWrapper, Request, apiWrapper } from './api_wrapper';
+import { BadReplyError, readRecord, requireAccepted } from './reply';
 
 const day = (d: Date) => formatDate(d, 'yyyy-MM-dd');
 const midnight = (d: Date) => formatDate(d, "yyyy-MM-dd'T'00:00:00.000");

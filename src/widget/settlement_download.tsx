@@ -1,15 +1,16 @@
 // The statement download of a settlement period: the company chips and DOWNLOAD; the
 // period's dates come from the caller.
 
-import { IonModal } from '../widget/ionic_lazy/modal';
+import { IonModal } from './ionic_lazy/modal';
 import { chooseCompany, type TorvikFRW } from '../Models/torvik_frw';
 import { baseUrl } from '../constants/constants';
 import { AlertService } from '../services/alert_service';
 import { AnalyticsEvents, ClickEvents } from '../services/analytics_events';
 import { DownloadService } from '../services/download_service';
-import { ActionButton } from '../widget/action';
-import { BTN } from '../widget/btn';
-import { statementDownload } from '../reports_screens/account_statement_rules';
+import { statementDownload } from '../utils/account_statement_rules';
+import { ActionButton } from './action';
+import { BTN } from './btn';
+import '../theme/account_statement.css';
 
 export function SettlementDownloadDialog({
   open,

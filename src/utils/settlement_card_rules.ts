@@ -2,7 +2,7 @@
 // confirming and the balances.
 
 import { formatDate } from '../extensions';
-import type { MiniSettlement } from './models';
+import type { MiniSettlement } from '../Models/settlement_model';
 
 const isQuarter = (r: MiniSettlement): boolean => {
   if ((r.frequency ?? '').toUpperCase().startsWith('QUA')) return true;
