@@ -129,7 +129,7 @@ describe('retread fleet intake', () => {
     await waitPainted(page, 'Tyre 1', { within: '[data-testid=tyre-details]' });
   });
 
-  it('shows a failed walk-in list and loads it again when the search is cleared', async () => {
+  it('shows a failed walk-in list with a Retry, and loads it again when the search is cleared', async () => {
     const { page } = await open();
     await force('/api/user/retread/getCustomers', 500);
     await startCard(page, 'Walk-In');
@@ -141,13 +141,9 @@ describe('retread fleet intake', () => {
     await waitPainted(page, 'Santosh Jadhav', { within: '[data-testid=walk-in-customer]' });
     await search.fill('zzz');
     await waitPainted(page, 'No Walk-In Customers Present', { within: '[data-testid=walk-in-customer]' });
-  });
-
-  it('a failed walk-in list has a Retry that loads it', async () => {
-    const { page } = await open();
     await force('/api/user/retread/getCustomers', 500);
-    await startCard(page, 'Walk-In');
-    await waitPainted(page, 'An Unknown Error Occurred!', { within: '[data-testid=walk-in-failed]' });
+    await search.fill('');
+    await waitPainted(page, 'An Unknown Error Occurred!', { within: '[data-testid=walk-in-customer] [data-testid=walk-in-failed]' });
     await page.screenshot({ path: '/tmp/walk-in-failed.png' });
     await page.getByTestId('walk-in-failed').getByRole('button', { name: 'Retry' }).click();
     await waitPainted(page, 'Santosh Jadhav', { within: '[data-testid=walk-in-customer]' });

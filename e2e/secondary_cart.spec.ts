@@ -29,13 +29,20 @@ function fixtures(): string {
   });
 }
 
-async function openCart(before?: (a: AppSession) => Promise<unknown>): Promise<AppSession> {
-  app = await openFromDrawer('Generate New Invoice', 'add-sec-sale-order', 'Secondary Sales Order', { fixtures: fixtures(), before });
+/** The cart opened from the catalogue; `atCart` runs (test controls) once the catalogue has read the cart. */
+async function toCart(opts: { before?: (a: AppSession) => Promise<unknown>; atCart?: (a: AppSession) => Promise<unknown> } = {}): Promise<AppSession> {
+  app = await openFromDrawer('Generate New Invoice', 'add-sec-sale-order', 'Secondary Sales Order', { fixtures: fixtures(), before: opts.before });
   await waitPainted(app.page, '1', { within: '[data-testid=sec-cart-badge]' });
+  if (opts.atCart) await opts.atCart(app);
   await app.page.getByTestId('sec-go-to-cart').click();
   await waitScreen(app.page, 'sec-sale-my-cart', 'My Cart');
-  await waitPainted(app.page, 'TORVIK VALUEMAX 12R22.5', { within: CART });
   return app;
+}
+
+async function openCart(before?: (a: AppSession) => Promise<unknown>): Promise<AppSession> {
+  await toCart({ before });
+  await waitPainted(app!.page, 'TORVIK VALUEMAX 12R22.5', { within: CART });
+  return app!;
 }
 
 const amount = (page: Page, testId: string, text: string) => waitPainted(page, text, { within: `${CART} [data-testid=${testId}]` });
@@ -171,6 +178,15 @@ describe('secondary cart', () => {
     await waitPainted(page, 'Congratulations! You order is placed successfully with Order ID: SS27000001.');
     const sent = await sales(a);
     expect(sent.map((r) => [r.body.gst, r.body.igst, r.body.cgst, r.body.BillAmount])).toContainEqual([19600, 19600, 0, 90300]);
+  });
+  it('a cart reply without its list of lines is a failure with a retry, not an empty cart', async () => {
+    // The catalogue has read the cart; the cart screen's own read is the one answered so.
+    const { page } = await toCart({ atCart: (a) => a.control('force', { path: '/api/user/cart/getAllCartItems', status: 200, body: { data: 42 } }) });
+    await waitPainted(page, 'Something went wrong!', { within: `${CART} [data-testid=sec-cart-failed]` });
+    await expectNotPainted(page, 'No items in cart', { within: CART });
+    await page.locator(`${CART} [data-testid=sec-cart-failed]`).getByText('Retry').click();
+    await waitPainted(page, 'TORVIK VALUEMAX 12R22.5', { within: CART });
+    await amount(page, 'sec-order-value', '₹ 70000.00');
   });
   it('changes quantities on the server cart: a refused change is put back with a message, a typed quantity from 1, the last unit removed', async () => {
     const a = await openCart();

@@ -181,11 +181,16 @@ describe('secondary orders', () => {
     expect(await chip('Confirmed').getAttribute('aria-pressed')).toBe('false');
   });
 
-  it('a failed first page is a failure with a retry', async () => {
+  it.each([
+    ['a refused first page', 500, {}],
+    ['a first page without its list of orders', 200, { data: 42 }],
+    ['a first page whose orders are no list', 200, { orders: { OrderNo: 'SS26000001' } }],
+  ])('%s is a failure with a retry', async (_n, status, body) => {
     app = await openSignedIn('1000101');
-    await app.control('force', { path: ORDERS, status: 500, body: {} });
+    await app.control('force', { path: ORDERS, status, body });
     await openFromMenu(app.page, 'View Orders');
     await waitPainted(app.page, 'Something went wrong!', LIST);
+    await expectNotPainted(app.page, 'No orders found', LIST);
     await screen(app.page, 'secondary-sales-order').getByRole('button', { name: 'Retry' }).click();
     await waitPainted(app.page, '#SS26000001', LIST);
   });

@@ -4,7 +4,7 @@ import type { StandIn } from '../server';
 import { ProductApi } from '../../src/services/product_api';
 import { OrderApi } from '../../src/services/order_api';
 import { AlertService } from '../../src/services/alert_service';
-import { ApiWrapper, ApiResponse, Request } from '../../src/services/api_wrapper';
+import { ApiWrapper, Request } from '../../src/services/api_wrapper';
 import { CartItem } from '../../src/Models/cart_item_provider';
 import { RefusedError } from '../../src/services/failures';
 
@@ -108,23 +108,23 @@ describe('primary orders', () => {
 });
 
 describe('secondary sales', () => {
-  it('a distributor records a sale from its secondary cart; a refusal comes back as the reply record', async () => {
+  it('a distributor records a sale from its secondary cart; a refusal carries the back end\'s error', async () => {
     s = await standInSignedIn('1000101');
     const api = new ProductApi();
     const ids = (await cartOf(api, 'SECONDARY')).map((l) => l._id);
     const sale = { cartItems: ids, retailerId: 'rt1001', invoiceDate: '2026-12-20', gst: 2016, igst: 0, cgst: 1008, billAmount: 13216 };
     // Only a retailer of the dealer's own book.
-    expect(JSON.parse((await api.placeOrderForSecondary({ ...sale, retailerId: 'rt9999' }) as ApiResponse).body)).toBe('Error: Retailer not found');
-    expect(await api.placeOrderForSecondary(sale)).toMatchObject({ orders: { OrderNo: expect.stringMatching(/^SS/) } });
-    const refused = await api.placeOrderForSecondary(sale);
-    expect(refused).toBeInstanceOf(ApiResponse);
-    expect((refused as ApiResponse).statusCode).toBe(400);
-    expect(JSON.parse((refused as ApiResponse).body)).toBe('Error: Cart items are not valid');
-    expect(((await new OrderApi().searchSecondaryOrder('SS26000001'))?.order as unknown[]).length).toBe(1);
-    expect(await api.updateStatus('ss002')).toMatchObject({ status: 'success' });
-    expect(await api.updateStatus('ss002')).toBeNull();
+    const stranger = await api.placeOrderForSecondary({ ...sale, retailerId: 'rt9999' }).catch((e: unknown) => e);
+    expect([stranger instanceof RefusedError, (stranger as RefusedError).message]).toEqual([true, 'Error: Retailer not found']);
+    expect(await api.placeOrderForSecondary(sale)).toMatchObject({ orderNo: expect.stringMatching(/^SS/) });
+    const refused = await api.placeOrderForSecondary(sale).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(RefusedError);
+    expect([(refused as RefusedError).status, (refused as RefusedError).message]).toEqual([400, 'Error: Cart items are not valid']);
+    expect((await new OrderApi().searchSecondaryOrder('SS26000001')).length).toBe(1);
+    await expect(api.updateStatus('ss002')).resolves.toBeUndefined();
+    await expect(api.updateStatus('ss002')).rejects.toThrow(RefusedError);
     // Past its first day an order is no longer cancelled; its products are returned.
-    expect(await api.updateStatus('ss001')).toBeNull();
+    await expect(api.updateStatus('ss001')).rejects.toThrow(RefusedError);
   });
 
   it('sells from the distributor\'s stock: a cart line or a sale above it is refused', async () => {
@@ -137,14 +137,13 @@ describe('secondary sales', () => {
     // A line raised past the stock behind the app's back is not sold.
     (s.store.get<Array<{ product: string; quantity: number; orderType: string }>>('carts', [])).find((l) => l.product === 'p1011' && l.orderType === 'SECONDARY')!.quantity = 3;
     const ids = (await cartOf(api, 'SECONDARY')).map((l) => l._id);
-    const refused = await api.placeOrderForSecondary({ cartItems: ids, retailerId: 'rt1001', invoiceDate: '2026-12-20', gst: 0, igst: 0, cgst: 0, billAmount: 1 });
-    expect(JSON.parse((refused as ApiResponse).body)).toMatch(/^Error: Only 2 of .* in stock$/);
+    await expect(api.placeOrderForSecondary({ cartItems: ids, retailerId: 'rt1001', invoiceDate: '2026-12-20', gst: 0, igst: 0, cgst: 0, billAmount: 1 })).rejects.toThrow(/^Error: Only 2 of .* in stock$/);
   });
 
   it('lists the sales of a filter, page by page within it', async () => {
     s = await standInSignedIn('1000101');
     const api = new ProductApi();
-    const statuses = (f: Record<string, string>) => api.getSecondaryOrders(1, f).then((r) => ((r?.orders ?? []) as Array<{ orderStatus: string }>).map((o) => o.orderStatus));
+    const statuses = (f: Record<string, string>) => api.getSecondaryOrders(1, f).then((r) => (r as Array<{ orderStatus: string }>).map((o) => o.orderStatus));
     expect(await statuses({ orderStatus: 'Confirmed' })).toEqual(['Order confirmed', 'Order confirmed', 'Order confirmed']);
     expect((await statuses({ orderStatus: 'Confirmed,Cancelled' })).sort()).toEqual(['Cancelled', 'Order confirmed', 'Order confirmed', 'Order confirmed']);
     expect((await statuses({ orderStatus: 'Confirmed', companyName: 'FRW' })).length).toBeLessThan(3);
@@ -155,11 +154,11 @@ describe('secondary sales', () => {
     s = await standInSignedIn('1000101');
     const api = new ProductApi();
     const back = (quantity: number) => api.returnOrderbyProduct({ orderId: 'ss001', products: [{ id: 'p1001', quantity }], price: 5400 * quantity });
-    expect(await back(3)).toBeNull();
-    expect(await back(1)).toMatchObject({ status: 'success' });
-    expect(await back(2)).toBeNull();
-    expect(await back(1)).toMatchObject({ status: 'success' });
-    const [o] = ((await new OrderApi().searchSecondaryOrder('SS26000001'))?.order ?? []) as Array<{ products: Array<{ quantityCancelled: number }> }>;
+    await expect(back(3)).rejects.toThrow(RefusedError);
+    await expect(back(1)).resolves.toBeUndefined();
+    await expect(back(2)).rejects.toThrow(RefusedError);
+    await expect(back(1)).resolves.toBeUndefined();
+    const [o] = (await new OrderApi().searchSecondaryOrder('SS26000001')) as Array<{ products: Array<{ quantityCancelled: number }> }>;
     expect(o.products.map((l) => l.quantityCancelled)).toEqual([2, 0]);
   });
 

@@ -1,17 +1,18 @@
 // The dealer's walk-in customers: a tap reviews a customer, the add button enters a
-// new one. The search narrows the loaded list by name or mobile number.
+// new one. The search narrows the loaded list by name or mobile number; an emptied
+// search, or the clear icon, loads the list again. A failed load offers a Retry.
 
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonFab, IonFabButton } from '../widget/ionic_lazy/fab';
 import { add, closeOutline, searchOutline } from 'ionicons/icons';
 import { navigationKey } from '../globals';
 import { CustomerModel } from '../Models/customer_model';
 import { RetreadApi } from '../services/retread_api';
-import type { FailureKind } from '../services/failures';
 import { useRemote } from '../utils/remote';
+import { LoaderService } from '../widget/loader';
 import { useHideLoaderOnLeave } from '../widget/flow_common';
-import { RemoteView } from '../widget/remote_view';
+import { LoadFailure } from '../widget/remote_view';
 import { VirtualList } from '../widget/virtual_list';
 import { matchingCustomers } from './customer_rules';
 import { RetreadPage } from './retread_page';
@@ -19,8 +20,6 @@ import { RetreadPage } from './retread_page';
 const ROW_ESTIMATE = 50;
 
 export const WALK_IN_FAILED = 'An Unknown Error Occurred!';
-/** The list's failure reads the same whatever went wrong. */
-const WALK_IN_WORDING: Record<FailureKind, string> = { offline: WALK_IN_FAILED, refused: WALK_IN_FAILED, unreadable: WALK_IN_FAILED, unexpected: WALK_IN_FAILED };
 
 export function WalkInCustomer() {
   const api = useMemo(() => new RetreadApi(), []);
@@ -28,11 +27,17 @@ export function WalkInCustomer() {
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
   useHideLoaderOnLeave();
+  // The list loads under the modal loader.
+  useEffect(() => {
+    if (!customers.loading) return;
+    LoaderService.showLoader();
+    return () => LoaderService.hideLoader();
+  }, [customers.loading]);
 
-  // An emptied search asks for the list again.
+  const reload = () => void customers.retry();
   const search = (v: string) => {
     setText(v);
-    if (v === '') void customers.retry();
+    if (v === '') reload();
   };
 
   const all = customers.value ?? [];
@@ -48,7 +53,7 @@ export function WalkInCustomer() {
       onClick={() => {
         setSearching(false);
         setText('');
-        void customers.retry();
+        reload();
       }}
     >
       <IonIcon icon={closeOutline} />
@@ -59,19 +64,20 @@ export function WalkInCustomer() {
     </IonButton>
   );
 
-  const body = (
-    <RemoteView remote={customers} testId="walk-in" texts={WALK_IN_WORDING} isEmpty={() => shown.length === 0} empty={<div className="retread-center">No Walk-In Customers Present</div>}>
-      {() => (
-        <VirtualList items={shown} estimate={ROW_ESTIMATE} testId="walk-in-list">
-          {(c) => (
-            <div className="retread-row" role="button" tabIndex={0} data-testid="walk-in-row" onClick={() => review(c)}>
-              {c.customerName ?? ''}
-            </div>
-          )}
-        </VirtualList>
-      )}
-    </RemoteView>
-  );
+  let body;
+  if (customers.failure) body = <LoadFailure text={WALK_IN_FAILED} onRetry={reload} testId="walk-in-failed" />;
+  else if (customers.value === undefined) body = null;
+  else if (shown.length === 0) body = <div className="retread-center">No Walk-In Customers Present</div>;
+  else
+    body = (
+      <VirtualList items={shown} estimate={ROW_ESTIMATE} testId="walk-in-list">
+        {(c) => (
+          <div className="retread-row" role="button" tabIndex={0} data-testid="walk-in-row" onClick={() => review(c)}>
+            {c.customerName ?? ''}
+          </div>
+        )}
+      </VirtualList>
+    );
 
   return (
     <RetreadPage title={searching ? 'Search...' : 'Walk-In Customer'} testId="walk-in-customer" actions={actions}>

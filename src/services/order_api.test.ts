@@ -47,6 +47,24 @@ describe('order search', () => {
   });
 });
 
+describe('secondary order search', () => {
+  it.each([
+    [200, { order: [{ OrderNo: 'SS2' }, 'x'] }, [{ OrderNo: 'SS2' }]],
+    [200, { order: [] }, []],
+    [200, { data: 42 }, new BadReplyError()],
+    [200, { order: 42 }, new BadReplyError()],
+    [201, { order: [] }, new RefusedError('No 201', 201)],
+    [500, { message: 'No 500' }, new RefusedError('No 500', 500)],
+  ])('answered %i with %j', async (status, body, want) => {
+    const calls = stubFetch({ status, body: status === 201 ? { message: 'No 201' } : body });
+    const got = await new OrderApi().searchSecondaryOrder('SS2').catch((e: unknown) => e);
+    expect(got).toEqual(want);
+    if (want instanceof Error) expect(got).toBeInstanceOf(want.constructor);
+    expect(Object.fromEntries(calls[0].url.searchParams)).toEqual({ OrderNo: 'SS2' });
+    await settleFollowUps();
+  });
+});
+
 describe('one order', () => {
   it.each([200, 201, 400, 500])('answered %i', async (status) => {
     const calls = stubFetch({ status, body: { order: { _id: 'o1', OrderNo: 'ORD1', products: [{ _id: 'l1', quantity: 2, materialNo: 'M1' }] } } });

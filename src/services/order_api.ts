@@ -2,7 +2,7 @@ import { isObject, tryParseJson, type JsonObject } from '../Models/json_record';
 import { ApiWrapper, apiWrapper, Request } from './api_wrapper';
 import { RefusedError } from './failures';
 import { logger } from './logger';
-import { acceptedObject, acceptedRecord, BadReplyError, GENERIC_FAILURE, isAccepted, requireAccepted } from './reply';
+import { acceptedRecord, BadReplyError, GENERIC_FAILURE, isAccepted, requireAccepted } from './reply';
 import { listMember } from './reply_data';
 import { ProductOrder } from '../Models/product_order';
 
@@ -63,9 +63,9 @@ export class OrderApi {
     return typeof v.message === 'string' ? { message: v.message } : {};
   }
 
-  /** Matching secondary orders under `order`. */
-  async searchSecondaryOrder(orderNo: string): Promise<JsonObject | null> {
+  /** The secondary orders whose number matches (under `order`), each the reply's order object. */
+  async searchSecondaryOrder(orderNo: string): Promise<JsonObject[]> {
     const res = await this.api.makeRequest('/secondary-sales/searchsecondaryorder', Request.get, { queryParams: { OrderNo: orderNo } });
-    return acceptedObject(res, [200]);
+    return ordersOf(requireAccepted(res, [200]), 'order');
   }
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleFollowUps, storeDealer, stubFetch, useBackend } from '../test_utils';
-import { ApiResponse, ApiWrapper } from './api_wrapper';
+import { ApiWrapper } from './api_wrapper';
 import { ProductApi } from './product_api';
 import { BadReplyError } from './reply';
 import { RefusedError } from './failures';
@@ -20,21 +20,6 @@ beforeEach(async () => {
 type Call = (a: ProductApi) => Promise<unknown>;
 
 describe('accepted statuses', () => {
-  const rows: Array<[string, Call, number[] | '2xx']> = [
-    ['getSecondaryOrders', (a) => a.getSecondaryOrders(1), [200]],
-    ['repeatOrderForSecondary', (a) => a.repeatOrderForSecondary('s1'), [200]],
-    ['updateStatus', (a) => a.updateStatus('s1'), [200, 201]],
-    ['returnOrderbyProduct', (a) => a.returnOrderbyProduct({}), [200, 201]],
-  ];
-  it.each(rows)('%s accepts %j and nothing else', async (_n, call, accepted) => {
-    for (const status of [200, 201, 202, 400, 404, 500]) {
-      stubFetch({ status, body: { ok: status } });
-      const ok = accepted === '2xx' ? status < 300 : accepted.includes(status);
-      expect(await call(new ProductApi())).toEqual(ok ? { ok: status } : null);
-    }
-    await settleFollowUps();
-  });
-
   it('getCategory returns the reply list on 200 only', async () => {
     stubFetch({ status: 200, body: [{ category: 'Truck', Catcode: 'TBB' }] });
     expect(await new ProductApi().getCategory()).toEqual([{ category: 'Truck', Catcode: 'TBB' }]);
@@ -230,17 +215,33 @@ describe('requests', () => {
   });
 
   const sale = { cartItems: ['c1'], retailerId: 'r1', invoiceDate: '2026-12-01', gst: 18, igst: 0, cgst: 9, billAmount: 118 };
-  it('placeOrderForSecondary fills what is left out and returns the reply record unless 201', async () => {
+  it('placeOrderForSecondary fills what is left out; only 201 places the sale', async () => {
     const calls = stubFetch({ status: 200, body: { message: 'Retailer blocked' } });
-    const r = await new ProductApi().placeOrderForSecondary({ ...sale, discountDescription: '' });
+    const e = await new ProductApi().placeOrderForSecondary({ ...sale, discountDescription: '' }).catch((x: unknown) => x);
     expect(bodyOf(calls[0])).toEqual({
       cartItems: ['c1'], retailerId: 'r1', discountDescription: 'Not set', discountValue: 0, discountType: 'Not set', charge: 0, chargeType: 'Not set',
       invoiceDate: '2026-12-01', gst: 18, igst: 0, cgst: 9, BillAmount: 118,
     });
-    expect(r).toBeInstanceOf(ApiResponse);
-    expect((r as ApiResponse).statusCode).toBe(200);
+    expect(e).toEqual(new RefusedError(undefined, 200));
     stubFetch({ status: 201, body: { orders: { OrderNo: 'SS1' } } });
-    expect(await new ProductApi().placeOrderForSecondary(sale)).toEqual({ orders: { OrderNo: 'SS1' } });
+    expect(await new ProductApi().placeOrderForSecondary(sale)).toEqual({ orderNo: 'SS1' });
+  });
+
+  it.each([
+    ['an order number', { status: 201, body: { orders: { OrderNo: 'SS1' } } }, { orderNo: 'SS1' }],
+    ['a number as the order number', { status: 201, body: { orders: { OrderNo: 27 } } }, { orderNo: '27' }],
+    ['no order named', { status: 201, body: { status: 'success' } }, { orderNo: '' }],
+    ['an order that is no object', { status: 201, body: { orders: 'SS1' } }, { orderNo: '' }],
+    ['a refusal naming its error', { status: 400, body: 'Error: Retailer not found' }, new RefusedError('Error: Retailer not found', 400)],
+    ['a refusal with a message only', { status: 400, body: { message: 'no' } }, new RefusedError(undefined, 400)],
+    ['a refusal that is no JSON', { status: 500, text: '<html>' }, new RefusedError(undefined, 500)],
+    ['a placed sale whose reply is no JSON', { status: 201, text: '<html>' }, new BadReplyError()],
+    ['a placed sale whose reply is a list', { status: 201, body: [] }, new BadReplyError()],
+  ])('placeOrderForSecondary answered with %s', async (_n, answer, want) => {
+    stubFetch(answer);
+    const got = await new ProductApi().placeOrderForSecondary(sale).catch((x: unknown) => x);
+    expect(got).toEqual(want);
+    if (want instanceof Error) expect(got).toBeInstanceOf(want.constructor);
   });
 
   it('paged lists send page and limit 10', async () => {
@@ -249,5 +250,52 @@ describe('requests', () => {
     await new ProductApi().getSecondaryProducts(2).catch(() => []);
     expect(query(calls[0])).toEqual({ page: '3', limit: '10' });
     expect([query(calls[1]), bodyOf(calls[1])]).toEqual([{ page: '2', limit: '10' }, {}]);
+  });
+});
+
+describe('secondary sales', () => {
+  it.each([
+    ['getSecondaryOrders', (a: ProductApi) => a.getSecondaryOrders(1), [200], { orders: [{ _id: 's1' }, 7] }, [{ _id: 's1' }]],
+    ['repeatOrderForSecondary', (a: ProductApi) => a.repeatOrderForSecondary('s1'), [200], { status: 'success' }, undefined],
+    ['updateStatus', (a: ProductApi) => a.updateStatus('s1'), [200, 201], { message: 'Order cancelled' }, undefined],
+    ['returnOrderbyProduct', (a: ProductApi) => a.returnOrderbyProduct({}), [200, 201], { message: 'Products returned' }, undefined],
+  ] as const)('%s takes %j and refuses any other status with its message', async (_n, call, accepted, body, want) => {
+    for (const status of [200, 201, 202, 400, 404, 500]) {
+      stubFetch({ status, body: (accepted as readonly number[]).includes(status) ? body : { message: `No ${status}` } });
+      if ((accepted as readonly number[]).includes(status)) expect(await call(new ProductApi())).toEqual(want);
+      else await expect(call(new ProductApi())).rejects.toThrow(new RefusedError(`No ${status}`, status));
+    }
+    await settleFollowUps();
+  });
+
+  const line = defineRecord('Line', { id: str('_id') });
+  it.each([
+    ['the orders', (a: ProductApi) => a.getSecondaryOrders(1), 'orders'],
+    ['the products', (a: ProductApi) => a.getSecondaryProducts(1), 'products'],
+    ['a search', (a: ProductApi) => a.searchProducts('x'), 'products'],
+    ['a filter', (a: ProductApi) => a.filterForSecondary({}), 'products'],
+    ['the charge types', (a: ProductApi) => a.getChargeTypes(), 'totalcharges'],
+    ['the cart', (a: ProductApi) => a.getCartItems('SECONDARY', line), 'cart'],
+  ] as const)('%s: a list member that is missing or no list is an unreadable reply; an empty one is empty', async (_n, call, key) => {
+    for (const body of [{ data: 42 }, { [key]: 42 }, { [key]: { _id: 'x' } }, {}]) {
+      stubFetch({ status: 200, body });
+      await expect(call(new ProductApi())).rejects.toThrow(BadReplyError);
+    }
+    stubFetch({ status: 200, body: { [key]: [] } });
+    const got = await call(new ProductApi());
+    expect(Array.isArray(got) ? got : (got as { cart: unknown[] }).cart).toEqual([]);
+  });
+
+  it('the charge types are the names of the charges, those without one left out; a refusal fails', async () => {
+    stubFetch({ body: { totalcharges: [{ Charge: 'Freight' }, { Charge: '' }, { Charge: 4 }, 'Loading', { Charge: 'Packing' }] } });
+    expect(await new ProductApi().getChargeTypes()).toEqual(['Freight', 'Packing']);
+    stubFetch({ status: 201, body: { totalcharges: [] } });
+    await expect(new ProductApi().getChargeTypes()).rejects.toThrow(RefusedError);
+  });
+
+  it('the orders carry the filter groups and the page in the query', async () => {
+    const calls = stubFetch({ body: { orders: [] } });
+    await new ProductApi().getSecondaryOrders(2, { orderStatus: 'Confirmed,Shipped' });
+    expect(query(calls[0])).toEqual({ page: '2', limit: '10', orderStatus: 'Confirmed,Shipped' });
   });
 });

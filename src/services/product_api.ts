@@ -1,15 +1,16 @@
 import type Decimal from 'decimal.js';
 import { creditOf, discountOf, type Credit } from '../Models/cart_credit';
 import { DealerType } from '../Models/dealer_type';
-import { bool, defineRecord, int, isObject, rec, str, type JsonObject, type RecordType } from '../Models/json_record';
+import { bool, defineRecord, int, isObject, lenient, rec, str, text, tryParseJson, type JsonObject, type RecordType } from '../Models/json_record';
 import { productRecord, type Product } from '../Models/product';
 import { MaterialProductReply, type MaterialProduct } from '../Models/material_product';
 import { ProductsForReplacement } from '../Models/products_for_replacement_model';
 import { VehicleSelectedModel } from '../Models/vechile_selected_model';
 import { VehicleSelectedModelsecondary } from '../Models/vechile_selected_model_secondary';
-import { ApiResponse, ApiWrapper, apiWrapper, NotSignedInError, Request } from './api_wrapper';
+import { ApiWrapper, apiWrapper, NotSignedInError, Request } from './api_wrapper';
+import { RefusedError } from './failures';
 import { logger } from './logger';
-import { acceptedJson, acceptedObject, acceptedRecord, acceptedRecords, isAccepted, BadReplyError, readRecord, readRecords, requireAccepted } from './reply';
+import { acceptedRecord, acceptedRecords, isAccepted, BadReplyError, readRecord, readRecords, requireAccepted } from './reply';
 import { listMember, objectMember } from './reply_data';
 import { ordersOf } from './order_api';
 import { readStoredDealer } from './storage';
@@ -45,6 +46,13 @@ export interface SecondarySaleArgs {
   cgst: unknown;
   billAmount: unknown;
 }
+
+/** A placed secondary sale. */
+export interface SecondarySale {
+  orderNo: string;
+}
+
+const SaleReply = defineRecord('SecondarySaleReply', { orders: lenient(rec('orders', defineRecord('SecondarySaleOrder', { orderNo: lenient(text('OrderNo', '')) }))) });
 
 const page = (n: number) => ({ page: String(n), limit: '10' });
 
@@ -218,7 +226,7 @@ export class ProductApi {
     if (res.statusCode === 200) logger.d('getCartItems', res.body);
     const body = requireAccepted(res, [200]);
     const flags = readRecord(body, CartFlags);
-    return { cart: readRecords(isObject(body) ? (body.cart ?? []) : undefined, line, 'cart'), disableButton: flags.disableButton ?? false };
+    return { cart: readRecords(isObject(body) ? body.cart : undefined, line, 'cart'), disableButton: flags.disableButton ?? false };
   }
 
   /** Writes a cart line's whole new quantity (not an increment); the reply names the line. */
@@ -326,33 +334,45 @@ export class ProductApi {
     return acceptedRecord(res, [200], VehicleSelectedModelsecondary);
   }
 
-  /** A page of the secondary orders; `filter` adds the chosen filter groups to the query. */
-  async getSecondaryOrders(pageNumber: number, filter: Record<string, string> = {}): Promise<JsonObject | null> {
+  /**
+   * A page of the secondary orders (under `orders`), each the reply's order object;
+   * `filter` adds the chosen filter groups to the query. A reply without the list fails.
+   */
+  async getSecondaryOrders(pageNumber: number, filter: Record<string, string> = {}): Promise<JsonObject[]> {
     const res = await this.api.makeRequest('/secondary-sales/getAllSecondarySales', Request.get, { queryParams: { ...page(pageNumber), ...filter } });
-    return acceptedObject(res, [200]);
+    return ordersOf(requireAccepted(res, [200]), 'orders');
   }
 
-  async repeatOrderForSecondary(saleId: string): Promise<unknown> {
+  /** Puts the lines of a secondary order into the secondary cart. */
+  async repeatOrderForSecondary(saleId: string): Promise<void> {
     const res = await this.api.makeRequest('/secondary-sales/repeatOrderForSecondary', Request.get, { queryParams: { _id: saleId } });
-    return acceptedJson(res, [200]);
+    requireAccepted(res, [200]);
   }
 
   /** Cancels a secondary order. */
-  async updateStatus(secondarySalesId: string): Promise<unknown> {
+  async updateStatus(secondarySalesId: string): Promise<void> {
     const res = await this.api.makeRequest('/secondary-sales/cancelOrder', Request.patch, { body: { secondarySalesId } });
-    return acceptedJson(res, [200, 201]);
+    requireAccepted(res, [200, 201]);
   }
 
-  async returnOrderbyProduct(body: JsonObject): Promise<unknown> {
+  /** Takes back sold products of a secondary order. */
+  async returnOrderbyProduct(body: JsonObject): Promise<void> {
     const res = await this.api.makeRequest('/secondary-sales/cancelProducts', Request.patch, { body });
-    return acceptedJson(res, [200, 201]);
+    requireAccepted(res, [200, 201]);
+  }
+
+  /** The names of the charges a secondary sale may carry (under `totalcharges`); an entry without one is left out. */
+  async getChargeTypes(): Promise<string[]> {
+    const res = await this.api.makeRequest('/charges/getAllCharges', Request.get);
+    return listMember(requireAccepted(res, [200]), 'totalcharges').flatMap((c) => (isObject(c) && typeof c.Charge === 'string' && c.Charge !== '' ? [c.Charge] : []));
   }
 
   /**
-   * Places a secondary sale. On 201 the decoded reply (orders.OrderNo); on any other
-   * status the reply record itself, so the caller can show the back end's message.
+   * Places a secondary sale; only 201 counts as placed, and its reply names the order
+   * (orders.OrderNo, empty when it names none). A refusal carries the back end's text
+   * only when that text names an error.
    */
-  async placeOrderForSecondary(a: SecondarySaleArgs): Promise<JsonObject | ApiResponse> {
+  async placeOrderForSecondary(a: SecondarySaleArgs): Promise<SecondarySale> {
     const body: JsonObject = {
       cartItems: a.cartItems,
       retailerId: a.retailerId,
@@ -370,9 +390,10 @@ export class ProductApi {
     // The body names the retailer and its amounts: only its keys go to the log.
     logger.d('addSecondarySale', Object.keys(body).join(', '));
     const res = await this.api.makeRequest('/secondary-sales/addSecondarySale', Request.post, { body });
-    if (!isAccepted(res.statusCode, [201])) return res;
-    const v = acceptedObject(res, [201]);
-    if (!v) throw new BadReplyError();
-    return v;
+    if (!isAccepted(res.statusCode, [201])) {
+      const v = tryParseJson(res.body);
+      throw new RefusedError(typeof v === 'string' && v.includes('Error') ? v : undefined, res.statusCode);
+    }
+    return { orderNo: readRecord(requireAccepted(res, [201]), SaleReply).orders?.orderNo ?? '' };
   }
 }

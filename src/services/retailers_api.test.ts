@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { storeDealer, stubFetch, useBackend } from '../test_utils';
 import { Retailer } from '../Models/retailer_model';
 import { JsonTypeError } from '../Models/json_record';
-import { GENERIC_FAILURE, RefusedError } from './failures';
+import { BadReplyError, GENERIC_FAILURE, RefusedError } from './failures';
 import { RetailerApi } from './retailers_api';
 
 beforeEach(async () => {
@@ -51,5 +51,28 @@ describe('RetailerApi', () => {
     const e = await new RetailerApi().editRetailer({ retailerId: 'rt1' }).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(RefusedError);
     expect((e as RefusedError).message).toBe(text);
+  });
+
+  it.each([
+    ['an add', (a: RetailerApi) => a.addRetailer({ firmName: 'Om Sai' }), { message: 'Retailer added successfully' }, { message: 'Retailer added successfully' }],
+    ['an edit', (a: RetailerApi) => a.editRetailer({ retailerId: 'rt1' }), { message: 'Retailer updated successfully' }, { message: 'Retailer updated successfully' }],
+    ['an add without a message', (a: RetailerApi) => a.addRetailer({ firmName: 'Om Sai' }), { status: 'success' }, {}],
+    ['an archive', (a: RetailerApi) => a.archiveRetailer('rt1'), { message: 'Retailer archived' }, undefined],
+  ] as const)('%s taken with 201 gives %j', async (_n, call, body, want) => {
+    stubFetch({ status: 201, body });
+    expect(await call(new RetailerApi())).toEqual(want);
+  });
+
+  it.each([
+    ['the book', (a: RetailerApi) => a.getAllRetailers(1), 'data'],
+    ['a retailer', (a: RetailerApi) => a.getRetailerDetails('rt1'), 'retailer'],
+  ] as const)('%s: a reply without its list, or an empty list of one retailer, is unreadable', async (_n, call, key) => {
+    for (const body of [{ data: 42 }, { [key]: 42 }, {}]) {
+      stubFetch({ status: 200, body });
+      await expect(call(new RetailerApi())).rejects.toThrow(BadReplyError);
+    }
+    stubFetch({ status: 200, body: { [key]: [] } });
+    if (key === 'data') expect(await call(new RetailerApi())).toEqual([]);
+    else await expect(call(new RetailerApi())).rejects.toThrow(BadReplyError);
   });
 });

@@ -29,6 +29,8 @@ export interface PagedViewProps<T> {
   failedTestId: string;
   /** The failure's wording by kind, where the screen words it its own way. */
   texts?: Partial<Record<FailureKind, string>>;
+  /** The failure's Retry, where the screen loads more than the list again; the list's own retry unless given. */
+  onRetry?: () => void;
   /** How a failed next page is told: a toast (the default), or under the rows a line or a block with a Retry. */
   moreFailure?: 'toast' | 'inline' | 'block';
   /** The rows stay drawn while a new source loads (a search as it is typed). */
@@ -39,11 +41,11 @@ export interface PagedViewProps<T> {
   paging?: boolean;
 }
 
-export function PagedView<T>({ list, children, empty, end, loader, loadingMore, failedTestId, texts, moreFailure = 'toast', keepRows = false, keepRowsOnFailure = false, paging = true }: PagedViewProps<T>) {
+export function PagedView<T>({ list, children, empty, end, loader, loadingMore, failedTestId, texts, onRetry, moreFailure = 'toast', keepRows = false, keepRowsOnFailure = false, paging = true }: PagedViewProps<T>) {
   useNotifier(list);
   const waiting = !list.shown && !list.failure;
   if (waiting || (list.isLoading && !(keepRows && list.shown))) return <>{loader ?? <TyreLoader />}</>;
-  const failed = list.failure && <LoadFailure text={failureText(list.failure, texts)} onRetry={() => void list.retry()} testId={failedTestId} />;
+  const failed = list.failure && <LoadFailure text={failureText(list.failure, texts)} onRetry={onRetry ?? (() => void list.retry())} testId={failedTestId} />;
   if (failed && !(keepRowsOnFailure && list.shown)) return failed;
   if (list.rows.length === 0) return (
     <>

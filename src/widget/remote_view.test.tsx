@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { RefusedError } from '../services/failures';
@@ -13,10 +14,10 @@ function deferred<T>() {
 }
 
 /** A list screen that loads the items of one tab. */
-function TabList({ tab, load }: { tab: string; load: (tab: string) => Promise<string[]> }) {
+function TabList({ tab, load, loader }: { tab: string; load: (tab: string) => Promise<string[]>; loader?: ReactNode }) {
   const items = useRemote(() => load(tab), [tab, load]);
   return (
-    <RemoteView remote={items} isEmpty={(v) => v.length === 0} empty={<p>Nothing here</p>} testId="list">
+    <RemoteView remote={items} isEmpty={(v) => v.length === 0} empty={<p>Nothing here</p>} testId="list" loader={loader}>
       {(v) => (
         <ul>
           {v.map((i) => (
@@ -49,6 +50,17 @@ describe('useRemote with RemoteView', () => {
     await act(async () => fireEvent.click(screen.getByText('Retry')));
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Nothing here')).toBeTruthy();
+  });
+
+  it('draws the screen\'s own loader while the value first loads, and the failure with its Retry after', async () => {
+    const reply = deferred<string[]>();
+    const load = vi.fn<(tab: string) => Promise<string[]>>().mockReturnValueOnce(reply.promise.then(() => Promise.reject(new RefusedError('Dealer not found', 404)))).mockResolvedValueOnce(['a1']);
+    render(<TabList tab="a" load={load} loader={<p>Loading tyres</p>} />);
+    expect([screen.getByText('Loading tyres'), screen.queryByTestId('list-loading')]).toEqual([expect.anything(), null]);
+    await act(async () => reply.resolve([]));
+    expect(screen.getByTestId('list-failed').textContent).toContain('Dealer not found');
+    await act(async () => fireEvent.click(screen.getByText('Retry')));
+    expect([screen.getByText('a1'), screen.queryByText('Loading tyres')]).toEqual([expect.anything(), null]);
   });
 
   it.each([

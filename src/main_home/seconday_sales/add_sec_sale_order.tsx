@@ -15,7 +15,6 @@ import { navigationKey } from '../../globals';
 import type { Product } from '../../Models/product';
 import { holders } from '../../providers/holders';
 import { ScreenNames } from '../../services/analytics_events';
-import { failureText } from '../../services/failures';
 import { useScreenTimeReporting } from '../../services/use_screen_time';
 import { useNotifier } from '../../utils/notifier';
 import { ActionButton } from '../../widget/action';
@@ -24,9 +23,7 @@ import { BTN } from '../../widget/btn';
 import { Chip } from '../../widget/filter_chips';
 import { NetworkImageWidget } from '../../widget/network_image_widget';
 import { openDialog } from '../../widget/open_dialog';
-import { PagingScroll } from '../../widget/paging_scroll';
-import { LoadFailure } from '../../widget/remote_view';
-import { TyreLoader } from '../../widget/tyre_loader';
+import { PagedView } from '../../widget/paged_view';
 import { priceText } from '../catalogue/catalogue_rules';
 import { QuantityCounter } from '../catalogue/widgets/cart_action';
 import { MustHaveDialog } from '../catalogue/widgets/must_have_dialog';
@@ -103,24 +100,27 @@ const SecProductCard = memo(function SecProductCard({ holder, product, quantity 
 });
 
 function SecProductList({ holder }: { holder: SecCatalogueHolder }) {
+  // The cards read the cart's quantities.
   useNotifier(holder);
-  if (holder.isLoading) return <TyreLoader />;
-  const failure = holder.listFailure;
-  if (failure) return <LoadFailure text={failureText(failure)} onRetry={() => void holder.retryList()} testId="sec-catalogue-failed" />;
-  if (holder.list.value === undefined) return <TyreLoader />;
-  const products = holder.products;
-  if (products.length === 0)
-    return (
-      <div className="catalogue-centre" data-testid="sec-catalogue-empty">
-        No products found
-      </div>
-    );
   return (
-    <div data-testid="sec-product-list">
-      {products.map((p, i) => (
-        <SecProductCard key={p.id ?? `i${i}`} holder={holder} product={p} quantity={holder.quantityOf(p.id)} />
-      ))}
-    </div>
+    <PagedView
+      list={holder.list}
+      failedTestId="sec-catalogue-failed"
+      onRetry={() => void holder.retryList()}
+      empty={
+        <div className="catalogue-centre" data-testid="sec-catalogue-empty">
+          No products found
+        </div>
+      }
+    >
+      {(products) => (
+        <div data-testid="sec-product-list">
+          {products.map((p, i) => (
+            <SecProductCard key={p.id ?? `i${i}`} holder={holder} product={p} quantity={holder.quantityOf(p.id)} />
+          ))}
+        </div>
+      )}
+    </PagedView>
   );
 }
 
@@ -243,7 +243,6 @@ export function AddSecSaleOrder() {
           <IonRefresherContent />
         </IonRefresher>
         <SecProductList holder={holder} />
-        <SecPaging holder={holder} />
       </IonContent>
       <SecNavBar holder={holder} />
       <IonModal isOpen={filterOpen} onDidDismiss={() => setFilterOpen(false)} className="catalogue-filter-modal">
@@ -251,12 +250,6 @@ export function AddSecSaleOrder() {
       </IonModal>
     </IonPage>
   );
-}
-
-function SecPaging({ holder }: { holder: SecCatalogueHolder }) {
-  useNotifier(holder);
-  const l = holder.list.value;
-  return <PagingScroll enabled={l !== undefined && !l.ended && !holder.isLoading} onEnd={() => holder.loadMore()} />;
 }
 
 export default AddSecSaleOrder;

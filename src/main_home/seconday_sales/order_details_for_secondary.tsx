@@ -38,8 +38,8 @@ export function OrderDetailsForSecondary({ args }: { args: OrderDetailsForSecond
   const no = textOf(o.OrderNo);
 
   const cancel = async () => {
-    const done = await new ProductApi().updateStatus(textOf(o._id)).catch(() => null);
-    if (done === null || done === undefined) {
+    const done = await new ProductApi().updateStatus(textOf(o._id)).then(() => true, () => false);
+    if (!done) {
       void AlertService.showToast('Something went wrong');
       return;
     }

@@ -15,7 +15,7 @@ function fakeApi() {
       const list = all.filter((r) => r.firmName.toLowerCase().includes(q));
       return list.slice((page - 1) * 10, page * 10);
     }),
-    archiveRetailer: vi.fn(async (_id: string) => ({ message: 'ok' })),
+    archiveRetailer: vi.fn(async (_id: string) => undefined),
   };
   return { api, asked, state, release: () => held.splice(0).forEach((r) => r()) };
 }

@@ -8,7 +8,6 @@ import { IonProgressBar } from '../../widget/ionic_lazy/progress_bar';
 import { IonModal } from '../../widget/ionic_lazy/modal';
 import { checkmark, closeOutline, informationCircleOutline } from 'ionicons/icons';
 import { AppTheme, textStyle } from '../../constants/app_theme';
-import { failureText } from '../../services/failures';
 import { digitsOnly } from '../../utils/input_formatters';
 import { useNotifier } from '../../utils/notifier';
 import { ActionButton } from '../../widget/action';
@@ -17,7 +16,7 @@ import { CustomSearchDropDown } from '../../widget/custom_search_drop_down';
 import { CustomTextField, type KeyboardType } from '../../widget/custom_textfield';
 import { Form, useFormKey } from '../../widget/form';
 import { openDialog } from '../../widget/open_dialog';
-import { LoadFailure } from '../../widget/remote_view';
+import { RemoteView } from '../../widget/remote_view';
 import { BackAppBar } from '../../widget/titled_page';
 import { TyreLoader } from '../../widget/tyre_loader';
 import '../catalogue/catalogue.css';
@@ -192,17 +191,19 @@ function FormBody({ form, onSave }: { form: RetailerFormState; onSave(validate: 
 
 function Body({ form, onSave }: { form: RetailerFormState; onSave(validate: () => boolean): Promise<void> }) {
   useNotifier(form);
-  const page = form.page;
-  if (page.failure) return <LoadFailure text={failureText(page.failure)} onRetry={() => void page.retry()} testId="retailer-form-failed" />;
-  if (page.value === undefined)
-    return form.mode === 'add' ? (
+  const loader =
+    form.mode === 'add' ? (
       <TyreLoader />
     ) : (
       <div className="catalogue-centre" style={{ height: '60vh' }}>
         <IonSpinner name="circular" data-testid="retailer-form-loading" />
       </div>
     );
-  return <FormBody form={form} onSave={onSave} />;
+  return (
+    <RemoteView remote={form.page} testId="retailer-form" loader={loader}>
+      {() => <FormBody form={form} onSave={onSave} />}
+    </RemoteView>
+  );
 }
 
 export function RetailerForm({ mode, retailerId, testId, onSaved }: RetailerFormProps) {

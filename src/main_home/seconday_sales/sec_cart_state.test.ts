@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponse } from '../../services/api_wrapper';
 import { AlertService } from '../../services/alert_service';
-import { GENERIC_FAILURE, NO_INTERNET, OfflineError, RefusedError } from '../../services/failures';
+import { BadReplyError, GENERIC_FAILURE, NO_INTERNET, OfflineError, RefusedError } from '../../services/failures';
 import type { ProductApi } from '../../services/product_api';
 import type { RecordType } from '../../Models/json_record';
 import { CART_TEXTS, retailerLines, SecCartState } from './sec_cart_state';
@@ -19,17 +18,20 @@ function fakeApi(cart: ReturnType<typeof line>[]) {
   const api = {
     cart,
     getCartItems: vi.fn(async (_orderType: string, record: RecordType<unknown>) => ({ cart: api.cart.map((l) => record.fromJson(reply(l))), disableButton: false })),
-    placeOrderForSecondary: vi.fn(async (_a: unknown): Promise<unknown> => ({ orders: { OrderNo: 'SS1' } })),
+    placeOrderForSecondary: vi.fn(async (_a: unknown): Promise<{ orderNo: string }> => ({ orderNo: 'SS1' })),
     addToCart: vi.fn(async () => ({})),
     deleteCartItem: vi.fn(async () => undefined),
+    // The charge types are refused: the cart offers its three defaults.
+    getChargeTypes: vi.fn(async (): Promise<string[]> => {
+      throw new RefusedError(undefined, 500);
+    }),
   };
   return api;
 }
 
 async function cartWith(lines: ReturnType<typeof line>[], retailer: Record<string, unknown> | null = RETAILER) {
   const api = fakeApi(lines);
-  const wrapper = { makeRequest: vi.fn(async () => new ApiResponse(500, '')) };
-  const s = new SecCartState({ api: api as unknown as ProductApi, wrapper: wrapper as never, readDealer: async () => ({ state: 'Maharashtra' }), now: () => new Date(2024, 2, 5, 15, 30) });
+  const s = new SecCartState({ api: api as unknown as ProductApi, readDealer: async () => ({ state: 'Maharashtra' }), now: () => new Date(2024, 2, 5, 15, 30) });
   await s.start();
   s.setRetailer(retailer ?? undefined);
   return { s, api };
@@ -103,9 +105,27 @@ describe('SecCartState', () => {
   });
 
   it.each([
-    ['a refusal naming its error', async () => new ApiResponse(400, JSON.stringify('Error: Retailer not found')), 'Error: Retailer not found'],
-    ['a refusal without one', async () => new ApiResponse(400, JSON.stringify({ message: 'no' })), CART_TEXTS.orderFailed],
-    ['a 500 that is not JSON', async () => new ApiResponse(500, '<html>'), CART_TEXTS.orderFailed],
+    [
+      'a refusal naming its error',
+      async () => {
+        throw new RefusedError('Error: Retailer not found', 400);
+      },
+      'Error: Retailer not found',
+    ],
+    [
+      'a refusal without one',
+      async () => {
+        throw new RefusedError(undefined, 400);
+      },
+      CART_TEXTS.orderFailed,
+    ],
+    [
+      'a placed sale whose reply cannot be read',
+      async () => {
+        throw new BadReplyError();
+      },
+      CART_TEXTS.orderFailed,
+    ],
     [
       'no connection',
       async () => {
@@ -132,7 +152,7 @@ describe('SecCartState', () => {
   it('a failed cart load is a failure with a retry, and the charge types stay the defaults', async () => {
     const api = fakeApi([line('c1', 1000, 1)]);
     api.getCartItems.mockRejectedValueOnce(new RefusedError(undefined, 500));
-    const s = new SecCartState({ api: api as unknown as ProductApi, wrapper: { makeRequest: async () => new ApiResponse(500, '') } as never, readDealer: async () => null });
+    const s = new SecCartState({ api: api as unknown as ProductApi, readDealer: async () => null });
     await s.start();
     expect([s.cart.failure?.message, s.length, s.chargeTypes.length]).toEqual([GENERIC_FAILURE, undefined, 3]);
     await s.cart.retry();
@@ -160,8 +180,7 @@ describe('SecCartState', () => {
   it('draws the first lines of a long cart, then every line; the invoice waits for all of them', async () => {
     const lines = Array.from({ length: FIRST_LINES + 4 }, (_, i) => line(`c${i}`, 100, 1));
     const api = fakeApi(lines);
-    const wrapper = { makeRequest: vi.fn(async () => new ApiResponse(500, '')) };
-    const s = new SecCartState({ api: api as unknown as ProductApi, wrapper: wrapper as never, readDealer: async () => ({ state: 'Maharashtra' }) });
+    const s = new SecCartState({ api: api as unknown as ProductApi, readDealer: async () => ({ state: 'Maharashtra' }) });
     const seen: Array<[number | undefined, boolean]> = [];
     s.addListener(() => seen.push([s.length, s.complete]));
     await s.getCartItems();

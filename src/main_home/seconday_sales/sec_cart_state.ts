@@ -2,11 +2,10 @@
 // the latest reply applied), the retailer, the invoice date and GST rate, charges and
 // discount, and the generation of the invoice, which sends the amounts the cart shows.
 
-import { isObject, tryParseJson, type JsonObject } from '../../Models/json_record';
-import { ApiResponse, apiWrapper, Request, type ApiWrapper } from '../../services/api_wrapper';
+import { isObject, type JsonObject } from '../../Models/json_record';
 import { AlertService } from '../../services/alert_service';
 import { AnalyticsEvents, ClickEvents } from '../../services/analytics_events';
-import { failureOf, failureText, NO_INTERNET } from '../../services/failures';
+import { failureOf, failureText, GENERIC_FAILURE, NO_INTERNET, RefusedError } from '../../services/failures';
 import { logger } from '../../services/logger';
 import { ProductApi } from '../../services/product_api';
 import { readStoredDealer } from '../../services/storage';
@@ -40,20 +39,17 @@ export type GenerationOutcome = { kind: 'placed'; orderNo: string } | { kind: 's
 
 export interface SecCartDeps {
   api?: ProductApi;
-  wrapper?: ApiWrapper;
   readDealer?: () => Promise<Record<string, unknown> | null>;
   now?: () => Date;
 }
 
-/** The text of a refused sale: the back end's own text when it names an error. */
-export function refusalText(res: ApiResponse): string {
-  const v = tryParseJson(res.body);
-  return typeof v === 'string' && v.includes('Error') ? v : CART_TEXTS.orderFailed;
+/** The text of a refused sale: the back end's own text when it gave one (one that names an error). */
+export function refusalText(e: RefusedError): string {
+  return e.message !== GENERIC_FAILURE ? e.message : CART_TEXTS.orderFailed;
 }
 
 export class SecCartState extends ChangeNotifier {
   readonly api: ProductApi;
-  private readonly wrapper: ApiWrapper;
   private readonly readDealer: () => Promise<Record<string, unknown> | null>;
 
   /** The cart lines as the server holds them (the latest reply). */
@@ -80,7 +76,6 @@ export class SecCartState extends ChangeNotifier {
   constructor(deps: SecCartDeps = {}) {
     super();
     this.api = deps.api ?? new ProductApi();
-    this.wrapper = deps.wrapper ?? apiWrapper;
     this.readDealer = deps.readDealer ?? readStoredDealer;
     this.invoiceDate = (deps.now ?? (() => new Date()))();
     this.off = this.cart.addListener(() => this.changed());
@@ -161,10 +156,7 @@ export class SecCartState extends ChangeNotifier {
   /** The charge types of the back end; the three defaults when it names none or fails. */
   async getChargeTypes(): Promise<void> {
     try {
-      const res = await this.wrapper.makeRequest('/charges/getAllCharges', Request.get);
-      const body = res.statusCode === 200 ? tryParseJson(res.body) : undefined;
-      const list = isObject(body) && Array.isArray(body.totalcharges) ? body.totalcharges : [];
-      const names = list.map((c) => (isObject(c) && typeof c.Charge === 'string' ? c.Charge : '')).filter((n) => n !== '');
+      const names = await this.api.getChargeTypes();
       if (names.length > 0) this.chargeTypes = names;
     } catch (e) {
       logger.w('charge types not read', failureOf(e).kind);
@@ -305,7 +297,8 @@ export class SecCartState extends ChangeNotifier {
     try {
       return await this.send();
     } catch (e) {
-      return this.stop(failureText(e, { offline: NO_INTERNET, refused: CART_TEXTS.orderFailed, unreadable: CART_TEXTS.orderFailed, unexpected: CART_TEXTS.orderFailed }));
+      if (e instanceof RefusedError) return this.stop(refusalText(e));
+      return this.stop(failureText(e, { offline: NO_INTERNET, unreadable: CART_TEXTS.orderFailed, unexpected: CART_TEXTS.orderFailed }));
     } finally {
       this.generating = false;
       this.changed();
@@ -334,7 +327,7 @@ export class SecCartState extends ChangeNotifier {
     const t = this.totalsOf(fresh);
     if (this.discount.applied && this.discount.kind === 'value' && t.discount.gte(t.orderValue)) return this.stop(DISCOUNT_TEXTS.overValue);
     const a = saleAmounts(t, { discount: this.discount, charges: this.charges });
-    const reply = await this.api.placeOrderForSecondary({
+    const sale = await this.api.placeOrderForSecondary({
       cartItems: fresh.map((l) => l.id ?? ''),
       retailerId: String(this.retailer._id ?? ''),
       discountDescription: this.discount.description,
@@ -348,17 +341,9 @@ export class SecCartState extends ChangeNotifier {
       cgst: a.cgst,
       billAmount: a.billAmount,
     });
-    if (reply instanceof ApiResponse) return this.stop(refusalText(reply));
     void AlertService.showToast(CART_TEXTS.orderPlaced);
-    return { kind: 'placed', orderNo: orderNoOf(reply) };
+    return { kind: 'placed', orderNo: sale.orderNo };
   }
-}
-
-/** The order number of a sale reply ("orders" "OrderNo"); empty when it has none. */
-function orderNoOf(reply: JsonObject): string {
-  const o = reply.orders;
-  const no = isObject(o) ? o.OrderNo : undefined;
-  return typeof no === 'string' || typeof no === 'number' ? String(no) : '';
 }
 
 // ---- the retailer card ----

@@ -144,13 +144,26 @@ describe('SecCatalogueHolder', () => {
     expect(h.products).toHaveLength(20);
   });
 
+  it('a failed first page is a failure; its Retry reads the cart too when that failed as well', async () => {
+    const b = fakeBackend(12);
+    b.api.getSecondaryProducts.mockRejectedValueOnce(new RefusedError('Catalogue unavailable', 500));
+    b.api.getCartItems.mockRejectedValueOnce(new RefusedError('Cart unavailable', 500));
+    b.cart.set('p1', 1);
+    const h = new SecCatalogueHolder({ productApi: b.api as never, filterData: filterData() });
+    await h.init();
+    expect([h.list.failure?.message, h.cart.failure?.message, h.products.length]).toEqual(['Catalogue unavailable', 'Cart unavailable', 0]);
+    await h.retryList();
+    await vi.waitFor(() => expect(h.cart.loading).toBe(false));
+    expect([h.list.failure, h.products.length, h.quantityOf('p1')]).toEqual([undefined, 10, 1]);
+  });
+
   it('applies only the reply to the latest search', async () => {
     const { b, h } = await opened(25);
     b.state.hold = true;
     h.setSearchText('x');
     h.setSearchText('xmax 1');
     b.release();
-    await vi.waitFor(() => expect(h.list.loading).toBe(false));
+    await vi.waitFor(() => expect(h.list.isLoading).toBe(false));
     expect(h.products.map((p) => p.name)).toEqual(['XMAX 1', 'XMAX 10', 'XMAX 13', 'XMAX 16', 'XMAX 19']);
   });
 

@@ -13,6 +13,7 @@ import { failureText } from '../../services/failures';
 import { ProductApi } from '../../services/product_api';
 import { FilterDataProvider } from '../../providers/filter_data_provider';
 import { ChangeNotifier } from '../../utils/notifier';
+import { PagedList, type PageSource } from '../../utils/paged_list';
 import { Remote } from '../../utils/remote';
 import { showCustomQuantityDialog } from '../../widget/custom_quantity_dialog';
 import { CartItem, lineOf } from '../catalogue/models/cart_item/cart_item';
@@ -22,16 +23,12 @@ import { canAddOne, customQuantityOverStock, emptySelection, filterBody, firstSh
 export const ORDER_TYPE = 'SECONDARY';
 export const FILTERS_LOADING = 'Filters are loading';
 
-export type SecQuery = { kind: 'all' } | { kind: 'search'; text: string } | { kind: 'filter'; body: Record<string, string[]> };
-
-export interface SecList {
-  query: SecQuery;
-  products: Product[];
-  /** The next page to ask for. */
-  page: number;
-  /** No further page: an empty page came, or the query is not paged. */
-  ended: boolean;
-}
+/** The product list's sources: the whole catalogue page by page; a search and a filter, each in one reply. */
+type SecSources = {
+  all: PageSource<undefined, Product>;
+  search: PageSource<string, Product>;
+  filter: PageSource<Record<string, string[]>, Product>;
+};
 
 /** One option of the filter; a chosen option is also held in its section of the selection. */
 export interface SecOption {
@@ -58,8 +55,7 @@ export class SecCatalogueHolder extends ChangeNotifier {
   readonly productApi: ProductService;
   private readonly filterData: FilterDataProvider;
 
-  readonly list = new Remote<SecList>();
-  private listLoad: 'replace' | 'more' = 'replace';
+  readonly list: PagedList<SecSources>;
   readonly cart = new Remote<CartItem[]>();
   private readonly fields = new Remote<unknown>();
 
@@ -79,6 +75,15 @@ export class SecCatalogueHolder extends ChangeNotifier {
     super();
     this.productApi = opts.productApi ?? new ProductApi();
     this.filterData = opts.filterData ?? new FilterDataProvider();
+    const api = this.productApi;
+    this.list = new PagedList<SecSources>(
+      {
+        all: { fetch: (_: undefined, page: number) => api.getSecondaryProducts(page) },
+        search: { fetch: (text: string) => api.searchProducts(text), paged: false },
+        filter: { fetch: (body: Record<string, string[]>) => api.filterForSecondary(body), paged: false },
+      },
+      { key: (p) => p.id },
+    );
     for (const r of [this.list, this.cart]) this.unsubscribe.push(r.addListener(() => this.notifyListeners()));
   }
 
@@ -108,51 +113,17 @@ export class SecCatalogueHolder extends ChangeNotifier {
   // ---- the product list ----
 
   get products(): Product[] {
-    return this.list.value?.products ?? [];
-  }
-
-  /** A load that replaces the list is under way (the list area shows the loader). */
-  get isLoading(): boolean {
-    return this.list.loading && this.listLoad === 'replace';
-  }
-
-  get listFailure() {
-    return this.listLoad === 'replace' ? this.list.failure : undefined;
-  }
-
-  private fetchPage(query: SecQuery, page: number): Promise<Product[]> {
-    if (query.kind === 'search') return this.productApi.searchProducts(query.text);
-    if (query.kind === 'filter') return this.productApi.filterForSecondary(query.body);
-    return this.productApi.getSecondaryProducts(page);
-  }
-
-  /** Replaces the list by the first reply of the query; only the whole catalogue pages on. */
-  private replaceList(query: SecQuery): Promise<void> {
-    this.listLoad = 'replace';
-    return this.list.load(async () => {
-      const products = await this.fetchPage(query, 1);
-      return { query, products, page: 2, ended: query.kind !== 'all' || products.length === 0 };
-    });
+    return this.list.rows;
   }
 
   /** Page 1 of the whole catalogue. */
   getProducts(): Promise<void> {
-    return this.replaceList({ kind: 'all' });
+    return this.list.show('all');
   }
 
-  /** The next page of the query shown, unless one is loading or the list has ended. */
+  /** The next page of the list shown, unless one is loading or the list has ended. */
   loadMore(): Promise<void> {
-    const l = this.list.value;
-    if (this.list.loading || !l || l.ended) return Promise.resolve();
-    this.listLoad = 'more';
-    const done = this.list.load(async () => {
-      const more = await this.fetchPage(l.query, l.page);
-      const known = new Set(l.products.map((p) => p.id));
-      return { ...l, products: [...l.products, ...more.filter((p) => p.id === undefined || !known.has(p.id))], page: l.page + 1, ended: more.length === 0 };
-    });
-    return done.then(() => {
-      if (!this.closed && this.list.failure && !this.list.loading && this.listLoad === 'more') void AlertService.showToast(failureText(this.list.failure));
-    });
+    return this.list.more();
   }
 
   retryList(): Promise<void> {
@@ -178,7 +149,7 @@ export class SecCatalogueHolder extends ChangeNotifier {
     this.searchText = text;
     this.notifyListeners();
     if (text.trim() === '') void this.getProducts();
-    else void this.replaceList({ kind: 'search', text });
+    else void this.list.show('search', text);
   }
 
   /** The clear icon: the whole catalogue again, then the title. */
@@ -410,7 +381,7 @@ export class SecCatalogueHolder extends ChangeNotifier {
     }
     this.filterApplied = true;
     this.notifyListeners();
-    return this.replaceList({ kind: 'filter', body });
+    return this.list.show('filter', body);
   }
 
   /** "Clear Filters": nothing chosen, and page 1 of the whole catalogue. */

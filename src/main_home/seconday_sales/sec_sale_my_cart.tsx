@@ -14,7 +14,6 @@ import { returnToMainScreen } from '../../navigation/main_screen';
 import { navigationKey } from '../../globals';
 import { AlertService } from '../../services/alert_service';
 import { ScreenNames } from '../../services/analytics_events';
-import { failureText } from '../../services/failures';
 import { useScreenTimeReporting } from '../../services/use_screen_time';
 import { fixed2 } from '../../utils/money';
 import { useNotifier } from '../../utils/notifier';
@@ -26,7 +25,7 @@ import { DayPicker } from '../../widget/filter_chips';
 import { AuthAppBar } from '../../widget/flow_app_bar';
 import { LoaderService } from '../../widget/loader';
 import { openDialog } from '../../widget/open_dialog';
-import { LoadFailure } from '../../widget/remote_view';
+import { RemoteView } from '../../widget/remote_view';
 import { GstRow, Ticket } from '../../widget/summary_row';
 import { TyreLoader } from '../../widget/tyre_loader';
 import { VirtualList } from '../../widget/virtual_list';
@@ -241,27 +240,30 @@ const LineOf = memo(function LineOf({ state, line }: { state: SecCartState; line
 
 function CartCard({ state }: { state: SecCartState }) {
   useNotifier(state);
-  const c = state.cart;
-  if (c.value === undefined) {
-    if (c.failure) return <LoadFailure text={failureText(c.failure)} onRetry={() => void c.retry()} testId="sec-cart-failed" />;
-    return <TyreLoader />;
-  }
-  if (c.value.length === 0)
-    return (
-      <div className="cart-centred" data-testid="sec-cart-empty">
-        No items in cart
-      </div>
-    );
   const discount = () =>
     openDialog<void>((done) => <DiscountDialog orderValue={state.totals.orderValue} onSubmit={(k, a, d) => state.submitDiscount(k, a, d)} onClose={() => done()} />);
   return (
-    <div className="cart-card" data-testid="sec-cart-card">
-      <VirtualList items={c.value} estimate={LINE_ESTIMATE} testId="sec-cart-lines">
-        {(l) => <LineOf state={state} line={l} />}
-      </VirtualList>
-      {/* A long cart's amounts follow once all its lines are read (its first lines are drawn before). */}
-      {state.complete && <CartSummary state={state} discount={discount} />}
-    </div>
+    <RemoteView
+      remote={state.cart}
+      testId="sec-cart"
+      loader={<TyreLoader />}
+      isEmpty={(lines) => lines.length === 0}
+      empty={
+        <div className="cart-centred" data-testid="sec-cart-empty">
+          No items in cart
+        </div>
+      }
+    >
+      {(lines) => (
+        <div className="cart-card" data-testid="sec-cart-card">
+          <VirtualList items={lines} estimate={LINE_ESTIMATE} testId="sec-cart-lines">
+            {(l) => <LineOf state={state} line={l} />}
+          </VirtualList>
+          {/* A long cart's amounts follow once all its lines are read (its first lines are drawn before). */}
+          {state.complete && <CartSummary state={state} discount={discount} />}
+        </div>
+      )}
+    </RemoteView>
   );
 }
 

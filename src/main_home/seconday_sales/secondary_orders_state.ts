@@ -1,23 +1,16 @@
-// The secondary orders list: page by page, or a search result. Every load goes
-// through one remote value, so only the reply to the latest request is shown; a new
-// list starts paging afresh, and a failed next page is asked again on the next
+// The secondary orders list: page by page, or a search result, as the two sources of
+// one paged list, so only the reply to the latest request is shown; a new list starts
+// paging afresh, and a failed next page is asked again on the next
 // scroll. The filter applied is asked of the back end with every page, and paging
 // goes on within it; the rows shown are those the filter applied matches.
 
-import { isObject, type JsonObject } from '../../Models/json_record';
+import type { JsonObject } from '../../Models/json_record';
 import type { OrderApi } from '../../services/order_api';
 import type { ProductApi } from '../../services/product_api';
-import { failureText, RefusedError } from '../../services/failures';
+import { failureText } from '../../services/failures';
 import { ChangeNotifier } from '../../utils/notifier';
-import { Remote } from '../../utils/remote';
+import { PagedList, type PageSource } from '../../utils/paged_list';
 import { linesOf, productOf, textOf } from './secondary_order_rules';
-
-export interface OrderList {
-  orders: JsonObject[];
-  source: 'pages' | 'search';
-  page: number;
-  ended: boolean;
-}
 
 /** The filter groups: heading, key of the selection, chips. */
 export const FILTER_GROUPS = [
@@ -93,12 +86,10 @@ export class RepeatOrder extends ChangeNotifier {
     this.running = id;
     this.notifyListeners();
     try {
-      const done = await this.api.repeatOrderForSecondary(id);
-      if (this.closed) return;
-      if (done === null || done === undefined) this.tell(CORRUPTED_DATA);
-      else this.openCart();
+      await this.api.repeatOrderForSecondary(id);
+      if (!this.closed) this.openCart();
     } catch (e) {
-      if (!this.closed) this.tell(failureText(e));
+      if (!this.closed) this.tell(failureText(e, { refused: CORRUPTED_DATA }));
     } finally {
       this.running = undefined;
       if (!this.closed) this.notifyListeners();
@@ -110,69 +101,66 @@ export class RepeatOrder extends ChangeNotifier {
     this.dispose();
   }
 }
+
 type Search = Pick<OrderApi, 'searchSecondaryOrder'>;
 
-const ordersIn = (reply: JsonObject | null, key: string): JsonObject[] => {
-  if (!reply) throw new RefusedError();
-  const v = reply[key];
-  return Array.isArray(v) ? v.filter(isObject) : [];
+type OrderSources = {
+  /** The orders page by page, with the query of the filter applied. */
+  pages: PageSource<Record<string, string>, JsonObject>;
+  /** The orders whose number the text finds, in one reply. */
+  search: PageSource<string, JsonObject>;
 };
 
 export class SecondaryOrdersState extends ChangeNotifier {
-  readonly list = new Remote<OrderList>();
+  readonly list: PagedList<OrderSources>;
   searching = false;
   searchText = '';
-  lastLoad: 'list' | 'more' = 'list';
   /** The choices applied (none until APPLY FILTERS): asked of the back end, and what the filter pop-up shows. */
   applied: Selection = emptySelection();
+  private readonly off: () => void;
 
-  constructor(
-    private readonly api: Api,
-    private readonly search: Search,
-  ) {
+  constructor(api: Api, search: Search) {
     super();
+    // Orders are listed as the pages bring them, a repeated one too.
+    this.list = new PagedList<OrderSources>(
+      {
+        pages: { fetch: (filter: Record<string, string>, page: number) => api.getSecondaryOrders(page, filter) },
+        search: { fetch: (text: string) => search.searchSecondaryOrder(text), paged: false },
+      },
+      { key: () => undefined },
+    );
+    this.off = this.list.addListener(() => this.notifyListeners());
     // A list opened anew applies nothing, and its pop-up shows nothing chosen.
     filtersforSecondaryOrdersPage.current = emptySelection();
   }
 
   /** Page 1 of the filter applied, replacing the list; paging starts again from it. */
   getAllOrders(): Promise<void> {
-    this.lastLoad = 'list';
-    const filter = filterQuery(this.applied);
-    return this.list.load(async () => ({ orders: ordersIn(await this.api.getSecondaryOrders(1, filter), 'orders'), source: 'pages', page: 1, ended: false }));
+    return this.list.show('pages', filterQuery(this.applied));
   }
 
+  /** The next page may be asked for: the orders page by page are shown, outside search mode. */
   get canPage(): boolean {
+    return !this.searching && this.list.source === 'pages' && this.list.canPage;
+  }
+
+  /** The last page shown of the orders page by page. */
+  get page(): number | undefined {
     const v = this.list.value;
-    return !this.searching && v !== undefined && v.source === 'pages' && !v.ended && !this.list.loading;
+    return v ? v.page - 1 : undefined;
   }
 
-  /** The next page, appended; an empty page ends paging. */
+  /** The next page, appended; an empty page ends paging. A failed one is asked again on the next scroll. */
   mockFetch(): Promise<void> {
-    const held = this.list.value;
-    if (!held || !this.canPage) return Promise.resolve();
-    this.lastLoad = 'more';
-    const page = held.page + 1;
-    const filter = filterQuery(this.applied);
-    return this.list.load(async () => {
-      const more = ordersIn(await this.api.getSecondaryOrders(page, filter), 'orders');
-      return more.length === 0 ? { ...held, ended: true } : { ...held, orders: [...held.orders, ...more], page };
-    });
-  }
-
-  /** A failed next page: it is asked again on the next scroll. */
-  retryMore(): Promise<void> {
-    this.lastLoad = 'list';
-    this.list.cancel();
-    return this.mockFetch();
+    return this.canPage ? this.list.more() : Promise.resolve();
   }
 
   get loadingMore(): boolean {
-    return this.lastLoad === 'more' && this.list.loading;
+    return this.list.isLoadingMore;
   }
 
   get listFailed(): boolean {
-    return this.lastLoad === 'list' && this.list.failure !== undefined;
+    return this.list.failure !== undefined;
   }
 
   get filtered(): boolean {
@@ -181,7 +169,11 @@ export class SecondaryOrdersState extends ChangeNotifier {
 
   /** The rows shown: the list narrowed by the applied choices. */
   shown(now = new Date()): JsonObject[] {
-    const rows = this.list.value?.orders ?? [];
+    return this.narrowed(this.list.rows, now);
+  }
+
+  /** Rows of the list narrowed by the applied choices. */
+  narrowed(rows: JsonObject[], now = new Date()): JsonObject[] {
     return this.filtered ? rows.filter((o) => matchesSelection(o, this.applied, now)) : rows;
   }
 
@@ -195,8 +187,7 @@ export class SecondaryOrdersState extends ChangeNotifier {
     this.searchText = text;
     this.notifyListeners();
     if (text === '') return this.getAllOrders();
-    this.lastLoad = 'list';
-    return this.list.load(async () => ({ orders: ordersIn(await this.search.searchSecondaryOrder(text), 'order'), source: 'search', page: 1, ended: false }));
+    return this.list.show('search', text);
   }
 
   /** The clear icon: page 1, then out of search mode. */
@@ -221,6 +212,7 @@ export class SecondaryOrdersState extends ChangeNotifier {
   }
 
   close(): void {
+    this.off();
     this.list.close();
     this.dispose();
   }

@@ -4,14 +4,13 @@
 // opens the order's details.
 
 import { useEffect, useMemo, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { IonHeader } from '../../widget/ionic_lazy/toolbar';
 import { closeOutline, informationCircleOutline } from 'ionicons/icons';
 import type { JsonObject } from '../../Models/json_record';
 import { AssetsData } from '../../constants/assets_data';
 import { navigationKey } from '../../globals';
 import { AlertService } from '../../services/alert_service';
-import { failureText } from '../../services/failures';
 import { OrderApi } from '../../services/order_api';
 import { ProductApi } from '../../services/product_api';
 import { StringOperations } from '../../extensions';
@@ -21,8 +20,7 @@ import { useAction } from '../../widget/action';
 import { AssetImage } from '../../widget/asset_image';
 import { OutlinedBorderButton } from '../../widget/buttons';
 import { Chip, FilterDialog, FilterHeading } from '../../widget/filter_chips';
-import { LoadFailure, RemoteView } from '../../widget/remote_view';
-import { PagingScroll } from '../../widget/paging_scroll';
+import { PagedView } from '../../widget/paged_view';
 import { SearchAppBar } from '../../widget/search_app_bar';
 import { TyreLoader } from '../../widget/tyre_loader';
 import { amountLine, invoiceFileName, itemsText, linesOf, money, productOf, secondaryInvoiceAddress, statusColor, textOf } from './secondary_order_rules';
@@ -164,10 +162,47 @@ function AppBar({ state, onFilter }: { state: SecondaryOrdersState; onFilter: ()
   );
 }
 
+function OrderRows({ state, repeat, onLines }: { state: SecondaryOrdersState; repeat: RepeatOrder; onLines: (o: JsonObject) => void }) {
+  useNotifier(state);
+  const empty = <div className="finance-empty">No orders found</div>;
+  return (
+    <PagedView
+      list={state.list}
+      failedTestId="orders-failed"
+      loader={<OrdersLoading />}
+      keepRows
+      moreFailure="inline"
+      paging={!state.searching}
+      empty={empty}
+    >
+      {(rows) => {
+        const shown = state.narrowed(rows);
+        if (shown.length === 0) return empty;
+        return (
+          <>
+            <div data-testid="order-list" data-source={state.list.source} data-page={state.page}>
+              {shown.map((o, i) => (
+                <OrderCard key={`${textOf(o._id)}-${i}`} order={o} onLines={() => onLines(o)} repeat={repeat} />
+              ))}
+            </div>
+            {state.loadingMore && <TyreLoader />}
+          </>
+        );
+      }}
+    </PagedView>
+  );
+}
+
+function OrdersLoading() {
+  return (
+    <div className="remote-loading" data-testid="orders-loading">
+      <IonSpinner name="circular" />
+    </div>
+  );
+}
+
 export function SecondarySalesOrder() {
   const state = useMemo(() => new SecondaryOrdersState(new ProductApi(), new OrderApi()), []);
-  useNotifier(state);
-  const list = useNotifier(state.list);
   const [filterOpen, setFilterOpen] = useState(false);
   const [lines, setLines] = useState<JsonObject>();
   const repeat = useMemo(() => new RepeatOrder(new ProductApi(), () => navigationKey.push('SecSaleMyCart'), (t) => void AlertService.showToast(t)), []);
@@ -180,31 +215,13 @@ export function SecondarySalesOrder() {
     };
   }, [state, repeat]);
 
-  const failed = list.failure;
   return (
     <IonPage data-testid="secondary-sales-order">
       <IonHeader>
         <AppBar state={state} onFilter={() => setFilterOpen(true)} />
       </IonHeader>
       <IonContent>
-        <RemoteView remote={list} testId="orders" isEmpty={() => state.shown().length === 0 && !state.listFailed} empty={<div className="finance-empty">No orders found</div>}>
-          {() =>
-            state.listFailed && failed ? (
-              <LoadFailure text={failureText(failed)} onRetry={() => void list.retry()} testId="orders-failed" />
-            ) : (
-              <>
-                <div data-testid="order-list" data-source={list.value?.source} data-page={list.value?.page}>
-                  {state.shown().map((o, i) => (
-                    <OrderCard key={`${textOf(o._id)}-${i}`} order={o} onLines={() => setLines(o)} repeat={repeat} />
-                  ))}
-                </div>
-                {state.loadingMore && <TyreLoader />}
-                {state.lastLoad === 'more' && failed && <LoadFailure text={failureText(failed)} onRetry={() => void state.retryMore()} testId="more-failed" />}
-              </>
-            )
-          }
-        </RemoteView>
-        <PagingScroll enabled={state.canPage} onEnd={() => state.mockFetch()} />
+        <OrderRows state={state} repeat={repeat} onLines={setLines} />
       </IonContent>
       <OrdersFilter state={state} isOpen={filterOpen} onClose={() => setFilterOpen(false)} />
       {lines && <LinesDialog order={lines} onClose={() => setLines(undefined)} />}

@@ -21,8 +21,8 @@ export function SelectReturnQuantity({ args }: { args: ReturnArgs }) {
   const step = (i: number, by: 1 | -1) => setRows((rs) => rs.map((r, j) => (j === i ? stepped(r, by) : r)));
 
   const confirm = async () => {
-    const done = await new ProductApi().returnOrderbyProduct(returnBody(args.orderId, rows)).catch(() => null);
-    if (done === null || done === undefined) {
+    const done = await new ProductApi().returnOrderbyProduct(returnBody(args.orderId, rows)).then(() => true, () => false);
+    if (!done) {
       void AlertService.showToast('Something went wrong, Please try again later');
       return;
     }
