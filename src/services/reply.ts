@@ -1,4 +1,4 @@
-import { isObject, JsonTypeError, tryParseJson, type JsonObject, type RecordType } from '../Models/json_record';
+import { isObject, JsonTypeError, tryParseJson, type RecordType } from '../Models/json_record';
 import type { ApiResponse } from './api_wrapper';
 import { BadReplyError, GENERIC_FAILURE, RefusedError } from './failures';
 import { logger } from './logger';
@@ -10,30 +10,6 @@ export type Accepts = readonly number[] | '2xx';
 
 export function isAccepted(status: number, accepts: Accepts): boolean {
   return accepts === '2xx' ? status >= 200 && status <= 299 : accepts.includes(status);
-}
-
-/** The decoded body of an accepted reply, or null on any other status. Not JSON fails. */
-export function acceptedJson(res: ApiResponse, accepts: Accepts): unknown {
-  if (!isAccepted(res.statusCode, accepts)) return null;
-  const v = tryParseJson(res.body);
-  if (v === undefined) throw new BadReplyError();
-  return v;
-}
-
-/** As acceptedJson, for methods whose reply is a JSON object. */
-export function acceptedObject(res: ApiResponse, accepts: Accepts): JsonObject | null {
-  const v = acceptedJson(res, accepts);
-  if (v === null) return null;
-  if (!isObject(v)) throw new BadReplyError();
-  return v;
-}
-
-/** As acceptedJson, for methods whose reply is a JSON list. */
-export function acceptedList(res: ApiResponse, accepts: Accepts): unknown[] | null {
-  const v = acceptedJson(res, accepts);
-  if (v === null) return null;
-  if (!Array.isArray(v)) throw new BadReplyError();
-  return v;
 }
 
 /**
