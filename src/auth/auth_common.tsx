@@ -3,7 +3,8 @@
 // guards they share with the other code screens live in widget/flow_common.
 
 import { type ReactNode } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonInput } from '../widget/ionic_lazy/input';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { CustomTextField } from '../widget/custom_textfield';
@@ -65,7 +66,7 @@ export function PinField({ label, hint, controller, validator, hidden, onToggle,
           data-testid={`${testId}-eye`}
           onClick={onToggle}
         >
-          <IonIcon slot="icon-only" icon={hidden ? eyeOffOutline : eyeOutline} />
+          <Icon slot="icon-only" icon={hidden ? eyeOffOutline : eyeOutline} />
         </IonButton>
       </IonInput>
     </div>

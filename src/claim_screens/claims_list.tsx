@@ -3,7 +3,8 @@
 // check and the device check (location service, location and camera permissions).
 
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import { IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { useIonViewWillEnter } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonModal } from '../widget/ionic_lazy/modal';
 import { chevronForward, closeOutline, refreshOutline, searchOutline } from 'ionicons/icons';
 import type { Claims as ClaimRecord } from '../Models/claims_model';
@@ -77,7 +78,7 @@ function ActiveCard({ claim, onOpen, onChip, onAction }: { claim: ClaimRecord; o
           }}
         >
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{codeToString(status)}</span>
-          {(status === '12' || status === '13') && <IonIcon icon={chevronForward} />}
+          {(status === '12' || status === '13') && <Icon icon={chevronForward} />}
         </button>
       </div>
       <div className="claim-card-row" style={{ marginTop: 'var(--torvik-space-3)' }}>
@@ -269,10 +270,10 @@ export function Claims() {
             </div>
             <div className="claims-appbar-icons">
               <button type="button" aria-label="Search">
-                <IonIcon icon={searchOutline} style={{ fontSize: 30 }} />
+                <Icon icon={searchOutline} style={{ fontSize: 30 }} />
               </button>
               <button type="button" aria-label="Clear search" onClick={() => state.clearSearch()}>
-                <IonIcon icon={closeOutline} style={{ fontSize: 30 }} />
+                <Icon icon={closeOutline} style={{ fontSize: 30 }} />
               </button>
             </div>
           </>
@@ -281,14 +282,14 @@ export function Claims() {
             <span className="claims-appbar-title">Claims</span>
             <div className="claims-appbar-icons">
               <button type="button" aria-label="Search claims" onClick={() => state.startSearch()}>
-                <IonIcon icon={searchOutline} style={{ fontSize: 30 }} />
+                <Icon icon={searchOutline} style={{ fontSize: 30 }} />
               </button>
               <button type="button" aria-label="Filter claims"
 onClick={() => setFilterOpen(true)}>
                 <AssetImage path={AssetsData.filter} width={30} height={30} color="var(--torvik-color-text-inverse)" />
               </button>
               <button type="button" aria-label="Refresh" onClick={() => redraw((n) => n + 1)}>
-                <IonIcon icon={refreshOutline} style={{ fontSize: 30 }} />
+                <Icon icon={refreshOutline} style={{ fontSize: 30 }} />
               </button>
             </div>
           </>

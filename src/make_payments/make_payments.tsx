@@ -3,7 +3,8 @@
 // custom amount opens the payment page that the back end gives.
 
 import { useEffect, useMemo, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonFooter } from '../widget/ionic_lazy/toolbar';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../widget/ionic_lazy/infinite_scroll';
 import { IonModal } from '../widget/ionic_lazy/modal';
@@ -260,10 +261,10 @@ export function MakePayments() {
     return (
       <>
         <div className="payments-credit-row">
-          <IonIcon icon={checkbox} className="payments-credit-tick" aria-label="Credit notes deducted" />
+          <Icon icon={checkbox} className="payments-credit-tick" label="Credit notes deducted" />
           <span className="grow">{`${fixed2(state.creditOf())} Credit Notes`}</span>
           <button type="button" aria-label="Credit notes" className="payments-info" onClick={() => setNotesOpen(true)}>
-            <IonIcon icon={informationCircleOutline} />
+            <Icon icon={informationCircleOutline} />
           </button>
         </div>
         {shown.length === 0 ? (

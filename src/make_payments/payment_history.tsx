@@ -3,7 +3,8 @@
 // of a payment with their PDFs.
 
 import { useEffect, useMemo, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonBackButton } from '../widget/ionic_lazy/back_button';
 import { IonRefresher, IonRefresherContent } from '../widget/ionic_lazy/refresher';
 import { IonModal } from '../widget/ionic_lazy/modal';
@@ -77,7 +78,7 @@ function PaymentCard({ payment, tab, onInvoices }: { payment: Payment; tab: numb
           <span style={{ color: GREEN }}>Amount</span>
           <span style={{ color: 'var(--torvik-color-info-strong)' }}>{`₹ ${payment.amount ?? ''}`}</span>
           <button type="button" aria-label="Invoices of the payment" data-testid="payment-info" onClick={() => onInvoices(payment)}>
-            <IonIcon icon={informationCircleOutline} style={{ fontSize: 'var(--torvik-font-size-headline)', color: theme.primaryColor }} />
+            <Icon icon={informationCircleOutline} style={{ fontSize: 'var(--torvik-font-size-headline)', color: theme.primaryColor }} />
           </button>
         </div>
       )}

@@ -3,7 +3,8 @@
 // has the back end check every stencil number and opens the review.
 
 import { useEffect, useMemo, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonModal } from '../widget/ionic_lazy/modal';
 import { IonSelect, IonSelectOption } from '../widget/ionic_lazy/select';
 import { trashOutline } from 'ionicons/icons';
@@ -92,7 +93,7 @@ function Tyre({ index, enabled, tyres }: TyreRowProps) {
           {row.count ?? 1}
         </div>
         <button type="button" className="warranty-delete" aria-label="Delete tyre" data-testid="tyre-delete" onClick={remove}>
-          <IonIcon icon={trashOutline} />
+          <Icon icon={trashOutline} />
         </button>
       </div>
       <label className="warranty-label" htmlFor={`stencil-${keyOf(row)}`}>

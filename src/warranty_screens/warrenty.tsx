@@ -3,7 +3,8 @@
 // warranty's details, and the start of a new registration.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonRefresher, IonRefresherContent } from '../widget/ionic_lazy/refresher';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import { ListFilterDialog } from '../widget/list_filter_dialog';
@@ -147,10 +148,10 @@ export function Warrenty(_props: { args?: WarrentyArgs }) {
             </div>
             <div className="warranty-appbar-icons">
               <button type="button" aria-label="Search">
-                <IonIcon icon={searchOutline} style={{ fontSize: 30 }} />
+                <Icon icon={searchOutline} style={{ fontSize: 30 }} />
               </button>
               <button type="button" aria-label="Clear search" onClick={() => void state.closeSearch()}>
-                <IonIcon icon={closeOutline} style={{ fontSize: 30 }} />
+                <Icon icon={closeOutline} style={{ fontSize: 30 }} />
               </button>
             </div>
           </>
@@ -159,7 +160,7 @@ export function Warrenty(_props: { args?: WarrentyArgs }) {
             <span className="warranty-appbar-title">Warranty</span>
             <div className="warranty-appbar-icons">
               <button type="button" aria-label="Search" data-testid="open-search" onClick={() => state.openSearch()}>
-                <IonIcon icon={searchOutline} style={{ fontSize: 30 }} />
+                <Icon icon={searchOutline} style={{ fontSize: 30 }} />
               </button>
               <button type="button" aria-label="Filter" data-testid="open-filter" className="warranty-filter-icon" onClick={() => {
                   state.fillChipsIfEmpty();

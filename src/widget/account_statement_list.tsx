@@ -5,7 +5,7 @@
 // content; it never asks the back end for anything.
 
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { AccountStatementModel, Datum } from '../Models/account_statement_model';
 import { AMOUNT_BLUE, balanceLine, cardHeader, detailRows, type StatementVariant } from '../utils/account_statement_rules';
@@ -56,7 +56,7 @@ export function AccountStatementCard({ datum }: { datum: Datum }) {
           {head.mark}
         </span>
         <button type="button" className="statement-card-arrow" aria-label={expanded ? 'Collapse' : 'Expand'} aria-expanded={expanded} onClick={() => setExpanded((e) => !e)}>
-          <IonIcon icon={expanded ? chevronUp : chevronDown} />
+          <Icon icon={expanded ? chevronUp : chevronDown} />
         </button>
       </div>
       {expanded && (

@@ -3,7 +3,8 @@
 // today).
 
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Icon } from './icon';
 import { IonModal } from './ionic_lazy/modal';
 import { IonDatetime } from './ionic_lazy/datetime';
 import { closeOutline } from 'ionicons/icons';
@@ -132,7 +133,7 @@ export function FilterDialog({ isOpen, onClose, onClear, onApply, height, classN
             Clear Filters
           </button>
           <button type="button" aria-label="Close" onClick={onClose} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
-            <IonIcon icon={closeOutline} style={{ fontSize: 35 }} />
+            <Icon icon={closeOutline} style={{ fontSize: 35 }} />
           </button>
         </div>
         <hr style={{ border: 0, borderTop: '1px solid var(--torvik-color-divider)', margin: '12px 0' }} />

@@ -4,7 +4,8 @@
 // details). Every correction is kept until SUBMIT sends the whole claim back.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { checkmarkCircle, chevronForward } from 'ionicons/icons';
 import type { Claims } from '../../Models/claims_model';
 import type { TubeSize } from '../../Models/claim_vehicle_model';
@@ -307,7 +308,7 @@ function Corrections({ claim, city, api, data }: { claim: Claims; city: string; 
               <div key={`${r.id ?? ''}-${i}`} className="info-error-row" data-testid="remark-row" data-corrected={state.isCorrected[i]}>
                 <button type="button" className="info-error-field" disabled={state.isCorrected[i]} onClick={() => void row.run(r, i)}>
                   <span>{r.fieldname}</span>
-                  <IonIcon icon={state.isCorrected[i] ? checkmarkCircle : chevronForward} style={{ color: state.isCorrected[i] ? 'green' : 'black' }} />
+                  <Icon icon={state.isCorrected[i] ? checkmarkCircle : chevronForward} style={{ color: state.isCorrected[i] ? 'green' : 'black' }} />
                 </button>
                 <div className="info-error-remark">{r.remarks}</div>
                 {state.rowNote[i] && (

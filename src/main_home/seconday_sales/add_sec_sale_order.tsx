@@ -4,7 +4,8 @@
 
 import { route } from '../../navigation/route';
 import { memo, useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { IonFooter } from '../../widget/ionic_lazy/toolbar';
 import { IonModal } from '../../widget/ionic_lazy/modal';
 import { IonRefresher, IonRefresherContent } from '../../widget/ionic_lazy/refresher';
@@ -87,7 +88,7 @@ const SecProductCard = memo(function SecProductCard({ holder, product, quantity 
             <div className="catalogue-accessory">
               <span>{accessories}</span>
               <button type="button" aria-label="Accessories" data-testid="sec-accessory-info" onClick={() => void openAccessories(product)}>
-                <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+                <Icon icon={informationCircleOutline} />
               </button>
             </div>
           )}
@@ -131,7 +132,7 @@ function SecNavBar({ holder }: { holder: SecCatalogueHolder }) {
       <button type="button" className="catalogue-nav-bar" data-testid="sec-go-to-cart" onClick={() => navigationKey.replace('ForceUpdatePage', route('SecSaleMyCart'))}>
         <span style={{ whiteSpace: 'pre' }}>{'GO TO  '}</span>
         <span className="catalogue-cart-icon">
-          <IonIcon icon={cartOutline} aria-hidden="true" />
+          <Icon icon={cartOutline} />
           <span className="catalogue-badge" data-testid="sec-cart-badge">
             {holder.cartLines}
           </span>
@@ -194,7 +195,7 @@ function SecFilterDialog({ holder, onClose }: { holder: SecCatalogueHolder; onCl
           Clear Filters
         </button>
         <button type="button" aria-label="Close" className="catalogue-icon-button" onClick={onClose}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
+          <Icon icon={closeOutline} />
         </button>
       </div>
       <div className="catalogue-filter-options">

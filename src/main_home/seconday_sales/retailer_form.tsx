@@ -3,7 +3,8 @@
 // there too, the shipping address; the main button checks and saves.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { IonProgressBar } from '../../widget/ionic_lazy/progress_bar';
 import { IonModal } from '../../widget/ionic_lazy/modal';
 import { checkmark, closeOutline, informationCircleOutline } from 'ionicons/icons';
@@ -40,7 +41,7 @@ function FirmInfoDialog({ onClose }: { onClose(): void }) {
     <IonModal isOpen={open} onDidDismiss={onClose} className="custom-quantity-modal">
       <div data-testid="firm-info" style={{ height: 140, padding: 'var(--torvik-space-4)', display: 'flex', flexDirection: 'column' }}>
         <button type="button" aria-label="Close" className="catalogue-icon-button" style={{ alignSelf: 'flex-end', fontSize: 35 }} onClick={() => setOpen(false)}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
+          <Icon icon={closeOutline} />
         </button>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>{T.firmInfo}</div>
       </div>
@@ -119,7 +120,7 @@ function SameAddressBox({ form }: { form: RetailerFormState }) {
         onClick={() => form.toggleSameAddress()}
         style={{ width: 20, height: 20, borderRadius: 2, padding: 0, flex: 'none', border: `2px solid ${primary}`, background: on ? primary : 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        {on && <IonIcon icon={checkmark} style={{ fontSize: 'var(--torvik-font-size-body-large)', color: 'var(--torvik-color-text-inverse)' }} aria-hidden="true" />}
+        {on && <Icon icon={checkmark} style={{ fontSize: 'var(--torvik-font-size-body-large)', color: 'var(--torvik-color-text-inverse)' }} />}
       </button>
       <span>Add Shipping address same as Billing address </span>
     </div>
@@ -157,7 +158,7 @@ function FormBody({ form, onSave }: { form: RetailerFormState; onSave(validate: 
         {field('firmName', {
           labelTrailing: (
             <button type="button" aria-label="About the firm name" data-testid="firm-info-icon" className="catalogue-icon-button" onClick={firmPopup}>
-              <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+              <Icon icon={informationCircleOutline} />
             </button>
           ),
         })}

@@ -4,7 +4,8 @@
 
 import { route } from '../../navigation/route';
 import { memo, useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { IonModal } from '../../widget/ionic_lazy/modal';
 import { checkmark, chevronDown, chevronForward, closeOutline, informationCircleOutline } from 'ionicons/icons';
 import { AppTheme } from '../../constants/app_theme';
@@ -58,7 +59,7 @@ function ChoiceBox({ label, testId, shown, value, choices, onChoose }: { label: 
   return (
     <label className="sec-cart-choice">
       <span>{shown}</span>
-      <IonIcon icon={chevronDown} aria-hidden="true" />
+      <Icon icon={chevronDown} />
       <select aria-label={label} data-testid={testId} value={value} onChange={(e) => onChoose(e.target.value)}>
         {value === '' && (
           <option value="" disabled>
@@ -103,7 +104,7 @@ function DiscountDialog({ orderValue, onSubmit, onClose }: { orderValue: Decimal
         <div className="sec-cart-dialog-head">
           <span className="cart-dialog-title">Add Discount</span>
           <button type="button" aria-label="Close" className="sec-cart-icon" onClick={() => setOpen(false)}>
-            <IonIcon icon={closeOutline} aria-hidden="true" />
+            <Icon icon={closeOutline} />
           </button>
         </div>
         <input className="sec-cart-input" aria-label="Description" placeholder="Add description" value={description} onChange={(e) => setDescription(e.target.value)} />
@@ -135,7 +136,7 @@ function ChargesInfo({ onClose }: { onClose(): void }) {
     <IonModal isOpen={open} onDidDismiss={onClose} className="cart-dialog-modal">
       <div className="sec-cart-dialog">
         <button type="button" aria-label="Close" className="sec-cart-icon" style={{ alignSelf: 'flex-end' }} onClick={() => setOpen(false)}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
+          <Icon icon={closeOutline} />
         </button>
         <div style={{ textAlign: 'center' }}>18% GST will be applied on Additional charges</div>
       </div>
@@ -173,12 +174,12 @@ function Charges({ state }: { state: SecCartState }) {
       <div className="cart-row">
         <label className="sec-cart-check">
           <button type="button" role="checkbox" aria-checked={state.chargesTicked} aria-label="Add charges" data-testid="charges-box" className={state.chargesTicked ? 'cart-box ticked' : 'cart-box'} onClick={() => state.toggleCharges()}>
-            {state.chargesTicked && <IonIcon icon={checkmark} aria-hidden="true" />}
+            {state.chargesTicked && <Icon icon={checkmark} />}
           </button>
           <span>Add charges</span>
         </label>
         <button type="button" aria-label="About charges" className="sec-cart-icon" onClick={() => void openDialog<void>((done) => <ChargesInfo onClose={() => done()} />)}>
-          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          <Icon icon={informationCircleOutline} />
         </button>
       </div>
       {state.chargesTicked && (
@@ -307,7 +308,7 @@ function RetailerCard({ state }: { state: SecCartState }) {
       <div className="cart-address-head">
         <span>Shipping to</span>
         <button type="button" aria-label="Choose the retailer" data-testid="sec-choose-retailer" onClick={open}>
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <Icon icon={chevronForward} />
         </button>
       </div>
       <hr />

@@ -3,7 +3,7 @@
 // FILTERS" changes the product list.
 
 import { useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../widget/icon';
 import { IonModal } from '../../../widget/ionic_lazy/modal';
 import { closeOutline } from 'ionicons/icons';
 import { AssetsData } from '../../../constants/assets_data';
@@ -66,7 +66,7 @@ export function CatalogueFilterDialog({ holder, onClose }: { holder: CataloguePr
           Clear Filters
         </button>
         <button type="button" aria-label="Close" className="catalogue-icon-button" onClick={onClose}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
+          <Icon icon={closeOutline} />
         </button>
       </div>
       <hr />

@@ -1,6 +1,6 @@
 // Which accessories come with a tyre and what each costs. It only shows.
 
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../widget/icon';
 import { IonModal } from '../../../widget/ionic_lazy/modal';
 import { closeOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -15,7 +15,7 @@ export function MustHaveDialog({ product, heading = accessoryHeading(product), o
         <div className="must-have-head">
           <b>{heading}</b>
           <button type="button" aria-label="Close" className="catalogue-icon-button" onClick={() => setOpen(false)}>
-            <IonIcon icon={closeOutline} aria-hidden="true" />
+            <Icon icon={closeOutline} />
           </button>
         </div>
         <div className="must-have-rows">
