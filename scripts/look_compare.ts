@@ -12,6 +12,7 @@ import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { openSideMenu, startApp, waitPainted, type AppSession } from '../e2e/harness';
+import { NEW_PAGE, pushScreen, settled } from '../e2e/screens';
 
 const DISTRIBUTOR = '1000101';
 const CLAIMS_DEALER = '1000303';
@@ -23,8 +24,6 @@ const NOW = new Date('2026-12-15T10:00:00.000Z');
 /** Carets blink, and motion would be caught halfway. */
 const STILL = `*, *::before, *::after { animation-duration: 0s !important; animation-delay: 0s !important; transition: none !important; caret-color: transparent !important; }`;
 
-const NEW_PAGE = 'ion-router-outlet > .ion-page:not([data-look-before])';
-
 interface Shot {
   name: string;
   dealer?: string;
@@ -32,25 +31,7 @@ interface Shot {
   open(page: Page): Promise<void>;
 }
 
-declare global {
-  interface Window {
-    __torvikNavigation?: { screens: string[]; push(screen: string, args?: unknown): void };
-  }
-}
-
-async function push(page: Page, screen: string, args: unknown = {}): Promise<void> {
-  await page.evaluate(
-    ([name, a]) => {
-      document.querySelectorAll('ion-router-outlet > .ion-page').forEach((p) => p.setAttribute('data-look-before', ''));
-      window.__torvikNavigation!.push(name, a);
-    },
-    [screen, args] as const,
-  );
-  const title = page.locator(`${NEW_PAGE} ion-title`).first();
-  await title.waitFor({ state: 'attached', timeout: 15_000 }).catch(() => undefined);
-  const text = (await title.textContent().catch(() => ''))?.trim();
-  if (text) await waitPainted(page, text, { within: NEW_PAGE, timeout: 15_000 });
-}
+const push = pushScreen;
 
 const pushed = (name: string, screen: string, args?: unknown, dealer?: string): Shot => ({ name, dealer, open: (p) => push(p, screen, args) });
 const tapped = (name: string, testId: string, dealer?: string): Shot => ({
@@ -156,12 +137,10 @@ async function capture(dir: string, only: string[]): Promise<void> {
     }
     const { page } = app;
     try {
-      if (signedIn) await page.waitForFunction(() => window.__torvikNavigation !== undefined);
+      if (signedIn) await page.waitForFunction(() => (window as unknown as { __torvikNavigation?: unknown }).__torvikNavigation !== undefined);
       await shot.open(page);
       // Loads settle, images come in, the router's page change ends.
-      await page.waitForLoadState('networkidle').catch(() => undefined);
-      await page.waitForFunction(() => !Array.from(document.querySelectorAll('[data-testid=tyre-loader]')).some((e) => (e as HTMLElement).offsetParent !== null), undefined, { timeout: 10_000 }).catch(() => undefined);
-      await page.evaluate(() => document.fonts.ready);
+      await settled(page);
       await page.waitForTimeout(1500);
       await page.screenshot({ path: join(dir, `${shot.name}.png`) });
       console.log(`captured ${shot.name}`);

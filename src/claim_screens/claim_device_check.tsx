@@ -24,7 +24,7 @@ export function LocationServiceDialog({ open, onClose }: { open: boolean; onClos
     if (await askLocationServiceOn()) onClose();
   });
   return (
-    <IonModal isOpen={open} backdropDismiss={false} className="claim-alert" onDidDismiss={onClose}>
+    <IonModal isOpen={open} aria-label="Location required!" backdropDismiss={false} className="claim-alert" onDidDismiss={onClose}>
       <div className="claim-dialog" data-testid="Location Dialog">
         <div className="claim-dialog-title">
           <Icon icon={locationSharp} style={{ fontSize: 40, color: theme.primaryColor }} />

@@ -330,7 +330,7 @@ onClick={() => setFilterOpen(true)}>
 
       <ClaimsFilterDialog host={state} isOpen={filterOpen} onClose={() => setFilterOpen(false)} />
       <LocationServiceDialog open={locationDialog} onClose={() => setLocationDialog(false)} />
-      <IonModal isOpen={permissionDialog !== null} backdropDismiss={false} className="claim-alert" onDidDismiss={() => setPermissionDialog(null)}>
+      <IonModal isOpen={permissionDialog !== null} aria-label="Permissions required" backdropDismiss={false} className="claim-alert" onDidDismiss={() => setPermissionDialog(null)}>
         {permissionDialog && <PermissionDialog cameraMissing={permissionDialog.cameraMissing} onClose={() => setPermissionDialog(null)} />}
       </IonModal>
     </div>

@@ -163,7 +163,7 @@ export function DraftCards({ drafts }: { drafts: ClaimDrafts }) {
         );
       })}
       <LocationServiceDialog open={dialog === 'service'} onClose={() => setDialog(null)} />
-      <IonModal isOpen={dialog === 'camera' || dialog === 'location'} backdropDismiss={false} className="claim-alert" onDidDismiss={() => setDialog(null)}>
+      <IonModal isOpen={dialog === 'camera' || dialog === 'location'} aria-label={dialog === 'camera' ? 'Camera required!' : 'Location required!'} backdropDismiss={false} className="claim-alert" onDidDismiss={() => setDialog(null)}>
         {(dialog === 'camera' || dialog === 'location') && <AskDialog kind={dialog} onClose={() => setDialog(null)} />}
       </IonModal>
     </div>

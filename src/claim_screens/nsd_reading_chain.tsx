@@ -183,7 +183,7 @@ export function useReadingChain({
 
   const step = chain ? chain.steps[chain.index] : undefined;
   const dialog = (
-    <IonModal isOpen={chain !== null} className="nsd-modal" onDidDismiss={() => setChain(null)}>
+    <IonModal isOpen={chain !== null} aria-label="NSD reading" className="nsd-modal" onDidDismiss={() => setChain(null)}>
       {chain && step && (
         <ReadingDialog
           key={chain.index}

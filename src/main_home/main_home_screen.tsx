@@ -246,7 +246,7 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
   return (
     <IonPage data-testid="main-home">
       {body}
-      <IonModal isOpen={menu !== undefined} className="fab-dialog-modal" onDidDismiss={() => setMenu(undefined)}>
+      <IonModal isOpen={menu !== undefined} aria-label="Create Order" className="fab-dialog-modal" onDidDismiss={() => setMenu(undefined)}>
         {menu ? (
           <FabDialog>
             <div className="fab-menu-card" data-testid="create-menu">

@@ -75,7 +75,7 @@ async function openPaymentPage(url: string): Promise<boolean> {
 function CreditNotesDialog({ state, open, onClose }: { state: MakePaymentsState; open: boolean; onClose: () => void }) {
   const notes = state.creditNotes[state.company];
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="payments-modal">
+    <IonModal isOpen={open} aria-label="Credit Notes" onDidDismiss={onClose} className="payments-modal">
       <div className="payments-dialog" data-testid="credit-notes-dialog">
         <div className="payments-dialog-title">Credit Notes</div>
         {notes.length === 0 ? (
@@ -114,7 +114,7 @@ function CustomAmountDialog({ state, company, open, paying, onClose, onPay }: { 
   };
   const send = useAction(enter, { busy: paying });
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="payments-modal">
+    <IonModal isOpen={open} aria-label="Enter your custom Amount" onDidDismiss={onClose} className="payments-modal">
       <div className="payments-dialog" data-testid="custom-amount-dialog">
         <div className="payments-dialog-title">Enter your custom Amount</div>
         <label className="payments-amount-field">

@@ -45,7 +45,7 @@ const RED = theme.colorScheme.error;
 
 function InvoicesDialog({ invoices, onClose }: { invoices: string[] | null; onClose: () => void }) {
   return (
-    <IonModal isOpen={invoices !== null} onDidDismiss={onClose} className="payment-invoices-dialog">
+    <IonModal isOpen={invoices !== null} aria-label="List Of Selected Invoices" onDidDismiss={onClose} className="payment-invoices-dialog">
       <div className="payment-invoices" data-testid="payment-invoices">
         <strong>List Of Selected Invoices:</strong>
         {(invoices ?? []).map((no, i) => (

@@ -71,7 +71,7 @@ function DownloadDialog({
   const chip = (d: Date | undefined, empty: string) => (d ? DateOperations.localDate(d, 'MMM dd yy') : empty);
   const differs = (a: Date | undefined, b: Date) => a?.getTime() !== b.getTime();
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="statement-modal">
+    <IonModal isOpen={open} aria-label="Filter" onDidDismiss={onClose} className="statement-modal">
       <div className="statement-dialog" data-testid="statement-download-dialog">
         <div className="statement-dialog-title">
           <AssetImage path={AssetsData.filter} width={24} height={24} color={primary} />

@@ -108,7 +108,7 @@ export function ReviewAndSubmit({ args }: { args: ReviewAndSubmitArgs }) {
             </div>
           </>
         )}
-        <IonModal isOpen={registered} backdropDismiss={false} className="warranty-dialog" style={dialogSize}>
+        <IonModal isOpen={registered} aria-label={ReviewTexts.submitted} backdropDismiss={false} className="warranty-dialog" style={dialogSize}>
           <div className="warranty-success" data-testid="warranty-success">
             <button type="button" className="warranty-success-close" aria-label="Close" onClick={() => void leaveTo(0)}>
               <Icon icon={closeOutline} />

@@ -280,7 +280,7 @@ export function WarntyTyreDetail({ args }: { args: WarrantyCustomerData }) {
             <BTN text="REVIEW WARRANTY DETAILS" height={50} color={processing ? 'var(--torvik-color-inactive)' : undefined} textColor={processing ? 'var(--torvik-color-text-inverse)' : undefined} />
           </button>
         </div>
-        <IonModal isOpen={invalid !== undefined} backdropDismiss={false} className="warranty-dialog" onDidDismiss={() => setInvalid(undefined)}>
+        <IonModal isOpen={invalid !== undefined} aria-label={TyreTexts.invalidTitle} backdropDismiss={false} className="warranty-dialog" onDidDismiss={() => setInvalid(undefined)}>
           <div className="warranty-dialog-body" data-testid="invalid-stencils">
             <div className="warranty-dialog-title">{TyreTexts.invalidTitle}</div>
             <div className="warranty-dialog-error">{invalid}</div>

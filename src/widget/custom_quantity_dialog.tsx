@@ -61,7 +61,7 @@ export function CustomQuantityDialog({ label, initial = '', check, onSave, inval
   });
 
   return (
-    <IonModal isOpen={open} backdropDismiss={false} onDidDismiss={onClose} className="custom-quantity-modal" aria-label={label}>
+    <IonModal isOpen={open} backdropDismiss={false} onDidDismiss={onClose} className="custom-quantity-modal" aria-label={label ?? 'Enter custom product quantity'}>
       <form
         data-testid="custom-quantity-dialog"
         style={{ padding: 'var(--torvik-space-10)', display: 'flex', flexDirection: 'column', gap: 'var(--torvik-space-6)' }}

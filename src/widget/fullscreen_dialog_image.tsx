@@ -15,7 +15,7 @@ function FullImage({ url }: { url: string }) {
     <div style={{ position: 'absolute', inset: 0 }}>
       {phase === 'failed' ? (
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Icon icon={alertCircle} label="The image could not be loaded" color="danger" data-testid="full-image-error" style={{ fontSize: 32 }} />
+          <Icon icon={alertCircle} label="Image could not be loaded" color="danger" data-testid="full-image-error" style={{ fontSize: 32 }} />
         </div>
       ) : (
         <TransformWrapper minScale={1} maxScale={5} doubleClick={{ mode: 'toggle' }}>
@@ -51,7 +51,7 @@ export function FullScreenDialogImage({ child, children, url }: { child?: ReactN
         {child ?? children}
         <IonRippleEffect />
       </div>
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} animated={false} className="fullscreen-image-modal" data-testid="fullscreen-image">
+      <IonModal isOpen={open} aria-label="Image" onDidDismiss={() => setOpen(false)} animated={false} className="fullscreen-image-modal" data-testid="fullscreen-image">
         {open && (
           <div style={{ position: 'absolute', inset: 0, background: 'transparent', paddingTop: 'var(--ion-safe-area-top)', paddingBottom: 'var(--ion-safe-area-bottom)' }}>
             <FullImage url={url} />

@@ -271,7 +271,7 @@ function MonthPickerModal(props: Omit<MonthPickerDialogProps, 'onClose'> & { onD
   const [open, setOpen] = useState(true);
   const result = useRef<Date | undefined>(undefined);
   return (
-    <IonModal isOpen={open} onDidDismiss={() => props.onDone(result.current)} className="month-picker-modal">
+    <IonModal isOpen={open} aria-label="Select month" onDidDismiss={() => props.onDone(result.current)} className="month-picker-modal">
       <MonthPickerDialog
         initialDate={props.initialDate}
         firstDate={props.firstDate}

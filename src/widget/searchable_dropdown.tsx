@@ -79,6 +79,13 @@ export function builtInSearch<T>(keyword: string, items: DropdownMenuItem<T>[]):
   return out;
 }
 
+/** The name of the field's dialog: its label's text, else its hint's, else what it asks. */
+function dialogName(label: WidgetSpec, hint: WidgetSpec): string {
+  if (typeof label === 'string' && label.trim() !== '') return label;
+  if (typeof hint === 'string' && hint.trim() !== '') return hint;
+  return 'Select';
+}
+
 export type SearchFn<T> = (keyword: string, items: DropdownMenuItem<T>[]) => number[];
 
 interface CommonProps<T> {
@@ -215,7 +222,7 @@ function Field<T>(props: FieldProps<T>) {
         </div>
         <div style={{ position: 'absolute', left: 10, right: 10, bottom: 8 }}>{underline}</div>
       </div>
-      <IonModal isOpen={opening !== undefined} onDidDismiss={closed} className="dropdown-dialog-modal">
+      <IonModal isOpen={opening !== undefined} aria-label={dialogName(props.label, props.hint)} onDidDismiss={closed} className="dropdown-dialog-modal">
         {opening !== undefined && (
           <DropdownDialog<T>
             key={opening}

@@ -135,7 +135,7 @@ function ItemCard({ spec, item, onEdit }: { spec: CardSpec; item: JsonObject; on
 
 function Attention({ open, message, actions, onClose }: { open: boolean; message: string; actions: Array<[string, () => void]>; onClose: () => void }) {
   return (
-    <IonModal isOpen={open} backdropDismiss={false} className="claim-alert" onDidDismiss={onClose}>
+    <IonModal isOpen={open} aria-label="Attention" backdropDismiss={false} className="claim-alert" onDidDismiss={onClose}>
       <div className="claim-dialog" data-testid="attention-dialog">
         <div className="claim-dialog-title">Attention</div>
         <div>{message}</div>
@@ -247,7 +247,7 @@ export function ReviewCard({ claim, onEditVehicle, truck = false, children }: { 
 
 export function ClaimSuccess({ messages }: { messages: string[] | null }) {
   return (
-    <IonModal isOpen={messages !== null} backdropDismiss={false} className="claim-success">
+    <IonModal isOpen={messages !== null} aria-label="Claim submitted" backdropDismiss={false} className="claim-success">
       <div className="success-dialog" data-testid="success-dialog">
         <button type="button" className="edit-icon close-row" aria-label="Close" onClick={toClaims}>
           <Icon icon={close} style={{ fontSize: 'var(--torvik-font-size-headline)' }} />

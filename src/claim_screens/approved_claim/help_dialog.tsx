@@ -18,7 +18,7 @@ export function helplineLink(number = settings.helplineNumber): { shown: string;
 export function HelpDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const line = helplineLink();
   return (
-    <IonModal isOpen={isOpen} className="claim-alert" onDidDismiss={onClose}>
+    <IonModal isOpen={isOpen} aria-label="Need Help?" className="claim-alert" onDidDismiss={onClose}>
       <div className="settle-help" data-testid="help-dialog">
         <div className="settle-help-title">
           <span>Need Help?</span>

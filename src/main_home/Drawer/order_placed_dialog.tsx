@@ -18,7 +18,7 @@ export interface OrderPlacedOptions {
 function OrderPlacedDialog({ text, button, onButton, done }: OrderPlacedOptions & { done: () => void }) {
   const [open, setOpen] = useState(true);
   return (
-    <IonModal isOpen={open} onDidDismiss={done} className="cart-placed-modal">
+    <IonModal isOpen={open} aria-label={text} onDidDismiss={done} className="cart-placed-modal">
       <div className="cart-placed" data-testid="order-placed">
         <button type="button" className="cart-placed-close" aria-label="Close" onClick={() => setOpen(false)}>
           <Icon icon={close} />

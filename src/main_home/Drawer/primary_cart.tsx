@@ -179,7 +179,7 @@ function LocationDialog({ text, onCancel, onOkay }: { text: string; onCancel: ()
     if (await onOkay()) setOpen(false);
   });
   return (
-    <IonModal isOpen={open} backdropDismiss={false} className="cart-dialog-modal" onDidDismiss={() => undefined}>
+    <IonModal isOpen={open} aria-label="Location required!" backdropDismiss={false} className="cart-dialog-modal" onDidDismiss={() => undefined}>
       <div className="cart-dialog" data-testid="location-dialog">
         <Icon icon={locationSharp} style={{ fontSize: 40, color: theme.primaryColor }} />
         <div className="cart-dialog-title">Location required!</div>

@@ -85,7 +85,7 @@ function DeactivateDialog({ message, finalStep, deactivate, done }: { message: s
   // The first dialog's step runs while the second is open; only the final step shows the spinner.
   const sending = finalStep && confirm.busy;
   return (
-    <IonModal isOpen={open} backdropDismiss={false} onDidDismiss={() => done(outcome.current)} className="deactivate-dialog" data-testid={finalStep ? 'deactivate-second' : 'deactivate-first'}>
+    <IonModal isOpen={open} aria-label={message} backdropDismiss={false} onDidDismiss={() => done(outcome.current)} className="deactivate-dialog" data-testid={finalStep ? 'deactivate-second' : 'deactivate-first'}>
       <div className="deactivate-body">
         <p className="deactivate-message">{message}</p>
         <div className="deactivate-buttons">

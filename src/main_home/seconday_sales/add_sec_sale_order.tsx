@@ -246,7 +246,7 @@ export function AddSecSaleOrder() {
         <SecProductList holder={holder} />
       </IonContent>
       <SecNavBar holder={holder} />
-      <IonModal isOpen={filterOpen} onDidDismiss={() => setFilterOpen(false)} className="catalogue-filter-modal">
+      <IonModal isOpen={filterOpen} aria-label="Filter" onDidDismiss={() => setFilterOpen(false)} className="catalogue-filter-modal">
         {filterOpen && <SecFilterDialog holder={holder} onClose={() => setFilterOpen(false)} />}
       </IonModal>
     </IonPage>

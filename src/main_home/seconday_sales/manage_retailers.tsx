@@ -40,7 +40,7 @@ function DeleteDialog({ state, id, onClose }: { state: RetailerBookState; id: st
   });
   const busy = yes.busy;
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="custom-quantity-modal">
+    <IonModal isOpen={open} aria-label="Delete retailer" onDidDismiss={onClose} className="custom-quantity-modal">
       <div data-testid="delete-retailer-dialog" style={{ padding: 'var(--torvik-space-8)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 'var(--torvik-space-6)' }}>
         <button type="button" aria-label="Close" className="catalogue-icon-button" style={{ alignSelf: 'flex-end' }} onClick={() => setOpen(false)}>
           <Icon icon={closeOutline} />

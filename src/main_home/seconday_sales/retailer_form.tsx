@@ -38,7 +38,7 @@ export interface RetailerFormProps {
 function FirmInfoDialog({ onClose }: { onClose(): void }) {
   const [open, setOpen] = useState(true);
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="custom-quantity-modal">
+    <IonModal isOpen={open} aria-label="Firm information" onDidDismiss={onClose} className="custom-quantity-modal">
       <div data-testid="firm-info" style={{ height: 140, padding: 'var(--torvik-space-4)', display: 'flex', flexDirection: 'column' }}>
         <button type="button" aria-label="Close" className="catalogue-icon-button" style={{ alignSelf: 'flex-end', fontSize: 35 }} onClick={() => setOpen(false)}>
           <Icon icon={closeOutline} />

@@ -92,7 +92,7 @@ function DiscountDialog({ orderValue, onSubmit, onClose }: { orderValue: Decimal
     setOpen(false);
   };
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="cart-dialog-modal">
+    <IonModal isOpen={open} aria-label="Add Discount" onDidDismiss={onClose} className="cart-dialog-modal">
       <form
         className="sec-cart-dialog"
         data-testid="discount-dialog"
@@ -133,7 +133,7 @@ function DiscountDialog({ orderValue, onSubmit, onClose }: { orderValue: Decimal
 function ChargesInfo({ onClose }: { onClose(): void }) {
   const [open, setOpen] = useState(true);
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="cart-dialog-modal">
+    <IonModal isOpen={open} aria-label="Additional charges" onDidDismiss={onClose} className="cart-dialog-modal">
       <div className="sec-cart-dialog">
         <button type="button" aria-label="Close" className="sec-cart-icon" style={{ alignSelf: 'flex-end' }} onClick={() => setOpen(false)}>
           <Icon icon={closeOutline} />

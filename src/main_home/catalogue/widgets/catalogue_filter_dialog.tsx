@@ -101,7 +101,7 @@ export function CatalogueFilterDialog({ holder, onClose }: { holder: CataloguePr
 /** The panel at the right edge over the page; a tap on the strip left of it dismisses it. */
 export function CatalogueFilterModal({ holder, isOpen, onClose }: { holder: CatalogueProvider; isOpen: boolean; onClose(): void }) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="catalogue-filter-modal">
+    <IonModal isOpen={isOpen} aria-label="Filter" onDidDismiss={onClose} className="catalogue-filter-modal">
       {isOpen && <CatalogueFilterDialog holder={holder} onClose={onClose} />}
     </IonModal>
   );

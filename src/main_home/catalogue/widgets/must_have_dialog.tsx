@@ -10,7 +10,7 @@ import { accessoryHeading, plainPriceText } from '../catalogue_rules';
 export function MustHaveDialog({ product, heading = accessoryHeading(product), onClose }: { product: Product; heading?: string; onClose(): void }) {
   const [open, setOpen] = useState(true);
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="must-have-modal">
+    <IonModal isOpen={open} aria-label={heading} onDidDismiss={onClose} className="must-have-modal">
       <div className="must-have" data-testid="must-have-dialog">
         <div className="must-have-head">
           <b>{heading}</b>
