@@ -6,6 +6,7 @@ import { claimUpdateOf, type ClaimsApi } from '../../services/claims_api';
 import { RefusedError } from '../../services/failures';
 import type { ProductApi } from '../../services/product_api';
 import { prefs } from '../../services/storage';
+import { storeDealer } from '../../test_utils';
 import { docketFor, forgetDocket } from '../Dockets/submit_docket';
 import { claimDockets, pendingUpdates } from './claim_memory';
 import { OrderTexts, ReplacementOrder } from './replacement_order';
@@ -40,6 +41,7 @@ function fakes(o: { held?: number; order?: unknown; update?: unknown[]; dltype?:
 
 beforeEach(async () => {
   await prefs.clear();
+  await storeDealer({ Kunnr: '1000101', Dltype: 'DL' });
 });
 
 describe('the replacement order', () => {
