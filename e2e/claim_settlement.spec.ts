@@ -57,6 +57,14 @@ async function passCode(a: AppSession, mobile: string): Promise<void> {
   await waitScreen(page, 'confirm-order-of-claim', 'New Order');
 }
 
+/** The same tyre chosen for the claim, through the customer's code to the order summary. */
+async function toSameTyreOrder(a: AppSession, claimNo: string, mobile: string): Promise<void> {
+  await openReplacement(a.page, claimNo);
+  await shown(a.page, 'option-same').click();
+  await shown(a.page, 'confirm-replacement').click();
+  await passCode(a, mobile);
+}
+
 // A cart without the replacement product, and one that already holds 5 of it.
 const cartWithout = carts.filter((l) => !(l.dealer === '1000101' && l.product === 'p1001'));
 const cartHolding5 = carts.map((l) => (l.dealer === '1000101' && l.product === 'p1001' ? { ...l, quantity: 5 } : l));
@@ -168,10 +176,7 @@ describe('replacement of an approved claim', () => {
     expect(await requests(a, '/api/user/cart/addCart')).toHaveLength(0);
     expect(await requests(a, '/api/user/order/addOrder')).toHaveLength(0);
 
-    await openReplacement(page, 'CL4040009');
-    await shown(page, 'option-same').click();
-    await shown(page, 'confirm-replacement').click();
-    await passCode(a, '9822040409');
+    await toSameTyreOrder(a, 'CL4040009', '9822040409');
     await shown(page, 'confirm-order').dblclick();
     await seen(page, 'The order is placed, but the claim could not be marked as replaced.');
     expect(await isToastShown(page, 'Tyre Replaced')).toBe(false);
@@ -187,10 +192,7 @@ describe('replacement of an approved claim', () => {
     const a = await open('1000101', { fixtures: writeFixtures({ carts: cartWithout }) });
     const { page } = a;
     await a.control('force', { path: '/api/user/claims/addClaims', status: 500 });
-    await openReplacement(page, 'CL2026118');
-    await shown(page, 'option-same').click();
-    await shown(page, 'confirm-replacement').click();
-    await passCode(a, '9822010008');
+    await toSameTyreOrder(a, 'CL2026118', '9822010008');
     await shown(page, 'confirm-order').click();
     await seen(page, 'The order is placed, but the claim could not be marked as replaced.');
 
