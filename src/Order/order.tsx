@@ -61,7 +61,7 @@ export const OrderCard = memo(function OrderCard({ order, retread, state }: { or
           <strong style={{ color: getColor(order.orderStatus) }}>{statusText(order)}</strong>
         </div>
         <span className="order-repeat-wrap" onClick={(e) => e.stopPropagation()}>
-          <ActionButton className="order-repeat" testId="repeat-order" busy={state.repeating !== undefined} onAction={() => state.repeatOrder(order)}>
+          <ActionButton className="order-repeat touch-area" testId="repeat-order" busy={state.repeating !== undefined} onAction={() => state.repeatOrder(order)}>
             Repeat Order <Icon icon={arrowForward} />
           </ActionButton>
         </span>

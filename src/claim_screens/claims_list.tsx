@@ -69,7 +69,7 @@ function ActiveCard({ claim, onOpen, onChip, onAction }: { claim: ClaimRecord; o
         <span data-testid="claim-date">{claimDateText(claim.claimDate ?? '')}</span>
         <button
           type="button"
-          className="claim-chip"
+          className="claim-chip touch-area"
           data-testid="claim-chip"
           style={{ background: chipColor(status, false) }}
           onClick={(e) => {
@@ -249,7 +249,7 @@ export function Claims() {
 
   return (
     <div className="claims-screen" data-testid="claims-list">
-      <div className="claims-appbar">
+      <header className="claims-appbar">
         {state.searching ? (
           <>
             <div className="claims-search">
@@ -269,10 +269,10 @@ export function Claims() {
               />
             </div>
             <div className="claims-appbar-icons">
-              <button type="button" aria-label="Search">
+              <button type="button" className="touch-area" aria-label="Search">
                 <Icon icon={searchOutline} style={{ fontSize: 30 }} />
               </button>
-              <button type="button" aria-label="Clear search" onClick={() => state.clearSearch()}>
+              <button type="button" className="touch-area" aria-label="Clear search" onClick={() => state.clearSearch()}>
                 <Icon icon={closeOutline} style={{ fontSize: 30 }} />
               </button>
             </div>
@@ -284,18 +284,19 @@ export function Claims() {
               <button type="button" aria-label="Search claims" onClick={() => state.startSearch()}>
                 <Icon icon={searchOutline} style={{ fontSize: 30 }} />
               </button>
-              <button type="button" aria-label="Filter claims"
+              <button type="button" className="touch-area" aria-label="Filter claims"
 onClick={() => setFilterOpen(true)}>
                 <AssetImage path={AssetsData.filter} width={30} height={30} color="var(--torvik-color-text-inverse)" />
               </button>
-              <button type="button" aria-label="Refresh" onClick={() => redraw((n) => n + 1)}>
+              <button type="button" className="touch-area" aria-label="Refresh" onClick={() => redraw((n) => n + 1)}>
                 <Icon icon={refreshOutline} style={{ fontSize: 30 }} />
               </button>
             </div>
           </>
         )}
-      </div>
+      </header>
 
+      <main className="claims-main">
       <div className="claims-tabs" role="tablist">
         <button type="button" role="tab" aria-selected={state.activeSelected} className="claims-tab" onClick={() => void state.tapActive()}>
           Active
@@ -327,6 +328,7 @@ onClick={() => setFilterOpen(true)}>
           <BTN text="CREATE CLAIM" height={50} color={allowed ? undefined : 'grey'} />
         </button>
       </div>
+      </main>
 
       <ClaimsFilterDialog host={state} isOpen={filterOpen} onClose={() => setFilterOpen(false)} />
       <LocationServiceDialog open={locationDialog} onClose={() => setLocationDialog(false)} />

@@ -216,7 +216,7 @@ export function DrawerWidget({ onTabTapped, close }: DrawerWidgetProps) {
         />
       </div>
       <div className="drawer-footer">
-        <ActionButton className="drawer-logout" testId="drawer-logout" onAction={logout}>
+        <ActionButton className="drawer-logout touch-area" testId="drawer-logout" onAction={logout}>
           <AssetImage path={AssetsData.logout} height={20} width={20} color={theme.primaryColor} />
           <span>Logout</span>
         </ActionButton>

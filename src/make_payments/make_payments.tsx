@@ -263,7 +263,7 @@ export function MakePayments() {
         <div className="payments-credit-row">
           <Icon icon={checkbox} className="payments-credit-tick" label="Credit notes deducted" />
           <span className="grow">{`${fixed2(state.creditOf())} Credit Notes`}</span>
-          <button type="button" aria-label="Credit notes" className="payments-info" onClick={() => setNotesOpen(true)}>
+          <button type="button" aria-label="Credit notes" className="payments-info touch-area" onClick={() => setNotesOpen(true)}>
             <Icon icon={informationCircleOutline} />
           </button>
         </div>

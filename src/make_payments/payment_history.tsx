@@ -77,7 +77,7 @@ function PaymentCard({ payment, tab, onInvoices }: { payment: Payment; tab: numb
         <div className="payment-card-right">
           <span style={{ color: GREEN }}>Amount</span>
           <span style={{ color: 'var(--torvik-color-info-strong)' }}>{`₹ ${payment.amount ?? ''}`}</span>
-          <button type="button" aria-label="Invoices of the payment" data-testid="payment-info" onClick={() => onInvoices(payment)}>
+          <button type="button" className="touch-area" aria-label="Invoices of the payment" data-testid="payment-info" onClick={() => onInvoices(payment)}>
             <Icon icon={informationCircleOutline} style={{ fontSize: 'var(--torvik-font-size-headline)', color: theme.primaryColor }} />
           </button>
         </div>
@@ -187,7 +187,7 @@ export function PaymentHistory({ args }: { args: PaymentHistoryArgs }) {
             </div>
           </IonTitle>
           <IonButtons slot="end" className="finance-actions">
-            <button type="button" aria-label="Filter payments" className="finance-filter" onClick={() => setFilterOpen(true)}>
+            <button type="button" aria-label="Filter payments" className="finance-filter touch-area" onClick={() => setFilterOpen(true)}>
               <AssetImage path={AssetsData.filter} width={26} height={26} color="var(--torvik-color-text-inverse)" />
               {state.filtered && (
                 <span className="finance-badge" data-testid="filter-badge">

@@ -92,7 +92,7 @@ function Tyre({ index, enabled, tyres }: TyreRowProps) {
         <div className="warranty-quantity" data-testid="tyre-quantity">
           {row.count ?? 1}
         </div>
-        <button type="button" className="warranty-delete" aria-label="Delete tyre" data-testid="tyre-delete" onClick={remove}>
+        <button type="button" className="warranty-delete touch-area" aria-label="Delete tyre" data-testid="tyre-delete" onClick={remove}>
           <Icon icon={trashOutline} />
         </button>
       </div>
@@ -249,7 +249,7 @@ export function WarntyTyreDetail({ args }: { args: WarrantyCustomerData }) {
             <>
               <div className="warranty-heading-row">
                 <span className="warranty-heading">Select Manufacturer</span>
-                <button type="button" className="warranty-link" onClick={seeMore}>
+                <button type="button" className="warranty-link touch-area" onClick={seeMore}>
                   See more
                 </button>
               </div>

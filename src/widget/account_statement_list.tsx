@@ -55,7 +55,7 @@ export function AccountStatementCard({ datum }: { datum: Datum }) {
         <span className="statement-card-mark" style={{ color: head.markColor }}>
           {head.mark}
         </span>
-        <button type="button" className="statement-card-arrow" aria-label={expanded ? 'Collapse' : 'Expand'} aria-expanded={expanded} onClick={() => setExpanded((e) => !e)}>
+        <button type="button" className="statement-card-arrow touch-area" aria-label={expanded ? 'Collapse' : 'Expand'} aria-expanded={expanded} onClick={() => setExpanded((e) => !e)}>
           <Icon icon={expanded ? chevronUp : chevronDown} />
         </button>
       </div>

@@ -71,7 +71,7 @@ export function SearchAppBar(p: SearchAppBarProps) {
 /** The filter icon of an app bar, with the badge "1" while a filter is applied. */
 export function FilterButton({ noun, filtered, badgeClassName, onTap }: { noun: string; filtered: boolean; badgeClassName?: string; onTap: () => void }) {
   return (
-    <button type="button" aria-label={`Filter ${noun}`} className="finance-filter" onClick={onTap}>
+    <button type="button" aria-label={`Filter ${noun}`} className="finance-filter touch-area" onClick={onTap}>
       <AssetImage path={AssetsData.filter} width={26} height={26} color="var(--torvik-color-text-inverse)" />
       {filtered && (
         <span className={`finance-badge${badgeClassName ? ` ${badgeClassName}` : ''}`} data-testid="filter-badge">

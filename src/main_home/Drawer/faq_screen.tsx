@@ -42,9 +42,9 @@ export function FAQScreen() {
   return (
     <TitledPage title="FAQ" testId="faq" padded={false}>
       <div className="faq-columns">
-        <div className="faq-categories" role="list">
+        <div className="faq-categories" role="group" aria-label="Categories">
           {categories.map((c, i) => (
-            <button key={c} type="button" role="listitem" className={`faq-category${i === selectedIndex ? ' selected' : ''}`} aria-current={i === selectedIndex} data-testid="faq-category" onClick={() => setSelectedIndex(i)}>
+            <button key={c} type="button" className={`faq-category${i === selectedIndex ? ' selected' : ''}`} aria-current={i === selectedIndex} data-testid="faq-category" onClick={() => setSelectedIndex(i)}>
               {c}
             </button>
           ))}

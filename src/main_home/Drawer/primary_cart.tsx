@@ -140,7 +140,7 @@ function Summary({ state }: { state: PrimaryCartState }) {
           <span>
             Discount* <small>(indicative)</small>
             {state.discountStale && (
-              <ActionButton className="cart-check-discount" testId="check-discount" busy={state.discountLoading} onAction={() => state.getProductDiscount()}>
+              <ActionButton className="cart-check-discount touch-area" testId="check-discount" busy={state.discountLoading} onAction={() => state.getProductDiscount()}>
                 CHECK DISCOUNT
               </ActionButton>
             )}
@@ -300,7 +300,7 @@ function PrimaryCartBody({ state }: { state: PrimaryCartState }) {
         <OutlinedBorderButton text="ADD MORE PRODUCTS" borderColor={theme.primaryColor} height={45} />
       </button>
       <div className="cart-full-qty">
-        <button type="button" role="checkbox" aria-checked={state.orderSettlement === 'F'} aria-label="Invoice only the full quantity" className={state.orderSettlement === 'F' ? 'cart-box ticked' : 'cart-box'} onClick={() => state.toggleSettlement()}>
+        <button type="button" role="checkbox" aria-checked={state.orderSettlement === 'F'} aria-label="Invoice only the full quantity" className={state.orderSettlement === 'F' ? 'cart-box touch-area ticked' : 'cart-box touch-area'} onClick={() => state.toggleSettlement()}>
           {state.orderSettlement === 'F' && <Icon icon={checkmark} />}
         </button>
         <span>Invoice the order only if the full qty is available</span>

@@ -63,7 +63,7 @@ export function SearchAndFilterBar({ onFilter }: { onFilter(): void }) {
           </button>
         )}
       </label>
-      <button type="button" className="catalogue-filter-button" data-testid="filter-button" onClick={onFilter}>
+      <button type="button" className="catalogue-filter-button touch-area" data-testid="filter-button" onClick={onFilter}>
         <Icon icon={optionsOutline} />
         <span className="catalogue-filter-label">
           Filter

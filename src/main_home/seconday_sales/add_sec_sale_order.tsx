@@ -87,7 +87,7 @@ const SecProductCard = memo(function SecProductCard({ holder, product, quantity 
           {accessories !== null && (
             <div className="catalogue-accessory">
               <span>{accessories}</span>
-              <button type="button" aria-label="Accessories" data-testid="sec-accessory-info" onClick={() => void openAccessories(product)}>
+              <button type="button" className="touch-area" aria-label="Accessories" data-testid="sec-accessory-info" onClick={() => void openAccessories(product)}>
                 <Icon icon={informationCircleOutline} />
               </button>
             </div>
@@ -163,12 +163,12 @@ function ShownOptions({ holder, list }: { holder: SecCatalogueHolder; list: Show
     <>
       <Options holder={holder} section={list} limit={shown} />
       {links.more && (
-        <button type="button" className="catalogue-wrap-link" onClick={() => holder.showMore(list)}>
+        <button type="button" className="catalogue-wrap-link touch-area" onClick={() => holder.showMore(list)}>
           show more
         </button>
       )}
       {links.less && (
-        <button type="button" className="catalogue-wrap-link" onClick={() => holder.showLess(list)}>
+        <button type="button" className="catalogue-wrap-link touch-area" onClick={() => holder.showLess(list)}>
           show less
         </button>
       )}

@@ -87,7 +87,7 @@ function AddressChoices({ form, block, testId }: { form: RetailerFormState; bloc
     <div data-testid={testId}>
       {label('Customer State')}
       <div data-testid={`${testId}-state`}>
-        <CustomSearchDropDown selectedItem={block.state} requiredMessage={T.stateRequired} items={form.stateNames} onChanged={(s) => void form.chooseState(block, s)} />
+        <CustomSearchDropDown selectedItem={block.state} requiredMessage={T.stateRequired} items={form.stateNames} label="Customer State" onChanged={(s) => void form.chooseState(block, s)} />
       </div>
       <div style={{ height: 20 }} />
       {label('Customer City')}
@@ -99,7 +99,7 @@ function AddressChoices({ form, block, testId }: { form: RetailerFormState; bloc
       )}
       {/* Kept while the list loads, so that a tap on the main button still checks it. */}
       <div data-testid={`${testId}-city`} hidden={block.loadingCities}>
-        <CustomSearchDropDown selectedItem={block.city} requiredMessage={T.cityRequired} items={block.cities} onChanged={(c) => block.chooseCity(c)} />
+        <CustomSearchDropDown selectedItem={block.city} requiredMessage={T.cityRequired} items={block.cities} label="Customer City" onChanged={(c) => block.chooseCity(c)} />
       </div>
       <div style={{ height: 20 }} />
     </div>

@@ -103,7 +103,7 @@ function DiscountDialog({ orderValue, onSubmit, onClose }: { orderValue: Decimal
       >
         <div className="sec-cart-dialog-head">
           <span className="cart-dialog-title">Add Discount</span>
-          <button type="button" aria-label="Close" className="sec-cart-icon" onClick={() => setOpen(false)}>
+          <button type="button" aria-label="Close" className="sec-cart-icon touch-area" onClick={() => setOpen(false)}>
             <Icon icon={closeOutline} />
           </button>
         </div>
@@ -135,7 +135,7 @@ function ChargesInfo({ onClose }: { onClose(): void }) {
   return (
     <IonModal isOpen={open} aria-label="Additional charges" onDidDismiss={onClose} className="cart-dialog-modal">
       <div className="sec-cart-dialog">
-        <button type="button" aria-label="Close" className="sec-cart-icon" style={{ alignSelf: 'flex-end' }} onClick={() => setOpen(false)}>
+        <button type="button" aria-label="Close" className="sec-cart-icon touch-area" style={{ alignSelf: 'flex-end' }} onClick={() => setOpen(false)}>
           <Icon icon={closeOutline} />
         </button>
         <div style={{ textAlign: 'center' }}>18% GST will be applied on Additional charges</div>
@@ -173,12 +173,12 @@ function Charges({ state }: { state: SecCartState }) {
     <div className="sec-cart-charges">
       <div className="cart-row">
         <label className="sec-cart-check">
-          <button type="button" role="checkbox" aria-checked={state.chargesTicked} aria-label="Add charges" data-testid="charges-box" className={state.chargesTicked ? 'cart-box ticked' : 'cart-box'} onClick={() => state.toggleCharges()}>
+          <button type="button" role="checkbox" aria-checked={state.chargesTicked} aria-label="Add charges" data-testid="charges-box" className={state.chargesTicked ? 'cart-box touch-area ticked' : 'cart-box touch-area'} onClick={() => state.toggleCharges()}>
             {state.chargesTicked && <Icon icon={checkmark} />}
           </button>
           <span>Add charges</span>
         </label>
-        <button type="button" aria-label="About charges" className="sec-cart-icon" onClick={() => void openDialog<void>((done) => <ChargesInfo onClose={() => done()} />)}>
+        <button type="button" aria-label="About charges" className="sec-cart-icon touch-area" onClick={() => void openDialog<void>((done) => <ChargesInfo onClose={() => done()} />)}>
           <Icon icon={informationCircleOutline} />
         </button>
       </div>
@@ -276,11 +276,11 @@ function CartSummary({ state, discount }: { state: SecCartState; discount: () =>
           Summary
         </span>
         {state.discount.applied ? (
-          <button type="button" className="sec-cart-link" onClick={() => state.removeDiscount()}>
+          <button type="button" className="sec-cart-link touch-area" onClick={() => state.removeDiscount()}>
             Remove Discount
           </button>
         ) : (
-          <button type="button" className="sec-cart-link" onClick={() => void discount()}>
+          <button type="button" className="sec-cart-link touch-area" onClick={() => void discount()}>
             Add Discount
           </button>
         )}
@@ -307,7 +307,7 @@ function RetailerCard({ state }: { state: SecCartState }) {
     <div className="cart-card cart-address" data-testid="sec-retailer-card">
       <div className="cart-address-head">
         <span>Shipping to</span>
-        <button type="button" aria-label="Choose the retailer" data-testid="sec-choose-retailer" onClick={open}>
+        <button type="button" className="touch-area" aria-label="Choose the retailer" data-testid="sec-choose-retailer" onClick={open}>
           <Icon icon={chevronForward} />
         </button>
       </div>
@@ -332,7 +332,7 @@ function InvoiceRow({ state }: { state: SecCartState }) {
     <div className="sec-cart-invoice">
       <span>Set invoice date: </span>
       <b data-testid="sec-invoice-date">{DateOperations.localDate(state.invoiceDate, 'dd-MM-yyyy')}</b>
-      <button type="button" aria-label="Change the invoice date" data-testid="sec-edit-date" className="sec-cart-icon" onClick={() => void pick()}>
+      <button type="button" aria-label="Change the invoice date" data-testid="sec-edit-date" className="sec-cart-icon touch-area" onClick={() => void pick()}>
         <AssetImage path={AssetsData.editIcon} width={22} height={22} />
       </button>
       <ChoiceBox label="Select Gst %" testId="sec-gst-rate" shown={`Gst: ${state.gstRate} %`} value={String(state.gstRate)} choices={GST_RATES.map((r) => [String(r), `Gst: ${r} %`])} onChoose={(r) => state.setGstRate(Number(r))} />

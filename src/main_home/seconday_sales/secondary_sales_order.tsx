@@ -81,7 +81,7 @@ export function OrderCard({ order, onLines, repeat }: { order: JsonObject; onLin
       <div style={{ display: 'flex', flexDirection: 'column', gap: 'var(--torvik-space-2)' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 'var(--torvik-space-2)' }}>
           <strong>{`#${textOf(order.OrderNo)}`}</strong>
-          <button type="button" aria-label="Order lines" onClick={(e) => { e.stopPropagation(); onLines(); }} style={{ border: 0, background: 'none', padding: 0 }}>
+          <button type="button" className="touch-area" aria-label="Order lines" onClick={(e) => { e.stopPropagation(); onLines(); }} style={{ border: 0, background: 'none', padding: 0 }}>
             <Icon icon={informationCircleOutline} style={{ fontSize: 'var(--torvik-font-size-subtitle)' }} />
           </button>
         </div>
@@ -92,7 +92,7 @@ export function OrderCard({ order, onLines, repeat }: { order: JsonObject; onLin
         </button>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 'var(--torvik-space-3)' }}>
-        <button type="button" aria-label="Download invoice" data-testid="order-download" disabled={download.busy} aria-busy={download.busy || undefined} onClick={(e) => { e.stopPropagation(); void download.run(); }} style={{ border: 0, background: 'none', padding: 0 }}>
+        <button type="button" className="touch-area" aria-label="Download invoice" data-testid="order-download" disabled={download.busy} aria-busy={download.busy || undefined} onClick={(e) => { e.stopPropagation(); void download.run(); }} style={{ border: 0, background: 'none', padding: 0 }}>
           <AssetImage path={AssetsData.download} width={24} height={24} />
         </button>
         <span>{StringOperations.localDate(typeof order.InvDate === 'string' ? order.InvDate : null, 'dd-MM-yyyy')}</span>

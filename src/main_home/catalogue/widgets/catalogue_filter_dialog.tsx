@@ -27,12 +27,12 @@ export function LocallyPaginatedWrap<T>({ items, itemBuilder }: { items: readonl
     <div className="catalogue-chips">
       {items.slice(0, shown).map((o, i) => itemBuilder(o, i))}
       {link === 'more' && (
-        <button type="button" className="catalogue-wrap-link" onClick={() => setPagesShown((n) => n + 1)}>
+        <button type="button" className="catalogue-wrap-link touch-area" onClick={() => setPagesShown((n) => n + 1)}>
           show more
         </button>
       )}
       {link === 'less' && (
-        <button type="button" className="catalogue-wrap-link" onClick={() => setPagesShown(1)}>
+        <button type="button" className="catalogue-wrap-link touch-area" onClick={() => setPagesShown(1)}>
           show less
         </button>
       )}

@@ -73,6 +73,7 @@ export function AccessoryLine({ holder, product }: { holder: CatalogueProvider; 
       <span>{text}</span>
       <button
         type="button"
+        className="touch-area"
         aria-label="Accessories"
         data-testid="accessory-info"
         onClick={(e) => {
