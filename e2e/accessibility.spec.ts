@@ -4,11 +4,14 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openSideMenu, openTab, startApp, waitPainted, type AppSession, type MainTab } from './harness';
 import { NEW_PAGE, pushScreen, settled } from './screens';
+import { touchAreas, type TouchArea } from './touch_areas';
 
 // The main screens of each dealer type, judged by axe-core (WCAG 2.0, 2.1 and 2.2 A
 // and AA, and its best practices): no critical or serious violation, but for the two
 // the app chooses: the locked zoom and text size, and the signal colours of amounts
-// and chips (their contrast). A new screen joins with one line in SCREENS.
+// and chips (their contrast). On each, no control takes taps over less than 24 × 24
+// px; the shared controls take them over 48 × 48 where the layout has room. A new
+// screen joins with one line in SCREENS.
 
 const DISTRIBUTOR = '1000101';
 const RETREAD_DEALER = '1000202';
@@ -34,6 +37,14 @@ const tapped = (screen: string, button: string, args?: unknown): Screen => ({
   },
 });
 const sideMenu: Screen = { name: 'side menu', open: openSideMenu };
+/** The distributor's Create Order menu over the main screen. */
+const createMenu: Screen = {
+  name: 'create order menu',
+  async open(page) {
+    await page.getByTestId('tab-create-order').filter({ visible: true }).click();
+    await page.getByTestId('create-menu').waitFor();
+  },
+};
 
 const SECONDARY_ORDER = { order: { _id: 'ss001', OrderNo: 'SS26000001', orderStatus: 'Order confirmed', createdAt: '2026-12-01T10:00:00.000Z', products: [], gst: 0, BillAmount: 0 } };
 const RETURN = { lines: [], createdAt: '2026-12-01T10:00:00.000Z', orderId: 'ss001', orderNo: 'SS26000001' };
@@ -43,7 +54,7 @@ const SCREENS: Record<string, Screen[]> = {
   [DISTRIBUTOR]: [
     home,
     sideMenu,
-    tab('create-order'),
+    createMenu,
     tab('orders'),
     pushed('CatalogueScreen'),
     pushed('PrimaryCart'),
@@ -73,7 +84,7 @@ const SCREENS: Record<string, Screen[]> = {
     pushed('NotificationScreen'),
     pushed('Settings'),
   ],
-  [DEALER]: [home, sideMenu, tab('claims'), pushed('DetailedClaims', CLAIM), pushed('CreateClaim', { place: { city: 'Pune' } })],
+  [DEALER]: [home, sideMenu, tab('create-order'), tab('claims'), pushed('DetailedClaims', CLAIM), pushed('CreateClaim', { place: { city: 'Pune' } })],
   [RETREAD_DEALER]: [home, pushed('RetreadQuickActionsPage'), pushed('GrnList'), pushed('WalkInCustomer'), pushed('TyresListPage')],
   [FLEET_DEALER]: [home, sideMenu],
 };
@@ -82,7 +93,7 @@ const SCREENS: Record<string, Screen[]> = {
 const CHOSEN_RULES = ['meta-viewport', 'meta-viewport-large'];
 
 /** The signal colours of amounts and chips, as theme tokens: their contrast is the app's choice. */
-const SIGNAL_TOKENS = ['--torvik-color-negative', '--torvik-color-positive', '--torvik-color-info', '--torvik-color-success'];
+const SIGNAL_TOKENS = ['--torvik-color-negative', '--torvik-color-red', '--torvik-color-positive', '--torvik-color-positive-strong', '--torvik-color-success', '--torvik-color-info'];
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -122,7 +133,11 @@ async function violations(page: Page): Promise<Finding[]> {
             v.id === 'color-contrast'
               ? v.nodes.filter((n) => !n.any.some((c) => signal.has(c.data?.fgColor?.toLowerCase() ?? '') || signal.has(c.data?.bgColor?.toLowerCase() ?? '')))
               : v.nodes;
-          return { rule: v.id, impact: v.impact, help: v.help, targets: nodes.map((n) => JSON.stringify(n.target)) };
+          const colours = (n: (typeof nodes)[number]) => {
+            const d = n.any.find((c) => c.data?.fgColor)?.data;
+            return d ? ` (${d.fgColor} on ${d.bgColor})` : '';
+          };
+          return { rule: v.id, impact: v.impact, help: v.help, targets: nodes.map((n) => JSON.stringify(n.target) + colours(n)) };
         })
         .filter((v) => v.targets.length > 0);
     },
@@ -135,20 +150,57 @@ afterAll(() => app?.close());
 
 const NOW = new Date('2026-12-15T10:00:00.000Z');
 
+/** The app signed in as the dealer, on the main screen afresh, with the screen opened and its loads settled. */
+async function openAs(dealer: string, screen: Screen): Promise<Page> {
+  if (app && (app as AppSession & { dealer?: string }).dealer === dealer) {
+    await app.page.goto(app.url);
+    await waitPainted(app.page, 'Create Order', { within: '[data-testid="main-layout"]', timeout: 15_000 });
+  } else {
+    await app?.close();
+    app = undefined;
+    app = Object.assign(await startApp({ as: dealer, location: { latitude: 18.5204, longitude: 73.8567 }, clock: NOW }), { dealer });
+  }
+  await screen.open(app.page);
+  await settled(app.page);
+  await app.page.waitForTimeout(300);
+  return app.page;
+}
+
+const sizeText = (t: TouchArea) => `${t.control}: ${t.width} × ${t.height}`;
+
 describe.each(Object.entries(SCREENS))('signed in as dealer %s', (dealer, screens) => {
-  it.each(screens.map((s) => [s.name, s] as const))('%s has no critical or serious violation', async (_name, screen) => {
-    if (!app || app.standin.url === '' || (app as AppSession & { dealer?: string }).dealer !== dealer) {
-      await app?.close();
-      app = Object.assign(await startApp({ as: dealer, location: { latitude: 18.5204, longitude: 73.8567 }, clock: NOW }), { dealer });
-    } else {
-      await app.page.goto(app.url);
-      await waitPainted(app.page, 'Create Order', { within: '[data-testid="main-layout"]', timeout: 15_000 });
-    }
-    await screen.open(app.page);
-    await settled(app.page);
-    await app.page.waitForTimeout(300);
-    const found = await violations(app.page);
-    console.log(`AXE ${dealer} ${screen.name} ${JSON.stringify(found)}`);
+  it.each(screens.map((s) => [s.name, s] as const))('%s has no critical or serious violation, and no touch area under 24 px', async (_name, screen) => {
+    const page = await openAs(dealer, screen);
+    const found = await violations(page);
     expect(found.map((f) => `${f.impact} ${f.rule} (${f.help}): ${f.targets.join(' ')}`).join('\n')).toBe('');
+    const small = (await touchAreas(page)).filter((t) => t.width < 24 || t.height < 24);
+    expect(small.map(sizeText)).toEqual([]);
+  });
+});
+
+/** The shared controls drawn smaller than a fingertip, where they show, and the least touch area each keeps. */
+const TOUCH_AREAS: Array<[string, string, Screen, string, { width: number; height: number }]> = [
+  ['an order\'s "Repeat Order" link', DISTRIBUTOR, tab('orders'), '[data-testid=order-list-page] [data-testid=repeat-order]', { width: 48, height: 48 }],
+  ['the home carousel\'s dots, side by side', DISTRIBUTOR, home, '[data-testid=home-carousel-dot]', { width: 24, height: 24 }],
+  ['the cart\'s "View details"', DISTRIBUTOR, pushed('PrimaryCart'), '.cart-gst-toggle', { width: 48, height: 48 }],
+  // Between the button above it and its text: the room there.
+  ['the cart\'s tick box', DISTRIBUTOR, pushed('PrimaryCart'), '.cart-box', { width: 44, height: 40 }],
+  ['a product card\'s "Accessories" info', DISTRIBUTOR, pushed('CatalogueScreen'), '[data-testid=accessory-info]', { width: 48, height: 48 }],
+  ['a counter\'s plus and minus, side by side', DISTRIBUTOR, pushed('CatalogueScreen'), '[data-testid=counter-plus], [data-testid=counter-minus]', { width: 24, height: 48 }],
+  // The card's rounded edge is its bound.
+  ['an invoice card\'s download', DISTRIBUTOR, pushed('InvoiceHistory'), '[data-testid=invoice-download]', { width: 48, height: 44 }],
+  ['a payment\'s invoices info', DISTRIBUTOR, pushed('PaymentHistory'), '[data-testid=payment-info]', { width: 48, height: 48 }],
+  ['a statement card\'s arrow', DISTRIBUTOR, pushed('AccountStatement'), '.statement-card-arrow', { width: 48, height: 48 }],
+  ['the warranty list\'s filter', DISTRIBUTOR, pushed('Warrenty'), '[data-testid=open-filter]', { width: 48, height: 48 }],
+  ['the claims list\'s refresh', DEALER, tab('claims'), '[data-testid=claims-list] [aria-label=Refresh]', { width: 48, height: 48 }],
+];
+
+describe('touch areas of the shared controls', () => {
+  it.each(TOUCH_AREAS)('%s (signed in as %s)', async (_what, dealer, screen, selector, least) => {
+    const page = await openAs(dealer, screen);
+    await page.locator(selector).first().scrollIntoViewIfNeeded();
+    const [area] = await touchAreas(page, selector);
+    expect(area, `no ${selector} to tap`).toBeDefined();
+    expect(area.width >= least.width && area.height >= least.height, sizeText(area)).toBe(true);
   });
 });

@@ -11,6 +11,9 @@ import { useAction } from './action';
 import { AssetImage } from './asset_image';
 import './step_header.css';
 
+/** A pending step's text is faded, and still readable (4.5 : 1 on white). */
+const PENDING_OPACITY = 0.7;
+
 /** What the mark of a step says to a screen reader, beside the step's own "Step n". */
 const STEP_STATE_TEXT = { done: 'Done', current: 'Current step', pending: 'Not started' } as const;
 
@@ -28,7 +31,7 @@ export function StepHeader({ current, steps: count = 3 }: { current: 1 | 2 | 3; 
             {n > 1 && <span className={`claim-step-line${n <= current ? ' reached' : ''}`} />}
             <div className={`claim-step ${state}`} data-step-state={state}>
               <Icon icon={icon} label={STEP_STATE_TEXT[state]} style={{ color: state === 'pending' ? 'var(--torvik-color-inactive)' : primary, fontSize: 'var(--torvik-font-size-title)' }} />
-              <span style={{ color: primary, opacity: state === 'pending' ? 0.3 : 1 }}>{`Step ${n}`}</span>
+              <span style={{ color: primary, opacity: state === 'pending' ? PENDING_OPACITY : 1 }}>{`Step ${n}`}</span>
             </div>
           </div>
         );
