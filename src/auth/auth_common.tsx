@@ -9,7 +9,7 @@ import { CustomTextField } from '../widget/custom_textfield';
 import type { TextController } from '../widget/form';
 import type { Validator } from './validators';
 
-export { AuthTexts, Tap, useBusy, useHideLoaderOnLeave } from '../widget/flow_common';
+export { AuthTexts, useHideLoaderOnLeave } from '../widget/flow_common';
 
 export interface PinFieldProps {
   label: string;
