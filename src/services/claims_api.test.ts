@@ -256,16 +256,21 @@ describe('SAP checks', () => {
     await settleFollowUps();
   });
 
-  // A check that could not be made must not read as a reading the tyre does not meet.
+  // A check that could not be made must not read as a reading the tyre does not meet;
+  // an accepted reply without a verdict confirms nothing (the reading is not valid).
   it.each([
-    [200, { status: 'Valid' }, 'Valid'],
-    [200, { status: 'Not Valid' }, 'Not Valid'],
-    [400, { status: 'Not Valid' }, 'Not Valid'],
-    [500, { status: 'Valid' }, 'refused'],
-    [400, { message: 'down' }, 'refused'],
-    [200, { data: {} }, 'unreadable'],
-  ])('nsdValidation answered %i with %j', async (status, body, result) => {
-    const calls = stubFetch({ status, body });
+    [200, { body: { status: 'Valid' } }, 'Valid'],
+    [200, { body: { status: 'Not Valid' } }, 'Not Valid'],
+    [400, { body: { status: 'Not Valid' } }, 'Not Valid'],
+    [500, { body: { status: 'Valid' } }, 'refused'],
+    [400, { body: { message: 'down' } }, 'refused'],
+    [502, { text: '<html>Bad gateway</html>', contentType: 'text/html' }, 'refused'],
+    [200, { body: { data: {} } }, ''],
+    [200, { body: { status: 7 } }, ''],
+    [200, { body: [1, 2] }, ''],
+    [200, { text: 'not json' }, 'unreadable'],
+  ])('nsdValidation answered %i with %j', async (status, answer, result) => {
+    const calls = stubFetch({ status, ...answer });
     expect(await new ClaimsApi().nsdValidation('1100500', '7.5').catch((e: unknown) => failureOf(e).kind)).toBe(result);
     expect(bodyOf(calls[0])).toEqual({ itemCode: '1100500', NSD: '7.5' });
     await settleFollowUps();

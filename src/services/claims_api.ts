@@ -289,8 +289,10 @@ export class ClaimsApi {
   }
 
   /**
-   * "Valid" or "Not Valid" (the back end may say the latter with a refused status). Any
-   * other refusal, and a reply without a verdict, is a check that could not be made.
+   * The reply's verdict: "Valid", "Not Valid" (the back end may say the latter with a
+   * refused status), or "" for an accepted reply without a verdict, which confirms
+   * nothing. Any other refusal, and a body that is not JSON, is a check that could not
+   * be made.
    */
   async nsdValidation(itemCode: string, reading: string): Promise<string> {
     const res = await this.api.makeRequest('/sapClaims/nsdValidation', Request.post, { body: { itemCode, NSD: reading } });
@@ -300,8 +302,8 @@ export class ClaimsApi {
       if (status === NSD_NOT_VALID) return status;
       throw new RefusedError(replyText(res, 'message'), res.statusCode);
     }
-    if (status === undefined) throw new BadReplyError();
-    return status;
+    if (v === undefined) throw new BadReplyError();
+    return status ?? '';
   }
 
   /**
