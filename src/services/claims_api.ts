@@ -10,7 +10,6 @@ import { ApiWrapper, apiWrapper, NotSignedInError, pathSegment, Request, type Mu
 import { logger } from './logger';
 import { RefusedError } from './failures';
 import { acceptedRecord, acceptedRecords, BadReplyError, GENERIC_FAILURE, isAccepted, replyText, requireAccepted } from './reply';
-import { objectMember } from './reply_data';
 import { readStoredDealer } from './storage';
 
 /** A photograph of a claim as the back end names its parts; a part it left out is "". */
@@ -267,11 +266,15 @@ export class ClaimsApi {
     return { data, showOrderErrorFlag: normalName(dealer.Name1) !== normalName(data.name1), orderError: data.name1 };
   }
 
-  /** The depot code (Werks) that receives claims of the company (1000 or 2000); none when SAP names none. */
+  /**
+   * The depot code (Werks) that receives claims of the company (1000 or 2000); none
+   * when an accepted reply names none (no `data`, no `Werks`, an empty text).
+   */
   async getWerksCode(companyCode: number): Promise<string | null> {
     const res = await this.api.makeRequest('/sapClaims/getDealerInfo', Request.post, { body: { bukrs: companyCode } });
-    const data = objectMember(requireAccepted(res, [200, 201]));
-    return typeof data.Werks === 'string' ? data.Werks : null;
+    const v = requireAccepted(res, [200, 201]);
+    const werks = isObject(v) && isObject(v.data) ? v.data.Werks : undefined;
+    return typeof werks === 'string' && werks !== '' ? werks : null;
   }
 
   /** [Error, TallyFlag, Message]; a refused status is always a refusal ("X"). */
