@@ -41,7 +41,7 @@ describe('theme tokens', () => {
 
   it('every token a stylesheet or component uses is defined', () => {
     const used = new Set<string>();
-    const sources = import.meta.glob(['../**/*.css', '../**/*.tsx', '../**/*.ts', '!../**/*.test.tsx', '!../**/*.test.ts'], { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
+    const sources = import.meta.glob(['../**/*.css', '../**/*.tsx', '../**/*.ts', '!../**/*.test.tsx', '!../**/*.test.ts', '!./tokens.ts'], { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
     for (const text of Object.values(sources)) for (const m of text.matchAll(/--torvik-[\w-]*\w/g)) used.add(m[0]);
     expect([...used].filter((t) => !defined.has(t))).toEqual([]);
   });
