@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, openFromMenu, requests, toast, waitPainted, writeFixtures, type AppSession } from './harness';
-import { openSignedIn, pickDay, within } from './finance_common';
+import { expectNotPainted, openFromMenu, pickDay, requests, startApp, toast, waitPainted, within, type AppSession } from './harness';
 
 // The credit and debit note report and the off-take report from the side menu, their
 // date checks, and the download of a report file.
@@ -34,7 +33,7 @@ const FIXTURES = {
 };
 
 async function openReport(label: string): Promise<Page> {
-  app = await openSignedIn(DEALER, writeFixtures(FIXTURES), NOW);
+  app = await startApp({ as: DEALER, fixtures: FIXTURES, clock: NOW });
   await openFromMenu(app.page, label);
   return app.page;
 }
@@ -76,7 +75,7 @@ describe('reports', () => {
   });
 
   it('shows a failed report as a failure with a retry, never as an empty report', async () => {
-    app = await openSignedIn(DEALER, writeFixtures(FIXTURES), NOW);
+    app = await startApp({ as: DEALER, fixtures: FIXTURES, clock: NOW });
     await app.control('force', { path: NOTES, status: 500, body: {} });
     await openFromMenu(app.page, 'Credit Debit Note');
     const page = app.page;

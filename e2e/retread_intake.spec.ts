@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { mainShown, waitPainted, waitScreen } from './harness';
+import { mainShown, noModalOpen, waitPainted, waitScreen } from './harness';
 import { retreadSessions } from './retread_common';
 
 // The retread service card: customer type, walk-in customer or fleet, tyre intake,
@@ -21,16 +21,12 @@ async function startCard(page: Page, type: 'Fleet' | 'Walk-In'): Promise<void> {
   await page.getByTestId('inward-grn').getByTestId('continue').click();
 }
 
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('ion-modal:not(.overlay-hidden)').length === 0);
-}
-
 /** Opens a drop-down of the tyre form and picks an entry. */
 async function pick(page: Page, screen: string, field: string, entry: string): Promise<void> {
   await page.getByTestId(screen).getByTestId(field).getByTestId('clickableResultPlaceHolder').click();
   await waitPainted(page, entry, { within: '[data-testid=dropdown-dialog]' });
   await page.getByTestId('dropdown-dialog').getByTestId('dropdown-option').filter({ hasText: entry }).first().click();
-  await settled(page);
+  await noModalOpen(page);
 }
 
 async function fillCustomer(page: Page, values: Record<string, string>): Promise<void> {
@@ -139,7 +135,7 @@ describe('retread service card', () => {
       await page.getByTestId('dropdown-dialog').getByTestId('dropdown-option').filter({ hasText: new RegExp(`^${size}$`) }).click();
     }
     await page.getByTestId('dropdown-dialog').getByRole('button', { name: 'Done' }).click();
-    await settled(page);
+    await noModalOpen(page);
     await shown(page, 'done').click();
     await waitPainted(page, 'Please select a reason');
     const reasons = shown(page, 'patch-reason');

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, requests, toast, waitPainted, writeFixtures, type AppSession } from './harness';
-import { openSignedIn, within } from './finance_common';
+import { expectNotPainted, requests, startApp, toast, waitPainted, within, type AppSession } from './harness';
 
 // The home settlement card, the settlement screen's confirmation, and an issue raised
 // against documents of a day of the period.
@@ -36,7 +35,7 @@ const FIXTURES = { finance_settlements: [record('stT', '1000', '-125000.50', '48
 
 /** The dealer on the home tab, with the phone's clock on 15 December 2026 (November being settled). */
 async function openHome(fixtures = FIXTURES): Promise<Page> {
-  app = await openSignedIn(DEALER, writeFixtures(fixtures), new Date(2026, 11, 15, 10));
+  app = await startApp({ as: DEALER, fixtures, clock: new Date(2026, 11, 15, 10) });
   // The card sits below the tiles and the carousel.
   await app.page.locator('[data-testid=home-screen] [data-testid=settlement-card]').first().scrollIntoViewIfNeeded();
   return app.page;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openFromMenu, pageOnTo, requests, scrollToEnd, startApp, toast, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { animationsDone, openFromMenu, pageOnTo, requests, scrollToEnd, startApp, toast, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
 
 // Warranty registration from the side menu to the Warranty tab: the customer step,
 // the customer's code, the tyre rows with their stencil checks, the review and the
@@ -37,9 +37,9 @@ async function snap(page: Page, testId: string, name: string): Promise<void> {
       const cs = getComputedStyle(wrapper);
       if (cs.opacity !== '1' || !['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(cs.transform)) return false;
     }
-    // Endless ones (a turning loader elsewhere) never end; transitions do.
-    return document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+    return true;
   }, testId);
+  await animationsDone(page);
   await page.screenshot({ path: `test-results/${name}.png` });
 }
 
