@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-backend/server';
 import { CHROMIUM_FLAGS, findChromium, mainShown, markOpenPages, NEW_PAGE, phoneContext, PUNE, pushScreen, routeTableScreens, waitPainted } from './harness';
+import { typeCustomer } from './claims_common';
 import { join } from 'node:path';
 
 // Each screen of the route table, pushed once over the main screen right after a
@@ -88,9 +89,7 @@ const OPENERS: Record<string, (page: Page) => Promise<void>> = {
   async ClaimItemFlow(page) {
     await pushScreen(page, 'CreateClaim', ARGS.CreateClaim);
     await waitPainted(page, 'Create a claim', { within: NEW_PAGE });
-    const customer = page.getByTestId('create-claim');
-    await customer.getByTestId('customer-mobile').pressSequentially('9876543210');
-    await customer.getByTestId('customer-name').pressSequentially('Ravi Kumar');
+    const customer = await typeCustomer(page);
     await markOpenPages(page);
     await customer.getByRole('button', { name: 'CREATE A CLAIM' }).click();
   },
