@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { isPainted, mainShown, noModalOpen, openFromMenu, requests, startApp, tapTwice, toast, waitPainted, waitScreen, type AppSession } from './harness';
+import { isPainted, mainShown, noModalOpen, openFromMenu, pickDay, requests, startApp, tapTwice, toast, waitPainted, waitScreen, type AppSession } from './harness';
 import { toFilledExpenditure, openRoi, ADD_ROI } from './roi_common';
 
 // Every control of the home, help, settlement, forecast, ROI, sign-in and retread
@@ -220,9 +220,7 @@ const CASES: SendCase[] = [
       await waitPainted(page, 'Issue Description *', { within: '[data-testid=raise-issue]' });
       const form = shown(page, 'raise-issue');
       await form.getByTestId('issue-date').click();
-      const picker = page.getByTestId('start-date-picker');
-      await picker.locator('.calendar-day[data-day="7"][data-month="11"][data-year="2026"]').click();
-      await picker.getByRole('button', { name: 'OK' }).click();
+      await pickDay(page, 'start', 7, 11, 2026);
       await waitPainted(page, '07-11-2026', { within: '[data-testid=raise-issue]' });
       await form.getByText('Choose one').click();
       await page.getByTestId('dropdown-option').filter({ hasText: 'Invoice Transaction' }).click();
