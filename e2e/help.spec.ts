@@ -86,10 +86,16 @@ describe('notifications', () => {
     expect(await picture.getAttribute('src')).toMatch(/loader[^/]*\.png$/);
     expect(await picture.evaluate((e) => getComputedStyle(e).animationName)).toBe('tyre-turn');
     expect(await picture.evaluate((e) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true }))).toBe(true);
-    // It sits under the cards, which stay.
-    const [list, below] = await Promise.all([page.locator(`${SCREEN} [data-testid=notification-list]`).boundingBox(), loader.boundingBox()]);
-    expect(below!.y).toBeGreaterThanOrEqual(list!.y + list!.height - 1);
-    expect(below!.y + below!.height).toBeLessThanOrEqual(list!.y + list!.height + 120);
+    // It sits under the last card, which stays: read in one frame (the list may still be
+    // settling from the scroll), within a pixel, as the eye sees it.
+    const gap = await loader.evaluate((el, screen) => {
+      const cardsShown = document.querySelectorAll(`${screen} [data-testid=notification-card]`);
+      const last = cardsShown[cardsShown.length - 1].getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      return { top: r.top - last.bottom, bottom: r.bottom - last.bottom };
+    }, SCREEN);
+    expect(gap.top).toBeGreaterThanOrEqual(-1);
+    expect(gap.bottom).toBeLessThanOrEqual(120);
     await page.screenshot({ path: '/tmp/notify-more-loader.png' });
     release();
     await expect.poll(() => cards(page).count()).toBe(12);
