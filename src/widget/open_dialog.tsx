@@ -1,26 +1,43 @@
 // Opens a dialog outside any screen's tree (so a holder or any page can open it) and
-// completes with its result once it has closed.
+// completes with its result once it has closed. A dialog that is already showing is
+// not opened a second time: a second tap on an opener (in the same frame, or while
+// the dialog animates in) opens nothing and completes at once as dismissed.
 
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+/** The components of the dialogs showing. */
+const showing = new Set<unknown>();
+
 /** Renders the dialog into its own root; `done` closes it with the result. */
-export function openDialog<R>(render: (done: (result: R) => void) => ReactNode): Promise<R> {
+export function openDialog<R extends void = void>(render: (done: (result: R) => void) => ReactNode): Promise<R>;
+/** As above; `dismissed` is what a second open completes with while the dialog shows. */
+export function openDialog<R>(render: (done: (result: R) => void) => ReactNode, dismissed: R): Promise<R>;
+export function openDialog<R>(render: (done: (result: R) => void) => ReactNode, dismissed?: R): Promise<R> {
   return new Promise((resolve) => {
+    let finished = false;
+    let close = () => {};
+    const node = render((r) => {
+      if (finished) return;
+      finished = true;
+      showing.delete(kind);
+      resolve(r);
+      setTimeout(() => close(), 0);
+    });
+    const kind: unknown = isValidElement(node) ? node.type : node;
+    if (showing.has(kind)) {
+      finished = true;
+      resolve(dismissed as R);
+      return;
+    }
+    showing.add(kind);
     const host = document.createElement('div');
     (document.querySelector('ion-app') ?? document.body).appendChild(host);
     const root = createRoot(host);
-    let finished = false;
-    root.render(
-      render((r) => {
-        if (finished) return;
-        finished = true;
-        resolve(r);
-        setTimeout(() => {
-          root.unmount();
-          host.remove();
-        }, 0);
-      }),
-    );
+    close = () => {
+      root.unmount();
+      host.remove();
+    };
+    root.render(node);
   });
 }
