@@ -35,9 +35,12 @@ class NavigationKey {
     this.router = router;
     // The back that was running has taken.
     if (this.leaving && router.routeInfo.pathname !== this.leaving.from) this.leaving = undefined;
-    // The push that was running has taken: a page above the one it was asked from is not its repeat.
+    // The push that was running has taken once its page is shown; any other page (another
+    // one, or the page it was asked from again after a back) ends its guard.
     const p = this.pushing;
-    if (p && router.routeInfo.pathname !== p.from && router.routeInfo.pathname !== p.to) this.pushing = undefined;
+    const at = router.routeInfo.pathname;
+    if (p && at === p.to) p.arrived = true;
+    else if (p && (at !== p.from || p.arrived)) this.pushing = undefined;
     const w = this.waiting;
     this.waiting = [];
     w.forEach((f) => f());
@@ -62,7 +65,7 @@ class NavigationKey {
   }
 
   /** The push that is still running: the screen, the page it was asked from, its path and until when it may take. */
-  private pushing?: { screen: string; from: string; to: string; until: number };
+  private pushing?: { screen: string; from: string; to: string; until: number; arrived?: boolean };
 
   /**
    * Pushes once: a push of the screen already being pushed from the same page (a
@@ -73,7 +76,7 @@ class NavigationKey {
     const now = Date.now();
     const at = this.currentPath;
     const p = this.pushing;
-    if (p && p.screen === screen && now < p.until && (at === p.from || at === p.to)) return;
+    if (p && p.screen === screen && now < p.until && ((at === p.from && !p.arrived) || at === p.to)) return;
     this.pushing = { screen, from: at, to: path.split('?')[0], until: now + 1500 };
     this.go(path, 'push');
   }

@@ -52,6 +52,16 @@ describe('a push of the screen already being pushed', () => {
     expect(r.pushed().filter((s) => s !== 'Settings')).toEqual(want);
   });
 
+  it('goes ahead after a back the navigator did not make (the browser back, the app bar back button)', () => {
+    const r = fakeRouter([home()]);
+    navigationKey.push('OrderDetails', { orderId: 'o1', orderNo: '1' });
+    navigationKey.attach(r.router);
+    r.stack.pop();
+    navigationKey.attach(r.router);
+    navigationKey.push('OrderDetails', { orderId: 'o1', orderNo: '1' });
+    expect(r.pushed()).toEqual(['OrderDetails', 'OrderDetails']);
+  });
+
   it('goes ahead from a page further on, and once the push is long over', () => {
     vi.useFakeTimers();
     const r = fakeRouter([home()]);

@@ -62,6 +62,17 @@ describe('a dialog opened twice', () => {
     await note;
   });
 
+  it('a step of a dialog may open its next step, the same dialog under another key', async () => {
+    const first = openDialog<string>((done) => <Note key="first" text="sure?" onClose={done} />, 'dismissed');
+    const second = openDialog<string>((done) => <Note key="final" text="really sure?" onClose={done} />, 'dismissed');
+    await expect(openDialog<string>((done) => <Note key="final" text="again" onClose={done} />, 'dismissed')).resolves.toBe('dismissed');
+    await waitFor(() => expect(notes()).toHaveLength(2));
+    fireEvent.click(screen.getAllByText('Close')[1]);
+    await expect(second).resolves.toBe('closed really sure?');
+    fireEvent.click(screen.getAllByText('Close')[0]);
+    await expect(first).resolves.toBe('closed sure?');
+  });
+
   it('the month picker: two opens show one picker, the second completes as cancelled', async () => {
     const first = showMonthPicker(undefined, new Date(2020, 0, 1), new Date(2024, 4, 1), new Date(2025, 0, 1));
     await expect(showMonthPicker(undefined, new Date(2020, 0, 1), new Date(2024, 6, 1), new Date(2025, 0, 1))).resolves.toBeUndefined();

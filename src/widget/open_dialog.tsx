@@ -1,13 +1,15 @@
 // Opens a dialog outside any screen's tree (so a holder or any page can open it) and
 // completes with its result once it has closed. A dialog that is already showing is
 // not opened a second time: a second tap on an opener (in the same frame, or while
-// the dialog animates in) opens nothing and completes at once as dismissed.
+// the dialog animates in) opens nothing and completes at once as dismissed. A dialog
+// is known by its component and its React key: one step of a dialog may open the
+// next step, of the same component, under another key.
 
 import { isValidElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-/** The components of the dialogs showing. */
-const showing = new Set<unknown>();
+/** The dialogs showing: their components, each with the keys it shows under. */
+const showing = new Map<unknown, Set<string | null>>();
 
 /** Renders the dialog into its own root; `done` closes it with the result. */
 export function openDialog<R extends void = void>(render: (done: (result: R) => void) => ReactNode): Promise<R>;
@@ -20,17 +22,19 @@ export function openDialog<R>(render: (done: (result: R) => void) => ReactNode, 
     const node = render((r) => {
       if (finished) return;
       finished = true;
-      showing.delete(kind);
+      showing.get(type)?.delete(key);
       resolve(r);
       setTimeout(() => close(), 0);
     });
-    const kind: unknown = isValidElement(node) ? node.type : node;
-    if (showing.has(kind)) {
+    const type: unknown = isValidElement(node) ? node.type : node;
+    const key = isValidElement(node) ? node.key : null;
+    const keys = showing.get(type) ?? new Set<string | null>();
+    if (keys.has(key)) {
       finished = true;
       resolve(dismissed as R);
       return;
     }
-    showing.add(kind);
+    showing.set(type, keys.add(key));
     const host = document.createElement('div');
     (document.querySelector('ion-app') ?? document.body).appendChild(host);
     const root = createRoot(host);
