@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openFromMenu, openTab, pageOnTo, requests, startApp, tapTwice, waitPainted, waitScreen, type AppSession } from './harness';
+import { animationsDone, openFromMenu, openTab, pageOnTo, requests, startApp, tapTwice, waitPainted, waitScreen, within, type AppSession } from './harness';
 import { catalogueFixtureFiles } from './catalogue_fixtures';
-import { openSignedIn, within } from './finance_common';
 import { openFromDrawer } from './secondary_common';
 import { openClaimsTab } from './claims_common';
 
@@ -21,9 +20,10 @@ const MODES: Mode[] = ['task', 'frame'];
 
 /** Waits until page transitions and dialog animations have ended. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) === Infinity));
+  await animationsDone(page);
+  // A second dialog or page would have started by now.
   await page.waitForTimeout(300);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) === Infinity));
+  await animationsDone(page);
 }
 
 const count = (page: Page, selector: string) => page.locator(selector).count();
@@ -107,7 +107,7 @@ const ROWS: Row[] = [
   {
     name: "the Off-Take report's From opens one month picker",
     open: async () => {
-      app = await openSignedIn('1000303', undefined, new Date(2026, 2, 15, 10));
+      app = await startApp({ as: '1000303', clock: new Date(2026, 2, 15, 10) });
       await openFromMenu(app.page, 'Offtake');
       await waitPainted(app.page, 'From:Feb 2026', within('financial-reports'));
       return app;
@@ -136,7 +136,7 @@ const ROWS: Row[] = [
   {
     name: 'the primary order card pushes one page and reads the order once',
     open: async () => {
-      app = await openSignedIn('1000101');
+      app = await startApp({ as: '1000101' });
       await openTab(app.page, 'orders');
       await app.page.locator(`${ORDERS} [data-testid=order-card][data-order=ORD26000105]`).waitFor();
       return app;
@@ -166,7 +166,7 @@ const ROWS: Row[] = [
   {
     name: "a failed load's Retry asks once",
     open: async () => {
-      app = await openSignedIn('1000101');
+      app = await startApp({ as: '1000101' });
       await openTab(app.page, 'orders');
       await app.control('force', { path: ORDER, status: 500, body: {} });
       await app.page.locator(`${ORDERS} [data-testid=order-card][data-order=ORD26000105]`).click();
@@ -184,7 +184,7 @@ const ROWS: Row[] = [
   {
     name: "the Dealer Financial Health's Refresh asks once",
     open: async () => {
-      app = await openSignedIn('1000303');
+      app = await startApp({ as: '1000303' });
       await openFromMenu(app.page, 'Dealer Financial Health');
       await waitPainted(app.page, '₹ 45000', within('outstanding'));
       return app;

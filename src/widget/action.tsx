@@ -1,11 +1,13 @@
 // The one owner of a control's asynchronous work: a tap that sends, appends or
 // navigates after an async step runs here. While the work runs a second call is
 // dropped (a ref, so two taps in one frame cannot both start), the control is
-// drawn inactive and marked busy; a failed run frees it; a screen that has gone
-// is not updated. A failure its handler did not catch is shown as a toast, worded
-// by its kind, so that no failure passes in silence.
+// drawn inactive and marked busy; a failed run frees it. A run that ends after its
+// screen has gone ends quietly: React 19 drops the state update of an unmounted
+// control (no warning, no drawing), so no mounted flag is kept for it. A failure its
+// handler did not catch is shown as a toast, worded by its kind, so that no failure
+// passes in silence.
 
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AlertService } from '../services/alert_service';
 import { failureText } from '../services/failures';
 import { logger } from '../services/logger';
@@ -26,18 +28,10 @@ export interface ActionOptions {
 export function useAction<A extends unknown[]>(handler: (...args: A) => unknown, opts: ActionOptions = {}): Action<A> {
   const [running, setRunning] = useState(false);
   const active = useRef(false);
-  const mounted = useRef(true);
   const latest = useRef(handler);
   const external = useRef(opts.busy ?? false);
   latest.current = handler;
   external.current = opts.busy ?? false;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const run = useCallback(async (...args: A) => {
     if (active.current || external.current) return;
@@ -50,7 +44,7 @@ export function useAction<A extends unknown[]>(handler: (...args: A) => unknown,
       void AlertService.showToast(failureText(e));
     } finally {
       active.current = false;
-      if (mounted.current) setRunning(false);
+      setRunning(false);
     }
   }, []);
 
