@@ -58,7 +58,7 @@ function CreditSection({ state }: { state: PrimaryCartState }) {
   if (!a) {
     bar = <div className="cart-credit-bar" data-testid="credit-bar-pending" />;
   } else if (!credit) {
-    bar = <LoadFailure text="Credit figures are unavailable." onRetry={() => void state.loadCredit()} testId="credit-failed" inline />;
+    bar = <LoadFailure text="Credit figures are unavailable." onRetry={() => state.loadCredit()} testId="credit-failed" inline />;
   } else if (a.thisOrder.plus(credit.consumed).isZero()) {
     bar = <div className="cart-graph-none">Graph Not Possible</div>;
   } else {
@@ -251,7 +251,7 @@ function PrimaryCartBody({ state }: { state: PrimaryCartState }) {
     return (
       <>
         <CreditSection state={state} />
-        <LoadFailure text={failureText(state.cartFailure)} onRetry={() => void state.getCartItems()} testId="cart-failed" />
+        <LoadFailure text={failureText(state.cartFailure)} onRetry={() => state.getCartItems()} testId="cart-failed" />
       </>
     );
   }
@@ -301,7 +301,7 @@ function PrimaryCartBody({ state }: { state: PrimaryCartState }) {
             <IonIcon icon={chevronForward} aria-hidden="true" />
           </button>
         </div>
-        {state.shippers.failure && <LoadFailure text={failureText(state.shippers.failure)} onRetry={() => void state.getAddresses()} testId="shippers-failed" inline />}
+        {state.shippers.failure && <LoadFailure text={failureText(state.shippers.failure)} onRetry={() => state.getAddresses()} testId="shippers-failed" inline />}
         <hr />
         <AddressBlock address={state.orderAddress} testId="order-address" />
       </div>
