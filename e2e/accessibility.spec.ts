@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openSideMenu, openTab, startApp, waitPainted, type AppSession, type MainTab } from './harness';
-import { NEW_PAGE, pushScreen, settled } from './screens';
+import { NEW_PAGE, openSideMenu, openTab, startApp, waitPainted, type AppSession, type MainTab } from './harness';
+import { pushPainted, settled } from './screens';
 import { touchAreas, type TouchArea } from './touch_areas';
 
 // The main screens of each dealer type, judged by axe-core (WCAG 2.0, 2.1 and 2.2 A
@@ -26,12 +26,12 @@ interface Screen {
 
 const home: Screen = { name: 'home', open: async () => undefined };
 const tab = (t: MainTab): Screen => ({ name: `${t} tab`, open: (page) => openTab(page, t) });
-const pushed = (screen: string, args?: unknown): Screen => ({ name: screen, open: (page) => pushScreen(page, screen, args) });
+const pushed = (screen: string, args?: unknown): Screen => ({ name: screen, open: (page) => pushPainted(page, screen, args) });
 /** A pushed screen with a button of it tapped (a dialog opened). */
 const tapped = (screen: string, button: string, args?: unknown): Screen => ({
   name: `${screen}: ${button}`,
   async open(page) {
-    await pushScreen(page, screen, args);
+    await pushPainted(page, screen, args);
     await page.locator(NEW_PAGE).getByRole('button', { name: button }).first().click();
     await page.locator('ion-modal.show-modal').last().waitFor();
   },

@@ -11,8 +11,8 @@ import { join } from 'node:path';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
-import { openSideMenu, startApp, waitPainted, type AppSession } from '../e2e/harness';
-import { NEW_PAGE, pushScreen, settled } from '../e2e/screens';
+import { NEW_PAGE, openSideMenu, startApp, waitPainted, type AppSession } from '../e2e/harness';
+import { pushPainted, settled } from '../e2e/screens';
 
 const DISTRIBUTOR = '1000101';
 const CLAIMS_DEALER = '1000303';
@@ -31,7 +31,7 @@ interface Shot {
   open(page: Page): Promise<void>;
 }
 
-const push = pushScreen;
+const push = pushPainted;
 
 const pushed = (name: string, screen: string, args?: unknown, dealer?: string): Shot => ({ name, dealer, open: (p) => push(p, screen, args) });
 const tapped = (name: string, testId: string, dealer?: string): Shot => ({
@@ -137,7 +137,7 @@ async function capture(dir: string, only: string[]): Promise<void> {
     }
     const { page } = app;
     try {
-      if (signedIn) await page.waitForFunction(() => (window as unknown as { __torvikNavigation?: unknown }).__torvikNavigation !== undefined);
+      if (signedIn) await page.waitForFunction(() => window.__torvikNavigation !== undefined);
       await shot.open(page);
       // Loads settle, images come in, the router's page change ends.
       await settled(page);
