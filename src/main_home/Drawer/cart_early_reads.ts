@@ -3,7 +3,7 @@
 // module comes with the route table, so it holds only what the read itself needs.
 
 import { DealerType } from '../../Models/dealer_type';
-import { isObject, JsonTypeError, type JsonObject, type RecordType } from '../../Models/json_record';
+import { rawRecord, type JsonObject } from '../../Models/json_record';
 import { apiWrapper } from '../../services/api_wrapper';
 import { readCart, type CartLines } from '../../services/cart_reads';
 import { logger } from '../../services/logger';
@@ -11,16 +11,7 @@ import type { OrderType, ProductApi } from '../../services/product_api';
 import { readStoredDealer } from '../../services/storage';
 
 /** A cart line as the reply holds it, read later by `readCartLines`. */
-export const RawCartLine: RecordType<JsonObject> = {
-  name: 'PrimaryCartLine',
-  fromJson(json: unknown): JsonObject {
-    if (!isObject(json)) throw new JsonTypeError('PrimaryCartLine', '(record)', 'an object', json);
-    return json;
-  },
-  toJson: (j) => j,
-  empty: () => ({}),
-};
-
+export const RawCartLine = rawRecord('PrimaryCartLine');
 /** The order type of a dealer's primary cart: RETRADE for a retread dealer. */
 export const primaryOrderType = (dealer: Record<string, unknown> | null | undefined): OrderType => (new DealerType(dealer?.Dltype).retread ? 'RETRADE' : 'PRIMARY');
 
