@@ -76,12 +76,14 @@ export interface StandInOptions {
    */
   testControls?: boolean;
   maxBodyBytes?: number;
+  /** Fixes the stand-in's clock at this moment (a test that reads a period); the machine's clock otherwise. */
+  now?: Date;
 }
 
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
   const testControls = opts.testControls ?? (process.env.STANDIN_TEST_CONTROLS === '1' || process.env.VITEST !== undefined);
   const maxBody = opts.maxBodyBytes ?? MAX_BODY_BYTES;
-  const store = new Store(opts.fixtures ?? process.env.STANDIN_FIXTURES);
+  const store = new Store(opts.fixtures ?? process.env.STANDIN_FIXTURES, opts.now?.getTime());
   const router = new Router();
   registerAll(router, store);
   const distDir = resolve(opts.distDir ?? join(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist'));
@@ -222,7 +224,13 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   const port = opts.port ?? Number(process.env.PORT ?? 5173);
   const host = opts.host ?? '127.0.0.1';
-  await new Promise<void>((r) => server.listen(port, host, r));
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      ok();
+    });
+  });
   const addr = server.address();
   const actual = typeof addr === 'object' && addr ? addr.port : port;
   return {
@@ -233,9 +241,19 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   };
 }
 
+/** The one line that says why the stand-in could not start. */
+export function startFailure(e: NodeJS.ErrnoException, port: string): string {
+  if (e.code === 'EADDRINUSE') return `Port ${port} is in use: stop what uses it, or choose another port, e.g. PORT=${Number(port) + 1 || 5174} npm start`;
+  return `The stand-in could not start: ${e.message}`;
+}
+
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (isMain) {
-  startStandIn({ host: process.env.HOST ?? '127.0.0.1' }).then((s) => {
-    console.log(`Torvik Hub stand-in listening on ${s.url}`);
-  });
+  startStandIn({ host: process.env.HOST ?? '127.0.0.1' }).then(
+    (s) => console.log(`Torvik Hub stand-in listening on ${s.url}`),
+    (e: NodeJS.ErrnoException) => {
+      console.error(startFailure(e, process.env.PORT ?? '5173'));
+      process.exit(1);
+    },
+  );
 }

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { expectNotPainted, openFromMenu, pageOnTo, requests, toast, waitPainted, type AppSession } from './harness';
-import { openSignedIn, screen, within } from './finance_common';
+import { expectNotPainted, openFromMenu, pageOnTo, requests, screen, startApp, toast, waitPainted, within, type AppSession } from './harness';
 
 // The distributor's retailer report: the whole report page by page, a period of
 // addition through the filter, the CSV of the whole report.
@@ -15,10 +14,12 @@ afterEach(async () => {
 const REPORT = within('retailer-report');
 const ROUTE = '/api/user/reports/retailer/getAllRetailers';
 const asked = async () => (await requests(app!, ROUTE)).map((r) => [r.query.page, r.query.dateType ?? '', r.query.startDate ?? ''].join(':'));
-const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+// The phone and the stand-in read one clock, just after midnight: yesterday is the 1st.
+const NOW = new Date(2027, 0, 2, 0, 30);
 
 async function openReport() {
-  app = await openSignedIn('1000101');
+  app = await startApp({ as: '1000101', clock: NOW });
   await openFromMenu(app.page, 'Retailers Report');
   await waitPainted(app.page, 'Reports', REPORT);
   return app.page;
@@ -57,7 +58,7 @@ describe('retailer report', () => {
     await waitPainted(page, 'Yashwant Tyres', REPORT);
     await expectNotPainted(page, 'Shree Tyres', REPORT);
     expect(await screen(page, 'filter-badge').textContent()).toBe('1');
-    const yesterday = dayText(new Date(Date.now() - 86_400_000));
+    const yesterday = '2027-01-01';
     const sent = (await requests(app!, ROUTE)).at(-1)!;
     expect(sent.query).toEqual({ dateType: 'CUSTOM', startDate: yesterday, endDate: yesterday, page: '1', limit: '0' });
 
@@ -69,7 +70,7 @@ describe('retailer report', () => {
   });
 
   it('a failed first page offers a retry; an empty report says so', async () => {
-    app = await openSignedIn('1000101');
+    app = await startApp({ as: '1000101' });
     await app.control('force', { path: ROUTE, status: 500, body: {} });
     await openFromMenu(app.page, 'Retailers Report');
     await waitPainted(app.page, 'Something went wrong!', REPORT);

@@ -71,21 +71,21 @@ describe('primary orders', () => {
     s = await standInSignedIn('1000101');
     const api = new ProductApi();
     const ids = (await cartOf(api, 'PRIMARY')).map((l) => l._id);
-    const placed = await api.placeOrder({ cartItems: ids, address: 'Ring Road', fromCredit: true, billAmount: 1000, discount: 20, discountAmount: 1020, checkbox: false, shipperaddress: '1000101', orderSettlement: 'F' });
+    const placed = await api.placeOrder({ orderType: 'PRIMARY', cartItems: ids, address: 'Ring Road', fromCredit: true, billAmount: 1000, discount: 20, discountAmount: 1020, checkbox: false, shipperaddress: '1000101', orderSettlement: 'F' });
     const orderNo = placed.orderNo;
     expect(await cartOf(api, 'PRIMARY')).toEqual([]);
     const listed = (await api.getPrimaryOrders(1))[0] as { _id: string; OrderNo: string };
     expect(listed.OrderNo).toBe(orderNo);
     const order = await new OrderApi().getOrderbyOrderId(listed._id, orderNo);
     expect(order.products?.length).toBe(ids.length);
-    await expect(api.placeOrder({ cartItems: ids, address: 'x', fromCredit: true, billAmount: 1, discount: 0, discountAmount: 1, checkbox: false, shipperaddress: '1000101', orderSettlement: 'F' })).rejects.toThrow(RefusedError);
+    await expect(api.placeOrder({ orderType: 'PRIMARY', cartItems: ids, address: 'x', fromCredit: true, billAmount: 1, discount: 0, discountAmount: 1, checkbox: false, shipperaddress: '1000101', orderSettlement: 'F' })).rejects.toThrow(RefusedError);
   });
 
   it('a retread dealer orders through the retread route', async () => {
     s = await standInSignedIn('1000202');
     const api = new ProductApi();
     const ids = (await cartOf(api, 'RETRADE')).map((l) => l._id);
-    expect((await api.placeOrder({ cartItems: ids, address: '', fromCredit: '', billAmount: 0, discount: 0, discountAmount: 0, checkbox: '', shipperaddress: '', orderSettlement: '' })).orderNo).toMatch(/^RTO/);
+    expect((await api.placeOrder({ orderType: 'RETRADE', cartItems: ids, address: '', fromCredit: '', billAmount: 0, discount: 0, discountAmount: 0, checkbox: '', shipperaddress: '', orderSettlement: '' })).orderNo).toMatch(/^RTO/);
   });
 
   it('marks an invoiced line delivered, refuses one not invoiced, and cancels only what is left', async () => {
@@ -170,16 +170,25 @@ describe('secondary sales', () => {
     expect((await new ApiWrapper().makeRequest('/pdfD/getSecondaryInvoicesPdf/ss900', Request.get)).statusCode).toBe(404);
   });
 
-  it('reports the invoices of a period', async () => {
-    s = await standInSignedIn('1000101');
+  // The stand-in's clock stands at each moment: today's two sales are today's at any
+  // hour (just after midnight too), the one of three days back is not.
+  const local = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  it.each([
+    ['just after midnight', new Date(2027, 0, 2, 0, 30)],
+    ['an hour and a half into the day', new Date(2027, 0, 2, 1, 40)],
+    ['midday', new Date(2027, 0, 2, 12, 0)],
+    ['just before midnight', new Date(2027, 0, 2, 23, 55)],
+    ['the first of a month', new Date(2027, 2, 1, 0, 10)],
+  ])('reports the invoices of a period (%s)', async (_when, now) => {
+    s = await standInSignedIn('1000101', { now });
     const q = (params: Record<string, string>) => new ApiWrapper().makeRequest('/reports/invoice/getAllInvoice', Request.get, { queryParams: params });
     const all = JSON.parse((await q({ limit: '0' })).body).data as Array<{ OrderNo: string; orderStatus: string; products: Array<{ product: unknown }> }>;
     expect(all.length).toBe(12);
     expect(typeof all[0].products[0].product).toBe('string');
     expect(all.find((i) => i.OrderNo === 'SS26000003')?.orderStatus).toBe('Order in process');
-    const today = new Date().toISOString().slice(0, 10);
-    const todays = JSON.parse((await q({ dateType: 'TODAY', startDate: today, endDate: today, limit: '0' })).body).data as unknown[];
-    expect(todays.length).toBeGreaterThanOrEqual(2);
+    const day = (d: Date) => q({ dateType: 'TODAY', startDate: local(d), endDate: local(d), limit: '0' }).then((r) => (JSON.parse(r.body).data as Array<{ OrderNo: string }>).map((i) => i.OrderNo).sort());
+    expect(await day(now)).toEqual(['SS26000002', 'SS26000003']);
+    expect(await day(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 3, 12))).toEqual(['SS26000001']);
     expect((await q({ dateType: 'TODAY', limit: '0' })).statusCode).toBe(400);
   });
 });

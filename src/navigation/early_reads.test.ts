@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screenPath } from '../globals';
 import { pageStore } from './page_store';
 import { registerEarlyReads, takeEarlyRead, UNTAKEN_MS } from './early_reads';
-import { earlyReads, route } from '../route_table';
+import { earlyReads } from '../route_table';
+import { route } from './route';
 
 /** The stored arguments of a pushed page, as the page host hands them to its screen. */
 const argsOf = (path: string) => pageStore.get<object>(path.split('/').pop());

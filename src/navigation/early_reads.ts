@@ -4,7 +4,7 @@
 // before it has loaded (or of a screen without an entry) starts nothing, and the
 // screen reads as it mounts.
 
-import type { ScreenName } from '../route_table';
+import type { ScreenName } from './screen_table';
 import { logger } from '../services/logger';
 
 /** Starts a screen's read from the arguments it is pushed with. */
