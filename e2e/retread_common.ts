@@ -3,7 +3,7 @@
 
 import { afterEach } from 'vitest';
 import type { Page } from 'playwright-core';
-import { requests, startApp, waitPainted, type AppSession } from './harness';
+import { noModalOpen, requests, startApp, waitPainted, type AppSession } from './harness';
 
 export const RETREAD_DEALER = '1000202';
 
@@ -39,11 +39,6 @@ export function retreadSessions(opts: { clock?: Date } = {}) {
 
 const shownLast = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 
-/** Waits until no dialog is open. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('ion-modal:not(.overlay-hidden)').length === 0);
-}
-
 export async function openDropdown(page: Page, field: string, entry: string): Promise<void> {
   await shownLast(page, field).getByTestId('clickableResultPlaceHolder').click();
   await waitPainted(page, entry, { within: '[data-testid=dropdown-dialog]' });
@@ -53,5 +48,5 @@ export async function openDropdown(page: Page, field: string, entry: string): Pr
 export async function pick(page: Page, field: string, entry: string): Promise<void> {
   await openDropdown(page, field, entry);
   await page.getByTestId('dropdown-dialog').getByTestId('dropdown-option').filter({ hasText: entry }).first().click();
-  await settled(page);
+  await noModalOpen(page);
 }
