@@ -1,5 +1,5 @@
-import { lazy, Suspense, use, useEffect, type ReactNode } from 'react';
-import { IonApp, IonButton, IonIcon, IonPage, IonRouterOutlet, IonSpinner, useIonRouter } from '@ionic/react';
+import { lazy, Suspense, use, useContext, useEffect, type ReactNode } from 'react';
+import { IonApp, IonButton, IonIcon, IonPage, IonRouterOutlet, IonSpinner, RouteManagerContext, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useParams } from 'react-router-dom';
 import { powerOutline } from 'ionicons/icons';
@@ -90,8 +90,9 @@ declare global {
 /** Gives code outside the screens a way to navigate. */
 function NavigationBridge() {
   const router = useIonRouter();
+  const views = useContext(RouteManagerContext);
   useEffect(() => {
-    navigationKey.attach(router);
+    navigationKey.attach(router, views);
     if (navigator.webdriver && !window.__torvikNavigation) {
       window.__torvikNavigation = {
         get screens() {
