@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { spawnSync } from 'node:child_process';
 import { ok, RequestLog, type LoggedRequest } from './lib';
 import { MAX_BODY_BYTES, startStandIn, type StandIn, type StandInOptions } from './server';
 
@@ -114,5 +115,17 @@ describe('replies', () => {
     const r = await fetch(`${stand.url}/api/broken`);
     expect(r.status).toBe(500);
     expect(await r.json()).toEqual({ message: 'Internal error' });
+  });
+});
+
+describe('a port that is taken', () => {
+  it('is a refusal of startStandIn, and the stand-in run alone says so in one line', async () => {
+    const first = await open();
+    const port = new URL(first.url).port;
+    await expect(startStandIn({ port: Number(port), distDir: 'dist' })).rejects.toMatchObject({ code: 'EADDRINUSE' });
+
+    const run = spawnSync('node_modules/.bin/tsx', ['dev-backend/server.ts'], { env: { ...process.env, PORT: port, VITEST: undefined }, encoding: 'utf8', timeout: 30_000 });
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim()).toBe(`Port ${port} is in use: stop what uses it, or choose another port, e.g. PORT=${Number(port) + 1} npm start`);
   });
 });

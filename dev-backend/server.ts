@@ -2,26 +2,11 @@
 // serves the built app and every route the app calls, from in-memory fixtures.
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { join, extname, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BadRequest, Router, Store, decodePathPart, parseMultipart, stripPin, type Ctx, type Reply } from './lib';
+import { BadRequest, Router, Store, parseMultipart, stripPin, type Ctx, type Reply } from './lib';
 import { registerAll } from './routes/index';
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.json': 'application/json',
-  '.ico': 'image/x-icon',
-  '.webmanifest': 'application/manifest+json',
-};
+import { serveStatic } from './static_files';
 
 export interface StandIn {
   store: Store;
@@ -101,26 +86,6 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   registerAll(router, store);
   const distDir = resolve(opts.distDir ?? join(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist'));
 
-  async function serveStatic(path: string, res: ServerResponse): Promise<void> {
-    let file = resolve(distDir, '.' + decodePathPart(path));
-    if (file !== distDir && !file.startsWith(distDir + sep)) file = join(distDir, 'index.html');
-    try {
-      const s = await stat(file);
-      if (s.isDirectory()) file = join(file, 'index.html');
-    } catch {
-      file = join(distDir, 'index.html');
-    }
-    try {
-      const data = await readFile(file);
-      const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-      res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': cache });
-      res.end(data);
-    } catch {
-      res.writeHead(404, { 'content-type': 'text/plain' });
-      res.end('The app is not built: run npm run build');
-    }
-  }
-
   async function controls(method: string, path: string, url: URL, raw: Buffer): Promise<Reply> {
     if (path === '/__standin/sms') {
       const mobile = url.searchParams.get('mobile') ?? '';
@@ -189,7 +154,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       if (m === null) {
         if (path.startsWith('/api/') || path.startsWith('/fleet/')) return send(res, { status: 404, json: { message: 'Not found' } });
         if (method !== 'GET' && method !== 'HEAD') return send(res, { status: 405, json: { message: 'Method not allowed' } });
-        return await serveStatic(path, res);
+        return await serveStatic(distDir, path, req, res);
       }
       if ('methodMismatch' in m) return send(res, { status: 405, json: { message: 'Method not allowed' } });
 
@@ -257,7 +222,13 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   const port = opts.port ?? Number(process.env.PORT ?? 5173);
   const host = opts.host ?? '127.0.0.1';
-  await new Promise<void>((r) => server.listen(port, host, r));
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      ok();
+    });
+  });
   const addr = server.address();
   const actual = typeof addr === 'object' && addr ? addr.port : port;
   return {
@@ -268,9 +239,19 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   };
 }
 
+/** The one line that says why the stand-in could not start. */
+export function startFailure(e: NodeJS.ErrnoException, port: string): string {
+  if (e.code === 'EADDRINUSE') return `Port ${port} is in use: stop what uses it, or choose another port, e.g. PORT=${Number(port) + 1 || 5174} npm start`;
+  return `The stand-in could not start: ${e.message}`;
+}
+
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (isMain) {
-  startStandIn({ host: process.env.HOST ?? '127.0.0.1' }).then((s) => {
-    console.log(`Torvik Hub stand-in listening on ${s.url}`);
-  });
+  startStandIn({ host: process.env.HOST ?? '127.0.0.1' }).then(
+    (s) => console.log(`Torvik Hub stand-in listening on ${s.url}`),
+    (e: NodeJS.ErrnoException) => {
+      console.error(startFailure(e, process.env.PORT ?? '5173'));
+      process.exit(1);
+    },
+  );
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { claimsListShown, PUNE, requests, startApp, toast, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { claimsListShown, mainShown, openTab, PUNE, requests, startApp, tapTwice, toast, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
 import { enterCode, openReplacement } from './claims_common';
 import carts from '../dev-backend/fixtures/carts.json';
 
@@ -55,6 +55,14 @@ async function passCode(a: AppSession, mobile: string): Promise<void> {
   await enterCode(page, code);
   await shown(page, 'otp-confirm').click();
   await waitScreen(page, 'confirm-order-of-claim', 'New Order');
+}
+
+/** The same tyre chosen for the claim, through the customer's code to the order summary. */
+async function toSameTyreOrder(a: AppSession, claimNo: string, mobile: string): Promise<void> {
+  await openReplacement(a.page, claimNo);
+  await shown(a.page, 'option-same').click();
+  await shown(a.page, 'confirm-replacement').click();
+  await passCode(a, mobile);
 }
 
 // A cart without the replacement product, and one that already holds 5 of it.
@@ -168,10 +176,7 @@ describe('replacement of an approved claim', () => {
     expect(await requests(a, '/api/user/cart/addCart')).toHaveLength(0);
     expect(await requests(a, '/api/user/order/addOrder')).toHaveLength(0);
 
-    await openReplacement(page, 'CL4040009');
-    await shown(page, 'option-same').click();
-    await shown(page, 'confirm-replacement').click();
-    await passCode(a, '9822040409');
+    await toSameTyreOrder(a, 'CL4040009', '9822040409');
     await shown(page, 'confirm-order').dblclick();
     await seen(page, 'The order is placed, but the claim could not be marked as replaced.');
     expect(await isToastShown(page, 'Tyre Replaced')).toBe(false);
@@ -181,6 +186,43 @@ describe('replacement of an approved claim', () => {
     await seen(page, 'The order is placed, but the claim could not be marked as replaced.');
     expect(await requests(a, '/api/user/order/addOrder')).toHaveLength(1);
     expect(await requests(a, '/api/user/cart/addCart')).toHaveLength(1);
+  });
+
+  it('a replacement placed before a session end is not ordered again after a new sign-in as the same dealer', async () => {
+    const a = await open('1000101', { fixtures: writeFixtures({ carts: cartWithout }) });
+    const { page } = a;
+    await a.control('force', { path: '/api/user/claims/addClaims', status: 500 });
+    await toSameTyreOrder(a, 'CL2026118', '9822010008');
+    await shown(page, 'confirm-order').click();
+    await seen(page, 'The order is placed, but the claim could not be marked as replaced.');
+
+    // The token is refused on the next request: the session ends.
+    await a.control('force', { path: '/api/user/claims/addClaims', status: 401, body: { message: 'Unauthorized' } });
+    await shown(page, 'update-failed').getByRole('button', { name: 'Retry' }).click();
+    await toast(page, 'Session Expired! Please login again.');
+    await waitPainted(page, 'Forgot PIN?', { within: '[data-testid=sign-in][data-view=form]', timeout: 15_000 });
+    await page.getByTestId('sapId').filter({ visible: true }).locator('input').fill('1000101');
+    await page.getByTestId('pin').filter({ visible: true }).locator('input').fill('123456');
+    await page.getByTestId('loginButton').filter({ visible: true }).click();
+    await mainShown(page);
+    // The session end took the tour marker too: the tour runs again, and is skipped.
+    await page.getByTestId('tour-skip').click();
+    await expect.poll(() => page.getByTestId('tour-overlay').count()).toBe(0);
+    await openTab(page, 'claims');
+
+    // Only the claim update is left to do: no way to order the replacement again.
+    await openReplacement(page, 'CL2026118');
+    await seen(page, 'The order is placed, but the claim could not be marked as replaced.', '[data-testid=pending-update]');
+    expect(await shown(page, 'option-same').count()).toBe(0);
+    await snap(page, 'pending-after-sign-in');
+    await tapTwice(shown(page, 'update-failed').getByRole('button', { name: 'Retry' }), 'frame');
+    await toast(page, 'Tyre Replaced');
+    await claimsListShown(page);
+
+    expect(await requests(a, '/api/user/order/addOrder')).toHaveLength(1);
+    expect(await requests(a, '/api/user/cart/addCart')).toHaveLength(1);
+    // Refused, refused with the token, taken.
+    expect(await requests(a, '/api/user/claims/addClaims')).toHaveLength(3);
   });
 
   it('counts the code down, resends only after the deadline, and says when a code cannot be sent', async () => {

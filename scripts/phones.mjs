@@ -1,5 +1,6 @@
 // npm run phones: builds the app and brings the Android and iOS projects (android/, ios/)
-// up to date with the build, capacitor.config.json and the plugins (`cap sync`).
+// up to date with the build, capacitor.config.json and the plugins (`cap sync`), and
+// writes the app's version name and build number (scripts/app_version.mjs) into both.
 // The Capacitor CLI needs Node 22; the project's own Node is 20, so on an older Node the
 // script installs Node 22 from the npm registry (the node-<os>-<cpu> package) into
 // .cache/node22 once and runs the CLI with it.
@@ -11,11 +12,15 @@ import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isDeepStrictEqual } from 'node:util';
 import { ensureDeps } from './ensure_deps.mjs';
+import { appVersion, stampNative } from './app_version.mjs';
 
 const NODE_MAJOR = 22;
 const NODE_DIR = '.cache/node22';
 /** Where `cap copy` writes the configuration each project reads at run time. */
 const BUILT_CONFIGS = ['android/app/src/main/assets/capacitor.config.json', 'ios/App/App/capacitor.config.json'];
+/** Where each project keeps its version name and build number. */
+const GRADLE = 'android/app/build.gradle';
+const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
 
 process.chdir(resolve(dirname(fileURLToPath(import.meta.url)), '..'));
 
@@ -66,6 +71,13 @@ function checkBuiltConfigs() {
   }
 }
 
+/** Both projects carry the version name and build number of the web build. */
+function stampVersions() {
+  const stamped = stampNative({ gradle: readFileSync(GRADLE, 'utf8'), pbxproj: readFileSync(PBXPROJ, 'utf8') }, appVersion());
+  writeFileSync(GRADLE, stamped.gradle);
+  writeFileSync(PBXPROJ, stamped.pbxproj);
+}
+
 /** Fails when the sync changed, added or removed a committed file of the projects. */
 function checkCommitted() {
   const changed = execFileSync('git', ['status', '--porcelain', '--', 'android', 'ios'], { encoding: 'utf8' });
@@ -78,6 +90,7 @@ function checkCommitted() {
 
 try {
   ensureDeps();
+  if (!process.env.VITE_BACKEND_ORIGIN && !process.argv.includes('--check')) console.warn('VITE_BACKEND_ORIGIN is not set: this build talks to its own page, which a phone cannot reach (see the README, Android and iOS).');
   if (!process.argv.includes('--no-build')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
   const node = cliNode();
   execFileSync(node, ['node_modules/@capacitor/cli/bin/capacitor', 'sync'], {
@@ -86,6 +99,7 @@ try {
     env: { ...process.env, PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ''}` },
   });
   checkBuiltConfigs();
+  stampVersions();
   if (process.argv.includes('--check')) checkCommitted();
 } catch (e) {
   if (e instanceof Error && !('status' in e)) console.error(e.message);

@@ -5,7 +5,7 @@ import { Navigate, Route, useParams } from 'react-router-dom';
 import { powerOutline } from 'ionicons/icons';
 import { isNamedRoute, navigationKey } from './globals';
 import { pageStore } from './navigation/page_store';
-import type { ScreenRoute } from './route_table';
+import type { ScreenRoute } from './navigation/screen_table';
 import { route } from './navigation/route';
 import { SplashScreen } from './splash_screen';
 import { logger } from './services/logger';

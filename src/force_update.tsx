@@ -13,7 +13,7 @@ import { cloud } from './services/cloud_services';
 import { logger } from './services/logger';
 import { RefusedError } from './services/failures';
 import { watchAppPause } from './services/use_screen_time';
-import type { ScreenRoute } from './route_table';
+import type { ScreenRoute } from './navigation/screen_table';
 import { screenNamed } from './navigation/screen_registry';
 import { InnerPages } from './utils/inner_pages';
 import { UpdateCheckLoader } from './widget/update_check_loader';

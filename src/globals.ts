@@ -4,7 +4,7 @@
 
 import type { RouteManagerContextState, UseIonRouterResult } from '@ionic/react';
 import { pageStore } from './navigation/page_store';
-import type { ArgsParam, ScreenName, ScreenRoute } from './route_table';
+import type { ArgsParam, ScreenName, ScreenRoute } from './navigation/screen_table';
 
 export const NAMED_ROUTES = ['/sign-in', '/order_list', '/claims_list', '/warranty_list', '/successful_payment', '/failed_payment'] as const;
 export type NamedRoute = (typeof NAMED_ROUTES)[number];

@@ -12,6 +12,7 @@ import { prefs, tokenStore, USER_KEY } from './services/storage';
 import { endSession } from './services/session';
 import { logger } from './services/logger';
 import { DeviceInfo } from './services/device_info';
+import { DealerType } from './Models/dealer_type';
 
 export { authProvider } from './providers/auth_provider';
 
@@ -31,8 +32,7 @@ export function dealerTypeOf(stored: string | null): string | undefined {
   if (typeof rec !== 'object' || rec === null) return undefined;
   const user = (rec as Record<string, unknown>).user;
   if (typeof user !== 'object' || user === null) return undefined;
-  const t = (user as Record<string, unknown>).Dltype;
-  return String(t ?? 'null').toLowerCase();
+  return new DealerType((user as Record<string, unknown>).Dltype).lower;
 }
 
 /**

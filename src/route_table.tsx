@@ -1,11 +1,14 @@
 // Every screen that is pushed by name, with the arguments it takes. Screen families
 // load lazily; only start-up, splash and sign-in are in the first load.
 
-// A screen's arguments are the type of its `args` prop, so pushing a screen by a
-// wrong name or with wrong arguments is a type error.
+// A screen's arguments are the type of its `args` prop. This file enters them in the
+// table of screen names (navigation/screen_table.ts) that the navigator and every
+// screen read, so pushing a screen by a wrong name or with wrong arguments is a type
+// error, and nothing below this file imports it.
 
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { registerScreens, type NamedScreen } from './navigation/screen_registry';
+import type { ScreenName } from './navigation/screen_table';
 
 export const screens = {
   MaintenanceScreen: lazy(() => import('./main_home/maintenance')),
@@ -100,20 +103,17 @@ export const screens = {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
 } satisfies Record<string, LazyExoticComponent<ComponentType<any>>>;
 
-export type ScreenName = keyof typeof screens;
-
 type PropsOf<S> = S extends LazyExoticComponent<ComponentType<infer P>> ? P : never;
 
-/** The arguments a screen takes (undefined for a screen that takes none). */
-export type ScreenArgs<K extends ScreenName> = 'args' extends keyof PropsOf<(typeof screens)[K]> ? PropsOf<(typeof screens)[K]>['args' & keyof PropsOf<(typeof screens)[K]>] : undefined;
+/** Each listed screen with the type of its `args` prop (undefined for a screen that takes none). */
+type ArgsOfScreens = {
+  [K in keyof typeof screens]: 'args' extends keyof PropsOf<(typeof screens)[K]> ? PropsOf<(typeof screens)[K]>['args' & keyof PropsOf<(typeof screens)[K]>] : undefined;
+};
 
-/** The argument list of a push: optional where the screen can do without. */
-export type ArgsParam<K extends ScreenName> = undefined extends ScreenArgs<K> ? [args?: ScreenArgs<K>] : [args: ScreenArgs<K>];
-
-/** A screen with its arguments, for code that decides at run time which screen to open. */
-export type ScreenRoute = { [K in ScreenName]: { screen: K; args: ScreenArgs<K> } }[ScreenName];
-
-export { route } from './navigation/route';
+declare module './navigation/screen_table' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ScreenTable extends ArgsOfScreens {}
+}
 
 export function isScreenName(name: string): name is ScreenName {
   return Object.prototype.hasOwnProperty.call(screens, name);

@@ -71,21 +71,21 @@ describe('primary orders', () => {
     s = await standInSignedIn('1000101');
     const api = new ProductApi();
     const ids = (await cartOf(api, 'PRIMARY')).map((l) => l._id);
-    const placed = await api.placeOrder({ cartItems: ids, address: 'Ring Road', fromCredit: true, billAmount: 1000, discount: 20, discountAmount: 1020, checkbox: false, shipperaddress: '1000101', orderSettlement: 'F' });
+    const placed = await api.placeOrder({ orderType: 'PRIMARY', cartItems: ids, address: 'Ring Road', fromCredit: true, billAmount: 1000, discount: 20, discountAmount: 1020, checkbox: false, shipperaddress: '1000101', orderSettlement: 'F' });
     const orderNo = placed.orderNo;
     expect(await cartOf(api, 'PRIMARY')).toEqual([]);
     const listed = (await api.getPrimaryOrders(1))[0] as { _id: string; OrderNo: string };
     expect(listed.OrderNo).toBe(orderNo);
     const order = await new OrderApi().getOrderbyOrderId(listed._id, orderNo);
     expect(order.products?.length).toBe(ids.length);
-    await expect(api.placeOrder({ cartItems: ids, address: 'x', fromCredit: true, billAmount: 1, discount: 0, discountAmount: 1, checkbox: false, shipperaddress: '1000101', orderSettlement: 'F' })).rejects.toThrow(RefusedError);
+    await expect(api.placeOrder({ orderType: 'PRIMARY', cartItems: ids, address: 'x', fromCredit: true, billAmount: 1, discount: 0, discountAmount: 1, checkbox: false, shipperaddress: '1000101', orderSettlement: 'F' })).rejects.toThrow(RefusedError);
   });
 
   it('a retread dealer orders through the retread route', async () => {
     s = await standInSignedIn('1000202');
     const api = new ProductApi();
     const ids = (await cartOf(api, 'RETRADE')).map((l) => l._id);
-    expect((await api.placeOrder({ cartItems: ids, address: '', fromCredit: '', billAmount: 0, discount: 0, discountAmount: 0, checkbox: '', shipperaddress: '', orderSettlement: '' })).orderNo).toMatch(/^RTO/);
+    expect((await api.placeOrder({ orderType: 'RETRADE', cartItems: ids, address: '', fromCredit: '', billAmount: 0, discount: 0, discountAmount: 0, checkbox: '', shipperaddress: '', orderSettlement: '' })).orderNo).toMatch(/^RTO/);
   });
 
   it('marks an invoiced line delivered, refuses one not invoiced, and cancels only what is left', async () => {

@@ -13,7 +13,6 @@ import { holders } from '../providers/holders';
 import { AlertService } from '../services/alert_service';
 import { OrderApi } from '../services/order_api';
 import { ProductApi } from '../services/product_api';
-import { readStoredDealer } from '../services/storage';
 import { useScreenTimeReporting } from '../services/use_screen_time';
 import { useNotifier } from '../utils/notifier';
 import { getColor } from '../utils/order_status';
@@ -120,15 +119,12 @@ export function Order({ args }: { args?: OrderArgs }) {
   useNotifier(state);
   const list = useNotifier(state.list);
   const [filterOpen, setFilterOpen] = useState(false);
-  const [retread, setRetread] = useState(false);
+  const retread = useNotifier(holders.auth()).dealerType.retread;
   useScreenTimeReporting('orders');
 
   useEffect(() => {
-    let shown = true;
     void state.getAllOrders();
-    void readStoredDealer().then((d) => shown && setRetread(d?.Dltype === 'RT'));
     return () => {
-      shown = false;
       state.close();
     };
   }, [state]);

@@ -11,7 +11,7 @@ import { useFormField, type TextController } from '../widget/form';
 import { useNotifier } from '../utils/notifier';
 import type { Validator } from './validators';
 
-export { AuthTexts, Tap, useBusy, useHideLoaderOnLeave } from '../widget/flow_common';
+export { AuthTexts, useHideLoaderOnLeave } from '../widget/flow_common';
 
 export interface PinFieldProps {
   label: ReactNode;

@@ -10,10 +10,11 @@ import { ForceUpdate } from '../force_update';
 import { LoaderService } from '../widget/loader';
 import { BlueThemeButton } from '../widget/blue_theme_button';
 import { AuthAppBar } from '../widget/flow_app_bar';
-import { AuthTextField, AuthTexts, Tap, useBusy, useHideLoaderOnLeave } from './auth_common';
+import { AuthTextField, AuthTexts, useHideLoaderOnLeave } from './auth_common';
 import { isOffline } from '../services/failures';
 import { Form, TextController, useFormKey } from '../widget/form';
 import { mobileValidator } from './validators';
+import { ActionButton, useAction } from '../widget/action';
 
 export interface LoginWithPhoneArgs {
   /** Opened from the registration screen: inside the version check. */
@@ -56,26 +57,24 @@ export function LoginWithPhoneScreen({ args }: { args?: LoginWithPhoneArgs }) {
   const [service] = useState(() => new AuthService());
   const formKey = useFormKey();
   const [mobileField] = useState(() => new TextController());
-  const { busy, run } = useBusy();
 
-  const next = () =>
-    run(async () => {
-      if (!formKey.validate()) return;
-      const mobile = mobileField.text;
-      const a = await askAvailability(service, mobile);
-      if (a.kind === 'noConnection') return void AlertService.showToast(AuthTexts.noInternet);
-      if (a.kind === 'failed') return void AlertService.showToast(AuthTexts.somethingWrong);
-      const r = a.result;
-      if (r.errorFlag !== false) return void AlertService.showToast(r.msg ?? AuthTexts.multipleIds);
-      const available = r.available;
-      if (available === false) return void AlertService.showToast(AuthTexts.notRegistered);
-      if (available !== true) return void AlertService.showToast(AuthTexts.somethingWrong);
-      const sent = await askCode(service, mobile, OtpTexts.signIn);
-      if (sent === 'noConnection') return void AlertService.showToast(AuthTexts.noInternet);
-      if (!sent) return void AlertService.showToast(AuthTexts.couldNotSend);
-      void AlertService.showToast(AuthTexts.otpSent);
-      navigationKey.replace('LoginWithPhoneOtpVerificaitonScreen', { mobile });
-    });
+  const next = useAction(async () => {
+    if (!formKey.validate()) return;
+    const mobile = mobileField.text;
+    const a = await askAvailability(service, mobile);
+    if (a.kind === 'noConnection') return void AlertService.showToast(AuthTexts.noInternet);
+    if (a.kind === 'failed') return void AlertService.showToast(AuthTexts.somethingWrong);
+    const r = a.result;
+    if (r.errorFlag !== false) return void AlertService.showToast(r.msg ?? AuthTexts.multipleIds);
+    const available = r.available;
+    if (available === false) return void AlertService.showToast(AuthTexts.notRegistered);
+    if (available !== true) return void AlertService.showToast(AuthTexts.somethingWrong);
+    const sent = await askCode(service, mobile, OtpTexts.signIn);
+    if (sent === 'noConnection') return void AlertService.showToast(AuthTexts.noInternet);
+    if (!sent) return void AlertService.showToast(AuthTexts.couldNotSend);
+    void AlertService.showToast(AuthTexts.otpSent);
+    navigationKey.replace('LoginWithPhoneOtpVerificaitonScreen', { mobile });
+  });
 
   const page: ReactNode = (
     <IonPage data-testid="login-with-phone">
@@ -85,9 +84,9 @@ export function LoginWithPhoneScreen({ args }: { args?: LoginWithPhoneArgs }) {
           <h2 className="auth-heading">Sign-In OTP Verification</h2>
           <p className="auth-subtext">{'Enter your phone number we will send you a code to verify '}</p>
           <AuthTextField label="Enter your mobile number" hint="" controller={mobileField} validator={mobileValidator} maxLength={10} fieldKey="mobileNumber" />
-          <Tap onTap={next} busy={busy} testId="next">
+          <ActionButton className="auth-tap" onAction={next.run} busy={next.busy} testId="next">
             <BlueThemeButton height={50} text="Next" />
-          </Tap>
+          </ActionButton>
         </Form>
       </IonContent>
     </IonPage>

@@ -8,8 +8,9 @@ import { IonInput } from '../widget/ionic_lazy/input';
 import { BlueThemeButton } from '../widget/blue_theme_button';
 import { Form, TextController, useFormKey } from '../widget/form';
 import { AuthAppBar } from '../widget/flow_app_bar';
-import { PinField, Tap, useBusy } from './auth_common';
+import { PinField } from './auth_common';
 import { pinConfirmValidator, pinValidator, ValidationTexts, type Validator } from './validators';
+import { ActionButton, useAction } from '../widget/action';
 
 export interface PinValues {
   current: string;
@@ -45,16 +46,14 @@ export function PinForm(p: PinFormProps) {
   const formKey = useFormKey();
   const [controllers] = useState(() => ({ current: new TextController(), newPin: new TextController(), confirm: new TextController() }));
   const [hidden, setHidden] = useState<Record<FieldName, boolean>>({ current: true, newPin: true, confirm: true });
-  const { busy, run } = useBusy();
 
   // The eye switches.
   const toggle = (name: FieldName) => () => setHidden((old) => ({ ...old, [name]: !old[name] }));
 
-  const submit = () =>
-    run(async () => {
-      if (!formKey.validate()) return;
-      await p.onSubmit({ current: controllers.current.text, newPin: controllers.newPin.text, confirm: controllers.confirm.text });
-    });
+  const submit = useAction(async () => {
+    if (!formKey.validate()) return;
+    await p.onSubmit({ current: controllers.current.text, newPin: controllers.newPin.text, confirm: controllers.confirm.text });
+  });
 
   const field = (name: FieldName, label: string, validator: Validator, testId: string) => (
     <PinField
@@ -85,9 +84,9 @@ export function PinForm(p: PinFormProps) {
           {field('newPin', p.newLabel ?? 'Enter new PIN', pinValidator(p.newEmptyText ?? ValidationTexts.pinEmpty), 'new-pin')}
           {field('confirm', p.confirmLabel, pinConfirmValidator(() => controllers.newPin.text, p.mismatchText ?? ValidationTexts.pinMismatch), 'confirm-pin')}
           <div className="auth-gap" />
-          <Tap onTap={submit} busy={busy} testId="pin-submit">
+          <ActionButton className="auth-tap" onAction={submit.run} busy={submit.busy} testId="pin-submit">
             <BlueThemeButton height={50} text={p.buttonText} />
-          </Tap>
+          </ActionButton>
         </Form>
       </IonContent>
     </IonPage>

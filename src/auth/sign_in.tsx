@@ -19,11 +19,12 @@ import { ForceUpdate } from '../force_update';
 import { LoaderService } from '../widget/loader';
 import { BlueThemeButton } from '../widget/blue_theme_button';
 import { OutlinedBorderButton } from '../widget/buttons';
-import { AuthTextField, AuthTexts, PinField, Tap, useBusy, useHideLoaderOnLeave } from './auth_common';
+import { AuthTextField, AuthTexts, PinField, useHideLoaderOnLeave } from './auth_common';
 import { failureOf, failureText, REFUSAL_AS_GENERIC } from '../services/failures';
 import { useRemoteHolder } from '../utils/remote';
 import { dealerCodeValidator, signInPinValidator } from './validators';
 import { Form, TextController, useFormKey } from '../widget/form';
+import { ActionButton, useAction } from '../widget/action';
 
 /** Sign-in by dealer code and PIN. */
 /** Unreadable statuses count as not granted: the dealer can still ask for each. */
@@ -75,7 +76,6 @@ export function SignIn() {
   const [code] = useState(() => new TextController());
   const [pin] = useState(() => new TextController());
   const [pinHidden, setPinHidden] = useState(true);
-  const { busy, run } = useBusy();
 
   const toggle = () => setPinHidden((h) => !h);
 
@@ -85,33 +85,32 @@ export function SignIn() {
     setPinHidden(true);
   };
 
-  const login = () =>
-    run(async () => {
-      if (!formKey.validate()) return;
-      LoaderService.showLoader();
-      let result: Awaited<ReturnType<AuthService['loginUser']>>;
-      try {
-        // The sign-in call's code is fetched with the first tap, not with the screen.
-        const { AuthService } = await import('../services/auth_service');
-        result = await new AuthService().loginUser(code.text, pin.text);
-      } catch (e) {
-        LoaderService.hideLoader();
-        logger.w('sign-in failed', String(e));
-        // The back end said no (or answered in a form we cannot read): its text, and the PIN again.
-        const kind = failureOf(e).kind;
-        if (kind === 'refused' || kind === 'unreadable') return refused(failureText(e));
-        void AlertService.showToast(failureText(e, REFUSAL_AS_GENERIC));
-        return;
-      }
+  const login = useAction(async () => {
+    if (!formKey.validate()) return;
+    LoaderService.showLoader();
+    let result: Awaited<ReturnType<AuthService['loginUser']>>;
+    try {
+      // The sign-in call's code is fetched with the first tap, not with the screen.
+      const { AuthService } = await import('../services/auth_service');
+      result = await new AuthService().loginUser(code.text, pin.text);
+    } catch (e) {
       LoaderService.hideLoader();
-      const reply = result;
-      await import('../services/analytics_events').then((m: { AnalyticsEvents: typeof AnalyticsEvents }) => m.AnalyticsEvents.obj.trackClickEvent('unique_login'), () => undefined);
-      const token = reply.token;
-      void Promise.resolve()
-        .then(() => DeviceInfo.instance.initPlatformState(undefined, token))
-        .catch((e: unknown) => logger.w('device registration failed', String(e)));
-      navigationKey.root('MainHomeScreen', {});
-    });
+      logger.w('sign-in failed', String(e));
+      // The back end said no (or answered in a form we cannot read): its text, and the PIN again.
+      const kind = failureOf(e).kind;
+      if (kind === 'refused' || kind === 'unreadable') return refused(failureText(e));
+      void AlertService.showToast(failureText(e, REFUSAL_AS_GENERIC));
+      return;
+    }
+    LoaderService.hideLoader();
+    const reply = result;
+    await import('../services/analytics_events').then((m: { AnalyticsEvents: typeof AnalyticsEvents }) => m.AnalyticsEvents.obj.trackClickEvent('unique_login'), () => undefined);
+    const token = reply.token;
+    void Promise.resolve()
+      .then(() => DeviceInfo.instance.initPlatformState(undefined, token))
+      .catch((e: unknown) => logger.w('device registration failed', String(e)));
+    navigationKey.root('MainHomeScreen', {});
+  });
 
   let content;
   if (statuses === undefined) {
@@ -139,17 +138,17 @@ export function SignIn() {
             <button type="button" className="auth-link auth-link-right" onClick={() => navigationKey.push('ForgotPin')}>
               Forgot PIN?
             </button>
-            <Tap onTap={login} busy={busy} testId="loginButton">
+            <ActionButton className="auth-tap" onAction={login.run} busy={login.busy} testId="loginButton">
               <BlueThemeButton height={50} text="LOGIN" />
-            </Tap>
+            </ActionButton>
             <div className="auth-or">
               <span className="auth-or-line" />
               OR
               <span className="auth-or-line" />
             </div>
-            <Tap onTap={() => navigationKey.push('LoginWithPhoneScreen')} testId="phone-login">
+            <ActionButton className="auth-tap" onAction={() => navigationKey.push('LoginWithPhoneScreen')} testId="phone-login">
               <OutlinedBorderButton height={50} text="Login Via phone number" borderColor={AppTheme.lightTheme.primaryColor} />
-            </Tap>
+            </ActionButton>
             <div className="auth-gap-50" />
             <div className="auth-first-time">
               <span>First time login?</span>

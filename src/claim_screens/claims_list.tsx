@@ -11,7 +11,7 @@ import { AppTheme } from '../constants/app_theme';
 import { AssetsData } from '../constants/assets_data';
 import { codeToString } from '../constants/constants';
 import { navigationKey } from '../globals';
-import type { ArgsParam, ScreenName } from '../route_table';
+import type { ArgsParam, ScreenName } from '../navigation/screen_table';
 import { holders } from '../providers/holders';
 import { AlertService } from '../services/alert_service';
 import { AnalyticsEvents, ClickEvents } from '../services/analytics_events';

@@ -10,7 +10,7 @@ import { Browser } from '@capacitor/browser';
 import { AssetsData } from '../constants/assets_data';
 import { AppTheme } from '../constants/app_theme';
 import { navigationKey } from '../globals';
-import type { ArgsParam, ScreenName } from '../route_table';
+import type { ArgsParam, ScreenName } from '../navigation/screen_table';
 import { authProvider } from '../providers/auth_provider';
 import { AlertService } from '../services/alert_service';
 import { AnalyticsEvents, ClickEvents } from '../services/analytics_events';

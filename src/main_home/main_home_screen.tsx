@@ -15,7 +15,7 @@ import { watchAppPause } from '../services/use_screen_time';
 import { logger } from '../services/logger';
 import { navigationKey } from '../globals';
 import { useRemote } from '../utils/remote';
-import type { ScreenRoute } from '../route_table';
+import type { ScreenRoute } from '../navigation/screen_table';
 import { route } from '../navigation/route';
 import type { CentreAction, DealerType } from '../Models/dealer_type';
 import { mainTabRequests, type MainTab } from '../navigation/main_screen';

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigationKey } from '../globals';
-import { route, screenOf } from '../route_table';
+import { screenOf } from '../route_table';
+import { route } from './route';
 
 describe('typed navigation', () => {
   it('knows the screens of the route table and no others', () => {

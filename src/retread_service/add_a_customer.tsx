@@ -10,7 +10,8 @@ import { CustomTextField, type KeyboardType } from '../widget/custom_textfield';
 import { Form, TextController, useFormKey } from '../widget/form';
 import { AppTheme } from '../constants/app_theme';
 import { CUSTOMER_KEYS, customerChecks, customerIdOf, digitsOnly, shownValue, type CustomerKey } from './customer_rules';
-import { RetreadPage, TapButton } from './retread_page';
+import { RetreadPage } from './retread_page';
+import { ActionButton } from '../widget/action';
 
 export interface AddACustomerArgs {
   isEdit?: boolean;
@@ -83,12 +84,12 @@ export function AddACustomer({ args }: { args?: AddACustomerArgs }) {
       testId="add-a-customer"
       footer={
         <>
-          <TapButton onTap={() => navigationKey.pop()} testId="cancel">
+          <ActionButton className="retread-button" onAction={() => navigationKey.pop()} testId="cancel">
             <OutlinedBorderButton text="CANCEL" height={50} borderColor={AppTheme.lightTheme.primaryColor} />
-          </TapButton>
-          <TapButton onTap={submit} testId="submit">
+          </ActionButton>
+          <ActionButton className="retread-button" onAction={submit} testId="submit">
             <BTN text="SUBMIT" />
-          </TapButton>
+          </ActionButton>
         </>
       }
     >

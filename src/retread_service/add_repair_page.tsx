@@ -15,8 +15,9 @@ import { useHideLoaderOnLeave } from '../widget/flow_common';
 import { LoaderService } from '../widget/loader';
 import { QuantityChangeWidget } from '../widget/quantity_change_widget';
 import { SearchableDropdown, type DialogContext } from '../widget/searchable_dropdown';
-import { RetreadPage, RequiredTitle, TapButton } from './retread_page';
+import { RetreadPage, RequiredTitle } from './retread_page';
 import { PATCH_SIZES, SELECT_REASON, emptyRepairForm, repairCheck, saveRepair, withSizes, type RepairForm } from './repair_save';
+import { ActionButton } from '../widget/action';
 
 export interface AddRepairArgs {
   tyreId: string;
@@ -74,9 +75,9 @@ export function AddRepairPage({ args }: { args: AddRepairArgs }) {
       title="Add Repair and Tread"
       testId="add-repair"
       footer={
-        <TapButton onTap={done} testId="done">
+        <ActionButton className="retread-button" onAction={done} testId="done">
           <BTN text="Done" />
-        </TapButton>
+        </ActionButton>
       }
     >
       <div className="retread-form">
@@ -167,9 +168,9 @@ export function AddRepairPage({ args }: { args: AddRepairArgs }) {
               hint={form.treadText || 'search/select'}
               searchHint="Select/Search Tyre Manufacturer"
               closeButton={(ctx: DialogContext) => (
-                <TapButton onTap={() => ctx.close()} testId="dropdown-close">
+                <ActionButton className="retread-button" onAction={() => ctx.close()} testId="dropdown-close">
                   <BTN text="CLOSE" />
-                </TapButton>
+                </ActionButton>
               )}
               onChanged={(p: Tread | undefined) => p && set({ treadText: p.MatDesc, materialNumber: p.materialNo })}
               isExpanded

@@ -17,8 +17,8 @@ import { useOgrnDownload } from './ogrn_download';
 import { navigationKey } from '../globals';
 import { BTN } from '../widget/btn';
 import { LIST_TITLES, dispatchCardView, jobCardArgs, jobCardView, startPages } from './grn_list_state';
-import { TapButton } from './retread_page';
 import './retread.css';
+import { ActionButton } from '../widget/action';
 
 export interface GrnListArgs {
   /** 0 pending intake (GRN), 1 pending repair, 2 dispatch (OGRN). */
@@ -92,9 +92,9 @@ const JobCard = memo(function JobCard({ job, tyres, repairs, pendingGrn }: { job
         <DetailsContainer title="Total Tyres" value={String(v.totalTyres)} />
       </Row>
       <DetailsContainer title="Address" value={v.address} />
-      <TapButton onTap={view} testId="view-job">
+      <ActionButton className="retread-button" onAction={view} testId="view-job">
         <BTN text="View" height={40} />
-      </TapButton>
+      </ActionButton>
     </div>
   );
 });

@@ -6,7 +6,8 @@ import { navigationKey } from '../globals';
 import { holders } from '../providers/holders';
 import { AlertService } from '../services/alert_service';
 import { BTN } from '../widget/btn';
-import { RetreadPage, TapButton } from './retread_page';
+import { RetreadPage } from './retread_page';
+import { ActionButton } from '../widget/action';
 
 export const CUSTOMER_TYPES = ['Fleet', 'Walk-In'] as const;
 
@@ -33,9 +34,9 @@ export function InwardGrn() {
       title="Inward GRN"
       testId="inward-grn"
       footer={
-        <TapButton onTap={next} testId="continue">
+        <ActionButton className="retread-button" onAction={next} testId="continue">
           <BTN text="Continue" />
-        </TapButton>
+        </ActionButton>
       }
     >
         <div className="retread-form">

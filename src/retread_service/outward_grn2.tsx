@@ -17,11 +17,10 @@ import { BTN } from '../widget/btn';
 import { OutlinedBorderButton } from '../widget/buttons';
 import { CustomCard } from '../widget/custom_card';
 import { DetailsContainer } from '../widget/details_container';
-import { useAction } from '../widget/action';
-import { useBusy } from '../widget/flow_common';
+import { ActionButton, useAction } from '../widget/action';
 import { requestNo } from './grn_list_state';
 import { collectionDate, dispatchedJob, entryTyre, jobStep, reopenedJob } from './outward_grn2_state';
-import { RetreadPage, TapButton } from './retread_page';
+import { RetreadPage } from './retread_page';
 import { statusLabel } from './tyres_list_page';
 
 export const REPAIR_STARTED = 'Tyre repair started successfully';
@@ -86,7 +85,6 @@ export function OutwardGrn2({ args, api: given }: { args: OutwardGrn2Args; api?:
   const { job, tyreEntries, continueJob } = args;
   const [api] = useState(() => given ?? new RetreadApi());
   const [pendingRepair, setPendingRepair] = useState(args.pendingRepair);
-  const { busy, run } = useBusy();
   // The look-up is retried in place: the job's name and address change, so the card is drawn again.
   const [, setLookups] = useState(0);
   const lookUp = useAction(async () => {
@@ -127,7 +125,7 @@ export function OutwardGrn2({ args, api: given }: { args: OutwardGrn2Args; api?:
     AlertService.showAlertMessage(undefined, GRN_DISPATCHED, checkmarkDoneCircleOutline);
   };
 
-  const main = () => run(step === 'CONTINUE' ? continueIntake : step === 'START REPAIR' ? startRepair : dispatch);
+  const main = (step === 'CONTINUE' ? continueIntake : step === 'START REPAIR' ? startRepair : dispatch);
 
   return (
     <RetreadPage
@@ -135,12 +133,12 @@ export function OutwardGrn2({ args, api: given }: { args: OutwardGrn2Args; api?:
       testId="outward-grn"
       footer={
         <>
-          <TapButton onTap={main} busy={busy} testId="job-step">
+          <ActionButton className="retread-button" onAction={main} testId="job-step">
             <BTN text={step} />
-          </TapButton>
-          <TapButton onTap={() => returnToMainScreen()} testId="go-home">
+          </ActionButton>
+          <ActionButton className="retread-button" onAction={() => returnToMainScreen()} testId="go-home">
             <OutlinedBorderButton text="GO HOME" borderColor="var(--torvik-color-brand)" height={50} />
-          </TapButton>
+          </ActionButton>
         </>
       }
     >

@@ -1,4 +1,3 @@
-import { ActionButton } from '../widget/action';
 import type { ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from '../widget/ionic_lazy/toolbar';
@@ -23,14 +22,5 @@ export function RequiredTitle({ text }: { text: string }) {
       {text}
       <span className="retread-required">*</span>
     </div>
-  );
-}
-
-/** A tap area around a button face, inactive while its request runs. */
-export function TapButton({ onTap, disabled, busy, testId, children }: { onTap: () => unknown; disabled?: boolean; busy?: boolean; testId?: string; children: ReactNode }) {
-  return (
-    <ActionButton className="retread-button" testId={testId} disabled={disabled} busy={busy} onAction={onTap}>
-      {children}
-    </ActionButton>
   );
 }

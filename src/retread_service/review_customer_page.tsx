@@ -16,7 +16,8 @@ import { DetailsContainer } from '../widget/details_container';
 import { useHideLoaderOnLeave } from '../widget/flow_common';
 import { LoaderService } from '../widget/loader';
 import { shownValue } from './customer_rules';
-import { RetreadPage, TapButton } from './retread_page';
+import { RetreadPage } from './retread_page';
+import { ActionButton } from '../widget/action';
 
 export interface ReviewCustomerArgs {
   body: JsonObject;
@@ -57,12 +58,12 @@ export function ReviewCustomerPage({ args }: { args: ReviewCustomerArgs }) {
       testId="review-customer"
       footer={
         <div className="retread-footer-row">
-          <TapButton onTap={edit} testId="edit">
+          <ActionButton className="retread-button" onAction={edit} testId="edit">
             <OutlinedBorderButton text="EDIT" height={50} borderColor={AppTheme.lightTheme.primaryColor} />
-          </TapButton>
-          <TapButton onTap={save} testId="next">
+          </ActionButton>
+          <ActionButton className="retread-button" onAction={save} testId="next">
             <BTN text="NEXT" />
-          </TapButton>
+          </ActionButton>
         </div>
       }
     >

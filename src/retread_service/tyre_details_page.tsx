@@ -16,14 +16,15 @@ import { useRemote } from '../utils/remote';
 import { BTN } from '../widget/btn';
 import { OutlinedBorderButton } from '../widget/buttons';
 import { AuthAppBar } from '../widget/flow_app_bar';
-import { useBusy, useHideLoaderOnLeave } from '../widget/flow_common';
+import { useHideLoaderOnLeave } from '../widget/flow_common';
 import { IonModal } from '../widget/ionic_lazy/modal';
 import { LoaderService } from '../widget/loader';
 import { LoadFailure } from '../widget/remote_view';
 import { SearchableDropdown, type DialogContext } from '../widget/searchable_dropdown';
 import { AppTheme } from '../constants/app_theme';
-import { RetreadPage, RequiredTitle, TapButton } from './retread_page';
+import { RetreadPage, RequiredTitle } from './retread_page';
 import { CASING_GRADES, CASING_TYPES, FILL_ALL, UNKNOWN_ERROR, emptyTyreForm, saveTyre, type TyreFormState } from './tyre_save';
+import { ActionButton, useAction } from '../widget/action';
 
 export interface TyreDetailsArgs {
   isEdit: boolean;
@@ -59,19 +60,20 @@ function fromTyre(t: TyreDetailModel): TyreFormState {
 function CloseRow({ ctx, onAdd }: { ctx: DialogContext; onAdd?: () => void }) {
   return (
     <div className="retread-footer-row" style={{ marginTop: 'var(--torvik-space-4)' }}>
-      <TapButton onTap={() => ctx.close()} testId="dropdown-close">
+      <ActionButton className="retread-button" onAction={() => ctx.close()} testId="dropdown-close">
         <BTN text="CLOSE" />
-      </TapButton>
+      </ActionButton>
       {onAdd && (
-        <TapButton
-          onTap={() => {
+        <ActionButton
+          className="retread-button"
+          onAction={() => {
             ctx.close();
             onAdd();
           }}
           testId="add-new"
         >
           <BTN text="ADD NEW" />
-        </TapButton>
+        </ActionButton>
       )}
     </div>
   );
@@ -93,7 +95,6 @@ export function TyreDetailsPage({ args }: { args: TyreDetailsArgs }) {
   const [addText, setAddText] = useState('');
   const lastButton = useRef(true);
   const bottom = useRef<HTMLDivElement>(null);
-  const { busy, run } = useBusy();
   useHideLoaderOnLeave();
 
   const makers = useRemote(() => api.getAllManufacturer(), [api]);
@@ -154,38 +155,37 @@ export function TyreDetailsPage({ args }: { args: TyreDetailsArgs }) {
     else navigationKey.replace('TyresListPage');
   };
 
-  const save = (addRepair: boolean) =>
-    run(async () => {
-      lastButton.current = addRepair;
-      LoaderService.showLoader();
-      let outcome;
-      try {
-        outcome = await saveTyre(api, holders.retreadTyre(), { state: form, isEdit, storedId, addRepair });
-      } finally {
-        LoaderService.hideLoader();
-      }
-      if (outcome.kind === 'invalid') {
-        void AlertService.showToast(FILL_ALL);
-        return;
-      }
-      if (outcome.kind === 'notStored') {
-        void AlertService.showToast(UNKNOWN_ERROR);
-        return;
-      }
-      setStoredId(outcome.tyre.id);
-      void AlertService.showToast(outcome.message);
-      if (outcome.kind === 'jobFailed') {
-        setJobFailure(outcome.message);
-        return;
-      }
-      setJobFailure(undefined);
-      if (addRepair) {
-        if (args.fromList) navigationKey.pop();
-        else navigationKey.replace('TyresListPage');
-      } else {
-        navigationKey.replace('TyreDetailsPage', { isEdit: false, fromList: args.fromList });
-      }
-    });
+  const save = useAction(async (addRepair: boolean) => {
+    lastButton.current = addRepair;
+    LoaderService.showLoader();
+    let outcome;
+    try {
+      outcome = await saveTyre(api, holders.retreadTyre(), { state: form, isEdit, storedId, addRepair });
+    } finally {
+      LoaderService.hideLoader();
+    }
+    if (outcome.kind === 'invalid') {
+      void AlertService.showToast(FILL_ALL);
+      return;
+    }
+    if (outcome.kind === 'notStored') {
+      void AlertService.showToast(UNKNOWN_ERROR);
+      return;
+    }
+    setStoredId(outcome.tyre.id);
+    void AlertService.showToast(outcome.message);
+    if (outcome.kind === 'jobFailed') {
+      setJobFailure(outcome.message);
+      return;
+    }
+    setJobFailure(undefined);
+    if (addRepair) {
+      if (args.fromList) navigationKey.pop();
+      else navigationKey.replace('TyresListPage');
+    } else {
+      navigationKey.replace('TyreDetailsPage', { isEdit: false, fromList: args.fromList });
+    }
+  });
 
   const makerItems = useMemo(() => (makers.value ?? []).map((m) => ({ value: m, child: <span>{m.manufacturerName ?? ''}</span> })), [makers.value]);
   const sizeItems = useMemo(() => {
@@ -265,15 +265,15 @@ export function TyreDetailsPage({ args }: { args: TyreDetailsArgs }) {
             />
           </div>
           <div>Tyre Count : {tyreCount}</div>
-          {jobFailure && <LoadFailure text={jobFailure} onRetry={() => void save(lastButton.current)} inline testId="job-failed" />}
+          {jobFailure && <LoadFailure text={jobFailure} onRetry={() => void save.run(lastButton.current)} inline testId="job-failed" />}
           {!isEdit && (
-            <TapButton onTap={() => save(false)} busy={busy} testId="add-more">
+            <ActionButton className="retread-button" onAction={() => save.run(false)} busy={save.busy} testId="add-more">
               <OutlinedBorderButton text="ADD MORE TYRES" height={44} borderColor={AppTheme.lightTheme.primaryColor} />
-            </TapButton>
+            </ActionButton>
           )}
-          <TapButton onTap={() => save(true)} busy={busy} testId="save-repair">
+          <ActionButton className="retread-button" onAction={() => save.run(true)} busy={save.busy} testId="save-repair">
             <BTN text="SAVE AND ADD REPAIR" height={44} />
-          </TapButton>
+          </ActionButton>
         </>
       }
     >
@@ -333,12 +333,12 @@ export function TyreDetailsPage({ args }: { args: TyreDetailsArgs }) {
           </label>
           <input id="add-tyre-make" className="retread-input" value={addText} onChange={(e) => setAddText(e.target.value)} />
           <div className="retread-footer-row">
-            <TapButton onTap={() => setAdding(false)} testId="add-cancel">
+            <ActionButton className="retread-button" onAction={() => setAdding(false)} testId="add-cancel">
               <OutlinedBorderButton text="CANCEL" height={44} borderColor={AppTheme.lightTheme.primaryColor} />
-            </TapButton>
-            <TapButton onTap={addProduct} testId="add-confirm">
+            </ActionButton>
+            <ActionButton className="retread-button" onAction={addProduct} testId="add-confirm">
               <BTN text="ADD" height={44} />
-            </TapButton>
+            </ActionButton>
           </div>
         </div>
       </IonModal>

@@ -14,7 +14,8 @@ import { useNotifier } from '../utils/notifier';
 import { BTN } from '../widget/btn';
 import { DetailsContainer } from '../widget/details_container';
 import { AuthAppBar } from '../widget/flow_app_bar';
-import { RetreadPage, TapButton } from './retread_page';
+import { RetreadPage } from './retread_page';
+import { ActionButton } from '../widget/action';
 
 /** The label and colour class of a tyre's status. */
 export function statusLabel(status: string | undefined): { text: string; cls: string } {
@@ -53,9 +54,9 @@ function TyreCard({ tyre, index, holder }: { tyre: TyreDetailModel; index: numbe
         <DetailsContainer title="Stencil" value={tyre.stencil ?? ''} />
       </div>
       {tyre.itemDescription && tyre.itemDescription.trim() !== '' && <DetailsContainer title="Description" value={tyre.itemDescription} />}
-      <TapButton onTap={() => navigationKey.push('AddRepairPage', { tyreId: tyre.id ?? '' })} testId="repair-button">
+      <ActionButton className="retread-button" onAction={() => navigationKey.push('AddRepairPage', { tyreId: tyre.id ?? '' })} testId="repair-button">
         <BTN text={repaired ? 'EDIT REPAIR AND TREAD' : 'ADD REPAIR AND TREAD'} height={40} />
-      </TapButton>
+      </ActionButton>
     </div>
   );
 }
@@ -96,9 +97,9 @@ export function TyresListPage() {
       footer={
         <>
           <div className="retread-heading">Total Tyre Quantity : {holder.savedTyres.length}</div>
-          <TapButton onTap={submit} testId="submit">
+          <ActionButton className="retread-button" onAction={submit} testId="submit">
             <BTN text="Submit" />
-          </TapButton>
+          </ActionButton>
         </>
       }
     >

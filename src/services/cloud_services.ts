@@ -6,6 +6,7 @@
 import { PushNotifications } from '@capacitor/push-notifications';
 import { settings } from '../settings';
 import { logger } from './logger';
+import { pushConfigured } from './native_config';
 import { runningPlatform } from './platform';
 
 export interface CloudOptions {
@@ -94,9 +95,12 @@ class CloudServices {
     return r.receive === 'granted';
   }
 
-  /** The device's messaging token, or null when the service gives none. */
+  /** The device's messaging token, or null when the service gives none (or the build has no push set up). */
   async getToken(): Promise<string | null> {
-    if (runningPlatform() === 'web') return null;
+    if (!(await pushConfigured())) {
+      if (runningPlatform() !== 'web') logger.w('push messaging is not set up in this build: no token');
+      return null;
+    }
     return new Promise<string | null>((resolve, reject) => {
       let settled = false;
       const done = (v: string | null, err?: unknown) => {

@@ -87,7 +87,7 @@ describe('accepted statuses', () => {
     ['getDataByVehicleTypeorder', (a: ProductApi) => a.getDataByVehicleTypeorder({ catCode: [] }), [200], { data: { tyretype: [] } }],
     ['getTotalDiscount', (a: ProductApi) => a.getTotalDiscount(), [200], { data: '0' }],
     ['getCreditAvailablity', (a: ProductApi) => a.getCreditAvailablity(), [200], { data: [{ OutTot: 0, AvlBal: 0 }] }],
-    ['placeOrder', (a: ProductApi) => a.placeOrder({ cartItems: ['c1'], address: 'a', fromCredit: true, billAmount: 1, discount: 0, discountAmount: 1, checkbox: false, shipperaddress: '1000101', orderSettlement: 'P' }), [200, 201], { orders: { OrderNo: 'O1' } }],
+    ['placeOrder', (a: ProductApi) => a.placeOrder({ orderType: 'PRIMARY', cartItems: ['c1'], address: 'a', fromCredit: true, billAmount: 1, discount: 0, discountAmount: 1, checkbox: false, shipperaddress: '1000101', orderSettlement: 'P' }), [200, 201], { orders: { OrderNo: 'O1' } }],
     ['getSecondaryProducts', (a: ProductApi) => a.getSecondaryProducts(1), [200], { products: [{ _id: 's1' }] }],
     ['searchProducts', (a: ProductApi) => a.searchProducts('x'), [200], { products: [] }],
     ['filterForSecondary', (a: ProductApi) => a.filterForSecondary({}), [200, 201], { products: [] }],
@@ -180,31 +180,30 @@ describe('requests', () => {
     expect(query(calls[1])).toEqual({ orderType: 'PRIMARY' });
   });
 
-  const order = { cartItems: ['c1'], address: 'Ring Road', fromCredit: true, billAmount: 100, discount: 2, discountAmount: 102, checkbox: false, shipperaddress: '1000101', orderSettlement: 'F' };
+  const order = { orderType: 'PRIMARY' as const, cartItems: ['c1'], address: 'Ring Road', fromCredit: true, billAmount: 100, discount: 2, discountAmount: 102, checkbox: false, shipperaddress: '1000101', orderSettlement: 'F' };
   it.each([
-    ['RT', {}, '/api/user/order/addRetradeOrder', ['cartItems']],
-    // The type in any letter case, as the main screen's menus read it.
-    ['rt', {}, '/api/user/order/addRetradeOrder', ['cartItems']],
-    ['db', {}, '/api/user/order/addOrder', ['cartItems', 'address', 'fromCredit', 'BillAmount', 'discount', 'dicountamount', 'checkbox', 'shipperaddress', 'orderSettlement']],
-    ['DL', { latitude: 18.5, longitude: 73.8 }, '/api/user/order/addOrder', ['cartItems', 'address', 'fromCredit', 'BillAmount', 'discount', 'dicountamount', 'checkbox', 'shipperaddress', 'orderSettlement', 'latitude', 'longitude']],
-  ])('placeOrder for a dealer of type %s %j', async (dltype, extra, path, keys) => {
+    // The caller names the cart; the stored type is not read again (a stored "rt" orders as the cart screen read it).
+    ['RETRADE', 'DL', {}, '/api/user/order/addRetradeOrder', ['cartItems']],
+    ['PRIMARY', 'RT', {}, '/api/user/order/addOrder', ['cartItems', 'address', 'fromCredit', 'BillAmount', 'discount', 'dicountamount', 'checkbox', 'shipperaddress', 'orderSettlement']],
+    ['PRIMARY', 'DL', { latitude: 18.5, longitude: 73.8 }, '/api/user/order/addOrder', ['cartItems', 'address', 'fromCredit', 'BillAmount', 'discount', 'dicountamount', 'checkbox', 'shipperaddress', 'orderSettlement', 'latitude', 'longitude']],
+  ] as const)('placeOrder of a %s cart (a dealer stored %s) %j', async (orderType, dltype, extra, path, keys) => {
     await storeDealer({ Kunnr: '1', Dltype: dltype });
     const calls = stubFetch({ status: 201, body: { orders: { OrderNo: 'ORD1' } } });
-    await new ProductApi().placeOrder({ ...order, ...extra });
+    await new ProductApi().placeOrder({ ...order, ...extra, orderType });
     expect(calls[0].url.pathname).toBe(path);
     expect(Object.keys(bodyOf(calls[0]))).toEqual(keys);
   });
 
   it.each([
-    ['db', { orders: { OrderNo: 'ORD1' } }, 'ORD1'],
-    ['db', { orders: { OrderNo: 1042 } }, '1042'],
-    ['RT', { data: { OrderNo: 'RTO7' } }, 'RTO7'],
-    ['RT', { orders: { OrderNo: 'ORD1' } }, ''],
-    ['db', { status: 'success' }, ''],
-  ])('placeOrder for a dealer of type %s answered %j is order %j', async (dltype, body, orderNo) => {
-    await storeDealer({ Kunnr: '1', Dltype: dltype });
+    ['PRIMARY', { orders: { OrderNo: 'ORD1' } }, 'ORD1'],
+    ['PRIMARY', { orders: { OrderNo: 1042 } }, '1042'],
+    ['RETRADE', { data: { OrderNo: 'RTO7' } }, 'RTO7'],
+    ['RETRADE', { orders: { OrderNo: 'ORD1' } }, ''],
+    ['PRIMARY', { status: 'success' }, ''],
+  ] as const)('placeOrder of a %s cart answered %j is order %j', async (orderType, body, orderNo) => {
+    await storeDealer({ Kunnr: '1', Dltype: 'DL' });
     stubFetch({ status: 201, body });
-    expect(await new ProductApi().placeOrder(order)).toEqual({ orderNo });
+    expect(await new ProductApi().placeOrder({ ...order, orderType })).toEqual({ orderNo });
   });
 
   it('placeOrder needs a stored dealer', async () => {

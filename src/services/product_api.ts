@@ -1,24 +1,24 @@
 import type Decimal from 'decimal.js';
 import { creditOf, discountOf, type Credit } from '../Models/cart_credit';
-import { DealerType } from '../Models/dealer_type';
 import { bool, defineRecord, int, isObject, lenient, rec, str, text, tryParseJson, type JsonObject, type RecordType } from '../Models/json_record';
 import { productRecord, type Product } from '../Models/product';
 import { MaterialProductReply, type MaterialProduct } from '../Models/material_product';
 import { ProductsForReplacement } from '../Models/products_for_replacement_model';
 import { VehicleSelectedModel } from '../Models/vechile_selected_model';
 import { VehicleSelectedModelsecondary } from '../Models/vechile_selected_model_secondary';
-import { ApiWrapper, apiWrapper, NotSignedInError, Request } from './api_wrapper';
+import { ApiWrapper, apiWrapper, Request } from './api_wrapper';
 import { RefusedError } from './failures';
 import { logger } from './logger';
 import { acceptedRecord, acceptedRecords, isAccepted, BadReplyError, readRecord, readRecords, requireAccepted } from './reply';
 import { listMember, objectMember } from './reply_data';
 import { ordersOf } from './order_api';
-import { readStoredDealer } from './storage';
 
 /** Cart order types. */
 export type OrderType = 'PRIMARY' | 'RETRADE' | 'SECONDARY' | (string & {});
 
 export interface PlaceOrderArgs {
+  /** The cart the lines are ordered from: a retread order sends the lines alone. */
+  orderType: 'PRIMARY' | 'RETRADE';
   cartItems: string[];
   address: unknown;
   fromCredit: unknown;
@@ -263,13 +263,11 @@ export class ProductApi {
   // ---- primary orders ----
 
   /**
-   * Places the primary (or, for a retread dealer, the retread) order of the given cart
-   * lines. The order number comes under `orders` (under `data` for a retread order).
+   * Places the primary (or the retread) order of the given cart lines, as the caller
+   * names it. The order number comes under `orders` (under `data` for a retread order).
    */
   async placeOrder(a: PlaceOrderArgs): Promise<PlacedOrder> {
-    const dealer = await readStoredDealer();
-    if (!dealer) throw new NotSignedInError();
-    if (new DealerType(dealer.Dltype).retread) {
+    if (a.orderType === 'RETRADE') {
       const res = await this.api.makeRequest('/order/addRetradeOrder', Request.post, { body: { cartItems: a.cartItems } });
       return { orderNo: orderNoOf(requireAccepted(res, [200, 201]), 'data') };
     }

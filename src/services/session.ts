@@ -1,5 +1,5 @@
 import type { UserDataModel } from '../Models/user_model';
-import { prefs, tokenStore } from './storage';
+import { DEALER_MEMORY_KEYS, prefs, tokenStore } from './storage';
 import { logger } from './logger';
 
 /** The holder of the signed-in dealer, told of each kept sign-in and each session end. */
@@ -22,14 +22,15 @@ export function announceSignIn(user: UserDataModel): void {
 
 /**
  * Ends the dealer's session: empties the user holder, clears the preference store
- * and deletes the token. Every session end (a refused token, logout, account
- * deactivation) goes through here before it navigates.
+ * (all but the dealer's own claim memory, kept per dealer) and deletes the token.
+ * Every session end (a refused token, logout, account deactivation) goes through
+ * here before it navigates.
  */
 export async function endSession(): Promise<boolean> {
   watcher?.ended();
   let ok = true;
   try {
-    await prefs.clear();
+    await prefs.clearExcept(Object.values(DEALER_MEMORY_KEYS));
   } catch (e) {
     ok = false;
     logger.e('could not clear the store', String(e));

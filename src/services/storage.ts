@@ -18,7 +18,20 @@ export const prefs = {
   async clear(): Promise<void> {
     await Preferences.clear();
   },
+  /** Removes every key but the kept ones. */
+  async clearExcept(kept: readonly string[]): Promise<void> {
+    const { keys } = await Preferences.keys();
+    for (const key of keys) if (!kept.includes(key)) await Preferences.remove({ key });
+  },
 };
+
+/**
+ * What the dealer's settlement of claims must never do twice: the replacement orders
+ * placed while their claim update is still to be taken, and the dockets made. These
+ * belong to the dealer, not to the session, so a session end keeps them (each kept
+ * per dealer code).
+ */
+export const DEALER_MEMORY_KEYS = { replacementPending: 'replacementPending', claimDockets: 'claimDockets' } as const;
 
 const TOKEN_KEY = 'token';
 

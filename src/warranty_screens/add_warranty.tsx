@@ -6,7 +6,7 @@ import { useMemo, useRef, useState, type CSSProperties, type RefObject } from 'r
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonFooter } from '../widget/ionic_lazy/toolbar';
 import { checkmarkCircle, chevronDown, chevronUp, radioButtonOff } from 'ionicons/icons';
-import { AuthTexts, useBusy } from '../widget/flow_common';
+import { AuthTexts } from '../widget/flow_common';
 import { ClaimAppBar, StepHeader } from '../widget/step_header';
 import { AppTheme } from '../constants/app_theme';
 import { navigationKey } from '../globals';
@@ -24,6 +24,7 @@ import { RemoteView } from '../widget/remote_view';
 import { useNotifier } from '../utils/notifier';
 import { categoryColumns, customerData, mobileDigits, nameInput, validateMobile, validateName } from './warranty_customer';
 import './warranty.css';
+import { useAction } from '../widget/action';
 
 const primary = AppTheme.lightTheme.primaryColor;
 
@@ -73,26 +74,24 @@ export function AddWarranty() {
   const nameRef = useRef<HTMLInputElement>(null);
   const mobileRef = useRef<HTMLInputElement>(null);
   const [typing, setTyping] = useState(false);
-  const { busy, run } = useBusy();
 
   const list = categories.value;
   const ready = !!list && list.length > 0;
   const width = typeof window === 'undefined' ? 390 : window.innerWidth;
   const gap = width > 600 ? width * 0.05 : 8;
 
-  const submit = () =>
-    run(async () => {
-      if (!formKey.validate() || !list || list.length === 0) return;
-      const data = customerData(list, selected, name.text, mobile.text);
-      try {
-        await LoaderService.withLoader(() => auth.sendOTP(mobile.text, OtpTexts.warranty, OtpPurpose.warranty));
-      } catch (e) {
-        void AlertService.showToast(failureText(e, { refused: AuthTexts.couldNotSend, unreadable: AuthTexts.couldNotSend, unexpected: AuthTexts.couldNotSend }));
-        return;
-      }
-      void AlertService.showToast(AuthTexts.otpSentSignUp);
-      navigationKey.push('WarrantyOtpVerification', data);
-    });
+  const submit = useAction(async () => {
+    if (!formKey.validate() || !list || list.length === 0) return;
+    const data = customerData(list, selected, name.text, mobile.text);
+    try {
+      await LoaderService.withLoader(() => auth.sendOTP(mobile.text, OtpTexts.warranty, OtpPurpose.warranty));
+    } catch (e) {
+      void AlertService.showToast(failureText(e, { refused: AuthTexts.couldNotSend, unreadable: AuthTexts.couldNotSend, unexpected: AuthTexts.couldNotSend }));
+      return;
+    }
+    void AlertService.showToast(AuthTexts.otpSentSignUp);
+    navigationKey.push('WarrantyOtpVerification', data);
+  });
 
   const grid = (
     <RemoteView remote={categories} testId="categories" texts={REFUSAL_AS_GENERIC} isEmpty={(l) => l.length === 0} empty={<div className="warranty-center">No vehicle category</div>}>
@@ -152,9 +151,9 @@ export function AddWarranty() {
           type="button"
           className="warranty-button"
           data-testid="submit"
-          aria-disabled={!ready || busy}
+          aria-disabled={!ready || submit.busy}
           onClick={() => {
-            if (ready) void submit();
+            if (ready) void submit.run();
           }}
         >
           <BTN text="SUBMIT" height={50} color={ready ? undefined : 'var(--torvik-color-inactive)'} textColor={ready ? undefined : 'var(--torvik-color-text-inverse)'} />

@@ -5,7 +5,7 @@ import { useMemo, useState, type CSSProperties } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { IonModal } from '../widget/ionic_lazy/modal';
 import { checkmarkCircleOutline, closeOutline } from 'ionicons/icons';
-import { useBusy } from '../widget/flow_common';
+import { useAction } from '../widget/action';
 import { ClaimAppBar, StepHeader } from '../widget/step_header';
 import { DateOperations } from '../extensions';
 import { navigationKey } from '../globals';
@@ -43,25 +43,23 @@ export function ReviewAndSubmit({ args }: { args: ReviewAndSubmitArgs }) {
   const api = useMemo(() => new WarrantyApi(), []);
   const place = useRemote(async () => dealerPlace(await readStoredDealer()), []);
   const [registered, setRegistered] = useState(false);
-  const { busy, run } = useBusy();
   const { customer, vehicle } = args;
   const rows = warrantyTyres.tyreList;
 
-  const submit = () =>
-    run(async () => {
-      if (!place.value) return;
-      const body = warrantyBody(customer, vehicle, place.value, rows);
-      logger.i('warranty sent', Object.keys(body));
-      try {
-        await LoaderService.withLoader(() => api.createWarranty(body));
-      } catch (e) {
-        const other = ReviewTexts.notCreatedError;
-        void AlertService.showToast(failureText(e, { refused: ReviewTexts.notCreated, offline: other, unreadable: other, unexpected: other }));
-        return;
-      }
-      void AlertService.showToast(ReviewTexts.added);
-      setRegistered(true);
-    });
+  const submit = useAction(async () => {
+    if (!place.value) return;
+    const body = warrantyBody(customer, vehicle, place.value, rows);
+    logger.i('warranty sent', Object.keys(body));
+    try {
+      await LoaderService.withLoader(() => api.createWarranty(body));
+    } catch (e) {
+      const other = ReviewTexts.notCreatedError;
+      void AlertService.showToast(failureText(e, { refused: ReviewTexts.notCreated, offline: other, unreadable: other, unexpected: other }));
+      return;
+    }
+    void AlertService.showToast(ReviewTexts.added);
+    setRegistered(true);
+  });
 
   const card = () => {
     const p = place.value!;
@@ -101,7 +99,7 @@ export function ReviewAndSubmit({ args }: { args: ReviewAndSubmitArgs }) {
             <StepHeader current={3} />
             <div className="warranty-form">
               {card()}
-              <button type="button" className="warranty-button" data-testid="submit" aria-disabled={busy} onClick={() => void submit()}>
+              <button type="button" className="warranty-button" data-testid="submit" aria-disabled={submit.busy} onClick={() => void submit.run()}>
                 <BTN text="SUBMIT" height={50} />
               </button>
             </div>

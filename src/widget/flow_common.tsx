@@ -1,10 +1,9 @@
 // Pieces of the flows built around a code or a form (sign-in, registration, PIN
-// reset, the customer's code of a warranty): their texts, the tap area, and the
-// guards that keep a button from sending twice. Their app bar is in flow_app_bar.tsx.
+// reset, the customer's code of a warranty): their texts and the loader's
+// clean-up. Their app bar is in flow_app_bar.tsx; their buttons are the action piece's.
 
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { LoaderService } from './loader';
-import { ActionButton, useAction } from './action';
 import { GENERIC_FAILURE, NO_INTERNET } from '../services/failures';
 import './flow.css';
 
@@ -29,24 +28,7 @@ export const AuthTexts = {
   changeFailed: 'Something went wrong',
 } as const;
 
-/**
- * Keeps a piece of work from running twice at once (see `useAction`): while it
- * runs, `busy` is true and further calls return at once, also within one frame.
- */
-export function useBusy(): { busy: boolean; run: (work: () => unknown) => Promise<void> } {
-  return useAction((work: () => unknown) => work());
-}
-
 /** Removes the modal loader when the screen is left while a call still runs. */
 export function useHideLoaderOnLeave(): void {
   useEffect(() => () => LoaderService.hideLoader(), []);
-}
-
-/** A tap area around a button face; inactive while its work (or the given busy flag) runs. */
-export function Tap({ onTap, disabled, busy, testId, children }: { onTap: () => unknown; disabled?: boolean; busy?: boolean; testId?: string; children: ReactNode }) {
-  return (
-    <ActionButton className="auth-tap" testId={testId} disabled={disabled} busy={busy} onAction={onTap}>
-      {children}
-    </ActionButton>
-  );
 }

@@ -12,8 +12,9 @@ import { logger } from '../services/logger';
 import { useNotifier } from '../utils/notifier';
 import { expiryText, OTPTimer, resendText, useTimeLeft } from './otp_timer';
 import { AuthAppBar } from './flow_app_bar';
-import { AuthTexts, Tap, useBusy } from './flow_common';
+import { AuthTexts } from './flow_common';
 import { isOffline } from '../services/failures';
+import { ActionButton, useAction } from './action';
 
 export interface OtpCodeBlockProps {
   timer: OTPTimer;
@@ -134,30 +135,27 @@ export function OtpScreen(p: OtpScreenProps) {
   const [service] = useState(() => new AuthService());
   const [timer] = useState(() => new OTPTimer());
   const [code, setCode] = useState('');
-  const { busy, run } = useBusy();
+  const confirmCode = async () => {
+    const result = await checkCode(service, p.mobile, code);
+    if (result === 'accepted') await p.onAccepted();
+    else if (result === 'refused') void AlertService.showToast(AuthTexts.invalidOtp);
+    else if (result === 'noConnection' && p.noConnectionText) void AlertService.showToast(p.noConnectionText);
+    else if (result === 'noAnswer' && p.unexpectedText) void AlertService.showToast(p.unexpectedText);
+  };
 
-  const confirm = () =>
-    run(async () => {
-      const result = await checkCode(service, p.mobile, code);
-      if (result === 'accepted') await p.onAccepted();
-      else if (result === 'refused') void AlertService.showToast(AuthTexts.invalidOtp);
-      else if (result === 'noConnection' && p.noConnectionText) void AlertService.showToast(p.noConnectionText);
-      else if (result === 'noAnswer' && p.unexpectedText) void AlertService.showToast(p.unexpectedText);
+  const resendAgain = () =>
+    resendCode({
+      service,
+      mobile: p.mobile,
+      smsText: p.smsText,
+      purpose: p.purpose,
+      failureText: p.resendFailText,
+      noConnectionText: p.noConnectionText,
+      timer,
+      clearCode: () => setCode(''),
     });
-
-  const resend = () =>
-    run(() =>
-      resendCode({
-        service,
-        mobile: p.mobile,
-        smsText: p.smsText,
-        purpose: p.purpose,
-        failureText: p.resendFailText,
-        noConnectionText: p.noConnectionText,
-        timer,
-        clearCode: () => setCode(''),
-      }),
-    );
+  // The confirm and the resend share one guard: neither starts while the other runs.
+  const step = useAction((kind: 'confirm' | 'resend') => (kind === 'confirm' ? confirmCode() : resendAgain()));
 
   const page = (
     <IonPage data-testid={p.testId}>
@@ -169,10 +167,10 @@ export function OtpScreen(p: OtpScreenProps) {
           <p className="auth-number" data-testid="otp-number">
             {p.mobile}
           </p>
-          <OtpCodeBlock timer={timer} code={code} onCodeChange={setCode} onResend={() => void resend()} />
-          <Tap onTap={confirm} busy={busy} testId="otp-confirm">
+          <OtpCodeBlock timer={timer} code={code} onCodeChange={setCode} onResend={() => void step.run('resend')} />
+          <ActionButton className="auth-tap" onAction={() => step.run('confirm')} busy={step.busy} testId="otp-confirm">
             <div className="otp-confirm">Confirm</div>
-          </Tap>
+          </ActionButton>
         </div>
       </IonContent>
     </IonPage>

@@ -7,10 +7,11 @@ import { AuthService, OtpPurpose, OtpTexts } from '../../services/auth_service';
 import { useScreenTimeReporting } from '../../services/use_screen_time';
 import { BlueThemeButton } from '../../widget/blue_theme_button';
 import { AuthAppBar } from '../../widget/flow_app_bar';
-import { AuthTextField, AuthTexts, Tap, useBusy, useHideLoaderOnLeave } from '../auth_common';
+import { AuthTextField, AuthTexts, useHideLoaderOnLeave } from '../auth_common';
 import { askAvailability, askCode } from '../login_with_phone';
 import { Form, TextController, useFormKey } from '../../widget/form';
 import { mobileValidator } from '../validators';
+import { ActionButton, useAction } from '../../widget/action';
 
 /** Forgotten PIN, first step: the registered mobile number, checked by the back end, then a code by SMS. */
 export function ForgotPin() {
@@ -19,23 +20,21 @@ export function ForgotPin() {
   const [service] = useState(() => new AuthService());
   const formKey = useFormKey();
   const [mobileField] = useState(() => new TextController());
-  const { busy, run } = useBusy();
 
-  const next = () =>
-    run(async () => {
-      if (!formKey.validate()) return;
-      const mobile = mobileField.text;
-      const a = await askAvailability(service, mobile);
-      if (a.kind !== 'answer') return;
-      const r = a.result;
-      if (r.errorFlag) return void AlertService.showToast(r.msg ?? AuthTexts.multipleIds);
-      if (r.available !== true) return void AlertService.showToast(AuthTexts.notRegistered);
-      const sent = await askCode(service, mobile, OtpTexts.resetPin, OtpPurpose.resetPin);
-      if (sent === 'noConnection') return;
-      if (!sent) return void AlertService.showToast(AuthTexts.couldNotSend);
-      void AlertService.showToast(AuthTexts.otpSent);
-      navigationKey.replace('ForgotPinVerifyOtp', { mobile });
-    });
+  const next = useAction(async () => {
+    if (!formKey.validate()) return;
+    const mobile = mobileField.text;
+    const a = await askAvailability(service, mobile);
+    if (a.kind !== 'answer') return;
+    const r = a.result;
+    if (r.errorFlag) return void AlertService.showToast(r.msg ?? AuthTexts.multipleIds);
+    if (r.available !== true) return void AlertService.showToast(AuthTexts.notRegistered);
+    const sent = await askCode(service, mobile, OtpTexts.resetPin, OtpPurpose.resetPin);
+    if (sent === 'noConnection') return;
+    if (!sent) return void AlertService.showToast(AuthTexts.couldNotSend);
+    void AlertService.showToast(AuthTexts.otpSent);
+    navigationKey.replace('ForgotPinVerifyOtp', { mobile });
+  });
 
   return (
     <IonPage data-testid="forgot-pin">
@@ -45,9 +44,9 @@ export function ForgotPin() {
           <h2 className="auth-heading">Pin Reset OTP Verification</h2>
           <p className="auth-subtext">{'Enter your phone number we will send you a code to verify '}</p>
           <AuthTextField label="Enter your mobile number" hint="" controller={mobileField} validator={mobileValidator} maxLength={10} denyLeadingDigits fieldKey="mobileNumber" />
-          <Tap onTap={next} busy={busy} testId="next">
+          <ActionButton className="auth-tap" onAction={next.run} busy={next.busy} testId="next">
             <BlueThemeButton height={50} text="Next" />
-          </Tap>
+          </ActionButton>
         </Form>
       </IonContent>
     </IonPage>

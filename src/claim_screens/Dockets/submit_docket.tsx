@@ -16,7 +16,7 @@ import { logger } from '../../services/logger';
 import { ProductApi } from '../../services/product_api';
 import { useRemote } from '../../utils/remote';
 import { BTN } from '../../widget/btn';
-import { useBusy, useHideLoaderOnLeave } from '../../widget/flow_common';
+import { useHideLoaderOnLeave } from '../../widget/flow_common';
 import { LoaderService } from '../../widget/loader';
 import { LoadFailure } from '../../widget/remote_view';
 import { ClaimAppBar } from '../../widget/step_header';
@@ -25,6 +25,7 @@ import { claimDockets } from '../approved_claim/claim_memory';
 import { docketDescription, notTakenWhenRefused, photosComplete } from '../approved_claim/settlement_rules';
 import { ProductAndStencil } from './return_tyre';
 import '../approved_claim/settlement.css';
+import { useAction } from '../../widget/action';
 
 export const DocketTexts = {
   noPhotos: 'Something went wrong! Could not submit Claim Docket.',
@@ -69,45 +70,43 @@ export function SubmitDocket({ args }: { args: { claim: Claims; product?: Materi
   // The product the return screen could not hand over is asked for here.
   const product = useRemote(async () => args.product ?? (await new ProductApi().getProductByMaterialNumber(claim.itemCode ?? '')), [args.product, claim.itemCode]);
   const [agreed, setAgreed] = useState(false);
-  const { busy, run } = useBusy();
 
   const docketNo = docket.value ?? '';
   const images = photos.value ?? [];
 
-  const submit = () =>
-    run(async () => {
-      if (images.length === 0 || !photosComplete(claim, images)) {
-        void AlertService.showToast(DocketTexts.noPhotos);
-        return;
-      }
-      if (!agreed) {
-        void AlertService.showToast(DocketTexts.notAgreed);
-        return;
-      }
-      if (!docketNo) return;
-      LoaderService.showLoader();
-      let taken = false;
-      let text = DocketTexts.noPhotos;
-      try {
-        const p = product.value ?? (await new ProductApi().getProductByMaterialNumber(claim.itemCode ?? ''));
-        if (!p) throw new BadReplyError();
-        const update = await new ClaimsApi().editClaimForDocket(claim, docketNo, images, p).catch(notTakenWhenRefused);
-        taken = update.taken;
-        if (!update.taken) text = update.message ?? text;
-      } catch (e) {
-        logger.w('docket update failed', String(e));
-        text = failureText(e);
-      } finally {
-        LoaderService.hideLoader();
-      }
-      if (!taken) {
-        void AlertService.showToast(text);
-        return;
-      }
-      await forgetDocket(claim.claimNo ?? '');
-      void AlertService.showToast(DocketTexts.submitted);
-      await returnToMainScreen(2);
-    });
+  const submit = useAction(async () => {
+    if (images.length === 0 || !photosComplete(claim, images)) {
+      void AlertService.showToast(DocketTexts.noPhotos);
+      return;
+    }
+    if (!agreed) {
+      void AlertService.showToast(DocketTexts.notAgreed);
+      return;
+    }
+    if (!docketNo) return;
+    LoaderService.showLoader();
+    let taken = false;
+    let text = DocketTexts.noPhotos;
+    try {
+      const p = product.value ?? (await new ProductApi().getProductByMaterialNumber(claim.itemCode ?? ''));
+      if (!p) throw new BadReplyError();
+      const update = await new ClaimsApi().editClaimForDocket(claim, docketNo, images, p).catch(notTakenWhenRefused);
+      taken = update.taken;
+      if (!update.taken) text = update.message ?? text;
+    } catch (e) {
+      logger.w('docket update failed', String(e));
+      text = failureText(e);
+    } finally {
+      LoaderService.hideLoader();
+    }
+    if (!taken) {
+      void AlertService.showToast(text);
+      return;
+    }
+    await forgetDocket(claim.claimNo ?? '');
+    void AlertService.showToast(DocketTexts.submitted);
+    await returnToMainScreen(2);
+  });
 
   const today = DateOperations.localDate(new Date(), 'dd-MM-yyyy');
   return (
@@ -151,7 +150,7 @@ export function SubmitDocket({ args }: { args: { claim: Claims; product?: Materi
                 </button>
               </span>
             </label>
-            <button type="button" className="settle-tap" disabled={busy || !docketNo} onClick={() => void submit()} data-testid="submit-docket-button">
+            <button type="button" className="settle-tap" disabled={submit.busy || !docketNo} onClick={() => void submit.run()} data-testid="submit-docket-button">
               <BTN text="Submit Claim Docket" height={50} />
             </button>
           </div>

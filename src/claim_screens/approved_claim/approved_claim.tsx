@@ -16,7 +16,7 @@ import { ProductApi } from '../../services/product_api';
 import { useRemote } from '../../utils/remote';
 import { useAction } from '../../widget/action';
 import { BTN } from '../../widget/btn';
-import { useBusy, useHideLoaderOnLeave } from '../../widget/flow_common';
+import { useHideLoaderOnLeave } from '../../widget/flow_common';
 import { IonModal } from '../../widget/ionic_lazy/modal';
 import { LoaderService } from '../../widget/loader';
 import { LoadFailure } from '../../widget/remote_view';
@@ -167,7 +167,6 @@ export function ApprovedClaims({ args }: { args: { claim: Claims } }) {
   const picked = useRef<Filtereddata | null>(null);
   const [listOpen, setListOpen] = useState(false);
   const [help, setHelp] = useState(false);
-  const { busy, run } = useBusy();
   // A replacement ordered before whose claim update was not taken: only that update is left to do.
   const pending = useRemote(async () => (await pendingUpdates.get(claim.claimNo ?? '')) ?? null, [claim.claimNo]);
   // Back here from an order placed meanwhile: asked again.
@@ -199,47 +198,46 @@ export function ApprovedClaims({ args }: { args: { claim: Claims } }) {
     }
   };
 
-  const confirm = () =>
-    run(async () => {
-      if (!photosComplete(claim, images)) {
-        void AlertService.showToast(ApprovedTexts.noPhotos);
-        return;
-      }
-      if (returnType === null) {
-        void AlertService.showToast(ApprovedTexts.noChoice);
-        return;
-      }
-      const c = candidates.value;
-      if (!c) {
-        void AlertService.showToast(candidates.failure ? failureText(candidates.failure) : ApprovedTexts.loadingProducts);
-        return;
-      }
-      const another = returnType === ReturnType.selectAnotherProduct ? selected : null;
-      LoaderService.showLoader();
-      let sent = false;
-      try {
-        await new AuthService().sendOTP(claim.customerTelf1 ?? '', OtpTexts.replacement, OtpPurpose.replacement);
-        sent = true;
-      } catch (e) {
-        logger.w('replacement code not sent', String(e));
-      } finally {
-        LoaderService.hideLoader();
-      }
-      if (!sent) {
-        void AlertService.showToast(ApprovedTexts.notSent);
-        return;
-      }
-      void AlertService.showToast(ApprovedTexts.sent);
-      navigationKey.push('ApprovedOTPScreen', {
-        claim,
-        phoneNumber: claim.customerTelf1 ?? '',
-        materialNo: another ? (another.materialNo ?? '') : String(c.product.materialNo ?? ''),
-        repType: repTypeOf[returnType],
-        replacedItem: another ? (another.id ?? '') : '',
-        images,
-        product: c.product,
-      });
+  const confirm = useAction(async () => {
+    if (!photosComplete(claim, images)) {
+      void AlertService.showToast(ApprovedTexts.noPhotos);
+      return;
+    }
+    if (returnType === null) {
+      void AlertService.showToast(ApprovedTexts.noChoice);
+      return;
+    }
+    const c = candidates.value;
+    if (!c) {
+      void AlertService.showToast(candidates.failure ? failureText(candidates.failure) : ApprovedTexts.loadingProducts);
+      return;
+    }
+    const another = returnType === ReturnType.selectAnotherProduct ? selected : null;
+    LoaderService.showLoader();
+    let sent = false;
+    try {
+      await new AuthService().sendOTP(claim.customerTelf1 ?? '', OtpTexts.replacement, OtpPurpose.replacement);
+      sent = true;
+    } catch (e) {
+      logger.w('replacement code not sent', String(e));
+    } finally {
+      LoaderService.hideLoader();
+    }
+    if (!sent) {
+      void AlertService.showToast(ApprovedTexts.notSent);
+      return;
+    }
+    void AlertService.showToast(ApprovedTexts.sent);
+    navigationKey.push('ApprovedOTPScreen', {
+      claim,
+      phoneNumber: claim.customerTelf1 ?? '',
+      materialNo: another ? (another.materialNo ?? '') : String(c.product.materialNo ?? ''),
+      repType: repTypeOf[returnType],
+      replacedItem: another ? (another.id ?? '') : '',
+      images,
+      product: c.product,
     });
+  });
 
   return (
     <IonPage data-testid="approved-claims">
@@ -279,7 +277,7 @@ export function ApprovedClaims({ args }: { args: { claim: Claims } }) {
               <Option label="Replacement is out of Stock" checked={returnType === ReturnType.outOfStock} onChoose={() => choose(ReturnType.outOfStock)} testId="option-out" />
               {candidates.failure && !candidates.loading && <LoadFailure text={`Could not load the products. ${failureText(candidates.failure)}`} onRetry={() => void candidates.retry()} testId="products-failed" inline />}
             </ResolutionCard>
-            <button type="button" className="settle-tap" disabled={busy} onClick={() => void confirm()} data-testid="confirm-replacement">
+            <button type="button" className="settle-tap" disabled={confirm.busy} onClick={() => void confirm.run()} data-testid="confirm-replacement">
               <BTN text="Confirm Replacement" height={50} />
             </button>
             <button type="button" className="settle-text-button" onClick={() => setHelp(true)}>

@@ -1,10 +1,11 @@
-// What the settlement of a claim must never do twice, kept per claim in the
-// preference store so that it outlives a restart: the replacement order placed
-// while its claim update is still to be taken, and the docket made for the claim.
+// What the settlement of a claim must never do twice, kept per dealer and claim in
+// the preference store so that it outlives a restart and a session end: the
+// replacement order placed while its claim update is still to be taken, and the
+// docket made for the claim. Another dealer signed in on the phone sees none of it.
 
 import { isObject, tryParseJson, type JsonObject } from '../../Models/json_record';
 import { logger } from '../../services/logger';
-import { prefs } from '../../services/storage';
+import { DEALER_MEMORY_KEYS, prefs, readStoredDealer } from '../../services/storage';
 
 /** The claim update that a placed replacement order still waits for. */
 export interface PendingUpdate {
@@ -15,7 +16,16 @@ export interface PendingUpdate {
   materialNo: string;
 }
 
-/** One map of claim numbers to entries under one preference key; writes run one after another. */
+/** The signed-in dealer's code; none while nobody is signed in. */
+async function dealerCode(): Promise<string | undefined> {
+  const code = (await readStoredDealer())?.Kunnr;
+  return typeof code === 'string' || typeof code === 'number' ? String(code) : undefined;
+}
+
+/**
+ * Under one preference key, a map of dealer codes to maps of claim numbers to
+ * entries; writes run one after another.
+ */
 class PerClaim<T> {
   private writes: Promise<unknown> = Promise.resolve();
 
@@ -34,17 +44,26 @@ class PerClaim<T> {
     return parsed;
   }
 
+  /** The signed-in dealer's entry of a claim. */
   async get(claimNo: string): Promise<T | undefined> {
     await this.writes;
-    return this.decode((await this.all())[claimNo]);
+    const dealer = await dealerCode();
+    if (dealer === undefined) return undefined;
+    const mine = (await this.all())[dealer];
+    return isObject(mine) ? this.decode(mine[claimNo]) : undefined;
   }
 
-  /** Stores (or, with no value, drops) the entry of one claim. */
+  /** Stores (or, with no value, drops) the signed-in dealer's entry of one claim. */
   set(claimNo: string, value: T | undefined): Promise<void> {
     const write = this.writes.then(async () => {
+      const dealer = await dealerCode();
+      if (dealer === undefined) throw new Error('no dealer signed in');
       const map = await this.all();
-      if (value === undefined) delete map[claimNo];
-      else map[claimNo] = value as unknown as JsonObject;
+      const mine = isObject(map[dealer]) ? map[dealer] : {};
+      if (value === undefined) delete mine[claimNo];
+      else mine[claimNo] = value as unknown as JsonObject;
+      if (Object.keys(mine).length === 0) delete map[dealer];
+      else map[dealer] = mine;
       await prefs.set(this.key, JSON.stringify(map));
     });
     this.writes = write.catch((e: unknown) => logger.w('claim entry not stored', String(e)));
@@ -52,8 +71,8 @@ class PerClaim<T> {
   }
 }
 
-export const pendingUpdates = new PerClaim<PendingUpdate>('replacementPending', (v) =>
+export const pendingUpdates = new PerClaim<PendingUpdate>(DEALER_MEMORY_KEYS.replacementPending, (v) =>
   isObject(v) && typeof v.repType === 'number' && typeof v.replacedItem === 'string' && typeof v.materialNo === 'string' ? { repType: v.repType, replacedItem: v.replacedItem, materialNo: v.materialNo } : undefined,
 );
 
-export const claimDockets = new PerClaim<string>('claimDockets', (v) => (typeof v === 'string' && v !== '' ? v : undefined));
+export const claimDockets = new PerClaim<string>(DEALER_MEMORY_KEYS.claimDockets, (v) => (typeof v === 'string' && v !== '' ? v : undefined));

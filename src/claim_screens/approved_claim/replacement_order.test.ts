@@ -6,15 +6,17 @@ import { claimUpdateOf, type ClaimsApi } from '../../services/claims_api';
 import { RefusedError } from '../../services/failures';
 import type { ProductApi } from '../../services/product_api';
 import { prefs } from '../../services/storage';
+import { storeDealer } from '../../test_utils';
 import { docketFor, forgetDocket } from '../Dockets/submit_docket';
 import { claimDockets, pendingUpdates } from './claim_memory';
 import { OrderTexts, ReplacementOrder } from './replacement_order';
 import { replacementTax } from './settlement_rules';
+import { DealerType } from '../../Models/dealer_type';
 
 const product = MaterialProduct.fromJson({ _id: 'p1', mrp: 1000, productType: 'Tyre' });
 const args = { claim: Claims.fromJson({ ClaimNo: 'CL1', ItemType: 'TYRE' }), phoneNumber: '9', materialNo: 'm', repType: 1, replacedItem: '', images: [], product };
 
-function fakes(o: { held?: number; order?: unknown; update?: unknown[] } = {}) {
+function fakes(o: { held?: number; order?: unknown; update?: unknown[]; dltype?: string } = {}) {
   const updates = [...(o.update ?? [{ status: 'success' }])];
   const products = {
     getCartItems: vi.fn(async () => ({ cart: o.held ? [{ id: 'c0', quantity: o.held, product: { _id: 'p1' } }] : [], disableButton: false })),
@@ -33,12 +35,13 @@ function fakes(o: { held?: number; order?: unknown; update?: unknown[] } = {}) {
       return claimUpdateOf(reply);
     }),
   };
-  const order = new ReplacementOrder(args, product, replacementTax(new Decimal(1000), 'Tyre'), products as unknown as ProductApi, claims as unknown as ClaimsApi);
+  const order = new ReplacementOrder(args, product, replacementTax(new Decimal(1000), 'Tyre'), products as unknown as ProductApi, claims as unknown as ClaimsApi, async () => new DealerType(o.dltype ?? 'DL'));
   return { order, products, claims };
 }
 
 beforeEach(async () => {
   await prefs.clear();
+  await storeDealer({ Kunnr: '1000101', Dltype: 'DL' });
 });
 
 describe('the replacement order', () => {
@@ -54,6 +57,17 @@ describe('the replacement order', () => {
     ]);
     expect(claims.editClaim).toHaveBeenCalledTimes(1);
     expect([order.phase, said]).toEqual(['replaced', [OrderTexts.replaced]]);
+  });
+
+  it.each([
+    ['RT', 'RETRADE'],
+    ['rt', 'RETRADE'],
+    ['DL', 'PRIMARY'],
+  ])('for a dealer of type %s the replacement is ordered as %s, from a line of the primary cart', async (dltype, orderType) => {
+    const { order, products } = fakes({ dltype });
+    await order.confirm(() => undefined);
+    expect(products.addToCart.mock.calls).toEqual([['p1', 1, 'PRIMARY']]);
+    expect(products.placeOrder.mock.calls[0]).toMatchObject([{ orderType, cartItems: ['c1'] }]);
   });
 
   it('a refused order puts the cart back, updates nothing and may be tried again', async () => {

@@ -10,6 +10,8 @@ import { ClaimsApi } from '../../services/claims_api';
 import { failureText } from '../../services/failures';
 import { logger } from '../../services/logger';
 import { ProductApi } from '../../services/product_api';
+import type { DealerType } from '../../Models/dealer_type';
+import { authProvider } from '../../providers/auth_provider';
 import { ChangeNotifier } from '../../utils/notifier';
 import { pendingUpdates } from './claim_memory';
 import { notTakenWhenRefused, type ReplacementArgs, type ReplacementTax } from './settlement_rules';
@@ -50,6 +52,8 @@ export class ReplacementOrder extends ChangeNotifier {
     private readonly tax: ReplacementTax | undefined,
     private readonly products = new ProductApi(),
     private readonly claims = new ClaimsApi(),
+    /** The signed-in dealer's type: a retread dealer's replacement goes as a retread order. */
+    private readonly dealerType: () => Promise<DealerType> = () => authProvider.signedInDealerType(),
   ) {
     super();
   }
@@ -95,7 +99,9 @@ export class ReplacementOrder extends ChangeNotifier {
       cartId = (await this.products.addToCart(productId, 1, 'PRIMARY')).cartId;
       if (!cartId) throw new NotPlaced('no cart line');
       const total = this.tax.total.toNumber();
+      const retread = (await this.dealerType()).retread;
       await this.products.placeOrder({
+        orderType: retread ? 'RETRADE' : 'PRIMARY',
         cartItems: [cartId],
         address: '',
         fromCredit: '',

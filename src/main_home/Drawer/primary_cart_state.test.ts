@@ -135,6 +135,7 @@ describe('primary cart state', () => {
     const a = s.amounts;
     expect(state.orders).toEqual([
       {
+        orderType: 'PRIMARY',
         cartItems: ['a', 'b'],
         address: '411001 - Patil Tyres - Pune (Maharashtra) 12 Ring Road',
         fromCredit: true,

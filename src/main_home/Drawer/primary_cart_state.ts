@@ -411,6 +411,7 @@ export class PrimaryCartState extends ChangeNotifier {
     const a = this.amounts;
     const placed = await this.api
       .placeOrder({
+      orderType: this.isRetrade ? 'RETRADE' : 'PRIMARY',
       cartItems: fresh.cart.map((l) => l.id ?? ''),
       address: addressText(this.orderAddress),
       fromCredit: true,

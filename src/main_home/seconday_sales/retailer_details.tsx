@@ -4,7 +4,7 @@
 
 import { navigationKey } from '../../globals';
 import { screenNamed } from '../../navigation/screen_registry';
-import type { ScreenRoute } from '../../route_table';
+import type { ScreenRoute } from '../../navigation/screen_table';
 import { RetailerForm } from './retailer_form';
 import type { SelectRetailerArgs } from './select_retailer';
 

@@ -106,7 +106,7 @@ afterEach(() => {
 describe('start', () => {
   it.each([
     [{ Dltype: 'RT' }, 'RETRADE', true],
-    [{ Dltype: 'rt' }, 'PRIMARY', false],
+    [{ Dltype: 'rt' }, 'RETRADE', true],
     [{ Dltype: 'DL' }, 'PRIMARY', false],
   ])('a dealer %j orders as %s', async (dealer, orderType, retrade) => {
     const { h, b } = await open(25, { Kunnr: '1', ...dealer });

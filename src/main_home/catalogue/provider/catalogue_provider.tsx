@@ -16,6 +16,7 @@ import { failureText } from '../../../services/failures';
 import { logger } from '../../../services/logger';
 import { ProductApi, type OrderType, type ProductPage } from '../../../services/product_api';
 import { readStoredDealer } from '../../../services/storage';
+import { DealerType } from '../../../Models/dealer_type';
 import { FilterDataProvider } from '../../../providers/filter_data_provider';
 import { ChangeNotifier } from '../../../utils/notifier';
 import { PagedList, type CountedPage } from '../../../utils/paged_list';
@@ -45,7 +46,6 @@ export class CatalogueProvider extends ChangeNotifier {
   private readonly filterData: FilterDataProvider;
 
   isListView = true;
-  userType: string | undefined;
   isRetrade = false;
   orderType: OrderType = 'PRIMARY';
 
@@ -129,8 +129,7 @@ export class CatalogueProvider extends ChangeNotifier {
 
   async getUserData(): Promise<void> {
     const dealer = await readStoredDealer().catch(() => null);
-    this.userType = typeof dealer?.Dltype === 'string' ? dealer.Dltype : undefined;
-    this.isRetrade = this.userType === 'RT';
+    this.isRetrade = new DealerType(dealer?.Dltype).retread;
     this.orderType = this.isRetrade ? 'RETRADE' : 'PRIMARY';
   }
 

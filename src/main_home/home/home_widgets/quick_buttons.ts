@@ -4,7 +4,7 @@
 
 import { AssetsData } from '../../../constants/assets_data';
 import { navigationKey } from '../../../globals';
-import type { ScreenRoute } from '../../../route_table';
+import type { ScreenRoute } from '../../../navigation/screen_table';
 import { readStoredDealer } from '../../../services/storage';
 import { DealerType } from '../../../Models/dealer_type';
 import type { QuickButtons as QuickButton } from '../../../widget/quick_buttons';

@@ -1,0 +1,26 @@
+// npm run look …: installs what is missing, builds the app when there is no build to
+// capture, and runs the screenshot capture and comparison (scripts/look_compare.ts).
+import { spawnSync, execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureDeps } from './ensure_deps.mjs';
+import { ensureChromium } from './chromium.mjs';
+
+process.chdir(resolve(dirname(fileURLToPath(import.meta.url)), '..'));
+
+const args = process.argv.slice(2);
+try {
+  ensureDeps();
+  if (args[0] === 'capture') {
+    if (!ensureChromium()) process.exit(1);
+    if (!existsSync('dist/index.html')) {
+      console.log('No build in dist/: building the app…');
+      execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+    }
+  }
+} catch {
+  process.exit(1);
+}
+const run = spawnSync('npx', ['tsx', 'scripts/look_compare.ts', ...args], { stdio: 'inherit' });
+process.exit(run.status ?? 1);
