@@ -45,7 +45,10 @@ async function pushBetween(page: Page): Promise<void> {
  */
 async function watchBetween(page: Page): Promise<void> {
   // The pages between have finished leaving as the top one came.
-  await page.waitForFunction(() => Array.from(document.querySelectorAll('ion-router-outlet > .ion-page')).slice(0, -1).every((el) => el.classList.contains('ion-page-hidden')));
+  await page.waitForFunction(() => {
+    const pages = Array.from(document.querySelectorAll('ion-router-outlet > .ion-page'));
+    return pages.length > 1 && pages.slice(0, -1).every((el) => el.classList.contains('ion-page-hidden'));
+  });
   await page.evaluate(() => {
     const pages = Array.from(document.querySelectorAll('ion-router-outlet > .ion-page'));
     const between = pages.slice(1, -1);
@@ -62,10 +65,17 @@ async function watchBetween(page: Page): Promise<void> {
     };
     const w = { count: between.length, seen: [] as string[] };
     (window as unknown as { __between: typeof w }).__between = w;
+    // The main screen, once shown under the leaving page, stays shown.
+    const first = pages[0];
+    const from = location.pathname;
+    let shown = false;
     const frame = () => {
       for (const el of between) if (el.isConnected && painted(el)) w.seen.push(el.getAttribute('data-testid') ?? el.className);
-      if (between.some((el) => el.isConnected)) requestAnimationFrame(frame);
+      if (location.pathname !== from && painted(first)) shown = true;
+      else if (shown) w.seen.push('the main screen, hidden again');
+      if (first.isConnected && performance.now() - start < 3000) requestAnimationFrame(frame);
     };
+    const start = performance.now();
     requestAnimationFrame(frame);
   });
 }

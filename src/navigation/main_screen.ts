@@ -53,12 +53,8 @@ export async function popPages(n: number, then?: () => void): Promise<void> {
 
 /** Removes every page above the first one in one step back, and waits for it to take. */
 export async function returnToFirstRoute(): Promise<void> {
-  const before = navigationKey.currentPath;
-  if (!navigationKey.popToFirst()) return popPages(30);
-  const until = Date.now() + 1500;
-  while (navigationKey.currentPath === before && Date.now() < until) await new Promise((r) => setTimeout(r, 30));
-  // Whatever the one step could not close is closed one page at a time.
-  await popPages(30);
+  // Where the one step cannot be taken, the pages are closed one at a time.
+  if (!(await navigationKey.popToFirst())) await popPages(30);
 }
 
 let returning: Promise<void> | undefined;
