@@ -1,6 +1,6 @@
 // List cases of npm run bench: a list screen opened by a signed-in dealer over a
 // fixture folder of many items, against the same screen over an empty folder, and
-// the work per frame while the list is scrolled once many items are paged in,
+// the work per frame while the list is scrolled (three times, the median taken) once many items are paged in,
 // measured in a browser without frame pacing (each frame starts as soon as the one
 // before is done, so a frame's time is its work rather than the 60 Hz clock's tick).
 //
@@ -54,9 +54,15 @@ export interface ListResult {
   ratio: number;
   pagedIn: number;
   frames: number;
+  /** The median of the scrolls' figures. */
   p95FrameMs: number;
   meanFrameMs: number;
+  /** Each scroll's p95, in order. */
+  scrollP95FrameMs: number[];
 }
+
+/** How many times each list is scrolled to its end. */
+export const SCROLLS = 3;
 
 const DEALER = '1000303';
 
@@ -273,7 +279,13 @@ export async function runListCase(browsers: { paced: Browser; unpaced: Browser }
     await c.reach?.(page);
     await timeToDrawn(page, c, { selector: c.row });
     const pagedIn = await pageIn(page, c.row, c.pagedIn, c.scroller ?? '', c.opens?.within ?? '');
-    const frames = await scrollFrames(page, c.scroll?.frames ?? 240, c.scroll?.step ?? 40, c.scroller ?? '');
+    // Scrolled to the end SCROLLS times from the top: the figures are the median scroll's,
+    // so that one busy moment of the machine does not decide them.
+    const scrolls: Array<{ frames: number; p95: number; mean: number }> = [];
+    for (let i = 0; i < SCROLLS; i++) {
+      const frames = await scrollFrames(page, c.scroll?.frames ?? 240, c.scroll?.step ?? 40, c.scroller ?? '');
+      scrolls.push({ frames: frames.length, p95: Math.round(percentile(frames, 95) * 10) / 10, mean: Math.round((frames.reduce((a, b) => a + b, 0) / frames.length) * 10) / 10 });
+    }
     await page.context().close();
 
     const firstRowsMs = median(firsts);
@@ -284,9 +296,10 @@ export async function runListCase(browsers: { paced: Browser; unpaced: Browser }
       emptyMs,
       ratio: Math.round((firstRowsMs / emptyMs) * 1000) / 1000,
       pagedIn,
-      frames: frames.length,
-      p95FrameMs: Math.round(percentile(frames, 95) * 10) / 10,
-      meanFrameMs: Math.round((frames.reduce((a, b) => a + b, 0) / frames.length) * 10) / 10,
+      frames: median(scrolls.map((x) => x.frames)),
+      p95FrameMs: median(scrolls.map((x) => x.p95)),
+      meanFrameMs: median(scrolls.map((x) => x.mean)),
+      scrollP95FrameMs: scrolls.map((x) => x.p95),
     };
   } finally {
     await Promise.all([full.close(), empty.close()]);

@@ -208,7 +208,13 @@ export class Store {
   forced: Array<{ method?: string; path: string; status: number; body?: unknown; times: number; after?: number }> = [];
   extra: Record<string, unknown> = {};
 
-  constructor(public fixturesDir?: string) {}
+  /** `fixedNow`: the moment the stand-in's clock stands at (a test's fixed clock); else it runs with the machine's. */
+  constructor(public fixturesDir?: string, private fixedNow?: number) {}
+
+  /** The stand-in's present moment: what seeded ages count back from and periods are read against. */
+  now(): number {
+    return this.fixedNow ?? Date.now();
+  }
 
   reset(fixturesDir = this.fixturesDir): void {
     this.fixturesDir = fixturesDir;
@@ -254,7 +260,7 @@ export class Store {
   /** A six-digit code for a number, valid for 120 seconds. */
   issueCode(mobile: string, purpose?: string): string {
     const code = String(100000 + Math.floor(Math.random() * 900000));
-    this.sms.set(mobile, { code, expires: Date.now() + 120_000, purpose, at: Date.now() });
+    this.sms.set(mobile, { code, expires: this.now() + 120_000, purpose, at: this.now() });
     return code;
   }
 }

@@ -76,12 +76,14 @@ export interface StandInOptions {
    */
   testControls?: boolean;
   maxBodyBytes?: number;
+  /** Fixes the stand-in's clock at this moment (a test that reads a period); the machine's clock otherwise. */
+  now?: Date;
 }
 
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
   const testControls = opts.testControls ?? (process.env.STANDIN_TEST_CONTROLS === '1' || process.env.VITEST !== undefined);
   const maxBody = opts.maxBodyBytes ?? MAX_BODY_BYTES;
-  const store = new Store(opts.fixtures ?? process.env.STANDIN_FIXTURES);
+  const store = new Store(opts.fixtures ?? process.env.STANDIN_FIXTURES, opts.now?.getTime());
   const router = new Router();
   registerAll(router, store);
   const distDir = resolve(opts.distDir ?? join(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist'));

@@ -17,8 +17,12 @@ afterEach(async () => {
 const ON = within('db-invoice-history');
 const REPORT = '/api/user/reports/invoice/getAllInvoice';
 
+// The phone and the stand-in read one clock, just after midnight: today's sales are
+// today's at any hour.
+const NOW = new Date(2027, 0, 2, 0, 30);
+
 async function openHistory(fixtures?: string): Promise<Page> {
-  app = await openSignedIn('1000101', fixtures);
+  app = await openSignedIn('1000101', fixtures, NOW);
   const page = app.page;
   // The distributor's own history is the first of the two.
   await openFromMenu(page, 'Invoice History');

@@ -15,8 +15,11 @@ afterEach(async () => {
 const SCREEN = 'ion-router-outlet > .ion-page:last-child';
 const seed = <T>(name: string): T => JSON.parse(readFileSync(join(process.cwd(), 'dev-backend', 'fixtures', `${name}.json`), 'utf8')) as T;
 
+// The phone and the stand-in read one clock, just after midnight, where a period starts.
+const NOW = new Date(2027, 0, 2, 0, 30);
+
 async function open(fixtures?: Record<string, unknown>): Promise<AppSession> {
-  app = await startApp({ as: '1000303', fixtures });
+  app = await startApp({ as: '1000303', fixtures, clock: NOW });
   return app;
 }
 
@@ -66,7 +69,7 @@ describe('payment history', () => {
     const paid = page.getByTestId('payment-card').filter({ hasText: 'UTR310045521' });
     expect(await paid.textContent()).toContain('Status: Paid');
     const first = await requests(a, HISTORY);
-    expect(first[0].query).toEqual({ startDate: day(new Date(Date.now() - 30 * 86_400_000)), endDate: day(new Date()), custom: 'true' });
+    expect(first[0].query).toEqual({ startDate: '2026-12-03', endDate: day(NOW), custom: 'true' });
     await page.screenshot({ path: 'test-results/payment-history.png' });
 
     // The invoices of a payment, and their download.

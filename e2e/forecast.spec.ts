@@ -23,8 +23,11 @@ const seeded = JSON.parse(readFileSync(join(process.cwd(), 'dev-backend/fixtures
 /** The stand-in with no forecasts made yet. */
 const noForecasts = () => writeFixtures({ forecasts: { ...seeded, forecasts: [] } });
 
+// The phone and the stand-in read one clock, just after midnight.
+const NOW = new Date(2027, 0, 2, 0, 30);
+
 async function open(code: string, fixtures?: string): Promise<AppSession> {
-  app = await startApp({ as: code, fixtures });
+  app = await startApp({ as: code, fixtures, clock: NOW });
   return app;
 }
 
@@ -135,7 +138,7 @@ describe('forecasts', () => {
 
     await openFromMenu(page, 'Forecast History');
     const LIST = '[data-testid=dealer-forcast-history]';
-    const now = new Date();
+    const now = NOW;
     const today = now.toISOString().slice(0, 10);
     await waitPainted(page, `Forcasted On : ${today}`, { within: LIST });
     await waitPainted(page, `Forcasted For : ${MONTHS[(now.getUTCMonth() + 1) % 12]}`, { within: LIST });

@@ -119,10 +119,10 @@ async function preparePhone(context: BrowserContext, url: string, opts: PhoneOpt
  * the bare opening that start-up journeys need. A journey of a signed-in dealer
  * starts with `startApp`.
  */
-export async function openApp(opts: { fixtures?: string; permissions?: string[]; open?: boolean } = {}): Promise<AppSession> {
+export async function openApp(opts: { fixtures?: string; permissions?: string[]; open?: boolean; now?: Date } = {}): Promise<AppSession> {
   const distDir = join(process.cwd(), 'dist');
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('Build the app first (npx vite build)');
-  const standin = await startStandIn({ port: 0, fixtures: opts.fixtures, distDir, testControls: true });
+  const standin = await startStandIn({ port: 0, fixtures: opts.fixtures, distDir, testControls: true, now: opts.now });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
   const context = await browser.newContext(phone());
   if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: standin.url });
@@ -155,7 +155,7 @@ export type StartAt = 'main' | MainTab | 'opened';
 export interface StartOptions extends Omit<PhoneOptions, 'deviceScaleFactor'> {
   /** The stand-in's data: a fixture folder, or files that replace its defaults. */
   fixtures?: string | Record<string, unknown>;
-  /** The phone's clock: fixed at a time, or installed for the journey to run. */
+  /** The phone's clock: fixed at a time (the stand-in's clock stands there too), or installed for the journey to run. */
   clock?: Date | 'installed';
   /** Runs once the stand-in is up, before the page opens (forced replies, held routes). */
   before?: (app: AppSession) => Promise<unknown>;
@@ -166,7 +166,7 @@ export interface StartOptions extends Omit<PhoneOptions, 'deviceScaleFactor'> {
 /** The built app on a fresh stand-in, opened on the phone as the options say. */
 export async function startApp(opts: StartOptions = {}): Promise<AppSession> {
   const fixtures = typeof opts.fixtures === 'object' ? writeFixtures(opts.fixtures) : opts.fixtures;
-  const app = await openApp({ fixtures, open: false });
+  const app = await openApp({ fixtures, open: false, now: opts.clock instanceof Date ? opts.clock : undefined });
   try {
     await preparePhone(app.context, app.url, opts);
     if (opts.clock instanceof Date) await app.page.clock.setFixedTime(opts.clock);

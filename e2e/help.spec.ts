@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { expectNotPainted, openFromMenu, pageOnTo, requests, scrollToEnd, startApp, toast, waitPainted, waitScreen, type AppSession } from './harness';
 
 // Notifications, settings, questions and answers with the deactivation of the
@@ -86,10 +86,16 @@ describe('notifications', () => {
     expect(await picture.getAttribute('src')).toMatch(/loader[^/]*\.png$/);
     expect(await picture.evaluate((e) => getComputedStyle(e).animationName)).toBe('tyre-turn');
     expect(await picture.evaluate((e) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true }))).toBe(true);
-    // It sits under the cards, which stay.
-    const [list, below] = await Promise.all([page.locator(`${SCREEN} [data-testid=notification-list]`).boundingBox(), loader.boundingBox()]);
-    expect(below!.y).toBeGreaterThanOrEqual(list!.y + list!.height - 1);
-    expect(below!.y + below!.height).toBeLessThanOrEqual(list!.y + list!.height + 120);
+    // It sits under the last card, which stays: read in one frame (the list may still be
+    // settling from the scroll), within a pixel, as the eye sees it.
+    const gap = await loader.evaluate((el, screen) => {
+      const cardsShown = document.querySelectorAll(`${screen} [data-testid=notification-card]`);
+      const last = cardsShown[cardsShown.length - 1].getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      return { top: r.top - last.bottom, bottom: r.bottom - last.bottom };
+    }, SCREEN);
+    expect(gap.top).toBeGreaterThanOrEqual(-1);
+    expect(gap.bottom).toBeLessThanOrEqual(120);
     await page.screenshot({ path: '/tmp/notify-more-loader.png' });
     release();
     await expect.poll(() => cards(page).count()).toBe(12);
@@ -350,17 +356,20 @@ describe('the home survey', () => {
     expect(await page.getByTestId('survey-card').count()).toBe(0);
   });
 
-  it('a survey that could not load says so on the home tab, and its Retry brings the card', async () => {
-    let down = true;
-    app = await startApp({ as: DEALER, before: (a) => a.page.route('**/api/user-data/getSurvey', (route) => (down ? route.fulfill({ status: 500, json: { message: 'down' } }) : route.continue())) });
+  it.each([
+    ['refused', (route: Route) => route.fulfill({ status: 500, json: { message: 'down' } })],
+    ['without a connection', (route: Route) => route.abort('internetdisconnected')],
+  ])('a survey request %s leaves the card hidden and tells the dealer nothing', async (_n, answer) => {
+    let asked = 0;
+    app = await startApp({ as: DEALER, before: (a) => a.page.route('**/api/user-data/getSurvey', (route) => (asked++, answer(route))) });
     const { page } = app;
-    const failed = '[data-testid=survey-card-failed]';
-    await waitPainted(page, 'Something went wrong!', { within: failed });
-    await page.screenshot({ path: '/tmp/survey-card-failed.png' });
+    await waitScreen(page, 'home-screen', /^1000\d{3}$/);
+    await expect.poll(() => asked).toBeGreaterThan(0);
+    await page.waitForTimeout(800);
     expect(await page.getByTestId('survey-card').count()).toBe(0);
-    down = false;
-    await page.locator(failed).getByText('Retry').click();
-    await waitPainted(page, 'TAKE THE SURVEY', { within: '[data-testid=survey-card]' });
-    expect(await page.locator(failed).count()).toBe(0);
+    await page.screenshot({ path: `/tmp/faults-survey-${asked}.png` });
+    await expectNotPainted(page, 'Something went wrong!', { within: '[data-testid=home-screen]' });
+    await expectNotPainted(page, 'No Internet', { within: '[data-testid=home-screen]' });
+    expect(await page.locator('[data-testid=home-screen]').getByRole('button', { name: 'Retry' }).count()).toBe(0);
   });
 });

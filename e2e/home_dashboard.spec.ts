@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, isPainted, requests, waitPainted, waitScreen, type AppSession } from './harness';
+import { expectNotPainted, isPainted, requests, startApp, waitPainted, waitScreen, type AppSession } from './harness';
 import { openSignedIn, within } from './finance_common';
+import dashboard from '../dev-backend/fixtures/dashboard.json';
 
 // The home tab: the app bar with the dealer, the bell and the cart, the invoice chart
 // in its three modes, pull to refresh, and dashboard routes that fail one by one.
@@ -165,6 +166,18 @@ describe('dashboard failures', () => {
     await waitPainted(page, /^Jan$/, INVOICE);
   });
 
+
+  it('draws the series a reply carries when it lacks one, and says nothing failed', async () => {
+    const { Weeklydata: _, ...withoutWeeks } = dashboard.invoiceData.default;
+    app = await startApp({ as: '1000101', before: (a) => a.control('force', { path: `${DASH}dashboardInvoiceData`, status: 200, body: withoutWeeks }) });
+    const page = app.page;
+    await toInvoiceCard(page);
+    for (const m of ['Oct', 'Nov', 'Dec', 'Jan']) await waitPainted(page, new RegExp(`^${m}$`), INVOICE);
+    await chooseMode(page, 'Last 4 Quarters');
+    for (const q of ['Q1', 'Q4']) await waitPainted(page, new RegExp(`^${q}$`), INVOICE);
+    await expectNotPainted(page, 'Could not load the invoice values', INVOICE);
+    await page.screenshot({ path: '/tmp/faults-invoice-without-weeks.png' });
+  });
 
   it('marks each failed card or counter on its own, and a pull to refresh loads them again', async () => {
     app = await openSignedIn('1000101', undefined, undefined);

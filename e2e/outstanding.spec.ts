@@ -51,11 +51,14 @@ describe('dealer financial health', () => {
     for (const t of ['Torvik', 'FRW', '1500.00 Credit Notes']) await waitPainted(page, t, within('make-payments'));
   });
 
-  it('shows a failed ageing and a failed collection as failures with a retry, never as ₹ 0', async () => {
+  it.each([
+    ['refused', { status: 500 }],
+    ['answered without its figures', { status: 200, body: { status: 'success', data: {} } }],
+  ])('shows an ageing %s and a failed collection as failures with a retry, never as ₹ 0', async (_n, ageingReply) => {
     app = await openSignedIn(DEALER);
     const page = app.page;
     await expect.poll(async () => (await requests(app!, USER_DETAILS)).length).toBeGreaterThan(0);
-    await app.control('force', { path: AGEING, status: 500 });
+    await app.control('force', { path: AGEING, ...ageingReply });
     await app.control('force', { path: USER_DETAILS, status: 500, body: {} });
     await openFromMenu(page, 'Dealer Financial Health');
     await waitPainted(page, 'Something went wrong!', within('ageing-card'));

@@ -15,10 +15,12 @@ afterEach(async () => {
 const REPORT = within('retailer-report');
 const ROUTE = '/api/user/reports/retailer/getAllRetailers';
 const asked = async () => (await requests(app!, ROUTE)).map((r) => [r.query.page, r.query.dateType ?? '', r.query.startDate ?? ''].join(':'));
-const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+// The phone and the stand-in read one clock, just after midnight: yesterday is the 1st.
+const NOW = new Date(2027, 0, 2, 0, 30);
 
 async function openReport() {
-  app = await openSignedIn('1000101');
+  app = await openSignedIn('1000101', undefined, NOW);
   await openFromMenu(app.page, 'Retailers Report');
   await waitPainted(app.page, 'Reports', REPORT);
   return app.page;
@@ -57,7 +59,7 @@ describe('retailer report', () => {
     await waitPainted(page, 'Yashwant Tyres', REPORT);
     await expectNotPainted(page, 'Shree Tyres', REPORT);
     expect(await screen(page, 'filter-badge').textContent()).toBe('1');
-    const yesterday = dayText(new Date(Date.now() - 86_400_000));
+    const yesterday = '2027-01-01';
     const sent = (await requests(app!, ROUTE)).at(-1)!;
     expect(sent.query).toEqual({ dateType: 'CUSTOM', startDate: yesterday, endDate: yesterday, page: '1', limit: '0' });
 

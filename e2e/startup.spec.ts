@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, requests, startApp, waitPainted, waitScreen, writeFixtures as fixtures, type AppSession } from './harness';
+import { APP_PERMISSIONS, isPainted, openApp, requests, startApp, waitPainted, waitScreen, writeFixtures as fixtures, type AppSession } from './harness';
 
 /** The sign-in screen, painted: its form, or its permission page while permissions are missing. */
 const signInShown = (page: Page) => waitScreen(page, 'sign-in', /Forgot PIN\?|All the below mentioned permissions/);
@@ -20,6 +20,41 @@ describe('start-up and splash', () => {
     expect(page.url()).toMatch(/\/sign-in$/);
   });
 
+  it('draws the sign-in form beneath the splash, so that the splash going only uncovers a form that holds still', async () => {
+    app = await openApp({ open: false, permissions: APP_PERMISSIONS });
+    const { page } = app;
+    // In the page from its start: every layout shift, and the form as it stood when the splash went.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shifts: number[]; __atReveal?: Record<string, unknown> };
+      w.__shifts = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as Array<PerformanceEntry & { value: number }>) w.__shifts.push(e.value);
+      }).observe({ type: 'layout-shift', buffered: true });
+      let seen = false;
+      new MutationObserver(() => {
+        const splash = document.querySelector('[data-testid="splash"]');
+        if (splash) seen = true;
+        if (!seen || splash || w.__atReveal) return;
+        const pin = document.querySelector('[data-testid="sign-in"][data-view="form"] [data-testid="pin"] input');
+        const logo = document.querySelector<HTMLImageElement>('[data-testid="sign-in"] .auth-logo');
+        w.__atReveal = {
+          pinTop: pin?.getBoundingClientRect().top,
+          logoLoaded: logo?.complete === true && logo.naturalWidth > 0,
+          fonts: document.fonts.check('400 16px Nunito') && document.fonts.check('800 16px Nunito'),
+        };
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(app.url);
+    await waitPainted(page, 'Forgot PIN?', { within: '[data-testid=sign-in][data-view=form]' });
+    const atReveal = (await page.evaluate('window.__atReveal')) as { pinTop?: number; logoLoaded: boolean; fonts: boolean };
+    // Already drawn, its picture and typeface in, when the splash went.
+    expect(atReveal).toEqual({ pinTop: expect.any(Number), logoLoaded: true, fonts: true });
+    await page.waitForTimeout(1000);
+    const pinTop = await page.locator('[data-testid=pin] input').evaluate((el) => el.getBoundingClientRect().top);
+    expect(pinTop).toBe(atReveal.pinTop);
+    expect(await page.evaluate('window.__shifts')).toEqual([]);
+  });
+
   it('shows the maintenance countdown when the first window is active', async () => {
     const end = new Date(Date.now() + (2 * 3600 + 40) * 1000).toISOString();
     app = await openApp({ fixtures: fixtures({ maintenance: [{ active: true, endDate: end, maintenanceReason: 'upgrade', _id: 'm1', __v: 0 }, { active: false }] }) });
@@ -37,7 +72,8 @@ describe('start-up and splash', () => {
     const { page } = app;
     await waitPainted(page, 'Something went wrong!', { timeout: 10_000 });
     await page.waitForTimeout(500);
-    expect(await page.getByTestId('sign-in').count()).toBe(0);
+    // The sign-in form is drawn beneath the splash, unseen: nothing of it shows.
+    expect(await isPainted(page, 'Forgot PIN?')).toBe(false);
     // The static splash has given way: nothing lies over the retry.
     expect(await page.locator('#boot-splash').count()).toBe(0);
     await page.getByRole('button', { name: 'Retry' }).click();

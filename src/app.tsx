@@ -1,4 +1,4 @@
-import { lazy, Suspense, use, useContext, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, use, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { IonApp, IonButton, IonIcon, IonPage, IonRouterOutlet, IonSpinner, RouteManagerContext, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useParams } from 'react-router-dom';
@@ -7,7 +7,7 @@ import { isNamedRoute, navigationKey } from './globals';
 import { pageStore } from './navigation/page_store';
 import type { ScreenRoute } from './navigation/screen_table';
 import { route } from './navigation/route';
-import { SplashScreen } from './splash_screen';
+import { SplashCover, SplashScreen } from './splash_screen';
 import { logger } from './services/logger';
 import { ErrorDisplay } from './widget/error_display';
 
@@ -140,10 +140,16 @@ function PageHost() {
   return <Lazy name={decodeURIComponent(screen)} args={pageStore.get(id)} />;
 }
 
-/** The application root: holders, navigator, named routes and the error display. */
-export function MyApp({ dealerType, overlays }: { dealerType?: string; overlays?: ReactNode }) {
+/**
+ * The application root: holders, navigator, named routes and the error display.
+ * With `splashOver` (a start without a stored sign-in, opened at "/sign-in") the
+ * splash lies over the screens, which are drawn beneath it unseen until it goes.
+ */
+export function MyApp({ dealerType, overlays, splashOver }: { dealerType?: string; overlays?: ReactNode; splashOver?: boolean }) {
+  const [covered, setCovered] = useState(splashOver === true);
+  const uncover = useCallback(() => setCovered(false), []);
   return (
-    <IonApp>
+    <IonApp className={covered ? 'under-splash' : undefined}>
       <IonReactRouter>
         <NavigationBridge />
         <IonRouterOutlet>
@@ -158,6 +164,11 @@ export function MyApp({ dealerType, overlays }: { dealerType?: string; overlays?
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
+      {covered && (
+        <ErrorDisplay>
+          <SplashCover onGone={uncover} />
+        </ErrorDisplay>
+      )}
       {overlays}
     </IonApp>
   );

@@ -25,15 +25,21 @@ export function bootSplashShownMs(): number {
   return firstPaint === undefined ? 0 : Math.max(0, performance.now() - firstPaint);
 }
 
-const visibility = { opacityProperty: true, visibilityProperty: true };
+export interface DrawnOptions {
+  /**
+   * The page is drawn hidden (`visibility: hidden`, under the splash): everything but
+   * that is checked, so that it can be shown the moment it is ready.
+   */
+  hidden?: boolean;
+}
 
 /**
  * Drawn: visible, past the page's first transition, every toolkit element in it has
  * rendered, and its pictures are loaded.
  */
-export function isDrawn(page: Element): boolean {
+export function isDrawn(page: Element, opts: DrawnOptions = {}): boolean {
   if (page.classList.contains('ion-page-invisible')) return false;
-  if (typeof page.checkVisibility === 'function' && !page.checkVisibility(visibility)) return false;
+  if (typeof page.checkVisibility === 'function' && !page.checkVisibility({ opacityProperty: true, visibilityProperty: !opts.hidden })) return false;
   const r = page.getBoundingClientRect();
   if (r.width === 0 || r.height === 0) return false;
   for (const el of Array.from(page.querySelectorAll('*'))) {
@@ -44,17 +50,23 @@ export function isDrawn(page: Element): boolean {
 }
 
 /**
- * Removes the static splash once `page` has been drawn: checked every frame, and the
- * removal happens in the frame after, so the two are never both missing. Returns a stop.
+ * Runs `then` once `page` has been drawn: checked every frame, and `then` runs in the
+ * frame after, so that what it takes away is not missing before the page is there.
+ * Returns a stop.
  */
-export function handOverWhenDrawn(page: () => Element | null): () => void {
-  if (!bootSplash()) return () => undefined;
+export function whenDrawn(page: () => Element | null, then: () => void, opts: DrawnOptions = {}): () => void {
   let frame = 0;
   const check = () => {
     const el = page();
-    if (el && isDrawn(el)) frame = requestAnimationFrame(removeBootSplash);
+    if (el && isDrawn(el, opts)) frame = requestAnimationFrame(() => then());
     else frame = requestAnimationFrame(check);
   };
   frame = requestAnimationFrame(check);
   return () => cancelAnimationFrame(frame);
+}
+
+/** Removes the static splash once `page` has been drawn (see `whenDrawn`). Returns a stop. */
+export function handOverWhenDrawn(page: () => Element | null): () => void {
+  if (!bootSplash()) return () => undefined;
+  return whenDrawn(page, removeBootSplash);
 }

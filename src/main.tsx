@@ -3,6 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { loadRouteTable, loadSignIn, MyApp } from './app';
 import { startUp } from './main_dev';
 import { removeBootSplash, scheduleBootSplashFailSafe } from './boot_splash';
+import { loadSignInFonts } from './theme/fonts';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -16,11 +17,17 @@ scheduleBootSplashFailSafe();
 
 startUp()
   .then(({ dealerType }) => {
-    createRoot(document.getElementById('root')!).render(<MyApp dealerType={dealerType} />);
-    // Fetched during the splash's one-second wait; the splash is on screen already
-    // (index.html draws it before any script), so nothing waits for it.
-    if (dealerType === undefined) void loadSignIn();
-    else void loadRouteTable().catch(() => undefined);
+    const signIn = dealerType === undefined;
+    if (signIn) {
+      // The sign-in screen is drawn beneath the splash while the splash shows its
+      // second: its code, pictures and fonts are fetched now, and the splash's end only
+      // uncovers it.
+      void loadSignIn();
+      loadSignInFonts();
+      window.history.replaceState(null, '', '/sign-in');
+    }
+    createRoot(document.getElementById('root')!).render(<MyApp dealerType={dealerType} splashOver={signIn} />);
+    if (!signIn) void loadRouteTable().catch(() => undefined);
   })
   .catch((e: unknown) => {
     // Start-up stops before the app runs; say so instead of a blank page.

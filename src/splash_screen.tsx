@@ -6,7 +6,7 @@ import { acceptedRecord, readRecord } from './services/reply';
 import { logger } from './services/logger';
 import { navigationKey } from './globals';
 import splashIcon from './assets/splash_icon.svg';
-import { bootSplashShownMs, handOverWhenDrawn, removeBootSplash } from './boot_splash';
+import { bootSplashShownMs, handOverWhenDrawn, removeBootSplash, whenDrawn } from './boot_splash';
 import { useAction } from './widget/action';
 
 /** The splash shows for a second, counted from its first draw (index.html's static splash). */
@@ -43,30 +43,80 @@ export function openOutcome(o: SplashOutcome): void {
   else if (o.kind === 'main') navigationKey.root('MainHomeScreen', {});
 }
 
-export function SplashScreen({ dealerType }: { dealerType?: string }) {
+/** Resolves once the splash has been on screen for its second. */
+function splashSecond(): Promise<void> {
+  return new Promise((done) => setTimeout(done, Math.max(0, SPLASH_MS - bootSplashShownMs())));
+}
+
+/**
+ * The splash's check: sent as soon as the splash shows, so that its reply is in when
+ * the second is over; its outcome is handed on then, not before. A failed check
+ * leaves the splash with its retry, which checks again and hands on at once.
+ */
+function useSplashCheck(dealerType: string | undefined, onOutcome: (o: Exclude<SplashOutcome, { kind: 'failed' }>) => void) {
   const [failed, setFailed] = useState(false);
   const left = useRef(false);
-  const page = useRef<HTMLDivElement>(null);
+  const handOn = useRef(onOutcome);
+  handOn.current = onOutcome;
 
-  const run = useCallback(async () => {
+  const run = useCallback(
+    async (checked: Promise<SplashOutcome>) => {
+      const outcome = await checked;
+      if (left.current) return;
+      if (outcome.kind === 'failed') {
+        setFailed(true);
+        return;
+      }
+      left.current = true;
+      handOn.current(outcome);
+    },
+    [],
+  );
+
+  const retry = useAction(async () => {
     setFailed(false);
-    const outcome = await checkMaintenance(dealerType);
-    if (left.current) return;
-    if (outcome.kind === 'failed') {
-      setFailed(true);
-      return;
-    }
-    left.current = true;
-    openOutcome(outcome);
-  }, [dealerType]);
+    await run(checkMaintenance(dealerType));
+  });
 
-  const retry = useAction(run);
-
-  // Scheduled once, on first show.
+  // Once, on first show.
   useEffect(() => {
-    const t = setTimeout(() => void run(), Math.max(0, SPLASH_MS - bootSplashShownMs()));
-    return () => clearTimeout(t);
-  }, [run]);
+    left.current = false;
+    const checked = checkMaintenance(dealerType);
+    void splashSecond().then(() => run(checked));
+    return () => {
+      left.current = true;
+    };
+  }, [dealerType, run]);
+
+  return { failed, retry };
+}
+
+/** The splash's picture, a gap of 50 and its spinner, or the failure with its retry. */
+function SplashColumn({ failed, retry }: ReturnType<typeof useSplashCheck>) {
+  return (
+    <IonContent>
+      <div className="splash-column">
+        <img src={splashIcon} alt="Torvik Hub" className="splash-icon" />
+        <div style={{ height: 50 }} />
+        {failed ? (
+          <div className="splash-error">
+            <p>Something went wrong!</p>
+            <IonButton disabled={retry.busy} onClick={() => void retry.run()}>
+              Retry
+            </IonButton>
+          </div>
+        ) : (
+          <IonSpinner name="circular" className="splash-spinner" />
+        )}
+      </div>
+    </IonContent>
+  );
+}
+
+/** The splash as the home page: it replaces itself by the screen its check chooses. */
+export function SplashScreen({ dealerType }: { dealerType?: string }) {
+  const page = useRef<HTMLDivElement>(null);
+  const check = useSplashCheck(dealerType, openOutcome);
 
   // The static splash of index.html gives way once this one is on screen.
   useEffect(() => {
@@ -79,23 +129,64 @@ export function SplashScreen({ dealerType }: { dealerType?: string }) {
 
   return (
     <IonPage data-testid="splash" ref={page}>
-      <IonContent>
-        <div className="splash-column">
-          <img src={splashIcon} alt="Torvik Hub" className="splash-icon" />
-          <div style={{ height: 50 }} />
-          {failed ? (
-            <div className="splash-error">
-              <p>Something went wrong!</p>
-              <IonButton disabled={retry.busy} onClick={() => void retry.run()}>
-                Retry
-              </IonButton>
-            </div>
-          ) : (
-            <IonSpinner name="circular" className="splash-spinner" />
-          )}
-        </div>
-      </IonContent>
+      <SplashColumn {...check} />
     </IonPage>
+  );
+}
+
+/** The longest the splash waits, after its second, for the screen beneath to be drawn. */
+export const REVEAL_WAIT_MS = 1000;
+
+/** What the splash uncovers for each outcome, once it is drawn. */
+const UNCOVERED: Record<Exclude<SplashOutcome, { kind: 'failed' }>['kind'], string> = {
+  signIn: '[data-testid="sign-in"]:not([data-view="checking"])',
+  maintenance: '[data-testid="maintenance"]',
+  main: '[data-testid="main-layout"]',
+};
+
+/** The page beneath the splash that `outcome` shows, once it can be shown: fonts in, picture loaded. */
+function uncovered(kind: keyof typeof UNCOVERED): Element | null {
+  if (document.fonts?.status === 'loading') return null;
+  return document.querySelector(UNCOVERED[kind]);
+}
+
+/**
+ * The splash of a start without a stored sign-in, laid over the sign-in screen, which
+ * is drawn beneath it (hidden) while the splash shows: when the second is over and the
+ * check lets the dealer on, the splash only goes. A maintenance window opens its
+ * screen beneath it first.
+ */
+export function SplashCover({ onGone }: { onGone: () => void }) {
+  const cover = useRef<HTMLDivElement>(null);
+  const [outcome, setOutcome] = useState<Exclude<SplashOutcome, { kind: 'failed' }>>();
+  const check = useSplashCheck(undefined, (o) => {
+    if (o.kind !== 'signIn') openOutcome(o);
+    setOutcome(o);
+  });
+
+  useEffect(() => {
+    const stop = handOverWhenDrawn(() => cover.current);
+    return () => {
+      stop();
+      removeBootSplash();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!outcome) return;
+    const stop = whenDrawn(() => uncovered(outcome.kind), onGone, { hidden: true });
+    // A screen that cannot be drawn (a picture that does not load) is shown as it is.
+    const latest = setTimeout(onGone, REVEAL_WAIT_MS);
+    return () => {
+      stop();
+      clearTimeout(latest);
+    };
+  }, [outcome, onGone]);
+
+  return (
+    <div className="splash-cover" data-testid="splash" ref={cover}>
+      <SplashColumn {...check} />
+    </div>
   );
 }
 

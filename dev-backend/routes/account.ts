@@ -24,7 +24,7 @@ function verified(s: Store): Map<string, { at: number; purpose?: string }> {
 /** A sign-in, registration or reset by mobile needs a code checked for that number just before. */
 function takeVerified(s: Store, mobile: string): boolean {
   const v = verified(s).get(mobile);
-  if (!v || Date.now() - v.at > VERIFIED_FOR_MS) return false;
+  if (!v || s.now() - v.at > VERIFIED_FOR_MS) return false;
   verified(s).delete(mobile);
   return true;
 }
@@ -112,9 +112,9 @@ export function registerAccount(r: Router, s: Store): void {
     const mobile = tenDigits(c.body?.phoneNumber);
     const e = s.sms.get(mobile);
     const code = String(c.body?.otpValue ?? '');
-    if (!e || e.expires < Date.now() || e.code !== code) return ok({ status: 'fail', success: false, message: 'Invalid or expired OTP' });
+    if (!e || e.expires < s.now() || e.code !== code) return ok({ status: 'fail', success: false, message: 'Invalid or expired OTP' });
     s.sms.delete(mobile);
-    verified(s).set(mobile, { at: Date.now(), purpose: e.purpose });
+    verified(s).set(mobile, { at: s.now(), purpose: e.purpose });
     return ok({ status: 'success', success: true, message: 'OTP verified' });
   });
 
@@ -135,7 +135,7 @@ export function registerAccount(r: Router, s: Store): void {
       if (!owner) return ok({ message: 'Unauthorized' }, 401);
     }
     if (c.body === null || typeof c.body !== 'object') return fail(400, 'Device record missing');
-    s.get<JsonObj[]>('devices', []).push({ dealer: owner ?? null, ...c.body, at: new Date().toISOString() });
+    s.get<JsonObj[]>('devices', []).push({ dealer: owner ?? null, ...c.body, at: new Date(s.now()).toISOString() });
     return ok({ success: true, message: 'Device added' });
   });
 

@@ -115,7 +115,7 @@ export function registerCatalogue(r: Router, s: Store): void {
   });
   r.post('/api/user/product/search-products', 'bearer', (c) => {
     const hist = s.get<Obj[]>('search_history', []);
-    hist.push({ dealer: dealerCode(c), productId: c.body?.productId, at: new Date().toISOString() });
+    hist.push({ dealer: dealerCode(c), productId: c.body?.productId, at: new Date(s.now()).toISOString() });
     return ok({ success: true, message: 'Search recorded' }, 201);
   });
   r.post('/api/user/product/getfilterpatternproducts', 'bearer', (c) => {

@@ -16,7 +16,7 @@ const byNo = (s: Store, c: Ctx, no: unknown) => mine(s, c).find((x) => x.ClaimNo
 const view = ({ dealer: _d, StandinRefuseUpdate: _r, ...rest }: Obj) => rest;
 
 const sapMs = (t: unknown) => Number(/\d+/.exec(String(t ?? ''))?.[0] ?? NaN);
-const sapNow = () => `/Date(${Date.now()})/`;
+const sapNow = (s: Store) => `/Date(${s.now()})/`;
 
 /** Claims of one list filtered as the claims list asks: status codes, dates, vehicle types. */
 function filtered(list: Obj[], f: Obj | null, defaults: string[]): Obj[] {
@@ -44,13 +44,13 @@ function newClaimNo(s: Store): string {
   return `CL${String(4000000 + n).padStart(7, '0')}`;
 }
 
-const photosOf = (no: string, item: Obj): Obj[] =>
+const photosOf = (s: Store, no: string, item: Obj): Obj[] =>
   (Array.isArray(item.imageDataList) ? item.imageDataList : [])
     .filter((r: unknown) => r && typeof r === 'object')
     .map((r: Obj, i: number) => ({
       _id: `${no}-${i}`, DocNo: String(r.DocNo ?? ''), MimeType: String(r.MimeType ?? ''), FileName: String(r.FileName ?? ''),
       Url: String(Object.values(item).filter((v) => typeof v === 'string' && v.startsWith('/uploads/'))[i] ?? ''),
-      UpdateFlag: String(r.UpdateFlag ?? ''), NoDelete: '', ImgLocation: String(r.location ?? ''), TimeStamp: sapNow(), Extension: 'jpg', ImageType: 'P',
+      UpdateFlag: String(r.UpdateFlag ?? ''), NoDelete: '', ImgLocation: String(r.location ?? ''), TimeStamp: sapNow(s), Extension: 'jpg', ImageType: 'P',
     }));
 
 const refuse = (EMessage: string, status = 400) => ok({ status: 'fail', data: { EError: true, EMessage } }, status);
@@ -68,7 +68,7 @@ function createClaims(s: Store, c: Ctx, b: Obj): ReturnType<typeof ok> {
     const no = newClaimNo(s);
     made.push(no);
     claims(s).push({
-      _id: `n${no}`, deleted: false, ClaimNo: no, ClaimDate: sapNow(), CreatedAt: new Date().toISOString(), ClaimStatus: '11', TicketNo: `TK${no.slice(-5)}`,
+      _id: `n${no}`, deleted: false, ClaimNo: no, ClaimDate: sapNow(s), CreatedAt: new Date(s.now()).toISOString(), ClaimStatus: '11', TicketNo: `TK${no.slice(-5)}`,
       Bukrs: String(item.bukrs ?? item.Bukrs ?? ''), ClaimRecDepo: String(item.Werks ?? b.Werks ?? ''), CustomerName: b.CustomerName, CustomerTelf1: b.CustomerMobileNumber,
       VehType: String(b.vehicletype ?? ''), VehMake: String(b.manufacturer ?? ''), VehModel: String(b.SelectModel ?? ''), RegNo: String(b.VehicleRegnNo ?? ''),
       FitType: String(b.Fitmenttype ?? b.fitmenttype ?? ''), Dealer_Remarks: String(b.Dealer_Remarks ?? b.remark ?? ''), ItemType: type, ItemCode: String(item.itemCode ?? item.ItemCode ?? ''),
@@ -76,7 +76,7 @@ function createClaims(s: Store, c: Ctx, b: Obj): ReturnType<typeof ok> {
       Nsd: item.nsd === null || item.nsd === undefined ? '' : String(item.nsd), Nsd1: String(item.NSDReadings1 ?? ''), Nsd2: String(item.NSDReadings2 ?? ''),
       Nsd3: String(item.NSDReadings3 ?? ''), Nsd4: String(item.NSDReadings4 ?? ''), TotNsd: String(item.totalNsd ?? ''), Grooves: String(item.grooveCount ?? '3'),
       TlyFlg: String(item.TallyFlag ?? ''), FranhiseName: String(c.dealer.Name1), DealerCode: dealerCode(c), DealerName: String(c.dealer.Name1),
-      createdAt: new Date().toISOString(), updatedAt: new Date().toISOString(), __v: 0, TyreToImageNvg: photosOf(no, item), dealer: dealerCode(c),
+      createdAt: new Date(s.now()).toISOString(), updatedAt: new Date(s.now()).toISOString(), __v: 0, TyreToImageNvg: photosOf(s, no, item), dealer: dealerCode(c),
     });
   }
   return ok({ status: 'success', data: { EError: false, EMessage: `Claim ${made.join(', ')} created successfully`, ClaimNo: made[0] } });
@@ -112,7 +112,7 @@ export function registerClaims(r: Router, s: Store): void {
     const item: Obj = [...textListObj(c.body?.Tyre), ...textListObj(c.body?.Tube)][0] ?? {};
     Object.assign(claim, {
       ClaimStatus: '03', CustomerName: c.body?.CustomerName ?? claim.CustomerName, CustomerTelf1: c.body?.CustomerMobileNumber ?? claim.CustomerTelf1,
-      ItemCode: item.itemCode ?? claim.ItemCode, StnclNumber: item.stencilNumber ?? claim.StnclNumber, updatedAt: new Date().toISOString(),
+      ItemCode: item.itemCode ?? claim.ItemCode, StnclNumber: item.stencilNumber ?? claim.StnclNumber, updatedAt: new Date(s.now()).toISOString(),
     });
     return ok({ status: 'success', message: 'Claim updated successfully' });
   });

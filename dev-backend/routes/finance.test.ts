@@ -10,12 +10,14 @@ import { RefusedError } from '../../src/services/failures';
 
 let s: StandIn;
 beforeEach(async () => {
-  s = await standInSignedIn('1000101');
+  s = await standInSignedIn('1000101', { now: NOW });
 });
 afterEach(async () => {
   await s.close();
 });
 
+// The stand-in's clock stands just after midnight, where a period's day starts.
+const NOW = new Date(2027, 0, 2, 0, 30);
 const local = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 describe('finance stand-in through the app', () => {
@@ -49,7 +51,7 @@ describe('finance stand-in through the app', () => {
   });
 
   it('gives a custom period of the payment history', async () => {
-    const today = local(new Date());
+    const today = local(NOW);
     const list = await new AccountApi().getFilteredData({ startDate: today, endDate: today, custom: 'true' });
     expect(list.paymentHistory).toHaveLength(1);
     expect(list.paymentHistory![0].trackingId).toBe('UTR310045521');
@@ -97,7 +99,7 @@ describe('finance stand-in through the app', () => {
 
     const old = await new InvoiceApi().applyFiltersOnInvoice({ startDate: '', endDate: '', InvoiceAge1: '', InvoiceAge2: '', InvoiceAge3: '3', CompCodeDesc: ['1000'] });
     expect(old.length).toBeGreaterThan(0);
-    expect(old.every((i) => i.compCode === '1000' && Date.now() - new Date(i.invDate!).getTime() > 60 * 86_400_000)).toBe(true);
+    expect(old.every((i) => i.compCode === '1000' && NOW.getTime() - new Date(i.invDate!).getTime() > 60 * 86_400_000)).toBe(true);
 
     const pdf = await apiWrapper.makeRequest('/Outstandings/downloadinvoice', Request.get, { queryParams: { InvNumber: '9000001' } });
     expect(pdf.statusCode).toBe(200);
@@ -106,7 +108,7 @@ describe('finance stand-in through the app', () => {
   });
 
   it('gives credit and debit notes of one company and their files', async () => {
-    const now = new Date();
+    const now = NOW;
     const from = new Date(now.getTime() - 40 * 86_400_000).toISOString().slice(0, 19);
     const notes = await new SapReports().getCnDnDetails(from, now.toISOString().slice(0, 19), '1000');
     expect(new Set(notes.map((n) => n.crdr))).toEqual(new Set(['cn', 'dn']));

@@ -25,7 +25,7 @@ function paymentsOf(s: Store, c: Ctx): Array<JsonObj | null> {
   return s.get<Array<JsonObj | null>>('finance_payments', []).filter(own).map((p) => {
     if (p === null) return null;
     const { daysAgo: age, tabType: _t, ...rest } = p;
-    const at = typeof p.createdAt === 'string' ? p.createdAt : daysAgo(Number(age ?? 0)).toISOString();
+    const at = typeof p.createdAt === 'string' ? p.createdAt : daysAgo(Number(age ?? 0), s.now()).toISOString();
     return { ...rest, userId: String(c.dealer._id), createdAt: at, updatedAt: p.updatedAt ?? at };
   });
 }
@@ -33,7 +33,7 @@ function paymentsOf(s: Store, c: Ctx): Array<JsonObj | null> {
 function invoicesOf(s: Store, c: Ctx): JsonObj[] {
   return s.get<JsonObj[]>('finance_invoices', []).map((i) => {
     const { InvDaysAgo: age, ...rest } = i;
-    const at = daysAgo(Number(age ?? 0));
+    const at = daysAgo(Number(age ?? 0), s.now());
     return { ...rest, Kunnr: dealerCode(c), InvDate: at.toISOString(), createdAt: at.toISOString(), updatedAt: at.toISOString() };
   });
 }
@@ -42,7 +42,7 @@ function notesOf(s: Store): JsonObj[] {
   // A note is dated some days back, or on a fixed day when a fixture gives one.
   return s.get<JsonObj[]>('finance_notes', []).map(({ BldatDaysAgo: age, ...n }) => ({
     ...n,
-    Bldat: sapDate(age === undefined && typeof n.Bldat === 'string' ? new Date(n.Bldat) : daysAgo(Number(age ?? 0))),
+    Bldat: sapDate(age === undefined && typeof n.Bldat === 'string' ? new Date(n.Bldat) : daysAgo(Number(age ?? 0), s.now())),
   }));
 }
 
@@ -53,13 +53,12 @@ const page = (body: string) => ({
   type: 'text/html; charset=utf-8',
 });
 
-const ageDays = (iso: string) => Math.floor((Date.now() - new Date(iso).getTime()) / DAY);
+const ageDays = (iso: string, now: number) => Math.floor((now - new Date(iso).getTime()) / DAY);
 
 // ---- period filter of the payment history ---------------------------------------
 
-function inPeriod(q: URLSearchParams, iso: string): boolean | undefined {
+function inPeriod(q: URLSearchParams, iso: string, now: Date): boolean | undefined {
   const t = new Date(iso).getTime();
-  const now = new Date();
   const [todayStart, todayEnd] = dayBounds(now);
   if (q.get('today') === 'true') return t >= todayStart && t <= todayEnd;
   if (q.get('yesterdayAndToday') === 'true') return t >= todayStart - DAY && t <= todayEnd;
@@ -126,7 +125,7 @@ export function registerFinance(r: Router, s: Store): void {
         kept.push(null);
         continue;
       }
-      const hit = inPeriod(c.query, String(p.createdAt));
+      const hit = inPeriod(c.query, String(p.createdAt), new Date(s.now()));
       if (hit === undefined) return fail(400, 'startDate and endDate are needed for a custom period');
       if (hit) kept.push(p);
     }
@@ -149,7 +148,7 @@ export function registerFinance(r: Router, s: Store): void {
     if (b.tabType !== 'TVKLTD' && b.tabType !== 'FRW') return fail(400, 'Unknown company');
     const id = `pay${randomBytes(5).toString('hex')}`;
     const payments = s.get<Array<JsonObj | null>>('finance_payments', []);
-    const at = new Date().toISOString();
+    const at = new Date(s.now()).toISOString();
     payments.unshift({
       invoiceAmounts: [], invoices: [], status: 'PENDING', deleted: false, _id: id, advance: b.advance ?? 0, userId: String(c.dealer._id),
       createdAt: at, updatedAt: at, __v: 0, amount: b.amount.toFixed(2), currency: 'INR', order_status: 'Initiated', payment_mode: null,
@@ -185,8 +184,8 @@ export function registerFinance(r: Router, s: Store): void {
     p.order_status = paid ? 'Success' : 'Failure';
     p.payment_mode = 'Net Banking';
     p.tracking_id = paid ? `UTR${Date.now()}` : null;
-    p.txnTime = new Date().toTimeString().slice(0, 8);
-    p.updatedAt = new Date().toISOString();
+    p.txnTime = new Date(s.now()).toTimeString().slice(0, 8);
+    p.updatedAt = new Date(s.now()).toISOString();
     return page(`<h1>Payment ${paid ? 'successful' : 'failed'}</h1><p>Amount: ${htmlText(String(p.amount))} INR</p>`);
   });
 
@@ -206,7 +205,7 @@ export function registerFinance(r: Router, s: Store): void {
     const to = parseAnyDate(b.endDate);
     const data = invoicesOf(s, c).filter((i) => {
       if (companies.length && !companies.includes(String(i.CompCode))) return false;
-      const age = ageDays(String(i.InvDate));
+      const age = ageDays(String(i.InvDate), s.now());
       if (ages.some(Boolean) && !((ages[0] && age < 30) || (ages[1] && age >= 30 && age <= 60) || (ages[2] && age > 60))) return false;
       const t = new Date(String(i.InvDate)).getTime();
       if (from && t < dayBounds(from)[0]) return false;
@@ -320,7 +319,7 @@ export function registerFinance(r: Router, s: Store): void {
   // Records of the period being settled, per company and kind of period; a record
   // without dates is of the period the stand-in's clock is settling.
   const settlementPeriodOf = (quarterly: boolean): [Date, Date] => {
-    const now = new Date();
+    const now = new Date(s.now());
     const y = now.getFullYear();
     const m = now.getMonth();
     return [new Date(Date.UTC(y, quarterly ? m - 3 : m - 1, 1)), new Date(Date.UTC(y, m, 0))];

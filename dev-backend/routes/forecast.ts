@@ -7,7 +7,7 @@ import { paged } from './owner';
 import { monthsAgo } from './relative_time';
 
 /** The window of this month's forecast: its days come from the fixture, "allowed" from today's date. */
-export function forecastWindow(s: Store, dealerCode: string, now = new Date()): JsonObj {
+export function forecastWindow(s: Store, dealerCode: string, now = new Date(s.now())): JsonObj {
   const f = s.get<JsonObj>('forecasts', {});
   const w: JsonObj = f.window ?? { startDay: 20, endDay: 25, alwaysAllowed: [] };
   const y = now.getUTCFullYear();
@@ -24,7 +24,7 @@ const seed = (s: Store) => s.get<JsonObj>('forecasts', { categories: [], sizes: 
 function shownForecast(s: Store, f: JsonObj): JsonObj {
   const products = seed(s).products as JsonObj[];
   const { monthsAgo: age, ...rest } = f;
-  const made = typeof f.createdAt === 'string' ? new Date(f.createdAt) : monthsAgo(Number(age ?? 0));
+  const made = typeof f.createdAt === 'string' ? new Date(f.createdAt) : monthsAgo(Number(age ?? 0), new Date(s.now()));
   const forWhen = new Date(Date.UTC(made.getUTCFullYear(), made.getUTCMonth() + 1, 1));
   return {
     ...rest,
@@ -63,7 +63,7 @@ export function registerForecast(r: Router, s: Store): void {
       if (!e || !products.some((p) => p._id === e.productId)) return fail(400, 'Unknown product');
       if (!Number.isInteger(e.quantity) || e.quantity <= 0) return fail(400, 'Quantities are whole numbers above zero');
     }
-    const at = new Date().toISOString();
+    const at = new Date(s.now()).toISOString();
     (seed(s).forecasts as JsonObj[]).push({
       deleted: false,
       _id: `fc${randomBytes(5).toString('hex')}`,

@@ -40,7 +40,7 @@ export function registerHelp(r: Router, s: Store): void {
     if (!s.get<JsonObj[]>('support_categories', []).some((x) => x.name === category)) return fail(400, 'Unknown category');
     const tickets = s.get<JsonObj[]>('support_tickets', []);
     const id = `q${Date.now().toString(36)}${tickets.length}`;
-    tickets.unshift({ _id: id, dealer: dealerCode(c), subject, category, description, status: 'OPEN', createdAt: new Date().toISOString() });
+    tickets.unshift({ _id: id, dealer: dealerCode(c), subject, category, description, status: 'OPEN', createdAt: new Date(s.now()).toISOString() });
     return ok({ success: true, message: 'Your query has been submitted successfully', id });
   });
 
@@ -59,7 +59,7 @@ export function registerHelp(r: Router, s: Store): void {
     const survey = s.get<JsonObj[]>('surveys', []).find((v) => v._id === b._id);
     if (!survey) return fail(404, 'Survey not found');
     if (!Array.isArray(b.questionList)) return fail(400, 'questionList is required');
-    s.get<JsonObj[]>('survey_answers', []).push({ dealer: dealerCode(c), surveyId: survey._id, questionList: b.questionList, at: new Date().toISOString() });
+    s.get<JsonObj[]>('survey_answers', []).push({ dealer: dealerCode(c), surveyId: survey._id, questionList: b.questionList, at: new Date(s.now()).toISOString() });
     return ok({ success: true, message: 'Survey submitted' });
   });
 }

@@ -8,15 +8,15 @@ function own(s: Store, c: Ctx): JsonObj[] {
   return s.get<JsonObj[]>('notifications', []).filter((n) => n.Userid === String(c.dealer._id));
 }
 
-function shown(n: JsonObj): JsonObj {
+function shown(n: JsonObj, now: number): JsonObj {
   const { createdHoursAgo, ...rest } = n;
-  const at = typeof n.createdAt === 'string' ? n.createdAt : hoursAgo(Number(createdHoursAgo ?? 0)).toISOString();
+  const at = typeof n.createdAt === 'string' ? n.createdAt : hoursAgo(Number(createdHoursAgo ?? 0), now).toISOString();
   return { ...rest, createdAt: at, updatedAt: n.updatedAt ?? at };
 }
 
 export function registerNotifications(r: Router, s: Store): void {
   r.get('/api/user/addnotification/getNotification', 'bearer', (c) => {
-    const list = own(s, c).map(shown).sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
+    const list = own(s, c).map((n) => shown(n, s.now())).sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
     return ok({ success: true, notification: paged(list, c.query, 10).page });
   });
 
@@ -25,7 +25,7 @@ export function registerNotifications(r: Router, s: Store): void {
     const n = own(s, c).find((x) => x._id === id);
     if (!n) return fail(404, 'Notification not found');
     n.RemoveNotification = true;
-    n.updatedAt = new Date().toISOString();
+    n.updatedAt = new Date(s.now()).toISOString();
     return ok({ success: true, message: 'Notification updated' });
   });
 }

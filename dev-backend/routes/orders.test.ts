@@ -170,16 +170,25 @@ describe('secondary sales', () => {
     expect((await new ApiWrapper().makeRequest('/pdfD/getSecondaryInvoicesPdf/ss900', Request.get)).statusCode).toBe(404);
   });
 
-  it('reports the invoices of a period', async () => {
-    s = await standInSignedIn('1000101');
+  // The stand-in's clock stands at each moment: today's two sales are today's at any
+  // hour (just after midnight too), the one of three days back is not.
+  const local = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  it.each([
+    ['just after midnight', new Date(2027, 0, 2, 0, 30)],
+    ['an hour and a half into the day', new Date(2027, 0, 2, 1, 40)],
+    ['midday', new Date(2027, 0, 2, 12, 0)],
+    ['just before midnight', new Date(2027, 0, 2, 23, 55)],
+    ['the first of a month', new Date(2027, 2, 1, 0, 10)],
+  ])('reports the invoices of a period (%s)', async (_when, now) => {
+    s = await standInSignedIn('1000101', { now });
     const q = (params: Record<string, string>) => new ApiWrapper().makeRequest('/reports/invoice/getAllInvoice', Request.get, { queryParams: params });
     const all = JSON.parse((await q({ limit: '0' })).body).data as Array<{ OrderNo: string; orderStatus: string; products: Array<{ product: unknown }> }>;
     expect(all.length).toBe(12);
     expect(typeof all[0].products[0].product).toBe('string');
     expect(all.find((i) => i.OrderNo === 'SS26000003')?.orderStatus).toBe('Order in process');
-    const today = new Date().toISOString().slice(0, 10);
-    const todays = JSON.parse((await q({ dateType: 'TODAY', startDate: today, endDate: today, limit: '0' })).body).data as unknown[];
-    expect(todays.length).toBeGreaterThanOrEqual(2);
+    const day = (d: Date) => q({ dateType: 'TODAY', startDate: local(d), endDate: local(d), limit: '0' }).then((r) => (JSON.parse(r.body).data as Array<{ OrderNo: string }>).map((i) => i.OrderNo).sort());
+    expect(await day(now)).toEqual(['SS26000002', 'SS26000003']);
+    expect(await day(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 3, 12))).toEqual(['SS26000001']);
     expect((await q({ dateType: 'TODAY', limit: '0' })).statusCode).toBe(400);
   });
 });

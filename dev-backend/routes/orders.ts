@@ -28,7 +28,7 @@ function productOf(s: Store, id: unknown): Obj | undefined {
   return index.get(id);
 }
 /** A seeded sale carries its age in hours; its creation and invoice date follow from it. */
-const saleView = (o: Obj, now = Date.now()): Obj => {
+const saleView = (o: Obj, now: number): Obj => {
   const out: Obj = copyWithout(o, 'dealer', 'createdHoursAgo');
   if (o.createdHoursAgo === undefined) return out;
   const at = hoursAgo(Number(o.createdHoursAgo), now).toISOString();
@@ -44,7 +44,7 @@ const SALE_STATUS: Record<string, string> = { confirmed: 'order confirmed', 'in 
  * The filter of the secondary orders list, from its query: each group given holds
  * chips joined by commas, and a sale passes when it matches a chip of every group.
  */
-function saleFilter(q: URLSearchParams): (o: Obj) => boolean {
+function saleFilter(q: URLSearchParams, now: number): (o: Obj) => boolean {
   const chips = (k: string) => (q.get(k) ?? '').split(',').map((x) => x.trim().toLowerCase()).filter((x) => x !== '');
   const [status, company, category, type, dates] = ['orderStatus', 'companyName', 'category', 'orderType', 'dates'].map(chips);
   const lc = (v: unknown) => String(v ?? '').toLowerCase();
@@ -56,7 +56,7 @@ function saleFilter(q: URLSearchParams): (o: Obj) => boolean {
     if (type.length && !products.some((p) => type.some((c) => (c === 'tyre set' ? lc(p.productType) === 'tyre' : lc(p.productType).includes('tube'))))) return false;
     if (dates.length) {
       const days = Math.max(...dates.map((d) => (d === 'last 7 days' ? 7 : 30)));
-      if (!(Date.parse(String(o.createdAt)) >= Date.now() - days * 86_400_000)) return false;
+      if (!(Date.parse(String(o.createdAt)) >= now - days * 86_400_000)) return false;
     }
     return true;
   };
@@ -146,9 +146,9 @@ function matchesOrderFilter(o: Obj, f: Obj, s: Store): boolean {
 }
 
 /** A sale as the invoice report gives it: lines and retailer by id, invoiced unless still in process or cancelled. */
-function invoiceOf(o: Obj): Obj {
+function invoiceOf(o: Obj, now: number): Obj {
   const status = ['Order in process', 'Cancelled'].includes(String(o.orderStatus)) ? o.orderStatus : 'Invoiced';
-  const at = String(o.createdAt ?? new Date().toISOString());
+  const at = String(o.createdAt ?? new Date(now).toISOString());
   // Built on the view in place (each view is a fresh copy): the report holds thousands.
   o.orderStatus = status;
   o.InvDate = String(o.InvDate ?? o.invoiceDate ?? at);
@@ -225,7 +225,7 @@ export function registerOrders(r: Router, s: Store): void {
       invoiceLink: null, receivedQuantity: 0, gst: 18, igst: 0, sgst: 9, discount: b.discount ?? 0, orderStatus: 'Pending', deleted: false, _id: `o${no}`, userId: c.dealer._id,
       products: lines.map((l) => orderLine(s, l, seq(s, 'lineSeq', 5000))), paymentStatus: b.fromCredit ? 'Credit' : 'Pending', address: String(b.address ?? ''),
       shipperaddress: String(b.shipperaddress ?? ''), BillAmount: b.BillAmount ?? money(total * 1.18), discountAmount: b.dicountamount ?? null, totalPrice: money(total), totalTaxAmount: money(total * 0.18), OrderNo: no,
-      createdAt: new Date().toISOString(), updatedAt: new Date().toISOString(), __v: 0, dealer: dealerCode(c), orderSettlement: b.orderSettlement,
+      createdAt: new Date(s.now()).toISOString(), updatedAt: new Date(s.now()).toISOString(), __v: 0, dealer: dealerCode(c), orderSettlement: b.orderSettlement,
     };
     orders(s).unshift(order);
     dropLines(s, lines);
@@ -241,7 +241,7 @@ export function registerOrders(r: Router, s: Store): void {
     orders(s).unshift({
       invoiceLink: null, receivedQuantity: 0, gst: 18, igst: 0, sgst: 9, discount: 0, orderStatus: 'Pending', deleted: false, _id: `o${no}`, userId: c.dealer._id,
       products: lines.map((l) => orderLine(s, l, seq(s, 'lineSeq', 5000))), paymentStatus: 'Pending', address: String(c.dealer.Address ?? ''), shipperaddress: dealerCode(c),
-      BillAmount: money(total * 1.18), totalPrice: money(total), totalTaxAmount: money(total * 0.18), OrderNo: no, createdAt: new Date().toISOString(), updatedAt: new Date().toISOString(), __v: 0, dealer: dealerCode(c),
+      BillAmount: money(total * 1.18), totalPrice: money(total), totalTaxAmount: money(total * 0.18), OrderNo: no, createdAt: new Date(s.now()).toISOString(), updatedAt: new Date(s.now()).toISOString(), __v: 0, dealer: dealerCode(c),
     });
     dropLines(s, lines);
     return ok({ status: 'success', data: { OrderNo: no } }, 201);
@@ -291,12 +291,12 @@ export function registerOrders(r: Router, s: Store): void {
 
   // ---- secondary sales ----
   r.get('/api/user/secondary-sales/getAllSecondarySales', 'bearer', (c) => {
-    const { page, totalPage } = paged(mySales(s, c).map((o) => saleView(o)).filter(saleFilter(c.query)), c.query);
+    const { page, totalPage } = paged(mySales(s, c).map((o) => saleView(o, s.now())).filter(saleFilter(c.query, s.now())), c.query);
     return ok({ status: 'success', orders: page, totalPage });
   });
   r.get('/api/user/secondary-sales/searchsecondaryorder', 'bearer', (c) => {
     const q = (c.query.get('OrderNo') ?? '').toLowerCase();
-    return ok({ status: 'success', order: mySales(s, c).filter((o) => String(o.OrderNo).toLowerCase().includes(q)).map((o) => saleView(o)) });
+    return ok({ status: 'success', order: mySales(s, c).filter((o) => String(o.OrderNo).toLowerCase().includes(q)).map((o) => saleView(o, s.now())) });
   });
   r.get('/api/user/secondary-sales/repeatOrderForSecondary', 'bearer', (c) => {
     const o = mySales(s, c).find((x) => x._id === c.query.get('_id'));
@@ -313,7 +313,7 @@ export function registerOrders(r: Router, s: Store): void {
     if (!o) return fail(404, 'Order not found');
     if (o.orderStatus === 'Cancelled') return fail(400, 'Order already cancelled');
     // Only on the sale's first day; later the sold products come back by return.
-    if (Date.now() - Date.parse(String(saleView(o).createdAt)) >= 86_400_000) return fail(400, 'Order can no longer be cancelled');
+    if (s.now() - Date.parse(String(saleView(o, s.now()).createdAt)) >= 86_400_000) return fail(400, 'Order can no longer be cancelled');
     o.orderStatus = 'Cancelled';
     return ok({ status: 'success', message: 'Order cancelled' });
   });
@@ -329,7 +329,7 @@ export function registerOrders(r: Router, s: Store): void {
     // Another dealer's sale is not found, as a missing one.
     const o = mySales(s, c).find((x) => x._id === c.params.id);
     if (!o) return fail(404, 'Invoice not found');
-    const v = saleView(o);
+    const v = saleView(o, s.now());
     const pdf = letterPdf('Tax Invoice', [
       `Invoice number: ${String(v.OrderNo)}`,
       `Distributor: ${dealerCode(c)} ${String(c.dealer.Name1 ?? '')}`,
@@ -345,14 +345,14 @@ export function registerOrders(r: Router, s: Store): void {
     const type = c.query.get('dateType');
     if (type && !['TODAY', 'CUSTOM'].includes(type)) return fail(400, 'Unknown dateType');
     if ((from === undefined) !== (to === undefined) || (type && !from)) return fail(400, 'startDate and endDate go together with dateType');
-    const now = Date.now();
+    const now = s.now();
     const data = mySales(s, c)
       .map((o) => saleView(o, now))
       .filter((o) => {
         const t = Date.parse(String(o.InvDate ?? o.createdAt));
         return !from || !to || (t >= dayBounds(from)[0] && t <= dayBounds(to)[1]);
       })
-      .map(invoiceOf);
+      .map((o) => invoiceOf(o, now));
     return ok({ status: 'success', data });
   });
   r.post('/api/user/secondary-sales/addSecondarySale', 'bearer', (c) => {
@@ -378,7 +378,7 @@ export function registerOrders(r: Router, s: Store): void {
       discountDescription: b.discountDescription, discountValue: b.discountValue, discountType: b.discountType, charge: b.charge, chargeType: b.chargeType,
       products: lines.map((l, i) => ({ _id: `${no}-${i}`, product: { ...cartLine(s, c, l).product }, quantity: l.quantity, price: Number(productOf(s, l.product)?.mrp ?? 0), quantityCancelled: 0 })),
       collectionRs: [],
-      createdAt: new Date().toISOString(), updatedAt: new Date().toISOString(),
+      createdAt: new Date(s.now()).toISOString(), updatedAt: new Date(s.now()).toISOString(),
     };
     sales(s).unshift(sale);
     dropLines(s, lines);
@@ -394,7 +394,7 @@ export function registerOrders(r: Router, s: Store): void {
     const f = c.files.find((x) => x.name === 'file');
     if (!f || !/\.xlsx$/i.test(f.filename ?? '')) return fail(400, 'Upload an xlsx file');
     if (f.data.length === 0) return fail(400, 'The file is empty');
-    s.get<Obj[]>('stock_uploads', []).push({ dealer: dealerCode(c), fileName: f.filename, size: f.data.length, at: new Date().toISOString() });
+    s.get<Obj[]>('stock_uploads', []).push({ dealer: dealerCode(c), fileName: f.filename, size: f.data.length, at: new Date(s.now()).toISOString() });
     return ok({ status: 'success', message: 'File uploaded successfully' });
   });
 }

@@ -1,17 +1,28 @@
-// Seed records carry ages ("daysAgo") instead of dates, so that the period filters
-// of the app (today, last week, previous month) always find something.
+// Seed records carry ages ("daysAgo", "createdHoursAgo") instead of dates, so that the
+// period filters of the app (today, last week, previous month) always find something.
+// Ages count back from the stand-in's clock (`Store.now`), never the machine's.
 
+const HOUR = 3_600_000;
 const DAY = 86_400_000;
 
-export function daysAgo(days: number, now = Date.now()): Date {
+export function daysAgo(days: number, now: number): Date {
   return new Date(now - days * DAY);
 }
 
-export function hoursAgo(hours: number, now = Date.now()): Date {
-  return new Date(now - hours * 3_600_000);
+/**
+ * The moment of a seeded age in hours. An age of a day or more is kept (whole days land
+ * on the day they name). An age under a day seeds something of today, and stays inside
+ * today at any hour: it keeps its age while that leaves it in the later half of the day
+ * so far, and is otherwise placed, in the same order, in the earlier half (so just after
+ * midnight "an hour ago" is a few minutes after midnight, not yesterday evening).
+ */
+export function hoursAgo(hours: number, now: number): Date {
+  if (!(hours >= 0 && hours < 24)) return new Date(now - hours * HOUR);
+  const sinceMidnight = now - dayBounds(new Date(now))[0];
+  return new Date(now - Math.min(hours * HOUR, sinceMidnight / 2 + ((hours / 24) * sinceMidnight) / 2));
 }
 
-export function monthsAgo(months: number, now = new Date()): Date {
+export function monthsAgo(months: number, now: Date): Date {
   return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - months, 12, 9, 30));
 }
 

@@ -8,9 +8,11 @@ import { apiWrapper, Request } from '../../src/services/api_wrapper';
 import { DistributorReportsApi } from '../../src/services/db_reports_api';
 import { queryDay } from '../../src/utils/order_date';
 
+// The stand-in's clock stands just after midnight, where a period's day starts.
+const NOW = new Date(2027, 0, 2, 0, 30);
 let s: StandIn;
 beforeEach(async () => {
-  s = await standInSignedIn('1000101');
+  s = await standInSignedIn('1000101', { now: NOW });
 });
 afterEach(async () => {
   await s.close();
@@ -62,7 +64,7 @@ describe('retailer report stand-in through the app', () => {
     expect(pages.map((p) => p.length)).toEqual([10, 10, 4]);
     const gone = pages[2].find((r) => r.firmName === 'Godavari Wheels')!;
     expect([gone.deleted, Math.round((gone.createdAt.getTime() - gone.updatedAt.getTime()) / 86_400_000)]).toEqual([true, -30]);
-    const yesterday = queryDay(new Date(Date.now() - 86_400_000));
+    const yesterday = queryDay(new Date(2027, 0, 1, 12));
     expect((await api.getAllRetailers(1, { startDate: yesterday, endDate: yesterday })).map((r) => r.firmName)).toEqual(['Yashwant Tyres']);
     expect((await api.getAllRetailers(undefined)).length).toBe(24);
     const bad = await apiWrapper.makeRequest('/reports/retailer/getAllRetailers', Request.get, { queryParams: { dateType: 'CUSTOM', page: '1', limit: '0' } });

@@ -16,10 +16,12 @@ const refuse = (status: number, error: string): Reply => ({ status, json: { erro
  * The record as the app receives it: without the stand-in's owner mark. A seeded
  * retailer may carry its ages in days (added, deleted) in place of its dates.
  */
-function shown({ dealer: _d, createdDaysAgo: added, deletedDaysAgo: deleted, ...r }: JsonObj): JsonObj {
+const shownBy = (s: Store) => (r: JsonObj) => shown(r, s.now());
+
+function shown({ dealer: _d, createdDaysAgo: added, deletedDaysAgo: deleted, ...r }: JsonObj, now: number): JsonObj {
   if (added === undefined) return r;
-  const createdAt = daysAgo(Number(added)).toISOString();
-  return { ...r, createdAt, updatedAt: deleted === undefined ? createdAt : daysAgo(Number(deleted)).toISOString() };
+  const createdAt = daysAgo(Number(added), now).toISOString();
+  return { ...r, createdAt, updatedAt: deleted === undefined ? createdAt : daysAgo(Number(deleted), now).toISOString() };
 }
 
 const REPORT_PAGE = 10;
@@ -36,7 +38,7 @@ function reportRows(s: Store, c: Ctx): JsonObj[] | Reply {
   const to = parseAnyDate(c.query.get('endDate'));
   if (type !== null && type !== 'CUSTOM') return refuse(400, 'Unknown dateType');
   if ((type !== null) !== (from !== undefined) || (from === undefined) !== (to === undefined)) return refuse(400, 'startDate and endDate go together with dateType CUSTOM');
-  const rows = mine(s, c).map(shown);
+  const rows = mine(s, c).map(shownBy(s));
   if (!from || !to) return rows;
   return rows.filter((r) => {
     const t = Date.parse(String(r.createdAt));
@@ -78,12 +80,12 @@ export function registerRetailers(r: Router, s: Store): void {
     const list = mine(s, c)
       .filter((x) => !x.archive && !x.deleted)
       .filter((x) => !q || [x.firmName, x.ownerName, x.retailerCode, x.city, x.phoneNumber].some((v) => String(v ?? '').toLowerCase().includes(q)));
-    return ok({ status: 'success', data: paged(list, c.query, 10).page.map(shown) });
+    return ok({ status: 'success', data: paged(list, c.query, 10).page.map(shownBy(s)) });
   });
 
   r.get('/api/user/retailer/getRetailer', 'bearer', (c) => {
     const x = ownRetailer(s, c, c.query.get('_id'));
-    return x ? ok({ status: 'success', retailer: [shown(x)] }) : refuse(404, 'Retailer not found');
+    return x ? ok({ status: 'success', retailer: [shown(x, s.now())] }) : refuse(404, 'Retailer not found');
   });
 
   r.post('/api/user/retailer/addRetailer', 'bearer', (c) => {
@@ -91,7 +93,7 @@ export function registerRetailers(r: Router, s: Store): void {
     if (typeof f === 'string') return refuse(400, f);
     if (mine(s, c).some((x) => !x.archive && x.phoneNumber === f.phoneNumber)) return refuse(409, 'Retailer with this phone number already exists');
     const n = nextCode(s);
-    const now = new Date().toISOString();
+    const now = new Date(s.now()).toISOString();
     retailersOf(s).push({ _id: `rt${n}`, dealer: dealerCode(c), ...f, retailerCode: `RT${n}`, addedBy: dealerCode(c), archive: false, deleted: false, createdAt: now, updatedAt: now, __v: 0 });
     return ok({ status: 'success', message: 'Retailer added successfully' }, 201);
   });
@@ -102,7 +104,7 @@ export function registerRetailers(r: Router, s: Store): void {
     if (!x || x.archive) return refuse(404, 'Retailer not found');
     const f = fieldsOf(b);
     if (typeof f === 'string') return refuse(400, f);
-    Object.assign(x, f, { updatedAt: new Date().toISOString(), __v: Number(x.__v ?? 0) + 1 });
+    Object.assign(x, f, { updatedAt: new Date(s.now()).toISOString(), __v: Number(x.__v ?? 0) + 1 });
     return ok({ status: 'success', message: 'Retailer updated successfully' }, 201);
   });
 
@@ -111,7 +113,7 @@ export function registerRetailers(r: Router, s: Store): void {
     const x = ownRetailer(s, c, b.retailerId);
     if (!x || x.archive) return refuse(404, 'Retailer not found');
     if (b.archive !== true) return refuse(400, 'archive must be true');
-    Object.assign(x, { archive: true, deleted: true, updatedAt: new Date().toISOString() });
+    Object.assign(x, { archive: true, deleted: true, updatedAt: new Date(s.now()).toISOString() });
     return ok({ status: 'success', message: 'Retailer archived' }, 201);
   });
 
@@ -127,7 +129,7 @@ export function registerRetailers(r: Router, s: Store): void {
   });
 
   r.get('/api/user/reports/retailer/downloadCSV', 'bearer', (c) => {
-    const lines = [CSV_COLUMNS.join(','), ...mine(s, c).map(shown).map((r) => CSV_COLUMNS.map((k) => csvCell(r[k])).join(','))];
+    const lines = [CSV_COLUMNS.join(','), ...mine(s, c).map(shownBy(s)).map((r) => CSV_COLUMNS.map((k) => csvCell(r[k])).join(','))];
     return { status: 200, bytes: Buffer.from(`${lines.join('\r\n')}\r\n`), type: 'text/csv' };
   });
 

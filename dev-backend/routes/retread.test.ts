@@ -10,11 +10,13 @@ import { IgrnModel } from '../../src/Models/igrn_model';
 import { ContextExtensions } from '../../src/extensions';
 import { RefusedError } from '../../src/services/failures';
 
+// The stand-in's clock stands just after midnight, where a period's day starts.
+const NOW = new Date(2027, 0, 2, 0, 30);
 let s: StandIn;
 const api = () => new RetreadApi();
 
 beforeEach(async () => {
-  s = await standInSignedIn('1000202');
+  s = await standInSignedIn('1000202', { now: NOW });
   vi.spyOn(settings, 'fleetOrigin', 'get').mockReturnValue(`${s.url}/fleet`);
 });
 afterEach(async () => {
@@ -66,13 +68,13 @@ describe('retread stand-in through the app', () => {
 
     const jobBody = (repairs: unknown[]) => ({
       status: 'PENDING GRN', tyres: [{ tyres: tyre.id }], repairs, customerId: CustomerModel.toJson(customer), fleetId: null, userId: 'd1000202',
-      category: 'CATEGORY', typeMake: 'TYPE=MAKE', tyrePattern: 'TYRE', customerType: 'CustomerData', stencilNumber: tyre.stencil, manufacturer: 'Apollo', dateOfRepair: new Date().toISOString(),
+      category: 'CATEGORY', typeMake: 'TYPE=MAKE', tyrePattern: 'TYRE', customerType: 'CustomerData', stencilNumber: tyre.stencil, manufacturer: 'Apollo', dateOfRepair: NOW.toISOString(),
     });
     // A null repair reference is refused, as a strict back end would.
     await expect(api().createIgrn(jobBody([null]))).rejects.toMatchObject({ name: 'RefusedError', status: 400 });
     const grnId = await api().createIgrn({
       status: 'PENDING GRN', tyres: [{ tyres: tyre.id }], repairs: [], customerId: CustomerModel.toJson(customer), fleetId: null, userId: 'd1000202',
-      category: 'CATEGORY', typeMake: 'TYPE=MAKE', tyrePattern: 'TYRE', customerType: 'CustomerData', stencilNumber: tyre.stencil, manufacturer: 'Apollo', dateOfRepair: new Date().toISOString(),
+      category: 'CATEGORY', typeMake: 'TYPE=MAKE', tyrePattern: 'TYRE', customerType: 'CustomerData', stencilNumber: tyre.stencil, manufacturer: 'Apollo', dateOfRepair: NOW.toISOString(),
     });
     expect(grnId).toBeTruthy();
 
@@ -91,7 +93,7 @@ describe('retread stand-in through the app', () => {
     expect(mine.customerId?.id).toBe(customer.id);
     expect(mine.grnId.status).toBe('DISPATCHED');
 
-    const d = new Date();
+    const d = NOW;
     const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     const exp = (await api().downloadOgrnExcel(today, today))!;
     expect(exp.download?.fileName).toBe(`OGRN_${today}_to_${today}.csv`);

@@ -26,7 +26,7 @@ const seed = (s: Store) => s.get<Seed>('retread', EMPTY);
 const newId = (p: string) => `${p}${randomBytes(6).toString('hex')}`;
 /** A 24-place id, as the back end gives its jobs (the app shows their last six places). */
 const objectId = () => randomBytes(12).toString('hex');
-const now = () => new Date().toISOString();
+const now = (s: Store) => new Date(s.now()).toISOString();
 const me = (c: Ctx) => String(c.dealer._id);
 // A copy without the owner (copyWithout: the job lists are built of thousands of records).
 const strip = (o: JsonObj): JsonObj => copyWithout(o, 'userId');
@@ -124,7 +124,7 @@ export function registerRetread(r: Router, s: Store): void {
   r.post('/api/user/retread/addCustomerData', 'bearer', (c) => {
     const f = customerFields((c.body ?? {}) as JsonObj);
     if (typeof f === 'string') return fail(400, f);
-    const rec = { deleted: false, _id: newId('wc'), ...f, createdAt: now(), updatedAt: now(), __v: 0, userId: me(c) };
+    const rec = { deleted: false, _id: newId('wc'), ...f, createdAt: now(s), updatedAt: now(s), __v: 0, userId: me(c) };
     seed(s).customers.push(rec);
     return ok({ success: true, customerData: strip(rec) }, 201);
   });
@@ -135,7 +135,7 @@ export function registerRetread(r: Router, s: Store): void {
     if (!cust) return fail(404, 'Customer not found');
     const f = customerFields(b);
     if (typeof f === 'string') return fail(400, f);
-    Object.assign(cust, f, { updatedAt: now() });
+    Object.assign(cust, f, { updatedAt: now(s) });
     return ok({ success: true, customerData: strip(cust) });
   });
 
@@ -180,14 +180,14 @@ export function registerRetread(r: Router, s: Store): void {
       customerId,
       fleetId,
       customerType: b.customerType,
-      dateOfRepair: typeof b.dateOfRepair === 'string' ? b.dateOfRepair : now(),
+      dateOfRepair: typeof b.dateOfRepair === 'string' ? b.dateOfRepair : now(s),
       category: b.category ?? null,
       typeMake: b.typeMake ?? null,
       tyrePattern: b.tyrePattern ?? null,
       stencilNumber: b.stencilNumber ?? null,
       manufacturer: b.manufacturer ?? null,
-      createdAt: now(),
-      updatedAt: now(),
+      createdAt: now(s),
+      updatedAt: now(s),
       __v: 0,
       status: 'PENDING GRN',
     };
@@ -216,7 +216,7 @@ export function registerRetread(r: Router, s: Store): void {
       }
     }
     if (b.status) job.status = b.status;
-    job.updatedAt = now();
+    job.updatedAt = now(s);
     return ok({ success: true, grnData: shownJob(s, job) });
   });
 
@@ -264,8 +264,8 @@ export function registerRetread(r: Router, s: Store): void {
       patchSizeArray: entries.map((e) => ({ patchSize: sizesOf(e), quantity: quantityOf(e), reason: String(e.reason ?? '') })),
       threadPatternUsed: b.threadPatternUsed ?? null,
       materialNum: b.materialNum ?? null,
-      createdAt: now(),
-      updatedAt: now(),
+      createdAt: now(s),
+      updatedAt: now(s),
       __v: 0,
     };
     seed(s).repairs.push(rec);
@@ -300,8 +300,8 @@ export function registerRetread(r: Router, s: Store): void {
       productName: b.productName,
       description: String(b.description ?? ''),
       imageUrl: String(b.imageUrl ?? ''),
-      createdAt: now(),
-      updatedAt: now(),
+      createdAt: now(s),
+      updatedAt: now(s),
       __v: 0,
     };
     seed(s).competitionProducts.push(rec);
@@ -332,19 +332,19 @@ export function registerRetread(r: Router, s: Store): void {
       grnId: job._id,
       customerId,
       customerName: b.customerName,
-      collectionDateFrom: parseAnyDate(b.collectionDateFrom)?.toISOString() ?? now(),
-      collectionDateTo: parseAnyDate(b.collectionDateTo)?.toISOString() ?? now(),
+      collectionDateFrom: parseAnyDate(b.collectionDateFrom)?.toISOString() ?? now(s),
+      collectionDateTo: parseAnyDate(b.collectionDateTo)?.toISOString() ?? now(s),
       stencilNumber: b.stencilNumber ?? null,
       receiptNo: b.receiptNo ?? job._id,
       shippingAddress: b.shippingAddress,
-      createdAt: now(),
-      updatedAt: now(),
+      createdAt: now(s),
+      updatedAt: now(s),
       __v: 0,
       userId: me(c),
     };
     seed(s).dispatches.push(rec);
     job.status = 'DISPATCHED';
-    job.updatedAt = now();
+    job.updatedAt = now(s);
     return ok({ success: true, ogrnData: shownDispatch(s, rec) }, 201);
   });
 

@@ -26,7 +26,7 @@ export function registerRoi(r: Router, s: Store): void {
   r.post('/api/user/roi/addROI', 'bearer', (c) => {
     const problem = roiProblem(c.body);
     if (problem) return fail(400, problem);
-    const at = new Date().toISOString();
+    const at = new Date(s.now()).toISOString();
     (seed(s).submissions as JsonObj[]).push({ _id: `roi${randomBytes(5).toString('hex')}`, userId: String(c.dealer._id), ...(c.body as JsonObj), createdAt: at });
     return ok({ success: true, message: 'ROI added' }, 201);
   });

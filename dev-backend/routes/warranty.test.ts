@@ -6,9 +6,11 @@ import { NotificationsApi } from '../../src/services/notifications_api';
 import { RefusedError } from '../../src/services/failures';
 import { NotificationModel } from '../../src/Models/notification';
 
+// The stand-in's clock stands just after midnight, where a period's day starts.
+const NOW = new Date(2027, 0, 2, 0, 30);
 let s: StandIn;
 beforeEach(async () => {
-  s = await standInSignedIn('1000303');
+  s = await standInSignedIn('1000303', { now: NOW });
 });
 afterEach(async () => {
   await s.close();
@@ -21,7 +23,7 @@ describe('warranty stand-in through the app', () => {
     expect(first.every((w) => w.dealerCode === '1000303')).toBe(true);
     expect(await new WarrantyApi().getWarranties(2)).toHaveLength(0);
     expect((await new WarrantyApi().searchWarranty('sunita')).map((w) => w.customerName)).toEqual(['Sunita Rao']);
-    const recent = await new WarrantyApi().applyFiltersOnWarranty({ startDate: new Date(Date.now() - 10 * 86_400_000).toISOString().replace('T', ' ').slice(0, 23), VehicleCategory: [] });
+    const recent = await new WarrantyApi().applyFiltersOnWarranty({ startDate: new Date(NOW.getTime() - 10 * 86_400_000).toISOString().replace('T', ' ').slice(0, 23), VehicleCategory: [] });
     expect(recent.length).toBeGreaterThan(0);
     expect(recent.length).toBeLessThan(first.length);
   });

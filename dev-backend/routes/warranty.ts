@@ -9,7 +9,7 @@ function warrantiesOf(s: Store, c: Ctx): JsonObj[] {
   const seed = s.get<JsonObj>('warranties', { warranties: [], tyres: [] });
   return (seed.warranties as JsonObj[])
     .filter((w) => String(w.DealerCode) === dealerCode(c))
-    .map(({ createdDaysAgo, ...w }) => ({ ...w, createdAt: typeof w.createdAt === 'string' ? w.createdAt : daysAgo(Number(createdDaysAgo ?? 0)).toISOString() }))
+    .map(({ createdDaysAgo, ...w }) => ({ ...w, createdAt: typeof w.createdAt === 'string' ? w.createdAt : daysAgo(Number(createdDaysAgo ?? 0), s.now()).toISOString() }))
     .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
 }
 
@@ -64,7 +64,7 @@ export function registerWarranty(r: Router, s: Store): void {
         DealerCode: dealerCode(c),
         WarrantyNo: `WR${Date.now()}${list.length}`,
         CustomerName: b.CustomerName,
-        createdAt: new Date().toISOString(),
+        createdAt: new Date(s.now()).toISOString(),
       };
       list.push(w);
       return w;

@@ -132,7 +132,7 @@ export function SignIn() {
       <IonPage data-testid="sign-in" data-view="form">
         <IonContent className="auth-background" style={{ backgroundImage: `url("${background}")` }}>
           <Form formKey={formKey} className="auth-column">
-            <img className="auth-logo" src={splashIcon} alt="Torvik Hub" />
+            <img className="auth-logo" width={480} height={240} src={splashIcon} alt="Torvik Hub" />
             <AuthTextField label="Dealer SAP ID" hint="Enter your SAP ID" controller={code} validator={dealerCodeValidator} fieldKey="sapId" />
             <PinField label="PIN" hint="Enter your 6 digit PIN" controller={pin} validator={signInPinValidator} hidden={pinHidden} onToggle={toggle} testId="pin" />
             <button type="button" className="auth-link auth-link-right" onClick={() => navigationKey.push('ForgotPin')}>

@@ -74,7 +74,7 @@ export function SignUpScreen() {
             }}
           >
             <Form formKey={formKey}>
-              <img className="auth-logo" src={assetUrl(AssetsData.splashIcon)} alt="Torvik Hub" />
+              <img className="auth-logo" width={480} height={240} src={assetUrl(AssetsData.splashIcon)} alt="Torvik Hub" />
               <AuthTextField label="Dealer SAP ID" hint="Enter your SAP ID" controller={codeField} validator={dealerCodeValidator} fieldKey="sapId" />
               <AuthTextField label="Phone number" hint="Enter your phone number" controller={mobileField} validator={mobileValidator} maxLength={10} fieldKey="mobileNumber" />
               <ActionButton className="auth-tap" onAction={signUp.run} busy={signUp.busy} testId="signUpButton">

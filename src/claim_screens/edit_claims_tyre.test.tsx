@@ -20,12 +20,15 @@ const OTHER = { ...tyreItem, itemCode: '1100505', stencilNumber: 'ZZ999999' };
 
 interface Backend {
   werks?: boolean;
+  /** The depot look-up's reply, instead of the usual one. */
+  dealerInfo?: { status?: number; body?: unknown };
   stencilError?: string;
 }
 
-function backend({ werks = true, stencilError = '' }: Backend = {}): Captured[] {
+function backend({ werks = true, dealerInfo, stencilError = '' }: Backend = {}): Captured[] {
   return stubFetch((c) => {
     const body = JSON.parse(String(c.body ?? '{}')) as Record<string, unknown>;
+    if (c.url.pathname.endsWith('/getDealerInfo') && dealerInfo) return dealerInfo;
     if (c.url.pathname.endsWith('/getDealerInfo')) return { body: { status: 'success', data: werks ? { Werks: body.bukrs === 2000 ? 'D200' : 'D100' } : {} } };
     if (c.url.pathname.endsWith('/nsdValidation')) return { body: body.NSD === '' ? { status: 'success', data: { TotNsd: '18.0' } } : { status: 'Valid' } };
     if (c.url.pathname.endsWith('/stencilValidation')) return { body: { status: 'success', data: { Error: stencilError, TallyFlag: 'Y', Message: stencilError ? 'Invalid stencil number' : 'ok' } } };
@@ -84,6 +87,8 @@ describe('tyre item update', () => {
 
   it.each([
     ['a depot the back end does not give', { werks: false }, {}, "Couldn't find any depo code", ['getDealerInfo']],
+    ['a depot reply without data', { dealerInfo: { body: { status: 'success' } } }, {}, "Couldn't find any depo code", ['getDealerInfo']],
+    ['a refused depot look-up', { dealerInfo: { status: 500, body: { message: 'down' } } }, {}, "Couldn't find any depo code", ['getDealerInfo']],
     ['a product whose readings are not checked', {}, { nsdFlag: 'N' }, 'Average NSD is greater than Total NSD', ['getDealerInfo', 'stencilValidation']],
     ['a missing photograph', {}, { Tyrestencilpic3: null }, 'All images are necessary', ['getDealerInfo', 'nsdValidation', 'stencilValidation']],
     ['a refused stencil', { stencilError: 'X' }, {}, 'Invalid stencil number', ['getDealerInfo', 'nsdValidation', 'stencilValidation']],

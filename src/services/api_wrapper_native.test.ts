@@ -14,15 +14,24 @@ vi.mock('./app_files', async (original) => ({
   ...(await original<typeof import('./app_files')>()),
   writeAppFile: async (name: string, bytes: Uint8Array) => void saved.files.push({ name, bytes }),
 }));
+// The phone's notification of a finished download, held here (the plugin's own code is loaded late and would outlive the test).
+const scheduled = vi.hoisted(() => [] as unknown[]);
+vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: { schedule: async (n: unknown) => void scheduled.push(n) } }));
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: { getUri: async ({ path }: { path: string }) => ({ uri: `file:///docs/${path}` }) }, Directory: { Documents: 'DOCUMENTS' } }));
 
 const { apiWrapper, Request } = await import('./api_wrapper');
 const { DownloadService } = await import('./download_service');
 const { OfflineError } = await import('./failures');
+const { AlertService } = await import('./alert_service');
 const { storeDealer, useBackend } = await import('../test_utils');
 
 const fetchMock = vi.fn();
+// The toasts told, as texts: a toast left showing would close itself after the test has ended.
+let toasts: string[];
 beforeEach(async () => {
+  toasts = [];
+  scheduled.length = 0;
+  vi.spyOn(AlertService, 'showToast').mockImplementation(async (m: string) => void toasts.push(m));
   nativeRequest.mockReset();
   fetchMock.mockReset();
   saved.files.length = 0;
@@ -62,5 +71,7 @@ describe('on a phone', () => {
     expect(fetchMock).not.toHaveBeenCalled();
     expect(nativeRequest.mock.calls[0][0]).toMatchObject({ method: 'POST', data: '{"ClaimNo":"CL1"}', responseType: 'arraybuffer', headers: { authorization: 'Bearer test-token' } });
     expect(saved.files.map((f) => [f.name, new TextDecoder().decode(f.bytes)])).toEqual([['CL1-Award-Letter.pdf', '%PDF-1.4']]);
+    expect(toasts).toEqual(['Download started...', 'Download Complete']);
+    expect(scheduled).toMatchObject([{ notifications: [{ title: 'CL1-Award-Letter.pdf', body: 'Download Completed' }] }]);
   });
 });

@@ -4,7 +4,7 @@ import { settleFollowUps, storeDealer, stubFetch, useBackend } from '../test_uti
 import { ApiWrapper } from './api_wrapper';
 import { AuthService, isOtpSuccess, OtpTexts } from './auth_service';
 import { BadReplyError } from './reply';
-import { GENERIC_FAILURE, RefusedError } from './failures';
+import { failureOf, GENERIC_FAILURE, RefusedError } from './failures';
 import { UserDataModel } from '../Models/user_model';
 import { defineRecord, str } from '../Models/json_record';
 import { prefs, readStoredUser, tokenStore } from './storage';
@@ -206,10 +206,19 @@ describe('signed-in account', () => {
     expect(bodyOf(calls[0])).toEqual({ dealerCode: '1000303' });
   });
 
-  it.each([[{}], [{ data: {} }], [{ data: { other: 1 } }]])('getOutstandingPieChart gives no figures for %j', async (body) => {
+  // A reply without the figures is not an ageing of nothing: it fails, and the screen offers a Retry.
+  it.each([
+    [200, { body: {} }, 'unreadable'],
+    [200, { body: { data: {} } }, 'unreadable'],
+    [200, { body: { data: { other: 1 } } }, 'unreadable'],
+    [200, { body: { data: { user: {} } } }, 'unreadable'],
+    [200, { body: { data: { user: [1] } } }, 'unreadable'],
+    [200, { text: '<html>' }, 'unreadable'],
+    [500, { body: { message: 'down' } }, 'refused'],
+  ])('getOutstandingPieChart answered %i with %j fails as %s', async (status, answer, kind) => {
     await storeDealer();
-    stubFetch({ status: 200, body });
-    expect(await new AuthService().getOutstandingPieChart()).toBeUndefined();
+    stubFetch({ status, ...answer });
+    expect(await new AuthService().getOutstandingPieChart().then(() => 'figures', (e: unknown) => failureOf(e).kind)).toBe(kind);
     await settleFollowUps();
   });
 

@@ -44,6 +44,7 @@ export interface CheckAvailabilityResult {
 /** An amount in its text form as the back end sent it; a missing one (or one of another kind) is "0". */
 const amountText = (key: string) => lenient(field(key, codecs.textForm, { missing: '0' }));
 const OutstandingAgeingRecord = defineRecord('OutstandingAgeing', { out30: amountText('Out30'), out45: amountText('Out45'), out60: amountText('Out60'), outAb90: amountText('OutAb90') });
+const AGEING_FIGURES = ['Out30', 'Out45', 'Out60', 'OutAb90'];
 /** The outstanding amount by age: below 30 days, 30 to 45, 45 to 90, above 90. */
 export type OutstandingAgeing = RecordOfTable<typeof OutstandingAgeingRecord.table>;
 
@@ -239,15 +240,18 @@ export class AuthService {
     return isObject(body.userData) ? readRecord(body.userData, UserDataModel) : undefined;
   }
 
-  /** Outstanding amounts by age under `data.user`; none when the reply's `data` holds no figures. A refusal throws. */
-  async getOutstandingPieChart(): Promise<OutstandingAgeing | undefined> {
+  /**
+   * Outstanding amounts by age under `data.user`. A refusal throws, and so does a reply
+   * without those figures: it is unreadable, never an ageing of nothing.
+   */
+  async getOutstandingPieChart(): Promise<OutstandingAgeing> {
     const dealer = await readStoredDealer();
     if (!dealer) throw new NotSignedInError();
     const res = await this.api.makeRequest('/auth/getUserAmountData', Request.post, { body: { dealerCode: dealer.Kunnr } });
     const body = requireAccepted(res, [200, 201]);
     if (!isObject(body)) throw new BadReplyError();
-    const data = body.data;
-    if (!isObject(data) || Object.keys(data).length === 0 || !isObject(data.user)) return undefined;
-    return readRecord(data.user, OutstandingAgeingRecord);
+    const user = isObject(body.data) ? body.data.user : undefined;
+    if (!isObject(user) || !AGEING_FIGURES.some((k) => user[k] !== undefined && user[k] !== null)) throw new BadReplyError();
+    return readRecord(user, OutstandingAgeingRecord);
   }
 }

@@ -224,10 +224,9 @@ describe('SAP checks', () => {
     expect(r).toMatchObject({ data: { name1: sap, blocked: '', PCR: 'null' }, showOrderErrorFlag: flag, orderError: sap });
   });
 
-  it('dealer checks fail on a reply without data', async () => {
+  it('the dealer check fails on a reply without data', async () => {
     stubFetch({ body: { status: 'success' } });
     await expect(new ClaimsApi().checkUserBlocked()).rejects.toThrow(BadReplyError);
-    await expect(new ClaimsApi().getWerksCode(1000)).rejects.toThrow(BadReplyError);
   });
 
   it('getWerksCode sends the company code as a number', async () => {
@@ -236,11 +235,20 @@ describe('SAP checks', () => {
     expect(bodyOf(calls[0])).toEqual({ bukrs: 2000 });
   });
 
-  it('getWerksCode gives no depot when SAP names none, and fails on a refusal', async () => {
-    stubFetch({ body: { data: {} } });
-    expect(await new ClaimsApi().getWerksCode(1000)).toBeNull();
-    stubFetch({ status: 500, body: { data: { Werks: 'D200' } } });
-    await expect(new ClaimsApi().getWerksCode(1000)).rejects.toThrow(RefusedError);
+  // No depot named is an answer (the dealer is told no depot code was found); a refused or unreadable reply is a failure.
+  it.each([
+    [200, { body: { data: { Werks: 'D200' } } }, 'D200'],
+    [201, { body: { data: { Werks: 'D200' } } }, 'D200'],
+    [200, { body: { data: {} } }, null],
+    [200, { body: { data: { Werks: '' } } }, null],
+    [200, { body: { status: 'success' } }, null],
+    [200, { body: [] }, null],
+    [500, { body: { data: { Werks: 'D200' } } }, 'refused'],
+    [404, { body: { message: 'No dealer' } }, 'refused'],
+    [200, { text: '<html>' }, 'unreadable'],
+  ])('getWerksCode answered %i with %j', async (status, answer, want) => {
+    stubFetch({ status, ...answer });
+    expect(await new ClaimsApi().getWerksCode(1000).catch((e: unknown) => failureOf(e).kind)).toBe(want);
     await settleFollowUps();
   });
 
@@ -256,16 +264,21 @@ describe('SAP checks', () => {
     await settleFollowUps();
   });
 
-  // A check that could not be made must not read as a reading the tyre does not meet.
+  // A check that could not be made must not read as a reading the tyre does not meet;
+  // an accepted reply without a verdict confirms nothing (the reading is not valid).
   it.each([
-    [200, { status: 'Valid' }, 'Valid'],
-    [200, { status: 'Not Valid' }, 'Not Valid'],
-    [400, { status: 'Not Valid' }, 'Not Valid'],
-    [500, { status: 'Valid' }, 'refused'],
-    [400, { message: 'down' }, 'refused'],
-    [200, { data: {} }, 'unreadable'],
-  ])('nsdValidation answered %i with %j', async (status, body, result) => {
-    const calls = stubFetch({ status, body });
+    [200, { body: { status: 'Valid' } }, 'Valid'],
+    [200, { body: { status: 'Not Valid' } }, 'Not Valid'],
+    [400, { body: { status: 'Not Valid' } }, 'Not Valid'],
+    [500, { body: { status: 'Valid' } }, 'refused'],
+    [400, { body: { message: 'down' } }, 'refused'],
+    [502, { text: '<html>Bad gateway</html>', contentType: 'text/html' }, 'refused'],
+    [200, { body: { data: {} } }, ''],
+    [200, { body: { status: 7 } }, ''],
+    [200, { body: [1, 2] }, ''],
+    [200, { text: 'not json' }, 'unreadable'],
+  ])('nsdValidation answered %i with %j', async (status, answer, result) => {
+    const calls = stubFetch({ status, ...answer });
     expect(await new ClaimsApi().nsdValidation('1100500', '7.5').catch((e: unknown) => failureOf(e).kind)).toBe(result);
     expect(bodyOf(calls[0])).toEqual({ itemCode: '1100500', NSD: '7.5' });
     await settleFollowUps();

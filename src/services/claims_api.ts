@@ -10,7 +10,6 @@ import { ApiWrapper, apiWrapper, NotSignedInError, pathSegment, Request, type Mu
 import { logger } from './logger';
 import { RefusedError } from './failures';
 import { acceptedRecord, acceptedRecords, BadReplyError, GENERIC_FAILURE, isAccepted, replyText, requireAccepted } from './reply';
-import { objectMember } from './reply_data';
 import { readStoredDealer } from './storage';
 
 /** A photograph of a claim as the back end names its parts; a part it left out is "". */
@@ -267,11 +266,15 @@ export class ClaimsApi {
     return { data, showOrderErrorFlag: normalName(dealer.Name1) !== normalName(data.name1), orderError: data.name1 };
   }
 
-  /** The depot code (Werks) that receives claims of the company (1000 or 2000); none when SAP names none. */
+  /**
+   * The depot code (Werks) that receives claims of the company (1000 or 2000); none
+   * when an accepted reply names none (no `data`, no `Werks`, an empty text).
+   */
   async getWerksCode(companyCode: number): Promise<string | null> {
     const res = await this.api.makeRequest('/sapClaims/getDealerInfo', Request.post, { body: { bukrs: companyCode } });
-    const data = objectMember(requireAccepted(res, [200, 201]));
-    return typeof data.Werks === 'string' ? data.Werks : null;
+    const v = requireAccepted(res, [200, 201]);
+    const werks = isObject(v) && isObject(v.data) ? v.data.Werks : undefined;
+    return typeof werks === 'string' && werks !== '' ? werks : null;
   }
 
   /** [Error, TallyFlag, Message]; a refused status is always a refusal ("X"). */
@@ -289,8 +292,10 @@ export class ClaimsApi {
   }
 
   /**
-   * "Valid" or "Not Valid" (the back end may say the latter with a refused status). Any
-   * other refusal, and a reply without a verdict, is a check that could not be made.
+   * The reply's verdict: "Valid", "Not Valid" (the back end may say the latter with a
+   * refused status), or "" for an accepted reply without a verdict, which confirms
+   * nothing. Any other refusal, and a body that is not JSON, is a check that could not
+   * be made.
    */
   async nsdValidation(itemCode: string, reading: string): Promise<string> {
     const res = await this.api.makeRequest('/sapClaims/nsdValidation', Request.post, { body: { itemCode, NSD: reading } });
@@ -300,8 +305,8 @@ export class ClaimsApi {
       if (status === NSD_NOT_VALID) return status;
       throw new RefusedError(replyText(res, 'message'), res.statusCode);
     }
-    if (status === undefined) throw new BadReplyError();
-    return status;
+    if (v === undefined) throw new BadReplyError();
+    return status ?? '';
   }
 
   /**

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { ActionButton } from './action';
+import { ActionButton, useAction } from './action';
 
 afterEach(() => {
   cleanup();
@@ -73,13 +73,25 @@ describe('ActionButton', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
-  it('does not update a screen that went while its handler ran', async () => {
+  it('ends quietly when its screen went while the handler ran: the work finishes, the gone control is not drawn again', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { handler, release } = gate();
-    const { unmount } = render(<ActionButton testId="send" onAction={handler}>Send</ActionButton>);
-    act(() => button().click());
+    let draws = 0;
+    let run!: () => Promise<void>;
+    function Control() {
+      draws += 1;
+      run = useAction(handler).run;
+      return null;
+    }
+    const { unmount } = render(<Control />);
+    let ended = false;
+    act(() => void run().then(() => (ended = true)));
+    const drawn = draws;
     unmount();
     await release();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(ended).toBe(true);
+    expect(draws).toBe(drawn);
     expect(errors).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,11 @@
 // The one owner of a control's asynchronous work: a tap that sends, appends or
 // navigates after an async step runs here. While the work runs a second call is
 // dropped (a ref, so two taps in one frame cannot both start), the control is
-// drawn inactive and marked busy; a failed run frees it; a screen that has gone
-// is not updated.
+// drawn inactive and marked busy; a failed run frees it. A run that ends after its
+// screen has gone ends quietly: React 19 drops the state update of an unmounted
+// control (no warning, no drawing), so no mounted flag is kept for it.
 
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { logger } from '../services/logger';
 
 export interface Action<A extends unknown[]> {
@@ -23,18 +24,10 @@ export interface ActionOptions {
 export function useAction<A extends unknown[]>(handler: (...args: A) => unknown, opts: ActionOptions = {}): Action<A> {
   const [running, setRunning] = useState(false);
   const active = useRef(false);
-  const mounted = useRef(true);
   const latest = useRef(handler);
   const external = useRef(opts.busy ?? false);
   latest.current = handler;
   external.current = opts.busy ?? false;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const run = useCallback(async (...args: A) => {
     if (active.current || external.current) return;
@@ -46,7 +39,7 @@ export function useAction<A extends unknown[]>(handler: (...args: A) => unknown,
       logger.e('a control\'s action failed', String(e));
     } finally {
       active.current = false;
-      if (mounted.current) setRunning(false);
+      setRunning(false);
     }
   }, []);
 

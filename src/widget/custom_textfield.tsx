@@ -42,6 +42,10 @@ export interface CustomTextFieldProps {
   capitalization?: 'sentences' | 'words' | 'characters';
   /** Shown after the label, on its line (an information icon). */
   labelTrailing?: ReactNode;
+  /** The text is drawn as dots (a PIN). */
+  obscureText?: boolean;
+  /** Drawn inside the field at its end (an eye that shows or hides the text). */
+  suffix?: ReactNode;
 }
 
 interface KeyboardAttrs {
@@ -49,6 +53,20 @@ interface KeyboardAttrs {
   inputMode: HTMLAttributes<HTMLInputElement>['inputMode'];
   autoComplete?: string;
   autoCapitalize?: string;
+}
+
+/** The width kept free at the end of a field for its `suffix`. */
+const SUFFIX_WIDTH = 48;
+
+/** The field with its end control laid over its end; the field alone without one. */
+function withSuffix(field: ReactNode, suffix: ReactNode): ReactNode {
+  if (!suffix) return field;
+  return (
+    <div style={{ position: 'relative' }}>
+      {field}
+      <div style={{ position: 'absolute', top: 0, bottom: 0, right: 4, display: 'flex', alignItems: 'center' }}>{suffix}</div>
+    </div>
+  );
 }
 
 /** The plain number keyboard is shown with a sign key and without a decimal point. */
@@ -98,6 +116,8 @@ export function CustomTextField({
   maxLines = lines,
   capitalization,
   labelTrailing,
+  obscureText = false,
+  suffix,
 }: CustomTextFieldProps) {
   const [own] = useState(() => new TextController(initialValue));
   const holder = useNotifier(controller ?? own);
@@ -125,7 +145,8 @@ export function CustomTextField({
     borderRadius: 4,
     paddingLeft: pad.left ?? 0,
     paddingTop: pad.top ?? 0,
-    paddingRight: pad.right ?? 0,
+    // Room for the control drawn at the end.
+    paddingRight: (pad.right ?? 0) + (suffix ? SUFFIX_WIDTH : 0),
     paddingBottom: pad.bottom ?? 0,
     minHeight: 48,
     width: '100%',
@@ -163,24 +184,27 @@ export function CustomTextField({
       {lines > 1 ? (
         <textarea {...common} rows={lines} style={{ ...style, resize: 'none', fieldSizing: 'content', lineHeight: 1.4, minHeight: boxHeight(lines), maxHeight: boxHeight(maxLines) }} />
       ) : (
-        <input
-          {...common}
-          ref={focusNode}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              focusNext(e.currentTarget);
-            }
-          }}
-          enterKeyHint="next"
-          type={kb.type}
-          autoComplete={kb.autoComplete ?? 'off'}
-          style={style}
-        />
+        withSuffix(
+          <input
+            {...common}
+            ref={focusNode}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') {
+                e.preventDefault();
+                focusNext(e.currentTarget);
+              }
+            }}
+            enterKeyHint="next"
+            type={obscureText ? 'password' : kb.type}
+            autoComplete={kb.autoComplete ?? 'off'}
+            style={style}
+          />,
+          suffix,
+        )
       )}
       {(error || hasMaxLength) && (
         <div style={{ display: 'flex', gap: 'var(--torvik-space-4)', padding: '4px 12px 0', fontSize: 'var(--torvik-font-size-caption)' }}>
-          <div role={error ? 'alert' : undefined} style={{ flex: 1, color: theme.colorScheme.error, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <div role={error ? 'alert' : undefined} className="error-text" style={{ flex: 1, color: theme.colorScheme.error, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {error}
           </div>
           {hasMaxLength && (

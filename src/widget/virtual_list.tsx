@@ -33,6 +33,19 @@ async function scrollElementOf(el: HTMLElement, own: boolean): Promise<HTMLEleme
   return scrollingParent(el);
 }
 
+/** The browser lays boxes out in steps of 1/64 px. */
+const LAYOUT_STEP = 64;
+
+/**
+ * A row's height as laid out. Read through the transforms of a page still sliding in,
+ * a height carries the rounding noise of that mapping (279.99994 for 280), which would
+ * shift every later row by a fraction of a pixel; the height is taken to the layout's
+ * own step. A row not laid out yet (no height) keeps its estimate.
+ */
+export function rowHeight(measured: number, estimate: number): number {
+  return Math.round(measured * LAYOUT_STEP) / LAYOUT_STEP || estimate;
+}
+
 export interface VirtualListProps<T> {
   items: readonly T[];
   /** Height of a row before it is measured, in pixels. */
@@ -81,8 +94,7 @@ export function VirtualList<T>({ items, estimate, gap = 0, className, testId, ow
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimate,
-    // A row not laid out yet (no height) keeps its estimate.
-    measureElement: (el) => el.getBoundingClientRect().height || estimate,
+    measureElement: (el) => rowHeight(el.getBoundingClientRect().height, estimate),
     gap,
     overscan: 6,
     scrollMargin: margin,

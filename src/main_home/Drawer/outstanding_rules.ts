@@ -12,7 +12,6 @@ export const OUTSTANDING_KEY = 'homeOutstandingGraphData';
 
 /** Bucket texts: below 30 days, 30 to 45, 45 to 90, above 90. */
 export type Buckets = readonly [string, string, string, string];
-export const START_BUCKETS: Buckets = ['0', '0', '0', '0'];
 
 /** A stored value in its text form; a missing one is "0". */
 function textForm(v: unknown): string {

@@ -19,18 +19,17 @@ import { LoadFailure, RemoteView } from '../../widget/remote_view';
 import { TyreLoader } from '../../widget/tyre_loader';
 import { CreditAvailCard } from '../home/home_widgets/credit_avail_card';
 import { RotationalCard } from '../home/home_widgets/rotational_card';
-import { OUTSTANDING_KEY, START_BUCKETS, ageingFromReply, ageingFromStore, collectionText, type Buckets } from './outstanding_rules';
+import { OUTSTANDING_KEY, ageingFromReply, ageingFromStore, collectionText, type Buckets } from './outstanding_rules';
 import { PieForOutstanding } from './pie_for_outstanding';
 import './outstanding.css';
 
 /** The ageing buckets: the stored copy unless a refresh is asked for, else the back end's (then stored). */
-export async function getPieChartValues(forceRefresh: boolean, current: Buckets | undefined, api = new AuthService()): Promise<Buckets> {
+export async function getPieChartValues(forceRefresh: boolean, api = new AuthService()): Promise<Buckets> {
   if (!forceRefresh) {
     const stored = ageingFromStore(await prefs.get(OUTSTANDING_KEY));
     if (stored) return stored;
   }
   const figures = await api.getOutstandingPieChart();
-  if (!figures) return current ?? START_BUCKETS;
   const update = ageingFromReply(figures);
   await prefs.set(OUTSTANDING_KEY, update.stored);
   return update.buckets;
@@ -82,7 +81,7 @@ export function OutStandingScreen() {
   const user = useMemo(() => new Remote<UserDataModel | null>(), []);
 
   useEffect(() => {
-    void ageing.load(() => getPieChartValues(false, undefined));
+    void ageing.load(() => getPieChartValues(false));
     void user.load(() => getCreditAvailabiltyData());
     return () => {
       ageing.close();
@@ -92,7 +91,7 @@ export function OutStandingScreen() {
 
   const refresh = async () => {
     const had = ageing.value;
-    await ageing.load(() => getPieChartValues(true, had));
+    await ageing.load(() => getPieChartValues(true));
     if (had && ageing.failure) void AlertService.showToast(failureText(ageing.failure));
   };
 

@@ -109,22 +109,35 @@ describe('the five loads', () => {
     expect([p.isInvoiceLoading, p.activeMaxY]).toEqual([false, undefined]);
   });
 
+  const { monthlyYaxis: _m, ...noMonthlyAxis } = invoice;
+  const { Quarterlydata: _q, ...noQuarters } = invoice;
+  const { Weeklydata: _w, ...noWeeks } = invoice;
   it.each([
-    ['no series at all', { data: 42 }],
-    ['a series that is not a list', { ...invoice, Weeklydata: 42 }],
-    ['a series missing', { ...invoice, Quarterlydata: undefined }],
-  ])('an invoice reply with %s is a failure, not an empty chart', async (_n, body) => {
+    // reply, the series each chooser text then shows (labels, chart maximum), or the failure
+    ['all three lists', invoice, { months: [['Nov', 'Dec', 'Jan'], 1000], weeks: [['W1'], 100], quarters: [['Q4'], 10000] }],
+    ['the quarters absent', noQuarters, { months: [['Nov', 'Dec', 'Jan'], 1000], weeks: [['W1'], 100], quarters: [undefined, 10000] }],
+    ['the weeks absent', noWeeks, { months: [['Nov', 'Dec', 'Jan'], 1000], weeks: [undefined, 100], quarters: [['Q4'], 10000] }],
+    ['the months absent', { ...invoice, monthlydata: null }, { months: [[], 1000], weeks: [['W1'], 100], quarters: [['Q4'], 10000] }],
+    // No chart maximum: the card says "No data found".
+    ['the monthly axis absent', noMonthlyAxis, { months: [['Nov', 'Dec', 'Jan'], undefined], weeks: [['W1'], 100], quarters: [['Q4'], 10000] }],
+    ['no series at all', { data: 42 }, 'unreadable'],
+    ['a series that is not a list', { ...invoice, Weeklydata: 42 }, 'unreadable'],
+    ['a list, not an object', [invoice], 'unreadable'],
+  ] as const)('an invoice reply with %s', async (_n, body, want) => {
     const { p } = await loaded({ dashboardInvoiceData: { body } });
-    expect(p.invoiceFailure?.kind).toBe('unreadable');
-    expect([p.isInvoiceLoading, p.activeMaxY]).toEqual([false, undefined]);
-  });
-
-  it('an invoice reply without "monthlyYaxis" has no chart maximum', async () => {
-    const { monthlyYaxis: _, ...rest } = invoice;
-    const { p } = await loaded({ dashboardInvoiceData: { body: rest } });
-    expect(p.activeLabels).toEqual(['Nov', 'Dec', 'Jan']);
-    expect(p.activeMaxY).toBeUndefined();
+    expect(p.isInvoiceLoading).toBe(false);
+    if (typeof want === 'string') {
+      expect([p.invoiceFailure?.kind, p.activeMaxY]).toEqual([want, undefined]);
+      return;
+    }
     expect(p.invoiceFailure).toBeUndefined();
+    const shown = Object.fromEntries(
+      (['Last 4 Months', 'Month Till Date', 'Last 4 Quarters'] as const).map((mode, i) => {
+        p.setActiveGraphData(mode);
+        return [['months', 'weeks', 'quarters'][i], [p.activeLabels, p.activeMaxY]];
+      }),
+    );
+    expect(shown).toEqual(want);
   });
 });
 

@@ -180,9 +180,16 @@ function listIn(body: unknown, key: string): unknown {
   return body[key];
 }
 
-/** The invoice reply must carry its three series as lists (a series with no bars is an empty list). */
+const INVOICE_SERIES = ['monthlydata', 'Weeklydata', 'Quarterlydata'];
+
+/**
+ * The invoice reply carries its series as lists; a series it lacks is left unset and
+ * the others are drawn. A reply with none of them (or not an object) is unreadable.
+ */
 function withSeries(body: unknown): unknown {
-  if (!isObject(body) || !['monthlydata', 'Weeklydata', 'Quarterlydata'].every((k) => Array.isArray(body[k]))) throw new BadReplyError();
+  if (!isObject(body)) throw new BadReplyError();
+  const present = INVOICE_SERIES.filter((k) => body[k] !== undefined && body[k] !== null);
+  if (present.length === 0 || present.some((k) => !Array.isArray(body[k]))) throw new BadReplyError();
   return body;
 }
 

@@ -17,8 +17,6 @@ import { useNotifier } from '../../utils/notifier';
 import { AssetImage } from '../../widget/asset_image';
 import { BTN } from '../../widget/btn';
 import { CustomCard } from '../../widget/custom_card';
-import { LoadFailure } from '../../widget/remote_view';
-import { failureText, REFUSAL_AS_GENERIC } from '../../services/failures';
 import type { SurveyProvider } from '../survey/survey_provider';
 import { HomeProvider } from './home_provider';
 import { updateFcmToken } from './push_token';
@@ -40,20 +38,12 @@ export interface HomeScreenArgs {
   home?: HomeProvider;
 }
 
-/** Invites the dealer to the current survey; nothing while there is none, a Retry when it could not load. */
+/**
+ * Invites the dealer to the current survey. The card is optional: while there is none,
+ * and when the survey could not be loaded, nothing is shown.
+ */
 export function SurveyCard({ provider }: { provider: SurveyProvider }) {
-  const p = useNotifier(provider);
-  const s = p.survey;
-  const failed = p.offer.failure;
-  if (failed) {
-    return (
-      <div className="survey-card-host">
-        <CustomCard>
-          <LoadFailure text={failureText(failed, REFUSAL_AS_GENERIC)} onRetry={() => void p.getSurvey()} testId="survey-card-failed" inline />
-        </CustomCard>
-      </div>
-    );
-  }
+  const s = useNotifier(provider).survey;
   if (!s) return null;
   const image = s.imageUrl ? s.imageUrl : assetUrl(AssetsData.survey);
   return (

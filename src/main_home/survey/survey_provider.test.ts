@@ -73,7 +73,7 @@ describe('SurveyProvider', () => {
     ['a refused survey request', { status: 500, body: { message: 'down' } }, 'refused'],
     ['a reply without a list', { body: { data: 42 } }, 'unreadable'],
     ['a reply that is not JSON', { status: 200, text: '<html>' }, 'unreadable'],
-  ] as const)('%s offers none, ends loading and has a Retry', async (_n, answer, kind) => {
+  ] as const)('%s offers none and ends loading; a later load may offer one', async (_n, answer, kind) => {
     const { p } = await loaded(answer);
     await settleFollowUps();
     expect(p.survey).toBeUndefined();

@@ -1,6 +1,6 @@
 // The survey the dealer is asked to answer now, the answers given so far (held in
 // its question records) and the question page shown. One holder lives with the
-// home tab; it loads the survey once, when it is made (a failed load has a Retry).
+// home tab; it loads the survey once, when it is made (a failed load offers none).
 
 import { apiWrapper, Request, type ApiWrapper } from '../../services/api_wrapper';
 import { failureOf, GENERIC_FAILURE, type Failure } from '../../services/failures';
@@ -29,7 +29,7 @@ export function offeredSurvey(body: unknown): Offered {
 }
 
 export class SurveyProvider extends ChangeNotifier {
-  /** The survey on offer, as loaded (a failed load has its Retry). */
+  /** The survey on offer, as loaded (a failed load offers none, and is not told). */
   readonly offer = new Remote<Offered>();
   pageIndex = 0;
   /** While the answers are on their way. */
@@ -41,7 +41,7 @@ export class SurveyProvider extends ChangeNotifier {
     void this.getSurvey();
   }
 
-  /** Loads the survey on offer (again, for a retry). */
+  /** Loads the survey on offer. */
   getSurvey(): Promise<void> {
     return this.offer.load(async () => offeredSurvey(requireAccepted(await this.api.makeRequest('-data/getSurvey', Request.get), '2xx')));
   }

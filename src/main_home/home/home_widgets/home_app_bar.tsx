@@ -66,9 +66,20 @@ function FitText({ text, className }: { text: string; className: string }) {
       setScale(need > room && need > 0 ? room / need : 1);
     };
     fit();
+    // The block's width changes with the screen; the text's with its typeface, which may
+    // come after the first fit (the web font still loading): fit again whenever either does.
     const watch = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
     watch?.observe(o);
-    return () => watch?.disconnect();
+    watch?.observe(i);
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    let live = true;
+    void fonts?.ready.then(() => live && fit());
+    fonts?.addEventListener('loadingdone', fit);
+    return () => {
+      live = false;
+      watch?.disconnect();
+      fonts?.removeEventListener('loadingdone', fit);
+    };
   }, [text]);
   return (
     <div ref={outer} className={className}>
