@@ -27,8 +27,9 @@ const DEV_BACKEND = { from: 'dev-backend', message: 'The app never imports the s
 // it. A part imports no other part's files; what two parts share sits in a shared room,
 // which imports no part. The frame (the main screen, its tabs and its watches) opens
 // the parts. Globs under src/main_home, over the files where they sit; a room's files
-// belong to no part even where a part's glob covers them.
-const MAIN_HOME_PARTS = {
+// belong to no part even where a part's glob covers them. src/main_home/README.md maps
+// the same lists (a unit test holds the two together).
+export const MAIN_HOME_PARTS = {
   catalogue: ['catalogue/**', 'product_details_screen.tsx', 'product_model_viewer.tsx', 'model_viewer_setup.ts'],
   cart: ['Drawer/primary_cart*', 'Drawer/select_address.tsx'],
   orders: ['Drawer/order_details*', 'Drawer/Cancellation/**'],
@@ -42,8 +43,8 @@ const MAIN_HOME_PARTS = {
   notifications: ['notification/**'],
   survey: ['survey/**'],
 };
-const MAIN_HOME_FRAME = ['main_home_screen.tsx', 'connectivity_watch.tsx', 'no_internet_screen.tsx', 'maintenance.tsx'];
-const MAIN_HOME_ROOMS = {
+export const MAIN_HOME_FRAME = ['main_home_screen.tsx', 'connectivity_watch.tsx', 'no_internet_screen.tsx', 'maintenance.tsx'];
+export const MAIN_HOME_ROOMS = {
   // The home tab draws the side menu; the tour marks the frame's and the home tab's controls.
   'side menu and app tour': ['drawer_widget.tsx', 'main_home.css', 'app_tour/**'],
   // The secondary catalogue and the cart draw products, prices and quantities as the catalogue does.

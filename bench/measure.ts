@@ -13,6 +13,20 @@ export interface Mark {
   input?: boolean;
 }
 
+/**
+ * The app's sign-in form takes input: its PIN field, the last of its fields to be
+ * ready, is drawn with nothing over it (the splash and the version check's cover have gone).
+ */
+export const SIGN_IN_PIN = '[data-testid="sign-in"][data-view="form"] [data-testid="pin"] input';
+export const APP_MARKS: Mark[] = [
+  { name: 'splash', selector: '[data-testid="splash"]' },
+  { name: 'ready', selector: SIGN_IN_PIN, input: true },
+];
+/** The least shell with one text input takes input. */
+export const SHELL_INPUT_MARKS: Mark[] = [{ name: 'ready', selector: '#shell-input', input: true }];
+/** Granted before the load, so that the sign-in screen goes straight to its form. */
+export const SIGN_IN_PERMISSIONS = ['camera', 'microphone', 'geolocation'];
+
 export interface LoadedFile {
   path: string;
   kind: 'js' | 'css';
@@ -33,16 +47,89 @@ export interface PageRun {
   files: LoadedFile[];
   /** JSHeapUsedSize after a garbage collection, once the last mark was reached. */
   heapUsed?: number;
+  /** The sum of the page's layout shifts (not after input) until the marks, and `settleMs` after them. */
+  layoutShift: number;
+  /** With `typeDigit`: milliseconds from its start until the typed digit was painted in the field. */
+  typedMs?: number;
 }
 
 interface PageTiming {
   marks: Record<string, number>;
+  shift: number;
+  typed?: { from?: number; painted?: number };
   fp?: number;
   fcp?: number;
   resources: Array<{ name: string; responseEnd: number; blocking: boolean }>;
 }
 
-type MarkWindow = Window & { __benchMarks?: Record<string, number> };
+type MarkWindow = Window & { __benchMarks?: Record<string, number>; __benchShift?: number; __benchTyped?: { from?: number; painted?: number } };
+
+/** Runs in the page before any of its own scripts: adds up its layout shifts that no input caused. */
+function installShifts(): void {
+  const w = window as MarkWindow;
+  w.__benchShift = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__benchShift! += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/** Where a typed digit goes, and from when it is timed: `afterFirstPaintMs` after the first contentful paint. */
+export interface TypeDigit {
+  selector: string;
+  afterFirstPaintMs: number;
+}
+
+/**
+ * Runs in the page before any of its own scripts: from `afterFirstPaintMs` after the
+ * first contentful paint, checks every frame whether the field takes input (drawn,
+ * nothing over it, no transition running); in the first frame it does, types a digit
+ * into it as a keyboard would (the field's own input event), and keeps the time the
+ * frame that shows the digit was painted.
+ */
+function installTyping(t: TypeDigit): void {
+  const w = window as MarkWindow;
+  const state: { from?: number; painted?: number } = {};
+  w.__benchTyped = state;
+  const afterPaint = new MessageChannel();
+  let field: HTMLInputElement | null = null;
+  afterPaint.port1.onmessage = () => {
+    if (field && field.isConnected && field.value.endsWith('7')) state.painted = performance.now();
+    else requestAnimationFrame(() => afterPaint.port2.postMessage(null));
+  };
+  const visibility = { opacityProperty: true, visibilityProperty: true };
+  const takesInput = (el: HTMLInputElement) => {
+    // A toolkit input is drawn and touched as its element (its own input is unseen until focused).
+    const host = el.closest('ion-input') ?? el;
+    if (!host.checkVisibility(visibility) || el.disabled) return false;
+    for (let a: Element | null = host; a; a = a.parentElement) {
+      if (a.classList.contains('ion-page-invisible')) return false;
+      if (a.getAnimations().some((x) => x.pending || x.playState === 'running')) return false;
+    }
+    const r = host.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && host.contains(hit);
+  };
+  const tryType = () => {
+    const el = document.querySelector<HTMLInputElement>(t.selector);
+    if (!el || !takesInput(el)) {
+      requestAnimationFrame(tryType);
+      return;
+    }
+    field = el;
+    el.focus();
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, el.value + '7');
+    el.dispatchEvent(new InputEvent('input', { bubbles: true, composed: true, inputType: 'insertText', data: '7' }));
+    afterPaint.port2.postMessage(null);
+  };
+  const waitFrom = () => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+    if (fcp && state.from === undefined) state.from = fcp.startTime + t.afterFirstPaintMs;
+    if (state.from === undefined || performance.now() < state.from) requestAnimationFrame(waitFrom);
+    else tryType();
+  };
+  requestAnimationFrame(waitFrom);
+}
 
 /**
  * Runs in the page before any of its own scripts: every frame, checks each
@@ -121,6 +208,12 @@ export interface PageOptions {
   permissions?: string[];
   /** Put in the page's local storage before its scripts run (a stored sign-in). */
   localStorage?: Record<string, string>;
+  /** Chromium's CPU throttling: this many times slower. */
+  cpuSlowdown?: number;
+  /** Also times a digit typed into a field (see `installTyping`); the load then also waits for it. */
+  typeDigit?: TypeDigit;
+  /** How long the layout shifts are still added up after the marks (default 0). */
+  settleMs?: number;
 }
 
 /** Loads `url` in a fresh context (empty cache) and waits for every mark. */
@@ -130,8 +223,10 @@ export async function measurePage(browser: Browser, url: string, marks: Mark[], 
     if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: new URL(url).origin });
     const stored = opts.localStorage ? `for (const [k, v] of Object.entries(${JSON.stringify(opts.localStorage)})) localStorage.setItem(k, v);` : '';
     // The TypeScript loader wraps named functions in a `__name` helper that the page lacks.
-    await context.addInitScript({ content: `var __name = (f) => f; ${stored} (${installMarks.toString()})(${JSON.stringify(marks)});` });
+    const typing = opts.typeDigit ? `(${installTyping.toString()})(${JSON.stringify(opts.typeDigit)});` : '';
+    await context.addInitScript({ content: `var __name = (f) => f; ${stored} (${installShifts.toString()})(); (${installMarks.toString()})(${JSON.stringify(marks)}); ${typing}` });
     const page = await context.newPage();
+    if (opts.cpuSlowdown && opts.cpuSlowdown > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: opts.cpuSlowdown });
     const bodies = new Map<string, { kind: LoadedFile['kind']; body: Promise<Buffer | null> }>();
     page.on('response', (res) => {
       const kind = kindOf(res);
@@ -152,6 +247,13 @@ export async function measurePage(browser: Browser, url: string, marks: Mark[], 
       throw new Error(`${url}: not every screen was drawn (reached: ${JSON.stringify(seen ?? {})}${errors.length ? `; page errors: ${errors.join(' | ')}` : ''})`, { cause: e });
     }
 
+    if (opts.typeDigit) {
+      await page.waitForFunction(() => (window as MarkWindow).__benchTyped?.painted !== undefined, undefined, { timeout: opts.timeoutMs ?? 20_000, polling: 50 }).catch((e: unknown) => {
+        throw new Error(`${url}: the typed digit was not painted in ${opts.typeDigit!.selector}`, { cause: e });
+      });
+    }
+    if (opts.settleMs) await page.waitForTimeout(opts.settleMs);
+
     let heapUsed: number | undefined;
     if (opts.heap) {
       const cdp = await context.newCDPSession(page);
@@ -163,6 +265,8 @@ export async function measurePage(browser: Browser, url: string, marks: Mark[], 
 
     const timing: PageTiming = await page.evaluate(() => ({
       marks: { ...(window as MarkWindow).__benchMarks },
+      shift: (window as MarkWindow).__benchShift ?? 0,
+      typed: (window as MarkWindow).__benchTyped,
       fp: performance.getEntriesByName('first-paint')[0]?.startTime,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       resources: performance.getEntriesByType('resource').map((e) => {
@@ -181,7 +285,8 @@ export async function measurePage(browser: Browser, url: string, marks: Mark[], 
       files.push({ path, kind: loaded.kind, raw: body.length, gzip: gzipSize(r.name, body), arrived: r.responseEnd, blocking: r.blocking });
     }
 
-    return { marks: timing.marks, firstPaint: timing.fp, firstContentfulPaint: timing.fcp, files, heapUsed };
+    const typedMs = timing.typed?.painted !== undefined && timing.typed.from !== undefined ? timing.typed.painted - timing.typed.from : undefined;
+    return { marks: timing.marks, firstPaint: timing.fp, firstContentfulPaint: timing.fcp, files, heapUsed, layoutShift: timing.shift, typedMs };
   } finally {
     await context.close().catch(() => undefined);
   }
@@ -218,3 +323,6 @@ export async function measurePhoto(browser: Browser, url: string, timeoutMs = 60
     await context.close().catch(() => undefined);
   }
 }
+
+/** The JavaScript that had arrived by the time the page was usable (its `ready` mark). */
+export const scriptBeforeReady = (run: PageRun, ready = 'ready'): LoadedFile[] => run.files.filter((f) => f.kind === 'js' && f.arrived <= run.marks[ready]);

@@ -9,6 +9,8 @@
 //   BENCH_LIST_RUNS   measured openings of each list case, full and empty (default 5)
 //   BENCH_LISTS       list cases to run, by name, comma-separated (default all)
 //   BENCH_PHOTO_RUNS  runs of the photo case (default 5, at least 3)
+//   BENCH_TYPING_RUNS loads of the app and of the shell with one text input at a 4× slowed
+//                     CPU, a digit typed into the field as soon as it takes input (default 10)
 //   BENCH_BASE        a git revision: its app is built and measured in the same run
 //                     (the "base" column), for a before/after on the same machine
 
@@ -20,22 +22,33 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-backend/server';
 import { CHROMIUM_FLAGS, VIEWPORT, findChromium } from '../e2e/harness';
-import { measurePage, measurePhoto, type LoadedFile, type Mark, type PageOptions, type PageRun, type PhotoRun } from './measure';
-import { LIST_AIM, LIST_CASES, runListCase, storedSignIn, type ListResult } from './lists';
-import { FIRST_SCRIPT, firstScript } from '../scripts/first_script';
+import { APP_MARKS, measurePage, measurePhoto, scriptBeforeReady, SHELL_INPUT_MARKS, SIGN_IN_PERMISSIONS, SIGN_IN_PIN, type LoadedFile, type Mark, type PageOptions, type PageRun, type PhotoRun } from './measure';
+import { LIST_AIM, LIST_CASES, runListCase, SCROLLS, storedSignIn, type ListResult } from './lists';
+import { FIRST_SCRIPT, firstScript, firstScriptOfLoads } from '../scripts/first_script';
 import { budgetReport } from '../scripts/first_script_budget';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS) || 10);
 const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS) || 5);
 const PHOTO_RUNS = Math.max(3, Number(process.env.BENCH_PHOTO_RUNS) || 5);
+const TYPING_RUNS = Math.max(3, Number(process.env.BENCH_TYPING_RUNS) || 10);
+/** Chromium's CPU throttling of the typing loads, as a mid-range phone. */
+const CPU_SLOWDOWN = 4;
 const LIST_NAMES = process.env.BENCH_LISTS?.split(',').map((n) => n.trim()).filter(Boolean);
 const BASE = process.env.BENCH_BASE?.trim() || undefined;
 /** Chromium without frame pacing: frames follow one another as fast as their work allows. */
 const UNPACED_FLAGS = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
 
-/** What the figures should read: script to a usable sign-in against the shell with one text input, first paint against the blank page. */
-const AIM = { scriptToShellInput: FIRST_SCRIPT.aim, firstPaintToBlank: 0.6, readyToBase: 1, photoMs: 300, photoLongTasks: 0 };
+/**
+ * What the figures should read: script to a usable sign-in against the shell with one
+ * text input, first paint against the blank page, a digit typed after the splash
+ * painted in the PIN field at a 4× slowed CPU, the start-up's layout shift, the photo.
+ */
+const AIM = { scriptToShellInput: FIRST_SCRIPT.aim, firstPaintToBlank: 0.4, readyToBase: 1, typedAfterSplashMs: 200, layoutShift: 0, photoMs: 150, photoLongTasks: 0 };
+/** The splash's second, counted from the first contentful paint: the app's form is shown when it ends. */
+const SPLASH_END_MS = 1000;
+/** How long the layout shifts of the app's loads are still added up after its form takes input. */
+const SETTLE_MS = 1000;
 
 type TargetName = 'app' | 'base' | 'shell' | 'shellInput' | 'blank';
 
@@ -48,15 +61,9 @@ interface Target {
   page?: PageOptions;
 }
 
-/** The sign-in form takes input: its PIN field, the last of its fields to be ready, is drawn with nothing over it (the version check's cover has gone). */
-const APP_MARKS: Mark[] = [
-  { name: 'splash', selector: '[data-testid="splash"]' },
-  { name: 'ready', selector: '[data-testid="sign-in"][data-view="form"] ion-input', input: true },
-];
 /** A stored sign-in: the main screen takes input. */
 const SIGNED_IN_MARKS: Mark[] = [{ name: 'ready', selector: '[data-testid="main-layout"]', input: true }];
-/** Granted before the load, so that the sign-in screen goes straight to its form. */
-const PERMISSIONS = ['camera', 'microphone', 'geolocation'];
+const PERMISSIONS = SIGN_IN_PERMISSIONS;
 
 interface Sample {
   blockingRaw: number;
@@ -70,8 +77,6 @@ interface Sample {
 
 const FIGURES: Array<keyof Sample> = ['blockingRaw', 'blockingGzip', 'scriptRaw', 'scriptGzip', 'firstPaintMs', 'readyMs', 'heapBytes'];
 
-/** The JavaScript that had arrived by the time the page was usable. */
-const scriptBeforeReady = (run: PageRun, ready: string) => run.files.filter((f) => f.kind === 'js' && f.arrived <= run.marks[ready]);
 
 function sample(run: PageRun, ready: string): Sample {
   const sum = (files: LoadedFile[], k: 'raw' | 'gzip') => files.reduce((n, f) => n + f[k], 0);
@@ -147,11 +152,11 @@ async function main(): Promise<void> {
   try {
     const config = ['--config', join(ROOT, 'vite.config.ts')];
     // All with the app's own config file; only the entry and the output folder differ.
-    const appPage: PageOptions = { heap: true, permissions: PERMISSIONS };
+    const appPage: PageOptions = { heap: true, permissions: PERMISSIONS, settleMs: SETTLE_MS };
     const targets: Target[] = [
       { name: 'app', dir: join(work, 'app'), marks: APP_MARKS, ready: 'ready', page: appPage },
       { name: 'shell', dir: join(work, 'shell'), marks: [{ name: 'ready', selector: '#shell-button', input: true }], ready: 'ready' },
-      { name: 'shellInput', dir: join(work, 'shell-input'), marks: [{ name: 'ready', selector: '#shell-input', input: true }], ready: 'ready' },
+      { name: 'shellInput', dir: join(work, 'shell-input'), marks: SHELL_INPUT_MARKS, ready: 'ready', page: { heap: true, settleMs: SETTLE_MS } },
       { name: 'blank', dir: join(work, 'blank'), marks: [{ name: 'ready', selector: 'ion-title' }], ready: 'ready' },
     ];
     build('the app', ['--outDir', targets[0].dir]);
@@ -186,6 +191,11 @@ async function main(): Promise<void> {
     const load = (t: Target) => measurePage(b, urls.get(t.name)!, t.marks, t.page ?? { heap: true });
     const loadSignedIn = (t: Target) => measurePage(b, urls.get(t.name)!, SIGNED_IN_MARKS, { permissions: PERMISSIONS, localStorage: signIns.get(t.name), timeoutMs: 30_000 });
 
+    console.log(
+      `Aims: the first script ≤ ${AIM.scriptToShellInput}× the shell's with one text input; first paint ≤ ${AIM.firstPaintToBlank}× the blank page's; ` +
+        `a digit typed after the splash painted in the PIN field within ${AIM.typedAfterSplashMs} ms at a ${CPU_SLOWDOWN}× slowed CPU; start-up layout shift ${AIM.layoutShift}; ` +
+        `each list's first rows ≤ ${LIST_AIM.firstRows}× its empty list's, work per frame ≤ ${LIST_AIM.p95FrameMs} ms at p95; a photo compressed within ${AIM.photoMs} ms in a worker.`,
+    );
     console.log(`Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}: warm-up, then ${RUNS} cold loads of each, alternating…`);
     for (const t of targets) await load(t);
     for (const t of apps) await loadSignedIn(t);
@@ -195,6 +205,24 @@ async function main(): Promise<void> {
       for (const t of targets) runs.get(t.name)!.push(await load(t));
       for (const t of apps) signedInRuns.get(t.name)!.push(await loadSignedIn(t));
       process.stdout.write(`  ${i + 1}/${RUNS}\r`);
+    }
+
+    // The form's readiness as a dealer meets it on a slower phone: from the end of the
+    // splash (the shell's form is shown at once: from its first paint) until a digit typed
+    // into the field as soon as it takes input is painted there.
+    console.log(`\nTyping at a ${CPU_SLOWDOWN}× slowed CPU: ${TYPING_RUNS} cold loads of the app and of the shell with one text input, alternating…`);
+    const typingTargets = [
+      { t: targets[0], field: SIGN_IN_PIN, from: SPLASH_END_MS, page: appPage },
+      { t: targets.find((t) => t.name === 'shellInput')!, field: '#shell-input input', from: 0, page: { settleMs: SETTLE_MS } as PageOptions },
+    ];
+    const typingRuns = new Map<string, PageRun[]>(typingTargets.map((x) => [x.t.name, []]));
+    for (let i = 0; i < TYPING_RUNS; i++) {
+      for (const x of typingTargets) {
+        typingRuns.get(x.t.name)!.push(
+          await measurePage(b, urls.get(x.t.name)!, x.t.marks, { ...x.page, heap: false, cpuSlowdown: CPU_SLOWDOWN, timeoutMs: 40_000, typeDigit: { selector: x.field, afterFirstPaintMs: x.from } }),
+        );
+      }
+      process.stdout.write(`  ${i + 1}/${TYPING_RUNS}\r`);
     }
 
     console.log(`\nThe photo case: ${PHOTO_RUNS} runs, each in a fresh page…`);
@@ -213,10 +241,24 @@ async function main(): Promise<void> {
       toBlank: against(M.blank),
       toBase: BASE ? against(M.base) : undefined,
     };
+    // As npm test counts it: the script that had arrived when the page took input, in the load of the median size.
+    const counted = (name: TargetName, ready: string) => firstScriptOfLoads(runs.get(name)!.map((r) => scriptBeforeReady(r, ready)));
     const firstScripts = {
+      app: counted('app', 'ready'),
+      ...(BASE ? { base: counted('base', 'ready') } : {}),
+      shellInput: counted('shellInput', 'ready'),
+    };
+    // The static imports alone, read from the manifests (what the page needs before it can run at all).
+    const manifestScripts = {
       app: firstScript(targets[0].dir, FIRST_SCRIPT.appChunks),
-      ...(BASE ? { base: firstScript(apps[1].dir, FIRST_SCRIPT.appChunks) } : {}),
       shellInput: firstScript(targets.find((t) => t.name === 'shellInput')!.dir),
+    };
+    const typed = Object.fromEntries(typingTargets.map((x) => [x.t.name, median(typingRuns.get(x.t.name)!.map((r) => r.typedMs))]));
+    const typedRange = Object.fromEntries(typingTargets.map((x) => [x.t.name, typingRuns.get(x.t.name)!.map((r) => r.typedMs ?? NaN)]));
+    const shift = {
+      app: Math.max(...runs.get('app')!.map((r) => r.layoutShift)),
+      appSlowed: Math.max(...typingRuns.get('app')!.map((r) => r.layoutShift)),
+      shellInput: Math.max(...runs.get('shellInput')!.map((r) => r.layoutShift)),
     };
     const P = {
       workers: Math.min(...photoRuns.map((r) => r.workers)),
@@ -263,14 +305,27 @@ async function main(): Promise<void> {
       `\nStart-up, medians of ${RUNS} cold loads. Usable: the app's sign-in form takes input, its PIN field (the last to be ready) drawn with nothing over it (camera, microphone and location granted before the load); the shells' button, or input, takes input; the blank page's title is drawn.\n`,
     );
     console.log(table([header, ...rows]));
-    console.log(`\n${budgetReport(firstScripts.app, firstScripts.shellInput).text.replace(/^First script:/, 'First script from the manifests (static imports of the entry and the sign-in screen, as npm test holds it):')}`);
+    console.log(`\n${budgetReport(firstScripts.app, firstScripts.shellInput).text.replace(/^First script:/, 'First script (the script before usable of the load of median size, as npm test holds it):')}`);
     if (firstScripts.base) console.log(`  the base's: ${kb(firstScripts.base.raw)}`);
+    console.log(`  of which static imports, from the manifests: the app ${kb(manifestScripts.app.raw)}, the shell with one text input ${kb(manifestScripts.shellInput.raw)} (${times(ratio(manifestScripts.app.raw, manifestScripts.shellInput.raw))})`);
+
+    const typedDiff = typed.app !== undefined && typed.shellInput !== undefined ? typed.app - typed.shellInput : undefined;
+    const rangeOf = (v: number[]) => `${Math.round(Math.min(...v))}–${Math.round(Math.max(...v))}`;
+    console.log(
+      `\nA typed digit painted in the field at a ${CPU_SLOWDOWN}× slowed CPU, medians of ${TYPING_RUNS} cold loads: the app's PIN field ${ms(typed.app)} after the splash ends (${SPLASH_END_MS} ms after first paint; ${rangeOf(typedRange.app)}) (aim ≤ ${AIM.typedAfterSplashMs} ms: ${(typed.app ?? Infinity) <= AIM.typedAfterSplashMs ? 'met' : 'over'}); ` +
+        `the shell's input, its form shown at once, ${ms(typed.shellInput)} after its first paint (${rangeOf(typedRange.shellInput)}); ` +
+        `app − shell ${typedDiff === undefined ? '' : `${typedDiff >= 0 ? '+' : '−'}${Math.abs(Math.round(typedDiff))} ms`}, app/shell ${times(ratio(typed.app, typed.shellInput))}`,
+    );
+    const shiftMet = (v: number) => (v <= AIM.layoutShift ? 'met' : 'over');
+    console.log(
+      `Start-up layout shift (the sum of the shifts until ${SETTLE_MS} ms after the form takes input; the most of any load): app ${shift.app.toFixed(4)} (aim ${AIM.layoutShift}: ${shiftMet(shift.app)}), at ${CPU_SLOWDOWN}× ${shift.appSlowed.toFixed(4)} (aim ${AIM.layoutShift}: ${shiftMet(shift.appSlowed)}); the shell with one text input ${shift.shellInput.toFixed(4)}`,
+    );
     const signedInRatio = BASE ? ratio(S.app?.readyMs, S.base?.readyMs) : undefined;
     console.log(
       `\nSigned-in start (a stored sign-in; the main screen takes input), medians of ${RUNS} cold loads: app ${ms(S.app?.readyMs)}, script before usable ${kb(S.app?.scriptRaw)}${BASE ? `; base ${ms(S.base?.readyMs)} (app/base ${times(signedInRatio, AIM.readyToBase)})` : ''}`,
     );
     const photoMet = (P.wallMs ?? Infinity) <= AIM.photoMs && P.longTasks <= AIM.photoLongTasks && P.workers >= 1;
-    console.log(`\nPhoto compression of a 12-megapixel JPEG (${kb(P.inputBytes)}) with ImageCompression, ${PHOTO_RUNS} runs${photoMet ? '  (aim ≤ 300 ms in a worker, no long task: met)' : '  (aim ≤ 300 ms in a worker, no long task: over)'}\n`);
+    console.log(`\nPhoto compression of a 12-megapixel JPEG (${kb(P.inputBytes)}) with ImageCompression, ${PHOTO_RUNS} runs  (aim ≤ ${AIM.photoMs} ms in a worker, no long task: ${photoMet ? 'met' : 'over'})\n`);
     console.log(
       table([
         ['', 'value'],
@@ -291,7 +346,7 @@ async function main(): Promise<void> {
     // The frames of the list cases in a browser without frame pacing: each frame follows
     // the last as soon as its work is done, so its time is the work, not the 60 Hz clock.
     unpaced = await chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_FLAGS, ...UNPACED_FLAGS] });
-    console.log(`\nList screens (a signed-in start over a fixture folder; medians of ${LIST_RUNS} openings; the frames without frame pacing)…`);
+    console.log(`\nList screens (a signed-in start over a fixture folder; medians of ${LIST_RUNS} openings; the frames without frame pacing, each list scrolled to its end ${SCROLLS} times)…`);
     const lists: ListResult[] = [];
     const cases = LIST_NAMES ? LIST_CASES.filter((c) => LIST_NAMES.includes(c.name)) : LIST_CASES;
     if (LIST_NAMES && cases.length < LIST_NAMES.length) throw new Error(`no list case named ${LIST_NAMES.filter((n) => !cases.some((c) => c.name === n)).join(', ')}`);
@@ -300,7 +355,7 @@ async function main(): Promise<void> {
     const signed = (n: number) => `${n >= 0 ? '+' : '−'}${Math.abs(Math.round(n))} ms`;
     console.log(
       `\n${table([
-        ['list', 'first rows', 'empty list', 'first rows − empty', 'ratio', 'paged in', 'frames to the end', 'work per frame, p95', 'mean'],
+        ['list', 'first rows', 'empty list', 'first rows − empty', 'ratio', 'paged in', 'frames to the end', 'work per frame, p95 (median scroll)', 'each scroll', 'mean'],
         ...lists.map((l) => [
           l.name,
           ms(l.firstRowsMs),
@@ -310,6 +365,7 @@ async function main(): Promise<void> {
           String(l.pagedIn),
           String(l.frames),
           `${l.p95FrameMs} ms ${met(l.p95FrameMs, LIST_AIM.p95FrameMs, ' ms')}`,
+          l.scrollP95FrameMs.join(' / '),
           `${l.meanFrameMs} ms`,
         ]),
       ])}`,
@@ -331,6 +387,9 @@ async function main(): Promise<void> {
       medians: M,
       ratios,
       firstScripts: Object.fromEntries(Object.entries(firstScripts).map(([k, f]) => [k, { raw: f.raw, gzip: f.gzip, files: f.files }])),
+      manifestScripts: Object.fromEntries(Object.entries(manifestScripts).map(([k, f]) => [k, { raw: f.raw, gzip: f.gzip }])),
+      typing: { cpuSlowdown: CPU_SLOWDOWN, splashEndMs: SPLASH_END_MS, medians: typed, runs: typedRange },
+      layoutShift: shift,
       signedIn: { medians: S, samples: signedInSamples },
       aims: AIM,
       photo: { summary: P, runs: photoRuns },

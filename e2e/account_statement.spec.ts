@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, openFromMenu, requests, toast, waitPainted, type AppSession } from './harness';
-import { openSignedIn, pickDay, within } from './finance_common';
+import { expectNotPainted, openFromMenu, pickDay, requests, startApp, toast, waitPainted, within, type AppSession } from './harness';
 
 // The account statement of both companies, a card expanding, and the download of a
 // period's statement with its checks; a failed statement is a failure, not a zero.
@@ -20,7 +19,7 @@ const DIALOG = within('statement-download-dialog');
 
 /** The dealer on the statement, with the phone's clock on 15 March 2026. */
 async function openStatement(): Promise<Page> {
-  app = await openSignedIn(DEALER, undefined, new Date(2026, 2, 15, 10));
+  app = await startApp({ as: DEALER, clock: new Date(2026, 2, 15, 10) });
   await openFromMenu(app.page, 'Account Statement');
   return app.page;
 }
@@ -99,7 +98,7 @@ describe('account statement', () => {
     ['refused', { status: 500, body: {} }],
     ['without its documents', { status: 200, body: { data: 42 } }],
   ])('shows a statement %s as a failure with a retry, never as Cr. 0.00 and no documents', async (_n, reply) => {
-    app = await openSignedIn(DEALER);
+    app = await startApp({ as: DEALER });
     await app.control('force', { path: STATEMENT, ...reply, times: 2 });
     await openFromMenu(app.page, 'Account Statement');
     const page = app.page;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, openTab, requests, startApp, tapTwice, waitPainted, type AppSession } from './harness';
+import { animationsDone, expectNotPainted, noModalOpen, openTab, requests, startApp, tapTwice, waitPainted, type AppSession } from './harness';
 import { catalogueFixtureFiles } from './catalogue_fixtures';
 
 // The catalogue: opening it from "Create Order", paging, search, filter, the cart
@@ -27,11 +27,6 @@ async function toEnd(page: Page): Promise<void> {
   await page.getByTestId('product-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
-/** Waits until page transitions and dialog animations have ended (for a screenshot). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) === Infinity));
-}
-
 async function serverCart(a: AppSession): Promise<Record<string, number>> {
   const out: Record<string, number> = {};
   for (const w of await requests<{ product: string; quantity: number }>(a, '/api/user/cart/addCart')) out[w.body.product] = w.body.quantity;
@@ -46,7 +41,7 @@ describe('catalogue', () => {
     await waitPainted(page, '0', { within: '[data-testid=cart-badge]' });
     await waitPainted(page, 'BUY NOW');
     await waitPainted(page, '₹ 12345.67');
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/catalogue-list.png' });
 
     // Paging: ten at a time until the end.
@@ -77,7 +72,7 @@ describe('catalogue', () => {
     // Filter.
     await page.getByTestId('filter-button').click();
     for (const t of ['Vehicle Type', 'Category', 'Tyre Type', 'Size', 'Pattern', 'Stocks']) await waitPainted(page, t, { within: '[data-testid=catalogue-filter]' });
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/catalogue-filter.png' });
     await page.getByText('APPLY FILTERS').click();
     await waitPainted(page, 'Please select a filter');
@@ -132,7 +127,7 @@ describe('catalogue', () => {
     await first.getByTestId('accessory-info').click();
     await waitPainted(page, 'Compatible Tube/Flap');
     await waitPainted(page, '₹ 420.50');
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/must-have.png' });
     await page.getByTestId('must-have-dialog').getByLabel('Close').click();
     await expectNotPainted(page, 'Compatible Tube/Flap');
@@ -144,7 +139,7 @@ describe('catalogue', () => {
     for (const t of ['Product Details', 'Compatible Vehicles', 'Built for the road', 'Add to Cart']) await waitPainted(page, t);
     expect(await page.getByTestId('carousel-page').count()).toBe(2);
     await expect.poll(() => page.getByTestId('model-viewer').count()).toBe(2);
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/product-details.png' });
     // A double tap adds one unit; a later tap adds the next.
     await tapTwice(page.getByTestId('details-add'));
@@ -165,13 +160,13 @@ describe('catalogue', () => {
     await page.getByTestId('dropdown-search').locator('input').fill('karnataka');
     await waitPainted(page, 'MYSORE MOTORS', { within: '[data-testid=dropdown-dialog]' });
     expect(await page.getByTestId('dropdown-option').count()).toBe(2);
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/ship-to-party.png' });
     await page.getByTestId('dropdown-option').nth(1).click();
     await waitPainted(page, 'MYSORE MOTORS', { within: '[data-testid=ship-selector]' });
-    await settled(page);
-    await page.waitForFunction(() => document.querySelectorAll('ion-modal:not(.overlay-hidden)').length === 0);
-    await settled(page);
+    await animationsDone(page);
+    await noModalOpen(page);
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/ship-to-chosen.png' });
   });
 
@@ -182,7 +177,7 @@ describe('catalogue', () => {
     await openTab(page, 'create-order');
     await waitPainted(page, 'Catalogue unavailable');
     await waitPainted(page, 'Retry');
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/catalogue-failed.png' });
     await page.getByPlaceholder('Search By Size or Name').fill('xm');
     await waitPainted(page, /XM(ILE|AX)/);

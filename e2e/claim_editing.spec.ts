@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { requests, toast, waitPainted, writeFixtures as fixtures, type AppSession } from './harness';
-import { confirmPhoto, draft, openClaimsTab, reviewSeededDraft, shoot } from './claims_common';
+import { confirmPhoto, createClaimAllowed, draft, openClaimsTab, reviewSeededDraft, shoot } from './claims_common';
 import tyreItem from '../src/providers/fixtures/tyre_item.json';
 import tubeItem from '../src/providers/fixtures/tube_item.json';
 import products from '../dev-backend/fixtures/catalogue_products.json';
@@ -59,7 +59,7 @@ describe('a tyre item edited from the review page', () => {
   it('takes new readings through the checked dialogs and a new defect photograph, and the claim sends them', async () => {
     app = await openClaimsTab('1000303', fixtures({ claims: [], claim_grooves: { '1100503': '3' } }));
     const { page, control } = app;
-    await expect.poll(async () => page.getByTestId('Create Claim').getAttribute('data-allowed')).toBe('true');
+    await createClaimAllowed(page);
     await reviewSeededDraft(page, { d1: draft('d1', [], truckTyre) });
 
     await page.getByTestId('claim-submit').getByRole('button', { name: 'Edit Tyre details' }).click();
@@ -164,7 +164,7 @@ describe('a tube item edited from the review page', () => {
     const tubes = [...products, { materialNo: '900200', Catcode: 'TUB', MatDesc: 'TUBE 9.00-20', tyreSize: '9.00-20', productName: 'TUBE 9.00-20' }];
     app = await openClaimsTab('1000303', fixtures({ claims: [], catalogue_products: tubes }));
     const { page, control } = app;
-    await expect.poll(async () => page.getByTestId('Create Claim').getAttribute('data-allowed')).toBe('true');
+    await createClaimAllowed(page);
     await reviewSeededDraft(page, { d2: draft('d2', [tubeItem]) });
 
     const retakeSize = async (size: string, failFirst: boolean) => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { requests, toast, waitPainted, writeFixtures as fixtures, type AppSession } from './harness';
-import { cameraOf, confirmPhoto, draft, DRAFTS, openClaimsTab, reopenDraft, reviewSeededDraft, shoot } from './claims_common';
+import { cameraOf, confirmPhoto, createClaimAllowed, draft, DRAFTS, newClaimCustomer, openClaimsTab, reopenDraft, reviewSeededDraft, shoot } from './claims_common';
 import tubeItem from '../src/providers/fixtures/tube_item.json';
 
 // The photograph steps of a claim with the browser's fake camera: a tyre item from
@@ -32,17 +32,13 @@ const snap = (page: Page, name: string) => page.screenshot({ path: `test-results
 
 async function openClaims(fx = fixtures({ claims: [] })): Promise<AppSession> {
   app = await openClaimsTab('1000303', fx);
-  await expect.poll(async () => app!.page.getByTestId('Create Claim').getAttribute('data-allowed')).toBe('true');
+  await createClaimAllowed(app.page);
   return app;
 }
 
 /** The customer step, then the vehicle step with the given category, maker's first model and item kind. */
 async function newClaim(page: Page, opts: { vehicle?: string; model: string; kind?: 'Tube' }): Promise<void> {
-  await page.getByTestId('Create Claim').click();
-  const customer = page.getByTestId('create-claim');
-  await customer.getByTestId('customer-mobile').pressSequentially('9876543210');
-  await customer.getByTestId('customer-name').pressSequentially('Ravi Kumar');
-  await customer.getByRole('button', { name: 'CREATE A CLAIM' }).click();
+  await newClaimCustomer(page);
   const vehicle = page.getByTestId('vehicle-details');
   await vehicle.locator('[data-testid=maker-tile][aria-pressed=true]').waitFor();
   if (opts.vehicle) {

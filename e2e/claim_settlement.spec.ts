@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { claimsListShown, mainShown, openTab, PUNE, requests, startApp, tapTwice, toast, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { claimsListShown, mainShown, openTab, PUNE, requests, screen, startApp, tapTwice, toast, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
 import { enterCode, openReplacement } from './claims_common';
 import carts from '../dev-backend/fixtures/carts.json';
 
@@ -14,7 +14,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const seen = (page: Page, text: string | RegExp, within?: string) => waitPainted(page, text, { timeout: 15_000, within });
 
 /** The dealer on the Claims tab; `clock` lets the test move the phone's time. */
@@ -53,15 +52,15 @@ async function passCode(a: AppSession, mobile: string): Promise<void> {
   await waitScreen(page, 'approved-otp', 'Claims OTP Verification');
   const code = ((await a.control(`sms?mobile=${mobile}`)) as { code: string }).code;
   await enterCode(page, code);
-  await shown(page, 'otp-confirm').click();
+  await screen(page, 'otp-confirm').click();
   await waitScreen(page, 'confirm-order-of-claim', 'New Order');
 }
 
 /** The same tyre chosen for the claim, through the customer's code to the order summary. */
 async function toSameTyreOrder(a: AppSession, claimNo: string, mobile: string): Promise<void> {
   await openReplacement(a.page, claimNo);
-  await shown(a.page, 'option-same').click();
-  await shown(a.page, 'confirm-replacement').click();
+  await screen(a.page, 'option-same').click();
+  await screen(a.page, 'confirm-replacement').click();
   await passCode(a, mobile);
 }
 
@@ -81,22 +80,22 @@ describe('replacement of an approved claim', () => {
     await seen(page, '30% Discount');
     await snap(page, 'approved-claim');
 
-    await shown(page, 'confirm-replacement').click();
+    await screen(page, 'confirm-replacement').click();
     await toast(page, 'Please Select an option');
     expect(await requests(a, '/api/user/otp/sendOtp')).toHaveLength(0);
 
-    await shown(page, 'option-same').click();
-    await shown(page, 'confirm-replacement').click();
+    await screen(page, 'option-same').click();
+    await screen(page, 'confirm-replacement').click();
     await toast(page, 'OTP has been sent to your mobile number');
     await waitScreen(page, 'approved-otp', 'Claims OTP Verification');
     await seen(page, '9822010008');
     await snap(page, 'approved-otp');
     await enterCode(page, '000000');
-    await shown(page, 'otp-confirm').click();
+    await screen(page, 'otp-confirm').click();
     await toast(page, 'Invalid/Expired OTP entered.');
     const code = ((await a.control('sms?mobile=9822010008')) as { code: string }).code;
     await enterCode(page, code);
-    await shown(page, 'otp-confirm').click();
+    await screen(page, 'otp-confirm').click();
 
     await waitScreen(page, 'confirm-order-of-claim', 'New Order');
     // 21500 list price, 28 % GST on a tyre.
@@ -104,12 +103,12 @@ describe('replacement of an approved claim', () => {
     await seen(page, '₹ 27520.0', '[data-testid=order-total]');
     await seen(page, 'Total Amount');
     await seen(page, '₹ 21500', '[data-testid=order-value]');
-    await shown(page, 'confirm-order-of-claim').getByRole('button', { name: 'View details' }).click();
+    await screen(page, 'confirm-order-of-claim').getByRole('button', { name: 'View details' }).click();
     await seen(page, '₹ 3010.00', '[data-testid=ticket-CGST]');
     await seen(page, '₹ 3010.00', '[data-testid=ticket-SGST]');
     await snap(page, 'confirm-order');
 
-    await shown(page, 'confirm-order').click();
+    await screen(page, 'confirm-order').click();
     await toast(page, 'Tyre Replaced');
     await claimsListShown(page);
 
@@ -129,18 +128,18 @@ describe('replacement of an approved claim', () => {
     const a = await open('1000101', { fixtures: writeFixtures({ carts: cartHolding5.map((l) => (l.product === 'p1001' ? { ...l, product: 'p1011' } : l)) }) });
     const { page } = a;
     await openReplacement(page, 'CL2026118');
-    await shown(page, 'option-another').click();
-    await shown(page, 'product-list').waitFor();
-    await shown(page, 'product-list').getByPlaceholder('Search By Name').fill('frw tracmax');
-    await expect.poll(async () => shown(page, 'product-row').allTextContents()).toEqual(['FRW TRACMAX 10.00-20']);
+    await screen(page, 'option-another').click();
+    await screen(page, 'product-list').waitFor();
+    await screen(page, 'product-list').getByPlaceholder('Search By Name').fill('frw tracmax');
+    await expect.poll(async () => screen(page, 'product-row').allTextContents()).toEqual(['FRW TRACMAX 10.00-20']);
     await snap(page, 'product-list');
-    await shown(page, 'product-row').click();
+    await screen(page, 'product-row').click();
     await seen(page, 'Replace with ', '[data-testid=option-another]');
     await seen(page, 'FRW TRACMAX 10.00-20', '[data-testid=option-another]');
-    await shown(page, 'confirm-replacement').click();
+    await screen(page, 'confirm-replacement').click();
     await passCode(a, '9822010008');
     await seen(page, '₹ 20900', '[data-testid=order-value]');
-    await shown(page, 'confirm-order').click();
+    await screen(page, 'confirm-order').click();
     await toast(page, 'Tyre Replaced');
     await claimsListShown(page);
 
@@ -160,28 +159,28 @@ describe('replacement of an approved claim', () => {
     // The replacement list fails first, then loads on Retry.
     await a.control('force', { path: '/api/user/product/getfilterpatternproducts', status: 500 });
     await openReplacement(page, 'CL4040009');
-    await shown(page, 'option-another').click();
+    await screen(page, 'option-another').click();
     await seen(page, /Could not load the products/);
-    await shown(page, 'products-failed').getByRole('button', { name: 'Retry' }).click();
-    await shown(page, 'option-another').click();
-    await shown(page, 'product-list').waitFor();
+    await screen(page, 'products-failed').getByRole('button', { name: 'Retry' }).click();
+    await screen(page, 'option-another').click();
+    await screen(page, 'product-list').waitFor();
     await page.keyboard.press('Escape');
-    await expect.poll(async () => shown(page, 'product-list').count()).toBe(0);
+    await expect.poll(async () => screen(page, 'product-list').count()).toBe(0);
 
-    await shown(page, 'option-same').click();
-    await shown(page, 'confirm-replacement').click();
+    await screen(page, 'option-same').click();
+    await screen(page, 'confirm-replacement').click();
     await passCode(a, '9822040409');
-    await shown(page, 'cancel-order').click();
+    await screen(page, 'cancel-order').click();
     await claimsListShown(page);
     expect(await requests(a, '/api/user/cart/addCart')).toHaveLength(0);
     expect(await requests(a, '/api/user/order/addOrder')).toHaveLength(0);
 
     await toSameTyreOrder(a, 'CL4040009', '9822040409');
-    await shown(page, 'confirm-order').dblclick();
+    await screen(page, 'confirm-order').dblclick();
     await seen(page, 'The order is placed, but the claim could not be marked as replaced.');
     expect(await isToastShown(page, 'Tyre Replaced')).toBe(false);
-    await expect.poll(async () => shown(page, 'confirm-order').count()).toBe(0);
-    await shown(page, 'update-failed').getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(async () => screen(page, 'confirm-order').count()).toBe(0);
+    await screen(page, 'update-failed').getByRole('button', { name: 'Retry' }).click();
     await expect.poll(async () => (await requests(a, '/api/user/claims/addClaims')).length).toBe(2);
     await seen(page, 'The order is placed, but the claim could not be marked as replaced.');
     expect(await requests(a, '/api/user/order/addOrder')).toHaveLength(1);
@@ -193,12 +192,12 @@ describe('replacement of an approved claim', () => {
     const { page } = a;
     await a.control('force', { path: '/api/user/claims/addClaims', status: 500 });
     await toSameTyreOrder(a, 'CL2026118', '9822010008');
-    await shown(page, 'confirm-order').click();
+    await screen(page, 'confirm-order').click();
     await seen(page, 'The order is placed, but the claim could not be marked as replaced.');
 
     // The token is refused on the next request: the session ends.
     await a.control('force', { path: '/api/user/claims/addClaims', status: 401, body: { message: 'Unauthorized' } });
-    await shown(page, 'update-failed').getByRole('button', { name: 'Retry' }).click();
+    await screen(page, 'update-failed').getByRole('button', { name: 'Retry' }).click();
     await toast(page, 'Session Expired! Please login again.');
     await waitPainted(page, 'Forgot PIN?', { within: '[data-testid=sign-in][data-view=form]', timeout: 15_000 });
     await page.getByTestId('sapId').filter({ visible: true }).locator('input').fill('1000101');
@@ -213,9 +212,9 @@ describe('replacement of an approved claim', () => {
     // Only the claim update is left to do: no way to order the replacement again.
     await openReplacement(page, 'CL2026118');
     await seen(page, 'The order is placed, but the claim could not be marked as replaced.', '[data-testid=pending-update]');
-    expect(await shown(page, 'option-same').count()).toBe(0);
+    expect(await screen(page, 'option-same').count()).toBe(0);
     await snap(page, 'pending-after-sign-in');
-    await tapTwice(shown(page, 'update-failed').getByRole('button', { name: 'Retry' }), 'frame');
+    await tapTwice(screen(page, 'update-failed').getByRole('button', { name: 'Retry' }), 'frame');
     await toast(page, 'Tyre Replaced');
     await claimsListShown(page);
 
@@ -229,24 +228,24 @@ describe('replacement of an approved claim', () => {
     const a = await open('1000101', { clock: true });
     const { page } = a;
     await openReplacement(page, 'CL2026118');
-    await shown(page, 'option-out').click();
+    await screen(page, 'option-out').click();
     await a.control('force', { path: '/api/user/otp/sendOtp', status: 500 });
-    await shown(page, 'confirm-replacement').click();
+    await screen(page, 'confirm-replacement').click();
     await toast(page, 'Could not send OTP, please try later.');
-    await shown(page, 'confirm-replacement').click();
+    await screen(page, 'confirm-replacement').click();
     await waitScreen(page, 'approved-otp', 'Claims OTP Verification');
     await seen(page, /Code Expires in 01 : \d+/);
-    await shown(page, 'otp-resend').click();
+    await screen(page, 'otp-resend').click();
     await toast(page, 'Cannot send code before time');
     await page.clock.fastForward('02:01');
     await seen(page, 'Code expired');
     await seen(page, ' Resend code now');
-    await shown(page, 'otp-resend').click();
+    await screen(page, 'otp-resend').click();
     await toast(page, 'Resent OTP');
     await seen(page, /Resend Code in 01 : \d+/);
     await page.clock.fastForward('02:01');
     await a.control('force', { path: '/api/user/otp/sendOtp', status: 500 });
-    await shown(page, 'otp-resend').click();
+    await screen(page, 'otp-resend').click();
     await toast(page, 'Could not send OTP, please try later.');
     expect((await requests(a, '/api/user/otp/sendOtp')).map((r) => r.body.smsFor)).toEqual(['CLAIM', 'CLAIM', 'CLAIM', 'CLAIM']);
   });
@@ -265,41 +264,41 @@ describe('inspection notice and claim tyre return', () => {
     await card.getByTestId('claim-chip').click();
     await waitScreen(page, 'needs-inspection', 'Manual Inspection Needed');
     await snap(page, 'needs-inspection');
-    await shown(page, 'return-claim-tyre').click();
+    await screen(page, 'return-claim-tyre').click();
     await waitScreen(page, 'return-tyre', 'Claim Number : CL2026122');
     await snap(page, 'return-tyre');
 
-    await shown(page, 'return-tyre').getByRole('button', { name: 'Contact Us' }).click();
+    await screen(page, 'return-tyre').getByRole('button', { name: 'Contact Us' }).click();
     await seen(page, 'Need Help?');
     await seen(page, /Please contact us on our helpline number 1800 209 7000/);
-    expect(await shown(page, 'contact-now').getAttribute('href')).toBe('tel:18002097000');
+    expect(await screen(page, 'contact-now').getAttribute('href')).toBe('tel:18002097000');
     await snap(page, 'help-dialog');
-    await shown(page, 'help-dialog').getByRole('button', { name: 'Close' }).click();
-    await expect.poll(async () => shown(page, 'help-dialog').count()).toBe(0);
+    await screen(page, 'help-dialog').getByRole('button', { name: 'Close' }).click();
+    await expect.poll(async () => screen(page, 'help-dialog').count()).toBe(0);
 
     // The first docket request is refused: no number, no submit.
     await a.control('force', { path: '/api/user/dockets/createDocket', status: 500 });
-    await shown(page, 'return-claim-tyre').click();
+    await screen(page, 'return-claim-tyre').click();
     await waitScreen(page, 'submit-docket', 'You have added 1 claim tyre to this docket');
     await seen(page, /Could not create the docket/);
-    expect(await shown(page, 'submit-docket-button').isDisabled()).toBe(true);
-    await shown(page, 'docket-failed').getByRole('button', { name: 'Retry' }).click();
+    expect(await screen(page, 'submit-docket-button').isDisabled()).toBe(true);
+    await screen(page, 'docket-failed').getByRole('button', { name: 'Retry' }).click();
     await seen(page, 'Docket DKT000701', '[data-testid=docket-no]');
     await snap(page, 'submit-docket');
 
-    await shown(page, 'submit-docket-button').click();
+    await screen(page, 'submit-docket-button').click();
     await toast(page, 'Please Agree to T&C');
     expect(await requests(a, '/api/user/claims/addClaims')).toHaveLength(0);
-    await shown(page, 'docket-consent').check();
+    await screen(page, 'docket-consent').check();
     // A refused update keeps the screen.
     await a.control('force', { path: '/api/user/claims/addClaims', status: 500 });
-    await shown(page, 'submit-docket-button').click();
+    await screen(page, 'submit-docket-button').click();
     await expect.poll(async () => (await requests(a, '/api/user/claims/addClaims')).length).toBe(1);
     await page.waitForTimeout(500);
     expect(await isToastShown(page, 'Claim Docket Submitted')).toBe(false);
-    await shown(page, 'submit-docket').waitFor();
+    await screen(page, 'submit-docket').waitFor();
 
-    await shown(page, 'submit-docket-button').click();
+    await screen(page, 'submit-docket-button').click();
     await toast(page, 'Claim Docket Submitted');
     await claimsListShown(page);
     const updates = await requests(a, '/api/user/claims/addClaims');

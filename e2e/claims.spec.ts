@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { APP_PERMISSIONS, requests, startApp, toast, waitPainted, waitScreen, writeFixtures as fixtures, type AppSession } from './harness';
-import { claimStepShown, confirmPhoto, openClaimsTab, shoot } from './claims_common';
+import { claim, claimStepShown, confirmPhoto, createClaimAllowed, openClaimsTab, shoot } from './claims_common';
 
 // The Claims tab and the start of a new claim: the lists by tab, the search, the
 // dealer and device checks, then the customer, vehicle and tyre steps with the
@@ -13,33 +13,20 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** A claim of dealer 1000303; the date is noon UTC, the same day in every time zone near India. */
-function claim(no: string, status: string, name: string, day: number, extra: Record<string, unknown> = {}) {
-  return {
-    dealer: '1000303',
-    _id: no,
-    deleted: false,
-    ClaimNo: no,
-    ClaimStatus: status,
-    ClaimDate: `/Date(${Date.UTC(2026, 5, day, 12)})/`,
-    CustomerName: name,
-    CustomerTelf1: '98220100' + String(day).padStart(2, '0'),
-    ReplacementTypeDesc: '',
-    VehType: 'Car',
-    ...extra,
-  };
-}
+/** A listed claim of dealer 1000303 on a day of June 2026 at noon UTC, the same day in every time zone near India. */
+const listedClaim = (no: string, status: string, name: string, day: number, extra: Record<string, unknown> = {}) =>
+  claim(no, status, Date.UTC(2026, 5, day, 12), { CustomerName: name, CustomerTelf1: '98220100' + String(day).padStart(2, '0'), ...extra });
 
 const SEEDED = [
-  claim('CL5000011', '11', 'Lata More', 1),
-  claim('CL5000012', '12', 'Vikram Gill', 2),
-  claim('CL5000013', '13', 'Sneha Kulkarni', 3, { ClaimDate: '' }),
-  claim('CL5000001', '01', 'Ravi Kumar', 4),
-  claim('CL5000009', '09', 'Pooja Nair', 5),
-  claim('CL5000019', '09', 'Arjun Singh', 6, { ReplacementTypeDesc: 'Same Tyre' }),
-  claim('CL5000014', '14', 'Imran Khan', 7),
-  claim('CL5000005', '05', 'Farhan Shaikh', 8),
-  claim('CL5000007', '07', 'Kavita Joshi', 9),
+  listedClaim('CL5000011', '11', 'Lata More', 1),
+  listedClaim('CL5000012', '12', 'Vikram Gill', 2),
+  listedClaim('CL5000013', '13', 'Sneha Kulkarni', 3, { ClaimDate: '' }),
+  listedClaim('CL5000001', '01', 'Ravi Kumar', 4),
+  listedClaim('CL5000009', '09', 'Pooja Nair', 5),
+  listedClaim('CL5000019', '09', 'Arjun Singh', 6, { ReplacementTypeDesc: 'Same Tyre' }),
+  listedClaim('CL5000014', '14', 'Imran Khan', 7),
+  listedClaim('CL5000005', '05', 'Farhan Shaikh', 8),
+  listedClaim('CL5000007', '07', 'Kavita Joshi', 9),
 ];
 
 async function openClaims(code: string, opts: { fixtures?: string } = {}): Promise<AppSession> {
@@ -140,12 +127,12 @@ describe('CREATE CLAIM', () => {
     await expect.poll(async () => page.getByTestId('Create Claim').getAttribute('data-check')).toBe('failed');
     await page.getByTestId('Create Claim').click();
     await toast(page, 'Something went wrong!');
-    await expect.poll(async () => page.getByTestId('Create Claim').getAttribute('data-allowed')).toBe('true');
+    await createClaimAllowed(page);
   });
 
   it('asks for location and camera before the claim opens', async () => {
     const { page, context } = await openClaims('1000303');
-    await expect.poll(async () => page.getByTestId('Create Claim').getAttribute('data-allowed')).toBe('true');
+    await createClaimAllowed(page);
     // The browser's fake camera always reads granted: the page is told it is not, until it is asked.
     await page.evaluate(() => {
       const w = window as unknown as { cameraAsked?: boolean };
@@ -174,7 +161,7 @@ describe('CREATE CLAIM', () => {
 
   it('asks only for the location when the camera is granted', async () => {
     const { page, context } = await openClaims('1000303');
-    await expect.poll(async () => page.getByTestId('Create Claim').getAttribute('data-allowed')).toBe('true');
+    await createClaimAllowed(page);
     await context.clearPermissions();
     await page.getByTestId('Create Claim').click();
     const dialog = page.getByTestId('Permission Dialog');
@@ -193,7 +180,7 @@ async function fieldError(scope: Locator | Page, text: string): Promise<void> {
 describe('a new claim', () => {
   it('walks an eligible dealer through the customer, vehicle and tyre steps to the defect step', async () => {
     const { page, control } = await openClaims('1000303');
-    await expect.poll(async () => page.getByTestId('Create Claim').getAttribute('data-allowed')).toBe('true');
+    await createClaimAllowed(page);
     await page.getByTestId('Create Claim').click();
 
     // Customer step.

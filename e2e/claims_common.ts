@@ -1,13 +1,55 @@
-// Shared start of the claims journeys: a signed-in dealer on the Claims tab.
+// Shared steps of the claims journeys: a signed-in dealer on the Claims tab, the claim
+// records and drafts they are seeded with, and the new claim's first steps.
 
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { PUNE, startApp, waitPainted, waitScreen, type AppSession } from './harness';
 import tyreItem from '../src/providers/fixtures/tyre_item.json';
 
 /** Opens the app as the dealer (tour finished, located in Pune) and shows the Claims tab; drafts are stored before the first opening. */
 export function openClaimsTab(code: string, fixtures?: string, drafts?: Record<string, unknown>): Promise<AppSession> {
   return startApp({ as: code, fixtures, location: PUNE, stored: drafts && { [DRAFTS]: JSON.stringify(drafts) }, at: 'claims' });
+}
+
+/** A claim record of dealer 1000303 as the back end keeps it, dated `at` (ms since 1970); `extra` sets or replaces its fields. */
+export function claim(no: string, status: string, at: number, extra: Record<string, unknown> = {}) {
+  return {
+    dealer: '1000303',
+    _id: no,
+    deleted: false,
+    ClaimNo: no,
+    ClaimStatus: status,
+    ClaimDate: `/Date(${at})/`,
+    CustomerName: 'Kavita Joshi',
+    CustomerTelf1: '9822010009',
+    ReplacementTypeDesc: '',
+    VehType: 'Car',
+    ...extra,
+  };
+}
+
+/** The customer of the journeys' new claims and drafts. */
+export const CUSTOMER = { mobile: '9876543210', name: 'Ravi Kumar' };
+
+/** Waits until the Claims tab lets the dealer create a claim (the dealer and device checks have passed). */
+export async function createClaimAllowed(page: Page): Promise<void> {
+  await expect.poll(async () => page.getByTestId('Create Claim').getAttribute('data-allowed')).toBe('true');
+}
+
+/** Types the customer into the new claim's customer step; the step, to go on from. */
+export async function typeCustomer(page: Page): Promise<Locator> {
+  const step = page.getByTestId('create-claim');
+  await step.getByTestId('customer-mobile').pressSequentially(CUSTOMER.mobile);
+  await step.getByTestId('customer-name').pressSequentially(CUSTOMER.name);
+  return step;
+}
+
+/** The new claim's customer step from the Claims tab: opened, filled, and on to the vehicle step. */
+export async function newClaimCustomer(page: Page): Promise<void> {
+  await page.getByTestId('Create Claim').click();
+  await waitScreen(page, 'create-claim', 'Create a claim');
+  const step = await typeCustomer(page);
+  await step.getByRole('button', { name: 'CREATE A CLAIM' }).click();
 }
 
 /** A step of a claim item (its app-bar title), painted. */
@@ -46,8 +88,8 @@ export async function reopenDraft(page: Page): Promise<void> {
 export function draft(id: string, tubes: unknown[] = [], currentClaim: Record<string, unknown> = tyreItem) {
   const scv = tubes.length > 0;
   return {
-    customerMobile: '9876543210',
-    customerName: 'Ravi Kumar',
+    customerMobile: CUSTOMER.mobile,
+    customerName: CUSTOMER.name,
     selectedVehicle: scv ? { icon: '/assets/vehicles/scv.png', type: 'SCV', category: 'Small Commercial' } : { icon: '/assets/vehicles/car.png', type: 'Car', category: 'Car' },
     fitmentType: 'REP',
     manufacturer: scv ? 'TATA' : 'MARUTI',

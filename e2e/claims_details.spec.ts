@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { claimsListShown, requests, toast, waitPainted, waitScreen, writeFixtures as fixtures, type AppSession } from './harness';
-import { claimStepShown, openClaimsTab } from './claims_common';
+import { claim, claimStepShown, createClaimAllowed, newClaimCustomer, openClaimsTab } from './claims_common';
 
 // A claim in full with its award letter, drafts kept from the vehicle step, and the
 // claims list's filters, a restored tyre item.
@@ -17,22 +17,6 @@ afterEach(async () => {
 
 const photos = (no: string, n: number) =>
   Array.from({ length: n }, (_v, i) => ({ _id: `${no}-${i + 1}`, DocNo: `40000${i + 1}`, MimeType: 'image/jpeg', FileName: `${no}_${i + 1}.jpg`, Url: `/uploads/${no}_${i + 1}.jpg`, ImgLocation: 'Pune' }));
-
-function claim(no: string, status: string, at: number, extra: Record<string, unknown> = {}) {
-  return {
-    dealer: '1000303',
-    _id: no,
-    deleted: false,
-    ClaimNo: no,
-    ClaimStatus: status,
-    ClaimDate: `/Date(${at})/`,
-    CustomerName: 'Kavita Joshi',
-    CustomerTelf1: '9822010009',
-    ReplacementTypeDesc: '',
-    VehType: 'Car',
-    ...extra,
-  };
-}
 
 async function openClaims(fx?: string): Promise<AppSession> {
   app = await openClaimsTab('1000303', fx);
@@ -103,13 +87,8 @@ describe('claim details', () => {
 describe('claim drafts', () => {
   it('keeps a draft saved from the vehicle step once on In Progress, reopens it with its values, and deletes it', async () => {
     const { page } = await openClaims(fixtures({ claims: [] }));
-    await expect.poll(async () => page.getByTestId('Create Claim').getAttribute('data-allowed')).toBe('true');
-    await page.getByTestId('Create Claim').click();
-    const customer = page.getByTestId('create-claim');
-    await waitScreen(page, 'create-claim', 'Create a claim');
-    await customer.getByTestId('customer-mobile').pressSequentially('9876543210');
-    await customer.getByTestId('customer-name').pressSequentially('Ravi Kumar');
-    await customer.getByRole('button', { name: 'CREATE A CLAIM' }).click();
+    await createClaimAllowed(page);
+    await newClaimCustomer(page);
 
     const vehicle = page.getByTestId('vehicle-details');
     await claimStepShown(page, 'Vehicle Details');

@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expectNotPainted, openFromMenu, requests, waitPainted, writeFixtures, type AppSession } from './harness';
-import { openSignedIn, screen, within } from './finance_common';
+import { expectNotPainted, openFromMenu, requests, screen, startApp, waitPainted, within, writeFixtures, type AppSession } from './harness';
 
 // The distributor's invoice history: every invoice by age, searched, narrowed to a
 // period, opened and saved.
@@ -22,7 +21,7 @@ const REPORT = '/api/user/reports/invoice/getAllInvoice';
 const NOW = new Date(2027, 0, 2, 0, 30);
 
 async function openHistory(fixtures?: string): Promise<Page> {
-  app = await openSignedIn('1000101', fixtures, NOW);
+  app = await startApp({ as: '1000101', fixtures, clock: NOW });
   const page = app.page;
   // The distributor's own history is the first of the two.
   await openFromMenu(page, 'Invoice History');
@@ -98,7 +97,7 @@ describe('distributor invoice history', () => {
   });
 
   it('a failed list is a failure with a retry', async () => {
-    app = await openSignedIn('1000101');
+    app = await startApp({ as: '1000101' });
     await app.control('force', { path: REPORT, status: 500, body: {} });
     const page = app.page;
     await openFromMenu(page, 'Invoice History');

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectNotPainted, openFromMenu, requests, waitPainted, type AppSession } from './harness';
-import { openSignedIn, within } from './finance_common';
+import { expectNotPainted, openFromMenu, requests, startApp, waitPainted, within, type AppSession } from './harness';
 
 // The documents the back end offers, saved under safe, dated names; a list that
 // cannot be had is a failure with a retry.
@@ -16,7 +15,7 @@ const ON = within('download-catalogue');
 
 describe('downloads', () => {
   it('lists the files and saves a tapped one under its name and the day, without the token', async () => {
-    app = await openSignedIn('1000303', undefined, new Date(2026, 2, 5, 10));
+    app = await startApp({ as: '1000303', clock: new Date(2026, 2, 5, 10) });
     await openFromMenu(app.page, 'Downloads');
     const page = app.page;
     for (const t of ['Downloads', 'Rate Card North', 'Price List April', 'Scheme Circular']) await waitPainted(page, t, ON);
@@ -30,7 +29,7 @@ describe('downloads', () => {
   });
 
   it('shows a list that could not be fetched as a failure with a retry', async () => {
-    app = await openSignedIn('1000303');
+    app = await startApp({ as: '1000303' });
     const page = app.page;
     await page.route('**/api/admindash/file/userGetAllFiles', (r) => r.abort('failed'));
     await openFromMenu(page, 'Downloads');

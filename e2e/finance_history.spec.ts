@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expectNotPainted, openFromMenu, pageOnTo as pageOnToAsked, requests, scrollToEnd, startApp, waitPainted, type AppSession } from './harness';
+import { expectNotPainted, openFromMenu, pageOnTo as pageOnToAsked, pushNamed, requests, scrollToEnd, startApp, waitPainted, type AppSession } from './harness';
 
 // The payment history with its windows, filter and invoices; the invoice history
 // with its paging, age colours, chips and filter dialog; the invoice preview.
@@ -121,7 +121,7 @@ describe('payment history', () => {
     const a = await open();
     const { page } = a;
     await a.control('force', { path: HISTORY, status: 500, body: { message: 'History is down' } });
-    await page.evaluate(() => (window as unknown as { __torvikNavigation: { pushNamed(r: string): void } }).__torvikNavigation.pushNamed('/failed_payment'));
+    await pushNamed(page, '/failed_payment');
     await waitPainted(page, 'History is down', { within: SCREEN });
     await expectNotPainted(page, 'No Failed Payments found', { timeout: 500 });
     await page.locator(SCREEN).getByRole('button', { name: 'Retry' }).click();

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { isPainted, openFromMenu, waitPainted, writeFixtures, type AppSession } from './harness';
-import { openSignedIn } from './finance_common';
+import { isPainted, openFromMenu, startApp, waitPainted, type AppSession } from './harness';
 
 // Long finance lists open with the cards near the view drawn, not every card: Make
 // Payments' open items, the payment history and the off-take SKUs. The last card is
@@ -113,7 +112,7 @@ const CASES: Array<{
 describe('long finance lists', () => {
   for (const c of CASES) {
     it(`${c.name}: ${N} cards open with those near the view drawn; the last is reached by scrolling`, async () => {
-      app = await openSignedIn('1000303', writeFixtures(c.fixtures));
+      app = await startApp({ as: '1000303', fixtures: c.fixtures });
       const { page } = app;
       await c.open(page);
       await waitPainted(page, c.first, { within: SCREEN, timeout: 15_000 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expectNotPainted, mainShown, openFromMenu, requests, startApp, waitPainted, writeFixtures, type AppSession } from './harness';
+import { animationsDone, expectNotPainted, mainShown, noModalOpen, openFromMenu, requests, startApp, waitPainted, writeFixtures, type AppSession } from './harness';
 
 // Forecasts: the window, the choice of category, sizes and products, the
 // quantities with the stepper and its dialog, the preview and submission, and the
@@ -31,10 +31,6 @@ async function open(code: string, fixtures?: string): Promise<AppSession> {
   return app;
 }
 
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) === Infinity));
-}
-
 /** Opens a drop-down of the creation screen and ticks the named entries. */
 async function choose(page: Page, field: string, names: string[], multiple: boolean): Promise<void> {
   await page.getByTestId(field).getByTestId('clickableResultPlaceHolder').click();
@@ -44,7 +40,7 @@ async function choose(page: Page, field: string, names: string[], multiple: bool
     await dialog.getByTestId('dropdown-option').filter({ hasText: n }).click();
   }
   if (multiple) await dialog.getByRole('button', { name: 'Done' }).click();
-  await page.waitForFunction(() => document.querySelectorAll('ion-modal:not(.overlay-hidden)').length === 0);
+  await noModalOpen(page);
 }
 
 const dialogError = (page: Page) => page.getByTestId('custom-quantity-dialog').getByRole('alert');
@@ -83,7 +79,7 @@ describe('forecasts', () => {
     await choose(page, 'forecast-sizes', ['10.00-20'], true);
     await waitPainted(page, 'Select Products', { within: SCREEN });
     await choose(page, 'forecast-products', ['TORVIK TRACMAX 10.00-20', 'TORVIK ROADLUG 10.00-20'], true);
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/forecast-create.png' });
     await page.locator(SCREEN).getByRole('button', { name: 'Proceed' }).click();
 
@@ -112,14 +108,14 @@ describe('forecasts', () => {
     await page.waitForFunction(() => !document.querySelector('[data-testid=custom-quantity-dialog]'));
     await rows.nth(1).getByRole('button', { name: 'Increase quantity' }).click();
     await expect.poll(() => rows.getByTestId('quantity-value').allTextContents()).toEqual(['12', '2']);
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/forecast-quantities.png' });
     await page.locator(QTY).getByRole('button', { name: 'Save' }).click();
 
     const PREVIEW = '[data-testid=dealer-forcast-preview]';
     await waitPainted(page, 'Quantity: 12', { within: PREVIEW });
     await waitPainted(page, 'Quantity: 2', { within: PREVIEW });
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/forecast-preview.png' });
 
     // Refused once: the message, and "Submit" works again.
@@ -142,11 +138,11 @@ describe('forecasts', () => {
     const today = now.toISOString().slice(0, 10);
     await waitPainted(page, `Forcasted On : ${today}`, { within: LIST });
     await waitPainted(page, `Forcasted For : ${MONTHS[(now.getUTCMonth() + 1) % 12]}`, { within: LIST });
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/forecast-history.png' });
     await page.locator(LIST).getByTestId('forecast-history-card').first().click();
     await waitPainted(page, 'Quantity: 12', { within: '[data-testid=dealer-forcast-details]' });
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/forecast-details.png' });
   });
 

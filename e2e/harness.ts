@@ -239,6 +239,75 @@ export function writeFixtures(files: Record<string, unknown>): string {
   return dir;
 }
 
+// ---- screens, and what a journey waits for ----
+
+declare global {
+  interface Window {
+    /** The app's hook under browser automation: the screens of its route table, opened by name. */
+    __torvikNavigation?: { screens: string[]; push(screen: string, args?: unknown): void; pushNamed(route: string): void };
+  }
+}
+
+/** The shown page of a screen (pages left behind stay in the document, hidden). */
+export const screen = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
+
+/** Within the shown screen of this test id (for the painted checks). */
+export const within = (testId: string) => ({ within: `[data-testid="${testId}"]` });
+
+/** Waits until the app's test hook is there (it comes with the first drawn route). */
+async function navigationHook(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__torvikNavigation !== undefined);
+}
+
+/** The page opened since the pages were last marked (by `markOpenPages`, or by a `pushScreen`). */
+export const NEW_PAGE = 'ion-router-outlet > .ion-page:not([data-e2e-before])';
+
+/** Marks the pages open now, so the page opened next is told apart as `NEW_PAGE`. */
+export async function markOpenPages(page: Page): Promise<void> {
+  await page.evaluate(() => document.querySelectorAll('ion-router-outlet > .ion-page').forEach((p) => p.setAttribute('data-e2e-before', '')));
+}
+
+/** Pushes a screen of the route table by name over what is shown, as the app pushes it; it opens as `NEW_PAGE`. */
+export async function pushScreen(page: Page, screen: string, args?: unknown): Promise<void> {
+  await navigationHook(page);
+  await markOpenPages(page);
+  await page.evaluate(([s, a]) => window.__torvikNavigation!.push(s, a), [screen, args] as const);
+}
+
+/** Opens one of the app's named routes ("/claims_list", "/failed_payment" …), as a push message does. */
+export async function pushNamed(page: Page, route: string): Promise<void> {
+  await navigationHook(page);
+  await page.evaluate((r) => window.__torvikNavigation!.pushNamed(r), route);
+}
+
+/** The names of the screens the app's route table holds (empty until the table has loaded). */
+export async function routeTableScreens(page: Page): Promise<string[]> {
+  await navigationHook(page);
+  return page.evaluate(() => window.__torvikNavigation!.screens);
+}
+
+/**
+ * Waits until page transitions and dialog animations have ended (before a
+ * screenshot, say); an endless animation (a turning loader) never ends and is not
+ * waited for.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) === Infinity));
+}
+
+/** Waits until no dialog (a modal sheet or page) is open. */
+export async function noModalOpen(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll('ion-modal:not(.overlay-hidden)').length === 0);
+}
+
+/** Picks a day in the open date picker (of the month shown, March 2026 unless given). */
+export async function pickDay(page: Page, which: 'start' | 'end', day: number, month = 3, year = 2026): Promise<void> {
+  const picker = page.getByTestId(`${which}-date-picker`);
+  await picker.locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
 // ---- painted texts ----
 //
 // A locator counts an element as visible whatever its opacity, so a page that the

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, isPainted, requests, startApp, waitPainted, waitScreen, type AppSession } from './harness';
-import { openSignedIn, within } from './finance_common';
+import { expectNotPainted, isPainted, requests, startApp, waitPainted, waitScreen, within, type AppSession } from './harness';
 import dashboard from '../dev-backend/fixtures/dashboard.json';
 
 // The home tab: the app bar with the dealer, the bell and the cart, the invoice chart
@@ -53,7 +52,7 @@ async function chooseMode(page: Page, mode: string): Promise<void> {
 
 describe('home app bar', () => {
   it('shows the distributor in capitals over the code, the counts, and offers both carts', async () => {
-    app = await openSignedIn('1000101');
+    app = await startApp({ as: '1000101' });
     const page = app.page;
     await waitPainted(page, 'SHARMA TYRE DISTRIBUTORS', HOME);
     await waitPainted(page, /^1000101$/, HOME);
@@ -75,7 +74,7 @@ describe('home app bar', () => {
   });
 
   it('opens the primary cart at once for other dealers; an empty cart has no badge', async () => {
-    app = await openSignedIn('1000202');
+    app = await startApp({ as: '1000202' });
     const page = app.page;
     await waitPainted(page, 'RETREAD WORKS NASHIK', HOME);
     await waitPainted(page, /^8$/, within('home-notification-count'));
@@ -87,7 +86,7 @@ describe('home app bar', () => {
 
 describe('home tab', () => {
   it('stacks the tiles, the carousel and the cards in order, and "See All" swaps them for the grid', async () => {
-    app = await openSignedIn('1000303');
+    app = await startApp({ as: '1000303' });
     const page = app.page;
     await waitPainted(page, 'PATIL TYRES', HOME);
     const order = ['quick-actions-row', 'card-carousel', 'survey-card', 'downloads-card', 'settlement-card', 'credit-avail-card', 'invoice-value-card'];
@@ -116,7 +115,7 @@ describe('home tab', () => {
 
 describe('invoice chart', () => {
   it('shows the last four months across a year end, the weeks and the quarters, and keeps the choice after a pull to refresh', async () => {
-    app = await openSignedIn('1000101');
+    app = await startApp({ as: '1000101' });
     const page = app.page;
     await toInvoiceCard(page);
     await waitPainted(page, 'Invoice value', INVOICE);
@@ -141,7 +140,7 @@ describe('invoice chart', () => {
   });
 
   it('says "No data found" for a reply without the monthly axis', async () => {
-    app = await openSignedIn('1000505');
+    app = await startApp({ as: '1000505' });
     const page = app.page;
     await toInvoiceCard(page);
     await waitPainted(page, 'No data found', INVOICE);
@@ -152,7 +151,7 @@ describe('invoice chart', () => {
 
 describe('dashboard failures', () => {
   it('shows an invoice reply without its series as a failure, never "No data found", and its retry loads the chart', async () => {
-    app = await openSignedIn('1000101');
+    app = await startApp({ as: '1000101' });
     const page = app.page;
     // The first load is in before the reply is replaced.
     await toInvoiceCard(page);
@@ -180,7 +179,7 @@ describe('dashboard failures', () => {
   });
 
   it('marks each failed card or counter on its own, and a pull to refresh loads them again', async () => {
-    app = await openSignedIn('1000101', undefined, undefined);
+    app = await startApp({ as: '1000101' });
     const page = app.page;
     await waitPainted(page, /^3$/, within('home-cart-count'));
     await app.control('force', { path: `${DASH}getNotificationsCount`, status: 500 });

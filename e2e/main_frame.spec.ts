@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { isPainted, openFromMenu, openSideMenu, startApp, waitPainted, waitScreen, type AppSession } from './harness';
+import { isPainted, openFromMenu, openSideMenu, screen, startApp, waitPainted, waitScreen, type AppSession } from './harness';
 
 // The signed-in dealer's frame: the tabs, the create menus and the side menu by
 // dealer type, the app tour, the offline screen and the forced update.
@@ -18,7 +18,6 @@ async function open(code: string, opts: { tourSeen?: boolean; version?: unknown 
   return app;
 }
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function drawerLabels(page: Page): Promise<string[]> {
   await openSideMenu(page);
@@ -55,12 +54,12 @@ describe('the main screen by dealer type', () => {
     const { page } = await open(code);
 
     for (const label of ['Home', 'Orders', 'Create Order', 'Claims', 'Warranty']) await waitPainted(page, new RegExp(`^${label}$`), { within: '.main-home-bar' });
-    await visible(page, 'tab-warranty').click();
+    await screen(page, 'tab-warranty').click();
     await waitScreen(page, 'warranty-list', 'Warranty');
-    await visible(page, 'tab-home').click();
+    await screen(page, 'tab-home').click();
     await waitScreen(page, 'home-screen', /^1000\d{3}$/);
 
-    await visible(page, 'tab-create-order').click();
+    await screen(page, 'tab-create-order').click();
     if (menu) {
       await waitScreen(page, 'create-menu', menu[0]);
       expect(await page.locator('[data-testid=create-menu] button').allTextContents()).toEqual(menu);
@@ -83,9 +82,9 @@ describe('the main screen by dealer type', () => {
 
   it('switches tabs from the bar, reports the Orders tab with the dealer code, and "View warranty" opens the Warranty tab', async () => {
     const { page } = await open('1000303');
-    await visible(page, 'tab-orders').click();
+    await screen(page, 'tab-orders').click();
     await waitScreen(page, 'order-list-page', 'Online Order List');
-    await visible(page, 'tab-orders').click();
+    await screen(page, 'tab-orders').click();
     const events = await page.evaluate(() =>
       (window as unknown as { __torvikCloud: { events: Array<{ name: string }> } }).__torvikCloud.events.filter((e) => e.name === 'online_orders_section_click'),
     );
@@ -93,9 +92,9 @@ describe('the main screen by dealer type', () => {
       { name: 'online_orders_section_click', parameters: { kunnr: '1000303' } },
       { name: 'online_orders_section_click', parameters: { kunnr: '1000303' } },
     ]);
-    await visible(page, 'tab-claims').click();
+    await screen(page, 'tab-claims').click();
     await waitPainted(page, 'Claims', { within: '[data-key="Claims List Screen"] .claims-appbar' });
-    await visible(page, 'tab-home').click();
+    await screen(page, 'tab-home').click();
 
     await openFromMenu(page, 'View warranty');
     await waitScreen(page, 'warranty-list', 'Warranty');

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, openFromMenu, requests, toast, waitPainted, type AppSession } from './harness';
-import { openSignedIn, screen, within } from './finance_common';
+import { expectNotPainted, openFromMenu, requests, screen, startApp, toast, waitPainted, within, type AppSession } from './harness';
 
 // Paying open items: picks from the top, the credit notes deducted, the payment page
 // with its outcome, and the failures of the item list and of the payment start.
@@ -17,7 +16,7 @@ const PROCESS = '/api/user/payment/processPayment';
 const DEBITS = '/api/user/Outstandings/getDebitDetails';
 
 async function openPayments(): Promise<{ app: AppSession; page: Page }> {
-  app = await openSignedIn(DEALER);
+  app = await startApp({ as: DEALER });
   await openFromMenu(app.page, 'Make Payments');
   await waitPainted(app.page, 'Invoice #INV10007001', within('make-payments'));
   return { app, page: app.page };
@@ -117,7 +116,7 @@ describe('make payments', () => {
     ['a reply without its list', 'Something went wrong!'],
     ['an aborted request', 'No Internet'],
   ])('ends the loading of the items with an error on %s, and retries', async (kind, text) => {
-    app = await openSignedIn(DEALER);
+    app = await startApp({ as: DEALER });
     const page = app.page;
     if (kind === 'a 500') await app.control('force', { path: DEBITS, status: 500, body: {} });
     else if (kind === 'a reply without its list') await app.control('force', { path: DEBITS, status: 200, body: { data: 42 } });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { claimsListShown, mainShown, openFromMenu, requests, startApp, tapTwice, toast, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
-import { cameraOf, draft, DRAFTS, enterCode, openClaimsTab, openReplacement, reopenDraft, shoot } from './claims_common';
+import { cameraOf, createClaimAllowed, draft, DRAFTS, enterCode, openClaimsTab, openReplacement, reopenDraft, shoot, typeCustomer } from './claims_common';
 
 // Every control of the claim screens and the warranty registration that sends,
 // appends a tyre or opens its next page after an async step does so once on a
@@ -41,7 +41,7 @@ const sentTo = (a: AppSession, path: string) => async () => (await requests(a, p
 
 async function claimsAs(code: string, fixtures?: string, drafts?: Record<string, unknown>): Promise<AppSession> {
   app = await openClaimsTab(code, fixtures, drafts);
-  await expect.poll(async () => app!.page.getByTestId('Create Claim').getAttribute('data-allowed')).toBe('true');
+  await createClaimAllowed(app.page);
   return app;
 }
 
@@ -49,9 +49,7 @@ async function claimsAs(code: string, fixtures?: string, drafts?: Record<string,
 async function customer(a: AppSession, mode: Mode): Promise<void> {
   const { page } = a;
   await once(a, page.getByTestId('Create Claim'), mode, count(page, '[data-testid=create-claim]'), () => waitScreen(page, 'create-claim', 'Create a claim'));
-  const step = page.getByTestId('create-claim');
-  await step.getByTestId('customer-mobile').pressSequentially('9876543210');
-  await step.getByTestId('customer-name').pressSequentially('Ravi Kumar');
+  const step = await typeCustomer(page);
   await once(a, step.getByRole('button', { name: 'CREATE A CLAIM' }), mode, count(page, '[data-testid=claim-item-flow]'), () => page.getByTestId('vehicle-details').waitFor());
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { expectNotPainted, openFromMenu, openTab, requests, tapTwice, toast, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
-import { openOrder, openSignedIn, pickDay, within } from './finance_common';
+import { expectNotPainted, openFromMenu, openTab, pickDay, requests, startApp, tapTwice, toast, waitPainted, waitScreen, within, type AppSession } from './harness';
+import { openOrder } from './finance_common';
 import { catalogueFixtureFiles } from './catalogue_fixtures';
 
 // Every control of the catalogue, the primary cart, the orders, the payments and the
@@ -346,7 +346,7 @@ const journeys: Journey[] = [
 
 describe('one send per double tap', () => {
   it.each(journeys.map((j) => [j.name, j] as const))('%s', async (_name, j) => {
-    app = await openSignedIn(j.dealer, j.fixtures && writeFixtures(j.fixtures), j.now);
+    app = await startApp({ as: j.dealer, fixtures: j.fixtures, clock: j.now });
     const control = await j.reach(app);
     await control.waitFor();
     const before = (await requests(app, j.path)).length;
@@ -356,7 +356,7 @@ describe('one send per double tap', () => {
   });
 
   it('downloads a file of the Downloads screen once', async () => {
-    app = await openSignedIn(CART_DEALER, undefined, new Date(2026, 2, 5, 10));
+    app = await startApp({ as: CART_DEALER, clock: new Date(2026, 2, 5, 10) });
     const { page } = app;
     const fetched: string[] = [];
     page.on('request', (r) => {

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openFromMenu, requests, tapTwice, toast, waitPainted, waitScreen, type AppSession } from './harness';
-import { openSignedIn, screen, within } from './finance_common';
+import { openFromMenu, requests, screen, startApp, tapTwice, toast, waitPainted, waitScreen, within, type AppSession } from './harness';
 import { DISTRIBUTOR, fillRetailer, openFromDrawer, pickRetailer } from './secondary_common';
 
 // Every control of secondary sales that sends a request (or appends, or moves on
@@ -37,7 +36,7 @@ async function openCart(): Promise<AppSession> {
 }
 
 async function openOrders(): Promise<AppSession> {
-  app = await openSignedIn(DISTRIBUTOR);
+  app = await startApp({ as: DISTRIBUTOR });
   await openFromMenu(app.page, 'View Orders');
   await waitPainted(app.page, '#SS26000001', within('secondary-sales-order'));
   return app;
@@ -216,7 +215,7 @@ const ROWS: Row[] = [
     name: 'the distributor invoice history\'s download saves one invoice',
     mode: 'frame',
     open: async () => {
-      app = await openSignedIn(DISTRIBUTOR);
+      app = await startApp({ as: DISTRIBUTOR });
       // The distributor's own history is the first of the two.
       await openFromMenu(app.page, 'Invoice History');
       await waitPainted(app.page, 'SS26000001', within('db-invoice-history'));
@@ -229,7 +228,7 @@ const ROWS: Row[] = [
     name: 'the retailer report\'s download saves one report',
     mode: 'frame',
     open: async () => {
-      app = await openSignedIn(DISTRIBUTOR);
+      app = await startApp({ as: DISTRIBUTOR });
       await openFromMenu(app.page, 'Retailers Report');
       await waitPainted(app.page, 'Shree Tyres', within('retailer-report'));
       return app;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { isPainted, mainShown, openFromMenu, requests, startApp, tapTwice, toast, waitPainted, waitScreen, type AppSession } from './harness';
+import { isPainted, mainShown, noModalOpen, openFromMenu, pickDay, requests, startApp, tapTwice, toast, waitPainted, waitScreen, type AppSession } from './harness';
 import { toFilledExpenditure, openRoi, ADD_ROI } from './roi_common';
 
 // Every control of the home, help, settlement, forecast, ROI, sign-in and retread
@@ -27,7 +27,6 @@ async function open(opts: { dealer?: string; fixtures?: Record<string, unknown>;
 }
 
 const shown = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true }).last();
-const modalsClosed = (page: Page) => page.waitForFunction(() => document.querySelectorAll('ion-modal:not(.overlay-hidden)').length === 0);
 
 /** Opens a searchable drop-down of the screen and picks entries (a multiple choice is closed with Done). */
 async function choose(page: Page, field: Locator, names: string[], multiple = false): Promise<void> {
@@ -38,7 +37,7 @@ async function choose(page: Page, field: Locator, names: string[], multiple = fa
     await dialog.getByTestId('dropdown-option').filter({ hasText: n }).first().click();
   }
   if (multiple) await dialog.getByRole('button', { name: 'Done' }).click();
-  await modalsClosed(page);
+  await noModalOpen(page);
 }
 
 // ---- roads to the controls ----
@@ -221,16 +220,14 @@ const CASES: SendCase[] = [
       await waitPainted(page, 'Issue Description *', { within: '[data-testid=raise-issue]' });
       const form = shown(page, 'raise-issue');
       await form.getByTestId('issue-date').click();
-      const picker = page.getByTestId('start-date-picker');
-      await picker.locator('.calendar-day[data-day="7"][data-month="11"][data-year="2026"]').click();
-      await picker.getByRole('button', { name: 'OK' }).click();
+      await pickDay(page, 'start', 7, 11, 2026);
       await waitPainted(page, '07-11-2026', { within: '[data-testid=raise-issue]' });
       await form.getByText('Choose one').click();
       await page.getByTestId('dropdown-option').filter({ hasText: 'Invoice Transaction' }).click();
       await form.getByText('Select Documents').click();
       await page.getByTestId('dropdown-option').filter({ hasText: '9000004' }).click();
       await page.getByTestId('dropdown-dialog').getByRole('button', { name: 'Close' }).click();
-      await modalsClosed(page);
+      await noModalOpen(page);
       await form.locator('textarea').fill('This invoice was paid in October');
       return a;
     },

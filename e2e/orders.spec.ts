@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, openFromMenu, openTab, pageOnTo, requests, toast, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
-import { openOrder, openSignedIn, within } from './finance_common';
+import { expectNotPainted, openFromMenu, openTab, pageOnTo, requests, startApp, toast, waitPainted, waitScreen, within, type AppSession } from './harness';
+import { openOrder } from './finance_common';
 
 // The primary orders: the list with paging, search, filters and repeat order; the
 // order details with its invoice groups; cancelling products; the stock sheet.
@@ -30,7 +30,7 @@ const template = seeded.find((o) => o._id === 'o001')!;
 const many = (n: number): Obj[] => Array.from({ length: n }, (_, i) => ({ ...template, _id: `m${i + 1}`, OrderNo: String(4500001 + i), orderStatus: i % 3 === 0 ? 'Delivered' : 'Processing' }));
 
 async function open(fixtures?: Record<string, unknown>): Promise<AppSession> {
-  app = await openSignedIn(DEALER, fixtures && writeFixtures(fixtures));
+  app = await startApp({ as: DEALER, fixtures });
   return app;
 }
 

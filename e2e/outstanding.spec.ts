@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectNotPainted, openFromMenu, requests, waitPainted, type AppSession } from './harness';
-import { openSignedIn, within } from './finance_common';
+import { expectNotPainted, openFromMenu, requests, startApp, waitPainted, within, type AppSession } from './harness';
 
 // Dealer Financial Health: the ageing pie from the back end once, then from the
 // stored copy; the rotation and credit cards; the collection of the month; and the
@@ -19,7 +18,7 @@ const ON = within('outstanding');
 
 describe('dealer financial health', () => {
   it('shows the ageing, the cards and the collection, keeps the ageing stored and opens the payments', async () => {
-    app = await openSignedIn(DEALER);
+    app = await startApp({ as: DEALER });
     const page = app.page;
     await openFromMenu(page, 'Dealer Financial Health');
     for (const t of ['Outstanding Aging', '< 30 days', '₹ 45000', '30 - 45 days', '₹ 12000', '45 - 90 days', '₹ 8000', '> 90 days', '₹ 3000.0']) await waitPainted(page, t, ON);
@@ -55,7 +54,7 @@ describe('dealer financial health', () => {
     ['refused', { status: 500 }],
     ['answered without its figures', { status: 200, body: { status: 'success', data: {} } }],
   ])('shows an ageing %s and a failed collection as failures with a retry, never as ₹ 0', async (_n, ageingReply) => {
-    app = await openSignedIn(DEALER);
+    app = await startApp({ as: DEALER });
     const page = app.page;
     await expect.poll(async () => (await requests(app!, USER_DETAILS)).length).toBeGreaterThan(0);
     await app.control('force', { path: AGEING, ...ageingReply });

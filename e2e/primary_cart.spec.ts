@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, isPainted, requests, startApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { animationsDone, expectNotPainted, isPainted, requests, startApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
 import { generatedProduct } from './catalogue_fixtures';
 
 // The primary cart: its lines, amounts and credit, the address choice, and placing
@@ -49,11 +49,6 @@ async function openCart(page: Page): Promise<void> {
 const cart = (page: Page) => page.getByTestId('primary-cart');
 const tile = (page: Page, id: string) => cart(page).getByTestId(id).innerText();
 
-/** Waits until page transitions and dialog animations have ended (for a screenshot). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) === Infinity));
-}
-
 describe('primary cart', () => {
   it('shows the lines, value, tax, credit and discount, takes typed quantities and empties', async () => {
     const { page } = await openCatalogue();
@@ -72,7 +67,7 @@ describe('primary cart', () => {
     await waitPainted(page, 'CGST');
     expect(await cart(page).getByText('₹ 308.00').count()).toBe(2);
     await page.getByText('View details').click();
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: '/tmp/primary-cart.png' });
 
     // Three seconds in, the discount: -40.00 off 2200, with its tax shared.
@@ -166,7 +161,7 @@ describe('primary cart', () => {
     await page.getByText('PLACE ORDER').click();
     await waitPainted(page, 'Order placed');
     await waitPainted(page, /Congratulations! You order is placed successfully with Order ID: ORD\d+ and would be processed shortly\./);
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: '/tmp/order-placed.png' });
 
     const sent = (await requests(app!, '/api/user/order/addOrder')).map((r) => r.body);

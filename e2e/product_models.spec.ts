@@ -20,14 +20,17 @@ const scripts: string[] = [];
 const viewerFetched = () => scripts.some((u) => /\/assets\/product_model_viewer-[^/]*\.js$/.test(u));
 
 /** The catalogue's first product, with three models, opened from its grid card; the 3D viewer's code is fetched only then. */
-async function openDetails(): Promise<AppSession> {
+async function openDetails(models = MODELS, before?: (page: Page) => Promise<unknown>): Promise<AppSession> {
   const files = catalogueFixtureFiles(4);
-  (files.catalogue_products as Array<Record<string, unknown>>)[0].threeDImages = MODELS;
+  (files.catalogue_products as Array<Record<string, unknown>>)[0].threeDImages = models;
   scripts.length = 0;
   app = await startApp({
     as: '1000303',
     fixtures: files,
-    before: async ({ page }) => void page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(r.url()))),
+    before: async ({ page }) => {
+      page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(r.url())));
+      await before?.(page);
+    },
     at: 'create-order',
   });
   const { page } = app;
@@ -167,5 +170,29 @@ describe('product models', () => {
     for (let k = 1; k <= 10; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width * (0.8 - 0.06 * k)) });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     expect(await settledPage(page)).toBe(2);
+  });
+
+  it('says on a page whose model cannot be shown that the 3D view could not be shown, over the product picture; the other pages draw theirs', async () => {
+    // The second address is not there, the third holds a picture, not a model.
+    const models = [MODELS[0], '/assets/models/missing.glb', '/assets/products/p1001.png'];
+    const { page } = await openDetails(models, (p) => p.route('**/assets/models/missing.glb', (r) => r.fulfill({ status: 404, body: 'Not found' })));
+    const pageOf = (n: number) => `[data-testid=carousel-page]:nth-child(${n + 1})`;
+    await page.waitForFunction(() => (document.querySelector('[data-testid=model-viewer]') as HTMLElement & { loaded?: boolean })?.loaded === true, undefined, { timeout: 20_000 });
+    await expect.poll(() => drawnShare(page, 0), { timeout: 10_000 }).toBeGreaterThan(0.05);
+    for (const n of [1, 2]) {
+      await page.getByTestId('carousel-next').click();
+      expect(await settledPage(page)).toBe(n);
+      await waitPainted(page, 'The 3D view could not be shown', { within: pageOf(n), timeout: 15_000 });
+      const picture = page.locator(`${pageOf(n)} img.details-model-picture`);
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      expect(await page.locator(`${pageOf(n)} model-viewer`).count()).toBe(0);
+    }
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/faults-model-failed.png' });
+    // Back on the first page its model is still drawn.
+    await page.getByTestId('carousel-next').click();
+    expect(await settledPage(page)).toBe(0);
+    expect(await page.getByTestId('model-viewer').count()).toBe(1);
+    expect(await drawnShare(page, 0)).toBeGreaterThan(0.05);
   });
 });

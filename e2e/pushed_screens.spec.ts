@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-backend/server';
-import { CHROMIUM_FLAGS, findChromium, mainShown, phoneContext, PUNE, waitPainted } from './harness';
+import { CHROMIUM_FLAGS, findChromium, mainShown, markOpenPages, NEW_PAGE, phoneContext, PUNE, pushScreen, routeTableScreens, waitPainted } from './harness';
+import { typeCustomer } from './claims_common';
 import { join } from 'node:path';
 
 // Each screen of the route table, pushed once over the main screen right after a
@@ -68,25 +69,6 @@ const TITLES: Record<string, string> = {
 /** Drawn only as a tab of the main screen, never pushed. */
 const TAB_ONLY = new Set(['Claims']);
 
-declare global {
-  interface Window {
-    __torvikNavigation?: { screens: string[]; push(screen: string, args?: unknown): void };
-  }
-}
-
-const NEW_PAGE = 'ion-router-outlet > .ion-page:not([data-e2e-before])';
-
-/** Pushes a screen; the pages already there are marked, so the new one is told apart. */
-async function push(page: Page, screen: string, args: unknown): Promise<void> {
-  await page.evaluate(
-    ([name, a]) => {
-      document.querySelectorAll('ion-router-outlet > .ion-page').forEach((p) => p.setAttribute('data-e2e-before', ''));
-      window.__torvikNavigation!.push(name, a);
-    },
-    [screen, args] as const,
-  );
-}
-
 /** Screens that take arguments a test cannot write (a navigator, a drawing function) open as the app opens them. */
 /** The survey screens take the home tab's survey holder: they are opened from its card. */
 async function openSurveyIntro(page: Page): Promise<void> {
@@ -95,30 +77,28 @@ async function openSurveyIntro(page: Page): Promise<void> {
 
 const OPENERS: Record<string, (page: Page) => Promise<void>> = {
   async SurveyIntroScreen(page) {
-    await page.evaluate(() => document.querySelectorAll('ion-router-outlet > .ion-page').forEach((p) => p.setAttribute('data-e2e-before', '')));
+    await markOpenPages(page);
     await openSurveyIntro(page);
   },
   async SurveyScreen(page) {
     await openSurveyIntro(page);
     await waitPainted(page, 'TAKE THE SURVEY', { within: '[data-testid=survey-intro]' });
-    await page.evaluate(() => document.querySelectorAll('ion-router-outlet > .ion-page').forEach((p) => p.setAttribute('data-e2e-before', '')));
+    await markOpenPages(page);
     await page.getByTestId('survey-take').click();
   },
   async ClaimItemFlow(page) {
-    await push(page, 'CreateClaim', ARGS.CreateClaim);
+    await pushScreen(page, 'CreateClaim', ARGS.CreateClaim);
     await waitPainted(page, 'Create a claim', { within: NEW_PAGE });
-    const customer = page.getByTestId('create-claim');
-    await customer.getByTestId('customer-mobile').pressSequentially('9876543210');
-    await customer.getByTestId('customer-name').pressSequentially('Ravi Kumar');
-    await page.evaluate(() => document.querySelectorAll('ion-router-outlet > .ion-page').forEach((p) => p.setAttribute('data-e2e-before', '')));
+    const customer = await typeCustomer(page);
+    await markOpenPages(page);
     await customer.getByRole('button', { name: 'CREATE A CLAIM' }).click();
   },
   async ProductDetailsScreen(page) {
-    await push(page, 'CatalogueScreen', undefined);
+    await pushScreen(page, 'CatalogueScreen', undefined);
     await waitPainted(page, 'Create New Order', { within: NEW_PAGE });
     await page.getByTestId('layout-toggle').click();
     await page.getByTestId('grid-card').first().waitFor();
-    await page.evaluate(() => document.querySelectorAll('ion-router-outlet > .ion-page').forEach((p) => p.setAttribute('data-e2e-before', '')));
+    await markOpenPages(page);
     await page.getByTestId('grid-card').first().click();
   },
 };
@@ -142,7 +122,6 @@ async function freshMainScreen(): Promise<{ context: BrowserContext; page: Page 
   const page = await context.newPage();
   await page.goto(standin.url);
   await mainShown(page);
-  await page.waitForFunction(() => window.__torvikNavigation !== undefined);
   return { context, page };
 }
 
@@ -150,7 +129,7 @@ async function freshMainScreen(): Promise<{ context: BrowserContext; page: Page 
 async function openOnce(name: string): Promise<string | undefined> {
   const { context, page } = await freshMainScreen();
   try {
-    await (OPENERS[name] ?? ((p: Page) => push(p, name, ARGS[name] ?? {})))(page);
+    await (OPENERS[name] ?? ((p: Page) => pushScreen(p, name, ARGS[name] ?? {})))(page);
     let title = TITLES[name];
     if (!title) {
       const titleOf = page.locator(`${NEW_PAGE} ion-title`).first();
@@ -172,7 +151,7 @@ describe('the route table', () => {
   it('paints every pushed screen on its first opening', { timeout: 240_000 }, async () => {
     // The names come from the app's own table, so a screen added there is checked too.
     const { context, page } = await freshMainScreen();
-    const names = (await page.evaluate(() => window.__torvikNavigation!.screens)).filter((n) => !TAB_ONLY.has(n));
+    const names = (await routeTableScreens(page)).filter((n) => !TAB_ONLY.has(n));
     await context.close();
     expect(names.length).toBeGreaterThan(10);
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, openFromMenu, requests, toast, waitPainted, writeFixtures, type AppSession } from './harness';
-import { openSignedIn, pickDay, within } from './finance_common';
+import { expectNotPainted, openFromMenu, pickDay, requests, screen, startApp, toast, waitPainted, within, type AppSession } from './harness';
 
 // The credit and debit note report and the off-take report from the side menu, their
 // date checks, and the download of a report file.
@@ -34,13 +33,12 @@ const FIXTURES = {
 };
 
 async function openReport(label: string): Promise<Page> {
-  app = await openSignedIn(DEALER, writeFixtures(FIXTURES), NOW);
+  app = await startApp({ as: DEALER, fixtures: FIXTURES, clock: NOW });
   await openFromMenu(app.page, label);
   return app.page;
 }
 
 
-const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 describe('reports', () => {
   it('lists credit and debit notes of a range and company, and refuses a from date after the to date', async () => {
@@ -50,25 +48,25 @@ describe('reports', () => {
     expect((await requests(app!, NOTES))[0].body).toEqual({ FrDt: '2026-02-13T10:00:00', ToDt: '2026-03-15T10:00:00', Bukrs: '1000' });
     await page.screenshot({ path: '/tmp/f27/cndn.png' });
 
-    const card = shown(page, 'cndn-card').first();
+    const card = screen(page, 'cndn-card').first();
     await card.getByRole('button', { name: 'Open' }).click();
     for (const t of ['Invoice No', '90171001', 'Posting Date', '10/03/2026', 'Document No.', '171001', 'Company Code', 'Credit / Debit']) await waitPainted(page, t, within('cndn-card'));
     await page.screenshot({ path: '/tmp/f27/cndn-open.png' });
 
-    await shown(page, 'cndn-details').getByLabel('Note type').selectOption('DN');
+    await screen(page, 'cndn-details').getByLabel('Note type').selectOption('DN');
     await waitPainted(page, 'Note 171002', ON);
     expect(await requests(app!, NOTES)).toHaveLength(1);
 
-    await shown(page, 'cndn-details').getByLabel('Company').selectOption('2000');
+    await screen(page, 'cndn-details').getByLabel('Company').selectOption('2000');
     await waitPainted(page, 'No reports for this section!', ON);
     expect((await requests(app!, NOTES)).map((r) => (r.body as { Bukrs: string }).Bukrs)).toEqual(['1000', '2000']);
-    await shown(page, 'cndn-details').getByLabel('Note type').selectOption('CN');
+    await screen(page, 'cndn-details').getByLabel('Note type').selectOption('CN');
     await waitPainted(page, 'Note 172003', ON);
 
-    await shown(page, 'cndn-from').click();
+    await screen(page, 'cndn-from').click();
     await pickDay(page, 'start', 14);
     await waitPainted(page, 'From: Mar 14, 2026', ON);
-    await shown(page, 'cndn-to').click();
+    await screen(page, 'cndn-to').click();
     await pickDay(page, 'end', 13);
     await toast(page, 'End date should be greater than From date!');
     await waitPainted(page, 'To: Mar 15, 2026', ON);
@@ -76,13 +74,13 @@ describe('reports', () => {
   });
 
   it('shows a failed report as a failure with a retry, never as an empty report', async () => {
-    app = await openSignedIn(DEALER, writeFixtures(FIXTURES), NOW);
+    app = await startApp({ as: DEALER, fixtures: FIXTURES, clock: NOW });
     await app.control('force', { path: NOTES, status: 500, body: {} });
     await openFromMenu(app.page, 'Credit Debit Note');
     const page = app.page;
     await waitPainted(page, 'Oops! Could not get data!', ON);
     await expectNotPainted(page, 'No reports found!', ON);
-    await shown(page, 'financial-reports').getByRole('button', { name: 'Retry' }).click();
+    await screen(page, 'financial-reports').getByRole('button', { name: 'Retry' }).click();
     await waitPainted(page, 'Note 171001', ON);
   });
 
@@ -134,7 +132,7 @@ describe('reports', () => {
   it('shows the off-take categories in their order, opens the SKUs of one, and follows a new month range', async () => {
     const page = await openReport('Offtake');
     for (const t of ['Off-Take Reports', 'From:Feb 2026', 'To:Mar 2026']) await waitPainted(page, t, ON);
-    const first = shown(page, 'offtake-page-0');
+    const first = screen(page, 'offtake-page-0');
     await waitPainted(page, 'Category: Truck Radial', within('offtake-page-0'));
     expect(await first.getByTestId('offtake-card').allTextContents()).toEqual([
       'Category: Truck RadialQty: 53Value: 1007000.00',
@@ -142,7 +140,7 @@ describe('reports', () => {
       'Category: Motorcycle TubesQty: 92Value: 1058000.00',
       'Category: 3 Wheeler FlapsQty: 105Value: 945000.00',
     ]);
-    expect(await shown(page, 'offtake-page-1').getByTestId('offtake-card').allTextContents()).toEqual(['Category: Truck BiasQty: 40Value: 860000.00', 'Category: Car RadialQty: 79Value: 1106000.00']);
+    expect(await screen(page, 'offtake-page-1').getByTestId('offtake-card').allTextContents()).toEqual(['Category: Truck BiasQty: 40Value: 860000.00', 'Category: Car RadialQty: 79Value: 1106000.00']);
     expect((await requests(app!, OFFTAKE))[0].body).toEqual({ FromMonth: '202602', ToMonth: '202603' });
     await page.screenshot({ path: '/tmp/f27/offtake.png' });
 
@@ -152,14 +150,14 @@ describe('reports', () => {
     expect((await requests(app!, SKUS))[0].body).toEqual({ FromMonth: '202602', ToMonth: '202603', categoryCode: 'TBR' });
     await page.screenshot({ path: '/tmp/f27/offtake-skus.png' });
 
-    await shown(page, 'offtake-from').click();
+    await screen(page, 'offtake-from').click();
     const picker = page.getByTestId('month-picker');
     await picker.getByText('Jan', { exact: true }).click();
     await picker.getByRole('button', { name: 'OK' }).click();
     await waitPainted(page, 'From:Jan 2026', ON);
     await expect.poll(async () => (await requests(app!, SKUS)).map((r) => (r.body as { FromMonth: string }).FromMonth)).toEqual(['202602', '202601']);
 
-    await shown(page, 'off-take').getByRole('button', { name: 'Back' }).click();
+    await screen(page, 'off-take').getByRole('button', { name: 'Back' }).click();
     await waitPainted(page, 'Category: Truck Radial', within('offtake-page-0'));
     expect((await requests(app!, OFFTAKE)).at(-1)!.body).toEqual({ FromMonth: '202601', ToMonth: '202603' });
   });

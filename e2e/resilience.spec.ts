@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { backgroundAndReturn, isPainted, requests, startApp, waitPainted, waitScreen, type AppSession } from './harness';
+import { backgroundAndReturn, isPainted, pushScreen, requests, startApp, waitPainted, waitScreen, type AppSession } from './harness';
 
 // What the dealer keeps when the app is left and resumed, and when one part of a screen fails.
 
@@ -20,7 +20,7 @@ describe('the version check on return to the app', () => {
   it('keeps the wrapped screen and what was typed into it', async () => {
     const a = await open('1000303');
     const { page } = a;
-    await page.evaluate(() => window.__torvikNavigation!.push('ForceUpdatePage', { screen: 'ChangePin' }));
+    await pushScreen(page, 'ForceUpdatePage', { screen: 'ChangePin' });
     await waitScreen(page, 'change-pin', 'Change Pin');
     await expect.poll(() => page.getByTestId('update-check').count()).toBe(0);
     const field = page.getByTestId('current-pin').filter({ visible: true }).locator('input');

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { expectNotPainted, openFromMenu, pageOnTo, requests, toast, waitPainted, type AppSession } from './harness';
-import { openSignedIn, screen, within } from './finance_common';
+import { expectNotPainted, openFromMenu, pageOnTo, requests, screen, startApp, toast, waitPainted, within, type AppSession } from './harness';
 
 // The distributor's retailer report: the whole report page by page, a period of
 // addition through the filter, the CSV of the whole report.
@@ -20,7 +19,7 @@ const asked = async () => (await requests(app!, ROUTE)).map((r) => [r.query.page
 const NOW = new Date(2027, 0, 2, 0, 30);
 
 async function openReport() {
-  app = await openSignedIn('1000101', undefined, NOW);
+  app = await startApp({ as: '1000101', clock: NOW });
   await openFromMenu(app.page, 'Retailers Report');
   await waitPainted(app.page, 'Reports', REPORT);
   return app.page;
@@ -71,7 +70,7 @@ describe('retailer report', () => {
   });
 
   it('a failed first page offers a retry; an empty report says so', async () => {
-    app = await openSignedIn('1000101');
+    app = await startApp({ as: '1000101' });
     await app.control('force', { path: ROUTE, status: 500, body: {} });
     await openFromMenu(app.page, 'Retailers Report');
     await waitPainted(app.page, 'Something went wrong!', REPORT);

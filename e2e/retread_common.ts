@@ -3,12 +3,12 @@
 
 import { afterEach } from 'vitest';
 import type { Page } from 'playwright-core';
-import { requests, startApp, waitPainted, type AppSession } from './harness';
+import { noModalOpen, requests, startApp, waitPainted, type AppSession } from './harness';
 
 export const RETREAD_DEALER = '1000202';
 
-/** The retread dealer's session of a spec file, closed after each test. */
-export function retreadSessions() {
+/** The retread dealer's session of a spec file, closed after each test; `clock` fixes the phone's and the stand-in's clock. */
+export function retreadSessions(opts: { clock?: Date } = {}) {
   let app: AppSession | undefined;
   afterEach(async () => {
     await app?.close();
@@ -20,7 +20,7 @@ export function retreadSessions() {
   };
   return {
     async open(fixtures?: string): Promise<AppSession> {
-      app = await startApp({ as: RETREAD_DEALER, fixtures });
+      app = await startApp({ as: RETREAD_DEALER, fixtures, clock: opts.clock });
       return app;
     },
     current,
@@ -39,11 +39,6 @@ export function retreadSessions() {
 
 const shownLast = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 
-/** Waits until no dialog is open. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('ion-modal:not(.overlay-hidden)').length === 0);
-}
-
 export async function openDropdown(page: Page, field: string, entry: string): Promise<void> {
   await shownLast(page, field).getByTestId('clickableResultPlaceHolder').click();
   await waitPainted(page, entry, { within: '[data-testid=dropdown-dialog]' });
@@ -53,5 +48,5 @@ export async function openDropdown(page: Page, field: string, entry: string): Pr
 export async function pick(page: Page, field: string, entry: string): Promise<void> {
   await openDropdown(page, field, entry);
   await page.getByTestId('dropdown-dialog').getByTestId('dropdown-option').filter({ hasText: entry }).first().click();
-  await settled(page);
+  await noModalOpen(page);
 }

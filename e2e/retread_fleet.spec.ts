@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expectNotPainted, waitPainted, waitScreen, writeFixtures } from './harness';
-import { openDropdown, pick, retreadSessions, settled } from './retread_common';
+import { expectNotPainted, noModalOpen, waitPainted, waitScreen, writeFixtures } from './harness';
+import { openDropdown, pick, retreadSessions } from './retread_common';
 
 // The fleet road of a retread service card, and how the intake screens meet
 // failures: refused job creation, failed lists, aborted requests, double taps.
@@ -42,7 +42,7 @@ describe('retread fleet intake', () => {
     await waitPainted(page, 'Add Tyre');
     await page.locator('#add-tyre-make').fill('JK Jetway');
     await page.getByTestId('add-confirm').click();
-    await settled(page);
+    await noModalOpen(page);
     await pick(page, 'size-field', 'JK Jetway');
 
     await shown(page, 'stencil').fill('FL-1');

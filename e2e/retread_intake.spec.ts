@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { mainShown, waitPainted, waitScreen } from './harness';
+import { mainShown, noModalOpen, screen, waitPainted, waitScreen } from './harness';
 import { retreadSessions } from './retread_common';
 
 // The retread service card: customer type, walk-in customer or fleet, tyre intake,
@@ -8,10 +8,9 @@ import { retreadSessions } from './retread_common';
 
 const { open, requests, storedJobs } = retreadSessions();
 
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function startCard(page: Page, type: 'Fleet' | 'Walk-In'): Promise<void> {
-  await shown(page, 'tab-create-order').click();
+  await screen(page, 'tab-create-order').click();
   await page.getByTestId('create-menu-Create Service Card').click();
   await waitScreen(page, 'inward-grn', 'Inward GRN');
   await waitPainted(page, 'Customer Type', { within: '[data-testid=inward-grn]' });
@@ -21,16 +20,12 @@ async function startCard(page: Page, type: 'Fleet' | 'Walk-In'): Promise<void> {
   await page.getByTestId('inward-grn').getByTestId('continue').click();
 }
 
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('ion-modal:not(.overlay-hidden)').length === 0);
-}
-
 /** Opens a drop-down of the tyre form and picks an entry. */
 async function pick(page: Page, screen: string, field: string, entry: string): Promise<void> {
   await page.getByTestId(screen).getByTestId(field).getByTestId('clickableResultPlaceHolder').click();
   await waitPainted(page, entry, { within: '[data-testid=dropdown-dialog]' });
   await page.getByTestId('dropdown-dialog').getByTestId('dropdown-option').filter({ hasText: entry }).first().click();
-  await settled(page);
+  await noModalOpen(page);
 }
 
 async function fillCustomer(page: Page, values: Record<string, string>): Promise<void> {
@@ -45,9 +40,9 @@ async function toTyreForm(page: Page): Promise<void> {
   await page.getByTestId('add-customer').click();
   await waitScreen(page, 'add-a-customer', 'Add a Customer');
   await fillCustomer(page, { customerName: 'Ravi Kumar', mobileNumber: '9876543210', pincode: '411026', address: 'Shop 3, Link Road', state: 'Maharashtra', city: 'Pune' });
-  await shown(page, 'submit').click();
+  await screen(page, 'submit').click();
   await waitScreen(page, 'review-customer', 'Review Details');
-  await shown(page, 'next').click();
+  await screen(page, 'next').click();
   await waitScreen(page, 'tyre-details', 'Tyre 1');
 }
 
@@ -56,8 +51,8 @@ async function toTyreList(page: Page): Promise<void> {
   await toTyreForm(page);
   await pick(page, 'tyre-details', 'maker-field', 'Apollo');
   await pick(page, 'tyre-details', 'size-field', 'XT-7 10.00-20');
-  await shown(page, 'stencil').fill('ST-1001');
-  await shown(page, 'save-repair').click();
+  await screen(page, 'stencil').fill('ST-1001');
+  await screen(page, 'save-repair').click();
   await waitScreen(page, 'tyres-list', 'Tyres List');
   await waitPainted(page, 'Total Tyre Quantity : 1', { within: '[data-testid=tyres-list]' });
 }
@@ -73,7 +68,7 @@ describe('retread service card', () => {
     expect(await page.locator('#field-country').inputValue()).toBe('India');
 
     await page.locator('#field-country').fill('');
-    await shown(page, 'submit').click();
+    await screen(page, 'submit').click();
     for (const m of ['Customer Name is empty', 'Mobile Number is empty', 'Address is empty', 'Pin Code is empty', 'State is empty', 'City is empty', 'Country is empty']) {
       await waitPainted(page, m, { within: '[data-testid=add-a-customer]' });
     }
@@ -81,15 +76,15 @@ describe('retread service card', () => {
     await page.locator('#field-mobileNumber').pressSequentially('5a98-76.5');
     expect(await page.locator('#field-mobileNumber').inputValue()).toBe('98765');
     await fillCustomer(page, { customerName: 'Ravi Kumar', pincode: '41102', gstClassification: '27aagpj1234m1z2', address: 'Shop 3, Link Road', state: 'Maharashtra', city: 'Pune', country: 'India' });
-    await shown(page, 'submit').click();
+    await screen(page, 'submit').click();
     for (const m of ['Invalid Mobile Number', 'Invalid Pin Code', 'Invalid GST Number']) await waitPainted(page, m, { within: '[data-testid=add-a-customer]' });
     await fillCustomer(page, { mobileNumber: '9876543210', pincode: '411026', gstClassification: '27AAGPJ1234M1Z2' });
-    await shown(page, 'submit').click();
+    await screen(page, 'submit').click();
 
     await waitScreen(page, 'review-customer', 'Review Details');
     await waitPainted(page, 'Ravi Kumar', { within: '[data-testid=review-customer]' });
     await page.screenshot({ path: '/tmp/retread_review.png' });
-    await shown(page, 'next').click();
+    await screen(page, 'next').click();
 
     await waitScreen(page, 'tyre-details', 'Tyre 1');
     await waitPainted(page, 'Tyre Count : 1', { within: '[data-testid=tyre-details]' });
@@ -105,13 +100,13 @@ describe('retread service card', () => {
     // An empty stencil is refused before anything is sent.
     await pick(page, 'tyre-details', 'maker-field', 'Apollo');
     await pick(page, 'tyre-details', 'size-field', 'XT-7 10.00-20');
-    await shown(page, 'save-repair').click();
+    await screen(page, 'save-repair').click();
     await waitPainted(page, 'Please fill all the details');
     expect(await requests('/api/user/retread/addTyreDetails')).toHaveLength(0);
 
-    await shown(page, 'stencil').fill('ST-1001');
+    await screen(page, 'stencil').fill('ST-1001');
     await page.screenshot({ path: '/tmp/retread_tyre.png' });
-    await shown(page, 'save-repair').dblclick();
+    await screen(page, 'save-repair').dblclick();
     await waitPainted(page, 'IGRN Created Successfully');
     await waitScreen(page, 'tyres-list', 'Tyres List');
     await waitPainted(page, 'Approved', { within: '[data-testid=tyres-list]' });
@@ -128,10 +123,10 @@ describe('retread service card', () => {
   it('adds a repair and tread to the tyre, then completes the job', async () => {
     const { page } = await open();
     await toTyreList(page);
-    await shown(page, 'submit').click();
+    await screen(page, 'submit').click();
     await waitPainted(page, 'Please add repair and tread details first');
 
-    await shown(page, 'repair-button').click();
+    await screen(page, 'repair-button').click();
     await waitScreen(page, 'add-repair', 'Add Repair and Tread');
     await page.getByTestId('add-repair').getByTestId('patch-sizes').getByTestId('clickableResultPlaceHolder').click();
     for (const size of ['CT-14 Radial', 'CT-16 Radial']) {
@@ -139,21 +134,21 @@ describe('retread service card', () => {
       await page.getByTestId('dropdown-dialog').getByTestId('dropdown-option').filter({ hasText: new RegExp(`^${size}$`) }).click();
     }
     await page.getByTestId('dropdown-dialog').getByRole('button', { name: 'Done' }).click();
-    await settled(page);
-    await shown(page, 'done').click();
+    await noModalOpen(page);
+    await screen(page, 'done').click();
     await waitPainted(page, 'Please select a reason');
-    const reasons = shown(page, 'patch-reason');
+    const reasons = screen(page, 'patch-reason');
     await reasons.nth(0).selectOption({ label: 'Puncture' });
     await reasons.nth(1).selectOption({ index: 2 });
     await page.getByTestId('add-repair').getByRole('button', { name: 'Increase quantity' }).first().click();
-    await shown(page, 'done').click();
+    await screen(page, 'done').click();
     await waitPainted(page, 'Please select a tread');
     await page.getByLabel('Non-Torvik').check();
-    await shown(page, 'done').click();
+    await screen(page, 'done').click();
     await waitPainted(page, 'Please enter a tread');
     await page.getByPlaceholder('Enter Tread').fill('Own tread 12');
     await page.screenshot({ path: '/tmp/retread_repair.png' });
-    await shown(page, 'done').dblclick();
+    await screen(page, 'done').dblclick();
     await waitPainted(page, 'Repair Added');
     await waitScreen(page, 'tyres-list', 'EDIT REPAIR AND TREAD');
     const repairs = await requests('/api/user/retread/addRepair');
@@ -166,7 +161,7 @@ describe('retread service card', () => {
     expect(repairs[0].body).toMatchObject({ threadPatternUsed: 'Own tread 12', materialNum: 'Own tread 12' });
     await page.screenshot({ path: '/tmp/retread_list.png' });
 
-    await shown(page, 'submit').click();
+    await screen(page, 'submit').click();
     await waitPainted(page, 'IGRN created successfully');
     await mainShown(page);
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mainShown, requests, waitPainted, type AppSession } from './harness';
-import { ADD_ROI, fillIncome, fillInvestment, openRoi, pick, SCREEN, settled, shows, snack, toFilledExpenditure, type, TYRE_CATEGORIES, wheel } from './roi_common';
+import { animationsDone, mainShown, requests, waitPainted, type AppSession } from './harness';
+import { ADD_ROI, fillIncome, fillInvestment, openRoi, pick, SCREEN, shows, snack, toFilledExpenditure, type, TYRE_CATEGORIES, wheel } from './roi_common';
 
 // The ROI calculator: its category loads, the wheel category, the three pages with
 // their checks and figures, and the submission.
@@ -61,7 +61,7 @@ describe('the ROI calculator', () => {
     await shows(page, income.getByTestId('incentive-turnover'), '12000.0');
     await shows(page, income.getByTestId('overall-income'), '18900.00');
     await waitPainted(page, 'Overall Income Margin:', { within: SCREEN });
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/roi-income.png' });
   });
 
@@ -96,7 +96,7 @@ describe('the ROI calculator', () => {
     await type(entry.getByTestId('dealer-investment'), '100000');
     await shows(page, entry.getByTestId('line-total-investment'), '150000.0');
     await shows(page, investment.getByTestId('total-dealer-investment'), '100000.0');
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/roi-investment.png' });
     await investment.getByTestId('investment-next').click();
     await waitPainted(page, 'Admin Cost 1', { within: SCREEN });
@@ -106,7 +106,7 @@ describe('the ROI calculator', () => {
     await shows(page, expenditure.getByTestId('total-earnings'), '2900.00');
     await shows(page, expenditure.getByTestId('roi-value'), '2.90');
     for (const label of ['Total Expenditure:', 'Earning before tax & Dep:', 'ROI:']) await waitPainted(page, label, { within: SCREEN });
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/roi-expenditure.png' });
   });
 

@@ -26,10 +26,6 @@ export async function openRoi(): Promise<AppSession> {
   return app;
 }
 
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) === Infinity));
-}
-
 /** Picks an entry of a drop-down. */
 export async function pick(page: Page, select: Locator, label: string): Promise<void> {
   await select.scrollIntoViewIfNeeded();

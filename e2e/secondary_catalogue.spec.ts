@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, pageOnTo, requests, waitPainted, writeFixtures, type AppSession } from './harness';
+import { animationsDone, expectNotPainted, pageOnTo, requests, waitPainted, writeFixtures, type AppSession } from './harness';
 import { openFromDrawer } from './secondary_common';
 
 // The distributor's secondary catalogue: quantities within the stock written to the
@@ -28,10 +28,6 @@ async function toSecondPage(a: AppSession, before: string[] = ['1']): Promise<vo
   await card(a.page, 'FRW TRACMAX 10.00-20').scrollIntoViewIfNeeded();
 }
 
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) === Infinity));
-}
-
 describe('secondary catalogue', () => {
   it('sells within the stock, takes a custom quantity and shows the accessories', async () => {
     const a = await openSecondary();
@@ -41,7 +37,7 @@ describe('secondary catalogue', () => {
     await toSecondPage(a);
     const row = card(page, 'FRW TRACMAX 10.00-20');
     await waitPainted(page, 'Stock: 2', { within: '[data-product-id=p1011]' });
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: '/tmp/sec-catalogue.png' });
 
     // Stock 0: no sale.
@@ -109,7 +105,7 @@ describe('secondary catalogue', () => {
       await waitPainted(page, 'show less');
       await page.getByText('show less').first().click();
     }
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: '/tmp/sec-filter.png' });
     await page.getByText('APPLY FILTERS').click();
     await waitPainted(page, '1', { within: '[data-testid=sec-filter-badge]' });

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, openFromMenu, pageOnTo, requests, toast, waitPainted, type AppSession } from './harness';
-import { openSignedIn, screen, within } from './finance_common';
+import { expectNotPainted, openFromMenu, pageOnTo, requests, screen, startApp, toast, waitPainted, within, type AppSession } from './harness';
 
 // The distributor's secondary orders: the list with its search, paging, downloads and
 // repeat; an order's details with its invoice, the return of sold products after the
@@ -19,7 +18,7 @@ const ORDERS = '/api/user/secondary-sales/getAllSecondarySales';
 const REPEAT = '/api/user/secondary-sales/repeatOrderForSecondary';
 
 async function openList(): Promise<Page> {
-  app = await openSignedIn('1000101');
+  app = await startApp({ as: '1000101' });
   await openFromMenu(app.page, 'View Orders');
   await waitPainted(app.page, 'View Secondary Sales Order', LIST);
   return app.page;
@@ -186,7 +185,7 @@ describe('secondary orders', () => {
     ['a first page without its list of orders', 200, { data: 42 }],
     ['a first page whose orders are no list', 200, { orders: { OrderNo: 'SS26000001' } }],
   ])('%s is a failure with a retry', async (_n, status, body) => {
-    app = await openSignedIn('1000101');
+    app = await startApp({ as: '1000101' });
     await app.control('force', { path: ORDERS, status, body });
     await openFromMenu(app.page, 'View Orders');
     await waitPainted(app.page, 'Something went wrong!', LIST);

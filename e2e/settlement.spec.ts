@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, requests, toast, waitPainted, writeFixtures, type AppSession } from './harness';
-import { openSignedIn, within } from './finance_common';
+import { expectNotPainted, pickDay, requests, screen, startApp, toast, waitPainted, within, type AppSession } from './harness';
 
 // The home settlement card, the settlement screen's confirmation, and an issue raised
 // against documents of a day of the period.
@@ -36,38 +35,37 @@ const FIXTURES = { finance_settlements: [record('stT', '1000', '-125000.50', '48
 
 /** The dealer on the home tab, with the phone's clock on 15 December 2026 (November being settled). */
 async function openHome(fixtures = FIXTURES): Promise<Page> {
-  app = await openSignedIn(DEALER, writeFixtures(fixtures), new Date(2026, 11, 15, 10));
+  app = await startApp({ as: DEALER, fixtures, clock: new Date(2026, 11, 15, 10) });
   // The card sits below the tiles and the carousel.
   await app.page.locator('[data-testid=home-screen] [data-testid=settlement-card]').first().scrollIntoViewIfNeeded();
   return app.page;
 }
 
-const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 describe('account settlement', () => {
   it('shows the card, switches company, and confirms the FRW settlement with the dealer’s own code', async () => {
     const page = await openHome();
     for (const t of ['Balance Confirmation for Nov 2026', 'Monthly Balance Settlement', 'Torvik', 'FRW', 'Opening', 'Closing', 'Proceed', 'Please confirm by 10 Dec 2026 else it would be deemed confirmed']) await waitPainted(page, t, CARD);
-    expect(await shown(page, 'settle-opening').textContent()).toBe('OpeningDe.  ₹ 125000.5');
+    expect(await screen(page, 'settle-opening').textContent()).toBe('OpeningDe.  ₹ 125000.5');
     await page.screenshot({ path: '/tmp/f27/settle-card.png' });
-    await shown(page, 'settlement-card').getByRole('tab', { name: 'FRW' }).click();
-    expect(await shown(page, 'settle-closing').textContent()).toBe('ClosingDe.  ₹ 1500.5');
+    await screen(page, 'settlement-card').getByRole('tab', { name: 'FRW' }).click();
+    expect(await screen(page, 'settle-closing').textContent()).toBe('ClosingDe.  ₹ 1500.5');
     expect((await requests(app!, SETTLEMENT)).map((r) => r.query)).toEqual([{ CompanyCode: '1000' }, { CompanyCode: '2000' }]);
 
-    await shown(page, 'settlement-card').getByRole('button', { name: 'Proceed' }).click();
+    await screen(page, 'settlement-card').getByRole('button', { name: 'Proceed' }).click();
     for (const t of ['Account Settlement', 'CONFIRM', 'REPORT ISSUE', 'Invoice Number: 9500004']) await waitPainted(page, t, SCREEN);
     await page.screenshot({ path: '/tmp/f27/settlement.png' });
-    expect(await shown(page, 'closing-balance').textContent()).toBe('ClosingDe. -1500.50');
+    expect(await screen(page, 'closing-balance').textContent()).toBe('ClosingDe. -1500.50');
 
     // The period's statement, saved under a name of its company and dates.
-    await shown(page, 'account-settlement').getByRole('button', { name: 'Download statement' }).click();
+    await screen(page, 'account-settlement').getByRole('button', { name: 'Download statement' }).click();
     await waitPainted(page, 'Torvik/FRW', within('settlement-download-dialog'));
     await page.getByTestId('settlement-download-dialog').getByRole('button', { name: 'FRW' }).click();
     const file = page.waitForEvent('download');
     await page.getByTestId('settlement-download-dialog').getByRole('button', { name: 'DOWNLOAD' }).click();
     expect((await file).suggestedFilename()).toBe('AccountStatement_FRW_2026-11-01_2026-11-30.pdf');
 
-    await shown(page, 'account-settlement').getByRole('button', { name: 'CONFIRM' }).click();
+    await screen(page, 'account-settlement').getByRole('button', { name: 'CONFIRM' }).click();
     await waitPainted(page, 'Are you sure you want to confirm?', within('settlement-confirm-dialog'));
     await waitPainted(page, 'As this can’t be changed', within('settlement-confirm-dialog'));
     await page.getByTestId('settlement-confirm-dialog').getByRole('button', { name: 'Confirm' }).click();
@@ -82,14 +80,14 @@ describe('account settlement', () => {
   it('keeps the screen when the confirmation is refused, and shows a failed statement as a failure', async () => {
     const page = await openHome();
     await app!.control('force', { path: '/api/user/Outstandings/getAccountdetails', status: 500, body: {} });
-    await shown(page, 'settlement-card').getByRole('button', { name: 'Proceed' }).click();
+    await screen(page, 'settlement-card').getByRole('button', { name: 'Proceed' }).click();
     await waitPainted(page, 'Something went wrong!', SCREEN);
     await expectNotPainted(page, 'Cr. ', SCREEN);
     await expectNotPainted(page, 'CONFIRM', SCREEN);
-    await shown(page, 'account-settlement').getByRole('button', { name: 'Retry' }).click();
+    await screen(page, 'account-settlement').getByRole('button', { name: 'Retry' }).click();
     await waitPainted(page, 'CONFIRM', SCREEN);
     await app!.control('force', { method: 'PUT', path: CONFIRM, status: 500, body: { message: 'Settlement is closed' } });
-    await shown(page, 'account-settlement').getByRole('button', { name: 'CONFIRM' }).click();
+    await screen(page, 'account-settlement').getByRole('button', { name: 'CONFIRM' }).click();
     await page.getByTestId('settlement-confirm-dialog').getByRole('button', { name: 'Confirm' }).click();
     await toast(page, 'Settlement is closed');
     await waitPainted(page, 'CONFIRM', SCREEN);
@@ -97,7 +95,7 @@ describe('account settlement', () => {
 
   it('opens on the FRW tab when Torvik is settled, and a sideways swipe changes the company', async () => {
     const page = await openHome({ finance_settlements: [record('stT', '1000', '-125000.50', '48250.75', true), record('stF', '2000', '30000', '-1500.5')] });
-    await shown(page, 'settlement-card').getByRole('button', { name: 'Proceed' }).click();
+    await screen(page, 'settlement-card').getByRole('button', { name: 'Proceed' }).click();
     for (const t of ['CONFIRM', 'REPORT ISSUE']) await waitPainted(page, t, SCREEN);
     const swipe = (fromX: number, toX: number) =>
       page.getByTestId('account-settlement').filter({ visible: true }).locator('.settlement-pages').evaluate((el, [a, b]) => {
@@ -114,18 +112,16 @@ describe('account settlement', () => {
 
   it('raises an issue against a document of a day of the period', async () => {
     const page = await openHome();
-    await shown(page, 'settlement-card').getByRole('button', { name: 'Proceed' }).click();
+    await screen(page, 'settlement-card').getByRole('button', { name: 'Proceed' }).click();
     await waitPainted(page, 'REPORT ISSUE', SCREEN);
-    await shown(page, 'account-settlement').getByRole('button', { name: 'REPORT ISSUE' }).click();
+    await screen(page, 'account-settlement').getByRole('button', { name: 'REPORT ISSUE' }).click();
     for (const t of ['Raise Issue', 'Issue Type', 'Select Date', '30-11-2026', 'Documents', 'Issue Description *']) await waitPainted(page, t, FORM);
-    const form = shown(page, 'raise-issue');
+    const form = screen(page, 'raise-issue');
     await form.getByRole('button', { name: 'Submit' }).click();
     await toast(page, 'Please select at least one document');
 
     await form.getByTestId('issue-date').click();
-    const picker = page.getByTestId('start-date-picker');
-    await picker.locator('.calendar-day[data-day="7"][data-month="11"][data-year="2026"]').click();
-    await picker.getByRole('button', { name: 'OK' }).click();
+    await pickDay(page, 'start', 7, 11, 2026);
     await waitPainted(page, '07-11-2026', FORM);
     await form.getByText('Choose one').click();
     await page.getByTestId('dropdown-option').filter({ hasText: 'Invoice Transaction' }).click();

@@ -236,6 +236,25 @@ describe('sign-in by mobile number and SMS code', () => {
 });
 
 describe('registration', () => {
+  it('draws typed text in the text colour and the hint in grey: the dealer code, and the sign-up\'s mobile number', async () => {
+    const { page } = await open();
+    /** The typed text's colour, the hint's, and whether the typed text is drawn (not the hint). */
+    const colours = (testId: string, screen = 'sign-in') =>
+      page.getByTestId(screen).getByTestId(testId).locator('input').evaluate((el: HTMLInputElement) => ({ typed: getComputedStyle(el).color, hint: getComputedStyle(el, '::placeholder').color, shown: el.value !== '' && !el.matches(':placeholder-shown') }));
+    await signInShown(page);
+    expect(await colours('sapId')).toEqual({ typed: 'rgb(0, 0, 0)', hint: 'rgba(0, 0, 0, 0.54)', shown: false });
+    await fill(page, 'sapId', '1000303');
+    expect(await colours('sapId')).toEqual({ typed: 'rgb(0, 0, 0)', hint: 'rgba(0, 0, 0, 0.54)', shown: true });
+    await page.screenshot({ path: '/tmp/faults-typed-code.png' });
+
+    await page.getByText('Click Here.').click();
+    await waitScreen(page, 'sign-up', 'SIGN UP');
+    await fill(page, 'mobileNumber', '9876500005');
+    expect(await colours('mobileNumber', 'sign-up')).toEqual({ typed: 'rgb(0, 0, 0)', hint: 'rgba(0, 0, 0, 0.54)', shown: true });
+    expect((await colours('sapId', 'sign-up')).shown).toBe(false);
+    await page.screenshot({ path: '/tmp/faults-typed-mobile.png' });
+  });
+
   it('registers the dealer without a PIN, who then signs in with the new PIN', async () => {
     const a = await open();
     const { page } = a;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { claimsListShown, requests, toast, waitPainted, writeFixtures as fixtures, type AppSession } from './harness';
-import { openClaimsTab } from './claims_common';
+import { createClaimAllowed, newClaimCustomer, openClaimsTab } from './claims_common';
 
 // Truck claims: truck tyre and tube items without camera steps, their correction
 // from the truck review page, and the one request that sends them all.
@@ -27,17 +27,13 @@ const sent = (a: AppSession, path = ADD_CLAIMS) => requests<Sent>(a, path);
 
 async function openClaims(): Promise<AppSession> {
   app = await openClaimsTab('1000303', fixtures({ claims: [] }));
-  await expect.poll(async () => app!.page.getByTestId('Create Claim').getAttribute('data-allowed')).toBe('true');
+  await createClaimAllowed(app.page);
   return app;
 }
 
 /** A new truck claim: customer, the truck tile, the fitment and item kind, on to the item screen. */
 async function newTruckClaim(page: Page, opts: { oem?: boolean; kind?: 'Tube' } = {}): Promise<void> {
-  await page.getByTestId('Create Claim').click();
-  const customer = page.getByTestId('create-claim');
-  await customer.getByTestId('customer-mobile').pressSequentially('9876543210');
-  await customer.getByTestId('customer-name').pressSequentially('Ravi Kumar');
-  await customer.getByRole('button', { name: 'CREATE A CLAIM' }).click();
+  await newClaimCustomer(page);
   const vehicle = page.getByTestId('vehicle-details');
   await vehicle.locator('[data-testid=maker-tile][aria-pressed=true]').waitFor();
   await vehicle.getByTestId('vehicle-tile').filter({ hasText: 'TRUCK' }).click();

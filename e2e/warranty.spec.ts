@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openFromMenu, pageOnTo, requests, scrollToEnd, startApp, toast, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { animationsDone, openFromMenu, pageOnTo, requests, screen, scrollToEnd, startApp, toast, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
 
 // Warranty registration from the side menu to the Warranty tab: the customer step,
 // the customer's code, the tyre rows with their stencil checks, the review and the
@@ -20,7 +20,6 @@ async function open(opts: { fixtures?: string } = {}): Promise<AppSession> {
   return app;
 }
 
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /** Waits until the text is painted. */
 const seen = (page: Page, text: string) => waitPainted(page, text, { timeout: 15_000 });
@@ -37,9 +36,9 @@ async function snap(page: Page, testId: string, name: string): Promise<void> {
       const cs = getComputedStyle(wrapper);
       if (cs.opacity !== '1' || !['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(cs.transform)) return false;
     }
-    // Endless ones (a turning loader elsewhere) never end; transitions do.
-    return document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+    return true;
   }, testId);
+  await animationsDone(page);
   await page.screenshot({ path: `test-results/${name}.png` });
 }
 
@@ -47,10 +46,10 @@ async function openCreateWarranty(page: Page): Promise<void> {
   await openFromMenu(page, 'Create Warranty', { screen: 'add-warranty', title: 'Add Warranty' });
 }
 
-const field = (page: Page, key: string) => shown(page, 'add-warranty').locator(`input[name=${key}]`);
+const field = (page: Page, key: string) => screen(page, 'add-warranty').locator(`input[name=${key}]`);
 
 async function enterCode(page: Page, code: string): Promise<void> {
-  const boxes = shown(page, 'otp-code').locator('input');
+  const boxes = screen(page, 'otp-code').locator('input');
   await boxes.first().click();
   for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
   if (code) await page.keyboard.type(code);
@@ -64,13 +63,13 @@ describe('warranty registration', () => {
     await seen(page, 'Add Warranty');
     await seen(page, 'Step 1');
     await seen(page, 'Vehicle Category');
-    const cells = shown(page, 'add-warranty').getByTestId('category-cell');
+    const cells = screen(page, 'add-warranty').getByTestId('category-cell');
     await cells.first().waitFor();
     expect(await cells.first().getAttribute('aria-pressed')).toBe('true');
     await snap(page, 'add-warranty', 'warranty-customer-step');
 
     // Checks run on SUBMIT only.
-    await shown(page, 'submit').click();
+    await screen(page, 'submit').click();
     await seen(page, 'Name is empty');
     await seen(page, 'Phone number is empty');
 
@@ -79,48 +78,48 @@ describe('warranty registration', () => {
     await field(page, 'customerMobile').pressSequentially('5');
     expect(await field(page, 'customerMobile').inputValue()).toBe('');
     await field(page, 'customerMobile').pressSequentially('98765123');
-    await shown(page, 'submit').click();
+    await screen(page, 'submit').click();
     await seen(page, 'Phone number must be 10 digits long');
     await field(page, 'customerMobile').press('End');
     await field(page, 'customerMobile').pressSequentially('45');
-    await shown(page, 'submit').click();
+    await screen(page, 'submit').click();
     await toast(page, 'OTP sent to your mobile number.');
     const sent = await requests(a, '/api/user/otp/sendOtp');
     expect(sent.at(-1)?.body).toEqual({ phoneNumber: `+91${CUSTOMER}`, message: 'You are receiving this SMS OTP for adding warranty on Torvik Hub platform.', smsFor: 'WARRANTY' });
 
     // The customer's code.
-    await shown(page, 'warranty-otp').waitFor();
+    await screen(page, 'warranty-otp').waitFor();
     await seen(page, 'Warranty OTP Verification');
     await seen(page, 'We have sent  a code to verify your mobile number');
     await seen(page, 'Verify OTP');
     await snap(page, 'warranty-otp', 'warranty-code');
-    await shown(page, 'otp-resend').click();
+    await screen(page, 'otp-resend').click();
     await toast(page, 'Cannot send code before time');
     await enterCode(page, '000000');
-    await shown(page, 'otp-confirm').click();
+    await screen(page, 'otp-confirm').click();
     await toast(page, 'Invalid/Expired OTP entered.');
     const code = ((await a.control(`sms?mobile=${CUSTOMER}`)) as { code: string }).code;
     await enterCode(page, code);
-    await shown(page, 'otp-confirm').click();
+    await screen(page, 'otp-confirm').click();
 
     // The tyre step.
-    await shown(page, 'warranty-tyres').waitFor();
+    await screen(page, 'warranty-tyres').waitFor();
     await seen(page, 'Tyre details');
     await seen(page, 'Step 2');
-    await shown(page, 'maker-row').waitFor();
+    await screen(page, 'maker-row').waitFor();
     await page.getByText('See more').click();
-    await shown(page, 'select-manufacturers').waitFor();
+    await screen(page, 'select-manufacturers').waitFor();
     await seen(page, 'Select Manufacturer');
     await snap(page, 'select-manufacturers', 'warranty-manufacturers');
-    await shown(page, 'select-manufacturers').getByTestId('maker-logo').nth(2).click();
-    await shown(page, 'warranty-tyres').waitFor();
-    const logos = shown(page, 'maker-row').getByTestId('maker-logo');
+    await screen(page, 'select-manufacturers').getByTestId('maker-logo').nth(2).click();
+    await screen(page, 'warranty-tyres').waitFor();
+    const logos = screen(page, 'maker-row').getByTestId('maker-logo');
     await expect.poll(async () => logos.nth(2).getAttribute('aria-pressed')).toBe('true');
 
     // A model of that maker, then a tyre.
-    await shown(page, 'model-select').click();
+    await screen(page, 'model-select').click();
     await page.locator('ion-popover ion-item, ion-popover .select-interface-option').filter({ hasText: 'NEXON' }).first().click();
-    const rows = shown(page, 'warranty-tyres').getByTestId('tyre-row');
+    const rows = screen(page, 'warranty-tyres').getByTestId('tyre-row');
     await rows.first().waitFor();
     await rows.first().getByTestId('clickableResultPlaceHolder').click();
     await page.getByTestId('dropdown-option').filter({ visible: true }).filter({ hasText: 'TORVIK CITYGRIP 185/65R15' }).first().click();
@@ -130,9 +129,9 @@ describe('warranty registration', () => {
     expect(await stencil0.inputValue()).toBe('1234');
     await snap(page, 'warranty-tyres', 'warranty-tyres');
 
-    await shown(page, 'add-tyre').click();
+    await screen(page, 'add-tyre').click();
     await expect.poll(async () => rows.count()).toBe(2);
-    await shown(page, 'review').click();
+    await screen(page, 'review').click();
     await seen(page, 'Stencil numbers of following tyres are invalid:');
     await seen(page, 'Tyre #2');
     await seen(page, 'Stencil number is empty.');
@@ -144,16 +143,16 @@ describe('warranty registration', () => {
     await toast(page, 'Tyre is necessary.');
     await stencil0.fill('');
     await stencil0.pressSequentially('T26123456');
-    await shown(page, 'review').click();
+    await screen(page, 'review').click();
 
     // The review.
-    await shown(page, 'review-and-submit').waitFor();
+    await screen(page, 'review-and-submit').waitFor();
     await seen(page, 'Review and Submit');
     await seen(page, 'Step 3');
     await seen(page, `Ravi Kumar | +91 ${CUSTOMER}`);
     for (const t of ['Vehicle Details', 'City', 'State', 'Tyre 1 details', 'NEXON', 'T26123456']) await seen(page, t);
     await snap(page, 'review-and-submit', 'warranty-review');
-    await shown(page, 'submit').click();
+    await screen(page, 'submit').click();
     await toast(page, 'Warranty added successfully');
     await seen(page, 'Warranty Successfully submitted !');
     await snap(page, 'warranty-success', 'warranty-submitted');
@@ -161,8 +160,8 @@ describe('warranty registration', () => {
     expect(body).toMatchObject({ CustomerName: 'Ravi Kumar', CustomerMobile: CUSTOMER, vehicleModel: 'NEXON', tyres: [{ tyrematerialno: '1400410', tyresize: '185/65R15', stencil_no: 'T26123456', quantity: 1 }] });
 
     await page.getByText('Go to Warranty', { exact: true }).click();
-    await shown(page, 'warranty-list').waitFor();
-    const first = shown(page, 'warranty-cards').getByTestId('warranty-card').first();
+    await screen(page, 'warranty-list').waitFor();
+    const first = screen(page, 'warranty-cards').getByTestId('warranty-card').first();
     await first.waitFor();
     const no = await first.getAttribute('data-warranty');
     expect(no).toMatch(/^WR/);
@@ -196,12 +195,12 @@ function manyWarranties(n = 23) {
 
 async function openWarrantyTab(fixtures?: string): Promise<AppSession> {
   const a = await open({ fixtures });
-  await shown(a.page, 'tab-warranty').click();
-  await shown(a.page, 'warranty-list').waitFor();
+  await screen(a.page, 'tab-warranty').click();
+  await screen(a.page, 'warranty-list').waitFor();
   return a;
 }
 
-const cards = (page: Page) => shown(page, 'warranty-cards').getByTestId('warranty-card');
+const cards = (page: Page) => screen(page, 'warranty-cards').getByTestId('warranty-card');
 
 const WARRANTY_LIST = '[data-testid="warranty-list"]';
 
@@ -222,8 +221,8 @@ describe('the Warranty tab', () => {
     expect(await pagesAsked()).toEqual(['1', '2', '3', '4']);
 
     // The search asks the back end at every change; emptied, page 1 shows again.
-    await shown(page, 'open-search').click();
-    const search = shown(page, 'warranty-search');
+    await screen(page, 'open-search').click();
+    const search = screen(page, 'warranty-search');
     await expect.poll(async () => search.getAttribute('placeholder')).toBe('Search warranty...');
     await search.pressSequentially('W0017');
     await expect.poll(async () => cards(page).count()).toBe(1);
@@ -234,18 +233,18 @@ describe('the Warranty tab', () => {
     await page.getByLabel('Clear search').click();
 
     // Filters: nothing chosen, then a chip and a period.
-    await shown(page, 'open-filter').click();
+    await screen(page, 'open-filter').click();
     await seen(page, 'APPLY FILTERS');
     await snap(page, 'filter-dialog', 'warranty-filter');
     await page.getByText('APPLY FILTERS').click();
     await toast(page, 'Please select a filter');
-    await shown(page, 'open-filter').click();
+    await screen(page, 'open-filter').click();
     await page.getByTestId('vehicle-chips').getByText('Passenger Car').click();
     await page.getByText('last seven days').click();
     const before = Date.now();
     await page.getByText('APPLY FILTERS').click();
-    await shown(page, 'filter-badge').waitFor();
-    expect(await shown(page, 'filter-badge').textContent()).toBe('1');
+    await screen(page, 'filter-badge').waitFor();
+    expect(await screen(page, 'filter-badge').textContent()).toBe('1');
     const sent = (await requests(a, '/api/user/warranty/getFilterWarranty')).at(-1)!.body;
     expect(Object.keys(sent)).toEqual(['startDate', 'VehicleCategory']);
     expect(sent.VehicleCategory).toEqual(['Passenger Car']);
@@ -255,13 +254,13 @@ describe('the Warranty tab', () => {
 
     // A card opens its details; the tyre's description comes from the catalogue.
     await cards(page).first().click();
-    await shown(page, 'warranty-details').waitFor();
+    await screen(page, 'warranty-details').waitFor();
     await seen(page, 'Warranty W0001');
     for (const t of ['W0001 | +91 9822000001', 'Vehicle Details', 'Pune', 'NULL', 'SWIFT', 'Tyre details', 'TORVIK TRACMAX 10.00-20', 'T26000001']) await seen(page, t);
     await snap(page, 'warranty-details', 'warranty-details');
 
     // A tyre the catalogue does not know: the warranty still shows, described as "TyreDetails".
-    await shown(page, 'warranty-details').locator('ion-button[aria-label=Back]').click();
+    await screen(page, 'warranty-details').locator('ion-button[aria-label=Back]').click();
     await cards(page).nth(1).click();
     await seen(page, 'Warranty W0003');
     for (const t of ['W0003 | +91 9822000003', 'Maharashtra', 'TyreDetails', 'T26000003']) await seen(page, t);
@@ -281,9 +280,9 @@ describe('the Warranty tab before the vehicle types have come', () => {
         }),
     });
     const { page } = app;
-    await shown(page, 'tab-warranty').click();
+    await screen(page, 'tab-warranty').click();
     await cards(page).first().waitFor();
-    await shown(page, 'open-filter').click();
+    await screen(page, 'open-filter').click();
     await seen(page, 'No vehicle category');
     release();
     await waitPainted(page, 'Passenger Car', { within: '[data-testid=vehicle-chips]', timeout: 15_000 });
@@ -300,65 +299,65 @@ describe('warranty registration when calls fail', () => {
     await force(a, '/vehicleCategory/getvehicleCategory', 500);
     await openCreateWarranty(page);
     await seen(page, 'Something went wrong!');
-    expect(await shown(page, 'submit').getAttribute('aria-disabled')).toBe('true');
-    await shown(page, 'add-warranty').getByText('Retry').click();
-    await shown(page, 'add-warranty').getByTestId('category-cell').first().waitFor();
-    expect(await shown(page, 'submit').getAttribute('aria-disabled')).toBe('false');
+    expect(await screen(page, 'submit').getAttribute('aria-disabled')).toBe('true');
+    await screen(page, 'add-warranty').getByText('Retry').click();
+    await screen(page, 'add-warranty').getByTestId('category-cell').first().waitFor();
+    expect(await screen(page, 'submit').getAttribute('aria-disabled')).toBe('false');
 
     await field(page, 'customerName').pressSequentially('Asha Rao');
     await field(page, 'customerMobile').pressSequentially(CUSTOMER);
     await force(a, '/otp/sendOtp', 500);
-    await shown(page, 'submit').click();
+    await screen(page, 'submit').click();
     await toast(page, 'Could not send OTP, please try again later.');
-    await shown(page, 'submit').click();
-    await shown(page, 'warranty-otp').waitFor();
+    await screen(page, 'submit').click();
+    await screen(page, 'warranty-otp').waitFor();
 
     // The code check without a connection.
     const code = ((await a.control(`sms?mobile=${CUSTOMER}`)) as { code: string }).code;
     await enterCode(page, code);
     await page.route('**/api/user/otp/verifyOtp', (r) => r.abort());
-    await shown(page, 'otp-confirm').click();
+    await screen(page, 'otp-confirm').click();
     await toast(page, 'No Internet');
     await noLoader(page);
     await page.unroute('**/api/user/otp/verifyOtp');
-    await shown(page, 'otp-confirm').click();
-    await shown(page, 'warranty-tyres').waitFor();
+    await screen(page, 'otp-confirm').click();
+    await screen(page, 'warranty-tyres').waitFor();
 
     // Another model, then the chosen manufacturer tapped again: its first model is chosen anew.
-    const modelSelect = shown(page, 'model-select');
+    const modelSelect = screen(page, 'model-select');
     const modelShown = () => modelSelect.evaluate((el) => (el as HTMLIonSelectElement).value as string | undefined);
     await expect.poll(modelShown).toBe('SWIFT');
     await modelSelect.click();
     await page.locator('ion-popover ion-item, ion-popover .select-interface-option').filter({ hasText: 'BALENO' }).first().click();
     await expect.poll(modelShown).toBe('BALENO');
-    await shown(page, 'maker-row').getByTestId('maker-logo').first().click();
+    await screen(page, 'maker-row').getByTestId('maker-logo').first().click();
     await expect.poll(modelShown).toBe('SWIFT');
 
     // The stencil check without a connection.
-    const row = shown(page, 'warranty-tyres').getByTestId('tyre-row').first();
+    const row = screen(page, 'warranty-tyres').getByTestId('tyre-row').first();
     await row.getByTestId('clickableResultPlaceHolder').click();
     await page.getByTestId('dropdown-option').filter({ visible: true }).first().click();
     const stencil = row.getByTestId('stencil');
     await expect.poll(async () => stencil.isEnabled()).toBe(true);
     await stencil.pressSequentially('T26654321');
     await page.route('**/api/user/sapClaims/stencilValidation', (r) => r.abort());
-    await shown(page, 'review').click();
+    await screen(page, 'review').click();
     await toast(page, 'No Internet');
     await noLoader(page);
     await page.unroute('**/api/user/sapClaims/stencilValidation');
-    await shown(page, 'review').click();
-    await shown(page, 'review-and-submit').waitFor();
+    await screen(page, 'review').click();
+    await screen(page, 'review-and-submit').waitFor();
 
     // The registration: only a 201 counts.
     await seen(page, 'Review and Submit');
     for (const status of [200, 500]) {
       await force(a, '/warranty/addWarranty', status, { success: true });
-      await shown(page, 'submit').click();
+      await screen(page, 'submit').click();
       await toast(page, 'Warranty not created');
       await noLoader(page);
     }
     await page.route('**/api/user/warranty/addWarranty', (r) => r.abort());
-    await shown(page, 'submit').click();
+    await screen(page, 'submit').click();
     await toast(page, 'Warranty not created, something went wrong!');
     await noLoader(page);
     expect(await page.getByText('Warranty Successfully submitted !').count()).toBe(0);
@@ -368,13 +367,13 @@ describe('warranty registration when calls fail', () => {
     const a = await open();
     const { page } = a;
     await force(a, '/warranty/getSapWarranty', 500);
-    await shown(page, 'tab-warranty').click();
+    await screen(page, 'tab-warranty').click();
     await waitScreen(page, 'warranty-list', 'Something went wrong!');
-    await shown(page, 'warranty-list').getByText('Retry').click();
+    await screen(page, 'warranty-list').getByText('Retry').click();
     await cards(page).first().waitFor();
 
     await force(a, '/warranty/getFilterWarranty', 500);
-    await shown(page, 'open-filter').click();
+    await screen(page, 'open-filter').click();
     await page.getByTestId('vehicle-chips').getByText('Passenger Car').click();
     await page.getByText('APPLY FILTERS').click();
     await waitScreen(page, 'warranty-list', 'Something went wrong!');

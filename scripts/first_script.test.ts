@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { chunkOf, entryOf, staticClosure, type Manifest } from './first_script';
+import { chunkOf, entryOf, firstScriptOfLoads, staticClosure, type Manifest } from './first_script';
 import { budgetReport } from './first_script_budget';
 
 // An entry that imports a shared chunk and lazily the sign-in screen, which imports
@@ -35,12 +35,26 @@ describe('the first script read from a manifest', () => {
   });
 
   it.each([
-    ['at the aim', 120, true, true],
-    ['over the aim, within the budget', 121, false, true],
-    ['over the budget', 126, false, false],
-  ])('a first script %s', (_what, raw, met, ok) => {
-    const report = budgetReport({ files: [{ file: 'assets/index.js', raw, gzip: 1 }], raw, gzip: 1 }, { files: [], raw: 100, gzip: 1 }, { aim: 1.2, budget: 1.25 });
-    expect([report.met, report.ok]).toEqual([met, ok]);
-    expect(report.text).toContain(`aim ≤ 1.2×: ${met ? 'met' : 'over'}; budget ≤ 1.25×: ${ok ? 'held' : 'over'}`);
+    ['at the aim', 120, true],
+    ['over the aim', 121, false],
+  ])('a first script %s', (_what, raw, ok) => {
+    const report = budgetReport({ files: [{ file: 'assets/index.js', raw, gzip: 1 }], raw, gzip: 1 }, { files: [], raw: 100, gzip: 1 }, 1.2);
+    expect(report.ok).toBe(ok);
+    expect(report.text).toContain(`aim ≤ 1.2×: ${ok ? 'met' : 'over'}`);
+  });
+});
+
+describe('the first script counted from loads', () => {
+  const load = (...sizes: number[]) => sizes.map((raw, i) => ({ path: `/assets/f${i}.js`, raw, gzip: raw >> 2 }));
+
+  it('takes the load of the median size, its files named as in the build', () => {
+    const s = firstScriptOfLoads([load(500, 40), load(500, 40, 30), load(500)]);
+    expect(s.raw).toBe(540);
+    expect(s.gzip).toBe(125 + 10);
+    expect(s.files.map((f) => f.file)).toEqual(['assets/f0.js', 'assets/f1.js']);
+  });
+
+  it('refuses to count nothing', () => {
+    expect(() => firstScriptOfLoads([])).toThrow('no load to count');
   });
 });

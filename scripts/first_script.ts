@@ -1,7 +1,9 @@
-// The first script, read from a build's manifest (`build.manifest`): the JavaScript a
-// page fetches before its first screen can run, that is the static imports reached
-// from the entry and from the chunks named beside it (the app's sign-in screen, which
-// the entry imports lazily but always opens first), each file once.
+// The first script: the JavaScript a page has fetched by the time its first screen
+// takes input. Counted as the bench counts it, from loads of the page in Chromium
+// (`firstScriptOfLoads`); also read from a build's manifest (`build.manifest`): the
+// static imports reached from the entry and from the chunks named beside it (the
+// app's sign-in screen, which the entry imports lazily but always opens first), each
+// file once — which leaves out what the page imports at run time before it is ready.
 
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -68,17 +70,32 @@ export function firstScript(distDir: string, alsoSrc: string[] = []): FirstScrip
   return { files, raw: files.reduce((n, f) => n + f.raw, 0), gzip: files.reduce((n, f) => n + f.gzip, 0) };
 }
 
-/** What the app's first script is measured against, what it should be of it, and the most it may be. */
+/** What the app's first script is measured against, and what it may be of it. */
 export const FIRST_SCRIPT = {
-  /** The app's chunks opened before the sign-in screen takes input, beside the entry. */
-  appChunks: ['src/auth/sign_in.tsx'],
+  /**
+   * The app's lazily imported chunks that its first screen always opens, counted from
+   * the manifest beside the entry: none (the sign-in screen is imported statically).
+   */
+  appChunks: [] as string[],
   /** The reference: the least app shell on the toolkit with one text input (bench/shell_input). */
   reference: 'bench/shell_input',
-  /** What the first script should come to. */
+  /** The most the first script may be of the reference's, in `npm test` as in the bench. */
   aim: 1.2,
-  /**
-   * What `npm test` lets it come to: the figure it stands at, with room for the noise
-   * of a build and small changes (1.213× when set), so that it cannot grow unseen; lower it as it falls.
-   */
-  budget: 1.22,
+  /** Loads of each page that `npm test` counts; the load of the median size is taken. */
+  loads: 3,
 };
+
+/**
+ * The first script as the bench counts it: of the given loads of a page, the
+ * JavaScript that had arrived when the page took input, in the load of the median size.
+ */
+export function firstScriptOfLoads(loads: Array<Array<{ path: string; raw: number; gzip: number }>>): FirstScript {
+  if (loads.length === 0) throw new Error('no load to count');
+  const sized = loads.map((files) => ({ files, raw: files.reduce((n, f) => n + f.raw, 0) })).sort((a, b) => a.raw - b.raw);
+  const mid = sized[(sized.length - 1) >> 1].files;
+  return {
+    files: mid.map((f) => ({ file: f.path.replace(/^\//, ''), raw: f.raw, gzip: f.gzip })),
+    raw: mid.reduce((n, f) => n + f.raw, 0),
+    gzip: mid.reduce((n, f) => n + f.gzip, 0),
+  };
+}

@@ -1,7 +1,8 @@
-// The first-script budget of `npm test`: the app's first script (scripts/first_script.ts)
-// against the least shell with one text input, built now with the same config file and
-// toolkit; says whether it meets the aim, and fails when the app's is more than the
-// budget times the shell's. No timing: the bytes come from the two builds' manifests.
+// The first-script budget of `npm test`: the app's first script against the least
+// shell with one text input, built now with the same config file and toolkit, counted
+// as the bench counts it (scripts/first_script.ts): both pages loaded in Chromium a
+// few times, the JavaScript that had arrived when each took input. Says whether it
+// meets the aim and fails when it does not.
 //
 //   npx tsx scripts/first_script_budget.ts [app's dist folder, default dist]
 
@@ -10,7 +11,11 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { FIRST_SCRIPT, firstScript, type FirstScript } from './first_script.ts';
+import { chromium } from 'playwright-core';
+import { FIRST_SCRIPT, firstScriptOfLoads, type FirstScript } from './first_script.ts';
+import { startStandIn, type StandIn } from '../dev-backend/server.ts';
+import { CHROMIUM_FLAGS, findChromium } from '../e2e/harness.ts';
+import { APP_MARKS, measurePage, scriptBeforeReady, SHELL_INPUT_MARKS, SIGN_IN_PERMISSIONS, type LoadedFile } from '../bench/measure.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -22,16 +27,37 @@ export async function buildReference(dir: string, into: string): Promise<string>
 
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
-export function budgetReport(app: FirstScript, shell: FirstScript, limits: { aim: number; budget: number } = FIRST_SCRIPT): { ok: boolean; met: boolean; text: string } {
+export function budgetReport(app: FirstScript, shell: FirstScript, aim: number = FIRST_SCRIPT.aim): { ok: boolean; text: string } {
   const ratio = app.raw / shell.raw;
-  const met = ratio <= limits.aim;
-  const ok = ratio <= limits.budget;
+  const ok = ratio <= aim;
   const largest = [...app.files].sort((a, b) => b.raw - a.raw).slice(0, 8);
   const text = [
-    `First script: the app ${kib(app.raw)} (gzip ${kib(app.gzip)}, ${app.files.length} files) against the least shell with one text input ${kib(shell.raw)} (gzip ${kib(shell.gzip)}): ${ratio.toFixed(3)}× (aim ≤ ${limits.aim}×: ${met ? 'met' : 'over'}; budget ≤ ${limits.budget}×: ${ok ? 'held' : 'over'})`,
-    ...(ok ? [] : [`  the budget allows ${kib(shell.raw * limits.budget)}; the app's largest files:`, ...largest.map((f) => `  ${kib(f.raw).padStart(10)}  ${f.file}`)]),
+    `First script: the app ${kib(app.raw)} (gzip ${kib(app.gzip)}, ${app.files.length} files) against the least shell with one text input ${kib(shell.raw)} (gzip ${kib(shell.gzip)}): ${ratio.toFixed(3)}× (aim ≤ ${aim}×: ${ok ? 'met' : 'over'})`,
+    ...(ok ? [] : [`  the aim allows ${kib(shell.raw * aim)}; the app's largest files:`, ...largest.map((f) => `  ${kib(f.raw).padStart(10)}  ${f.file}`)]),
   ].join('\n');
-  return { ok, met, text };
+  return { ok, text };
+}
+
+/** The first scripts of the app and of the shell in `loads` cold loads of each, alternating. */
+export async function measureFirstScripts(appDist: string, shellDist: string, loads: number = FIRST_SCRIPT.loads): Promise<{ app: FirstScript; shell: FirstScript }> {
+  const servers: StandIn[] = [];
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+  try {
+    const app = await startStandIn({ port: 0, distDir: appDist });
+    servers.push(app);
+    const shell = await startStandIn({ port: 0, distDir: shellDist });
+    servers.push(shell);
+    const appLoads: LoadedFile[][] = [];
+    const shellLoads: LoadedFile[][] = [];
+    for (let i = 0; i < loads; i++) {
+      appLoads.push(scriptBeforeReady(await measurePage(browser, app.url, APP_MARKS, { permissions: SIGN_IN_PERMISSIONS })));
+      shellLoads.push(scriptBeforeReady(await measurePage(browser, shell.url, SHELL_INPUT_MARKS)));
+    }
+    return { app: firstScriptOfLoads(appLoads), shell: firstScriptOfLoads(shellLoads) };
+  } finally {
+    await browser.close().catch(() => undefined);
+    await Promise.all(servers.map((s) => s.close().catch(() => undefined)));
+  }
 }
 
 async function main(): Promise<void> {
@@ -39,7 +65,8 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'torvik-first-script-'));
   try {
     const shellDist = await buildReference(FIRST_SCRIPT.reference, join(work, 'shell'));
-    const { ok, text } = budgetReport(firstScript(appDist, FIRST_SCRIPT.appChunks), firstScript(shellDist));
+    const { app, shell } = await measureFirstScripts(appDist, shellDist);
+    const { ok, text } = budgetReport(app, shell);
     console.log(text);
     if (!ok) process.exitCode = 1;
   } finally {

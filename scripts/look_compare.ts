@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
-import { openSideMenu, startApp, waitPainted, type AppSession } from '../e2e/harness';
+import { NEW_PAGE, openSideMenu, pushScreen, startApp, waitPainted, type AppSession } from '../e2e/harness';
 
 const DISTRIBUTOR = '1000101';
 const CLAIMS_DEALER = '1000303';
@@ -23,8 +23,6 @@ const NOW = new Date('2026-12-15T10:00:00.000Z');
 /** Carets blink, and motion would be caught halfway. */
 const STILL = `*, *::before, *::after { animation-duration: 0s !important; animation-delay: 0s !important; transition: none !important; caret-color: transparent !important; }`;
 
-const NEW_PAGE = 'ion-router-outlet > .ion-page:not([data-look-before])';
-
 interface Shot {
   name: string;
   dealer?: string;
@@ -32,20 +30,8 @@ interface Shot {
   open(page: Page): Promise<void>;
 }
 
-declare global {
-  interface Window {
-    __torvikNavigation?: { screens: string[]; push(screen: string, args?: unknown): void };
-  }
-}
-
 async function push(page: Page, screen: string, args: unknown = {}): Promise<void> {
-  await page.evaluate(
-    ([name, a]) => {
-      document.querySelectorAll('ion-router-outlet > .ion-page').forEach((p) => p.setAttribute('data-look-before', ''));
-      window.__torvikNavigation!.push(name, a);
-    },
-    [screen, args] as const,
-  );
+  await pushScreen(page, screen, args);
   const title = page.locator(`${NEW_PAGE} ion-title`).first();
   await title.waitFor({ state: 'attached', timeout: 15_000 }).catch(() => undefined);
   const text = (await title.textContent().catch(() => ''))?.trim();

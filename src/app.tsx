@@ -1,4 +1,4 @@
-import { lazy, Suspense, use, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, use, useContext, useEffect, type ReactNode } from 'react';
 import { IonApp, IonButton, IonIcon, IonPage, IonRouterOutlet, IonSpinner, RouteManagerContext, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useParams } from 'react-router-dom';
@@ -8,22 +8,12 @@ import { pageStore } from './navigation/page_store';
 import type { ScreenRoute } from './navigation/screen_table';
 import { route } from './navigation/route';
 import { SplashCover, SplashScreen } from './splash_screen';
+import { SignIn } from './auth/sign_in';
 import { logger } from './services/logger';
 import { ErrorDisplay } from './widget/error_display';
 
-// The sign-in screen is fetched while the splash waits its second (see main.tsx),
-// so the splash is drawn without waiting for it.
-type SignInModule = typeof import('./auth/sign_in');
-let signInModule: SignInModule | undefined;
-export const loadSignIn = () => import('./auth/sign_in').then((m) => (signInModule = m));
-// Once fetched, the module is handed over synchronously, so the screen draws without a
-// loading page in between.
-const SignIn = lazy(
-  () =>
-    (signInModule
-      ? { then: (done: (m: SignInModule) => void) => done(signInModule!) }
-      : loadSignIn()) as Promise<SignInModule>,
-);
+// The sign-in screen comes with the first script: a start without a stored sign-in
+// draws it beneath the splash at once, its code fetched beside the entry's.
 
 // The table of the screens pushed by name is fetched on the first push: the splash and
 // the sign-in screen do without it. A signed-in start asks for it at once (main.tsx).
@@ -39,14 +29,6 @@ export const loadRouteTable = (): Promise<RouteTable> =>
       throw e;
     },
   ));
-
-function SignInRoute() {
-  return (
-    <Suspense fallback={<Loading />}>
-      <SignIn />
-    </Suspense>
-  );
-}
 
 /** What a push of a screen that does not exist shows, instead of a silent return home. */
 function UnknownScreen() {
@@ -146,15 +128,13 @@ function PageHost() {
  * splash lies over the screens, which are drawn beneath it unseen until it goes.
  */
 export function MyApp({ dealerType, overlays, splashOver }: { dealerType?: string; overlays?: ReactNode; splashOver?: boolean }) {
-  const [covered, setCovered] = useState(splashOver === true);
-  const uncover = useCallback(() => setCovered(false), []);
   return (
-    <IonApp className={covered ? 'under-splash' : undefined}>
+    <IonApp>
       <IonReactRouter>
         <NavigationBridge />
         <IonRouterOutlet>
           <Route path="/" element={<ErrorDisplay><SplashScreen dealerType={dealerType} /></ErrorDisplay>} />
-          <Route path="/sign-in" element={<ErrorDisplay><SignInRoute /></ErrorDisplay>} />
+          <Route path="/sign-in" element={<ErrorDisplay><SignIn /></ErrorDisplay>} />
           <Route path="/order_list" element={<NamedPage page={route('MainHomeScreen', { tabIndex: 1 })} />} />
           <Route path="/claims_list" element={<NamedPage page={route('MainHomeScreen', { tabIndex: 2 })} />} />
           <Route path="/warranty_list" element={<NamedPage page={route('MainHomeScreen', { tabIndex: 3 })} />} />
@@ -164,9 +144,9 @@ export function MyApp({ dealerType, overlays, splashOver }: { dealerType?: strin
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
-      {covered && (
+      {splashOver && (
         <ErrorDisplay>
-          <SplashCover onGone={uncover} />
+          <SplashCover />
         </ErrorDisplay>
       )}
       {overlays}

@@ -49,6 +49,12 @@ class NavigationKey {
     }
     // The back that was running has taken.
     if (this.leaving && router.routeInfo.pathname !== this.leaving.from) this.leaving = undefined;
+    // The push that was running has taken once its page is shown; any other page (another
+    // one, or the page it was asked from again after a back) ends its guard.
+    const p = this.pushing;
+    const at = router.routeInfo.pathname;
+    if (p && at === p.to) p.arrived = true;
+    else if (p && (at !== p.from || p.arrived)) this.pushing = undefined;
     const w = this.waiting;
     this.waiting = [];
     w.forEach((f) => f());
@@ -60,6 +66,8 @@ class NavigationKey {
   }
 
   private go(path: string, action: Action): void {
+    // Any other move ends the guard of a push: the same screen may be pushed again after it.
+    if (action !== 'push') this.pushing = undefined;
     const run = () => {
       const r = this.router!;
       if (action === 'root') r.navigateRoot(path);
@@ -70,9 +78,26 @@ class NavigationKey {
     else this.waiting.push(run);
   }
 
+  /** The push that is still running: the screen, the page it was asked from, its path and until when it may take. */
+  private pushing?: { screen: string; from: string; to: string; until: number; arrived?: boolean };
+
+  /**
+   * Pushes once: a push of the screen already being pushed from the same page (a
+   * second tap in the same frame, or while the page slides in) is dropped, as a
+   * second back is.
+   */
+  private pushOnce(screen: string, path: string): void {
+    const now = Date.now();
+    const at = this.currentPath;
+    const p = this.pushing;
+    if (p && p.screen === screen && now < p.until && ((at === p.from && !p.arrived) || at === p.to)) return;
+    this.pushing = { screen, from: at, to: path.split('?')[0], until: now + 1500 };
+    this.go(path, 'push');
+  }
+
   /** Pushes a screen of the route table with its arguments. */
   push<K extends ScreenName>(screen: K, ...args: ArgsParam<K>): void {
-    this.go(screenPath(screen, args[0]), 'push');
+    this.pushOnce(screen, screenPath(screen, args[0]));
   }
 
   /** Replaces the current page by a screen of the route table. */
@@ -90,6 +115,7 @@ class NavigationKey {
       this.go(path, 'replace');
       return;
     }
+    this.pushing = undefined;
     this.afterLeaving = { from: this.currentPath, run: () => this.go(path, 'replace') };
     this.router.goBack();
   }
@@ -101,11 +127,11 @@ class NavigationKey {
 
   /** Pushes a screen chosen at run time (see `route`). */
   pushRoute(r: ScreenRoute): void {
-    this.go(screenPath(r.screen, r.args), 'push');
+    this.pushOnce(r.screen, screenPath(r.screen, r.args));
   }
 
   pushNamed(route: NamedRoute, arg?: unknown): void {
-    this.go(namedPath(route, arg), 'push');
+    this.pushOnce(route, namedPath(route, arg));
   }
 
   replaceNamed(route: NamedRoute, arg?: unknown): void {
@@ -130,6 +156,7 @@ class NavigationKey {
     const l = this.leaving;
     if (l && l.from === from && Date.now() < l.until) return;
     if (!this.router?.canGoBack()) return;
+    this.pushing = undefined;
     this.leaving = { from, until: Date.now() + 1500 };
     this.router.goBack();
   }

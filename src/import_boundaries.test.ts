@@ -3,7 +3,9 @@
 // each layer: the imports a layer may not make fail the lint, the others pass.
 
 import { beforeAll, describe, expect, it } from 'vitest';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { ESLint } from 'eslint';
 
 const eslint = new ESLint({ cwd: process.cwd() });
@@ -83,6 +85,28 @@ describe('the parts of the main screen', () => {
     }
     expect(unnamed).toEqual([]);
   }, 120_000);
+
+  /** The rows of the README's table under `## heading`: the first cell, and the paths in backticks of the cell `of`. */
+  const tableOf = (readme: string, heading: string, of: number): Record<string, string[]> => {
+    const section = readme.split(/^## /m).find((s) => s.startsWith(`${heading}\n`)) ?? '';
+    const rows = section.split('\n').filter((l) => l.startsWith('|')).slice(2);
+    return Object.fromEntries(
+      rows.map((row) => {
+        const cells = row.split('|').slice(1, -1).map((c) => c.trim());
+        return [of === 0 ? '' : cells[0], [...cells[of].matchAll(/`([^`]+)`/g)].map((m) => m[1]).sort()];
+      }),
+    );
+  };
+  const sorted = (lists: Record<string, string[]>) => Object.fromEntries(Object.entries(lists).map(([k, v]) => [k, [...v].sort()]));
+
+  it("are mapped by the folder's README as the lint configuration names them", async () => {
+    const configFile = pathToFileURL(join(process.cwd(), 'eslint.config.js')).href;
+    const lint = (await import(/* @vite-ignore */ configFile)) as { MAIN_HOME_PARTS: Record<string, string[]>; MAIN_HOME_FRAME: string[]; MAIN_HOME_ROOMS: Record<string, string[]> };
+    const readme = readFileSync('src/main_home/README.md', 'utf8');
+    expect(tableOf(readme, 'Parts', 1)).toEqual(sorted(lint.MAIN_HOME_PARTS));
+    expect(tableOf(readme, 'The frame', 0)).toEqual(sorted({ '': lint.MAIN_HOME_FRAME }));
+    expect(tableOf(readme, 'Shared rooms', 1)).toEqual(sorted(lint.MAIN_HOME_ROOMS));
+  });
 });
 
 describe("the toolkit's React module in the first script", () => {

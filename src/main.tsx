@@ -1,9 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { loadRouteTable, loadSignIn, MyApp } from './app';
+import { loadRouteTable, MyApp } from './app';
 import { startUp } from './main_dev';
 import { removeBootSplash, scheduleBootSplashFailSafe } from './boot_splash';
 import { loadSignInFonts } from './theme/fonts';
+import { sendSplashCheck } from './splash_screen';
+import { readPermissionsEarly } from './auth/sign_in';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -20,12 +22,15 @@ startUp()
     const signIn = dealerType === undefined;
     if (signIn) {
       // The sign-in screen is drawn beneath the splash while the splash shows its
-      // second: its code, pictures and fonts are fetched now, and the splash's end only
-      // uncovers it.
-      void loadSignIn();
+      // second (its code came with the first script): the permission read starts and
+      // its typeface is fetched now, its pictures as it is drawn, and the splash's end
+      // only uncovers it.
+      readPermissionsEarly();
       loadSignInFonts();
       window.history.replaceState(null, '', '/sign-in');
     }
+    // The splash's check goes out now; the splash acts on it when its second is over.
+    sendSplashCheck(dealerType);
     createRoot(document.getElementById('root')!).render(<MyApp dealerType={dealerType} splashOver={signIn} />);
     if (!signIn) void loadRouteTable().catch(() => undefined);
   })

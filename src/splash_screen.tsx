@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { apiWrapper, Request } from './services/api_wrapper';
 import { Maintenance, MaintenanceReply, noMaintenance } from './Models/maintenance_model';
@@ -6,7 +6,7 @@ import { acceptedRecord, readRecord } from './services/reply';
 import { logger } from './services/logger';
 import { navigationKey } from './globals';
 import splashIcon from './assets/splash_icon.svg';
-import { bootSplashShownMs, handOverWhenDrawn, removeBootSplash, whenDrawn } from './boot_splash';
+import { bootSplashShownMs, handOverWhenDrawn, isDrawn, removeBootSplash, whenDrawn } from './boot_splash';
 import { useAction } from './widget/action';
 
 /** The splash shows for a second, counted from its first draw (index.html's static splash). */
@@ -41,6 +41,14 @@ export function openOutcome(o: SplashOutcome): void {
   if (o.kind === 'maintenance') navigationKey.root('MaintenanceScreen', { remainingMs: o.remainingMs });
   else if (o.kind === 'signIn') navigationKey.rootNamed('/sign-in');
   else if (o.kind === 'main') navigationKey.root('MainHomeScreen', {});
+}
+
+/** The check of this start, sent before the splash is first drawn (main.tsx); taken by the first splash. */
+let earlyCheck: Promise<SplashOutcome> | undefined;
+
+/** Sends the splash's check now, for the splash about to be drawn. */
+export function sendSplashCheck(dealerType: string | undefined): void {
+  earlyCheck = checkMaintenance(dealerType);
 }
 
 /** Resolves once the splash has been on screen for its second. */
@@ -81,7 +89,8 @@ function useSplashCheck(dealerType: string | undefined, onOutcome: (o: Exclude<S
   // Once, on first show.
   useEffect(() => {
     left.current = false;
-    const checked = checkMaintenance(dealerType);
+    const checked = earlyCheck ?? checkMaintenance(dealerType);
+    earlyCheck = undefined;
     void splashSecond().then(() => run(checked));
     return () => {
       left.current = true;
@@ -150,19 +159,31 @@ function uncovered(kind: keyof typeof UNCOVERED): Element | null {
   return document.querySelector(UNCOVERED[kind]);
 }
 
+/** The class of the application root while the splash lies over its screens, which hides them. */
+export const UNDER_SPLASH = 'under-splash';
+
 /**
  * The splash of a start without a stored sign-in, laid over the sign-in screen, which
  * is drawn beneath it (hidden) while the splash shows: when the second is over and the
  * check lets the dealer on, the splash only goes. A maintenance window opens its
  * screen beneath it first.
  */
-export function SplashCover({ onGone }: { onGone: () => void }) {
+export function SplashCover() {
   const cover = useRef<HTMLDivElement>(null);
+  const [gone, setGone] = useState(false);
   const [outcome, setOutcome] = useState<Exclude<SplashOutcome, { kind: 'failed' }>>();
   const check = useSplashCheck(undefined, (o) => {
     if (o.kind !== 'signIn') openOutcome(o);
     setOutcome(o);
   });
+
+  // The screens beneath are hidden from the first frame the splash is in.
+  const root = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    root.current = cover.current?.closest('ion-app') ?? null;
+    root.current?.classList.add(UNDER_SPLASH);
+    return () => root.current?.classList.remove(UNDER_SPLASH);
+  }, []);
 
   useEffect(() => {
     const stop = handOverWhenDrawn(() => cover.current);
@@ -174,15 +195,26 @@ export function SplashCover({ onGone }: { onGone: () => void }) {
 
   useEffect(() => {
     if (!outcome) return;
-    const stop = whenDrawn(() => uncovered(outcome.kind), onGone, { hidden: true });
+    // The screens are shown and the splash goes in the same frame.
+    const go = () => {
+      root.current?.classList.remove(UNDER_SPLASH);
+      setGone(true);
+    };
+    const ready = uncovered(outcome.kind);
+    if (ready && isDrawn(ready, { hidden: true })) {
+      go();
+      return;
+    }
+    const stop = whenDrawn(() => uncovered(outcome.kind), go, { hidden: true });
     // A screen that cannot be drawn (a picture that does not load) is shown as it is.
-    const latest = setTimeout(onGone, REVEAL_WAIT_MS);
+    const latest = setTimeout(go, REVEAL_WAIT_MS);
     return () => {
       stop();
       clearTimeout(latest);
     };
-  }, [outcome, onGone]);
+  }, [outcome]);
 
+  if (gone) return null;
   return (
     <div className="splash-cover" data-testid="splash" ref={cover}>
       <SplashColumn {...check} />

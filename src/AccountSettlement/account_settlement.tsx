@@ -111,7 +111,7 @@ export function AccountSettlement({ args }: { args: AccountSettlementArgs }) {
   };
 
   const body = () => {
-    if (statements.failure) return <LoadFailure text={failureText(statements.failure)} onRetry={() => void statements.retry()} testId="settlement-failed" />;
+    if (statements.failure) return <LoadFailure text={failureText(statements.failure)} onRetry={() => statements.retry()} testId="settlement-failed" />;
     if (!statements.value) return <TyreLoader />;
     const shown = statements.value[tab];
     return <AccountStatementList statement={shown} openingBalance={amount(records[tab].openingBalance)} closingBalance={amount(records[tab].closingBalance)} variant="settlement" />;

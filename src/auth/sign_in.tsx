@@ -37,6 +37,20 @@ async function readStatuses(): Promise<PermissionMap> {
   }
 }
 
+/** The first read of the statuses, started before the screen is drawn (beneath the splash); taken by the first draw. */
+let earlyRead: Promise<PermissionMap> | undefined;
+
+/** Starts reading the statuses now, for the sign-in screen about to be drawn. */
+export function readPermissionsEarly(): void {
+  earlyRead = readStatuses();
+}
+
+function takeEarlyOrRead(): Promise<PermissionMap> {
+  const early = earlyRead;
+  earlyRead = undefined;
+  return early ?? readStatuses();
+}
+
 export function SignIn() {
   const location = useLocation();
   const key = new URLSearchParams(location.search).get('k');
@@ -56,7 +70,7 @@ export function SignIn() {
   // ---- the permission gate ----
   const permissions = useRemoteHolder<PermissionMap>();
   const statuses = permissions.value;
-  const readPermissions = useCallback(() => permissions.load(readStatuses), [permissions]);
+  const readPermissions = useCallback(() => permissions.load(takeEarlyOrRead), [permissions]);
 
   useEffect(() => {
     void readPermissions();

@@ -222,7 +222,7 @@ export function Claims() {
   const activeView = () => {
     if (state.loading) return <TyreLoader />;
     const drafts = showDrafts ? <DraftCards drafts={state.drafts} /> : null;
-    if (state.loadFailed) return <>{drafts}<LoadFailure text={state.failureText} testId="claims-failed" onRetry={() => void state.retry()} /></>;
+    if (state.loadFailed) return <>{drafts}<LoadFailure text={state.failureText} testId="claims-failed" onRetry={() => state.retry()} /></>;
     if (cards.length === 0 && state.drafts.isEmpty) return <div className="claims-empty" data-testid="claims-empty">{activeEmptyText(state.inProgressSelected)}</div>;
     return <>{drafts}{activeCards()}</>;
   };
@@ -238,7 +238,7 @@ export function Claims() {
     ));
   const settledView = () => {
     if (state.loading) return <TyreLoader />;
-    if (state.loadFailed) return <LoadFailure text={state.failureText} testId="claims-failed" onRetry={() => void state.retry()} />;
+    if (state.loadFailed) return <LoadFailure text={state.failureText} testId="claims-failed" onRetry={() => state.retry()} />;
     if (cards.length === 0) return <div className="claims-empty" data-testid="claims-empty">{SETTLED_EMPTY}</div>;
     return cards.map((c, i) => <SettledCard key={`${c.claimNo}-${i}`} claim={c} onOpen={() => open('DetailedClaims', { claim: c })} />);
   };

@@ -95,6 +95,38 @@ describe('claims list loads', () => {
     expect(call).toHaveBeenCalledWith(body);
   });
 
+  it.each([
+    ['In Progress twice', ['tapInProgress', 'tapInProgress'], 1],
+    ['Resolved twice', ['tapResolved', 'tapResolved'], 1],
+    ['Settled twice', ['tapSettled', 'tapSettled'], 1],
+    ['In Progress, then Retry while it loads', ['tapInProgress', 'retry'], 1],
+    ['In Progress, then Resolved', ['tapInProgress', 'tapResolved'], 2],
+    ['Settled, then Active', ['tapSettled', 'tapActive'], 2],
+  ] as const)('%s while the first list loads: %i request(s)', async (_, taps, requests) => {
+    const api = stubApi();
+    const answers: Array<() => void> = [];
+    const slow = async () => {
+      await new Promise<void>((r) => answers.push(r));
+      return reply(claim('CL1', 'Lata More'));
+    };
+    api.applyFiltersOnActiveClaims.mockImplementation(slow);
+    api.applyFiltersOnSettledClaims.mockImplementation(slow);
+    const s = new ClaimsState(api);
+    const loads = taps.map((t) => s[t]());
+    answers.forEach((a) => a());
+    await Promise.all(loads);
+    expect(api.applyFiltersOnActiveClaims.mock.calls.length + api.applyFiltersOnSettledClaims.mock.calls.length).toBe(requests);
+    expect(numbers(s)).toEqual(['CL1']);
+  });
+
+  it('the same chip after its list came in loads again', async () => {
+    const api = stubApi();
+    const s = new ClaimsState(api);
+    await s.tapInProgress();
+    await s.tapInProgress();
+    expect(api.applyFiltersOnActiveClaims).toHaveBeenCalledTimes(2);
+  });
+
   it('sends a filter chosen on the Settled tab to the settled route', async () => {
     const api = stubApi();
     const s = new ClaimsState(api);

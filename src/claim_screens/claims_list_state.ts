@@ -96,6 +96,8 @@ export class ClaimsState extends ChangeNotifier {
   /** The dealer check behind CREATE CLAIM. */
   private readonly check = new Remote<DealerCheck>();
   private last?: { settled: boolean; body: JsonObject | null };
+  /** The load of the list under way, which the same list asked again joins. */
+  private loadingList?: Promise<void>;
 
   constructor(
     private readonly api: ListApi,
@@ -164,9 +166,14 @@ export class ClaimsState extends ChangeNotifier {
   }
 
   private load(settled: boolean, body: JsonObject | null): Promise<void> {
+    // The same list asked again while it loads (a second tap on a chip, or on Retry) sends nothing.
+    const last = this.last;
+    if (this.list.loading && this.loadingList && last && last.settled === settled && JSON.stringify(last.body) === JSON.stringify(body)) return this.loadingList;
     this.last = { settled, body };
     if (!settled) void this.drafts.getDraft();
-    return this.list.load(() => (settled ? this.api.applyFiltersOnSettledClaims(body ?? {}) : this.api.applyFiltersOnActiveClaims(body)));
+    const loading = this.list.load(() => (settled ? this.api.applyFiltersOnSettledClaims(body ?? {}) : this.api.applyFiltersOnActiveClaims(body)));
+    this.loadingList = loading;
+    return loading;
   }
 
   /** A list arrived (or a load started or failed): the search applies to what is loaded. */

@@ -122,7 +122,7 @@ export function FurtherItemVehicle({ city, truck, oem }: { city: string; truck: 
       );
     }
     if (lists.value === undefined) {
-      return <LoadFailure text={failureText(lists.failure, REFUSAL_AS_GENERIC)} testId="further-item-failed" onRetry={() => void lists.retry()} />;
+      return <LoadFailure text={failureText(lists.failure, REFUSAL_AS_GENERIC)} testId="further-item-failed" onRetry={() => lists.retry()} />;
     }
     const { categories, makers } = lists.value;
     return (

@@ -83,7 +83,7 @@ export function ListBox<T>(props: {
 }) {
   const { remote, label } = props;
   if (remote.failure && !remote.loading) {
-    return <LoadFailure inline text={failureText(remote.failure, REFUSAL_AS_GENERIC)} testId={`${props.testId}-failed`} onRetry={() => void remote.retry()} />;
+    return <LoadFailure inline text={failureText(remote.failure, REFUSAL_AS_GENERIC)} testId={`${props.testId}-failed`} onRetry={() => remote.retry()} />;
   }
   if (props.spinner && remote.value === undefined) return <IonSpinner name="circular" />;
   const list = remote.value ?? [];

@@ -188,7 +188,7 @@ export function VehicleDetails({ city }: { city: string }) {
 
   const categoryArea = () => {
     const list = categories.value;
-    if (categories.failure) return <LoadFailure inline text={failureText(categories.failure, REFUSAL_AS_GENERIC)} testId="categories-failed" onRetry={() => void getVehicleCategory()} />;
+    if (categories.failure) return <LoadFailure inline text={failureText(categories.failure, REFUSAL_AS_GENERIC)} testId="categories-failed" onRetry={() => getVehicleCategory()} />;
     if (list === undefined) return <IonSpinner name="circular" />;
     return (
       <div className="vehicle-grid" style={{ minHeight: list.length < 4 ? 120 : '30vh' }}>
@@ -217,7 +217,7 @@ export function VehicleDetails({ city }: { city: string }) {
   };
 
   const makerArea = () => {
-    if (makers.failure) return <LoadFailure inline text={failureText(makers.failure, REFUSAL_AS_GENERIC)} testId="makers-failed" onRetry={() => void getManufacturers()} />;
+    if (makers.failure) return <LoadFailure inline text={failureText(makers.failure, REFUSAL_AS_GENERIC)} testId="makers-failed" onRetry={() => getManufacturers()} />;
     if (makers.value === undefined) return <IonSpinner name="circular" />;
     return (
       <div className="maker-row">
@@ -300,7 +300,7 @@ export function VehicleDetails({ city }: { city: string }) {
               ))}
             </IonSelect>
           )}
-          {models.failure && <LoadFailure inline text={failureText(models.failure, REFUSAL_AS_GENERIC)} testId="models-failed" onRetry={() => void getModels()} />}
+          {models.failure && <LoadFailure inline text={failureText(models.failure, REFUSAL_AS_GENERIC)} testId="models-failed" onRetry={() => getModels()} />}
           <label className="claim-field-label" htmlFor="vehicle-reg">
             Enter vehicle Registration Number
           </label>

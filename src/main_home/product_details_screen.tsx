@@ -3,7 +3,7 @@
 // with a bottom bar that sets the product's quantity in the server cart. It works on
 // the card's own product record, so choices made here live in that record.
 
-import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonBackButton } from '../widget/ionic_lazy/back_button';
 import { IonFooter, IonButtons, IonHeader, IonTitle, IonToolbar } from '../widget/ionic_lazy/toolbar';
@@ -14,7 +14,7 @@ import { AnalyticsEvents, ClickEvents } from '../services/analytics_events';
 import { logger } from '../services/logger';
 import { settings } from '../settings';
 import { useNotifier } from '../utils/notifier';
-import { NetworkImageWidget } from '../widget/network_image_widget';
+import { NetworkImageWidget, useImageLoad } from '../widget/network_image_widget';
 import { fullTitle, priceText, STOCK_COLOURS, stockTone } from './catalogue/catalogue_rules';
 import { AccessoryLine } from './catalogue/widgets/product_cards';
 import { QuantityCounter } from './catalogue/widgets/cart_action';
@@ -61,16 +61,32 @@ const click = (name: string) => void AnalyticsEvents.obj.trackClickEvent(name);
 /** The model viewer with its 3D engine, fetched with the first page that shows a model. */
 const ProductModelViewer = lazy(() => import('./product_model_viewer'));
 
-/** One model page: the model viewer over the checked address, or an empty box for an address that may not be shown. */
-function ModelPage({ url, name }: { url: string; name: string }) {
+const MODEL_FAILED = 'The 3D view could not be shown';
+
+/** A model page whose model cannot be shown: it says so, over the product's picture when it has one. */
+function ModelFailed({ picture, name }: { picture: string | undefined; name: string }) {
+  const [phase, onLoad, onError] = useImageLoad(picture ?? '');
+  return (
+    <div className="details-model details-model-failed" data-testid="model-failed">
+      {picture && phase !== 'failed' && <img className="details-model-picture" src={picture} alt={name} onLoad={onLoad} onError={onError} />}
+      <div className="details-model-failed-text" role="status">
+        {MODEL_FAILED}
+      </div>
+    </div>
+  );
+}
+
+/** One model page: the model viewer over the checked address; an address that may not be shown, or a model that fails, says so. */
+function ModelPage({ url, name, picture }: { url: string; name: string; picture: string | undefined }) {
   const src = contentAddress(url);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     logger.i('Webview created');
   }, []);
-  if (!src) return <div className="details-model blocked" data-testid="model-blocked" />;
+  if (!src || failed) return <ModelFailed picture={picture} name={name} />;
   return (
     <Suspense fallback={<div className="details-model" data-testid="model-loading" />}>
-      <ProductModelViewer src={src} name={name} />
+      <ProductModelViewer src={src} name={name} onFailed={() => setFailed(true)} />
     </Suspense>
   );
 }
@@ -155,7 +171,7 @@ function ModelCarousel({ product }: { product: Product }) {
           {product.threeDImages.map((u, i) => (
             <div className="details-carousel-slide" key={`${i}-${u}`} data-testid="carousel-page">
               <div className="details-carousel-page">
-                <ModelPage url={u} name={product.name ?? ''} />
+                <ModelPage url={u} name={product.name ?? ''} picture={product.imageUrl || undefined} />
               </div>
             </div>
           ))}

@@ -5,9 +5,10 @@
 
 import './model_viewer_setup';
 import '@google/model-viewer';
-import type { HTMLAttributes } from 'react';
+import { useEffect, useRef, type HTMLAttributes, type Ref } from 'react';
 
 type ModelViewerAttributes = HTMLAttributes<HTMLElement> & {
+  ref?: Ref<HTMLElement>;
   class?: string;
   src: string;
   alt: string;
@@ -27,12 +28,26 @@ declare module 'react' {
   }
 }
 
-/** `src` is an address already checked as the back end's or https. */
-export default function ProductModelViewer({ src, name }: { src: string; name: string }) {
+/**
+ * `src` is an address already checked as the back end's or https. `onFailed` is told
+ * when the model cannot be shown (the address fails, or what it holds is no model).
+ */
+export default function ProductModelViewer({ src, name, onFailed }: { src: string; name: string; onFailed: () => void }) {
+  const viewer = useRef<HTMLElement>(null);
+  const failed = useRef(onFailed);
+  failed.current = onFailed;
+  useEffect(() => {
+    const el = viewer.current;
+    if (!el) return;
+    const onError = () => failed.current();
+    el.addEventListener('error', onError);
+    return () => el.removeEventListener('error', onError);
+  }, []);
   // A one-finger swipe across the model turns the carousel's page; a drag that starts
   // up or down turns the model, and two fingers zoom it.
   return (
     <model-viewer
+      ref={viewer}
       class="details-model"
       data-testid="model-viewer"
       src={src}

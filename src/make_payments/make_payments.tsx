@@ -255,7 +255,7 @@ export function MakePayments() {
   const more = state.more;
 
   const body = () => {
-    if (state.first.failure) return <LoadFailure text={failureText(state.first.failure)} onRetry={() => void state.load()} testId="payments-failed" />;
+    if (state.first.failure) return <LoadFailure text={failureText(state.first.failure)} onRetry={() => state.load()} testId="payments-failed" />;
     if (state.loading) return <TyreLoader />;
     return (
       <>
@@ -285,7 +285,7 @@ export function MakePayments() {
             </VirtualList>
           </div>
         )}
-        {more.failure && <LoadFailure text={failureText(more.failure)} onRetry={() => void state.loadMore()} testId="payments-more-failed" />}
+        {more.failure && <LoadFailure text={failureText(more.failure)} onRetry={() => state.loadMore()} testId="payments-more-failed" />}
         <IonInfiniteScroll
           disabled={more.value?.ended === true || more.failure !== undefined}
           onIonInfinite={(e) => {

@@ -16,6 +16,7 @@ import { VirtualList } from '../widget/virtual_list';
 import { TyreLoader } from '../widget/tyre_loader';
 import { NO_REPORTS, REPORT_FAILURE_TEXTS } from './report_texts';
 import { noteDateTime, rangeRefused, RANGE_REFUSED, splitNotes, thirtyDaysBefore } from './report_rules';
+import { useAction } from '../widget/action';
 
 const sharedReports = new SapReports();
 
@@ -83,10 +84,11 @@ export function ListViewBuilderFragment({ rows }: { rows: CnDnRow[] }) {
   );
 }
 
-/** A date button of a report's bar. */
-export function DateButton({ label, date, pattern, onTap, testId }: { label: string; date: Date; pattern: string; onTap: () => void; testId: string }) {
+/** A date button of a report's bar; while the picker it opens shows, a second tap opens nothing. */
+export function DateButton({ label, date, pattern, onTap, testId }: { label: string; date: Date; pattern: string; onTap: () => unknown; testId: string }) {
+  const open = useAction(onTap);
   return (
-    <button type="button" className="report-date" onClick={onTap} data-testid={testId}>
+    <button type="button" className="report-date" onClick={() => void open.run()} aria-busy={open.busy || undefined} data-testid={testId}>
       <span>
         {label}
         {DateOperations.localDate(date, pattern)}

@@ -118,8 +118,8 @@ function Body({ index, context, title, onClose, reports }: { index: number; cont
       <Section title="Select Date Range">
         {offTake ? (
           <>
-            <DateButton label="From: " date={months.from} pattern="yMMMd" onTap={() => void chooseMonth('from')} testId="download-from" />
-            <DateButton label="To: " date={months.to} pattern="yMMMd" onTap={() => void chooseMonth('to')} testId="download-to" />
+            <DateButton label="From: " date={months.from} pattern="yMMMd" onTap={() => chooseMonth('from')} testId="download-from" />
+            <DateButton label="To: " date={months.to} pattern="yMMMd" onTap={() => chooseMonth('to')} testId="download-to" />
           </>
         ) : (
           <>

@@ -92,8 +92,8 @@ export function OffTake({ reports = sharedReports }: { reports?: SapReports }) {
   return (
     <div className="report-page" data-testid="off-take">
       <div className="report-bar">
-        <DateButton label="From:" date={months.from} pattern="yMMM" onTap={() => void choose('from')} testId="offtake-from" />
-        <DateButton label="To:" date={months.to} pattern="yMMM" onTap={() => void choose('to')} testId="offtake-to" />
+        <DateButton label="From:" date={months.from} pattern="yMMM" onTap={() => choose('from')} testId="offtake-from" />
+        <DateButton label="To:" date={months.to} pattern="yMMM" onTap={() => choose('to')} testId="offtake-to" />
       </div>
       {category === null ? (
         <div className="offtake-pages" data-testid="offtake-pages">

@@ -199,7 +199,7 @@ export function TyreDetailsPage({ args }: { args: TyreDetailsArgs }) {
 
   let makerField;
   if (isEdit) makerField = <div className="retread-readonly">{form.tyreMake}</div>;
-  else if (makers.failure && !makers.value) makerField = <LoadFailure text="Manufacturers could not be loaded" onRetry={() => void makers.retry()} inline testId="makers-failed" />;
+  else if (makers.failure && !makers.value) makerField = <LoadFailure text="Manufacturers could not be loaded" onRetry={() => makers.retry()} inline testId="makers-failed" />;
   else if (!makers.value) makerField = <div className="remote-loading" data-testid="makers-loading" />;
   else
     makerField = (
@@ -219,7 +219,7 @@ export function TyreDetailsPage({ args }: { args: TyreDetailsArgs }) {
   let sizeFieldView;
   if (isEdit) sizeFieldView = <div className="retread-readonly">{form.description}</div>;
   else if (!maker) sizeFieldView = <div className="retread-readonly" style={{ color: 'var(--torvik-color-inactive)' }}>search/select</div>;
-  else if (sizes.failure && sizes.loading === false) sizeFieldView = <LoadFailure text="Sizes could not be loaded" onRetry={() => void sizes.retry()} inline testId="sizes-failed" />;
+  else if (sizes.failure && sizes.loading === false) sizeFieldView = <LoadFailure text="Sizes could not be loaded" onRetry={() => sizes.retry()} inline testId="sizes-failed" />;
   else if (sizes.loading || !sizes.value) sizeFieldView = <div className="remote-loading" data-testid="sizes-loading" />;
   else
     sizeFieldView = (
@@ -265,7 +265,7 @@ export function TyreDetailsPage({ args }: { args: TyreDetailsArgs }) {
             />
           </div>
           <div>Tyre Count : {tyreCount}</div>
-          {jobFailure && <LoadFailure text={jobFailure} onRetry={() => void save.run(lastButton.current)} inline testId="job-failed" />}
+          {jobFailure && <LoadFailure text={jobFailure} onRetry={() => save.run(lastButton.current)} inline testId="job-failed" />}
           {!isEdit && (
             <ActionButton className="retread-button" onAction={() => save.run(false)} busy={save.busy} testId="add-more">
               <OutlinedBorderButton text="ADD MORE TYRES" height={44} borderColor={AppTheme.lightTheme.primaryColor} />

@@ -7,13 +7,8 @@ import { cloud } from './cloud_services';
 import { appInfo } from './app_info';
 import { appPlatform, runningPlatform } from './platform';
 import { logger } from './logger';
-import { isOffline } from './failures';
+import { isPlatformOffline, isProgrammingError } from './failures';
 import type { JsonObject } from '../Models/json_record';
-
-/** A programming error, as opposed to a platform's own failure. */
-function isProgrammingError(e: unknown): boolean {
-  return e instanceof TypeError || e instanceof ReferenceError || e instanceof SyntaxError || e instanceof RangeError;
-}
 
 export interface DeviceFacts {
   info: Pick<PlatformDevice, 'model' | 'manufacturer' | 'osVersion' | 'androidSDKVersion' | 'name'>;
@@ -63,7 +58,7 @@ export class DeviceInfo {
       return (await cloud.getToken()) ?? '';
     } catch (e) {
       if (isProgrammingError(e)) throw e;
-      if (isOffline(e)) {
+      if (isPlatformOffline(e)) {
         void AlertService.showToast(e instanceof Error ? e.message : String(e), context);
         return undefined;
       }

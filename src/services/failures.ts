@@ -56,6 +56,22 @@ export interface Failure {
 /** How the phone's own services (push messaging) say that there is no network. */
 const PLATFORM_OFFLINE = /SERVICE_NOT_AVAILABLE|socket|network|offline|unable to resolve host|timed? ?out/i;
 
+/**
+ * Whether a failure of one of the phone's own services (the push-messaging token)
+ * says there is no network. Those services word it only in their message, so only
+ * their callers read it; an error of any other origin is judged by its kind alone.
+ */
+export function isPlatformOffline(e: unknown): boolean {
+  if (isOffline(e)) return true;
+  return e instanceof Error && !isProgrammingError(e) && PLATFORM_OFFLINE.test(`${e.name} ${e.message}`);
+}
+
+/** A fault in our own code, as opposed to a failure reported by a service. */
+export function isProgrammingError(e: unknown): boolean {
+  if (e instanceof OfflineError) return false;
+  return e instanceof TypeError || e instanceof ReferenceError || e instanceof SyntaxError || e instanceof RangeError;
+}
+
 function kindOf(e: unknown): FailureKind {
   if (e instanceof RefusedError) return 'refused';
   if (e instanceof BadReplyError || e instanceof SyntaxError) return 'unreadable';
@@ -63,7 +79,6 @@ function kindOf(e: unknown): FailureKind {
   if (e instanceof OfflineError) return 'offline';
   if (e instanceof Error && (e.name === 'TimeoutError' || e.name === 'AbortError')) return 'offline';
   if (typeof DOMException !== 'undefined' && e instanceof DOMException && (e.name === 'TimeoutError' || e.name === 'NetworkError')) return 'offline';
-  if (e instanceof Error && PLATFORM_OFFLINE.test(`${e.name} ${e.message}`)) return 'offline';
   return 'unexpected';
 }
 

@@ -2,7 +2,7 @@
 // start-up, they arrive while the splash shows, so that the form is first drawn in
 // its own typeface and its text does not move when the typeface comes in.
 
-export const SIGN_IN_FONT_WEIGHTS = [400, 600, 700, 800] as const;
+export const SIGN_IN_FONT_WEIGHTS = [400, 500, 600, 700, 800] as const;
 
 /** Starts loading the sign-in form's weights of Nunito; never throws. */
 export function loadSignInFonts(fonts: Pick<FontFaceSet, 'load'> | undefined = document.fonts): void {

@@ -88,6 +88,21 @@ describe('Remote', () => {
     expect(r.value).toBe('ok');
   });
 
+  it('a retry while the load runs (a second tap on Retry) sends nothing and joins it; a retry after it sends again', async () => {
+    const first = deferred<string>();
+    const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new OfflineError()).mockReturnValueOnce(first.promise).mockResolvedValueOnce('again');
+    const r = new Remote<string>();
+    await r.load(load);
+    const taps = [r.retry(), r.retry()];
+    expect(load).toHaveBeenCalledTimes(2);
+    first.resolve('ok');
+    await Promise.all(taps);
+    expect(r.value).toBe('ok');
+    await r.retry();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(r.value).toBe('again');
+  });
+
   it('a refresh keeps the old value while it loads and after it fails', async () => {
     const r = new Remote<string[]>();
     await r.load(() => Promise.resolve(['a']));

@@ -22,6 +22,8 @@ export class Remote<T> extends ChangeNotifier {
   private closed = false;
   private last?: Loader<T>;
   private controller?: AbortController;
+  /** The load under way, which a retry joins. */
+  private running?: Promise<void>;
 
   constructor(initial?: T) {
     super();
@@ -32,7 +34,13 @@ export class Remote<T> extends ChangeNotifier {
    * Loads with the given loader (or the last one again). A value already there stays
    * while the new one loads, and after a failed reload.
    */
-  async load(loader: Loader<T> | undefined = this.last): Promise<void> {
+  load(loader: Loader<T> | undefined = this.last): Promise<void> {
+    const run = this.run(loader);
+    this.running = run;
+    return run;
+  }
+
+  private async run(loader: Loader<T> | undefined): Promise<void> {
     if (this.closed || !loader) return;
     this.last = loader;
     const id = this.begin();
@@ -60,8 +68,9 @@ export class Remote<T> extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Runs the last load again. */
+  /** Runs the last load again; while a load is under way, a retry (a second tap) sends nothing and joins it. */
   retry(): Promise<void> {
+    if (this.loading && this.running) return this.running;
     return this.load();
   }
 

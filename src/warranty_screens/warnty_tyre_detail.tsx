@@ -220,7 +220,7 @@ export function WarntyTyreDetail({ args }: { args: WarrantyCustomerData }) {
   };
 
   const makerArea = () => {
-    if (makers.failure && !makers.value) return <LoadFailure text={failureText(makers.failure, REFUSAL_AS_GENERIC)} onRetry={() => void makers.retry()} testId="makers-failed" />;
+    if (makers.failure && !makers.value) return <LoadFailure text={failureText(makers.failure, REFUSAL_AS_GENERIC)} onRetry={() => makers.retry()} testId="makers-failed" />;
     if (!makers.value) return <TyreLoader />;
     return (
       <div className="warranty-maker-row" data-testid="maker-row">
@@ -233,7 +233,7 @@ export function WarntyTyreDetail({ args }: { args: WarrantyCustomerData }) {
 
   const tyreArea = () => {
     if (loadingTyres) return <TyreLoader label={TyreTexts.loadingTyres} />;
-    if (sizes.failure) return <LoadFailure text={failureText(sizes.failure, REFUSAL_AS_GENERIC)} onRetry={() => void sizes.retry()} testId="tyres-failed" />;
+    if (sizes.failure) return <LoadFailure text={failureText(sizes.failure, REFUSAL_AS_GENERIC)} onRetry={() => sizes.retry()} testId="tyres-failed" />;
     if (rows.tyres.length === 0 && modelChosen) return <div className="warranty-no-tyres">{TyreTexts.noTyres}</div>;
     return rows.tyreList.map((row, i) => <Tyre key={keyOf(row)} index={i} enabled={rowsEnabled} tyres={rows.tyres} />);
   };
@@ -255,7 +255,7 @@ export function WarntyTyreDetail({ args }: { args: WarrantyCustomerData }) {
               {makerArea()}
               <div className="warranty-heading">Select Model</div>
               {models.failure ? (
-                <LoadFailure text={failureText(models.failure, REFUSAL_AS_GENERIC)} onRetry={() => void models.retry()} testId="models-failed" />
+                <LoadFailure text={failureText(models.failure, REFUSAL_AS_GENERIC)} onRetry={() => models.retry()} testId="models-failed" />
               ) : (
                 <div className="warranty-box">
                   <IonSelect aria-label="Select Model" placeholder="Select Model" interface="popover" data-testid="model-select" value={model} onIonChange={(e) => chooseModel(e.detail.value)}>

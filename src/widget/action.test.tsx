@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { ActionButton, useAction } from './action';
+import { AlertService } from '../services/alert_service';
+import { GENERIC_FAILURE, NO_INTERNET, OfflineError, RefusedError } from '../services/failures';
 
 afterEach(() => {
   cleanup();
@@ -93,5 +95,40 @@ describe('ActionButton', () => {
     expect(ended).toBe(true);
     expect(draws).toBe(drawn);
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failure no handler caught', () => {
+  it.each<[string, unknown, string]>([
+    ['no connection', new OfflineError(), NO_INTERNET],
+    ['a refusal with its own text', new RefusedError('Order limit reached', 422), 'Order limit reached'],
+    ['a fault of ours', new TypeError("Cannot read properties of undefined (reading 'network')"), GENERIC_FAILURE],
+  ])('is shown as a toast: %s', async (_, failure, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const toast = vi.spyOn(AlertService, 'showToast').mockResolvedValue();
+    render(<ActionButton testId="send" onAction={() => Promise.reject(failure)}>Send</ActionButton>);
+    await act(async () => button().click());
+    expect(toast.mock.calls).toEqual([[text]]);
+    expect(button().disabled).toBe(false);
+  });
+
+  it('a handler that caught its own failure shows nothing more', async () => {
+    const toast = vi.spyOn(AlertService, 'showToast').mockResolvedValue();
+    render(
+      <ActionButton
+        testId="send"
+        onAction={async () => {
+          try {
+            await Promise.reject(new OfflineError());
+          } catch {
+            void AlertService.showToast('Saved for later');
+          }
+        }}
+      >
+        Send
+      </ActionButton>,
+    );
+    await act(async () => button().click());
+    expect(toast.mock.calls).toEqual([['Saved for later']]);
   });
 });

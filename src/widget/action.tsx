@@ -3,13 +3,17 @@
 // dropped (a ref, so two taps in one frame cannot both start), the control is
 // drawn inactive and marked busy; a failed run frees it. A run that ends after its
 // screen has gone ends quietly: React 19 drops the state update of an unmounted
-// control (no warning, no drawing), so no mounted flag is kept for it.
+// control (no warning, no drawing), so no mounted flag is kept for it. A failure its
+// handler did not catch is shown as a toast, worded by its kind, so that no failure
+// passes in silence.
 
 import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { AlertService } from '../services/alert_service';
+import { failureText } from '../services/failures';
 import { logger } from '../services/logger';
 
 export interface Action<A extends unknown[]> {
-  /** Starts the work unless it already runs; settles when it ends (a failure is logged, never thrown). */
+  /** Starts the work unless it already runs; settles when it ends (a failure is logged and shown, never thrown). */
   run: (...args: A) => Promise<void>;
   /** The work runs (here, or in the holder command the control reads). */
   busy: boolean;
@@ -37,6 +41,7 @@ export function useAction<A extends unknown[]>(handler: (...args: A) => unknown,
       await latest.current(...args);
     } catch (e) {
       logger.e('a control\'s action failed', String(e));
+      void AlertService.showToast(failureText(e));
     } finally {
       active.current = false;
       setRunning(false);

@@ -6,6 +6,7 @@ import { AppTheme, textStyle } from '../constants/app_theme';
 import { useNotifier } from '../utils/notifier';
 import { denyLeadingDigits as stripLeadingDigits, limitLength } from '../utils/input_formatters';
 import { focusNext, TextController, useFormField } from './form';
+import './custom_textfield.css';
 
 /** Keyboards a field can ask for. */
 export type KeyboardType = 'text' | 'number' | 'numberSigned' | 'numberDecimal' | 'phone' | 'email' | 'name' | 'streetAddress';
@@ -139,7 +140,8 @@ export function CustomTextField({
   const inputId = fieldKey ? `field-${fieldKey}` : undefined;
   const boxHeight = (n: number) => `calc(${n} * 1.4em + ${(pad.top ?? 0) + (pad.bottom ?? 0) + 4}px)`;
   const style: CSSProperties = {
-    ...textStyle('bodySmall', { fontSize: 18 }),
+    // Typed text in the theme's text colour, so that a filled field never reads as its grey hint.
+    ...textStyle('bodySmall', { fontSize: 18, color: 'var(--ion-text-color)' }),
     background: 'var(--torvik-color-surface)',
     border: `2px solid ${error ? theme.colorScheme.error : 'var(--torvik-color-ink)'}`,
     borderRadius: 4,

@@ -4,7 +4,7 @@
 // buttons "Cancel" and "OK".
 
 import { useRef, useState, type CSSProperties, type PointerEvent, type WheelEvent } from 'react';
-import { createRoot } from 'react-dom/client';
+import { openDialog } from './open_dialog';
 import { IonIcon } from '@ionic/react';
 import { IonModal } from './ionic_lazy/modal';
 import { arrowDown, arrowUp } from 'ionicons/icons';
@@ -287,26 +287,9 @@ function MonthPickerModal(props: Omit<MonthPickerDialogProps, 'onClose'> & { onD
 
 /**
  * Opens the month picker; completes with the chosen month (first day, 00:00 local)
- * on "OK", and with undefined on "Cancel", a tap outside or the back action.
+ * on "OK", and with undefined on "Cancel", a tap outside or the back action (and
+ * at once while a month picker already shows).
  */
 export function showMonthPicker(_context: unknown, firstDate: Date, initialDate: Date, lastDate: Date): Promise<Date | undefined> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    (document.querySelector('ion-app') ?? document.body).appendChild(host);
-    const root = createRoot(host);
-    root.render(
-      <MonthPickerModal
-        firstDate={firstDate}
-        initialDate={initialDate}
-        lastDate={lastDate}
-        onDone={(r) => {
-          resolve(r);
-          setTimeout(() => {
-            root.unmount();
-            host.remove();
-          }, 0);
-        }}
-      />,
-    );
-  });
+  return openDialog<Date | undefined>((done) => <MonthPickerModal firstDate={firstDate} initialDate={initialDate} lastDate={lastDate} onDone={done} />, undefined);
 }

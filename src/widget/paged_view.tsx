@@ -30,7 +30,7 @@ export interface PagedViewProps<T> {
   /** The failure's wording by kind, where the screen words it its own way. */
   texts?: Partial<Record<FailureKind, string>>;
   /** The failure's Retry, where the screen loads more than the list again; the list's own retry unless given. */
-  onRetry?: () => void;
+  onRetry?: () => unknown;
   /** How a failed next page is told: a toast (the default), or under the rows a line or a block with a Retry. */
   moreFailure?: 'toast' | 'inline' | 'block';
   /** The rows stay drawn while a new source loads (a search as it is typed). */
@@ -45,7 +45,7 @@ export function PagedView<T>({ list, children, empty, end, loader, loadingMore, 
   useNotifier(list);
   const waiting = !list.shown && !list.failure;
   if (waiting || (list.isLoading && !(keepRows && list.shown))) return <>{loader ?? <TyreLoader />}</>;
-  const failed = list.failure && <LoadFailure text={failureText(list.failure, texts)} onRetry={onRetry ?? (() => void list.retry())} testId={failedTestId} />;
+  const failed = list.failure && <LoadFailure text={failureText(list.failure, texts)} onRetry={onRetry ?? (() => list.retry())} testId={failedTestId} />;
   if (failed && !(keepRowsOnFailure && list.shown)) return failed;
   if (list.rows.length === 0) return (
     <>
@@ -59,7 +59,7 @@ export function PagedView<T>({ list, children, empty, end, loader, loadingMore, 
       {children(list.rows)}
       {list.isLoadingMore && loadingMore}
       {list.ended && end}
-      {moreFailure !== 'toast' && list.moreFailure && <LoadFailure text={failureText(list.moreFailure, texts)} onRetry={() => void list.more()} testId={`${failedTestId}-more`} inline={moreFailure === 'inline'} />}
+      {moreFailure !== 'toast' && list.moreFailure && <LoadFailure text={failureText(list.moreFailure, texts)} onRetry={() => list.more()} testId={`${failedTestId}-more`} inline={moreFailure === 'inline'} />}
       {paging && <PagedViewPaging list={list} toast={moreFailure === 'toast'} texts={texts} />}
     </>
   );

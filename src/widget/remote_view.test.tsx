@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { RefusedError } from '../services/failures';
 import { useRemote } from '../utils/remote';
-import { RemoteView } from './remote_view';
+import { LoadFailure, RemoteView } from './remote_view';
 
 afterEach(cleanup);
 
@@ -50,6 +50,36 @@ describe('useRemote with RemoteView', () => {
     await act(async () => fireEvent.click(screen.getByText('Retry')));
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Nothing here')).toBeTruthy();
+  });
+
+  it('two taps on Retry in one frame send one load', async () => {
+    const again = deferred<string[]>();
+    const load = vi.fn<(tab: string) => Promise<string[]>>().mockRejectedValueOnce(new RefusedError('Dealer not found', 404)).mockReturnValueOnce(again.promise);
+    render(<TabList tab="a" load={load} />);
+    await act(async () => undefined);
+    const retry = screen.getByText('Retry');
+    act(() => {
+      retry.click();
+      retry.click();
+    });
+    await act(async () => again.resolve(['a1']));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('a1')).toBeTruthy();
+  });
+
+  it.each([false, true])('a failure line (inline %s) runs one retry at a time, inactive while it runs', async (inline) => {
+    const again = deferred<void>();
+    const onRetry = vi.fn(() => again.promise);
+    render(<LoadFailure text="Could not load" onRetry={onRetry} inline={inline} testId="failed" />);
+    const retry = () => screen.getByText('Retry').closest('button, ion-button') as HTMLElement;
+    act(() => {
+      retry().click();
+      retry().click();
+    });
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect((retry() as HTMLButtonElement).disabled).toBe(true);
+    await act(async () => again.resolve());
+    expect((retry() as HTMLButtonElement).disabled).toBe(false);
   });
 
   it('draws the screen\'s own loader while the value first loads, and the failure with its Retry after', async () => {

@@ -8,6 +8,7 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { failureText, type FailureKind } from '../services/failures';
 import { useNotifier } from '../utils/notifier';
 import type { Remote } from '../utils/remote';
+import { useAction } from './action';
 
 export interface RemoteViewProps<T> {
   remote: Remote<T>;
@@ -31,7 +32,7 @@ export function RemoteView<T>({ remote, children, empty, isEmpty, texts, testId 
   useNotifier(remote);
   const value = remote.value;
   if (value === undefined || (fresh && (remote.loading || remote.failure !== undefined))) {
-    if (remote.failure) return <LoadFailure text={failureText(remote.failure, texts)} onRetry={() => void remote.retry()} testId={`${testId}-failed`} inline={inline} />;
+    if (remote.failure) return <LoadFailure text={failureText(remote.failure, texts)} onRetry={() => remote.retry()} testId={`${testId}-failed`} inline={inline} />;
     if (loader !== undefined) return <>{loader}</>;
     return (
       <div className="remote-loading" data-testid={`${testId}-loading`}>
@@ -45,18 +46,20 @@ export function RemoteView<T>({ remote, children, empty, isEmpty, texts, testId 
 
 /**
  * A failure that the dealer can try again: a block in place of what failed to load,
- * or a line inside a form section (`inline`).
+ * or a line inside a form section (`inline`). Its Retry runs through the action
+ * piece: a second tap while the retry runs sends nothing.
  */
-export function LoadFailure({ text, onRetry, testId = 'load-failed', inline = false }: { text: string; onRetry: () => void; testId?: string; inline?: boolean }) {
+export function LoadFailure({ text, onRetry, testId = 'load-failed', inline = false }: { text: string; onRetry: () => unknown; testId?: string; inline?: boolean }) {
+  const retry = useAction(onRetry);
   return (
     <div className={inline ? 'remote-failure-inline' : 'remote-failure'} data-testid={testId}>
       <span>{text}</span>
       {inline ? (
-        <button type="button" className="remote-retry" onClick={onRetry}>
+        <button type="button" className="remote-retry" disabled={retry.busy} aria-busy={retry.busy || undefined} onClick={() => void retry.run()}>
           Retry
         </button>
       ) : (
-        <IonButton fill="outline" size="small" onClick={onRetry}>
+        <IonButton fill="outline" size="small" disabled={retry.busy} aria-busy={retry.busy || undefined} onClick={() => void retry.run()}>
           Retry
         </IonButton>
       )}

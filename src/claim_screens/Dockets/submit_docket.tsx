@@ -139,7 +139,7 @@ export function SubmitDocket({ args }: { args: { claim: Claims; product?: Materi
                 </div>
               </div>
             </div>
-            {docket.failure && !docket.loading && <LoadFailure text={`${DocketTexts.noDocket} ${failureText(docket.failure, REFUSAL_AS_GENERIC)}`} onRetry={() => void docket.retry()} testId="docket-failed" inline />}
+            {docket.failure && !docket.loading && <LoadFailure text={`${DocketTexts.noDocket} ${failureText(docket.failure, REFUSAL_AS_GENERIC)}`} onRetry={() => docket.retry()} testId="docket-failed" inline />}
             <label className="settle-consent">
               <input type="checkbox" checked={agreed} onChange={(e) => setAgreed(e.target.checked)} data-testid="docket-consent" />
               <span>

@@ -144,7 +144,7 @@ function PendingUpdate({ claim, pending, images, product }: { claim: Claims; pen
   return (
     <div className="settle-column" data-testid="pending-update">
       <ResolutionCard claim={claim} />
-      {order.phase === 'updateFailed' && <LoadFailure text={order.updateError ?? OrderTexts.updateFailed} onRetry={() => void retry.run()} testId="update-failed" />}
+      {order.phase === 'updateFailed' && <LoadFailure text={order.updateError ?? OrderTexts.updateFailed} onRetry={() => retry.run()} testId="update-failed" />}
     </div>
   );
 }
@@ -249,7 +249,7 @@ export function ApprovedClaims({ args }: { args: { claim: Claims } }) {
           candidates.value ? (
             <PendingUpdate claim={claim} pending={pending.value} images={images} product={candidates.value.product} />
           ) : (
-            <LoadFailure text={`Could not load the products. ${failureText(candidates.failure)}`} onRetry={() => void candidates.retry()} testId="products-failed" />
+            <LoadFailure text={`Could not load the products. ${failureText(candidates.failure)}`} onRetry={() => candidates.retry()} testId="products-failed" />
           )
         ) : (
           <div className="settle-column">
@@ -275,7 +275,7 @@ export function ApprovedClaims({ args }: { args: { claim: Claims } }) {
                 ready={candidates.value !== undefined}
               />
               <Option label="Replacement is out of Stock" checked={returnType === ReturnType.outOfStock} onChoose={() => choose(ReturnType.outOfStock)} testId="option-out" />
-              {candidates.failure && !candidates.loading && <LoadFailure text={`Could not load the products. ${failureText(candidates.failure)}`} onRetry={() => void candidates.retry()} testId="products-failed" inline />}
+              {candidates.failure && !candidates.loading && <LoadFailure text={`Could not load the products. ${failureText(candidates.failure)}`} onRetry={() => candidates.retry()} testId="products-failed" inline />}
             </ResolutionCard>
             <button type="button" className="settle-tap" disabled={confirm.busy} onClick={() => void confirm.run()} data-testid="confirm-replacement">
               <BTN text="Confirm Replacement" height={50} />

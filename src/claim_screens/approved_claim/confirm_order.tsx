@@ -108,7 +108,7 @@ function OrderCard({ args, product, tax }: { args: ReplacementArgs; product: Mat
           </div>
         </div>
       </div>
-      {order.phase === 'updateFailed' && <LoadFailure text={order.updateError ?? GENERIC_FAILURE} onRetry={() => void retry.run()} testId="update-failed" />}
+      {order.phase === 'updateFailed' && <LoadFailure text={order.updateError ?? GENERIC_FAILURE} onRetry={() => retry.run()} testId="update-failed" />}
       {!ordered && (
         <>
           <ActionButton className="settle-tap" busy={order.busy} onAction={confirm} testId="confirm-order">

@@ -192,7 +192,7 @@ export function StepTwoTyre({
           <div className="claim-field" onClick={() => void nsd.run()}>
             <input id="re-nsd" data-testid="re-nsd" readOnly disabled={!nsdEnabled} value={nsdText} style={{ pointerEvents: nsdEnabled ? 'auto' : 'none' }} />
           </div>
-          {grooveFailure !== undefined && product && <LoadFailure text={failureText(grooveFailure)} onRetry={() => void getGrooves(product.itemCode)} testId="grooves-failed" inline />}
+          {grooveFailure !== undefined && product && <LoadFailure text={failureText(grooveFailure)} onRetry={() => getGrooves(product.itemCode)} testId="grooves-failed" inline />}
           <button type="button" className="claim-button" disabled={saving.busy} aria-busy={saving.busy || undefined} onClick={() => void saving.run()}>
             <BTN text="SAVE" height={50} />
           </button>

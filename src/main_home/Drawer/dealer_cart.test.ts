@@ -86,7 +86,9 @@ describe('the dealer\'s cart', () => {
     await vi.waitFor(() => expect(cart.loading).toBe(false));
     expect(cart.lines.map((l) => [l.product?.id, l.quantity])).toEqual([['p1', 2]]);
 
-    expect(await cart.placeOrder()).toEqual({ kind: 'placed', orderNo: 'ORD1' });
+    const placed: string[] = [];
+    await cart.placeOrder({ locationOff: async () => undefined, permissionMissing: async () => undefined, leave: async () => undefined, placed: (no) => placed.push(no) });
+    expect(placed).toEqual(['ORD1']);
     expect(b.orders.map((o) => [o.orderType, o.cartItems])).toEqual([[orderType, ['line-p1']]]);
     expect(new Set(b.api.getCartItems.mock.calls.map((c) => c[0]))).toEqual(new Set([orderType]));
   });

@@ -114,7 +114,7 @@ export function MyOpenTickets() {
           <IonSpinner name="circular" />
         </div>
       ) : tickets.failure ? (
-        <LoadFailure text={failureText(tickets.failure)} onRetry={() => void tickets.retry()} testId="tickets-failed" />
+        <LoadFailure text={failureText(tickets.failure)} onRetry={() => tickets.retry()} testId="tickets-failed" />
       ) : (
         <RemoteView
           remote={tickets}

@@ -22,6 +22,7 @@ import { RotationalCard } from '../home/home_widgets/rotational_card';
 import { OUTSTANDING_KEY, ageingFromReply, ageingFromStore, collectionText, type Buckets } from './outstanding_rules';
 import { PieForOutstanding } from './pie_for_outstanding';
 import './outstanding.css';
+import { useAction } from '../../widget/action';
 
 /** The ageing buckets: the stored copy unless a refresh is asked for, else the back end's (then stored). */
 export async function getPieChartValues(forceRefresh: boolean, api = new AuthService()): Promise<Buckets> {
@@ -48,7 +49,7 @@ function AgeingCard({ ageing }: { ageing: Remote<Buckets> }) {
       return (
         // The Retry reloads; it does not open the payments.
         <div onClick={(e) => e.stopPropagation()}>
-          <LoadFailure text={failureText(ageing.failure, REFUSAL_AS_GENERIC)} onRetry={() => void ageing.retry()} testId="ageing-failed" />
+          <LoadFailure text={failureText(ageing.failure, REFUSAL_AS_GENERIC)} onRetry={() => ageing.retry()} testId="ageing-failed" />
         </div>
       );
     }
@@ -89,18 +90,19 @@ export function OutStandingScreen() {
     };
   }, [ageing, user]);
 
-  const refresh = async () => {
+  // One refresh at a time: a second tap while it runs sends nothing.
+  const refresh = useAction(async () => {
     const had = ageing.value;
     await ageing.load(() => getPieChartValues(true));
     if (had && ageing.failure) void AlertService.showToast(failureText(ageing.failure));
-  };
+  });
 
   return (
     <IonPage data-testid="outstanding">
       <BackAppBar
         title="Dealer Financial Health"
         actions={
-          <IonButton aria-label="Refresh" onClick={() => void refresh()}>
+          <IonButton aria-label="Refresh" disabled={refresh.busy} aria-busy={refresh.busy || undefined} onClick={() => void refresh.run()}>
             <IonIcon slot="icon-only" icon={refreshOutline} />
           </IonButton>
         }

@@ -33,7 +33,7 @@ import '../catalogue/catalogue.css';
 import { CartLineBlock } from './cart_line_block';
 import { showOrderPlaced } from './order_placed_dialog';
 import { amountText, creditWeights, type PrimaryCartLine } from './primary_cart_rules';
-import { PrimaryCartState } from './primary_cart_state';
+import { PrimaryCartState, type PlacementUi } from './primary_cart_state';
 import { AddressBlock } from './select_address';
 import './primary_cart.css';
 
@@ -58,7 +58,7 @@ function CreditSection({ state }: { state: PrimaryCartState }) {
   if (!a) {
     bar = <div className="cart-credit-bar" data-testid="credit-bar-pending" />;
   } else if (!credit) {
-    bar = <LoadFailure text="Credit figures are unavailable." onRetry={() => void state.loadCredit()} testId="credit-failed" inline />;
+    bar = <LoadFailure text="Credit figures are unavailable." onRetry={() => state.loadCredit()} testId="credit-failed" inline />;
   } else if (a.thisOrder.plus(credit.consumed).isZero()) {
     bar = <div className="cart-graph-none">Graph Not Possible</div>;
   } else {
@@ -228,31 +228,21 @@ export function popUp(orderNo: string): Promise<void> {
   });
 }
 
-async function placeOrder(state: PrimaryCartState): Promise<void> {
-  const outcome = await state.placeOrder();
-  if (outcome.kind === 'serviceOff') {
-    await showLocationDialog(
-      'Please enable device location!',
-      () => state.setPlacing(false),
-      async () => {
-        state.setPlacing(false);
-        return state.device.askLocationServiceOn();
-      },
-    );
-  } else if (outcome.kind === 'permission') {
-    await showLocationDialog(
+/** The placement's dialogs and its way out, as this screen shows them. */
+const placementUi: PlacementUi = {
+  locationOff: (askOn) => showLocationDialog('Please enable device location!', () => undefined, askOn),
+  permissionMissing: () =>
+    showLocationDialog(
       'Please allow location services!',
       () => undefined,
       async () => {
         setTimeout(() => void PermissionServices.requestLocationPermission(), 0);
         return true;
       },
-    );
-  } else if (outcome.kind === 'placed') {
-    await returnToMainScreen();
-    void popUp(outcome.orderNo || '-');
-  }
-}
+    ),
+  leave: () => returnToMainScreen(),
+  placed: (orderNo) => void popUp(orderNo || '-'),
+};
 
 function PrimaryCartBody({ state }: { state: PrimaryCartState }) {
   useNotifier(state);
@@ -261,7 +251,7 @@ function PrimaryCartBody({ state }: { state: PrimaryCartState }) {
     return (
       <>
         <CreditSection state={state} />
-        <LoadFailure text={failureText(state.cartFailure)} onRetry={() => void state.getCartItems()} testId="cart-failed" />
+        <LoadFailure text={failureText(state.cartFailure)} onRetry={() => state.getCartItems()} testId="cart-failed" />
       </>
     );
   }
@@ -311,7 +301,7 @@ function PrimaryCartBody({ state }: { state: PrimaryCartState }) {
             <IonIcon icon={chevronForward} aria-hidden="true" />
           </button>
         </div>
-        {state.shippers.failure && <LoadFailure text={failureText(state.shippers.failure)} onRetry={() => void state.getAddresses()} testId="shippers-failed" inline />}
+        {state.shippers.failure && <LoadFailure text={failureText(state.shippers.failure)} onRetry={() => state.getAddresses()} testId="shippers-failed" inline />}
         <hr />
         <AddressBlock address={state.orderAddress} testId="order-address" />
       </div>
@@ -342,7 +332,7 @@ function PrimaryCartBody({ state }: { state: PrimaryCartState }) {
       >
         <OutlinedBorderButton text="MAKE PAYMENT" borderColor={theme.primaryColor} height={45} />
       </button>
-      <ActionButton className={grey ? 'cart-place-order grey' : 'cart-place-order'} testId="place-order" busy={state.placingOrder} disabled={state.disableButton || !state.complete} onAction={() => placeOrder(state)}>
+      <ActionButton className={grey ? 'cart-place-order grey' : 'cart-place-order'} testId="place-order" busy={state.placingOrder} disabled={state.disableButton || !state.complete} onAction={() => state.placeOrder(placementUi)}>
         <BTN text="PLACE ORDER" height={50} color={grey ? theme.disabledColor : undefined} />
       </ActionButton>
     </div>

@@ -6,7 +6,7 @@ import type { PlacedOrder, PlaceOrderArgs, ProductApi } from '../../services/pro
 import type { AuthService } from '../../services/auth_service';
 import type { RecordType } from '../../Models/json_record';
 import { FIRST_LINES, PrimaryCartLine } from './primary_cart_rules';
-import { PrimaryCartState, TEXTS, type PlacementDevice } from './primary_cart_state';
+import { PrimaryCartState, TEXTS, type PlacementDevice, type PlacementUi } from './primary_cart_state';
 import { deferred } from '../../test_utils';
 
 const rawLine = (id: string, quantity: number, productType = 'Tyre', mrp: unknown = 1000, availableForSale = true) => ({ _id: id, quantity, availableForSale, product: { _id: `p-${id}`, productName: id, mrp, productType } });
@@ -34,6 +34,25 @@ const device = (over: Partial<PlacementDevice> = {}): PlacementDevice => ({
   position: async () => ({ latitude: 1.5, longitude: 2.5 }),
   ...over,
 });
+
+/** The screen's side of a placement: what it was asked to show, in order; a dialog stays open until `close`. */
+function fakeUi() {
+  const shown: string[] = [];
+  let close = () => undefined as void;
+  const dialog = (name: string) => () => {
+    shown.push(name);
+    return new Promise<void>((r) => (close = r));
+  };
+  const ui: PlacementUi = {
+    locationOff: dialog('locationOff'),
+    permissionMissing: dialog('permissionMissing'),
+    leave: async () => {
+      shown.push(`leave (toasts so far: ${toasts.length})`);
+    },
+    placed: (orderNo) => shown.push(`placed ${orderNo}`),
+  };
+  return { ui, shown, close: () => close() };
+}
 
 const auth = { getAddress: async () => [], getShipperAddress: async () => [] } as unknown as AuthService;
 const dealer = async () => ({ Kunnr: '1000303', Dltype: 'DL', Name1: 'Patil Tyres', Pincode: '411001', City1: 'Pune', state: 'Maharashtra', Address: '12 Ring Road' });
@@ -66,8 +85,8 @@ describe('primary cart state', () => {
     const late = deferred<Decimal>();
     api.getTotalDiscount.mockReturnValueOnce(late.promise);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(s.discountLoading).toBe(true);
-    expect(s.placingOrder).toBe(true);
+    // The check has its own flag: PLACE ORDER stays the placement's.
+    expect([s.discountLoading, s.placingOrder]).toEqual([true, false]);
     await s.getCartItems();
     late.resolve(new Decimal('-50'));
     await vi.waitFor(() => expect(s.discountLoading).toBe(false));
@@ -131,7 +150,11 @@ describe('primary cart state', () => {
     const { s, state } = await opened([rawLine('a', 2), rawLine('b', 3, 'Tube', '99.99')]);
     await s.getProductDiscount();
     s.toggleSettlement();
-    expect(await s.placeOrder()).toEqual({ kind: 'placed', orderNo: 'ORD1' });
+    const ui = fakeUi();
+    await s.placeOrder(ui.ui);
+    // Back on the main screen, then "Order placed" and the order's dialog.
+    expect(ui.shown).toEqual(['leave (toasts so far: 0)', 'placed ORD1']);
+    expect(toasts).toEqual([TEXTS.orderPlaced]);
     const a = s.amounts;
     expect(state.orders).toEqual([
       {
@@ -161,43 +184,56 @@ describe('primary cart state', () => {
   ])('stops on %s, says why, and can be tapped again', async (_n, change, text) => {
     const { s, state } = await opened([rawLine('a', 1)]);
     change(state);
-    expect(await s.placeOrder()).toEqual({ kind: 'stopped' });
-    expect(toasts).toContain(text);
+    const ui = fakeUi();
+    await s.placeOrder(ui.ui);
+    expect([toasts, ui.shown]).toEqual([[text], []]);
     expect(s.placingOrder).toBe(false);
     if (text !== TEXTS.orderFailed) expect(state.orders).toEqual([]);
   });
 
-  it('stops before anything is sent without a ship-to address, a line for sale, the location service or the permission', async () => {
+  it('stops before anything is sent without a ship-to address or a line for sale, and says why once', async () => {
     const party = await opened([rawLine('a', 1)], { shipToParty: true });
-    expect(await party.s.placeOrder()).toEqual({ kind: 'stopped' });
+    const ui = fakeUi();
+    await party.s.placeOrder(ui.ui);
     expect(toasts).toEqual([TEXTS.noShippingAddress]);
     expect(party.s.placingOrder).toBe(false);
 
     const unavailable = await opened([rawLine('a', 1, 'Tyre', 10, false)]);
-    expect(await unavailable.s.placeOrder()).toEqual({ kind: 'stopped' });
+    await unavailable.s.placeOrder(ui.ui);
     expect(toasts.at(-1)).toBe(TEXTS.notForSale);
     expect(unavailable.s.placingOrder).toBe(false);
-
-    const off = await opened([rawLine('a', 1)], { device: device({ locationServiceOn: async () => false }) });
-    expect(await off.s.placeOrder()).toEqual({ kind: 'serviceOff' });
-    // The dialog's buttons release the button.
-    expect(off.s.placingOrder).toBe(true);
-
-    const denied = await opened([rawLine('a', 1)], { device: device({ locationGranted: async () => false }) });
-    expect(await denied.s.placeOrder()).toEqual({ kind: 'permission' });
-    expect(denied.s.placingOrder).toBe(false);
-    for (const x of [party, unavailable, off, denied]) expect(x.state.orders).toEqual([]);
+    expect(ui.shown).toEqual([]);
+    for (const x of [party, unavailable]) expect(x.state.orders).toEqual([]);
   });
 
-  it('leaves the position out when it cannot be read, and ignores a tap while a discount is checked', async () => {
+  it.each([
+    ['the location service is off', { locationServiceOn: async () => false }, 'locationOff'],
+    ['the location permission is not granted', { locationGranted: async () => false }, 'permissionMissing'],
+  ])('when %s, holds PLACE ORDER while its dialog is open and releases it when the dialog closes; nothing is sent', async (_n, over, dialog) => {
+    const { s, state } = await opened([rawLine('a', 1)], { device: device(over) });
+    const ui = fakeUi();
+    const placing = s.placeOrder(ui.ui);
+    await vi.waitFor(() => expect(ui.shown).toEqual([dialog]));
+    expect(s.placingOrder).toBe(true);
+    // A second tap meanwhile does nothing.
+    await s.placeOrder(ui.ui);
+    ui.close();
+    await placing;
+    expect([s.placingOrder, ui.shown, toasts, state.orders]).toEqual([false, [dialog], [], []]);
+  });
+
+  it('leaves the position out when it cannot be read, and tells a tap while a discount is checked to wait', async () => {
     const { s, state, api } = await opened([rawLine('a', 1)], { device: device({ position: async () => undefined }) });
     const late = deferred<Decimal>();
     api.getTotalDiscount.mockReturnValueOnce(late.promise);
     const checking = s.getProductDiscount();
-    expect(await s.placeOrder()).toEqual({ kind: 'stopped' });
+    const ui = fakeUi();
+    await s.placeOrder(ui.ui);
+    expect([toasts, state.orders, s.placingOrder]).toEqual([[TEXTS.calculating], [], false]);
     late.resolve(new Decimal('0'));
     await checking;
-    expect((await s.placeOrder()).kind).toBe('placed');
+    await s.placeOrder(ui.ui);
+    expect(ui.shown.at(-1)).toBe('placed ORD1');
     expect(state.orders[0].latitude).toBeUndefined();
   });
 
@@ -219,7 +255,7 @@ describe('primary cart state', () => {
   it('places nothing while a long cart is still being read', async () => {
     const { s, state } = await opened([rawLine('a', 1)]);
     s.cart.set({ ...s.cart.value!, complete: false });
-    expect(await s.placeOrder()).toEqual({ kind: 'stopped' });
+    await s.placeOrder(fakeUi().ui);
     expect(state.orders).toEqual([]);
   });
 });

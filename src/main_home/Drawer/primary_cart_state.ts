@@ -60,8 +60,17 @@ export const phoneDevice: PlacementDevice = {
   position: currentPosition,
 };
 
-/** How a tap on PLACE ORDER ended: the dialog the screen opens, or nothing more to do. */
-export type PlacementOutcome = { kind: 'serviceOff' } | { kind: 'permission' } | { kind: 'placed'; orderNo: string } | { kind: 'stopped' };
+/** What the placement shows beyond its toasts: the location dialogs and the placed order. */
+export interface PlacementUi {
+  /** The location service is off: the dialog, until the dealer cancels or `askOn` has turned it on. */
+  locationOff(askOn: () => Promise<boolean>): Promise<void>;
+  /** The location permission is not granted: the dialog (its Okay asks for the permission). */
+  permissionMissing(): Promise<void>;
+  /** The order is placed: the return to the main screen. */
+  leave(): Promise<void>;
+  /** The order-placed dialog over the main screen. */
+  placed(orderNo: string): void;
+}
 
 export interface PrimaryCartDeps {
   api?: ProductApi;
@@ -96,6 +105,7 @@ export class PrimaryCartState extends ChangeNotifier {
   readonly discountLoad = new Remote<{ cart: number; value: Decimal }>();
   /** The turn of the cart the last discount check was asked for. */
   private discountAsked = -1;
+  /** A tap on PLACE ORDER runs, its dialogs included; set and cleared by the placement alone. */
   placingOrder = false;
   /** "F" when only the full quantity is to be invoiced, else "P". */
   orderSettlement: 'F' | 'P' = 'P';
@@ -273,11 +283,10 @@ export class PrimaryCartState extends ChangeNotifier {
   async getProductDiscount(): Promise<void> {
     const cart = this.cartVersion;
     this.discountAsked = cart;
-    this.placingOrder = true;
+    // The check has its own flag (`discountLoading`): a tap on PLACE ORDER meanwhile is told to wait.
     LoaderService.showLoader();
     await this.discountLoad.load(async () => ({ cart, value: await this.api.getTotalDiscount() }));
     LoaderService.hideLoader();
-    this.placingOrder = false;
     this.changed();
   }
 
@@ -349,91 +358,101 @@ export class PrimaryCartState extends ChangeNotifier {
     this.changed();
   }
 
-  setPlacing(v: boolean): void {
+  private setPlacing(v: boolean): void {
     this.placingOrder = v;
     this.changed();
   }
 
   // ---- placing the order ----
 
-  /** What a tap on PLACE ORDER does; the screen opens the dialog of the outcome. */
-  async placeOrder(): Promise<PlacementOutcome> {
-    if (this.placingOrder || this.disableButton || !this.complete) return { kind: 'stopped' };
+  /**
+   * What a tap on PLACE ORDER does, to its end: the checks, the location dialogs, the
+   * order and the return to the main screen. Each refusal is told once, as a toast or
+   * a dialog; `placingOrder` is set from the first check that passes until the end.
+   */
+  async placeOrder(ui: PlacementUi): Promise<void> {
+    if (this.placingOrder || this.disableButton || !this.complete) return;
     if (this.discountLoading) {
       void AlertService.showToast(TEXTS.calculating);
-      return { kind: 'stopped' };
+      return;
     }
     if (this.lines.some((l) => !l.availableForSale)) {
       void AlertService.showToast(TEXTS.notForSale);
-      return { kind: 'stopped' };
+      return;
     }
     this.setPlacing(true);
     void AnalyticsEvents.obj.trackClickEvent(ClickEvents.makePayments);
     try {
-      if (!(await this.device.locationServiceOn())) return { kind: 'serviceOff' };
-      if (!(await this.device.locationGranted())) {
-        this.setPlacing(false);
-        return { kind: 'permission' };
+      if (!(await this.device.locationServiceOn())) {
+        await ui.locationOff(() => this.device.askLocationServiceOn());
+        return;
       }
-      return await LoaderService.withLoader(() => this.send());
+      if (!(await this.device.locationGranted())) {
+        await ui.permissionMissing();
+        return;
+      }
+      const orderNo = await LoaderService.withLoader(() => this.send());
+      if (orderNo === undefined) return;
+      await ui.leave();
+      void AlertService.showToast(TEXTS.orderPlaced);
+      ui.placed(orderNo);
     } catch (e) {
       void AlertService.showToast(failureText(e));
+    } finally {
       this.setPlacing(false);
-      return { kind: 'stopped' };
     }
   }
 
-  private stop(text: string): PlacementOutcome {
-    void AlertService.showToast(text);
-    this.setPlacing(false);
-    return { kind: 'stopped' };
-  }
-
-  private async send(): Promise<PlacementOutcome> {
+  /** The order of the lines the server holds: its number, or none when the placement stopped (and said why). */
+  private async send(): Promise<string | undefined> {
     const position = await this.device.position();
     const shown = this.lines;
     const fresh = await this.api.getCartItems(this.orderType, PrimaryCartLine);
     if (fresh.cart.length === 0) {
       this.cart.set({ lines: fresh.cart, disableButton: fresh.disableButton, complete: true, raw: [] });
-      return this.stop(TEXTS.noItems);
+      return stop(TEXTS.noItems);
     }
-    if (this.shipToParty && !this.shippingAddress) return this.stop(TEXTS.noShippingAddress);
+    if (this.shipToParty && !this.shippingAddress) return stop(TEXTS.noShippingAddress);
     // The order is what the server holds: when that is not what the dealer sees (and was
     // priced), the dealer sees the cart anew and places the order again.
     if (cartShape(fresh.cart) !== cartShape(shown)) {
       void this.getCartItems();
-      return this.stop(TEXTS.cartChanged);
+      return stop(TEXTS.cartChanged);
     }
     if (fresh.cart.some((l) => !l.availableForSale)) {
       void this.getCartItems();
-      return this.stop(TEXTS.notForSale);
+      return stop(TEXTS.notForSale);
     }
     const a = this.amounts;
     const placed = await this.api
       .placeOrder({
-      orderType: this.isRetrade ? 'RETRADE' : 'PRIMARY',
-      cartItems: fresh.cart.map((l) => l.id ?? ''),
-      address: addressText(this.orderAddress),
-      fromCredit: true,
-      billAmount: a.billAmount.toNumber(),
-      discount: a.discount.toNumber(),
-      discountAmount: a.thisOrder.toNumber(),
-      checkbox: this.shipToParty,
-      shipperaddress: this.shipToParty ? (this.shippingAddress?.shiptoDealercode ?? '') : this.dealerCode,
-      orderSettlement: this.orderSettlement,
-      latitude: position?.latitude,
-      longitude: position?.longitude,
-    })
+        orderType: this.isRetrade ? 'RETRADE' : 'PRIMARY',
+        cartItems: fresh.cart.map((l) => l.id ?? ''),
+        address: addressText(this.orderAddress),
+        fromCredit: true,
+        billAmount: a.billAmount.toNumber(),
+        discount: a.discount.toNumber(),
+        discountAmount: a.thisOrder.toNumber(),
+        checkbox: this.shipToParty,
+        shipperaddress: this.shipToParty ? (this.shippingAddress?.shiptoDealercode ?? '') : this.dealerCode,
+        orderSettlement: this.orderSettlement,
+        latitude: position?.latitude,
+        longitude: position?.longitude,
+      })
       // A refused order is told in the cart's own words.
       .catch((e: unknown) => {
         if (e instanceof RefusedError) return undefined;
         throw e;
       });
-    if (!placed) return this.stop(TEXTS.orderFailed);
-    this.setPlacing(false);
-    void AlertService.showToast(TEXTS.orderPlaced);
-    return { kind: 'placed', orderNo: placed.orderNo };
+    if (!placed) return stop(TEXTS.orderFailed);
+    return placed.orderNo;
   }
+}
+
+/** A placement that ends before the order: the dealer is told why. */
+function stop(text: string): undefined {
+  void AlertService.showToast(text);
+  return undefined;
 }
 
 const NO_DISCOUNT = new Decimal(0);

@@ -111,7 +111,7 @@ function DeactivateDialog({ message, finalStep, deactivate, done }: { message: s
  * deactivation. Completes when the dialog has closed.
  */
 export function showDeactivateDialog(message: string, finalStep = false, deactivate: Deactivate = () => new HelpApi().deactivateAccount()): Promise<DeactivateOutcome> {
-  return openDialog<DeactivateOutcome>((done): ReactNode => <DeactivateDialog message={message} finalStep={finalStep} deactivate={deactivate} done={done} />);
+  return openDialog<DeactivateOutcome>((done): ReactNode => <DeactivateDialog key={finalStep ? 'final' : 'first'} message={message} finalStep={finalStep} deactivate={deactivate} done={done} />, 'cancelled');
 }
 
 export default Settings;

@@ -112,7 +112,7 @@ function Form({ categories, openingSizes }: { categories: ProductCategory[]; ope
         />
       </div>
       {products.loading && <TyreLoader />}
-      {!products.loading && products.failure && <LoadFailure inline text={failureText(products.failure)} onRetry={() => void products.retry()} testId="forecast-products-failed" />}
+      {!products.loading && products.failure && <LoadFailure inline text={failureText(products.failure)} onRetry={() => products.retry()} testId="forecast-products-failed" />}
       {offeredProducts.length > 0 && (
         <>
           <div className="forecast-label">Product</div>

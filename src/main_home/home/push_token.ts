@@ -5,6 +5,7 @@
 import { tryParseJson } from '../../Models/json_record';
 import { apiWrapper, Request } from '../../services/api_wrapper';
 import { cloud } from '../../services/cloud_services';
+import { isPlatformOffline } from '../../services/failures';
 import { logger } from '../../services/logger';
 import { isNative } from '../../services/platform';
 
@@ -14,7 +15,7 @@ export async function updateFcmToken(): Promise<void> {
   try {
     token = await cloud.getToken();
   } catch (e) {
-    logger.w('no push token:', e instanceof Error ? e.name : typeof e);
+    logger.w('no push token:', isPlatformOffline(e) ? 'no network' : e instanceof Error ? e.name : typeof e);
     return;
   }
   try {

@@ -106,7 +106,7 @@ function SecProductList({ holder }: { holder: SecCatalogueHolder }) {
     <PagedView
       list={holder.list}
       failedTestId="sec-catalogue-failed"
-      onRetry={() => void holder.retryList()}
+      onRetry={() => holder.retryList()}
       empty={
         <div className="catalogue-centre" data-testid="sec-catalogue-empty">
           No products found

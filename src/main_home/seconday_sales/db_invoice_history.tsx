@@ -85,7 +85,7 @@ function InvoiceRows({ state }: { state: DbInvoiceHistoryState }) {
     <RemoteView remote={list} testId="invoices" isEmpty={() => state.shown().length === 0 && !list.failure} empty={<div className="finance-empty">{NO_INVOICES_FOUND}</div>}>
       {() =>
         list.failure ? (
-          <LoadFailure text={failureText(list.failure)} onRetry={() => void list.retry()} testId="invoices-failed" />
+          <LoadFailure text={failureText(list.failure)} onRetry={() => list.retry()} testId="invoices-failed" />
         ) : (
           <VirtualList items={state.shown()} estimate={100} gap={10} className="invoice-list" testId="invoice-list">
             {(inv) => <DbInvoiceCard invoice={inv} now={now} />}

@@ -72,7 +72,7 @@ export function CreateSupportTicketScreen() {
             </IonSelect>
             {problem &&
               (categories.failure ? (
-                <LoadFailure inline text={problem} testId="ticket-categories-failed" onRetry={() => void state.loadCategories()} />
+                <LoadFailure inline text={problem} testId="ticket-categories-failed" onRetry={() => state.loadCategories()} />
               ) : (
                 <div className="ticket-category-note" role="alert" data-testid="ticket-no-categories">
                   {problem}

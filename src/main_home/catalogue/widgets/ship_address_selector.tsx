@@ -35,7 +35,7 @@ export function ShippingAddressSelector() {
   if (parties.value === undefined && parties.failure) {
     return (
       <div className="ship-selector">
-        <LoadFailure text={failureText(parties.failure)} onRetry={() => void holder.getUserAddress()} testId="ship-selector-failed" />
+        <LoadFailure text={failureText(parties.failure)} onRetry={() => holder.getUserAddress()} testId="ship-selector-failed" />
       </div>
     );
   }

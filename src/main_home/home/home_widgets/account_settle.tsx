@@ -48,7 +48,7 @@ export function AccountSettlementCard({ isRetreadDealer }: { isRetreadDealer: bo
     return (
       <div className="settle-host" data-testid="settlement-card">
         <CustomCard>
-          <LoadFailure text={failureText(records.failure)} onRetry={() => void records.retry()} testId="settlement-card-failed" inline />
+          <LoadFailure text={failureText(records.failure)} onRetry={() => records.retry()} testId="settlement-card-failed" inline />
         </CustomCard>
       </div>
     );

@@ -99,7 +99,7 @@ export function RecentOrdersCard({ source, api }: { source: CarouselSource; api:
   const failure = source.recentOrdersFailure;
   const body = () => {
     if (source.isRecentOrdersLoading) return <TyreLoader />;
-    if (failure) return <LoadFailure text={failureText(failure, REFUSAL_AS_GENERIC)} onRetry={() => void source.getRecentOrders()} testId="recent-orders-failed" />;
+    if (failure) return <LoadFailure text={failureText(failure, REFUSAL_AS_GENERIC)} onRetry={() => source.getRecentOrders()} testId="recent-orders-failed" />;
     if (orders.length === 0) return <div className="recent-orders-empty">{NO_ORDERS}</div>;
     return orders.map((o, i) => (
       <div key={o.id ?? i}>
@@ -197,7 +197,7 @@ export function CardCarousel({ source, api: given }: { source: CarouselSource; a
           {bannersFailure && (
             <div className="carousel-page" data-testid="home-carousel-page">
               <div className="carousel-card banner-card banner-failed">
-                <LoadFailure text={failureText(bannersFailure, REFUSAL_AS_GENERIC)} onRetry={() => void source.fetchBanners()} testId="banners-failed" />
+                <LoadFailure text={failureText(bannersFailure, REFUSAL_AS_GENERIC)} onRetry={() => source.fetchBanners()} testId="banners-failed" />
               </div>
             </div>
           )}

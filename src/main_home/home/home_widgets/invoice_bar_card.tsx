@@ -37,7 +37,7 @@ export function InvoiceBarCard({ home }: { home: HomeProvider }) {
   const maxY = h.activeMaxY;
   let area;
   if (h.isInvoiceLoading) area = <TyreLoader />;
-  else if (h.invoiceFailure) area = <LoadFailure text="Could not load the invoice values" onRetry={() => void h.getDashboardInvoiceData()} testId="invoice-failed" />;
+  else if (h.invoiceFailure) area = <LoadFailure text="Could not load the invoice values" onRetry={() => h.getDashboardInvoiceData()} testId="invoice-failed" />;
   else if (!maxY) area = <span className="invoice-empty">No data found</span>;
   else area = <LazyChart labels={h.activeLabels ?? []} bars={h.activeBars ?? []} maxY={maxY} />;
 

@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { UseIonRouterResult } from '@ionic/react';
+import { navigationKey } from '../globals';
+
+let page = 0;
+/** A fresh main page for each case. */
+const home = () => `/p/MainHomeScreen/h${++page}`;
+
+/** A router over a stack of paths; a push takes effect at once unless `lag` is set, as the outlet's may. */
+function fakeRouter(stack: string[], lag = false) {
+  const pending: string[] = [];
+  const router = {
+    canGoBack: () => stack.length > 1,
+    goBack: vi.fn(() => void stack.pop()),
+    push: vi.fn((path: string) => (lag ? pending.push(path) : stack.push(path))),
+    get routeInfo() {
+      return { pathname: stack[stack.length - 1] };
+    },
+  } as unknown as UseIonRouterResult;
+  navigationKey.attach(router);
+  /** The pages pushed so far have been drawn: the router tells the navigator. */
+  const settle = () => {
+    stack.push(...pending.splice(0));
+    navigationKey.attach(router);
+  };
+  const pushed = () => vi.mocked(router.push).mock.calls.map((c) => decodeURIComponent(String(c[0]).split('/')[2]));
+  return { router, stack, settle, pushed };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('a push of the screen already being pushed', () => {
+  it('is dropped in the same frame and while the page slides in', () => {
+    const r = fakeRouter([home()], true);
+    navigationKey.push('OrderDetails', { orderId: 'o1', orderNo: '1' });
+    navigationKey.push('OrderDetails', { orderId: 'o1', orderNo: '1' });
+    r.settle();
+    // The next task: the new page is on top, the card beneath is tapped again.
+    navigationKey.push('OrderDetails', { orderId: 'o1', orderNo: '1' });
+    navigationKey.pushRoute({ screen: 'OrderDetails', args: { orderId: 'o1', orderNo: '1' } });
+    expect(r.pushed()).toEqual(['OrderDetails']);
+  });
+
+  it.each([
+    ['another screen', () => navigationKey.push('SurveyIntroScreen', { provider: undefined as never }), ['OrderDetails', 'SurveyIntroScreen']],
+    ['the same screen after a back', () => (navigationKey.pop(), navigationKey.push('OrderDetails', { orderId: 'o2', orderNo: '2' })), ['OrderDetails', 'OrderDetails']],
+    ['the same screen after a replace', () => (navigationKey.replace('Settings'), navigationKey.push('OrderDetails', { orderId: 'o2', orderNo: '2' })), ['OrderDetails', 'OrderDetails']],
+  ])('goes ahead for %s', (_, next, want) => {
+    const r = fakeRouter([home()]);
+    navigationKey.push('OrderDetails', { orderId: 'o1', orderNo: '1' });
+    next();
+    expect(r.pushed().filter((s) => s !== 'Settings')).toEqual(want);
+  });
+
+  it('goes ahead after a back the navigator did not make (the browser back, the app bar back button)', () => {
+    const r = fakeRouter([home()]);
+    navigationKey.push('OrderDetails', { orderId: 'o1', orderNo: '1' });
+    navigationKey.attach(r.router);
+    r.stack.pop();
+    navigationKey.attach(r.router);
+    navigationKey.push('OrderDetails', { orderId: 'o1', orderNo: '1' });
+    expect(r.pushed()).toEqual(['OrderDetails', 'OrderDetails']);
+  });
+
+  it('goes ahead from a page further on, and once the push is long over', () => {
+    vi.useFakeTimers();
+    const r = fakeRouter([home()]);
+    navigationKey.push('OrderDetails', { orderId: 'o1', orderNo: '1' });
+    r.stack.push('/p/Other/9');
+    navigationKey.attach(r.router);
+    navigationKey.push('OrderDetails', { orderId: 'o2', orderNo: '2' });
+    vi.advanceTimersByTime(2000);
+    navigationKey.push('OrderDetails', { orderId: 'o3', orderNo: '3' });
+    expect(r.pushed()).toEqual(['OrderDetails', 'OrderDetails', 'OrderDetails']);
+  });
+});
