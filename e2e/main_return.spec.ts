@@ -28,14 +28,9 @@ async function open(code: string): Promise<AppSession> {
 }
 
 <<<<<<< HEAD
-/** Pushes a screen of the route table over what is shown, as the app pushes it. */
-async function push(page: Page, screen: string, args?: unknown): Promise<void> {
-  await page.evaluate(([s, a]) => (window as unknown as { __torvikNavigation: { push(s: string, a?: unknown): void } }).__torvikNavigation.push(s, a), [screen, args] as const);
-}
-
 /** Pushes a page that the return has to close on its way, as the screens before a form stand there. */
 async function pushBetween(page: Page): Promise<void> {
-  await push(page, 'ForceUpdatePage', { screen: 'Settings' });
+  await pushScreen(page, 'ForceUpdatePage', { screen: 'Settings' });
   await waitPainted(page, 'Settings', { within: TOP });
 }
 
@@ -123,10 +118,10 @@ const RETURNS: Return[] = [
     async make({ page }) {
 <<<<<<< HEAD
       await pushBetween(page);
-      await push(page, 'ForceUpdatePage', { screen: 'Settings' });
+      await pushScreen(page, 'ForceUpdatePage', { screen: 'Settings' });
       await waitPainted(page, 'Settings', { within: TOP });
       await watchBetween(page);
-      await page.evaluate(() => (window as unknown as { __torvikNavigation: { pushNamed(r: string): void } }).__torvikNavigation.pushNamed('/claims_list'));
+      await pushNamed(page, '/claims_list');
 =======
       await pushScreen(page, 'ForceUpdatePage', { screen: 'Settings' });
       await waitPainted(page, 'Settings', { within: TOP });
@@ -142,7 +137,7 @@ const RETURNS: Return[] = [
       await control('force', { path: '/api/user/reports/forcast/createForcast', status: 200, body: { success: true, message: 'Forecast created' } });
 <<<<<<< HEAD
       await pushBetween(page);
-      await push(page, 'DealerForcastPreview', { products: [{ _id: 'fp001', productName: 'TORVIK TRACMAX 10.00-20', Secondary: [] }], category: 'Truck Bus Bias', quantities: [1] });
+      await pushScreen(page, 'DealerForcastPreview', { products: [{ _id: 'fp001', productName: 'TORVIK TRACMAX 10.00-20', Secondary: [] }], category: 'Truck Bus Bias', quantities: [1] });
       await page.getByTestId('dealer-forcast-preview').waitFor();
       await watchBetween(page);
 =======
@@ -159,7 +154,7 @@ const RETURNS: Return[] = [
       await a.control('force', { path: '/api/user/order/cancelProducts', status: 200, body: { message: 'Products has been cancelled' } });
 <<<<<<< HEAD
       await pushBetween(a.page);
-      await push(a.page, 'SelectQuantity', { ...ORDER, rows: [{ product: LINE, selected: true }] });
+      await pushScreen(a.page, 'SelectQuantity', { ...ORDER, rows: [{ product: LINE, selected: true }] });
       await a.page.getByTestId('select-quantity').waitFor();
       await watchBetween(a.page);
 =======
@@ -176,7 +171,7 @@ const RETURNS: Return[] = [
       await a.control('force', { path: '/api/user/secondary-sales/cancelProducts', status: 200, body: { message: 'ok' } });
 <<<<<<< HEAD
       await pushBetween(a.page);
-      await push(a.page, 'SelectReturnQuantity', { ...ORDER, lines: [{ product: LINE, selected: true }] });
+      await pushScreen(a.page, 'SelectReturnQuantity', { ...ORDER, lines: [{ product: LINE, selected: true }] });
       await a.page.getByTestId('select-return-quantity').waitFor();
       await watchBetween(a.page);
 =======
@@ -192,7 +187,7 @@ const RETURNS: Return[] = [
     async make({ page }) {
 <<<<<<< HEAD
       await pushBetween(page);
-      await push(page, 'ConfirmOrderOfClaim', { ...APPROVED, phoneNumber: '9822010008', materialNo: '1100500', repType: 1, replacedItem: '', images: [], product: {} });
+      await pushScreen(page, 'ConfirmOrderOfClaim', { ...APPROVED, phoneNumber: '9822010008', materialNo: '1100500', repType: 1, replacedItem: '', images: [], product: {} });
       await page.getByTestId('cancel-order').filter({ visible: true }).waitFor();
       await watchBetween(page);
 =======
@@ -213,7 +208,7 @@ const RETURNS: Return[] = [
       await control('force', { path: '/api/user/warranty/addWarranty', status: 201, body: { message: 'Warranty added' } });
 <<<<<<< HEAD
       await pushBetween(page);
-      await push(page, 'ReviewAndSubmit', { customer: WARRANTY_CUSTOMER, vehicle: { model: 'SWIFT' } });
+      await pushScreen(page, 'ReviewAndSubmit', { customer: WARRANTY_CUSTOMER, vehicle: { model: 'SWIFT' } });
 =======
       await pushScreen(page, 'ReviewAndSubmit', { customer: WARRANTY_CUSTOMER, vehicle: { model: 'SWIFT' } });
 >>>>>>> main
