@@ -24,10 +24,10 @@ const TOP = 'ion-router-outlet > .ion-page:last-child';
 
 async function open(code: string): Promise<AppSession> {
   app = await startApp({ as: code, location: PUNE });
+  await app.page.waitForFunction(() => (window as unknown as { __torvikNavigation?: unknown }).__torvikNavigation !== undefined);
   return app;
 }
 
-<<<<<<< HEAD
 /** Pushes a page that the return has to close on its way, as the screens before a form stand there. */
 async function pushBetween(page: Page): Promise<void> {
   await pushScreen(page, 'ForceUpdatePage', { screen: 'Settings' });
@@ -79,8 +79,6 @@ function paintedBetween(page: Page): Promise<{ count: number; seen: string[] }> 
   return page.evaluate(() => (window as unknown as { __between: { count: number; seen: string[] } }).__between);
 }
 
-=======
->>>>>>> main
 /** Answers the home tab's survey up to its second page and leaves it there. */
 async function halfAnswerSurvey(page: Page): Promise<void> {
   await page.getByTestId('survey-card-take').click();
@@ -116,17 +114,11 @@ const RETURNS: Return[] = [
     name: 'a named route (as a tapped push message opens it)',
     tab: 2,
     async make({ page }) {
-<<<<<<< HEAD
       await pushBetween(page);
       await pushScreen(page, 'ForceUpdatePage', { screen: 'Settings' });
       await waitPainted(page, 'Settings', { within: TOP });
       await watchBetween(page);
       await pushNamed(page, '/claims_list');
-=======
-      await pushScreen(page, 'ForceUpdatePage', { screen: 'Settings' });
-      await waitPainted(page, 'Settings', { within: TOP });
-      await pushNamed(page, '/claims_list');
->>>>>>> main
     },
   },
   {
@@ -135,14 +127,10 @@ const RETURNS: Return[] = [
     async make({ page, control }) {
       // Sent whatever the day of the month (the back end keeps a window for it).
       await control('force', { path: '/api/user/reports/forcast/createForcast', status: 200, body: { success: true, message: 'Forecast created' } });
-<<<<<<< HEAD
       await pushBetween(page);
       await pushScreen(page, 'DealerForcastPreview', { products: [{ _id: 'fp001', productName: 'TORVIK TRACMAX 10.00-20', Secondary: [] }], category: 'Truck Bus Bias', quantities: [1] });
       await page.getByTestId('dealer-forcast-preview').waitFor();
       await watchBetween(page);
-=======
-      await pushScreen(page, 'DealerForcastPreview', { products: [{ _id: 'fp001', productName: 'TORVIK TRACMAX 10.00-20', Secondary: [] }], category: 'Truck Bus Bias', quantities: [1] });
->>>>>>> main
       await page.locator('[data-testid=dealer-forcast-preview]').getByRole('button', { name: 'Submit' }).click();
       await waitPainted(page, 'Forecast Created Successfully');
     },
@@ -152,14 +140,10 @@ const RETURNS: Return[] = [
     tab: 0,
     async make(a) {
       await a.control('force', { path: '/api/user/order/cancelProducts', status: 200, body: { message: 'Products has been cancelled' } });
-<<<<<<< HEAD
       await pushBetween(a.page);
       await pushScreen(a.page, 'SelectQuantity', { ...ORDER, rows: [{ product: LINE, selected: true }] });
       await a.page.getByTestId('select-quantity').waitFor();
       await watchBetween(a.page);
-=======
-      await pushScreen(a.page, 'SelectQuantity', { ...ORDER, rows: [{ product: LINE, selected: true }] });
->>>>>>> main
       await a.page.locator('[data-testid=select-quantity] .cx-button').click();
       await toast(a.page, 'Products has been cancelled');
     },
@@ -169,14 +153,10 @@ const RETURNS: Return[] = [
     tab: 0,
     async make(a) {
       await a.control('force', { path: '/api/user/secondary-sales/cancelProducts', status: 200, body: { message: 'ok' } });
-<<<<<<< HEAD
       await pushBetween(a.page);
       await pushScreen(a.page, 'SelectReturnQuantity', { ...ORDER, lines: [{ product: LINE, selected: true }] });
       await a.page.getByTestId('select-return-quantity').waitFor();
       await watchBetween(a.page);
-=======
-      await pushScreen(a.page, 'SelectReturnQuantity', { ...ORDER, lines: [{ product: LINE, selected: true }] });
->>>>>>> main
       await a.page.locator('[data-testid=select-return-quantity] button', { hasText: 'Confirm' }).click();
       await toast(a.page, 'Products has been returned');
     },
@@ -185,14 +165,10 @@ const RETURNS: Return[] = [
     name: 'the Cancel of a claim replacement',
     tab: 2,
     async make({ page }) {
-<<<<<<< HEAD
       await pushBetween(page);
       await pushScreen(page, 'ConfirmOrderOfClaim', { ...APPROVED, phoneNumber: '9822010008', materialNo: '1100500', repType: 1, replacedItem: '', images: [], product: {} });
       await page.getByTestId('cancel-order').filter({ visible: true }).waitFor();
       await watchBetween(page);
-=======
-      await pushScreen(page, 'ConfirmOrderOfClaim', { ...APPROVED, phoneNumber: '9822010008', materialNo: '1100500', repType: 1, replacedItem: '', images: [], product: {} });
->>>>>>> main
       await page.getByTestId('cancel-order').filter({ visible: true }).click();
     },
   },
@@ -206,12 +182,8 @@ const RETURNS: Return[] = [
     tab,
     async make({ page, control }: AppSession) {
       await control('force', { path: '/api/user/warranty/addWarranty', status: 201, body: { message: 'Warranty added' } });
-<<<<<<< HEAD
       await pushBetween(page);
       await pushScreen(page, 'ReviewAndSubmit', { customer: WARRANTY_CUSTOMER, vehicle: { model: 'SWIFT' } });
-=======
-      await pushScreen(page, 'ReviewAndSubmit', { customer: WARRANTY_CUSTOMER, vehicle: { model: 'SWIFT' } });
->>>>>>> main
       await page.getByTestId('review-and-submit').getByTestId('submit').click();
       const dialog = page.getByTestId('warranty-success');
       await dialog.waitFor();
