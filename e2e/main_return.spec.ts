@@ -30,7 +30,7 @@ async function open(code: string): Promise<AppSession> {
 
 /** Pushes a page that the return has to close on its way, as the screens before a form stand there. */
 async function pushBetween(page: Page): Promise<void> {
-  await pushScreen(page, 'ForceUpdatePage', { screen: 'Settings' });
+  await pushScreen(page, 'Settings');
   await waitPainted(page, 'Settings', { within: TOP });
 }
 
