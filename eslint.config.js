@@ -49,8 +49,8 @@ export const MAIN_HOME_ROOMS = {
   'side menu and app tour': ['drawer_widget.tsx', 'main_home.css', 'app_tour/**'],
   // The secondary catalogue and the cart draw products, prices and quantities as the catalogue does.
   products: ['catalogue/models/**', 'catalogue/catalogue_rules.ts', 'catalogue/catalogue.css', 'catalogue/widgets/cart_action.tsx', 'catalogue/widgets/must_have_dialog.tsx'],
-  // The secondary cart reads and draws its lines as the primary cart does.
-  'cart lines': ['Drawer/primary_cart_rules.ts', 'Drawer/primary_cart.css', 'Drawer/cart_line_block.tsx', 'Drawer/order_placed_dialog.tsx'],
+  // The secondary cart reads and draws its lines as the primary cart does; both carts are read as they are pushed.
+  'cart lines': ['Drawer/primary_cart_rules.ts', 'Drawer/primary_cart.css', 'Drawer/cart_line_block.tsx', 'Drawer/order_placed_dialog.tsx', 'Drawer/cart_early_reads.ts'],
   // A secondary order's return draws its lines with the styles of an order's cancellation.
   'line picking': ['Drawer/Cancellation/cancellation.css'],
   // The distributor's invoices age and open as the dealer's do.

@@ -286,6 +286,28 @@ describe('primary cart amounts and replies', () => {
     await waitPainted(page, '₹ 73000.00', { within: '[data-testid=tile-consumed]' });
   });
 
+  it('asks for the cart as it is pushed, while its own code is still on its way, and once', async () => {
+    const { page } = await openCatalogue([['t1', 1]]);
+    const cartReads = async () => (await requests(app!, '/api/user/cart/getAllCartItems')).length;
+    const before = await cartReads();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let codeAsked = false;
+    await page.route(/\/assets\/primary_cart-[^/]*\.js$/, async (route) => {
+      codeAsked = true;
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    await page.getByTestId('go-to-cart').click();
+    await expect.poll(() => codeAsked).toBe(true);
+    await expect.poll(cartReads).toBe(before + 1);
+    expect(await page.getByTestId('primary-cart').count()).toBe(0);
+    release();
+    await waitPainted(page, 'TORVIK ROADSTAR 1000', { within: '[data-testid=primary-cart]' });
+    await waitPainted(page, '₹ 1100.00');
+    expect(await cartReads()).toBe(before + 1);
+  });
+
   it('says so when a quantity change is refused, and shows the quantity the server keeps', async () => {
     const { page } = await openCatalogue([['t1', 2]]);
     await openCart(page);

@@ -7,8 +7,8 @@ import { noModalOpen, requests, startApp, waitPainted, type AppSession } from '.
 
 export const RETREAD_DEALER = '1000202';
 
-/** The retread dealer's session of a spec file, closed after each test. */
-export function retreadSessions() {
+/** The retread dealer's session of a spec file, closed after each test; `clock` fixes the phone's and the stand-in's clock. */
+export function retreadSessions(opts: { clock?: Date } = {}) {
   let app: AppSession | undefined;
   afterEach(async () => {
     await app?.close();
@@ -20,7 +20,7 @@ export function retreadSessions() {
   };
   return {
     async open(fixtures?: string): Promise<AppSession> {
-      app = await startApp({ as: RETREAD_DEALER, fixtures });
+      app = await startApp({ as: RETREAD_DEALER, fixtures, clock: opts.clock });
       return app;
     },
     current,

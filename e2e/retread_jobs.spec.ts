@@ -8,7 +8,9 @@ import { pick, retreadSessions } from './retread_common';
 // The retread dealer's jobs: the lists by state, the job card with its next step
 // (continue the intake, start the repair, dispatch), and the dispatch download.
 
-const { open, requests, force } = retreadSessions();
+// The phone and the stand-in read one clock, just after midnight: the dispatch's day is today's.
+const NOW = new Date(2027, 0, 2, 0, 30);
+const { open, requests, force } = retreadSessions({ clock: NOW });
 type Job = { _id: string; status: string; customerType: string; customerId?: string; fleetId?: string | null };
 const seeded = JSON.parse(readFileSync(join(process.cwd(), 'dev-backend/fixtures/retread.json'), 'utf8')) as { jobs: Job[] };
 const jobOf = (status: string, type: string) => seeded.jobs.find((j) => j.status === status && j.customerType === type)!;
@@ -110,7 +112,7 @@ describe('retread job lists and job card', () => {
     const dispatches = await requests('/api/user/retread/createOGRN');
     expect(dispatches).toHaveLength(2);
     const sent = dispatches[1].body!;
-    expect(sent).toMatchObject({ grnId: walkIn._id, receiptNo: walkIn._id, collectionDateTo: day(new Date()), collectionDateFrom: '2026-12-04', stencilNumber: '2304RT04', customerName: 'Farida Khan', shippingAddress: 'Shop 3, Transport Nagar' });
+    expect(sent).toMatchObject({ grnId: walkIn._id, receiptNo: walkIn._id, collectionDateTo: day(NOW), collectionDateFrom: '2026-12-04', stencilNumber: '2304RT04', customerName: 'Farida Khan', shippingAddress: 'Shop 3, Transport Nagar' });
     expect(sent.customerId).toMatchObject({ _id: 'wc1', customerName: 'Farida Khan' });
     expect(sent).not.toHaveProperty('fleetId');
 
@@ -124,7 +126,7 @@ describe('retread job lists and job card', () => {
     await waitPainted(page, 'GRN dispatched successfully');
     await mainShown(page);
     const fleetSent = (await requests('/api/user/retread/createOGRN'))[2].body!;
-    expect(fleetSent).toMatchObject({ grnId: fleet._id, receiptNo: fleet._id, fleetId: 'fl002', customerName: 'Konkan Logistics', collectionDateTo: day(new Date()) });
+    expect(fleetSent).toMatchObject({ grnId: fleet._id, receiptNo: fleet._id, fleetId: 'fl002', customerName: 'Konkan Logistics', collectionDateTo: day(NOW) });
     expect(fleetSent).not.toHaveProperty('customerId');
 
     // A dispatch that never reaches the back end says so and can be tried again.
@@ -197,7 +199,7 @@ describe('retread job lists and job card', () => {
     await range('2016-01-01', '2016-01-31');
     await waitPainted(page, 'No data found for the selected date range');
 
-    const today = day(new Date());
+    const today = day(NOW);
     // The file is held back until the first toast has been seen.
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));

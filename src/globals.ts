@@ -3,6 +3,7 @@
 // table with their arguments; the six named routes are real paths.
 
 import type { UseIonRouterResult } from '@ionic/react';
+import { startEarlyRead } from './navigation/early_reads';
 import { pageStore } from './navigation/page_store';
 import type { ArgsParam, ScreenName, ScreenRoute } from './navigation/screen_table';
 
@@ -15,9 +16,22 @@ export function isNamedRoute(v: unknown): v is NamedRoute {
 
 type Action = 'push' | 'replace' | 'root';
 
-/** Path of a pushed screen. */
+/**
+ * Path of a pushed screen; the screen's early read, if it has one, starts with it.
+ * The version check's page draws the screen it wraps with that route's arguments
+ * (stored as an object of their own, so that the screen is known by them).
+ */
 export function screenPath(screen: ScreenName, args?: unknown): string {
-  return `/p/${encodeURIComponent(screen)}/${pageStore.put(args ?? {})}`;
+  const wrapped = screen === 'ForceUpdatePage' && isRoute(args) ? { ...args, args: args.args ?? {} } : undefined;
+  const stored = wrapped ?? args ?? {};
+  const path = `/p/${encodeURIComponent(screen)}/${pageStore.put(stored)}`;
+  if (typeof stored === 'object') startEarlyRead(screen, stored);
+  if (wrapped && typeof wrapped.args === 'object' && wrapped.args !== null) startEarlyRead(wrapped.screen, wrapped.args);
+  return path;
+}
+
+function isRoute(v: unknown): v is ScreenRoute {
+  return typeof v === 'object' && v !== null && typeof (v as { screen?: unknown }).screen === 'string';
 }
 
 export function namedPath(route: NamedRoute, arg?: unknown): string {

@@ -8,7 +8,9 @@
 
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { registerScreens, type NamedScreen } from './navigation/screen_registry';
-import type { ScreenName } from './navigation/screen_table';
+import type { ScreenArgs, ScreenName } from './navigation/screen_table';
+import { registerEarlyReads, type EarlyRead } from './navigation/early_reads';
+import { readPrimaryCart, readSecondaryCart } from './main_home/Drawer/cart_early_reads';
 
 export const screens = {
   MaintenanceScreen: lazy(() => import('./main_home/maintenance')),
@@ -125,3 +127,15 @@ export function screenOf(name: string): ComponentType<{ args: unknown }> | undef
 }
 
 registerScreens(screens as unknown as Record<ScreenName, NamedScreen>);
+
+/**
+ * The screens whose first rows wait on one large reply: the read starts as the screen
+ * is pushed, beside the fetch of the screen's own code, and the screen takes the reply
+ * when it mounts. Each read's module holds only the read (it comes with this table).
+ */
+export const earlyReads = {
+  PrimaryCart: readPrimaryCart,
+  SecSaleMyCart: readSecondaryCart,
+} satisfies { [K in ScreenName]?: (args: NonNullable<ScreenArgs<K>>) => ReturnType<EarlyRead> };
+
+registerEarlyReads(earlyReads);

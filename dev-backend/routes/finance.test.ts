@@ -124,7 +124,7 @@ describe('finance stand-in through the app', () => {
   it('gives off-take by category and article, and the rotation figure', async () => {
     const cats = await new SapReports().getOffTakeReports('202610', '202612');
     expect(cats.find((c) => c.catg === 'TBB')).toMatchObject({ catg: 'TBB', catgDesc: 'TRUCK BIAS' });
-    const skus = await new SapReports().getSkuOfftakeReport('202610', '202612', 'TBB');
+    const skus = await new SapReports().getSkuOfftakeRows('202610', '202612', 'TBB');
     expect(skus.length).toBeGreaterThan(0);
     const monthly = await new SapReports().getRotationalReport('202612', RotationType.MONTHLY, '3', '2026');
     const quarterly = await new SapReports().getRotationalReport('202612', RotationType.QUARTERLY, '3', '2026');

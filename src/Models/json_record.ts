@@ -378,6 +378,19 @@ export function defineRecord<Tb extends Table>(name: string, table: Tb): RecordT
   };
 }
 
+/** A record kept as the JSON object the reply holds, read later (the first rows of a long list before the rest). */
+export function rawRecord(name: string): RecordType<JsonObject> {
+  return {
+    name,
+    fromJson(json: unknown): JsonObject {
+      if (!isObject(json)) throw new JsonTypeError(name, '(record)', 'an object', json);
+      return json;
+    },
+    toJson: (j) => j,
+    empty: () => ({}),
+  };
+}
+
 /** Decodes a JSON text; a body that is not JSON gives undefined. */
 export function tryParseJson(body: string): unknown {
   try {

@@ -39,7 +39,10 @@ export default function ProductModelViewer({ src, name, onFailed }: { src: strin
   useEffect(() => {
     const el = viewer.current;
     if (!el) return;
-    const onError = () => failed.current();
+    // Only a model that could not be loaded; a lost drawing context is the viewer's own to restore.
+    const onError = (e: Event) => {
+      if ((e as CustomEvent<{ type?: string }>).detail?.type === 'loadfailure') failed.current();
+    };
     el.addEventListener('error', onError);
     return () => el.removeEventListener('error', onError);
   }, []);

@@ -16,11 +16,15 @@ import { TyreLoader } from '../widget/tyre_loader';
 import { VirtualList } from '../widget/virtual_list';
 import { DateButton } from './cndn_details';
 import { NO_REPORTS, REPORT_FAILURE_TEXTS } from './report_texts';
-import { byCategory, monthText, offTakePage, rangeRefused, RANGE_REFUSED, thirtyDaysBefore } from './report_rules';
+import { byCategory, monthText, offTakePage, rangeRefused, RANGE_REFUSED, skusInOrder, thirtyDaysBefore } from './report_rules';
+import { afterPaint } from '../utils/after_paint';
 
 const sharedReports = new SapReports();
 
 export const FIRST_MONTH = new Date(2000, 0, 1);
+
+/** The SKU rows come in category order already. */
+const asRead = <T,>(rows: T[]) => rows;
 
 /** A SKU's card before it is measured, in pixels. */
 const SKU_CARD_ESTIMATE = 60;
@@ -79,7 +83,16 @@ export function OffTake({ reports = sharedReports }: { reports?: SapReports }) {
   const from = monthText(months.from);
   const to = monthText(months.to);
   const categories = useRemote<OffTakeRow[]>(() => (category === null ? reports.getOffTakeReports(from, to) : Promise.resolve([])), [from, to, category, reports]);
-  const skus = useRemote<SkuOffTakeRow[]>(() => (category === null ? Promise.resolve([]) : reports.getSkuOfftakeReport(from, to, category)), [from, to, category, reports]);
+  const skus = useRemote<SkuOffTakeRow[]>(async () => {
+    if (category === null) return [];
+    const rows = skusInOrder(await reports.getSkuOfftakeRows(from, to, category));
+    // A long list draws its first rows, then reads the rest once those are on screen.
+    if (!rows.complete)
+      void afterPaint().then(() => {
+        if (skus.value === rows.head && !skus.loading) skus.set(rows.all());
+      });
+    return rows.head;
+  }, [from, to, category, reports]);
 
   const choose = async (which: 'from' | 'to') => {
     const chosen = await showMonthPicker(undefined, FIRST_MONTH, months[which], new Date());
@@ -119,7 +132,7 @@ export function OffTake({ reports = sharedReports }: { reports?: SapReports }) {
           <button type="button" className="report-back" onClick={() => setCategory(null)}>
             <IonIcon icon={arrowBack} /> Back
           </button>
-          <Rows remote={skus} rows={byCategory} testId="sku" estimate={SKU_CARD_ESTIMATE}>
+          <Rows remote={skus} rows={asRead} testId="sku" estimate={SKU_CARD_ESTIMATE}>
             {(r, i) => <OffTakeCard key={`${r.skuCode ?? ''}-${i}`} heading={skuHeading(r)} qty={r.saleQty} value={r.saleVal} testId="sku-card" />}
           </Rows>
         </div>

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { CnDnRow, OffTakeRow } from '../Models/sap_report_records';
-import { byCategory, categoryRank, cnDnFileName, monthText, noteDateTime, offTakePage, rangeRefused, reportIndex, splitNotes, thirtyDaysBefore } from './report_rules';
+import { byCategory, categoryRank, cnDnFileName, monthText, noteDateTime, offTakePage, rangeRefused, reportIndex, skusInOrder, splitNotes, thirtyDaysBefore } from './report_rules';
+import { SkuOffTakeRow } from '../Models/sap_report_records';
+import { readRecords } from '../services/reply';
 
 describe('report rules', () => {
   it('refuses a from date only a whole day or more after the to date', () => {
@@ -42,5 +44,30 @@ describe('report rules', () => {
     const rows = [' 0 ', '1', undefined, '0', '00'].map((claimQty, i) => ({ catg: String(i), claimQty }) as OffTakeRow);
     expect(offTakePage(rows, 0).map((r) => r.catg)).toEqual(['1', '2', '4']);
     expect(offTakePage(rows, 1).map((r) => r.catg)).toEqual(['0', '3']);
+  });
+
+  it('reads a long SKU reply in two steps: the first rows, then the rest, as reading all and ordering them would', () => {
+    const raw: unknown[] = [
+      { SkuCode: 'a', CatgDesc: 'SCOOTER' },
+      { SkuCode: 'b', CatgDesc: 'TRUCK BIAS' },
+      { SkuCode: 'bad-desc', CatgDesc: { text: 'TRUCK BIAS' } },
+      'not a row',
+      { SkuCode: 'c' },
+      { SkuCode: 'd', CatgDesc: 'LCV BIAS' },
+      { SkuCode: { code: 'x' }, CatgDesc: 'TRUCK BIAS' },
+      { SkuCode: 'e', CatgDesc: 'TRUCK BIAS' },
+      { SkuCode: 'f', CatgDesc: 7 },
+      { SkuCode: 'g', CatgDesc: null },
+    ];
+    const expected = byCategory(readRecords(raw, SkuOffTakeRow)).map((r) => r.skuCode);
+    expect(expected).toEqual(['c', 'f', 'g', 'b', 'e', 'd', 'a']);
+    for (const first of [0, 2, 3, 6, raw.length, 20]) {
+      const rows = skusInOrder(raw, first);
+      // The rows the reply holds before the first readable ones may be left out, so the head may be shorter.
+      expect(expected.slice(0, rows.head.length), `first ${first}`).toEqual(rows.head.map((r) => r.skuCode));
+      expect(rows.complete, `first ${first}`).toBe(first >= raw.length);
+      expect(rows.all().map((r) => r.skuCode), `first ${first}`).toEqual(expected);
+    }
+    expect(skusInOrder([]).head).toEqual([]);
   });
 });

@@ -2,8 +2,10 @@
 // date checks, the texts the back end reads, the order of off-take categories and the
 // names of downloaded report files.
 
-import type { OffTakeRow } from '../Models/sap_report_records';
+import { SkuOffTakeRow, type OffTakeRow } from '../Models/sap_report_records';
+import { isObject, JsonTypeError } from '../Models/json_record';
 import { formatDate } from '../extensions';
+import { readRecords } from '../services/reply';
 
 /** The report names; a name's position selects its page and its download dialog. */
 export const REPORT_NAMES = ['Off-Take', 'CN-DN'] as const;
@@ -59,11 +61,47 @@ export function categoryRank(description: string | undefined): number {
 
 /** Rows in category order (a stable sort, so rows of one rank keep their reply order). */
 export function byCategory<T extends { catgDesc?: string }>(rows: T[]): T[] {
-  if (rows.length < 2) return rows;
-  return rows
-    .map((row, i) => ({ row, i, rank: categoryRank(row.catgDesc) }))
-    .sort((a, b) => a.rank - b.rank || a.i - b.i)
-    .map((x) => x.row);
+  return rows.length < 2 ? rows : inRankOrder(rows, (r) => r.catgDesc);
+}
+
+/** The items in category order of their descriptions, in one pass (thousands of SKUs share a few descriptions). */
+function inRankOrder<T>(items: readonly T[], description: (item: T) => string | undefined): T[] {
+  const buckets: T[][] = Array.from({ length: CATEGORY_ORDER.length + 1 }, () => []);
+  const ranks = new Map<string | undefined, number>();
+  for (const item of items) {
+    const d = description(item);
+    let rank = ranks.get(d);
+    if (rank === undefined) ranks.set(d, (rank = categoryRank(d)));
+    buckets[rank + 1].push(item);
+  }
+  return buckets.flat();
+}
+
+/** The SKU rows drawn first, before the rest of a long reply is read. */
+export const FIRST_SKUS = 40;
+
+/**
+ * A category's SKU rows as the reply holds them, in category order, read in two steps:
+ * the first rows (as many as the view shows) now, every readable row once those are on
+ * screen. The same rows in the same order as reading them all and then ordering them.
+ */
+export function skusInOrder(raw: readonly unknown[], first = FIRST_SKUS): { head: SkuOffTakeRow[]; complete: boolean; all: () => SkuOffTakeRow[] } {
+  const desc = SkuOffTakeRow.table.catgDesc;
+  // The description as the row is read: a row it cannot be read from is left out when read.
+  const description = (row: unknown) => {
+    const v = isObject(row) ? row[desc.key] : undefined;
+    if (v === undefined || v === null) return desc.missing;
+    try {
+      return desc.codec.decode(v, SkuOffTakeRow.name, desc.key);
+    } catch (e) {
+      if (e instanceof JsonTypeError) return undefined;
+      throw e;
+    }
+  };
+  const ordered = raw.length < 2 ? raw : inRankOrder(raw, description);
+  const head = readRecords(ordered, SkuOffTakeRow, SkuOffTakeRow.name, 0, first);
+  const complete = ordered.length <= first;
+  return { head, complete, all: () => (complete ? head : head.concat(readRecords(ordered, SkuOffTakeRow, SkuOffTakeRow.name, first))) };
 }
 
 /** The rows of an off-take page: the first shows rows with claims (any `ClaimQty` but "0"), the second those without. */

@@ -1,6 +1,6 @@
 import type Decimal from 'decimal.js';
 import { creditOf, discountOf, type Credit } from '../Models/cart_credit';
-import { bool, defineRecord, int, isObject, lenient, rec, str, text, tryParseJson, type JsonObject, type RecordType } from '../Models/json_record';
+import { defineRecord, int, isObject, lenient, rec, str, text, tryParseJson, type JsonObject, type RecordType } from '../Models/json_record';
 import { productRecord, type Product } from '../Models/product';
 import { MaterialProductReply, type MaterialProduct } from '../Models/material_product';
 import { ProductsForReplacement } from '../Models/products_for_replacement_model';
@@ -12,6 +12,7 @@ import { logger } from './logger';
 import { acceptedRecord, acceptedRecords, isAccepted, BadReplyError, readRecord, readRecords, requireAccepted } from './reply';
 import { listMember, objectMember } from './reply_data';
 import { ordersOf } from './order_api';
+import { readCart, type CartLines } from './cart_reads';
 
 /** Cart order types. */
 export type OrderType = 'PRIMARY' | 'RETRADE' | 'SECONDARY' | (string & {});
@@ -63,11 +64,7 @@ export interface ProductPage {
   totalPage: number;
 }
 
-/** The cart lines of one order type, and whether ordering is blocked. */
-export interface CartLines<T> {
-  cart: T[];
-  disableButton: boolean;
-}
+export type { CartLines } from './cart_reads';
 
 /** The cart line an add wrote. */
 export interface CartWrite {
@@ -100,7 +97,6 @@ function orderNoOf(reply: unknown, key: string): string {
 
 const CatalogueTotals = defineRecord('ProductPage', { totalData: int('totalData', 0), totalPage: int('totalPage', 0) });
 const FilterTotals = defineRecord('FilteredProducts', { count: int('count', 0), totalPage: int('totalPage', 0) });
-const CartFlags = defineRecord('CartItems', { disableButton: bool('disableButton', false) });
 const CartWriteReply = defineRecord('CartWrite', { cart: rec('cart', defineRecord('CartWriteLine', { id: str('_id') })) });
 
 /** The catalogue, the three server carts, primary orders and secondary sales. */
@@ -221,12 +217,8 @@ export class ProductApi {
   // ---- carts, discount and credit ----
 
   /** The cart lines of an order type, each read as the caller's line record (unreadable lines left out). */
-  async getCartItems<T>(orderType: OrderType, line: RecordType<T>): Promise<CartLines<T>> {
-    const res = await this.api.makeRequest('/cart/getAllCartItems', Request.get, { queryParams: { orderType } });
-    if (res.statusCode === 200) logger.d('getCartItems', res.body);
-    const body = requireAccepted(res, [200]);
-    const flags = readRecord(body, CartFlags);
-    return { cart: readRecords(isObject(body) ? body.cart : undefined, line, 'cart'), disableButton: flags.disableButton ?? false };
+  getCartItems<T>(orderType: OrderType, line: RecordType<T>): Promise<CartLines<T>> {
+    return readCart(this.api, orderType, line);
   }
 
   /** Writes a cart line's whole new quantity (not an increment); the reply names the line. */

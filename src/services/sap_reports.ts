@@ -1,7 +1,9 @@
-import { CnDnRow, OffTakeRow, ReportFile, RotationRow, SkuOffTakeRow } from '../Models/sap_report_records';
-import type { JsonObject, RecordType } from '../Models/json_record';
+import { CnDnRow, OffTakeRow, ReportFile, RotationRow } from '../Models/sap_report_records';
+import { rawRecord, type JsonObject, type RecordType } from '../Models/json_record';
 import { ApiWrapper, Request, apiWrapper } from './api_wrapper';
 import { acceptedRecord, acceptedRecords } from './reply';
+
+const RawSkuRow = rawRecord('SkuOffTakeRow');
 
 export enum RotationType {
   MONTHLY = 'MONTHLY',
@@ -31,9 +33,12 @@ export class SapReports {
     return this.rows('/sapReports/reports', OffTakeRow, { FromMonth: fromMonth, ToMonth: toMonth });
   }
 
-  /** Off-take per article of one category. */
-  async getSkuOfftakeReport(fromMonth: string, toMonth: string, categoryCode: string): Promise<SkuOffTakeRow[]> {
-    return this.rows('/sapReports/skuOfftake', SkuOffTakeRow, { FromMonth: fromMonth, ToMonth: toMonth, categoryCode });
+  /**
+   * Off-take per article of one category, the rows as the reply holds them: a category
+   * may have thousands, read as they are drawn (`skusInOrder`).
+   */
+  async getSkuOfftakeRows(fromMonth: string, toMonth: string, categoryCode: string): Promise<JsonObject[]> {
+    return this.rows('/sapReports/skuOfftake', RawSkuRow, { FromMonth: fromMonth, ToMonth: toMonth, categoryCode });
   }
 
   /** The rotation rows of a month or quarter; quarter and year are sent only when given. */

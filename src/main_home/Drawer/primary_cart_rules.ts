@@ -5,7 +5,7 @@
 
 import Decimal from 'decimal.js';
 import { searchByWords } from '../catalogue/catalogue_rules';
-import { anyOf, bool, codecs, defineRecord, field, int, isObject, JsonTypeError, listOf, rec, str, type JsonObject, type RecordOfTable, type RecordType } from '../../Models/json_record';
+import { anyOf, bool, codecs, defineRecord, field, int, isObject, listOf, rec, str, type JsonObject, type RecordOfTable, type RecordType } from '../../Models/json_record';
 import { readRecords } from '../../services/reply';
 
 // ---- cart lines ----
@@ -63,16 +63,7 @@ export const PrimaryCartLine: RecordType<PrimaryCartLine> = {
  */
 export const FIRST_LINES = 24;
 
-/** A cart line as the reply holds it, read later by `readCartLines`. */
-export const RawCartLine: RecordType<JsonObject> = {
-  name: 'PrimaryCartLine',
-  fromJson(json: unknown): JsonObject {
-    if (!isObject(json)) throw new JsonTypeError('PrimaryCartLine', '(record)', 'an object', json);
-    return json;
-  },
-  toJson: (j) => j,
-  empty: () => ({}),
-};
+export { RawCartLine } from './cart_early_reads';
 
 /** The readable lines of `raw` from `from` on (to `to`); unreadable ones are left out, as a whole reply's are. */
 export const readCartLines = (raw: readonly JsonObject[], from = 0, to = raw.length): PrimaryCartLine[] => readRecords(raw, PrimaryCartLine, 'cart', from, to);

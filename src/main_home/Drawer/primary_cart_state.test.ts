@@ -4,10 +4,11 @@ import { AlertService } from '../../services/alert_service';
 import { BadReplyError, OfflineError, RefusedError } from '../../services/failures';
 import type { PlacedOrder, PlaceOrderArgs, ProductApi } from '../../services/product_api';
 import type { AuthService } from '../../services/auth_service';
-import type { RecordType } from '../../Models/json_record';
+import type { JsonObject, RecordType } from '../../Models/json_record';
 import { FIRST_LINES, PrimaryCartLine } from './primary_cart_rules';
 import { PrimaryCartState, TEXTS, type PlacementDevice, type PlacementUi } from './primary_cart_state';
 import { deferred } from '../../test_utils';
+import type { CartReply } from './cart_early_reads';
 
 const rawLine = (id: string, quantity: number, productType = 'Tyre', mrp: unknown = 1000, availableForSale = true) => ({ _id: id, quantity, availableForSale, product: { _id: `p-${id}`, productName: id, mrp, productType } });
 
@@ -257,5 +258,41 @@ describe('primary cart state', () => {
     s.cart.set({ ...s.cart.value!, complete: false });
     await s.placeOrder(fakeUi().ui);
     expect(state.orders).toEqual([]);
+  });
+});
+
+describe('the cart read as the screen was pushed', () => {
+  const reply = (orderType: string, lines: unknown[]): CartReply => ({ orderType, reply: { cart: lines as JsonObject[], disableButton: false } });
+  const withEarly = (early: Promise<CartReply>) => {
+    const f = fakeApi([rawLine('own', 1)]);
+    const s = new PrimaryCartState(false, undefined, { api: f.api as unknown as ProductApi, auth, device: device(), readDealer: dealer, early: () => early });
+    return { s, ...f };
+  };
+  const ids = (s: PrimaryCartState) => s.lines.map((l) => l.id);
+
+  it.each([
+    ['its reply, for the first load only', async () => reply('PRIMARY', [rawLine('early', 2)]), ['early'], undefined, 0],
+    ['a reply of another order type, not at all', async () => reply('RETRADE', [rawLine('early', 2)]), ['own'], undefined, 1],
+    ['a refused read, as its failure', () => Promise.reject(new RefusedError('Cart unavailable', 500)), [], 'refused', 0],
+    ['a failed read, as its failure', () => Promise.reject(new OfflineError()), [], 'offline', 0],
+  ] as const)('takes %s', async (_, early, lines, failure, ownReads) => {
+    const { s, api } = withEarly(early());
+    await s.start();
+    await vi.waitFor(() => expect(s.loading).toBe(false));
+    expect([ids(s), s.cartFailure?.kind, api.getCartItems.mock.calls.length]).toEqual([lines, failure, ownReads]);
+    // The retry, or a reload after a change, reads the cart anew.
+    await s.getCartItems();
+    expect([ids(s), s.cartFailure, api.getCartItems.mock.calls.length]).toEqual([['own'], undefined, ownReads + 1]);
+  });
+
+  it('drops an early reply that comes after a later read', async () => {
+    const early = deferred<CartReply>();
+    const { s } = withEarly(early.promise);
+    await s.start();
+    await s.getCartItems();
+    expect(ids(s)).toEqual(['own']);
+    early.resolve(reply('PRIMARY', [rawLine('early', 2)]));
+    await Promise.resolve();
+    await vi.waitFor(() => expect(ids(s)).toEqual(['own']));
   });
 });

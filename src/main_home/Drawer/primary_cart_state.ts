@@ -23,7 +23,8 @@ import { Latest, Remote } from '../../utils/remote';
 import { LoaderService } from '../../widget/loader';
 import type { ShippingAddress } from '../catalogue/models/shipping_address';
 import { afterPaint } from '../../utils/after_paint';
-import { addressText, cartAmounts, cartShape, dealerAddress, FIRST_LINES, MAX_STEP_QUANTITY, PrimaryCartLine, RawCartLine, readCartLines, type CartAmounts, type OrderAddress } from './primary_cart_rules';
+import { cartReply, primaryOrderType, type CartReply } from './cart_early_reads';
+import { addressText, cartAmounts, cartShape, dealerAddress, FIRST_LINES, MAX_STEP_QUANTITY, PrimaryCartLine, readCartLines, type CartAmounts, type OrderAddress } from './primary_cart_rules';
 
 export const DISCOUNT_DELAY_MS = 3000;
 
@@ -77,6 +78,8 @@ export interface PrimaryCartDeps {
   auth?: AuthService;
   device?: PlacementDevice;
   readDealer?: () => Promise<Record<string, unknown> | null>;
+  /** The cart's read started as the screen was pushed, if any: its first load takes it. */
+  early?: () => Promise<CartReply> | undefined;
 }
 
 /** An address as the back end sent it. */
@@ -116,6 +119,14 @@ export class PrimaryCartState extends ChangeNotifier {
   private closed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly unsubscribe: Array<() => void> = [];
+  private early: (() => Promise<CartReply> | undefined) | undefined;
+
+  /** The early read, handed to the first load only: a reload or a retry asks anew. */
+  private takeEarly(): Promise<CartReply> | undefined {
+    const e = this.early;
+    this.early = undefined;
+    return e?.();
+  }
 
   constructor(
     readonly shipToParty: boolean,
@@ -127,6 +138,7 @@ export class PrimaryCartState extends ChangeNotifier {
     this.auth = deps.auth ?? new AuthService();
     this.device = deps.device ?? phoneDevice;
     this.readDealer = deps.readDealer ?? readStoredDealer;
+    this.early = deps.early;
     for (const r of [this.cart, this.shippers, this.creditLoad, this.discountLoad]) this.unsubscribe.push(r.addListener(() => this.changed()));
   }
 
@@ -217,7 +229,7 @@ export class PrimaryCartState extends ChangeNotifier {
     try {
       const dealer = await this.readDealer();
       this.isRetrade = new DealerType(dealer?.Dltype).retread;
-      this.orderType = this.isRetrade ? 'RETRADE' : 'PRIMARY';
+      this.orderType = primaryOrderType(dealer);
       this.dealerCode = typeof dealer?.Kunnr === 'string' ? dealer.Kunnr : '';
       this.orderAddress = dealerAddress(dealer);
     } catch (e) {
@@ -265,7 +277,7 @@ export class PrimaryCartState extends ChangeNotifier {
     this.cartVersion++;
     this.changed();
     await this.cart.load(async () => {
-      const { cart: raw, disableButton } = await this.api.getCartItems(this.orderType, RawCartLine);
+      const { cart: raw, disableButton } = await cartReply(this.takeEarly(), this.orderType, this.api);
       return { lines: readCartLines(raw, 0, FIRST_LINES), disableButton, complete: raw.length <= FIRST_LINES, raw };
     });
     if (!mine() || this.closed) return;

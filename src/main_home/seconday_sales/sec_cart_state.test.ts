@@ -7,6 +7,7 @@ import { CART_TEXTS, retailerLines, SecCartState } from './sec_cart_state';
 import { FIRST_LINES } from '../Drawer/primary_cart_rules';
 import { DISCOUNT_TEXTS, rupees } from './sec_cart_totals';
 import { OVER_STOCK, OVER_STOCK_CUSTOM } from './sec_catalogue_rules';
+import type { CartReply } from '../Drawer/cart_early_reads';
 
 const line = (id: string, mrp: number, quantity: number) => ({ id, quantity, availableForSale: true, product: { id: `p-${id}`, productName: id, mrp, musthave: [] }, json: {} });
 const RETAILER = { _id: 'rt1', firmName: 'Shree Tyres', State: 'MAHARASHTRA', shippingAddressSame: true, pincode: 411001, city: 'Pune', address: '1, Market Road' };
@@ -204,5 +205,21 @@ describe('SecCartState', () => {
     await s.plus(belowStock);
     expect(api.addToCart.mock.calls).toEqual([['p-c2', 2, 'SECONDARY']]);
     expect([s.quantityCheck(atStock, 2), s.quantityCheck(atStock, 3), s.quantityCheck(belowStock, 5)]).toEqual([null, OVER_STOCK_CUSTOM, null]);
+  });
+});
+
+describe('the cart read as the screen was pushed', () => {
+  it('serves the first load; its failure is shown, and the retry of that load reads the cart anew', async () => {
+    const api = fakeApi([line('own', 1000, 1)]);
+    const open = (early: () => Promise<CartReply>) => new SecCartState({ api: api as unknown as ProductApi, readDealer: async () => ({ state: 'Maharashtra' }), early });
+    const served = open(async () => ({ orderType: 'SECONDARY', reply: { cart: [reply(line('early', 500, 2))], disableButton: false } }));
+    await served.start();
+    expect([served.lines.map((l) => l.id), api.getCartItems.mock.calls.length]).toEqual([['early'], 0]);
+
+    const failed = open(() => Promise.reject(new OfflineError()));
+    await failed.start();
+    expect([failed.cart.failure?.kind, failed.lines]).toEqual(['offline', []]);
+    await failed.cart.retry();
+    expect([failed.cart.failure, failed.lines.map((l) => l.id), api.getCartItems.mock.calls.length]).toEqual([undefined, ['own'], 1]);
   });
 });

@@ -13,7 +13,8 @@ import { formatDate } from '../../extensions';
 import { ChangeNotifier } from '../../utils/notifier';
 import { Remote } from '../../utils/remote';
 import { afterPaint } from '../../utils/after_paint';
-import { cartShape, FIRST_LINES, MAX_STEP_QUANTITY, PrimaryCartLine, RawCartLine, readCartLines } from '../Drawer/primary_cart_rules';
+import { cartReply, type CartReply } from '../Drawer/cart_early_reads';
+import { cartShape, FIRST_LINES, MAX_STEP_QUANTITY, PrimaryCartLine, readCartLines } from '../Drawer/primary_cart_rules';
 import { canAddOne, customQuantityOverStock, OVER_STOCK, stockOfRecord } from './sec_catalogue_rules';
 import { DISCOUNT_TEXTS, invoiceTotals, saleAmounts, type ChargesChoice, type DiscountChoice, type DiscountKind, type InvoiceTotals } from './sec_cart_totals';
 
@@ -41,6 +42,8 @@ export interface SecCartDeps {
   api?: ProductApi;
   readDealer?: () => Promise<Record<string, unknown> | null>;
   now?: () => Date;
+  /** The cart's read started as the screen was pushed, if any: its first load takes it. */
+  early?: () => Promise<CartReply> | undefined;
 }
 
 /** The text of a refused sale: the back end's own text when it gave one (one that names an error). */
@@ -72,12 +75,21 @@ export class SecCartState extends ChangeNotifier {
   private readonly off: () => void;
   /** The first lines of a long cart while the rest are still to be read. */
   private partial: CartLine[] | undefined;
+  private early: (() => Promise<CartReply> | undefined) | undefined;
+
+  /** The early read, handed to the first load only: a reload or a retry asks anew. */
+  private takeEarly(): Promise<CartReply> | undefined {
+    const e = this.early;
+    this.early = undefined;
+    return e?.();
+  }
 
   constructor(deps: SecCartDeps = {}) {
     super();
     this.api = deps.api ?? new ProductApi();
     this.readDealer = deps.readDealer ?? readStoredDealer;
     this.invoiceDate = (deps.now ?? (() => new Date()))();
+    this.early = deps.early;
     this.off = this.cart.addListener(() => this.changed());
   }
 
@@ -139,7 +151,7 @@ export class SecCartState extends ChangeNotifier {
 
   getCartItems(): Promise<void> {
     return this.cart.load(async () => {
-      const raw = (await this.api.getCartItems(ORDER_TYPE, RawCartLine)).cart;
+      const raw = (await cartReply(this.takeEarly(), ORDER_TYPE, this.api)).cart;
       if (raw.length <= FIRST_LINES) return readCartLines(raw);
       // The lines near the view are drawn first; the rest are read once they are on screen.
       const first = readCartLines(raw, 0, FIRST_LINES);
