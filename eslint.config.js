@@ -205,6 +205,12 @@ const firstScriptRule = {
     },
     ...WRAPPED.map((w) => ({ ...w, allowTypeImports: true })),
     {
+      // The toolkit's icon claims the image role, named or not: the app's icon hides it unless it is labelled.
+      name: '@ionic/react',
+      importNames: ['IonIcon'],
+      message: "Draw icons with Icon from 'src/widget/icon.tsx': it hides a decorative icon from screen readers and names one given a label.",
+    },
+    {
       name: '@ionic/core/components/ion-toast.js',
       message: "Show toasts with AlertService.showToast (src/services/alert_service.ts), which loads the toast on first use.",
     },

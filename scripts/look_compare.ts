@@ -11,7 +11,8 @@ import { join } from 'node:path';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
-import { NEW_PAGE, openSideMenu, pushScreen, startApp, waitPainted, type AppSession } from '../e2e/harness';
+import { NEW_PAGE, openSideMenu, startApp, waitPainted, type AppSession } from '../e2e/harness';
+import { pushPainted, settled } from '../e2e/screens';
 
 const DISTRIBUTOR = '1000101';
 const CLAIMS_DEALER = '1000303';
@@ -30,13 +31,7 @@ interface Shot {
   open(page: Page): Promise<void>;
 }
 
-async function push(page: Page, screen: string, args: unknown = {}): Promise<void> {
-  await pushScreen(page, screen, args);
-  const title = page.locator(`${NEW_PAGE} ion-title`).first();
-  await title.waitFor({ state: 'attached', timeout: 15_000 }).catch(() => undefined);
-  const text = (await title.textContent().catch(() => ''))?.trim();
-  if (text) await waitPainted(page, text, { within: NEW_PAGE, timeout: 15_000 });
-}
+const push = pushPainted;
 
 const pushed = (name: string, screen: string, args?: unknown, dealer?: string): Shot => ({ name, dealer, open: (p) => push(p, screen, args) });
 const tapped = (name: string, testId: string, dealer?: string): Shot => ({
@@ -145,9 +140,7 @@ async function capture(dir: string, only: string[]): Promise<void> {
       if (signedIn) await page.waitForFunction(() => window.__torvikNavigation !== undefined);
       await shot.open(page);
       // Loads settle, images come in, the router's page change ends.
-      await page.waitForLoadState('networkidle').catch(() => undefined);
-      await page.waitForFunction(() => !Array.from(document.querySelectorAll('[data-testid=tyre-loader]')).some((e) => (e as HTMLElement).offsetParent !== null), undefined, { timeout: 10_000 }).catch(() => undefined);
-      await page.evaluate(() => document.fonts.ready);
+      await settled(page);
       await page.waitForTimeout(1500);
       await page.screenshot({ path: join(dir, `${shot.name}.png`) });
       console.log(`captured ${shot.name}`);

@@ -1,5 +1,6 @@
 import { Suspense, use, useEffect, type ReactNode } from 'react';
-import { IonApp, IonButton, IonIcon, IonPage, IonRouterOutlet, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonApp, IonButton, IonPage, IonRouterOutlet, IonSpinner, useIonRouter } from '@ionic/react';
+import { Icon } from './widget/icon';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useParams } from 'react-router-dom';
 import { powerOutline } from 'ionicons/icons';
@@ -35,7 +36,7 @@ function UnknownScreen() {
   return (
     <IonPage data-testid="unknown-screen">
       <div className="center-column">
-        <IonIcon icon={powerOutline} color="danger" style={{ fontSize: 48 }} />
+        <Icon icon={powerOutline} color="danger" style={{ fontSize: 48 }} />
         <p>This page could not be opened.</p>
         <IonButton fill="outline" onClick={() => navigationKey.pop()}>
           Back

@@ -140,11 +140,11 @@ describe('ContextExtensions', () => {
   ])('snack margins on a screen %d wide', (w, want) => expect(ContextExtensions.snackMargins(w)).toEqual(want));
 
   it.each([
-    [undefined, '#000000'],
-    [SnackType.success, '#4CAF50'],
-    [SnackType.error, '#F44336'],
-    [SnackType.warning, '#FF9800'],
-    [SnackType.info, '#000000'],
+    [undefined, 'var(--torvik-color-ink)'],
+    [SnackType.success, 'var(--torvik-color-positive)'],
+    [SnackType.error, 'var(--torvik-color-negative)'],
+    [SnackType.warning, 'var(--torvik-color-warning)'],
+    [SnackType.info, 'var(--torvik-color-ink)'],
   ])('a snack bar of kind %s is coloured %s', async (kind, color) => {
     const spy = vi.spyOn(alerts, 'showSnack').mockResolvedValue();
     await ContextExtensions.showSnackBar('Saved', kind ? { snackType: kind } : undefined);

@@ -16,10 +16,10 @@ export const SnackType = {
 export type SnackType = (typeof SnackType)[keyof typeof SnackType];
 
 export const snackColors: Record<SnackType, string> = {
-  success: '#4CAF50',
-  error: '#F44336',
-  warning: '#FF9800',
-  info: '#000000',
+  success: 'var(--torvik-color-positive)',
+  error: 'var(--torvik-color-negative)',
+  warning: 'var(--torvik-color-warning)',
+  info: 'var(--torvik-color-ink)',
 };
 
 /** Raised when a back-end date text does not hold a whole number of milliseconds. */

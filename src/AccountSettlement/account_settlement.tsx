@@ -62,7 +62,7 @@ const amount = (text: string | undefined): number => {
 
 function ConfirmDialog({ open, onConfirm, onCancel }: { open: boolean; onConfirm: () => Promise<void>; onCancel: () => void }) {
   return (
-    <IonModal isOpen={open} onDidDismiss={onCancel} className="settlement-confirm-modal">
+    <IonModal isOpen={open} aria-label="Are you sure you want to confirm?" onDidDismiss={onCancel} className="settlement-confirm-modal">
       <div className="settlement-confirm" data-testid="settlement-confirm-dialog">
         <div className="settlement-confirm-text">
           Are you sure you want to confirm?

@@ -2,7 +2,8 @@
 // period: invoice transactions, credit or debit notes, or payments.
 
 import { useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonProgressBar } from '../widget/ionic_lazy/progress_bar';
 import { calendarOutline } from 'ionicons/icons';
 import { ContextExtensions, SnackType, formatDate, localMidnight } from '../extensions';
@@ -121,7 +122,7 @@ export function RaiseIssue({ args }: { args: RaiseIssueArgs }) {
           <div className="issue-label">Select Date</div>
           <button type="button" className="issue-box issue-date" data-testid="issue-date" onClick={() => setPicking(true)}>
             <span>{formatDate(day, 'dd-MM-yyyy')}</span>
-            <IonIcon icon={calendarOutline} />
+            <Icon icon={calendarOutline} />
           </button>
           <div className="issue-label">Documents</div>
           <div className="issue-box">

@@ -3,7 +3,8 @@
 // Order" puts the order's lines into the primary cart and opens it.
 
 import { memo, useEffect, useMemo, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonRefresher, IonRefresherContent } from '../widget/ionic_lazy/refresher';
 import { IonHeader } from '../widget/ionic_lazy/toolbar';
 import { arrowForward } from 'ionicons/icons';
@@ -60,8 +61,8 @@ export const OrderCard = memo(function OrderCard({ order, retread, state }: { or
           <strong style={{ color: getColor(order.orderStatus) }}>{statusText(order)}</strong>
         </div>
         <span className="order-repeat-wrap" onClick={(e) => e.stopPropagation()}>
-          <ActionButton className="order-repeat" testId="repeat-order" busy={state.repeating !== undefined} onAction={() => state.repeatOrder(order)}>
-            Repeat Order <IonIcon icon={arrowForward} />
+          <ActionButton className="order-repeat touch-area" testId="repeat-order" busy={state.repeating !== undefined} onAction={() => state.repeatOrder(order)}>
+            Repeat Order <Icon icon={arrowForward} />
           </ActionButton>
         </span>
       </div>

@@ -69,7 +69,7 @@ export function OrderFilterDialog({ state, isOpen, onClose }: { state: OrderList
       </div>
       {filters.categories.length > SHOWN_COLLAPSED && (
         <div style={{ textAlign: 'right', marginTop: 'var(--torvik-space-3)' }}>
-          <button type="button" className="order-more-link" onClick={() => setExpanded(!expanded)}>
+          <button type="button" className="order-more-link touch-area" onClick={() => setExpanded(!expanded)}>
             {expanded ? 'show less' : 'show more'}
           </button>
         </div>

@@ -3,7 +3,8 @@
 // guards they share with the other code screens live in widget/flow_common.
 
 import type { ReactNode } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { CustomTextField } from '../widget/custom_textfield';
 import type { TextController } from '../widget/form';
@@ -43,7 +44,7 @@ export function PinField({ label, hint, controller, validator, hidden, onToggle,
       obscureText={hidden}
       suffix={
         <IonButton fill="clear" className="auth-eye" aria-label={hidden ? 'Show PIN' : 'Hide PIN'} data-testid={`${testId}-eye`} onClick={onToggle}>
-          <IonIcon slot="icon-only" icon={hidden ? eyeOffOutline : eyeOutline} />
+          <Icon slot="icon-only" icon={hidden ? eyeOffOutline : eyeOutline} />
         </IonButton>
       }
     />

@@ -5,7 +5,8 @@
 // The camera is released when the screen goes away.
 
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { arrowBack, flash, flashOff } from 'ionicons/icons';
 import { AlertService } from '../services/alert_service';
 import { ImageCompression } from '../services/image_compression';
@@ -215,7 +216,7 @@ export function ClaimCamera({ slot, cameras, confirmation }: ClaimCameraProps) {
     <IonContent data-testid="claim-camera" data-slot={slot.slot} data-phase={phase}>
       <div className="camera-page">
         <button type="button" className="camera-back" aria-label="Back" onClick={() => nav.pop()}>
-          <IonIcon icon={arrowBack} />
+          <Icon icon={arrowBack} />
         </button>
         <div className="camera-frame" style={{ width: `${slot.widthShare * 100}vw` }}>
           <DashedFrame />
@@ -229,7 +230,7 @@ export function ClaimCamera({ slot, cameras, confirmation }: ClaimCameraProps) {
             </div>
           )}
           <button type="button" className="camera-torch" aria-label={isFlashOn ? 'Torch off' : 'Torch on'} data-testid="torch" data-on={isFlashOn} onClick={toggleTorch}>
-            <IonIcon icon={isFlashOn ? flash : flashOff} />
+            <Icon icon={isFlashOn ? flash : flashOff} />
           </button>
         </div>
         <div className="camera-title">{slot.title}</div>

@@ -2,7 +2,7 @@
 // camera permissions, with the dialogs that ask for them.
 
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonModal } from '../widget/ionic_lazy/modal';
 import { add, camera, locationSharp } from 'ionicons/icons';
 import { AppTheme } from '../constants/app_theme';
@@ -24,10 +24,10 @@ export function LocationServiceDialog({ open, onClose }: { open: boolean; onClos
     if (await askLocationServiceOn()) onClose();
   });
   return (
-    <IonModal isOpen={open} backdropDismiss={false} className="claim-alert" onDidDismiss={onClose}>
+    <IonModal isOpen={open} aria-label="Location required!" backdropDismiss={false} className="claim-alert" onDidDismiss={onClose}>
       <div className="claim-dialog" data-testid="Location Dialog">
         <div className="claim-dialog-title">
-          <IonIcon icon={locationSharp} style={{ fontSize: 40, color: theme.primaryColor }} />
+          <Icon icon={locationSharp} style={{ fontSize: 40, color: theme.primaryColor }} />
           <span>Location required!</span>
         </div>
         <div>Please enable device location, it&apos;s used to verify calim images!</div>
@@ -65,9 +65,9 @@ export function PermissionDialog({ cameraMissing, onClose }: { cameraMissing: bo
   return (
     <div className="claim-dialog" data-testid="Permission Dialog">
       <div className="claim-dialog-icons">
-        <IonIcon icon={locationSharp} style={{ fontSize: 50, color: theme.primaryColor }} />
-        {cameraMissing && <IonIcon icon={add} style={{ fontSize: 50 }} />}
-        {cameraMissing && <IonIcon icon={camera} style={{ fontSize: 50, color: theme.primaryColor }} />}
+        <Icon icon={locationSharp} style={{ fontSize: 50, color: theme.primaryColor }} />
+        {cameraMissing && <Icon icon={add} style={{ fontSize: 50 }} />}
+        {cameraMissing && <Icon icon={camera} style={{ fontSize: 50, color: theme.primaryColor }} />}
       </div>
       <div className="claim-dialog-title" style={{ fontWeight: 900 }}>
         {`Location ${cameraMissing ? '& Camera Access ' : ''}Required!`}

@@ -3,7 +3,8 @@
 // check and the device check (location service, location and camera permissions).
 
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import { IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { useIonViewWillEnter } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonModal } from '../widget/ionic_lazy/modal';
 import { chevronForward, closeOutline, refreshOutline, searchOutline } from 'ionicons/icons';
 import type { Claims as ClaimRecord } from '../Models/claims_model';
@@ -68,7 +69,7 @@ function ActiveCard({ claim, onOpen, onChip, onAction }: { claim: ClaimRecord; o
         <span data-testid="claim-date">{claimDateText(claim.claimDate ?? '')}</span>
         <button
           type="button"
-          className="claim-chip"
+          className="claim-chip touch-area"
           data-testid="claim-chip"
           style={{ background: chipColor(status, false) }}
           onClick={(e) => {
@@ -77,7 +78,7 @@ function ActiveCard({ claim, onOpen, onChip, onAction }: { claim: ClaimRecord; o
           }}
         >
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{codeToString(status)}</span>
-          {(status === '12' || status === '13') && <IonIcon icon={chevronForward} />}
+          {(status === '12' || status === '13') && <Icon icon={chevronForward} />}
         </button>
       </div>
       <div className="claim-card-row" style={{ marginTop: 'var(--torvik-space-3)' }}>
@@ -248,7 +249,7 @@ export function Claims() {
 
   return (
     <div className="claims-screen" data-testid="claims-list">
-      <div className="claims-appbar">
+      <header className="claims-appbar">
         {state.searching ? (
           <>
             <div className="claims-search">
@@ -268,11 +269,11 @@ export function Claims() {
               />
             </div>
             <div className="claims-appbar-icons">
-              <button type="button" aria-label="Search">
-                <IonIcon icon={searchOutline} style={{ fontSize: 30 }} />
+              <button type="button" className="touch-area" aria-label="Search">
+                <Icon icon={searchOutline} style={{ fontSize: 30 }} />
               </button>
-              <button type="button" aria-label="Clear search" onClick={() => state.clearSearch()}>
-                <IonIcon icon={closeOutline} style={{ fontSize: 30 }} />
+              <button type="button" className="touch-area" aria-label="Clear search" onClick={() => state.clearSearch()}>
+                <Icon icon={closeOutline} style={{ fontSize: 30 }} />
               </button>
             </div>
           </>
@@ -281,20 +282,21 @@ export function Claims() {
             <span className="claims-appbar-title">Claims</span>
             <div className="claims-appbar-icons">
               <button type="button" aria-label="Search claims" onClick={() => state.startSearch()}>
-                <IonIcon icon={searchOutline} style={{ fontSize: 30 }} />
+                <Icon icon={searchOutline} style={{ fontSize: 30 }} />
               </button>
-              <button type="button" aria-label="Filter claims"
+              <button type="button" className="touch-area" aria-label="Filter claims"
 onClick={() => setFilterOpen(true)}>
                 <AssetImage path={AssetsData.filter} width={30} height={30} color="var(--torvik-color-text-inverse)" />
               </button>
-              <button type="button" aria-label="Refresh" onClick={() => redraw((n) => n + 1)}>
-                <IonIcon icon={refreshOutline} style={{ fontSize: 30 }} />
+              <button type="button" className="touch-area" aria-label="Refresh" onClick={() => redraw((n) => n + 1)}>
+                <Icon icon={refreshOutline} style={{ fontSize: 30 }} />
               </button>
             </div>
           </>
         )}
-      </div>
+      </header>
 
+      <main className="claims-main">
       <div className="claims-tabs" role="tablist">
         <button type="button" role="tab" aria-selected={state.activeSelected} className="claims-tab" onClick={() => void state.tapActive()}>
           Active
@@ -326,10 +328,11 @@ onClick={() => setFilterOpen(true)}>
           <BTN text="CREATE CLAIM" height={50} color={allowed ? undefined : 'grey'} />
         </button>
       </div>
+      </main>
 
       <ClaimsFilterDialog host={state} isOpen={filterOpen} onClose={() => setFilterOpen(false)} />
       <LocationServiceDialog open={locationDialog} onClose={() => setLocationDialog(false)} />
-      <IonModal isOpen={permissionDialog !== null} backdropDismiss={false} className="claim-alert" onDidDismiss={() => setPermissionDialog(null)}>
+      <IonModal isOpen={permissionDialog !== null} aria-label="Permissions required" backdropDismiss={false} className="claim-alert" onDidDismiss={() => setPermissionDialog(null)}>
         {permissionDialog && <PermissionDialog cameraMissing={permissionDialog.cameraMissing} onClose={() => setPermissionDialog(null)} />}
       </IonModal>
     </div>

@@ -5,7 +5,8 @@
 // after the screens have closed, and the step learns its outcome from the holder.
 
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { arrowForward, camera } from 'ionicons/icons';
 import { readAppFile } from '../services/app_files';
 import { supportDirectory } from '../services/image_compression';
@@ -65,7 +66,7 @@ export function ConfirmationFrame({ imagePath, city, retake, entry, onForward, t
       aria-busy={forward.busy || undefined}
       onClick={() => void forward.run()}
     >
-      <IonIcon icon={arrowForward} />
+      <Icon icon={arrowForward} />
     </button>
   );
   return (
@@ -83,7 +84,7 @@ export function ConfirmationFrame({ imagePath, city, retake, entry, onForward, t
           </span>
           {retake && (
             <button type="button" className="confirm-retake" onClick={() => scope?.nav.pop()}>
-              <IonIcon icon={camera} />
+              <Icon icon={camera} />
               Retake
             </button>
           )}

@@ -2,7 +2,8 @@
 // photographs, the award or rejection letter, and a picture of the whole card to share.
 
 import { useRef, type ReactNode } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../widget/ionic_lazy/toolbar';
 import { arrowBack, downloadOutline } from 'ionicons/icons';
 import { Filesystem } from '@capacitor/filesystem';
@@ -205,7 +206,7 @@ export function DetailedClaims({ args }: { args: DetailedClaimsArgs }) {
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => navigationKey.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle>Claim {claimNo}</IonTitle>
@@ -235,7 +236,7 @@ export function DetailedClaims({ args }: { args: DetailedClaimsArgs }) {
               {letter && (
                 <IonButton size="small" color="light" style={{ marginTop: 'var(--torvik-space-4)' }} disabled={downloadLetter.busy} onClick={() => void downloadLetter.run(letter)}>
                   {letter.label}
-                  <IonIcon slot="end" icon={downloadOutline} />
+                  <Icon slot="end" icon={downloadOutline} />
                 </IonButton>
               )}
             </div>

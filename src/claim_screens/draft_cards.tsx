@@ -2,7 +2,7 @@
 // draft, its delete icon, and the restore that reopens the claim on a vehicle step.
 
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonModal } from '../widget/ionic_lazy/modal';
 import { cameraSharp, locationSharp, trashOutline } from 'ionicons/icons';
 import type { JsonObject } from '../Models/json_record';
@@ -77,7 +77,7 @@ function AskDialog({ kind, onClose }: { kind: 'camera' | 'location'; onClose: ()
   return (
     <div className="claim-dialog" data-testid={camera ? 'Camera Dialog' : 'Location Permission Dialog'}>
       <div className="claim-dialog-title">
-        <IonIcon icon={camera ? cameraSharp : locationSharp} style={{ fontSize: 40, color: AppTheme.lightTheme.primaryColor }} />
+        <Icon icon={camera ? cameraSharp : locationSharp} style={{ fontSize: 40, color: AppTheme.lightTheme.primaryColor }} />
         <span>{camera ? 'Camera required!' : 'Location required!'}</span>
       </div>
       <div>{camera ? "Please allow camera services, it's used to click claim images!" : "Please allow location services, it's used to verify claim images!"}</div>
@@ -156,14 +156,14 @@ export function DraftCards({ drafts }: { drafts: ClaimDrafts }) {
                   void drafts.delete(key);
                 }}
               >
-                <IonIcon icon={trashOutline} style={{ fontSize: 'var(--torvik-font-size-title-large)', color: AppTheme.lightTheme.colorScheme.error }} />
+                <Icon icon={trashOutline} style={{ fontSize: 'var(--torvik-font-size-title-large)', color: AppTheme.lightTheme.colorScheme.error }} />
               </button>
             </div>
           </div>
         );
       })}
       <LocationServiceDialog open={dialog === 'service'} onClose={() => setDialog(null)} />
-      <IonModal isOpen={dialog === 'camera' || dialog === 'location'} backdropDismiss={false} className="claim-alert" onDidDismiss={() => setDialog(null)}>
+      <IonModal isOpen={dialog === 'camera' || dialog === 'location'} aria-label={dialog === 'camera' ? 'Camera required!' : 'Location required!'} backdropDismiss={false} className="claim-alert" onDidDismiss={() => setDialog(null)}>
         {(dialog === 'camera' || dialog === 'location') && <AskDialog kind={dialog} onClose={() => setDialog(null)} />}
       </IonModal>
     </div>

@@ -5,7 +5,7 @@
 // they were, and the texts typed so far show again when the chain is opened anew.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonModal } from '../widget/ionic_lazy/modal';
 import { arrowForward, close } from 'ionicons/icons';
 import { allowFilter, nsdRegEx } from '../constants/constants';
@@ -61,7 +61,7 @@ function ReadingDialog({
   return (
     <div className="nsd-dialog" data-testid="nsd-dialog" data-method={step.method}>
       <button type="button" className="nsd-dialog-close" aria-label="Close" onClick={onClose}>
-        <IonIcon icon={close} />
+        <Icon icon={close} />
       </button>
       <div className="nsd-dialog-title">{step.title}</div>
       <div className="nsd-picture">
@@ -93,7 +93,7 @@ function ReadingDialog({
           {error && <div className="claim-field-error">{error}</div>}
         </div>
         <button type="submit" className="nsd-confirm" aria-label="Confirm reading">
-          <IonIcon icon={arrowForward} />
+          <Icon icon={arrowForward} />
         </button>
       </form>
     </div>
@@ -183,7 +183,7 @@ export function useReadingChain({
 
   const step = chain ? chain.steps[chain.index] : undefined;
   const dialog = (
-    <IonModal isOpen={chain !== null} className="nsd-modal" onDidDismiss={() => setChain(null)}>
+    <IonModal isOpen={chain !== null} aria-label="NSD reading" className="nsd-modal" onDidDismiss={() => setChain(null)}>
       {chain && step && (
         <ReadingDialog
           key={chain.index}

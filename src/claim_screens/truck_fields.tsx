@@ -2,7 +2,8 @@
 // item kind, the size and vendor lists, the searchable list box, the OEM picture
 // tile, the stencil arrow and the stencil check with its company and depot codes.
 
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { arrowForward } from 'ionicons/icons';
 import type { TubeSize, TubeVendor, TyreSize } from '../Models/claim_vehicle_model';
 import { claimVehicle } from '../providers/claim_vehicle_values';
@@ -132,7 +133,7 @@ export function StencilArrow({ onTap }: { onTap: () => unknown }) {
   const check = useAction(onTap);
   return (
     <button type="button" className="stencil-arrow" aria-label="Check stencil" data-testid="stencil-check" disabled={check.busy} aria-busy={check.busy || undefined} onClick={() => void check.run()} style={{ borderRadius: '50%', width: 44, height: 44, border: 0, background: 'var(--torvik-color-brand)', color: 'var(--torvik-color-text-inverse)', flex: 'none' }}>
-      <IonIcon icon={arrowForward} />
+      <Icon icon={arrowForward} />
     </button>
   );
 }

@@ -3,7 +3,8 @@
 // claim and item holders; PROCEED opens the item step that fits the choice.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonSelect, IonSelectOption } from '../widget/ionic_lazy/select';
 import { checkmarkCircle, radioButtonOff } from 'ionicons/icons';
 import type { JsonObject } from '../Models/json_record';
@@ -55,13 +56,13 @@ export function isTruckReplacement(type: unknown, fitmentType: string): boolean 
 
 
 export function Mark({ on }: { on: boolean }) {
-  return <IonIcon className="tile-mark" icon={on ? checkmarkCircle : radioButtonOff} color={on ? 'primary' : undefined} />;
+  return <Icon className="tile-mark" icon={on ? checkmarkCircle : radioButtonOff} color={on ? 'primary' : undefined} />;
 }
 
 export function OptionTile({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }) {
   return (
     <button type="button" className={`option-tile${on ? ' chosen' : ''}`} aria-pressed={on} onClick={onTap}>
-      <IonIcon icon={on ? checkmarkCircle : radioButtonOff} />
+      <Icon icon={on ? checkmarkCircle : radioButtonOff} />
       {label}
     </button>
   );
@@ -278,7 +279,7 @@ export function VehicleDetails({ city }: { city: string }) {
           )}
           <div className="section-head">
             Manufacturer
-            <button type="button" className="link-button" onClick={() => void seeMore()}>
+            <button type="button" className="link-button touch-area" onClick={() => void seeMore()}>
               See more
             </button>
           </div>

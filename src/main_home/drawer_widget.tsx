@@ -4,7 +4,7 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import { MenuDealer } from '../Models/user_model';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { arrowForward } from 'ionicons/icons';
 import { Browser } from '@capacitor/browser';
 import { AssetsData } from '../constants/assets_data';
@@ -158,7 +158,7 @@ export function DrawerWidget({ onTabTapped, close }: DrawerWidgetProps) {
       <div className="drawer-list">
         <button type="button" className="drawer-create-order" data-testid="drawer-Create Order" onClick={() => open('CatalogueScreen')}>
           <span>Create Order</span>
-          <IonIcon icon={arrowForward} />
+          <Icon icon={arrowForward} />
         </button>
         {s?.forecast ? (
           <>
@@ -216,7 +216,7 @@ export function DrawerWidget({ onTabTapped, close }: DrawerWidgetProps) {
         />
       </div>
       <div className="drawer-footer">
-        <ActionButton className="drawer-logout" testId="drawer-logout" onAction={logout}>
+        <ActionButton className="drawer-logout touch-area" testId="drawer-logout" onAction={logout}>
           <AssetImage path={AssetsData.logout} height={20} width={20} color={theme.primaryColor} />
           <span>Logout</span>
         </ActionButton>

@@ -4,7 +4,8 @@
 // phone has no network.
 
 import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage, IonSpinner } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonModal } from '../widget/ionic_lazy/modal';
 import { add, remove } from 'ionicons/icons';
 import { authProvider } from '../providers/auth_provider';
@@ -113,7 +114,7 @@ function CentreButton({ onTap }: { onTap: () => void }) {
   return (
     <button ref={ref} type="button" className="main-centre-button" data-testid="tab-create-order" onClick={onTap}>
       <span className="main-centre-circle">
-        <IonIcon icon={add} />
+        <Icon icon={add} />
       </span>
       <span>Create Order</span>
     </button>
@@ -245,7 +246,7 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
   return (
     <IonPage data-testid="main-home">
       {body}
-      <IonModal isOpen={menu !== undefined} className="fab-dialog-modal" onDidDismiss={() => setMenu(undefined)}>
+      <IonModal isOpen={menu !== undefined} aria-label="Create Order" className="fab-dialog-modal" onDidDismiss={() => setMenu(undefined)}>
         {menu ? (
           <FabDialog>
             <div className="fab-menu-card" data-testid="create-menu">
@@ -257,7 +258,7 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
             </div>
             <button type="button" className="fab-close-button" aria-label="Close" data-testid="create-menu-close" onClick={() => setMenu(undefined)}>
               <span className="fab-close-circle">
-                <IonIcon icon={remove} />
+                <Icon icon={remove} />
               </span>
             </button>
           </FabDialog>

@@ -4,7 +4,8 @@
 // the card's own product record, so choices made here live in that record.
 
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonBackButton } from '../widget/ionic_lazy/back_button';
 import { IonFooter, IonButtons, IonHeader, IonTitle, IonToolbar } from '../widget/ionic_lazy/toolbar';
 import { chevronBack, chevronForward } from 'ionicons/icons';
@@ -164,7 +165,7 @@ function ModelCarousel({ product }: { product: Product }) {
   return (
     <div className="details-carousel">
       <button type="button" aria-label="Previous model" className="catalogue-icon-button" data-testid="carousel-prev" onClick={() => turn(-1)}>
-        <IonIcon icon={chevronBack} aria-hidden="true" />
+        <Icon icon={chevronBack} />
       </button>
       <div className="details-carousel-viewport" ref={viewport} data-testid="carousel-viewport">
         <div className="details-carousel-track">
@@ -178,7 +179,7 @@ function ModelCarousel({ product }: { product: Product }) {
         </div>
       </div>
       <button type="button" aria-label="Next model" className="catalogue-icon-button" data-testid="carousel-next" onClick={() => turn(1)}>
-        <IonIcon icon={chevronForward} aria-hidden="true" />
+        <Icon icon={chevronForward} />
       </button>
     </div>
   );

@@ -1,6 +1,6 @@
 // One open invoice or debit note of the payments screen.
 
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { timeOutline } from 'ionicons/icons';
 import type { OpenItem } from '../Models/debit_details_model';
 import { getColor, invoiceCardView, PICKED_BORDER, RED } from './make_payments_rules';
@@ -23,7 +23,7 @@ export function InvoiceCard({ item, picked, now, onTap }: { item: OpenItem; pick
       <span className="open-item-card-col end">
         <span className="open-item-card-amount">{v.amount}</span>
         <span className="open-item-card-due" style={{ color: v.statusColor }}>
-          <IonIcon icon={timeOutline} /> {v.due}
+          <Icon icon={timeOutline} /> {v.due}
         </span>
         {v.overdue && (
           <span className="open-item-card-overdue" style={{ color: RED }}>

@@ -3,7 +3,8 @@
 // custom amount opens the payment page that the back end gives.
 
 import { useEffect, useMemo, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonFooter } from '../widget/ionic_lazy/toolbar';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../widget/ionic_lazy/infinite_scroll';
 import { IonModal } from '../widget/ionic_lazy/modal';
@@ -74,7 +75,7 @@ async function openPaymentPage(url: string): Promise<boolean> {
 function CreditNotesDialog({ state, open, onClose }: { state: MakePaymentsState; open: boolean; onClose: () => void }) {
   const notes = state.creditNotes[state.company];
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="payments-modal">
+    <IonModal isOpen={open} aria-label="Credit Notes" onDidDismiss={onClose} className="payments-modal">
       <div className="payments-dialog" data-testid="credit-notes-dialog">
         <div className="payments-dialog-title">Credit Notes</div>
         {notes.length === 0 ? (
@@ -113,7 +114,7 @@ function CustomAmountDialog({ state, company, open, paying, onClose, onPay }: { 
   };
   const send = useAction(enter, { busy: paying });
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="payments-modal">
+    <IonModal isOpen={open} aria-label="Enter your custom Amount" onDidDismiss={onClose} className="payments-modal">
       <div className="payments-dialog" data-testid="custom-amount-dialog">
         <div className="payments-dialog-title">Enter your custom Amount</div>
         <label className="payments-amount-field">
@@ -260,10 +261,10 @@ export function MakePayments() {
     return (
       <>
         <div className="payments-credit-row">
-          <IonIcon icon={checkbox} className="payments-credit-tick" aria-label="Credit notes deducted" />
+          <Icon icon={checkbox} className="payments-credit-tick" label="Credit notes deducted" />
           <span className="grow">{`${fixed2(state.creditOf())} Credit Notes`}</span>
-          <button type="button" aria-label="Credit notes" className="payments-info" onClick={() => setNotesOpen(true)}>
-            <IonIcon icon={informationCircleOutline} />
+          <button type="button" aria-label="Credit notes" className="payments-info touch-area" onClick={() => setNotesOpen(true)}>
+            <Icon icon={informationCircleOutline} />
           </button>
         </div>
         {shown.length === 0 ? (

@@ -17,9 +17,9 @@ export const companyLabel = (c: Company): 'Torvik' | 'FRW' => (c === '1000' ? 'T
 /** The payment page's name for a company. */
 export const tabTypeOf = (c: Company): 'TVKLTD' | 'FRW' => (c === '1000' ? 'TVKLTD' : 'FRW');
 
-export const GREEN = '#4CAF50';
-export const RED = '#F44336';
-export const PICKED_BORDER = '#FDBD00';
+export const GREEN = 'var(--torvik-color-positive)';
+export const RED = 'var(--torvik-color-negative)';
+export const PICKED_BORDER = 'var(--torvik-color-accent)';
 
 // ---- credit notes ----
 

@@ -3,7 +3,8 @@
 // of a payment with their PDFs.
 
 import { useEffect, useMemo, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonBackButton } from '../widget/ionic_lazy/back_button';
 import { IonRefresher, IonRefresherContent } from '../widget/ionic_lazy/refresher';
 import { IonModal } from '../widget/ionic_lazy/modal';
@@ -44,7 +45,7 @@ const RED = theme.colorScheme.error;
 
 function InvoicesDialog({ invoices, onClose }: { invoices: string[] | null; onClose: () => void }) {
   return (
-    <IonModal isOpen={invoices !== null} onDidDismiss={onClose} className="payment-invoices-dialog">
+    <IonModal isOpen={invoices !== null} aria-label="List Of Selected Invoices" onDidDismiss={onClose} className="payment-invoices-dialog">
       <div className="payment-invoices" data-testid="payment-invoices">
         <strong>List Of Selected Invoices:</strong>
         {(invoices ?? []).map((no, i) => (
@@ -76,8 +77,8 @@ function PaymentCard({ payment, tab, onInvoices }: { payment: Payment; tab: numb
         <div className="payment-card-right">
           <span style={{ color: GREEN }}>Amount</span>
           <span style={{ color: 'var(--torvik-color-info-strong)' }}>{`₹ ${payment.amount ?? ''}`}</span>
-          <button type="button" aria-label="Invoices of the payment" data-testid="payment-info" onClick={() => onInvoices(payment)}>
-            <IonIcon icon={informationCircleOutline} style={{ fontSize: 'var(--torvik-font-size-headline)', color: theme.primaryColor }} />
+          <button type="button" className="touch-area" aria-label="Invoices of the payment" data-testid="payment-info" onClick={() => onInvoices(payment)}>
+            <Icon icon={informationCircleOutline} style={{ fontSize: 'var(--torvik-font-size-headline)', color: theme.primaryColor }} />
           </button>
         </div>
       )}
@@ -186,7 +187,7 @@ export function PaymentHistory({ args }: { args: PaymentHistoryArgs }) {
             </div>
           </IonTitle>
           <IonButtons slot="end" className="finance-actions">
-            <button type="button" aria-label="Filter payments" className="finance-filter" onClick={() => setFilterOpen(true)}>
+            <button type="button" aria-label="Filter payments" className="finance-filter touch-area" onClick={() => setFilterOpen(true)}>
               <AssetImage path={AssetsData.filter} width={26} height={26} color="var(--torvik-color-text-inverse)" />
               {state.filtered && (
                 <span className="finance-badge" data-testid="filter-badge">

@@ -2,7 +2,8 @@
 // first), and the download of a period's statement as a PDF.
 
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonModal } from '../widget/ionic_lazy/modal';
 import { IonRefresher, IonRefresherContent } from '../widget/ionic_lazy/refresher';
 import { BackAppBar } from '../widget/titled_page';
@@ -70,7 +71,7 @@ function DownloadDialog({
   const chip = (d: Date | undefined, empty: string) => (d ? DateOperations.localDate(d, 'MMM dd yy') : empty);
   const differs = (a: Date | undefined, b: Date) => a?.getTime() !== b.getTime();
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="statement-modal">
+    <IonModal isOpen={open} aria-label="Filter" onDidDismiss={onClose} className="statement-modal">
       <div className="statement-dialog" data-testid="statement-download-dialog">
         <div className="statement-dialog-title">
           <AssetImage path={AssetsData.filter} width={24} height={24} color={primary} />
@@ -79,7 +80,7 @@ function DownloadDialog({
             Clear Dates
           </button>
           <button type="button" aria-label="Close" className="statement-dialog-close" onClick={onClose}>
-            <IonIcon icon={closeOutline} />
+            <Icon icon={closeOutline} />
           </button>
         </div>
         <div className="statement-divider" />

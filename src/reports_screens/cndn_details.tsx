@@ -2,7 +2,7 @@
 // the notes; the note type only picks which of the two lists is shown.
 
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { calendarOutline, chevronDown, chevronUp } from 'ionicons/icons';
 import type { CnDnRow } from '../Models/sap_report_records';
 import { DateOperations, StringOperations } from '../extensions';
@@ -93,7 +93,7 @@ export function DateButton({ label, date, pattern, onTap, testId }: { label: str
         {label}
         {DateOperations.localDate(date, pattern)}
       </span>
-      <IonIcon icon={calendarOutline} />
+      <Icon icon={calendarOutline} />
     </button>
   );
 }
@@ -131,7 +131,7 @@ function DropDown({ label, value, options, onChange }: { label: string; value: s
   return (
     <span className="report-select">
       <span className="report-select-shown">{options.find(([v]) => v === value)?.[1] ?? ''}</span>
-      <IonIcon icon={chevronDown} />
+      <Icon icon={chevronDown} />
       <select aria-label={label} value={value} onChange={(e) => onChange(e.target.value)}>
         {options.map(([v, text]) => (
           <option key={v} value={v}>

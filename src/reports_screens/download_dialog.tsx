@@ -168,7 +168,7 @@ function Body({ index, context, title, onClose, reports }: { index: number; cont
 /** The dialog; each opening starts from the defaults. */
 export function DownloadDialog({ open, index, context, title, onClose, reports = sharedReports }: { open: boolean; index: number; context: unknown; title: string; onClose: () => void; reports?: SapReports }) {
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="report-download-modal">
+    <IonModal isOpen={open} aria-label={title} onDidDismiss={onClose} className="report-download-modal">
       {open ? <Body index={index} context={context} title={title} onClose={onClose} reports={reports} /> : null}
     </IonModal>
   );

@@ -3,7 +3,7 @@
 // a category opens its SKUs for the same months.
 
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { arrowBack } from 'ionicons/icons';
 import type { OffTakeRow, SkuOffTakeRow } from '../Models/sap_report_records';
 import { StringOperations } from '../extensions';
@@ -130,7 +130,7 @@ export function OffTake({ reports = sharedReports }: { reports?: SapReports }) {
       ) : (
         <div className="report-body">
           <button type="button" className="report-back" onClick={() => setCategory(null)}>
-            <IonIcon icon={arrowBack} /> Back
+            <Icon icon={arrowBack} /> Back
           </button>
           <Rows remote={skus} rows={asRead} testId="sku" estimate={SKU_CARD_ESTIMATE}>
             {(r, i) => <OffTakeCard key={`${r.skuCode ?? ''}-${i}`} heading={skuHeading(r)} qty={r.saleQty} value={r.saleVal} testId="sku-card" />}

@@ -2,7 +2,8 @@
 // that fleet. Search narrows the list by fleet name, code or city.
 
 import { useMemo, useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import { navigationKey } from '../globals';
 import type { FleetCustomerModel } from '../Models/customer_model';
@@ -38,11 +39,11 @@ export function FleetCustomer() {
         setText('');
       }}
     >
-      <IonIcon icon={closeOutline} />
+      <Icon icon={closeOutline} />
     </IonButton>
   ) : (
     <IonButton aria-label="Search" onClick={() => setSearching(true)}>
-      <IonIcon icon={searchOutline} />
+      <Icon icon={searchOutline} />
     </IonButton>
   );
 

@@ -54,7 +54,7 @@ export function useOgrnDownload(api: RetreadApi): { open: () => void; dialog: Re
     await downloadOgrn(api, start, end);
   });
   const dialog = (
-    <IonModal isOpen={shown} onDidDismiss={close} className="ogrn-range">
+    <IonModal isOpen={shown} aria-label="Select date range" onDidDismiss={close} className="ogrn-range">
       <div className="ogrn-range-body" data-testid="ogrn-range">
         <h2>Select date range</h2>
         <label>

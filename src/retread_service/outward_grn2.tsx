@@ -1,7 +1,8 @@
 // One retread job from the job lists with its tyres, and the job's next step:
 // continuing its intake, starting its repair, or dispatching it.
 import { useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { checkmarkDoneCircleOutline, chevronDown, chevronUp } from 'ionicons/icons';
 import { navigationKey } from '../globals';
 import { popPages, returnToMainScreen } from '../navigation/main_screen';
@@ -55,7 +56,7 @@ export function CollapsableTyreCard({ tyre, index, collectionDate }: { tyre: Tyr
         <span className={s.cls}>{s.text}</span>
         <span className="flex-spacer" />
         <IonButton fill="clear" aria-label={expanded ? 'Collapse tyre' : 'Expand tyre'} aria-expanded={expanded} data-testid="expand-tyre" onClick={() => setExpanded((x) => !x)}>
-          <IonIcon icon={expanded ? chevronUp : chevronDown} />
+          <Icon icon={expanded ? chevronUp : chevronDown} />
         </IonButton>
       </div>
       <div className={`tyre-card-body${expanded ? ' open' : ''}`} aria-hidden={!expanded}>

@@ -325,7 +325,7 @@ export function TyreDetailsPage({ args }: { args: TyreDetailsArgs }) {
         )}
         <div ref={bottom} />
       </div>
-      <IonModal isOpen={adding} onDidDismiss={() => setAdding(false)} className="retread-add-tyre">
+      <IonModal isOpen={adding} aria-label="Add Tyre" onDidDismiss={() => setAdding(false)} className="retread-add-tyre">
         <div className="retread-form" data-testid="add-tyre-dialog">
           <div className="retread-heading">Add Tyre</div>
           <label className="retread-label" htmlFor="add-tyre-make">

@@ -1,7 +1,8 @@
 // The tyres of the retread job being taken in, with their repair and tread, and the
 // completion of the intake.
 
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { add, createOutline } from 'ionicons/icons';
 import { navigationKey } from '../globals';
 import { formatDate } from '../extensions';
@@ -44,7 +45,7 @@ function TyreCard({ tyre, index, holder }: { tyre: TyreDetailModel; index: numbe
         <span className="flex-spacer" />
         {tyre.status === 'PENDING' && (
           <IonButton fill="clear" aria-label="Edit tyre" data-testid="edit-tyre" onClick={() => navigationKey.push('TyreDetailsPage', { isEdit: true, tyre, fromList: true })}>
-            <IonIcon icon={createOutline} />
+            <Icon icon={createOutline} />
           </IonButton>
         )}
       </div>
@@ -89,7 +90,7 @@ export function TyresListPage() {
           onBack={back}
           actions={
             <IonButton aria-label="Add tyre" data-testid="add-tyre" onClick={() => navigationKey.push('TyreDetailsPage', { isEdit: false, fromList: true })}>
-              <IonIcon slot="icon-only" icon={add} />
+              <Icon slot="icon-only" icon={add} />
             </IonButton>
           }
         />

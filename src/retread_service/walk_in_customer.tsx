@@ -3,7 +3,8 @@
 // search, or the clear icon, loads the list again. A failed load offers a Retry.
 
 import { useEffect, useMemo, useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonFab, IonFabButton } from '../widget/ionic_lazy/fab';
 import { add, closeOutline, searchOutline } from 'ionicons/icons';
 import { navigationKey } from '../globals';
@@ -56,11 +57,11 @@ export function WalkInCustomer() {
         reload();
       }}
     >
-      <IonIcon icon={closeOutline} />
+      <Icon icon={closeOutline} />
     </IonButton>
   ) : (
     <IonButton aria-label="Search" onClick={() => setSearching(true)}>
-      <IonIcon icon={searchOutline} />
+      <Icon icon={searchOutline} />
     </IonButton>
   );
 
@@ -89,7 +90,7 @@ export function WalkInCustomer() {
       {body}
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
         <IonFabButton aria-label="Add a customer" data-testid="add-customer" onClick={() => navigationKey.push('AddACustomer', { isEdit: false })}>
-          <IonIcon icon={add} />
+          <Icon icon={add} />
         </IonFabButton>
       </IonFab>
     </RetreadPage>

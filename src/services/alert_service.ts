@@ -138,6 +138,7 @@ export class AlertService {
     host.className = 'app-alert';
     host.setAttribute('role', 'alertdialog');
     host.setAttribute('aria-modal', 'true');
+    host.setAttribute('aria-label', message);
     host.dataset.testid = 'alert-message';
     const card = document.createElement('div');
     card.className = 'app-alert-card';

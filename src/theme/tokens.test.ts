@@ -27,9 +27,21 @@ describe('theme tokens', () => {
     expect(defined.get(token)).toBe(value.toLowerCase());
   });
 
+  // The signal colours of amounts, statuses and chips: the rules modules name these tokens.
+  it.each([
+    ['--torvik-color-negative', '#f44336'],
+    ['--torvik-color-positive', '#4caf50'],
+    ['--torvik-color-positive-strong', '#2e7d32'],
+    ['--torvik-color-info', '#2196f3'],
+    ['--torvik-color-warning', '#ff9800'],
+    ['--torvik-color-red', 'red'],
+  ])('the signal colour %s is %s', (token, value) => {
+    expect(defined.get(token)).toBe(value);
+  });
+
   it('every token a stylesheet or component uses is defined', () => {
     const used = new Set<string>();
-    const sources = import.meta.glob(['../**/*.css', '../**/*.tsx', '!../**/*.test.tsx'], { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
+    const sources = import.meta.glob(['../**/*.css', '../**/*.tsx', '../**/*.ts', '!../**/*.test.tsx', '!../**/*.test.ts', '!./tokens.ts'], { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
     for (const text of Object.values(sources)) for (const m of text.matchAll(/--torvik-[\w-]*\w/g)) used.add(m[0]);
     expect([...used].filter((t) => !defined.has(t))).toEqual([]);
   });

@@ -15,9 +15,9 @@ const theme = AppTheme.lightTheme.colorScheme;
 /** The statement screen's list takes its balances from the statement, the settlement screen's from the settlement record. */
 export type StatementVariant = 'statement' | 'settlement';
 
-export const AMOUNT_BLUE = '#2196F3';
-export const PLAIN_RED = '#F44336';
-export const PLAIN_GREEN = '#4CAF50';
+export const AMOUNT_BLUE = 'var(--torvik-color-info)';
+export const PLAIN_RED = 'var(--torvik-color-negative)';
+export const PLAIN_GREEN = 'var(--torvik-color-positive)';
 
 /** Shown in place of a date that is missing or unreadable. */
 export const NO_DATE = '--';

@@ -1,10 +1,10 @@
 // The colour of a primary order's (or order line's) status text, shared by the order
 // list and the order details.
 
-export const RED = '#F44336';
-export const GREEN = '#4CAF50';
-export const BLUE = '#2196F3';
-export const DARK_GREEN = '#2E7D32';
+export const RED = 'var(--torvik-color-negative)';
+export const GREEN = 'var(--torvik-color-positive)';
+export const BLUE = 'var(--torvik-color-info)';
+export const DARK_GREEN = 'var(--torvik-color-positive-strong)';
 
 const lower = (xs: string[]) => xs.map((x) => x.toLowerCase());
 const COLOR_LISTS: ReadonlyArray<[string[], string]> = [

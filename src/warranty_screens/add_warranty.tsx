@@ -3,7 +3,8 @@
 // code check with the customer data.
 
 import { useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonFooter } from '../widget/ionic_lazy/toolbar';
 import { checkmarkCircle, chevronDown, chevronUp, radioButtonOff } from 'ionicons/icons';
 import { AuthTexts } from '../widget/flow_common';
@@ -32,7 +33,7 @@ function CategoryCell({ c, chosen, onTap }: { c: VehicleCategory; chosen: boolea
   const truck = c.vehicletype === 'TRUCK';
   return (
     <button type="button" className={`warranty-category${chosen ? ' chosen' : ''}`} aria-pressed={chosen} data-testid="category-cell" onClick={onTap}>
-      <IonIcon className="warranty-category-mark" icon={chosen ? checkmarkCircle : radioButtonOff} style={{ color: chosen ? primary : 'var(--torvik-color-ink)' }} />
+      <Icon className="warranty-category-mark" icon={chosen ? checkmarkCircle : radioButtonOff} style={{ color: chosen ? primary : 'var(--torvik-color-ink)' }} />
       {c.image && <img src={c.image} alt="" style={truck ? { height: 40, width: '100%', objectFit: 'fill' } : { height: 30, maxWidth: '100%', objectFit: 'contain' }} />}
       <span style={{ marginTop: truck ? 2 : 10 }}>{(c.vehicletype ?? '').toUpperCase()}</span>
     </button>
@@ -48,10 +49,10 @@ function KeyboardBar({ fields }: { fields: Array<RefObject<HTMLInputElement | nu
   return (
     <div className="keyboard-bar" data-testid="keyboard-bar" onPointerDown={(e) => e.preventDefault()}>
       <button type="button" aria-label="Previous field" onClick={() => move(-1)}>
-        <IonIcon icon={chevronUp} />
+        <Icon icon={chevronUp} />
       </button>
       <button type="button" aria-label="Next field" onClick={() => move(1)}>
-        <IonIcon icon={chevronDown} />
+        <Icon icon={chevronDown} />
       </button>
       <span className="flex-spacer" />
       <button type="button" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>

@@ -2,7 +2,8 @@
 // card, SUBMIT, and on success the way to the Warranty tab.
 
 import { useMemo, useState, type CSSProperties } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonModal } from '../widget/ionic_lazy/modal';
 import { checkmarkCircleOutline, closeOutline } from 'ionicons/icons';
 import { useAction } from '../widget/action';
@@ -105,12 +106,12 @@ export function ReviewAndSubmit({ args }: { args: ReviewAndSubmitArgs }) {
             </div>
           </>
         )}
-        <IonModal isOpen={registered} backdropDismiss={false} className="warranty-dialog" style={dialogSize}>
+        <IonModal isOpen={registered} aria-label={ReviewTexts.submitted} backdropDismiss={false} className="warranty-dialog" style={dialogSize}>
           <div className="warranty-success" data-testid="warranty-success">
             <button type="button" className="warranty-success-close" aria-label="Close" onClick={() => void leaveTo(0)}>
-              <IonIcon icon={closeOutline} />
+              <Icon icon={closeOutline} />
             </button>
-            <IonIcon className="warranty-success-tick" icon={checkmarkCircleOutline} />
+            <Icon className="warranty-success-tick" icon={checkmarkCircleOutline} />
             <div className="warranty-success-title">{ReviewTexts.submitted}</div>
             <div>{ReviewTexts.submittedBody}</div>
             <div>{ReviewTexts.goToDashboard}</div>

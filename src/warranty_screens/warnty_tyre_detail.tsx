@@ -3,7 +3,8 @@
 // has the back end check every stencil number and opens the review.
 
 import { useEffect, useMemo, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonModal } from '../widget/ionic_lazy/modal';
 import { IonSelect, IonSelectOption } from '../widget/ionic_lazy/select';
 import { trashOutline } from 'ionicons/icons';
@@ -91,8 +92,8 @@ function Tyre({ index, enabled, tyres }: TyreRowProps) {
         <div className="warranty-quantity" data-testid="tyre-quantity">
           {row.count ?? 1}
         </div>
-        <button type="button" className="warranty-delete" aria-label="Delete tyre" data-testid="tyre-delete" onClick={remove}>
-          <IonIcon icon={trashOutline} />
+        <button type="button" className="warranty-delete touch-area" aria-label="Delete tyre" data-testid="tyre-delete" onClick={remove}>
+          <Icon icon={trashOutline} />
         </button>
       </div>
       <label className="warranty-label" htmlFor={`stencil-${keyOf(row)}`}>
@@ -248,7 +249,7 @@ export function WarntyTyreDetail({ args }: { args: WarrantyCustomerData }) {
             <>
               <div className="warranty-heading-row">
                 <span className="warranty-heading">Select Manufacturer</span>
-                <button type="button" className="warranty-link" onClick={seeMore}>
+                <button type="button" className="warranty-link touch-area" onClick={seeMore}>
                   See more
                 </button>
               </div>
@@ -279,7 +280,7 @@ export function WarntyTyreDetail({ args }: { args: WarrantyCustomerData }) {
             <BTN text="REVIEW WARRANTY DETAILS" height={50} color={processing ? 'var(--torvik-color-inactive)' : undefined} textColor={processing ? 'var(--torvik-color-text-inverse)' : undefined} />
           </button>
         </div>
-        <IonModal isOpen={invalid !== undefined} backdropDismiss={false} className="warranty-dialog" onDidDismiss={() => setInvalid(undefined)}>
+        <IonModal isOpen={invalid !== undefined} aria-label={TyreTexts.invalidTitle} backdropDismiss={false} className="warranty-dialog" onDidDismiss={() => setInvalid(undefined)}>
           <div className="warranty-dialog-body" data-testid="invalid-stencils">
             <div className="warranty-dialog-title">{TyreTexts.invalidTitle}</div>
             <div className="warranty-dialog-error">{invalid}</div>

@@ -3,7 +3,8 @@
 // warranty's details, and the start of a new registration.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../widget/icon';
 import { IonRefresher, IonRefresherContent } from '../widget/ionic_lazy/refresher';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import { ListFilterDialog } from '../widget/list_filter_dialog';
@@ -129,7 +130,7 @@ export function Warrenty(_props: { args?: WarrentyArgs }) {
 
   return (
     <IonPage data-testid="warranty-list">
-      <div className="warranty-appbar">
+      <header className="warranty-appbar">
         {state.searching ? (
           <>
             <div className="warranty-search">
@@ -146,11 +147,11 @@ export function Warrenty(_props: { args?: WarrentyArgs }) {
               />
             </div>
             <div className="warranty-appbar-icons">
-              <button type="button" aria-label="Search">
-                <IonIcon icon={searchOutline} style={{ fontSize: 30 }} />
+              <button type="button" className="touch-area" aria-label="Search">
+                <Icon icon={searchOutline} style={{ fontSize: 30 }} />
               </button>
-              <button type="button" aria-label="Clear search" onClick={() => void state.closeSearch()}>
-                <IonIcon icon={closeOutline} style={{ fontSize: 30 }} />
+              <button type="button" className="touch-area" aria-label="Clear search" onClick={() => void state.closeSearch()}>
+                <Icon icon={closeOutline} style={{ fontSize: 30 }} />
               </button>
             </div>
           </>
@@ -158,10 +159,10 @@ export function Warrenty(_props: { args?: WarrentyArgs }) {
           <>
             <span className="warranty-appbar-title">Warranty</span>
             <div className="warranty-appbar-icons">
-              <button type="button" aria-label="Search" data-testid="open-search" onClick={() => state.openSearch()}>
-                <IonIcon icon={searchOutline} style={{ fontSize: 30 }} />
+              <button type="button" className="touch-area" aria-label="Search" data-testid="open-search" onClick={() => state.openSearch()}>
+                <Icon icon={searchOutline} style={{ fontSize: 30 }} />
               </button>
-              <button type="button" aria-label="Filter" data-testid="open-filter" className="warranty-filter-icon" onClick={() => {
+              <button type="button" aria-label="Filter" data-testid="open-filter" className="warranty-filter-icon touch-area" onClick={() => {
                   state.fillChipsIfEmpty();
                   setFilterOpen(true);
                 }}
@@ -176,7 +177,7 @@ export function Warrenty(_props: { args?: WarrentyArgs }) {
             </div>
           </>
         )}
-      </div>
+      </header>
       <IonContent>{body}</IonContent>
       <div className="warranty-add">
         <button type="button" className="warranty-button" data-testid="add-warranty-button" onClick={addWarranty}>

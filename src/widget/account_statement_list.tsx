@@ -5,7 +5,7 @@
 // content; it never asks the back end for anything.
 
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { AccountStatementModel, Datum } from '../Models/account_statement_model';
 import { AMOUNT_BLUE, balanceLine, cardHeader, detailRows, type StatementVariant } from '../utils/account_statement_rules';
@@ -55,8 +55,8 @@ export function AccountStatementCard({ datum }: { datum: Datum }) {
         <span className="statement-card-mark" style={{ color: head.markColor }}>
           {head.mark}
         </span>
-        <button type="button" className="statement-card-arrow" aria-label={expanded ? 'Collapse' : 'Expand'} aria-expanded={expanded} onClick={() => setExpanded((e) => !e)}>
-          <IonIcon icon={expanded ? chevronUp : chevronDown} />
+        <button type="button" className="statement-card-arrow touch-area" aria-label={expanded ? 'Collapse' : 'Expand'} aria-expanded={expanded} onClick={() => setExpanded((e) => !e)}>
+          <Icon icon={expanded ? chevronUp : chevronDown} />
         </button>
       </div>
       {expanded && (

@@ -30,6 +30,7 @@ export function AgedInvoiceCard({ number, stripeColor, dateText, amountText, onO
           {onDownload && (
             <button
               type="button"
+              className="touch-area"
               aria-label="Download invoice"
               data-testid="invoice-download"
               onClick={(e) => {

@@ -3,7 +3,7 @@
 // write under the loader and closes the dialog.
 
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { IonModal } from './ionic_lazy/modal';
 import { closeCircleOutline, saveOutline } from 'ionicons/icons';
 import { AppTheme } from '../constants/app_theme';
@@ -61,7 +61,7 @@ export function CustomQuantityDialog({ label, initial = '', check, onSave, inval
   });
 
   return (
-    <IonModal isOpen={open} backdropDismiss={false} onDidDismiss={onClose} className="custom-quantity-modal" aria-label={label}>
+    <IonModal isOpen={open} backdropDismiss={false} onDidDismiss={onClose} className="custom-quantity-modal" aria-label={label ?? 'Enter custom product quantity'}>
       <form
         data-testid="custom-quantity-dialog"
         style={{ padding: 'var(--torvik-space-10)', display: 'flex', flexDirection: 'column', gap: 'var(--torvik-space-6)' }}
@@ -87,10 +87,10 @@ export function CustomQuantityDialog({ label, initial = '', check, onSave, inval
         )}
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 'var(--torvik-space-4)' }}>
           <button type="button" className="dialog-action" onClick={() => setOpen(false)} style={{ color: primary }}>
-            <IonIcon icon={closeCircleOutline} aria-hidden="true" /> Cancel
+            <Icon icon={closeCircleOutline} /> Cancel
           </button>
           <button type="submit" className="dialog-action" disabled={save.busy} aria-busy={save.busy || undefined} style={{ color: primary }}>
-            <IonIcon icon={saveOutline} aria-hidden="true" /> Save
+            <Icon icon={saveOutline} /> Save
           </button>
         </div>
       </form>

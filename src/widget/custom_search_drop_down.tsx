@@ -13,9 +13,11 @@ export interface CustomSearchDropDownProps<T> {
   onChanged: (item: T) => void;
   /** The text an item is shown with. */
   itemAsString?: (item: T) => string;
+  /** What the field asks for, announced with the chosen item. */
+  label: string;
 }
 
-export function CustomSearchDropDown<T = string>({ selectedItem, requiredMessage, items, onChanged, itemAsString = (i) => String(i) }: CustomSearchDropDownProps<T>) {
+export function CustomSearchDropDown<T = string>({ selectedItem, requiredMessage, items, onChanged, itemAsString = (i) => String(i), label }: CustomSearchDropDownProps<T>) {
   const [chosen, setChosen] = useState<T | undefined>(selectedItem);
   const [given, setGiven] = useState<T | undefined>(selectedItem);
   if (selectedItem !== given) {
@@ -26,6 +28,8 @@ export function CustomSearchDropDown<T = string>({ selectedItem, requiredMessage
   const [error] = useFormField(() => (chosen === undefined || chosen === null || itemAsString(chosen) === '' ? requiredMessage : undefined));
   const [menu, setMenu] = useState<MouseEvent['nativeEvent'] | undefined>(undefined);
   const theme = AppTheme.lightTheme;
+
+  const shown = chosen !== undefined && chosen !== null ? itemAsString(chosen) : '';
 
   const pick = (item: T) => {
     setChosen(item);
@@ -39,6 +43,7 @@ export function CustomSearchDropDown<T = string>({ selectedItem, requiredMessage
         <button
           type="button"
           data-testid="custom-search-drop-down"
+          aria-label={shown === '' ? label : `${label}: ${shown}`}
           aria-haspopup="listbox"
           aria-expanded={menu !== undefined}
           onClick={(e) => setMenu(e.nativeEvent)}
@@ -57,7 +62,7 @@ export function CustomSearchDropDown<T = string>({ selectedItem, requiredMessage
             cursor: 'pointer',
           }}
         >
-          <span style={{ flex: 1 }}>{chosen !== undefined && chosen !== null ? itemAsString(chosen) : ''}</span>
+          <span style={{ flex: 1 }}>{shown}</span>
           <span style={{ width: 0 }} />
         </button>
       </div>
@@ -66,8 +71,8 @@ export function CustomSearchDropDown<T = string>({ selectedItem, requiredMessage
           {error}
         </div>
       )}
-      <IonPopover isOpen={menu !== undefined} event={menu} onDidDismiss={() => setMenu(undefined)} size="cover" side="bottom" alignment="start" className="custom-search-drop-down-menu">
-        <div role="listbox" style={{ maxHeight: 320, overflowY: 'auto' }}>
+      <IonPopover isOpen={menu !== undefined} aria-label={label} event={menu} onDidDismiss={() => setMenu(undefined)} size="cover" side="bottom" alignment="start" className="custom-search-drop-down-menu">
+        <div role="listbox" aria-label={label} style={{ maxHeight: 320, overflowY: 'auto' }}>
           {items.map((item, i) => {
             const selected = chosen !== undefined && itemAsString(item) === itemAsString(chosen);
             return (

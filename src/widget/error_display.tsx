@@ -3,7 +3,7 @@
 // everything outside the boundary keeps working.
 
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { powerOutline } from 'ionicons/icons';
 import { logger } from '../services/logger';
 import { cloud } from '../services/cloud_services';
@@ -21,7 +21,7 @@ export class ErrorDisplay extends Component<{ children: ReactNode }, { failed: b
     if (this.state.failed) {
       return (
         <div className="error-display" data-testid="error-display">
-          <IonIcon icon={powerOutline} color="danger" style={{ fontSize: 48 }} />
+          <Icon icon={powerOutline} color="danger" style={{ fontSize: 48 }} />
         </div>
       );
     }

@@ -3,7 +3,8 @@
 // today).
 
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Icon } from './icon';
 import { IonModal } from './ionic_lazy/modal';
 import { IonDatetime } from './ionic_lazy/datetime';
 import { closeOutline } from 'ionicons/icons';
@@ -14,6 +15,9 @@ import { BTN } from './btn';
 import { formatDate, localMidnight } from '../extensions';
 
 const primary = AppTheme.lightTheme.primaryColor;
+
+/** What a date picker is announced as, where no line above the calendar says it. */
+const DATE_PICKER_NAMES = { start: 'Start date', end: 'End date', invoice: 'Invoice date' } as const;
 
 /** The earliest day a custom range offers. */
 export const FIRST_PICKABLE = new Date(2015, 7, 1);
@@ -74,7 +78,7 @@ export function DayPicker({
   const today = localMidnight(last ?? new Date());
   const [pending, setPending] = useState<Date>(held ?? today);
   return (
-    <IonModal isOpen onDidDismiss={onClose} className="claims-date-picker" data-testid={`${which}-date-picker`}>
+    <IonModal isOpen aria-label={help ?? DATE_PICKER_NAMES[which]} onDidDismiss={onClose} className="claims-date-picker" data-testid={`${which}-date-picker`}>
       <div style={{ padding: 'var(--torvik-space-6)', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {help && <div style={{ alignSelf: 'flex-start', fontSize: 'var(--torvik-font-size-label)', padding: '4px 8px' }}>{help}</div>}
         <IonDatetime
@@ -123,7 +127,7 @@ export interface FilterDialogProps {
 /** A filter dialog as wide as the screen: the "Filter" header with Clear Filters and close, the choices, APPLY FILTERS. */
 export function FilterDialog({ isOpen, onClose, onClear, onApply, height, className, applyText = 'APPLY FILTERS', applyDisabled = false, children }: FilterDialogProps) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className={className} data-testid="filter-dialog" style={{ '--width': '100%', '--height': height } as CSSProperties}>
+    <IonModal isOpen={isOpen} aria-label="Filter" onDidDismiss={onClose} className={className} data-testid="filter-dialog" style={{ '--width': '100%', '--height': height } as CSSProperties}>
       <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'auto', padding: 'var(--torvik-space-8)', boxSizing: 'border-box' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 'var(--torvik-space-4)' }}>
           <AssetImage path={AssetsData.filter} width={24} height={24} color={primary} />
@@ -132,7 +136,7 @@ export function FilterDialog({ isOpen, onClose, onClear, onApply, height, classN
             Clear Filters
           </button>
           <button type="button" aria-label="Close" onClick={onClose} style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}>
-            <IonIcon icon={closeOutline} style={{ fontSize: 35 }} />
+            <Icon icon={closeOutline} style={{ fontSize: 35 }} />
           </button>
         </div>
         <hr style={{ border: 0, borderTop: '1px solid var(--torvik-color-divider)', margin: '12px 0' }} />

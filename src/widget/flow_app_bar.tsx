@@ -2,7 +2,8 @@
 // the app bar's code is not fetched with it): no shadow, a back arrow and the title.
 
 import type { ReactNode } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Icon } from './icon';
 import { arrowBack } from 'ionicons/icons';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic_lazy/toolbar';
 import { navigationKey } from '../globals';
@@ -16,7 +17,7 @@ export function AuthAppBar({ title, onBack, actions }: { title: string; onBack?:
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton onClick={back} aria-label="Back" data-testid="back">
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <Icon slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>

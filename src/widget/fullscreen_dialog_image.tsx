@@ -2,7 +2,8 @@
 // can be zoomed by pinching and moved by dragging.
 
 import { useState, type ReactNode } from 'react';
-import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonRippleEffect, IonSpinner } from '@ionic/react';
+import { Icon } from './icon';
 import { IonModal } from './ionic_lazy/modal';
 import { alertCircle, close } from 'ionicons/icons';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
@@ -14,7 +15,7 @@ function FullImage({ url }: { url: string }) {
     <div style={{ position: 'absolute', inset: 0 }}>
       {phase === 'failed' ? (
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <IonIcon icon={alertCircle} color="danger" data-testid="full-image-error" style={{ fontSize: 32 }} />
+          <Icon icon={alertCircle} label="Image could not be loaded" color="danger" data-testid="full-image-error" style={{ fontSize: 32 }} />
         </div>
       ) : (
         <TransformWrapper minScale={1} maxScale={5} doubleClick={{ mode: 'toggle' }}>
@@ -50,13 +51,13 @@ export function FullScreenDialogImage({ child, children, url }: { child?: ReactN
         {child ?? children}
         <IonRippleEffect />
       </div>
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} animated={false} className="fullscreen-image-modal" data-testid="fullscreen-image">
+      <IonModal isOpen={open} aria-label="Image" onDidDismiss={() => setOpen(false)} animated={false} className="fullscreen-image-modal" data-testid="fullscreen-image">
         {open && (
           <div style={{ position: 'absolute', inset: 0, background: 'transparent', paddingTop: 'var(--ion-safe-area-top)', paddingBottom: 'var(--ion-safe-area-bottom)' }}>
             <FullImage url={url} />
             <div style={{ position: 'absolute', top: 'calc(10px + var(--ion-safe-area-top, 0px))', right: 10, background: 'rgba(0, 0, 0, 0.12)', borderRadius: 10 }}>
               <button type="button" aria-label="Close" onClick={() => setOpen(false)} style={{ background: 'none', border: 0, padding: 'var(--torvik-space-4)', display: 'flex', color: 'var(--torvik-color-text-inverse)', cursor: 'pointer' }}>
-                <IonIcon icon={close} style={{ fontSize: 'var(--torvik-font-size-headline)', color: 'var(--torvik-color-text-inverse)' }} />
+                <Icon icon={close} style={{ fontSize: 'var(--torvik-font-size-headline)', color: 'var(--torvik-color-text-inverse)' }} />
               </button>
             </div>
           </div>

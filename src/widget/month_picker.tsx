@@ -5,7 +5,7 @@
 
 import { useRef, useState, type CSSProperties, type PointerEvent, type WheelEvent } from 'react';
 import { openDialog } from './open_dialog';
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { IonModal } from './ionic_lazy/modal';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { AppTheme, textStyle } from '../constants/app_theme';
@@ -189,10 +189,10 @@ export function MonthPickerDialog({ initialDate, firstDate, lastDate, onClose }:
           )}
           <span style={{ display: 'flex' }}>
             <button type="button" aria-label="Previous" onClick={() => movePage(-1)} style={iconButton}>
-              <IonIcon icon={arrowUp} />
+              <Icon icon={arrowUp} />
             </button>
             <button type="button" aria-label="Next" onClick={() => movePage(1)} style={iconButton}>
-              <IonIcon icon={arrowDown} />
+              <Icon icon={arrowDown} />
             </button>
           </span>
         </div>
@@ -271,7 +271,7 @@ function MonthPickerModal(props: Omit<MonthPickerDialogProps, 'onClose'> & { onD
   const [open, setOpen] = useState(true);
   const result = useRef<Date | undefined>(undefined);
   return (
-    <IonModal isOpen={open} onDidDismiss={() => props.onDone(result.current)} className="month-picker-modal">
+    <IonModal isOpen={open} aria-label="Select month" onDidDismiss={() => props.onDone(result.current)} className="month-picker-modal">
       <MonthPickerDialog
         initialDate={props.initialDate}
         firstDate={props.firstDate}

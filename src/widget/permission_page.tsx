@@ -62,7 +62,7 @@ export function PermissionPage({ statuses, onAsk }: { statuses: PermissionMap; o
   const android = appPlatform() === 'android';
   const theme = AppTheme.lightTheme;
   return (
-    <div className="permission-page" data-testid="permission-page">
+    <main className="permission-page" data-testid="permission-page">
       <div className="permission-column">
         <img src={torvikLogo} width={100} height={100} alt="Torvik Hub" style={{ width: 100, height: 100 }} />
         {android ? <div>All the below mentioned permissions needs to be allowed to use the Torvik Hub app</div> : null}
@@ -76,6 +76,6 @@ export function PermissionPage({ statuses, onAsk }: { statuses: PermissionMap; o
           ];
         })}
       </div>
-    </div>
+    </main>
   );
 }

@@ -2,7 +2,7 @@
 // shows the quantity it is given and reports each new one; tapping the number opens
 // the custom quantity dialog. Quantities are whole numbers of 1 or more.
 
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { AlertService } from '../services/alert_service';
 import { showCustomQuantityDialog } from './custom_quantity_dialog';
@@ -30,13 +30,13 @@ export function QuantityChangeWidget({ quantity, onChanged, label }: QuantityCha
   return (
     <div className="quantity-change" role="group" aria-label={label ?? 'Quantity'} data-testid="quantity-change">
       <button type="button" className="quantity-step" aria-label="Decrease quantity" onClick={minus}>
-        <IonIcon icon={removeOutline} aria-hidden="true" />
+        <Icon icon={removeOutline} />
       </button>
       <button type="button" className="quantity-box" aria-label={`Quantity ${quantity}`} data-testid="quantity-value" onClick={() => void showQuantityDialog(onChanged, quantity, label)}>
         {quantity}
       </button>
       <button type="button" className="quantity-step" aria-label="Increase quantity" onClick={() => onChanged(quantity + 1)}>
-        <IonIcon icon={addOutline} aria-hidden="true" />
+        <Icon icon={addOutline} />
       </button>
     </div>
   );

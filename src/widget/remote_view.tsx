@@ -36,7 +36,7 @@ export function RemoteView<T>({ remote, children, empty, isEmpty, texts, testId 
     if (loader !== undefined) return <>{loader}</>;
     return (
       <div className="remote-loading" data-testid={`${testId}-loading`}>
-        <IonSpinner name="circular" />
+        <IonSpinner name="circular" aria-label="Loading" />
       </div>
     );
   }

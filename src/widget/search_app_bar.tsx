@@ -3,7 +3,7 @@
 // icon with its badge while a filter is applied.
 
 import { useEffect, useRef } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { IonBackButton } from './ionic_lazy/back_button';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import { AssetsData } from '../constants/assets_data';
@@ -54,11 +54,11 @@ export function SearchAppBar(p: SearchAppBarProps) {
       )}
       <IonButtons slot="end" className="finance-actions">
         <button type="button" aria-label={`Search ${p.noun}`} onClick={p.onStartSearch}>
-          <IonIcon icon={searchOutline} style={{ fontSize: 26 }} />
+          <Icon icon={searchOutline} style={{ fontSize: 26 }} />
         </button>
         {p.searching ? (
           <button type="button" aria-label="Clear search" onClick={p.onClearSearch}>
-            <IonIcon icon={closeOutline} style={{ fontSize: 28 }} />
+            <Icon icon={closeOutline} style={{ fontSize: 28 }} />
           </button>
         ) : (
           <FilterButton noun={p.noun} filtered={p.filtered} badgeClassName={p.badgeClassName} onTap={p.onFilter} />
@@ -71,7 +71,7 @@ export function SearchAppBar(p: SearchAppBarProps) {
 /** The filter icon of an app bar, with the badge "1" while a filter is applied. */
 export function FilterButton({ noun, filtered, badgeClassName, onTap }: { noun: string; filtered: boolean; badgeClassName?: string; onTap: () => void }) {
   return (
-    <button type="button" aria-label={`Filter ${noun}`} className="finance-filter" onClick={onTap}>
+    <button type="button" aria-label={`Filter ${noun}`} className="finance-filter touch-area" onClick={onTap}>
       <AssetImage path={AssetsData.filter} width={26} height={26} color="var(--torvik-color-text-inverse)" />
       {filtered && (
         <span className={`finance-badge${badgeClassName ? ` ${badgeClassName}` : ''}`} data-testid="filter-badge">

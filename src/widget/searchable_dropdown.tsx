@@ -3,7 +3,7 @@
 // the first tap of an entry; multiple mode ticks entries until the dialog closes.
 
 import { isValidElement, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { IonModal } from './ionic_lazy/modal';
 import { IonSearchbar } from './ionic_lazy/searchbar';
 import { caretDown, checkbox, checkmark, squareOutline } from 'ionicons/icons';
@@ -77,6 +77,13 @@ export function builtInSearch<T>(keyword: string, items: DropdownMenuItem<T>[]):
     if (k === '' || textForm(it.value).toLowerCase().includes(k)) out.push(i);
   });
   return out;
+}
+
+/** The name of the field's dialog: its label's text, else its hint's, else what it asks. */
+function dialogName(label: WidgetSpec, hint: WidgetSpec): string {
+  if (typeof label === 'string' && label.trim() !== '') return label;
+  if (typeof hint === 'string' && hint.trim() !== '') return hint;
+  return 'Select';
 }
 
 export type SearchFn<T> = (keyword: string, items: DropdownMenuItem<T>[]) => number[];
@@ -211,11 +218,11 @@ function Field<T>(props: FieldProps<T>) {
           style={{ display: isExpanded ? 'flex' : 'inline-flex', width: isExpanded ? '100%' : undefined, alignItems: 'center', cursor: enabled ? 'pointer' : 'default', paddingBottom: 'var(--torvik-space-4)' }}
         >
           {content}
-          <IonIcon icon={caretDown} aria-hidden="true" data-testid="dropdown-arrow" style={{ fontSize: 'var(--torvik-font-size-headline)', flexShrink: 0, color: enabled ? GREY_700 : GREY_400 }} />
+          <Icon icon={caretDown} data-testid="dropdown-arrow" style={{ fontSize: 'var(--torvik-font-size-headline)', flexShrink: 0, color: enabled ? GREY_700 : GREY_400 }} />
         </div>
         <div style={{ position: 'absolute', left: 10, right: 10, bottom: 8 }}>{underline}</div>
       </div>
-      <IonModal isOpen={opening !== undefined} onDidDismiss={closed} className="dropdown-dialog-modal">
+      <IonModal isOpen={opening !== undefined} aria-label={dialogName(props.label, props.hint)} onDidDismiss={closed} className="dropdown-dialog-modal">
         {opening !== undefined && (
           <DropdownDialog<T>
             key={opening}
@@ -310,7 +317,7 @@ export function DropdownDialog<T>(props: DropdownDialogProps<T>) {
           context,
           stringToWidgetFunction: (s) => (
             <button type="button" className="dropdown-text-button" onClick={() => props.close()} style={textButtonStyle}>
-              <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: 'var(--torvik-font-size-title)' }} />
+              <Icon icon={checkmark} style={{ fontSize: 'var(--torvik-font-size-title)' }} />
               {s}
             </button>
           ),
@@ -389,7 +396,7 @@ export function DropdownDialog<T>(props: DropdownDialogProps<T>) {
             {multiple && (
               <>
                 <span style={{ width: 7 }} />
-                <IonIcon icon={ticked ? checkbox : squareOutline} aria-hidden="true" style={{ fontSize: 'var(--torvik-font-size-headline)' }} />
+                <Icon icon={ticked ? checkbox : squareOutline} style={{ fontSize: 'var(--torvik-font-size-headline)' }} />
               </>
             )}
           </div>

@@ -3,7 +3,8 @@
 // hands nothing back. The warranty tyre step and the claim vehicle step open it.
 
 import { useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { Icon } from './icon';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic_lazy/toolbar';
 import { arrowBack, checkmarkCircle, radioButtonOff } from 'ionicons/icons';
 import { AppTheme } from '../constants/app_theme';
@@ -33,7 +34,7 @@ export function ManufacturerLogo({ maker, chosen, size, onTap }: { maker: Manufa
       onClick={onTap}
     >
       {logo !== '' && <img src={logo} alt="" />}
-      <IonIcon className="maker-logo-mark" icon={chosen ? checkmarkCircle : radioButtonOff} style={{ color: chosen ? AppTheme.lightTheme.primaryColor : 'var(--torvik-color-ink)' }} />
+      <Icon className="maker-logo-mark" icon={chosen ? checkmarkCircle : radioButtonOff} style={{ color: chosen ? AppTheme.lightTheme.primaryColor : 'var(--torvik-color-ink)' }} />
     </button>
   );
 }
@@ -55,7 +56,7 @@ export function ManufacturerPicker({ list, selected, onBack, onPick }: Manufactu
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton aria-label="Back" data-testid="back" onClick={onBack}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle>Select Manufacturer</IonTitle>

@@ -35,7 +35,7 @@ export function SettlementDownloadDialog({
     else await DownloadService.downloadFile(step.address, step.fileName, 'pdf');
   };
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="statement-modal">
+    <IonModal isOpen={open} aria-label="Download statement" onDidDismiss={onClose} className="statement-modal">
       <div className="statement-dialog" data-testid="settlement-download-dialog">
         <div className="statement-dialog-label">Torvik/FRW</div>
         <div className="statement-chips">

@@ -1,7 +1,8 @@
 // The app bar with its back arrow (and, on the claim steps, the draft action) and the
 // three-step header card of the claim and warranty steps.
 
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Icon } from './icon';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic_lazy/toolbar';
 import { arrowBack, checkmarkCircle, ellipse, ellipseOutline } from 'ionicons/icons';
 import { AppTheme } from '../constants/app_theme';
@@ -9,6 +10,12 @@ import { AssetsData } from '../constants/assets_data';
 import { useAction } from './action';
 import { AssetImage } from './asset_image';
 import './step_header.css';
+
+/** A pending step's text is faded, and still readable (4.5 : 1 on white). */
+const PENDING_OPACITY = 0.7;
+
+/** What the mark of a step says to a screen reader, beside the step's own "Step n". */
+const STEP_STATE_TEXT = { done: 'Done', current: 'Current step', pending: 'Not started' } as const;
 
 /** Steps before `current` are done, `current` is under way, the rest are pending. */
 export function StepHeader({ current, steps: count = 3 }: { current: 1 | 2 | 3; steps?: number }) {
@@ -23,8 +30,8 @@ export function StepHeader({ current, steps: count = 3 }: { current: 1 | 2 | 3; 
           <div key={n} className="claim-step-wrap">
             {n > 1 && <span className={`claim-step-line${n <= current ? ' reached' : ''}`} />}
             <div className={`claim-step ${state}`} data-step-state={state}>
-              <IonIcon icon={icon} style={{ color: state === 'pending' ? 'var(--torvik-color-inactive)' : primary, fontSize: 'var(--torvik-font-size-title)' }} />
-              <span style={{ color: primary, opacity: state === 'pending' ? 0.3 : 1 }}>{`Step ${n}`}</span>
+              <Icon icon={icon} label={STEP_STATE_TEXT[state]} style={{ color: state === 'pending' ? 'var(--torvik-color-inactive)' : primary, fontSize: 'var(--torvik-font-size-title)' }} />
+              <span style={{ color: primary, opacity: state === 'pending' ? PENDING_OPACITY : 1 }}>{`Step ${n}`}</span>
             </div>
           </div>
         );
@@ -42,7 +49,7 @@ export function ClaimAppBar({ title, onBack, onDraft }: { title: string; onBack:
       <IonToolbar color="primary">
         <IonButtons slot="start">
           <IonButton aria-label="Back" onClick={onBack}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <Icon slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>

@@ -1,7 +1,7 @@
 // One row of an order summary: the label at the left and the value at the right, in
 // the 12-point body text (the primary cart's tax rows and the replacement order's).
 
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import './summary_row.css';
 
@@ -24,8 +24,8 @@ export function GstRow({ amount, open, onToggle, testId }: { amount: string; ope
   return (
     <div className="cart-row" data-testid={testId}>
       <span>GST</span>
-      <button type="button" className="cart-gst-toggle" onClick={onToggle}>
-        View details <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+      <button type="button" className="cart-gst-toggle touch-area" onClick={onToggle}>
+        View details <Icon icon={open ? chevronUp : chevronDown} />
       </button>
       <span className="blue">{amount}</span>
     </div>

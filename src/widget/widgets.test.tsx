@@ -167,7 +167,7 @@ describe('CustomSearchDropDown', () => {
     const [state, setState] = useState(initial);
     return (
       <Form formKey={key}>
-        <CustomSearchDropDown selectedItem={state} requiredMessage="State is required" items={['Karnataka', 'Kerala']} onChanged={setState} />
+        <CustomSearchDropDown selectedItem={state} label="Customer State" requiredMessage="State is required" items={['Karnataka', 'Kerala']} onChanged={setState} />
       </Form>
     );
   }
@@ -179,13 +179,15 @@ describe('CustomSearchDropDown', () => {
     expect(screen.getByRole('alert').textContent).toBe('State is required');
   });
 
-  it('a picked item is shown and valid', async () => {
+  it('a picked item is shown and valid, and the field is announced by its label with the item', async () => {
     let key!: FormKey;
     render(<Host onKey={(k) => (key = k)} />);
+    expect(screen.getByRole('button', { name: 'Customer State' })).toBeTruthy();
     fireEvent.click(screen.getByTestId('custom-search-drop-down'));
     await waitFor(() => expect(screen.getByText('Kerala')).toBeTruthy());
     fireEvent.click(screen.getByText('Kerala'));
     expect(screen.getByTestId('custom-search-drop-down').textContent).toBe('Kerala');
+    expect(screen.getByRole('button', { name: 'Customer State: Kerala' })).toBeTruthy();
     let ok = false;
     act(() => void (ok = key.validate()));
     expect(ok).toBe(true);

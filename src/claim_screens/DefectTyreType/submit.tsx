@@ -5,7 +5,8 @@
 // part is in.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { IonModal } from '../../widget/ionic_lazy/modal';
 import { checkmark, checkmarkCircle, close } from 'ionicons/icons';
 import type { JsonObject } from '../../Models/json_record';
@@ -134,7 +135,7 @@ function ItemCard({ spec, item, onEdit }: { spec: CardSpec; item: JsonObject; on
 
 function Attention({ open, message, actions, onClose }: { open: boolean; message: string; actions: Array<[string, () => void]>; onClose: () => void }) {
   return (
-    <IonModal isOpen={open} backdropDismiss={false} className="claim-alert" onDidDismiss={onClose}>
+    <IonModal isOpen={open} aria-label="Attention" backdropDismiss={false} className="claim-alert" onDidDismiss={onClose}>
       <div className="claim-dialog" data-testid="attention-dialog">
         <div className="claim-dialog-title">Attention</div>
         <div>{message}</div>
@@ -192,7 +193,7 @@ export function ReasonAndConsent({ reason, onReason, agreed, onToggle }: { reaso
       <span className="review-counter">{`${reason.length}/${REASON_MAX}`}</span>
       <div className="consent-row">
         <button type="button" className={`consent-box${agreed ? ' on' : ''}`} role="checkbox" aria-checked={agreed} aria-label="I confirm" data-testid="consent" onClick={onToggle}>
-          {agreed && <IonIcon icon={checkmark} />}
+          {agreed && <Icon icon={checkmark} />}
         </button>
         <span>I confirm all the information submitted with this claim request is true, complete and accurate</span>
       </div>
@@ -246,12 +247,12 @@ export function ReviewCard({ claim, onEditVehicle, truck = false, children }: { 
 
 export function ClaimSuccess({ messages }: { messages: string[] | null }) {
   return (
-    <IonModal isOpen={messages !== null} backdropDismiss={false} className="claim-success">
+    <IonModal isOpen={messages !== null} aria-label="Claim submitted" backdropDismiss={false} className="claim-success">
       <div className="success-dialog" data-testid="success-dialog">
         <button type="button" className="edit-icon close-row" aria-label="Close" onClick={toClaims}>
-          <IonIcon icon={close} style={{ fontSize: 'var(--torvik-font-size-headline)' }} />
+          <Icon icon={close} style={{ fontSize: 'var(--torvik-font-size-headline)' }} />
         </button>
-        <IonIcon icon={checkmarkCircle} className="check" />
+        <Icon icon={checkmarkCircle} className="check" />
         <span className="title">Claim Successfully submitted !</span>
         {(messages ?? []).map((m) => (
           <span key={m} className="message">

@@ -68,6 +68,7 @@ function ProductList({ isOpen, products, onPick, onClose }: { isOpen: boolean; p
   return (
     <IonModal
       isOpen={isOpen}
+      aria-label="Select product"
       className="claim-alert"
       onDidDismiss={() => {
         setSearch(null);

@@ -3,7 +3,8 @@
 // server cart; the claim is marked replaced once the back end took the update.
 
 import { useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { MaterialProduct } from '../../Models/material_product';
 import { ForceUpdate } from '../../force_update';
@@ -91,7 +92,7 @@ function OrderCard({ args, product, tax }: { args: ReplacementArgs; product: Mat
           <div className="settle-row" data-testid="order-gst">
             <span>GST</span>
             <button type="button" className="settle-toggle" onClick={() => setExpanded((v) => !v)}>
-              View details <IonIcon icon={expanded ? chevronUp : chevronDown} />
+              View details <Icon icon={expanded ? chevronUp : chevronDown} />
             </button>
             <span>{`₹ ${twoDecimals(tax.gst)}`}</span>
           </div>

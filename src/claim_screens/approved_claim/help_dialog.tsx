@@ -1,7 +1,7 @@
 // The help dialog of the settlement screens: the maker's helpline with a button
 // that opens the phone's dialler on it.
 
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { closeOutline } from 'ionicons/icons';
 import { AssetsData } from '../../constants/assets_data';
 import { settings } from '../../settings';
@@ -18,12 +18,12 @@ export function helplineLink(number = settings.helplineNumber): { shown: string;
 export function HelpDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const line = helplineLink();
   return (
-    <IonModal isOpen={isOpen} className="claim-alert" onDidDismiss={onClose}>
+    <IonModal isOpen={isOpen} aria-label="Need Help?" className="claim-alert" onDidDismiss={onClose}>
       <div className="settle-help" data-testid="help-dialog">
         <div className="settle-help-title">
           <span>Need Help?</span>
           <button type="button" aria-label="Close" onClick={onClose}>
-            <IonIcon icon={closeOutline} />
+            <Icon icon={closeOutline} />
           </button>
         </div>
         <p>Don&apos;t worry. We&apos;re here for you :)</p>

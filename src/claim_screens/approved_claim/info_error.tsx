@@ -4,7 +4,8 @@
 // details). Every correction is kept until SUBMIT sends the whole claim back.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { checkmarkCircle, chevronForward } from 'ionicons/icons';
 import type { Claims } from '../../Models/claims_model';
 import type { TubeSize } from '../../Models/claim_vehicle_model';
@@ -67,7 +68,7 @@ async function loadAll(api: ClaimsApi, claim: Claims): Promise<Loaded> {
   return { remarks: errors.remarks ?? [], grooveCount, catCodes, categoryIndex, tubeSizes, claimImages: images.photos };
 }
 
-type Overlay = { body: (done: (v?: unknown) => void) => ReactNode; full?: boolean; dismissable?: boolean; resolve: (v: unknown) => void };
+type Overlay = { name: string; body: (done: (v?: unknown) => void) => ReactNode; full?: boolean; dismissable?: boolean; resolve: (v: unknown) => void };
 
 export function InfoError({ args }: { args: { claim: Claims; city?: string } }) {
   // Opened without a claim (an address typed by hand): an empty claim, whose remarks cannot load.
@@ -135,7 +136,7 @@ function Corrections({ claim, city, api, data }: { claim: Claims; city: string; 
 
   // A dialog closed by its own result has still to leave the screen; the next one opens after it.
   const leaving = useRef<{ wait: Promise<void>; done?: () => void }>({ wait: Promise.resolve() });
-  const ask = async <R,>(body: (done: (v?: R) => void) => ReactNode, opts: { full?: boolean; dismissable?: boolean } = {}): Promise<R | undefined> => {
+  const ask = async <R,>(body: (done: (v?: R) => void) => ReactNode, opts: { name: string; full?: boolean; dismissable?: boolean }): Promise<R | undefined> => {
     await leaving.current.wait;
     return new Promise((resolve) => setOverlay({ body: body as Overlay['body'], ...opts, resolve: resolve as (v: unknown) => void }));
   };
@@ -177,7 +178,7 @@ function Corrections({ claim, city, api, data }: { claim: Claims; city: string; 
           done={done}
         />
       ),
-      { dismissable: p.dismissable },
+      { name: 'Retake photo', dismissable: p.dismissable },
     );
   };
 
@@ -199,7 +200,7 @@ function Corrections({ claim, city, api, data }: { claim: Claims; city: string; 
         return true;
       }
       case 'stencil': {
-        const v = await ask<string>((done) => <StencilDialogHost api={api} itemCode={claim.itemCode ?? ''} initial={texts.stencil} onText={(s) => setTexts((x) => ({ ...x, stencil: s }))} done={done} />);
+        const v = await ask<string>((done) => <StencilDialogHost api={api} itemCode={claim.itemCode ?? ''} initial={texts.stencil} onText={(s) => setTexts((x) => ({ ...x, stencil: s }))} done={done} />, { name: 'Stencil number' });
         if (v === undefined) return false;
         state.setInfo(withStencil(state.claimInfo, v));
         return true;
@@ -208,13 +209,13 @@ function Corrections({ claim, city, api, data }: { claim: Claims; city: string; 
         const n = c.reading;
         const v = await ask<string>((done) => (
           <ReadingDialogHost api={api} itemCode={claim.itemCode ?? ''} reading={n} initial={texts.nsd[n - 1]} onText={(s) => setTexts((x) => ({ ...x, nsd: x.nsd.map((y, i) => (i === n - 1 ? s : y)) }))} done={done} />
-        ));
+        ), { name: 'NSD reading' });
         if (v === undefined) return false;
         if (isTyreInfo(state.claimInfo)) state.setInfo({ ...state.claimInfo, [`nsd${n}`]: v });
         return true;
       }
       case 'tubeSize': {
-        const v = await ask<TubeSize>((done) => <TubeSizeDialog sizes={data.tubeSizes} selected={selectedTube} done={done} />);
+        const v = await ask<TubeSize>((done) => <TubeSizeDialog sizes={data.tubeSizes} selected={selectedTube} done={done} />, { name: 'Tube size' });
         if (!v) return false;
         setSelectedTube(v);
         if (!isTyreInfo(state.claimInfo)) state.setInfo({ ...state.claimInfo, size: v.matDesc ?? '', itemCode: v.materialNo ?? '' });
@@ -233,7 +234,7 @@ function Corrections({ claim, city, api, data }: { claim: Claims; city: string; 
               done={done}
             />
           ),
-          { full: true },
+          { name: 'Tyre details', full: true },
         );
         // Closed without a result: the corrections made so far stay as they are.
         if (!result) return false;
@@ -307,7 +308,7 @@ function Corrections({ claim, city, api, data }: { claim: Claims; city: string; 
               <div key={`${r.id ?? ''}-${i}`} className="info-error-row" data-testid="remark-row" data-corrected={state.isCorrected[i]}>
                 <button type="button" className="info-error-field" disabled={state.isCorrected[i]} onClick={() => void row.run(r, i)}>
                   <span>{r.fieldname}</span>
-                  <IonIcon icon={state.isCorrected[i] ? checkmarkCircle : chevronForward} style={{ color: state.isCorrected[i] ? 'green' : 'black' }} />
+                  <Icon icon={state.isCorrected[i] ? checkmarkCircle : chevronForward} style={{ color: state.isCorrected[i] ? 'green' : 'black' }} />
                 </button>
                 <div className="info-error-remark">{r.remarks}</div>
                 {state.rowNote[i] && (
@@ -327,6 +328,7 @@ function Corrections({ claim, city, api, data }: { claim: Claims; city: string; 
       </button>
       <IonModal
         isOpen={overlay !== undefined}
+        aria-label={overlay?.name ?? ''}
         className={overlay?.full ? 'info-error-page-modal' : 'info-error-modal'}
         backdropDismiss={overlay?.dismissable ?? false}
         onDidDismiss={dismissed}

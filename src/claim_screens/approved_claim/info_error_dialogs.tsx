@@ -4,7 +4,7 @@
 // closed.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { arrowForward, flash, flashOff } from 'ionicons/icons';
 import { allowFilter, nsdRegEx } from '../../constants/constants';
 import type { TubeSize } from '../../Models/claim_vehicle_model';
@@ -29,7 +29,7 @@ import '../claim_photos.css';
 function Arrow({ label, busy }: { label: string; busy: boolean }) {
   return (
     <button type="submit" className="nsd-confirm" aria-label={label} disabled={busy} aria-busy={busy || undefined}>
-      <IonIcon icon={arrowForward} />
+      <Icon icon={arrowForward} />
     </button>
   );
 }
@@ -278,7 +278,7 @@ export function DialogCameraPreview({
             </div>
           )}
           <button type="button" className="camera-torch" aria-label={isTorchOn ? 'Torch off' : 'Torch on'} data-testid="torch" data-on={isTorchOn} onClick={toggleTorch}>
-            <IonIcon icon={isTorchOn ? flash : flashOff} />
+            <Icon icon={isTorchOn ? flash : flashOff} />
           </button>
         </div>
         <div className="camera-title">{photo.title}</div>

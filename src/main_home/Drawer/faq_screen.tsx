@@ -3,7 +3,7 @@
 // opening to its answer.
 
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { ActionButton } from '../../widget/action';
 import { TitledPage } from '../../widget/titled_page';
@@ -21,7 +21,7 @@ function QuestionRow({ entry }: { entry: FaqEntry }) {
     <div className="faq-question" data-testid="faq-question" data-open={open}>
       <button type="button" className="faq-question-title" aria-expanded={open} onClick={() => setOpen(!open)}>
         <span>{question}</span>
-        <IonIcon icon={open ? chevronUp : chevronDown} />
+        <Icon icon={open ? chevronUp : chevronDown} />
       </button>
       {open && <div className="faq-answer">{answer}</div>}
     </div>
@@ -42,9 +42,9 @@ export function FAQScreen() {
   return (
     <TitledPage title="FAQ" testId="faq" padded={false}>
       <div className="faq-columns">
-        <div className="faq-categories" role="list">
+        <div className="faq-categories" role="group" aria-label="Categories">
           {categories.map((c, i) => (
-            <button key={c} type="button" role="listitem" className={`faq-category${i === selectedIndex ? ' selected' : ''}`} aria-current={i === selectedIndex} data-testid="faq-category" onClick={() => setSelectedIndex(i)}>
+            <button key={c} type="button" className={`faq-category${i === selectedIndex ? ' selected' : ''}`} aria-current={i === selectedIndex} data-testid="faq-category" onClick={() => setSelectedIndex(i)}>
               {c}
             </button>
           ))}

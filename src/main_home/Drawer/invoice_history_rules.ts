@@ -12,7 +12,7 @@ import { CUSTOM_DATE, DateChoice, LAST_ONE_MONTH, LAST_SEVEN_DAYS, TODAY, TODAY_
 const DAY_MS = 86_400_000;
 const theme = AppTheme.lightTheme;
 
-export const AGE_GREEN = '#4CAF50';
+export const AGE_GREEN = 'var(--torvik-color-positive)';
 export const AGE_COLORS = [AGE_GREEN, theme.buttonTheme.colorScheme.primary, theme.colorScheme.error] as const;
 
 export const NO_INVOICES_FOUND = 'No invoices found';

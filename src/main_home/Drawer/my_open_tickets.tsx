@@ -2,7 +2,8 @@
 // category and description.
 
 import { useState, type MouseEvent } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { IonBackButton } from '../../widget/ionic_lazy/back_button';
 import { IonPopover } from '../../widget/ionic_lazy/popover';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
@@ -62,10 +63,10 @@ function FilterMenu({ filter, onChoose }: { filter: TicketFilter; onChoose: (f: 
   const [anchor, setAnchor] = useState<MouseEvent['nativeEvent']>();
   return (
     <>
-      <IonIcon icon={filterOutline} aria-hidden />
+      <Icon icon={filterOutline} />
       <button type="button" className="ticket-filter-button" data-testid="ticket-filter" aria-haspopup="menu" onClick={(e) => setAnchor(e.nativeEvent)}>
         {filter}
-        <IonIcon icon={chevronDown} />
+        <Icon icon={chevronDown} />
       </button>
       <IonPopover isOpen={anchor !== undefined} event={anchor} onDidDismiss={() => setAnchor(undefined)} className="ticket-filter-menu">
         <div role="menu">

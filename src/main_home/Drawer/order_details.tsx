@@ -96,7 +96,7 @@ function Line({ line, group, first, marking, onMark }: { line: Products; group: 
               <strong style={{ color: blue }}>Qty. </strong>
               {qty !== received ? (
                 <>
-                  <s style={{ color: 'red' }}>{qty}</s>
+                  <s style={{ color: 'var(--torvik-color-red)' }}>{qty}</s>
                   {`  ${received}`}
                 </>
               ) : (
@@ -109,7 +109,7 @@ function Line({ line, group, first, marking, onMark }: { line: Products; group: 
         <div className="od-line-end">
           {invoiceOf(group) !== undefined && (
             <span className="od-company-wrap" onClick={(e) => e.stopPropagation()}>
-              <ActionButton className="od-company" testId="invoice-download" onAction={() => download(group, line)}>
+              <ActionButton className="od-company touch-area" testId="invoice-download" onAction={() => download(group, line)}>
                 <span>{p?.companyName ?? 'Torvik'}</span>
                 <AssetImage path={AssetsData.justDownload} width={14} height={14} />
               </ActionButton>
@@ -121,7 +121,7 @@ function Line({ line, group, first, marking, onMark }: { line: Products; group: 
           {status === 'Completed' && (
             <button
               type="button"
-              className="od-mark"
+              className="od-mark touch-area"
               disabled={marking}
               aria-busy={marking || undefined}
               onClick={(e) => {

@@ -2,7 +2,7 @@
 // it now stands in. A tap outside or the close icon leaves the screen below as it is.
 
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { IonModal } from '../../widget/ionic_lazy/modal';
 import { checkmarkCircle, close } from 'ionicons/icons';
 import { AppTheme } from '../../constants/app_theme';
@@ -18,12 +18,12 @@ export interface OrderPlacedOptions {
 function OrderPlacedDialog({ text, button, onButton, done }: OrderPlacedOptions & { done: () => void }) {
   const [open, setOpen] = useState(true);
   return (
-    <IonModal isOpen={open} onDidDismiss={done} className="cart-placed-modal">
+    <IonModal isOpen={open} aria-label={text} onDidDismiss={done} className="cart-placed-modal">
       <div className="cart-placed" data-testid="order-placed">
         <button type="button" className="cart-placed-close" aria-label="Close" onClick={() => setOpen(false)}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} />
         </button>
-        <IonIcon icon={checkmarkCircle} style={{ fontSize: 80, color: AppTheme.lightTheme.primaryColor }} />
+        <Icon icon={checkmarkCircle} style={{ fontSize: 80, color: AppTheme.lightTheme.primaryColor }} />
         <div className="cart-placed-text">{text}</div>
         <button
           type="button"

@@ -3,7 +3,8 @@
 // availability card and the collection of the month to date.
 
 import { useEffect, useMemo } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { BackAppBar } from '../../widget/titled_page';
 import { refreshOutline } from 'ionicons/icons';
 import { UserDataModel } from '../../Models/user_model';
@@ -103,7 +104,7 @@ export function OutStandingScreen() {
         title="Dealer Financial Health"
         actions={
           <IonButton aria-label="Refresh" disabled={refresh.busy} aria-busy={refresh.busy || undefined} onClick={() => void refresh.run()}>
-            <IonIcon slot="icon-only" icon={refreshOutline} />
+            <Icon slot="icon-only" icon={refreshOutline} />
           </IonButton>
         }
       />

@@ -3,7 +3,8 @@
 // PLACE ORDER.
 
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { IonModal } from '../../widget/ionic_lazy/modal';
 import { bulbOutline, checkmark, chevronForward, informationCircleOutline, locationSharp } from 'ionicons/icons';
 import type Decimal from 'decimal.js';
@@ -141,7 +142,7 @@ function Summary({ state }: { state: PrimaryCartState }) {
           <span>
             Discount* <small>(indicative)</small>
             {state.discountStale && (
-              <ActionButton className="cart-check-discount" testId="check-discount" busy={state.discountLoading} onAction={() => state.getProductDiscount()}>
+              <ActionButton className="cart-check-discount touch-area" testId="check-discount" busy={state.discountLoading} onAction={() => state.getProductDiscount()}>
                 CHECK DISCOUNT
               </ActionButton>
             )}
@@ -180,9 +181,9 @@ function LocationDialog({ text, onCancel, onOkay }: { text: string; onCancel: ()
     if (await onOkay()) setOpen(false);
   });
   return (
-    <IonModal isOpen={open} backdropDismiss={false} className="cart-dialog-modal" onDidDismiss={() => undefined}>
+    <IonModal isOpen={open} aria-label="Location required!" backdropDismiss={false} className="cart-dialog-modal" onDidDismiss={() => undefined}>
       <div className="cart-dialog" data-testid="location-dialog">
-        <IonIcon icon={locationSharp} style={{ fontSize: 40, color: theme.primaryColor }} />
+        <Icon icon={locationSharp} style={{ fontSize: 40, color: theme.primaryColor }} />
         <div className="cart-dialog-title">Location required!</div>
         <div>{text}</div>
         <div className="cart-dialog-actions">
@@ -270,7 +271,7 @@ function PrimaryCartBody({ state }: { state: PrimaryCartState }) {
       <CreditSection state={state} />
       {hasLines && (
         <div className="cart-hint">
-          <IonIcon icon={bulbOutline} aria-hidden="true" /> Tap on count to enter custom amount.
+          <Icon icon={bulbOutline} /> Tap on count to enter custom amount.
         </div>
       )}
       {hasLines ? (
@@ -279,7 +280,7 @@ function PrimaryCartBody({ state }: { state: PrimaryCartState }) {
             {(l) => <LineBlock state={state} line={l} />}
           </VirtualList>
           <div className="cart-notice">
-            <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ fontSize: 'var(--torvik-font-size-body)', flexShrink: 0 }} />
+            <Icon icon={informationCircleOutline} style={{ fontSize: 'var(--torvik-font-size-body)', flexShrink: 0 }} />
             <span>Discount shown is indicative and subject to availability of credit limit and stock. Final discount if applicable is available in invoice.</span>
           </div>
           {state.complete && <Summary state={state} />}
@@ -291,8 +292,8 @@ function PrimaryCartBody({ state }: { state: PrimaryCartState }) {
         <OutlinedBorderButton text="ADD MORE PRODUCTS" borderColor={theme.primaryColor} height={45} />
       </button>
       <div className="cart-full-qty">
-        <button type="button" role="checkbox" aria-checked={state.orderSettlement === 'F'} aria-label="Invoice only the full quantity" className={state.orderSettlement === 'F' ? 'cart-box ticked' : 'cart-box'} onClick={() => state.toggleSettlement()}>
-          {state.orderSettlement === 'F' && <IonIcon icon={checkmark} aria-hidden="true" />}
+        <button type="button" role="checkbox" aria-checked={state.orderSettlement === 'F'} aria-label="Invoice only the full quantity" className={state.orderSettlement === 'F' ? 'cart-box touch-area ticked' : 'cart-box touch-area'} onClick={() => state.toggleSettlement()}>
+          {state.orderSettlement === 'F' && <Icon icon={checkmark} />}
         </button>
         <span>Invoice the order only if the full qty is available</span>
       </div>
@@ -300,7 +301,7 @@ function PrimaryCartBody({ state }: { state: PrimaryCartState }) {
         <div className="cart-address-head">
           <span>{state.shipToParty ? 'Billing to' : 'Shipping to'}</span>
           <button type="button" aria-label="Choose the address" data-testid="address-arrow" disabled={state.shipperAddresses.length === 0} onClick={openAddresses}>
-            <IonIcon icon={chevronForward} aria-hidden="true" />
+            <Icon icon={chevronForward} />
           </button>
         </div>
         {state.shippers.failure && <LoadFailure text={failureText(state.shippers.failure)} onRetry={() => state.getAddresses()} testId="shippers-failed" inline />}

@@ -2,7 +2,8 @@
 // a dealer deactivates the account.
 
 import { useRef, useState, type ReactNode } from 'react';
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { IonModal } from '../../widget/ionic_lazy/modal';
 import { chevronForward, lockClosedOutline } from 'ionicons/icons';
 import { TitledPage } from '../../widget/titled_page';
@@ -27,10 +28,10 @@ export function SettingsTile({ onTap, title, icon, testId }: { onTap: () => void
   return (
     <button type="button" className="settings-row" data-testid={testId} onClick={onTap}>
       <span className="settings-tile-title">
-        <IonIcon icon={icon} />
+        <Icon icon={icon} />
         <span>{title}</span>
       </span>
-      <IonIcon icon={chevronForward} />
+      <Icon icon={chevronForward} />
     </button>
   );
 }
@@ -84,7 +85,7 @@ function DeactivateDialog({ message, finalStep, deactivate, done }: { message: s
   // The first dialog's step runs while the second is open; only the final step shows the spinner.
   const sending = finalStep && confirm.busy;
   return (
-    <IonModal isOpen={open} backdropDismiss={false} onDidDismiss={() => done(outcome.current)} className="deactivate-dialog" data-testid={finalStep ? 'deactivate-second' : 'deactivate-first'}>
+    <IonModal isOpen={open} aria-label={message} backdropDismiss={false} onDidDismiss={() => done(outcome.current)} className="deactivate-dialog" data-testid={finalStep ? 'deactivate-second' : 'deactivate-first'}>
       <div className="deactivate-body">
         <p className="deactivate-message">{message}</p>
         <div className="deactivate-buttons">

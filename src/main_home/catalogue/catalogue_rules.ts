@@ -50,8 +50,8 @@ export function stockTone(p: Pick<Product, 'stocks'>): StockTone {
 }
 
 export const STOCK_COLOURS: Record<StockTone, string> = {
-  low: 'var(--ion-color-danger, #d32f2f)',
-  healthy: '#4caf50',
+  low: 'var(--ion-color-danger)',
+  healthy: 'var(--torvik-color-positive)',
   other: 'var(--ion-color-primary)',
 };
 

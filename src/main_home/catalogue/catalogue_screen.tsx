@@ -3,7 +3,8 @@
 // party, and the way to the cart. Every opening starts over with a holder of its own.
 
 import { useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { IonBackButton } from '../../widget/ionic_lazy/back_button';
 import { IonFooter, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
 import { cartOutline, closeCircle, gridOutline, listOutline, optionsOutline, searchOutline } from 'ionicons/icons';
@@ -33,8 +34,8 @@ export function CatalogueAppbar() {
         <IonTitle>Create New Order</IonTitle>
         <IonButtons slot="end">
           <button type="button" className="catalogue-icon-button layout-toggle" aria-label={list ? 'Show as grid' : 'Show as list'} data-testid="layout-toggle" onClick={() => holder.toggleView()}>
-            <IonIcon icon={listOutline} aria-hidden="true" className={list ? 'fade-out' : 'fade-in'} />
-            <IonIcon icon={gridOutline} aria-hidden="true" className={list ? 'fade-in' : 'fade-out'} />
+            <Icon icon={listOutline} className={list ? 'fade-out' : 'fade-in'} />
+            <Icon icon={gridOutline} className={list ? 'fade-in' : 'fade-out'} />
           </button>
         </IonButtons>
       </IonToolbar>
@@ -48,7 +49,7 @@ export function SearchAndFilterBar({ onFilter }: { onFilter(): void }) {
   return (
     <div className="catalogue-search-bar">
       <label className="catalogue-search">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
+        <Icon icon={searchOutline} />
         <input
           type="search"
           data-testid="catalogue-search"
@@ -58,12 +59,12 @@ export function SearchAndFilterBar({ onFilter }: { onFilter(): void }) {
         />
         {holder.searchText !== '' && (
           <button type="button" aria-label="Clear search" className="catalogue-icon-button" data-testid="clear-search" onClick={() => holder.clearSearch()}>
-            <IonIcon icon={closeCircle} aria-hidden="true" />
+            <Icon icon={closeCircle} />
           </button>
         )}
       </label>
-      <button type="button" className="catalogue-filter-button" data-testid="filter-button" onClick={onFilter}>
-        <IonIcon icon={optionsOutline} aria-hidden="true" />
+      <button type="button" className="catalogue-filter-button touch-area" data-testid="filter-button" onClick={onFilter}>
+        <Icon icon={optionsOutline} />
         <span className="catalogue-filter-label">
           Filter
           {holder.isFilter && (
@@ -102,7 +103,7 @@ export function CatalogueNavBar() {
       <button type="button" className="catalogue-nav-bar" data-testid="go-to-cart" onClick={openCart}>
         <span style={{ whiteSpace: 'pre' }}>{'GO TO  '}</span>
         <span className="catalogue-cart-icon">
-          <IonIcon icon={cartOutline} aria-hidden="true" />
+          <Icon icon={cartOutline} />
           <span className="catalogue-badge" data-testid="cart-badge">
             {count ?? '–'}
           </span>

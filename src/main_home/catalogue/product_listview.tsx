@@ -3,7 +3,8 @@
 // a placeholder while the next page loads and "That's all folks!" at the end.
 
 import type { UIEvent } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { searchOutline } from 'ionicons/icons';
 import { useNotifier } from '../../utils/notifier';
 import { PagedView } from '../../widget/paged_view';
@@ -25,7 +26,7 @@ export function LoadingCatalogueListView() {
 export function EmptyCatalogueListView() {
   return (
     <div className="catalogue-centre" data-testid="catalogue-empty">
-      <IonIcon icon={searchOutline} style={{ fontSize: 48, color: 'var(--torvik-color-inactive)' }} aria-hidden="true" />
+      <Icon icon={searchOutline} style={{ fontSize: 48, color: 'var(--torvik-color-inactive)' }} />
       <span style={{ fontWeight: 700 }}>No products found.</span>
     </div>
   );

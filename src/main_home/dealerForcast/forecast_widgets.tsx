@@ -42,7 +42,8 @@ export function ProductPicture({ url, size = 44 }: { url?: string | null; size?:
 export function ForecastButton({ text, onTap, ready = true }: { text: string; onTap: () => unknown; ready?: boolean }) {
   return (
     <ActionButton className="forecast-tap" onAction={onTap}>
-      <BTN text={text} color={ready ? undefined : 'var(--torvik-color-inactive)'} textColor={ready ? undefined : 'var(--torvik-color-text-inverse)'} />
+      {/* The grey of a button not ready yet is dark enough for its white text to read. */}
+      <BTN text={text} color={ready ? undefined : 'var(--torvik-color-text-hint)'} textColor={ready ? undefined : 'var(--torvik-color-text-inverse)'} />
     </ActionButton>
   );
 }

@@ -2,7 +2,8 @@
 // scrolled; tapping one marks it as read and reloads the list.
 
 import { useEffect, useMemo } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { fileTrayOutline } from 'ionicons/icons';
 import { NotificationModel } from '../../Models/notification';
 import { ScreenNames } from '../../services/analytics_events';
@@ -63,7 +64,7 @@ function Notifications({ state }: { state: NotificationListState }) {
       }
       end={
         <div className="notification-end" data-testid="notifications-end">
-          <IonIcon icon={fileTrayOutline} />
+          <Icon icon={fileTrayOutline} />
           <div>All caught up!</div>
         </div>
       }

@@ -3,7 +3,8 @@
 // buttons. One holder serves one opening of the screen and goes with it.
 
 import { useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { IonBackButton } from '../../widget/ionic_lazy/back_button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
 import { chevronForward } from 'ionicons/icons';
@@ -32,7 +33,7 @@ export function BreadCrumb() {
     <div className="roi-breadcrumb" data-testid="roi-breadcrumb">
       {CRUMBS.map((label, i) => (
         <span key={label} style={{ display: 'contents' }}>
-          {i > 0 && <IonIcon icon={chevronForward} />}
+          {i > 0 && <Icon icon={chevronForward} />}
           <button type="button" style={h.breadCrumbStyle(i)} aria-current={i === h.pageNavigatorIndex ? 'page' : undefined} onClick={() => h.setPageNavigatorIndex(i)}>
             {label}
           </button>

@@ -264,7 +264,7 @@ export class RoiCalculatorProvider extends ChangeNotifier {
 
   /** The breadcrumb label of page `index`: the page shown in the primary colour, underlined. */
   breadCrumbStyle(index: number): CSSProperties {
-    return index === this.pageNavigatorIndex ? { color: AppTheme.lightTheme.primaryColor, textDecoration: 'underline' } : { color: '#000000', textDecoration: 'none' };
+    return index === this.pageNavigatorIndex ? { color: AppTheme.lightTheme.primaryColor, textDecoration: 'underline' } : { color: 'var(--torvik-color-ink)', textDecoration: 'none' };
   }
 
   private edit(change: (f: RoiFormData) => RoiFormData): void {

@@ -2,7 +2,7 @@
 // number fields (editable or read-only), drop-downs, cards and buttons.
 
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { addOutline, trashOutline } from 'ionicons/icons';
 import { IonSelect, IonSelectOption } from '../../widget/ionic_lazy/select';
 import { useAction } from '../../widget/action';
@@ -147,7 +147,7 @@ export function LineCard({ title, onDelete, children, testId }: { title?: string
           <span className="roi-card-title">{title}</span>
           {onDelete && (
             <button type="button" className="roi-icon-button" aria-label={`Remove ${title}`} onClick={onDelete}>
-              <IonIcon icon={trashOutline} />
+              <Icon icon={trashOutline} />
             </button>
           )}
         </div>
@@ -165,7 +165,7 @@ export function AddNew({ onTap, testId }: { onTap: () => void; testId?: string }
   return (
     <div className="roi-add-row">
       <button type="button" className="roi-add" data-testid={testId} onClick={onTap}>
-        <IonIcon icon={addOutline} />
+        <Icon icon={addOutline} />
         <span>Add New</span>
       </button>
     </div>

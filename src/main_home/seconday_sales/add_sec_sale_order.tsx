@@ -4,7 +4,8 @@
 
 import { route } from '../../navigation/route';
 import { memo, useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { IonFooter } from '../../widget/ionic_lazy/toolbar';
 import { IonModal } from '../../widget/ionic_lazy/modal';
 import { IonRefresher, IonRefresherContent } from '../../widget/ionic_lazy/refresher';
@@ -86,8 +87,8 @@ const SecProductCard = memo(function SecProductCard({ holder, product, quantity 
           {accessories !== null && (
             <div className="catalogue-accessory">
               <span>{accessories}</span>
-              <button type="button" aria-label="Accessories" data-testid="sec-accessory-info" onClick={() => void openAccessories(product)}>
-                <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+              <button type="button" className="touch-area" aria-label="Accessories" data-testid="sec-accessory-info" onClick={() => void openAccessories(product)}>
+                <Icon icon={informationCircleOutline} />
               </button>
             </div>
           )}
@@ -131,7 +132,7 @@ function SecNavBar({ holder }: { holder: SecCatalogueHolder }) {
       <button type="button" className="catalogue-nav-bar" data-testid="sec-go-to-cart" onClick={() => navigationKey.replace('ForceUpdatePage', route('SecSaleMyCart'))}>
         <span style={{ whiteSpace: 'pre' }}>{'GO TO  '}</span>
         <span className="catalogue-cart-icon">
-          <IonIcon icon={cartOutline} aria-hidden="true" />
+          <Icon icon={cartOutline} />
           <span className="catalogue-badge" data-testid="sec-cart-badge">
             {holder.cartLines}
           </span>
@@ -162,12 +163,12 @@ function ShownOptions({ holder, list }: { holder: SecCatalogueHolder; list: Show
     <>
       <Options holder={holder} section={list} limit={shown} />
       {links.more && (
-        <button type="button" className="catalogue-wrap-link" onClick={() => holder.showMore(list)}>
+        <button type="button" className="catalogue-wrap-link touch-area" onClick={() => holder.showMore(list)}>
           show more
         </button>
       )}
       {links.less && (
-        <button type="button" className="catalogue-wrap-link" onClick={() => holder.showLess(list)}>
+        <button type="button" className="catalogue-wrap-link touch-area" onClick={() => holder.showLess(list)}>
           show less
         </button>
       )}
@@ -194,7 +195,7 @@ function SecFilterDialog({ holder, onClose }: { holder: SecCatalogueHolder; onCl
           Clear Filters
         </button>
         <button type="button" aria-label="Close" className="catalogue-icon-button" onClick={onClose}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
+          <Icon icon={closeOutline} />
         </button>
       </div>
       <div className="catalogue-filter-options">
@@ -245,7 +246,7 @@ export function AddSecSaleOrder() {
         <SecProductList holder={holder} />
       </IonContent>
       <SecNavBar holder={holder} />
-      <IonModal isOpen={filterOpen} onDidDismiss={() => setFilterOpen(false)} className="catalogue-filter-modal">
+      <IonModal isOpen={filterOpen} aria-label="Filter" onDidDismiss={() => setFilterOpen(false)} className="catalogue-filter-modal">
         {filterOpen && <SecFilterDialog holder={holder} onClose={() => setFilterOpen(false)} />}
       </IonModal>
     </IonPage>

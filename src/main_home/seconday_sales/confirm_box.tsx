@@ -8,7 +8,7 @@ export function ConfirmBox({ title, onNo, onYes }: { title: string; onNo: () => 
   const busy = yes.busy;
   return (
     <div data-testid="confirm-box" onClick={() => !busy && onNo()} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 1000, display: 'flex', alignItems: 'center' }}>
-      <div role="dialog" onClick={(e) => e.stopPropagation()} style={{ background: 'var(--torvik-color-surface)', margin: 'var(--torvik-space-12)', width: '100%', borderRadius: 8, padding: 'var(--torvik-space-8)' }}>
+      <div role="dialog" aria-label={title} onClick={(e) => e.stopPropagation()} style={{ background: 'var(--torvik-color-surface)', margin: 'var(--torvik-space-12)', width: '100%', borderRadius: 8, padding: 'var(--torvik-space-8)' }}>
         <h3 style={{ marginTop: 0 }}>{title}</h3>
         <p>Do you wish to continue?</p>
         <div style={{ display: 'flex', gap: 'var(--torvik-space-6)' }}>

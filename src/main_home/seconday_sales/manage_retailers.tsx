@@ -3,7 +3,8 @@
 
 import { route } from '../../navigation/route';
 import { useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { IonModal } from '../../widget/ionic_lazy/modal';
 import { checkmarkCircle, closeOutline } from 'ionicons/icons';
 import { AppTheme } from '../../constants/app_theme';
@@ -39,12 +40,12 @@ function DeleteDialog({ state, id, onClose }: { state: RetailerBookState; id: st
   });
   const busy = yes.busy;
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="custom-quantity-modal">
+    <IonModal isOpen={open} aria-label="Delete retailer" onDidDismiss={onClose} className="custom-quantity-modal">
       <div data-testid="delete-retailer-dialog" style={{ padding: 'var(--torvik-space-8)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 'var(--torvik-space-6)' }}>
         <button type="button" aria-label="Close" className="catalogue-icon-button" style={{ alignSelf: 'flex-end' }} onClick={() => setOpen(false)}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
+          <Icon icon={closeOutline} />
         </button>
-        <IonIcon icon={checkmarkCircle} style={{ fontSize: 48, color: primary }} aria-hidden="true" />
+        <Icon icon={checkmarkCircle} style={{ fontSize: 48, color: primary }} />
         <div style={{ textAlign: 'center' }}>Are you sure want to delete the retailer</div>
         <div style={{ display: 'flex', gap: 'var(--torvik-space-6)' }}>
           <button type="button" style={{ width: 120, border: 0, padding: 0, background: 'none' }} onClick={() => setOpen(false)}>

@@ -3,7 +3,8 @@
 // there too, the shipping address; the main button checks and saves.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { IonProgressBar } from '../../widget/ionic_lazy/progress_bar';
 import { IonModal } from '../../widget/ionic_lazy/modal';
 import { checkmark, closeOutline, informationCircleOutline } from 'ionicons/icons';
@@ -37,10 +38,10 @@ export interface RetailerFormProps {
 function FirmInfoDialog({ onClose }: { onClose(): void }) {
   const [open, setOpen] = useState(true);
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="custom-quantity-modal">
+    <IonModal isOpen={open} aria-label="Firm information" onDidDismiss={onClose} className="custom-quantity-modal">
       <div data-testid="firm-info" style={{ height: 140, padding: 'var(--torvik-space-4)', display: 'flex', flexDirection: 'column' }}>
         <button type="button" aria-label="Close" className="catalogue-icon-button" style={{ alignSelf: 'flex-end', fontSize: 35 }} onClick={() => setOpen(false)}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
+          <Icon icon={closeOutline} />
         </button>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>{T.firmInfo}</div>
       </div>
@@ -86,7 +87,7 @@ function AddressChoices({ form, block, testId }: { form: RetailerFormState; bloc
     <div data-testid={testId}>
       {label('Customer State')}
       <div data-testid={`${testId}-state`}>
-        <CustomSearchDropDown selectedItem={block.state} requiredMessage={T.stateRequired} items={form.stateNames} onChanged={(s) => void form.chooseState(block, s)} />
+        <CustomSearchDropDown selectedItem={block.state} requiredMessage={T.stateRequired} items={form.stateNames} label="Customer State" onChanged={(s) => void form.chooseState(block, s)} />
       </div>
       <div style={{ height: 20 }} />
       {label('Customer City')}
@@ -98,7 +99,7 @@ function AddressChoices({ form, block, testId }: { form: RetailerFormState; bloc
       )}
       {/* Kept while the list loads, so that a tap on the main button still checks it. */}
       <div data-testid={`${testId}-city`} hidden={block.loadingCities}>
-        <CustomSearchDropDown selectedItem={block.city} requiredMessage={T.cityRequired} items={block.cities} onChanged={(c) => block.chooseCity(c)} />
+        <CustomSearchDropDown selectedItem={block.city} requiredMessage={T.cityRequired} items={block.cities} label="Customer City" onChanged={(c) => block.chooseCity(c)} />
       </div>
       <div style={{ height: 20 }} />
     </div>
@@ -119,7 +120,7 @@ function SameAddressBox({ form }: { form: RetailerFormState }) {
         onClick={() => form.toggleSameAddress()}
         style={{ width: 20, height: 20, borderRadius: 2, padding: 0, flex: 'none', border: `2px solid ${primary}`, background: on ? primary : 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        {on && <IonIcon icon={checkmark} style={{ fontSize: 'var(--torvik-font-size-body-large)', color: 'var(--torvik-color-text-inverse)' }} aria-hidden="true" />}
+        {on && <Icon icon={checkmark} style={{ fontSize: 'var(--torvik-font-size-body-large)', color: 'var(--torvik-color-text-inverse)' }} />}
       </button>
       <span>Add Shipping address same as Billing address </span>
     </div>
@@ -157,7 +158,7 @@ function FormBody({ form, onSave }: { form: RetailerFormState; onSave(validate: 
         {field('firmName', {
           labelTrailing: (
             <button type="button" aria-label="About the firm name" data-testid="firm-info-icon" className="catalogue-icon-button" onClick={firmPopup}>
-              <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+              <Icon icon={informationCircleOutline} />
             </button>
           ),
         })}

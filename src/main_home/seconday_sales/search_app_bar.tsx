@@ -3,7 +3,7 @@
 // own actions at the end.
 
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { IonBackButton } from '../../widget/ionic_lazy/back_button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_lazy/toolbar';
 import { closeCircle, searchOutline } from 'ionicons/icons';
@@ -33,10 +33,10 @@ export function SearchAppBar({ state, title, hint, testId, actions }: { state: S
               Search...
             </span>
             <label className="catalogue-search" style={{ height: 34 }}>
-              <IonIcon icon={searchOutline} aria-hidden="true" />
+              <Icon icon={searchOutline} />
               <input type="search" autoFocus aria-labelledby={`${testId}-search-label`} data-testid={`${testId}-search`} placeholder={hint} value={state.searchText} onChange={(e) => state.setSearchText(e.target.value)} />
               <button type="button" aria-label="Clear search" className="catalogue-icon-button" data-testid={`${testId}-clear-search`} onClick={() => void state.closeSearch()}>
-                <IonIcon icon={closeCircle} aria-hidden="true" />
+                <Icon icon={closeCircle} />
               </button>
             </label>
           </div>
@@ -46,7 +46,7 @@ export function SearchAppBar({ state, title, hint, testId, actions }: { state: S
         <IonButtons slot="end">
           {!state.searchMode && (
             <button type="button" aria-label="Search" className="catalogue-icon-button" data-testid={`${testId}-open-search`} onClick={() => state.openSearch()}>
-              <IonIcon icon={searchOutline} aria-hidden="true" style={{ color: 'var(--torvik-color-text-inverse)', fontSize: 'var(--torvik-font-size-title-large)' }} />
+              <Icon icon={searchOutline} style={{ color: 'var(--torvik-color-text-inverse)', fontSize: 'var(--torvik-font-size-title-large)' }} />
             </button>
           )}
           {actions}

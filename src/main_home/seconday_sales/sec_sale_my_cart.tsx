@@ -4,7 +4,8 @@
 
 import { route } from '../../navigation/route';
 import { memo, useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { IonModal } from '../../widget/ionic_lazy/modal';
 import { checkmark, chevronDown, chevronForward, closeOutline, informationCircleOutline } from 'ionicons/icons';
 import { AppTheme } from '../../constants/app_theme';
@@ -60,7 +61,7 @@ function ChoiceBox({ label, testId, shown, value, choices, onChoose }: { label: 
   return (
     <label className="sec-cart-choice">
       <span>{shown}</span>
-      <IonIcon icon={chevronDown} aria-hidden="true" />
+      <Icon icon={chevronDown} />
       <select aria-label={label} data-testid={testId} value={value} onChange={(e) => onChoose(e.target.value)}>
         {value === '' && (
           <option value="" disabled>
@@ -93,7 +94,7 @@ function DiscountDialog({ orderValue, onSubmit, onClose }: { orderValue: Decimal
     setOpen(false);
   };
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="cart-dialog-modal">
+    <IonModal isOpen={open} aria-label="Add Discount" onDidDismiss={onClose} className="cart-dialog-modal">
       <form
         className="sec-cart-dialog"
         data-testid="discount-dialog"
@@ -104,8 +105,8 @@ function DiscountDialog({ orderValue, onSubmit, onClose }: { orderValue: Decimal
       >
         <div className="sec-cart-dialog-head">
           <span className="cart-dialog-title">Add Discount</span>
-          <button type="button" aria-label="Close" className="sec-cart-icon" onClick={() => setOpen(false)}>
-            <IonIcon icon={closeOutline} aria-hidden="true" />
+          <button type="button" aria-label="Close" className="sec-cart-icon touch-area" onClick={() => setOpen(false)}>
+            <Icon icon={closeOutline} />
           </button>
         </div>
         <input className="sec-cart-input" aria-label="Description" placeholder="Add description" value={description} onChange={(e) => setDescription(e.target.value)} />
@@ -134,10 +135,10 @@ function DiscountDialog({ orderValue, onSubmit, onClose }: { orderValue: Decimal
 function ChargesInfo({ onClose }: { onClose(): void }) {
   const [open, setOpen] = useState(true);
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="cart-dialog-modal">
+    <IonModal isOpen={open} aria-label="Additional charges" onDidDismiss={onClose} className="cart-dialog-modal">
       <div className="sec-cart-dialog">
-        <button type="button" aria-label="Close" className="sec-cart-icon" style={{ alignSelf: 'flex-end' }} onClick={() => setOpen(false)}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
+        <button type="button" aria-label="Close" className="sec-cart-icon touch-area" style={{ alignSelf: 'flex-end' }} onClick={() => setOpen(false)}>
+          <Icon icon={closeOutline} />
         </button>
         <div style={{ textAlign: 'center' }}>18% GST will be applied on Additional charges</div>
       </div>
@@ -174,13 +175,13 @@ function Charges({ state }: { state: SecCartState }) {
     <div className="sec-cart-charges">
       <div className="cart-row">
         <label className="sec-cart-check">
-          <button type="button" role="checkbox" aria-checked={state.chargesTicked} aria-label="Add charges" data-testid="charges-box" className={state.chargesTicked ? 'cart-box ticked' : 'cart-box'} onClick={() => state.toggleCharges()}>
-            {state.chargesTicked && <IonIcon icon={checkmark} aria-hidden="true" />}
+          <button type="button" role="checkbox" aria-checked={state.chargesTicked} aria-label="Add charges" data-testid="charges-box" className={state.chargesTicked ? 'cart-box touch-area ticked' : 'cart-box touch-area'} onClick={() => state.toggleCharges()}>
+            {state.chargesTicked && <Icon icon={checkmark} />}
           </button>
           <span>Add charges</span>
         </label>
-        <button type="button" aria-label="About charges" className="sec-cart-icon" onClick={() => void openDialog<void>((done) => <ChargesInfo onClose={() => done()} />)}>
-          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+        <button type="button" aria-label="About charges" className="sec-cart-icon touch-area" onClick={() => void openDialog<void>((done) => <ChargesInfo onClose={() => done()} />)}>
+          <Icon icon={informationCircleOutline} />
         </button>
       </div>
       {state.chargesTicked && (
@@ -277,11 +278,11 @@ function CartSummary({ state, discount }: { state: SecCartState; discount: () =>
           Summary
         </span>
         {state.discount.applied ? (
-          <button type="button" className="sec-cart-link" onClick={() => state.removeDiscount()}>
+          <button type="button" className="sec-cart-link touch-area" onClick={() => state.removeDiscount()}>
             Remove Discount
           </button>
         ) : (
-          <button type="button" className="sec-cart-link" onClick={() => void discount()}>
+          <button type="button" className="sec-cart-link touch-area" onClick={() => void discount()}>
             Add Discount
           </button>
         )}
@@ -308,8 +309,8 @@ function RetailerCard({ state }: { state: SecCartState }) {
     <div className="cart-card cart-address" data-testid="sec-retailer-card">
       <div className="cart-address-head">
         <span>Shipping to</span>
-        <button type="button" aria-label="Choose the retailer" data-testid="sec-choose-retailer" onClick={open}>
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+        <button type="button" className="touch-area" aria-label="Choose the retailer" data-testid="sec-choose-retailer" onClick={open}>
+          <Icon icon={chevronForward} />
         </button>
       </div>
       <hr />
@@ -333,7 +334,7 @@ function InvoiceRow({ state }: { state: SecCartState }) {
     <div className="sec-cart-invoice">
       <span>Set invoice date: </span>
       <b data-testid="sec-invoice-date">{DateOperations.localDate(state.invoiceDate, 'dd-MM-yyyy')}</b>
-      <button type="button" aria-label="Change the invoice date" data-testid="sec-edit-date" className="sec-cart-icon" onClick={() => void pick()}>
+      <button type="button" aria-label="Change the invoice date" data-testid="sec-edit-date" className="sec-cart-icon touch-area" onClick={() => void pick()}>
         <AssetImage path={AssetsData.editIcon} width={22} height={22} />
       </button>
       <ChoiceBox label="Select Gst %" testId="sec-gst-rate" shown={`Gst: ${state.gstRate} %`} value={String(state.gstRate)} choices={GST_RATES.map((r) => [String(r), `Gst: ${r} %`])} onChoose={(r) => state.setGstRate(Number(r))} />

@@ -6,10 +6,10 @@ import { baseUrl } from '../../constants/constants';
 import { parseIsoLocal, isObject, type JsonObject } from '../../Models/json_record';
 import { decimalOf, fixed2, sumOf } from '../../utils/money';
 
-export const RED = '#F44336';
-export const GREEN = '#4CAF50';
-export const BLUE = '#2196F3';
-export const DARK_GREEN = '#2E7D32';
+export const RED = 'var(--torvik-color-negative)';
+export const GREEN = 'var(--torvik-color-positive)';
+export const BLUE = 'var(--torvik-color-info)';
+export const DARK_GREEN = 'var(--torvik-color-positive-strong)';
 
 const lower = (xs: string[]) => xs.map((x) => x.toLowerCase());
 const RED_LIST = lower(['Cancelled', 'Returned']);

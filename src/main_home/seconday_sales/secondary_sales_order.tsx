@@ -4,7 +4,8 @@
 // opens the order's details.
 
 import { useEffect, useMemo, useState } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { IonHeader } from '../../widget/ionic_lazy/toolbar';
 import { closeOutline, informationCircleOutline } from 'ionicons/icons';
 import type { JsonObject } from '../../Models/json_record';
@@ -42,7 +43,7 @@ function LinesDialog({ order, onClose }: { order: JsonObject; onClose: () => voi
       <div onClick={(e) => e.stopPropagation()} style={{ background: 'var(--torvik-color-surface)', margin: 'var(--torvik-space-8)', width: '100%', height: 270, borderRadius: 8, padding: 'var(--torvik-space-6)', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
         <div style={{ textAlign: 'right' }}>
           <button type="button" aria-label="Close" onClick={onClose} style={{ border: 0, background: 'none' }}>
-            <IonIcon icon={closeOutline} style={{ fontSize: 'var(--torvik-font-size-headline)' }} />
+            <Icon icon={closeOutline} style={{ fontSize: 'var(--torvik-font-size-headline)' }} />
           </button>
         </div>
         <div style={{ height: 150, overflowY: 'auto' }}>
@@ -80,8 +81,8 @@ export function OrderCard({ order, onLines, repeat }: { order: JsonObject; onLin
       <div style={{ display: 'flex', flexDirection: 'column', gap: 'var(--torvik-space-2)' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 'var(--torvik-space-2)' }}>
           <strong>{`#${textOf(order.OrderNo)}`}</strong>
-          <button type="button" aria-label="Order lines" onClick={(e) => { e.stopPropagation(); onLines(); }} style={{ border: 0, background: 'none', padding: 0 }}>
-            <IonIcon icon={informationCircleOutline} style={{ fontSize: 'var(--torvik-font-size-subtitle)' }} />
+          <button type="button" className="touch-area" aria-label="Order lines" onClick={(e) => { e.stopPropagation(); onLines(); }} style={{ border: 0, background: 'none', padding: 0 }}>
+            <Icon icon={informationCircleOutline} style={{ fontSize: 'var(--torvik-font-size-subtitle)' }} />
           </button>
         </div>
         <span style={{ color: 'var(--torvik-color-info)' }}>{itemsText(order)}</span>
@@ -91,7 +92,7 @@ export function OrderCard({ order, onLines, repeat }: { order: JsonObject; onLin
         </button>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 'var(--torvik-space-3)' }}>
-        <button type="button" aria-label="Download invoice" data-testid="order-download" disabled={download.busy} aria-busy={download.busy || undefined} onClick={(e) => { e.stopPropagation(); void download.run(); }} style={{ border: 0, background: 'none', padding: 0 }}>
+        <button type="button" className="touch-area" aria-label="Download invoice" data-testid="order-download" disabled={download.busy} aria-busy={download.busy || undefined} onClick={(e) => { e.stopPropagation(); void download.run(); }} style={{ border: 0, background: 'none', padding: 0 }}>
           <AssetImage path={AssetsData.download} width={24} height={24} />
         </button>
         <span>{StringOperations.localDate(typeof order.InvDate === 'string' ? order.InvDate : null, 'dd-MM-yyyy')}</span>

@@ -2,7 +2,7 @@
 // contacts (SMS, mail, call) and the app's version.
 
 import { useEffect, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { chevronForward } from 'ionicons/icons';
 import { navigationKey } from '../../globals';
 import { appInfo } from '../../services/app_info';
@@ -27,7 +27,7 @@ function HubRow({ title, subtitle, testId, onTap }: { title: string; subtitle: s
         <span className="support-hub-title">{title}</span>
         <span className="support-hub-subtitle">{subtitle}</span>
       </span>
-      <IonIcon icon={chevronForward} />
+      <Icon icon={chevronForward} />
     </button>
   );
 }

@@ -2,7 +2,7 @@
 // its answer field, and BACK / NEXT / FINISH. The page shown is always the holder's
 // page, so a screen opened again shows the question the dealer left.
 
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widget/icon';
 import { arrowBack } from 'ionicons/icons';
 import { ContextExtensions, SnackType } from '../../extensions';
 import { popPages } from '../../navigation/main_screen';
@@ -98,7 +98,7 @@ export function SurveyScreen({ args }: { args: SurveyArgs }) {
           <div className="survey-buttons">
             {index !== 0 && (
               <button type="button" className="survey-back" onClick={() => p.previousPage()}>
-                <IonIcon icon={arrowBack} />
+                <Icon icon={arrowBack} />
                 BACK
               </button>
             )}

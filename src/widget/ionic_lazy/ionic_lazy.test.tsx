@@ -78,7 +78,7 @@ describe('toolkit components that load with their screens', () => {
   // Inline overlays: nothing until the element's code has loaded, then the toolkit's own
   // wrapper with the props and the ref given.
   it.each([
-    ['IonModal', IonModal as FunctionComponent<Record<string, unknown>>, 'ion-modal'],
+    ['IonModal', IonModal as unknown as FunctionComponent<Record<string, unknown>>, 'ion-modal'],
     ['IonPopover', IonPopover as FunctionComponent<Record<string, unknown>>, 'ion-popover'],
   ])('%s is drawn once its element is defined', async (_name, Overlay, tag) => {
     const ref = { current: null as HTMLElement | null };

@@ -4,4 +4,7 @@ import { IonModal as ToolkitModal } from '@ionic/react';
 import type { ComponentProps } from 'react';
 import { inlineOverlay } from './inline_overlay';
 
-export const IonModal = inlineOverlay<HTMLIonModalElement, ComponentProps<typeof ToolkitModal>>(ToolkitModal, 'ion-modal', () => import('@ionic/core/components/ion-modal.js'));
+/** A modal is a dialog: its name (copied by the toolkit onto the dialog) is what a screen reader announces on opening. */
+type NamedModalProps = ComponentProps<typeof ToolkitModal> & { 'aria-label': string };
+
+export const IonModal = inlineOverlay<HTMLIonModalElement, NamedModalProps>(ToolkitModal, 'ion-modal', () => import('@ionic/core/components/ion-modal.js'));

@@ -2,7 +2,7 @@
 // cancellation itself.
 
 import { useMemo, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../widget/icon';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { returnToMainScreen } from '../../../navigation/main_screen';
 import { AlertService } from '../../../services/alert_service';
@@ -42,13 +42,13 @@ export function SelectQuantity({ args }: { args: SelectQuantityArgs }) {
           <ProductRow line={r.product}>
             <div className="cx-counter">
               <button type="button" aria-label="Less" onClick={() => change(i, -1)}>
-                <IonIcon icon={removeOutline} />
+                <Icon icon={removeOutline} />
               </button>
               <span className="cx-count" data-testid="cancel-count">
                 {r.count}
               </span>
               <button type="button" aria-label="More" onClick={() => change(i, 1)}>
-                <IonIcon icon={addOutline} />
+                <Icon icon={addOutline} />
               </button>
             </div>
           </ProductRow>

@@ -16,13 +16,13 @@ export interface CounterProps {
 export function QuantityCounter({ quantity, onMinus, onPlus, onQuantity, busy }: CounterProps) {
   return (
     <div className="catalogue-counter" data-testid="quantity-counter" aria-busy={busy || undefined}>
-      <button type="button" aria-label="Remove one" data-testid="counter-minus" disabled={busy} onClick={onMinus}>
+      <button type="button" className="touch-area-tall" aria-label="Remove one" data-testid="counter-minus" disabled={busy} onClick={onMinus}>
         <PlainIcon icon={remove} />
       </button>
-      <button type="button" className="catalogue-counter-box" aria-label="Enter a quantity" data-testid="counter-quantity" disabled={busy} onClick={onQuantity}>
+      <button type="button" className="catalogue-counter-box touch-area-tall" aria-label={`Quantity ${quantity}`} data-testid="counter-quantity" disabled={busy} onClick={onQuantity}>
         {quantity}
       </button>
-      <button type="button" aria-label="Add one" data-testid="counter-plus" disabled={busy} onClick={onPlus}>
+      <button type="button" className="touch-area-tall" aria-label="Add one" data-testid="counter-plus" disabled={busy} onClick={onPlus}>
         <PlainIcon icon={add} />
       </button>
     </div>

@@ -3,7 +3,7 @@
 // FILTERS" changes the product list.
 
 import { useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../widget/icon';
 import { IonModal } from '../../../widget/ionic_lazy/modal';
 import { closeOutline } from 'ionicons/icons';
 import { AssetsData } from '../../../constants/assets_data';
@@ -27,12 +27,12 @@ export function LocallyPaginatedWrap<T>({ items, itemBuilder }: { items: readonl
     <div className="catalogue-chips">
       {items.slice(0, shown).map((o, i) => itemBuilder(o, i))}
       {link === 'more' && (
-        <button type="button" className="catalogue-wrap-link" onClick={() => setPagesShown((n) => n + 1)}>
+        <button type="button" className="catalogue-wrap-link touch-area" onClick={() => setPagesShown((n) => n + 1)}>
           show more
         </button>
       )}
       {link === 'less' && (
-        <button type="button" className="catalogue-wrap-link" onClick={() => setPagesShown(1)}>
+        <button type="button" className="catalogue-wrap-link touch-area" onClick={() => setPagesShown(1)}>
           show less
         </button>
       )}
@@ -66,7 +66,7 @@ export function CatalogueFilterDialog({ holder, onClose }: { holder: CataloguePr
           Clear Filters
         </button>
         <button type="button" aria-label="Close" className="catalogue-icon-button" onClick={onClose}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
+          <Icon icon={closeOutline} />
         </button>
       </div>
       <hr />
@@ -101,7 +101,7 @@ export function CatalogueFilterDialog({ holder, onClose }: { holder: CataloguePr
 /** The panel at the right edge over the page; a tap on the strip left of it dismisses it. */
 export function CatalogueFilterModal({ holder, isOpen, onClose }: { holder: CatalogueProvider; isOpen: boolean; onClose(): void }) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="catalogue-filter-modal">
+    <IonModal isOpen={isOpen} aria-label="Filter" onDidDismiss={onClose} className="catalogue-filter-modal">
       {isOpen && <CatalogueFilterDialog holder={holder} onClose={onClose} />}
     </IonModal>
   );

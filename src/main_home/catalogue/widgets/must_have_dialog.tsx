@@ -1,6 +1,6 @@
 // Which accessories come with a tyre and what each costs. It only shows.
 
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../widget/icon';
 import { IonModal } from '../../../widget/ionic_lazy/modal';
 import { closeOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -10,12 +10,12 @@ import { accessoryHeading, plainPriceText } from '../catalogue_rules';
 export function MustHaveDialog({ product, heading = accessoryHeading(product), onClose }: { product: Product; heading?: string; onClose(): void }) {
   const [open, setOpen] = useState(true);
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="must-have-modal">
+    <IonModal isOpen={open} aria-label={heading} onDidDismiss={onClose} className="must-have-modal">
       <div className="must-have" data-testid="must-have-dialog">
         <div className="must-have-head">
           <b>{heading}</b>
           <button type="button" aria-label="Close" className="catalogue-icon-button" onClick={() => setOpen(false)}>
-            <IonIcon icon={closeOutline} aria-hidden="true" />
+            <Icon icon={closeOutline} />
           </button>
         </div>
         <div className="must-have-rows">

@@ -3,7 +3,7 @@
 // last loaded, and sends every change through the page's holder.
 
 import { memo } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../widget/icon';
 import { informationCircleOutline } from 'ionicons/icons';
 import { navigationKey } from '../../../globals';
 import type { Product } from '../../../Models/product';
@@ -73,6 +73,7 @@ export function AccessoryLine({ holder, product }: { holder: CatalogueProvider; 
       <span>{text}</span>
       <button
         type="button"
+        className="touch-area"
         aria-label="Accessories"
         data-testid="accessory-info"
         onClick={(e) => {
@@ -80,7 +81,7 @@ export function AccessoryLine({ holder, product }: { holder: CatalogueProvider; 
           void holder.mustHaveDialog(product);
         }}
       >
-        <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+        <Icon icon={informationCircleOutline} />
       </button>
     </div>
   );

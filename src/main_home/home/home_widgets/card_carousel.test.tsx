@@ -48,10 +48,10 @@ describe('carousel rules', () => {
   });
 
   it.each([
-    ['Cancelled', '#F44336'],
-    ['Delivered', '#4CAF50'],
-    ['Processing', '#4CAF50'],
-    ['Awaiting Confirmation', '#2196F3'],
+    ['Cancelled', 'var(--torvik-color-negative)'],
+    ['Delivered', 'var(--torvik-color-positive)'],
+    ['Processing', 'var(--torvik-color-positive)'],
+    ['Awaiting Confirmation', 'var(--torvik-color-info)'],
   ])('an order "%s" shows its own status', (status, color) => {
     expect(orderStatusLabel({ orderStatus: status })).toEqual({ text: status, color });
   });

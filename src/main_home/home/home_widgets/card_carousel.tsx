@@ -61,12 +61,14 @@ function OrderRow({ order, single, running, onRepeat }: { order: RecentOrderLike
     if (order.id) navigationKey.push('OrderDetails', { orderId: order.id, orderNo: order.orderNo ?? '' });
   };
   return (
-    <div className={`recent-order${single ? ' single' : ''}`} data-testid="recent-order" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
-      <div className="recent-order-lines">
+    // A tap anywhere on the row opens the order; its lines are the button that does so
+    // for a screen reader or a keyboard (its click comes up to the row), beside Repeat Order.
+    <div className={`recent-order${single ? ' single' : ''}`} data-testid="recent-order" onClick={open}>
+      <button type="button" className="recent-order-lines">
         <span className="recent-order-no">{orderNumberLine(order)}</span>
         <span className="recent-order-date">{orderDateLine(order)}</span>
         <span className="recent-order-summary">{orderSummary(order)}</span>
-      </div>
+      </button>
       <div className="recent-order-side">
         <div data-testid="recent-order-status" data-color={status.color}>
           <OutlinedBorderButton text={status.text} borderColor={status.color} />
@@ -75,7 +77,7 @@ function OrderRow({ order, single, running, onRepeat }: { order: RecentOrderLike
         <div onClick={(e) => e.stopPropagation()}>
           <button
             type="button"
-            className="recent-order-repeat"
+            className="recent-order-repeat touch-area"
             data-testid="repeat-order"
             disabled={running !== undefined || !order.id}
             aria-busy={mine || undefined}

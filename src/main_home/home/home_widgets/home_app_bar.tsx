@@ -4,7 +4,7 @@
 // not be loaded shows "!" in its badge, never a 0.
 
 import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../widget/icon';
 import { cartOutline, menuOutline, notificationsOutline } from 'ionicons/icons';
 import { navigationKey } from '../../../globals';
 import { holders } from '../../../providers/holders';
@@ -32,7 +32,7 @@ export function DashBoardNotiCount({ home }: { home: HomeProvider }) {
   const count = h.notificationCount;
   return (
     <span className="home-bar-icon" aria-label={failed ? 'Notifications: the count could not load' : `Notifications: ${count ?? 0}`}>
-      <IonIcon icon={notificationsOutline} />
+      <Icon icon={notificationsOutline} />
       <Badge text={failed ? NOT_LOADED : String(count ?? 0)} failed={failed} testId="home-notification-count" />
     </span>
   );
@@ -45,7 +45,7 @@ export function DashboardCartCount({ home }: { home: HomeProvider }) {
   const count = h.cartCount ?? 0;
   return (
     <span className="home-bar-icon" aria-label={failed ? 'Cart: the count could not load' : `Cart: ${count}`}>
-      <IonIcon icon={cartOutline} />
+      <Icon icon={cartOutline} />
       {failed ? <Badge text={NOT_LOADED} failed testId="home-cart-count" /> : count > 0 ? <Badge text={String(count)} failed={false} testId="home-cart-count" /> : null}
     </span>
   );
@@ -116,7 +116,7 @@ export function HomeAppBar({ home, onMenu }: { home: HomeProvider; onMenu: () =>
       </svg>
       <div className="home-app-bar-row">
         <button ref={menuRef} type="button" className="home-bar-button" data-testid="home-menu" aria-label="Menu" onClick={onMenu}>
-          <IonIcon icon={menuOutline} />
+          <Icon icon={menuOutline} />
         </button>
         <div className="home-bar-who">
           <FitText text={name} className="home-bar-name" />

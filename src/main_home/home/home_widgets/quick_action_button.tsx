@@ -3,7 +3,8 @@
 // tiles afresh when it is shown.
 
 import { useEffect, useState } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { Icon } from '../../../widget/icon';
 import { IonProgressBar } from '../../../widget/ionic_lazy/progress_bar';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { AssetImage } from '../../../widget/asset_image';
@@ -56,7 +57,7 @@ export function QuickActionButton({ onExpandChanged }: QuickActionProps) {
       )}
       <div className="quick-actions-toggle">
         <button type="button" data-testid="quick-see-all" onClick={() => onExpandChanged(true)}>
-          <IonIcon icon={chevronDownOutline} aria-hidden="true" />
+          <Icon icon={chevronDownOutline} />
           See All
         </button>
       </div>
@@ -71,7 +72,7 @@ export function QuickActionButtonFullScreen({ onExpandChanged }: QuickActionProp
     <div className="quick-actions quick-actions-full" data-testid="quick-actions-grid">
       <div className="quick-actions-toggle">
         <button type="button" data-testid="quick-collapse" onClick={() => onExpandChanged(false)}>
-          <IonIcon icon={chevronUpOutline} aria-hidden="true" />
+          <Icon icon={chevronUpOutline} />
           Collapse
         </button>
       </div>

@@ -69,6 +69,7 @@ export function RotationalCard({ hideTitle }: { hideTitle: boolean }) {
             <span>Rotation</span>
             <button
               type="button"
+              className="touch-area"
               aria-label="Open outstanding"
               onClick={() => {
                 void AnalyticsEvents.obj.trackClickEvent(ClickEvents.carouselRotation);

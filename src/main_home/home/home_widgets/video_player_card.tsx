@@ -3,7 +3,8 @@
 // (swiped away or scrolled off) is paused, so it does not go on playing unseen.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { Icon } from '../../../widget/icon';
 import { musicalNote, play, volumeMute } from 'ionicons/icons';
 
 /** The volume a video starts with, and gets back when its sound is switched on. */
@@ -80,7 +81,7 @@ export function VideoPlayerCard({ src, onTap }: { src?: string; onTap?: () => vo
             start();
           }}
         >
-          <IonIcon icon={play} />
+          <Icon icon={play} />
         </button>
       )}
       {buffering && <IonSpinner name="circular" className="video-card-buffering" />}
@@ -93,7 +94,7 @@ export function VideoPlayerCard({ src, onTap }: { src?: string; onTap?: () => vo
           toggleSound();
         }}
       >
-        <IonIcon icon={volume === 0 ? musicalNote : volumeMute} />
+        <Icon icon={volume === 0 ? musicalNote : volumeMute} />
       </button>
     </div>
   );

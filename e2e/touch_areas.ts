@@ -1,0 +1,56 @@
+// The touch area of a control, as a finger meets it: from the middle of its box, how
+// far a tap still lands on it (on the control or something inside it) across and
+// down. A control that grows its touch area past its drawing counts at its full size.
+
+import type { Page } from 'playwright-core';
+
+export interface TouchArea {
+  /** The control, for the failure message. */
+  control: string;
+  width: number;
+  height: number;
+}
+
+/** The controls a person can tap, as selectors. */
+export const CONTROLS = 'button, a[href], [role=button], [role=checkbox], [role=radio], [role=tab], [role=switch], [role=link], ion-button, ion-back-button, ion-checkbox, ion-radio, ion-toggle, ion-segment-button, input[type=checkbox], input[type=radio], select';
+
+/** Runs in the page: the touch areas of the visible, enabled controls matching `selector` inside the topmost page or dialog. */
+export function touchAreasIn([selector, within]: readonly [string, string | undefined]): TouchArea[] {
+  const label = (el: Element) => {
+    const name = el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? (el.textContent ?? '').trim().slice(0, 30);
+    return `${el.tagName.toLowerCase()}${el.classList.length ? '.' + Array.from(el.classList).slice(0, 2).join('.') : ''} "${name}"`;
+  };
+  const contains = (control: Element, hit: Element | null) => {
+    for (let e: Element | null = hit; e; e = e.parentElement ?? ((e.getRootNode() as ShadowRoot).host ?? null)) if (e === control) return true;
+    return false;
+  };
+  const scopes = within ? Array.from(document.querySelectorAll(within)) : [document.documentElement];
+  const out: TouchArea[] = [];
+  for (const scope of scopes) {
+    for (const el of Array.from(scope.querySelectorAll(selector))) {
+      // A control inside another control is tapped as that one.
+      if (el.parentElement?.closest(selector)) continue;
+      if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true' || el.closest('[aria-hidden=true], [inert]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      if (cx < 0 || cy < 0 || cx > innerWidth || cy > innerHeight) continue;
+      const hits = (x: number, y: number) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight && contains(el, document.elementFromPoint(x, y));
+      // Covered where its middle is (a page under another, a control under a dialog).
+      if (!hits(cx, cy)) continue;
+      const reach = (dx: number, dy: number) => {
+        let n = 0;
+        while (n < 200 && hits(cx + dx * (n + 1), cy + dy * (n + 1))) n++;
+        return n;
+      };
+      out.push({ control: label(el), width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 });
+    }
+  }
+  return out;
+}
+
+/** The touch areas of the controls on the page now. */
+export function touchAreas(page: Page, selector = CONTROLS, within?: string): Promise<TouchArea[]> {
+  return page.evaluate(touchAreasIn, [selector, within] as const);
+}
