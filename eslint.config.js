@@ -162,7 +162,7 @@ const GROUPS = [
 // draw, and the module's hooks, contexts and setup, which carry no element. Every
 // other component has a wrapper of its own that loads with the screens using it.
 const FIRST_SCREENS = ['IonApp', 'IonRouterOutlet', 'IonPage', 'IonContent', 'IonButton', 'IonIcon', 'IonSpinner', 'IonRippleEffect'];
-const NO_ELEMENT = ['setupIonicReact', 'useIonRouter', 'useIonViewWillEnter', 'useIonViewDidEnter', 'useIonViewWillLeave', 'useIonViewDidLeave', 'StackContext', 'NavContext'];
+const NO_ELEMENT = ['setupIonicReact', 'useIonRouter', 'useIonViewWillEnter', 'useIonViewDidEnter', 'useIonViewWillLeave', 'useIonViewDidLeave', 'StackContext', 'NavContext', 'RouteManagerContext'];
 
 const lazyWrapper = (names, file) => ({
   name: '@ionic/react',

@@ -175,7 +175,8 @@ describe('a tyre item', () => {
 
     await page.getByTestId('success-dialog').getByRole('button', { name: 'CLOSE', exact: true }).click();
     await page.getByTestId('claims-list').filter({ visible: true }).waitFor();
-    await expect.poll(async () => page.getByTestId('claim-card').count()).toBe(1);
+    // The claims list reads its claims afresh once it is shown again.
+    await expect.poll(async () => page.getByTestId('claim-card').count(), { timeout: 10_000 }).toBe(1);
     expect(await page.getByTestId('draft-card').count()).toBe(0);
     expect(await storedDrafts(page)).toEqual({});
   });

@@ -24,7 +24,59 @@ const TOP = 'ion-router-outlet > .ion-page:last-child';
 
 async function open(code: string): Promise<AppSession> {
   app = await startApp({ as: code, location: PUNE });
+  await app.page.waitForFunction(() => (window as unknown as { __torvikNavigation?: unknown }).__torvikNavigation !== undefined);
   return app;
+}
+
+/** Pushes a page that the return has to close on its way, as the screens before a form stand there. */
+async function pushBetween(page: Page): Promise<void> {
+  await pushScreen(page, 'Settings');
+  await waitPainted(page, 'Settings', { within: TOP });
+}
+
+/**
+ * From now on notes every frame in which a page between the first and the top one
+ * is painted; `paintedBetween` reads what was seen.
+ */
+async function watchBetween(page: Page): Promise<void> {
+  // The pages between have finished leaving as the top one came.
+  await page.waitForFunction(() => {
+    const pages = Array.from(document.querySelectorAll('ion-router-outlet > .ion-page'));
+    return pages.length > 1 && pages.slice(0, -1).every((el) => el.classList.contains('ion-page-hidden'));
+  });
+  await page.evaluate(() => {
+    const pages = Array.from(document.querySelectorAll('ion-router-outlet > .ion-page'));
+    const between = pages.slice(1, -1);
+    const painted = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
+      let opacity = 1;
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.display === 'none' || s.visibility === 'hidden') return false;
+        opacity *= Number.parseFloat(s.opacity) || 0;
+      }
+      return opacity >= 0.05;
+    };
+    const w = { count: between.length, seen: [] as string[] };
+    (window as unknown as { __between: typeof w }).__between = w;
+    // The main screen, once shown under the leaving page, stays shown.
+    const first = pages[0];
+    const from = location.pathname;
+    let shown = false;
+    const frame = () => {
+      for (const el of between) if (el.isConnected && painted(el)) w.seen.push(el.getAttribute('data-testid') ?? el.className);
+      if (location.pathname !== from && painted(first)) shown = true;
+      else if (shown) w.seen.push('the main screen, hidden again');
+      if (first.isConnected && performance.now() - start < 3000) requestAnimationFrame(frame);
+    };
+    const start = performance.now();
+    requestAnimationFrame(frame);
+  });
+}
+
+function paintedBetween(page: Page): Promise<{ count: number; seen: string[] }> {
+  return page.evaluate(() => (window as unknown as { __between: { count: number; seen: string[] } }).__between);
 }
 
 /** Answers the home tab's survey up to its second page and leaves it there. */
@@ -53,6 +105,8 @@ interface Return {
   make: (a: AppSession) => Promise<void>;
   /** The tab the main screen shows afterwards. */
   tab: number;
+  /** How many pages stand between the main screen and the top one when the return starts. */
+  between?: number;
 }
 
 const RETURNS: Return[] = [
@@ -60,8 +114,10 @@ const RETURNS: Return[] = [
     name: 'a named route (as a tapped push message opens it)',
     tab: 2,
     async make({ page }) {
+      await pushBetween(page);
       await pushScreen(page, 'ForceUpdatePage', { screen: 'Settings' });
       await waitPainted(page, 'Settings', { within: TOP });
+      await watchBetween(page);
       await pushNamed(page, '/claims_list');
     },
   },
@@ -71,7 +127,10 @@ const RETURNS: Return[] = [
     async make({ page, control }) {
       // Sent whatever the day of the month (the back end keeps a window for it).
       await control('force', { path: '/api/user/reports/forcast/createForcast', status: 200, body: { success: true, message: 'Forecast created' } });
+      await pushBetween(page);
       await pushScreen(page, 'DealerForcastPreview', { products: [{ _id: 'fp001', productName: 'TORVIK TRACMAX 10.00-20', Secondary: [] }], category: 'Truck Bus Bias', quantities: [1] });
+      await page.getByTestId('dealer-forcast-preview').waitFor();
+      await watchBetween(page);
       await page.locator('[data-testid=dealer-forcast-preview]').getByRole('button', { name: 'Submit' }).click();
       await waitPainted(page, 'Forecast Created Successfully');
     },
@@ -81,7 +140,10 @@ const RETURNS: Return[] = [
     tab: 0,
     async make(a) {
       await a.control('force', { path: '/api/user/order/cancelProducts', status: 200, body: { message: 'Products has been cancelled' } });
+      await pushBetween(a.page);
       await pushScreen(a.page, 'SelectQuantity', { ...ORDER, rows: [{ product: LINE, selected: true }] });
+      await a.page.getByTestId('select-quantity').waitFor();
+      await watchBetween(a.page);
       await a.page.locator('[data-testid=select-quantity] .cx-button').click();
       await toast(a.page, 'Products has been cancelled');
     },
@@ -91,7 +153,10 @@ const RETURNS: Return[] = [
     tab: 0,
     async make(a) {
       await a.control('force', { path: '/api/user/secondary-sales/cancelProducts', status: 200, body: { message: 'ok' } });
+      await pushBetween(a.page);
       await pushScreen(a.page, 'SelectReturnQuantity', { ...ORDER, lines: [{ product: LINE, selected: true }] });
+      await a.page.getByTestId('select-return-quantity').waitFor();
+      await watchBetween(a.page);
       await a.page.locator('[data-testid=select-return-quantity] button', { hasText: 'Confirm' }).click();
       await toast(a.page, 'Products has been returned');
     },
@@ -100,7 +165,10 @@ const RETURNS: Return[] = [
     name: 'the Cancel of a claim replacement',
     tab: 2,
     async make({ page }) {
+      await pushBetween(page);
       await pushScreen(page, 'ConfirmOrderOfClaim', { ...APPROVED, phoneNumber: '9822010008', materialNo: '1100500', repType: 1, replacedItem: '', images: [], product: {} });
+      await page.getByTestId('cancel-order').filter({ visible: true }).waitFor();
+      await watchBetween(page);
       await page.getByTestId('cancel-order').filter({ visible: true }).click();
     },
   },
@@ -114,21 +182,25 @@ const RETURNS: Return[] = [
     tab,
     async make({ page, control }: AppSession) {
       await control('force', { path: '/api/user/warranty/addWarranty', status: 201, body: { message: 'Warranty added' } });
+      await pushBetween(page);
       await pushScreen(page, 'ReviewAndSubmit', { customer: WARRANTY_CUSTOMER, vehicle: { model: 'SWIFT' } });
       await page.getByTestId('review-and-submit').getByTestId('submit').click();
       const dialog = page.getByTestId('warranty-success');
       await dialog.waitFor();
+      await watchBetween(page);
       await (button === 'Close' ? dialog.getByRole('button', { name: 'Close' }) : dialog.getByRole('button', { name: button })).click();
     },
   })),
   {
     name: 'a claim draft saved',
     tab: 2,
+    between: 0,
     async make({ page }) {
       await page.getByTestId('tab-claims').click();
       await claimsListShown(page);
       await page.evaluate((d) => localStorage.setItem('CapacitorStorage.draftClaims', JSON.stringify(d)), { d1: draft('d1') });
       await reopenDraft(page);
+      await watchBetween(page);
       await page.getByRole('button', { name: 'Save draft' }).filter({ visible: true }).click();
       await toast(page, 'Draft saved');
     },
@@ -136,12 +208,14 @@ const RETURNS: Return[] = [
   {
     name: 'a claim submitted',
     tab: 2,
+    between: 0,
     async make({ page }) {
       await page.getByTestId('tab-claims').click();
       await claimsListShown(page);
       await reviewSeededDraft(page, { d1: draft('d1') });
       await page.getByTestId('claim-submit').getByRole('button', { name: 'Submit' }).click();
       await waitPainted(page, 'Claim Successfully submitted !');
+      await watchBetween(page);
       await page.getByTestId('success-dialog').getByRole('button', { name: 'CLOSE', exact: true }).click();
     },
   },
@@ -166,6 +240,10 @@ describe.each(DEALERS)('the return to the main screen, as $who', (dealer) => {
     await halfAnswerSurvey(a.page);
     await r.make(a);
     await mainScreenOf(a.page, dealer, r.tab);
+    // One transition: the top page leaves over the main screen; the pages between are never painted.
+    const between = await paintedBetween(a.page);
+    expect(between.count).toBe(r.between ?? 1);
+    expect(between.seen).toEqual([]);
     // The main screen that was there is kept: the survey comes back where it was left.
     await a.page.getByTestId('tab-home').click();
     await a.page.getByTestId('survey-card-take').click();

@@ -402,8 +402,8 @@ describe('change of PIN', () => {
     await fill(page, 'current-pin', '123456');
     await page.getByTestId('pin-submit').filter({ visible: true }).dblclick();
     await toast(page, 'PIN successfully updated');
-    await expect.poll(() => page.getByTestId('settings').count()).toBe(0);
-    expect(await page.getByTestId('change-pin').count()).toBe(0);
+    // Back on the main screen in one step: the settings go unseen, the PIN screen leaves over it.
+    await expect.poll(() => page.locator('[data-testid=settings], [data-testid=change-pin]').count()).toBe(0);
     expect(await isPainted(page, 'Create Order', { within: '[data-testid=main-home]' })).toBe(true);
     expect((await requests(a, '/api/user/Setting/changepin')).map((r) => r.body)).toEqual([
       { pin: '[redacted]', newPin: '[redacted]' },

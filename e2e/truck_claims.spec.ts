@@ -154,7 +154,8 @@ describe('a truck tyre', () => {
     await submit(page);
     await exactToast(page, 'Session Expired! Please login again.');
     await painted(page, 'Forgot PIN?');
-    const notices = page.locator('ion-toast').filter({ hasText: /Session Expired|Something went wrong/ });
+    // A toast replaced by a newer one is hidden at once and leaves the document a little later: only those on screen count.
+    const notices = page.locator('ion-toast').filter({ hasText: /Session Expired|Something went wrong/, visible: true });
     expect(await notices.count()).toBeLessThanOrEqual(1);
     expect((await sent(a)).map((r) => r.body.Tyre.length)).toEqual([1, 1, 1, 1]);
   });

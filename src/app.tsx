@@ -1,5 +1,5 @@
-import { Suspense, use, useEffect, type ReactNode } from 'react';
-import { IonApp, IonButton, IonPage, IonRouterOutlet, IonSpinner, useIonRouter } from '@ionic/react';
+import { Suspense, use, useContext, useEffect, type ReactNode } from 'react';
+import { IonApp, IonButton, IonPage, IonRouterOutlet, IonSpinner, RouteManagerContext, useIonRouter } from '@ionic/react';
 import { Icon } from './widget/icon';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useParams } from 'react-router-dom';
@@ -73,8 +73,9 @@ declare global {
 /** Gives code outside the screens a way to navigate. */
 function NavigationBridge() {
   const router = useIonRouter();
+  const views = useContext(RouteManagerContext);
   useEffect(() => {
-    navigationKey.attach(router);
+    navigationKey.attach(router, views);
     if (navigator.webdriver && !window.__torvikNavigation) {
       window.__torvikNavigation = {
         get screens() {

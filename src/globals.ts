@@ -2,7 +2,7 @@
 // forced update) navigates through it. Screens are pushed by name from the route
 // table with their arguments; the six named routes are real paths.
 
-import type { UseIonRouterResult } from '@ionic/react';
+import type { RouteManagerContextState, UseIonRouterResult } from '@ionic/react';
 import { startEarlyRead } from './navigation/early_reads';
 import { pageStore } from './navigation/page_store';
 import type { ArgsParam, ScreenName, ScreenRoute } from './navigation/screen_table';
@@ -45,8 +45,22 @@ class NavigationKey {
   /** A replace that waits until the page it was asked from has gone. */
   private afterLeaving?: { from: string; run: () => void };
 
-  attach(router: UseIonRouterResult): void {
+  /** Where the first page stands in the browser's history (pages above it are counted from it). */
+  private firstIndex?: number;
+  private rootId?: string;
+
+  /** The outlet's pages, where the page between the first and the top one are dropped. */
+  private views?: Pick<RouteManagerContextState, 'findViewItemByPathname' | 'getViewItemsForOutlet' | 'unMountViewItem'>;
+
+  attach(router: UseIonRouterResult, views?: NavigationKey['views']): void {
     this.router = router;
+    if (views) this.views = views;
+    // Counted once for each new root, when the router first reports it.
+    const info = router.routeInfo;
+    if (this.firstIndex === undefined || (info.routeDirection === 'root' && info.id !== this.rootId)) {
+      this.firstIndex = historyIndex();
+      this.rootId = info.id;
+    }
     // The back that was running has taken.
     if (this.leaving && router.routeInfo.pathname !== this.leaving.from) this.leaving = undefined;
     // The push that was running has taken once its page is shown; any other page (another
@@ -161,10 +175,68 @@ class NavigationKey {
     this.router.goBack();
   }
 
+  /** How many pages stand above the first one. */
+  pagesAbove(): number {
+    if (!this.router?.canGoBack()) return 0;
+    const at = historyIndex();
+    return at === undefined || this.firstIndex === undefined ? 0 : Math.max(0, at - this.firstIndex);
+  }
+
+  /**
+   * Closes every page above the first in one step: the top page leaves over the
+   * first, and the pages between are dropped without being shown.
+   */
+  async popToFirst(): Promise<boolean> {
+    const n = this.pagesAbove();
+    // One page above the first is closed by a plain back.
+    if (n < 2) return false;
+    const from = this.currentPath;
+    const top = this.views?.findViewItemByPathname(from)?.ionPageElement;
+    if (n > 1) {
+      const between = this.pagesBetween();
+      if (between?.length !== n - 1) return false;
+      // Hidden under the top page, they go before the step, so the step never shows them.
+      between.forEach((v) => this.views!.unMountViewItem(v));
+    }
+    this.leaving = { from, until: Date.now() + 1500 };
+    window.history.go(-n);
+    if (!(await until(() => this.currentPath !== from))) return false;
+    if (n > 1) {
+      // The router keeps one entry of its own history for each page the step closed
+      // beyond the first: once the top page has left, the first page is made the
+      // root again (it stays as it is), so nothing is left to go back to.
+      await until(() => !top?.isConnected || top.classList.contains('ion-page-hidden'));
+      if (this.router?.canGoBack()) this.router.navigateRoot(this.currentPath);
+    }
+    return true;
+  }
+
+  /** The outlet's pages between the first and the top one, bottom first. */
+  private pagesBetween() {
+    const top = this.views?.findViewItemByPathname(this.currentPath);
+    if (!top?.ionPageElement) return undefined;
+    const pages = this.views!.getViewItemsForOutlet(top.outletId).filter((v) => v.mount && v.ionPageElement?.isConnected);
+    pages.sort((a, b) => (a.ionPageElement!.compareDocumentPosition(b.ionPageElement!) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+    return pages[pages.length - 1] === top ? pages.slice(1, -1) : undefined;
+  }
+
   /** Current path, as the router sees it. */
   get currentPath(): string {
     return this.router?.routeInfo.pathname ?? window.location.pathname;
   }
+}
+
+/** Waits (a moment at most) until `done` holds; whether it came to hold. */
+async function until(done: () => boolean, ms = 1500): Promise<boolean> {
+  const end = Date.now() + ms;
+  while (!done() && Date.now() < end) await new Promise((r) => setTimeout(r, 30));
+  return done();
+}
+
+/** The position of the current entry in the browser's history, as the router records it. */
+function historyIndex(): number | undefined {
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' ? idx : undefined;
 }
 
 export const navigationKey = new NavigationKey();

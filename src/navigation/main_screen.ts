@@ -1,7 +1,8 @@
-// The one way back to the main screen: every page above the first is closed, one
-// step back at a time; where the first page is the main screen it stays (with its
-// tabs, survey and dashboard as the dealer left them) and is told the tab to show,
-// otherwise a new main screen is made the only page.
+// The one way back to the main screen: every page above the first is closed in one
+// step back (the top page leaves over the first, the pages between are never shown);
+// where the first page is the main screen it stays (with its tabs, survey and
+// dashboard as the dealer left them) and is told the tab to show, otherwise a new
+// main screen is made the only page.
 
 import { navigationKey, type NamedRoute } from '../globals';
 import { ChangeNotifier } from '../utils/notifier';
@@ -50,9 +51,10 @@ export async function popPages(n: number, then?: () => void): Promise<void> {
   then?.();
 }
 
-/** Removes every page above the first one, waiting for each step back. */
-export function returnToFirstRoute(): Promise<void> {
-  return popPages(30);
+/** Removes every page above the first one in one step back, and waits for it to take. */
+export async function returnToFirstRoute(): Promise<void> {
+  // Where the one step cannot be taken, the pages are closed one at a time.
+  if (!(await navigationKey.popToFirst())) await popPages(30);
 }
 
 let returning: Promise<void> | undefined;

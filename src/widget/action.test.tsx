@@ -39,6 +39,7 @@ describe('ActionButton', () => {
     ['rejects', true],
   ])('runs once for two clicks in one task, and is free again after its handler %s', async (_, fail) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const toast = vi.spyOn(AlertService, 'showToast').mockResolvedValue();
     const { handler, release } = gate(fail);
     render(<ActionButton testId="send" onAction={handler}>Send</ActionButton>);
     doubleClick();
@@ -46,6 +47,8 @@ describe('ActionButton', () => {
     expect(button().disabled).toBe(true);
     expect(button().getAttribute('aria-busy')).toBe('true');
     await release();
+    // A failure no handler caught is told once.
+    expect(toast.mock.calls).toEqual(fail ? [[GENERIC_FAILURE]] : []);
     expect(button().disabled).toBe(false);
     expect(button().getAttribute('aria-busy')).toBeNull();
     doubleClick();
