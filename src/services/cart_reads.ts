@@ -5,7 +5,9 @@ import { bool, defineRecord, isObject, type RecordType } from '../Models/json_re
 import { Request, type ApiWrapper } from './api_wrapper';
 import { logger } from './logger';
 import { readRecord, readRecords, requireAccepted } from './reply';
-import type { OrderType } from './product_api';
+
+/** Cart order types. */
+export type OrderType = 'PRIMARY' | 'RETRADE' | 'SECONDARY' | (string & {});
 
 /** The cart lines of one order type, and whether ordering is blocked. */
 export interface CartLines<T> {

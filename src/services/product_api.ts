@@ -12,10 +12,9 @@ import { logger } from './logger';
 import { acceptedRecord, acceptedRecords, isAccepted, BadReplyError, readRecord, readRecords, requireAccepted } from './reply';
 import { listMember, objectMember } from './reply_data';
 import { ordersOf } from './order_api';
-import { readCart, type CartLines } from './cart_reads';
+import { readCart, type CartLines, type OrderType } from './cart_reads';
 
-/** Cart order types. */
-export type OrderType = 'PRIMARY' | 'RETRADE' | 'SECONDARY' | (string & {});
+export type { OrderType } from './cart_reads';
 
 export interface PlaceOrderArgs {
   /** The cart the lines are ordered from: a retread order sends the lines alone. */
