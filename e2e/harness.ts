@@ -223,7 +223,13 @@ export async function openFromMenu(page: Page, label: string, opts: { last?: boo
   await openSideMenu(page);
   const entries = page.getByTestId(`drawer-${label}`);
   const entry = opts.last ? entries.last() : entries.first();
-  await entry.click({ force: (await entry.getAttribute('aria-disabled')) === 'true' });
+  const greyed = (await entry.getAttribute('aria-disabled')) === 'true';
+  // A forced tap skips the wait for a still entry: the menu must have finished sliding in.
+  if (greyed) {
+    await animationsDone(page);
+    await entry.scrollIntoViewIfNeeded();
+  }
+  await entry.click({ force: greyed });
   if (opts.screen) await waitScreen(page, opts.screen, opts.title ?? label);
 }
 
