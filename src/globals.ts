@@ -5,6 +5,7 @@
 import type { RouteManagerContextState, UseIonRouterResult } from '@ionic/react';
 import { startEarlyRead } from './navigation/early_reads';
 import { pageStore } from './navigation/page_store';
+import { waitUntil } from './utils/wait_until';
 import type { ArgsParam, ScreenName, ScreenRoute } from './navigation/screen_table';
 
 export const NAMED_ROUTES = ['/sign-in', '/order_list', '/claims_list', '/warranty_list', '/successful_payment', '/failed_payment'] as const;
@@ -192,22 +193,18 @@ class NavigationKey {
     if (n < 2) return false;
     const from = this.currentPath;
     const top = this.views?.findViewItemByPathname(from)?.ionPageElement;
-    if (n > 1) {
-      const between = this.pagesBetween();
-      if (between?.length !== n - 1) return false;
-      // Hidden under the top page, they go before the step, so the step never shows them.
-      between.forEach((v) => this.views!.unMountViewItem(v));
-    }
+    const between = this.pagesBetween();
+    if (between?.length !== n - 1) return false;
+    // Hidden under the top page, they go before the step, so the step never shows them.
+    between.forEach((v) => this.views!.unMountViewItem(v));
     this.leaving = { from, until: Date.now() + 1500 };
     window.history.go(-n);
-    if (!(await until(() => this.currentPath !== from))) return false;
-    if (n > 1) {
-      // The router keeps one entry of its own history for each page the step closed
-      // beyond the first: once the top page has left, the first page is made the
-      // root again (it stays as it is), so nothing is left to go back to.
-      await until(() => !top?.isConnected || top.classList.contains('ion-page-hidden'));
-      if (this.router?.canGoBack()) this.router.navigateRoot(this.currentPath);
-    }
+    if (!(await waitUntil(() => this.currentPath !== from))) return false;
+    // The router keeps one entry of its own history for each page the step closed
+    // beyond the first: once the top page has left, the first page is made the root
+    // again (it stays as it is), so nothing is left to go back to.
+    await waitUntil(() => !top?.isConnected || top.classList.contains('ion-page-hidden'));
+    if (this.router?.canGoBack()) this.router.navigateRoot(this.currentPath);
     return true;
   }
 
@@ -224,13 +221,6 @@ class NavigationKey {
   get currentPath(): string {
     return this.router?.routeInfo.pathname ?? window.location.pathname;
   }
-}
-
-/** Waits (a moment at most) until `done` holds; whether it came to hold. */
-async function until(done: () => boolean, ms = 1500): Promise<boolean> {
-  const end = Date.now() + ms;
-  while (!done() && Date.now() < end) await new Promise((r) => setTimeout(r, 30));
-  return done();
 }
 
 /** The position of the current entry in the browser's history, as the router records it. */

@@ -6,6 +6,7 @@
 
 import { navigationKey, type NamedRoute } from '../globals';
 import { ChangeNotifier } from '../utils/notifier';
+import { waitUntil } from '../utils/wait_until';
 
 /** The main screen's tabs: 0 Home, 1 Orders, 2 Claims, 3 Warranty. */
 export type MainTab = 0 | 1 | 2 | 3;
@@ -44,9 +45,7 @@ export async function popPages(n: number, then?: () => void): Promise<void> {
   for (let i = 0; i < n && navigationKey.canPop(); i++) {
     const before = navigationKey.currentPath;
     navigationKey.pop();
-    const until = Date.now() + 1500;
-    while (navigationKey.currentPath === before && Date.now() < until) await new Promise((r) => setTimeout(r, 30));
-    if (navigationKey.currentPath === before) break;
+    if (!(await waitUntil(() => navigationKey.currentPath !== before))) break;
   }
   then?.();
 }
