@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { loadRouteTable, MyApp } from './app';
+import { MyApp } from './app';
+import { loadScreenCode } from './navigation/screen_code';
 import { startUp } from './main_dev';
 import { removeBootSplash, scheduleBootSplashFailSafe } from './boot_splash';
 import { loadSignInFonts } from './theme/fonts';
@@ -32,7 +33,9 @@ startUp()
     // The splash's check goes out now; the splash acts on it when its second is over.
     sendSplashCheck(dealerType);
     createRoot(document.getElementById('root')!).render(<MyApp dealerType={dealerType} splashOver={signIn} />);
-    if (!signIn) void loadRouteTable().catch(() => undefined);
+    // A signed-in start fetches the main screen's code while the splash shows, so that
+    // the main screen is drawn at once when the splash's second is over.
+    if (!signIn) void loadScreenCode('MainHomeScreen', {}).catch(() => undefined);
   })
   .catch((e: unknown) => {
     // Start-up stops before the app runs; say so instead of a blank page.

@@ -3,7 +3,7 @@
 // the four device permissions; the offline screen lies over everything while the
 // phone has no network.
 
-import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonPage, IonSpinner } from '@ionic/react';
 import { Icon } from '../widget/icon';
 import { IonModal } from '../widget/ionic_lazy/modal';
@@ -36,6 +36,8 @@ import { ErrorDisplay } from '../widget/error_display';
 import './main_home.css';
 import { SurveyProvider } from './survey/survey_provider';
 import { HomeProvider } from './home/home_provider';
+import { clampTab, tabScreen, TABS } from './main_tabs';
+import { loadScreenCode } from '../navigation/screen_code';
 
 /**
  * The main screen is the signed-in dealer's: its dealer type comes from the
@@ -63,16 +65,6 @@ export const MENU_ENTRIES: Record<Exclude<CentreAction, 'catalogue'>, Array<{ la
     { label: 'Create Service Card', opens: route('InwardGrn') },
   ],
 };
-
-/** The tabs after Home: their screens with what each is given. */
-const TABS: Array<{ label: string; opens?: ScreenRoute; key?: string }> = [
-  { label: 'Home' },
-  { label: 'Orders', opens: route('Order', { showBackArrow: false }) },
-  { label: 'Claims', opens: route('Claims'), key: 'Claims List Screen' },
-  { label: 'Warranty', opens: route('Warrenty', { showBackArrow: false }) },
-];
-
-const clampTab = (i: number | undefined): MainTab => (i !== undefined && Number.isInteger(i) && i >= 0 && i <= 3 ? (i as MainTab) : 0);
 
 /** The dialog shell of the create menus: anchored at the bottom centre, on a clear card. */
 export function FabDialog({ children }: { children: ReactNode }) {
@@ -177,12 +169,20 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
   }, [permissions.failure, readPermissions]);
   useEffect(() => watchAppPause(() => undefined, readPermissions), [readPermissions]);
 
+  // The tab is shown once its code is in, so that it is drawn at once; of taps on
+  // tabs whose code is still coming, the last one decides.
+  const tapped = useRef(0);
   const onTabTapped = useCallback(async (index: number) => {
+    const n = ++tapped.current;
+    const next = clampTab(index);
+    const code = loadScreenCode(tabScreen(next)).catch((e: unknown) => logger.w('tab code not fetched', String(e)));
     if (index === 1) {
       const dealer = await readStoredDealer().catch(() => null);
       void AnalyticsEvents.obj.trackClickEvent(ClickEvents.onlineOrdersSection, { [EventParams.kunnr]: String(dealer?.Kunnr ?? '') });
     }
-    setTab(clampTab(index));
+    await code;
+    if (n !== tapped.current) return;
+    setTab(next);
     // Tapping the current tab again redraws too.
     readPermissions();
   }, [readPermissions]);
