@@ -5,7 +5,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useParams } from 'react-router-dom';
 import { powerOutline } from 'ionicons/icons';
 import { isNamedRoute, navigationKey, type NamedRoute } from './globals';
-import { setScreenCodeLoader } from './navigation/screen_code';
+import { setScreenCodes } from './navigation/screen_code';
 import { pageStore } from './navigation/page_store';
 import type { ScreenRoute } from './navigation/screen_table';
 import type { AutomationNavigation } from './navigation/automation_hook';
@@ -43,11 +43,17 @@ const NAMED_PAGES: Partial<Record<NamedRoute, ScreenRoute>> = {
 };
 
 // A screen's code (a named route's: its screen's) is fetched before it is shown.
-setScreenCodeLoader(async (screen, args) => {
-  const named = isNamedRoute(screen) ? NAMED_PAGES[screen] : undefined;
-  if (isNamedRoute(screen) && !named) return;
-  const table = await loadRouteTable();
-  await (named ? table.loadScreen(named.screen, named.args) : table.loadScreen(screen, args));
+const pageOf = (screen: string, args?: unknown): { screen: string; args?: unknown } | undefined =>
+  isNamedRoute(screen) ? NAMED_PAGES[screen] : { screen, args };
+setScreenCodes({
+  async load(screen, args) {
+    const page = pageOf(screen, args);
+    if (page) await (await loadRouteTable()).loadScreen(page.screen, page.args);
+  },
+  isIn(screen, args) {
+    const page = pageOf(screen, args);
+    return !page || (routeTable?.screenLoaded(page.screen, page.args) ?? false);
+  },
 });
 
 /** What a push of a screen that does not exist shows, instead of a silent return home. */

@@ -139,14 +139,21 @@ const drawnWithin: Partial<Record<ScreenName, (args: unknown) => Array<{ screen:
   },
 };
 
-/**
- * Fetches the code of the screen of that name and of the screens it draws within
- * itself when opened with these arguments; resolves once all of it is in.
- */
-export async function loadScreen(name: string, args?: unknown): Promise<void> {
-  if (!isScreenName(name)) return;
+/** The screen of that name and those it draws within itself when opened with these arguments. */
+function drawnScreens(name: string, args?: unknown): Array<(typeof screens)[ScreenName]> {
+  if (!isScreenName(name)) return [];
   const within = drawnWithin[name]?.(args) ?? [];
-  await Promise.all([screens[name].load(), ...within.map((w) => loadScreen(w.screen, w.args))]);
+  return [screens[name], ...within.flatMap((w) => drawnScreens(w.screen, w.args))];
+}
+
+/** Fetches the code of a screen and of the screens it draws within itself; resolves once all of it is in. */
+export async function loadScreen(name: string, args?: unknown): Promise<void> {
+  await Promise.all(drawnScreens(name, args).map((s) => s.load()));
+}
+
+/** Whether the code `loadScreen` fetches is all in. */
+export function screenLoaded(name: string, args?: unknown): boolean {
+  return drawnScreens(name, args).every((s) => s.loaded);
 }
 
 /**

@@ -5,7 +5,6 @@ import { Maintenance, MaintenanceReply, noMaintenance } from './Models/maintenan
 import { acceptedRecord, readRecord } from './services/reply';
 import { logger } from './services/logger';
 import { navigationKey } from './globals';
-import { loadScreenCode } from './navigation/screen_code';
 import splashIcon from './assets/splash_icon.svg';
 import { bootSplashShownMs, handOverWhenDrawn, isDrawn, removeBootSplash, whenDrawn } from './boot_splash';
 import { useAction } from './widget/action';
@@ -38,22 +37,10 @@ export async function checkMaintenance(dealerType: string | undefined, now: () =
   return dealerType === undefined ? { kind: 'signIn' } : { kind: 'main', dealerType };
 }
 
-/**
- * Opens the screen the check chose. A screen of the route table opens once its code
- * is in (the main screen's was fetched while the splash showed), so that it is drawn
- * at once; where the code cannot be fetched the screen opens all the same, and says so.
- */
 export function openOutcome(o: SplashOutcome): void {
-  if (o.kind === 'signIn') navigationKey.rootNamed('/sign-in');
-  else if (o.kind === 'maintenance') void codeThen('MaintenanceScreen', () => navigationKey.root('MaintenanceScreen', { remainingMs: o.remainingMs }));
-  else if (o.kind === 'main') void codeThen('MainHomeScreen', () => navigationKey.root('MainHomeScreen', {}));
-}
-
-function codeThen(screen: string, open: () => void): Promise<void> {
-  return loadScreenCode(screen, {}).then(open, (e: unknown) => {
-    logger.w('screen code not fetched:', screen, String(e));
-    open();
-  });
+  if (o.kind === 'maintenance') navigationKey.root('MaintenanceScreen', { remainingMs: o.remainingMs });
+  else if (o.kind === 'signIn') navigationKey.rootNamed('/sign-in');
+  else if (o.kind === 'main') navigationKey.root('MainHomeScreen', {});
 }
 
 /** The check of this start, sent before the splash is first drawn (main.tsx); taken by the first splash. */

@@ -38,20 +38,32 @@ export function screenCode<T extends AnyScreen>(fetch: () => Promise<{ default: 
   }) as ScreenCode<T>;
 }
 
-/** Fetches the code of a screen by name (and of the screens it draws with these arguments). */
-type CodeLoader = (screen: string, args?: unknown) => Promise<void>;
+/** Where the screens are listed: fetches a screen's code by name, and tells whether it is in. */
+export interface ScreenCodes {
+  /** Fetches the code of the screen and of the screens it draws with these arguments. */
+  load(screen: string, args?: unknown): Promise<void>;
+  /** Whether all of that code is in (a screen of that name can then be drawn at once). */
+  isIn(screen: string, args?: unknown): boolean;
+}
 
-let loader: CodeLoader = () => Promise.resolve();
+// Until the app sets them, there is no code to fetch.
+let codes: ScreenCodes = { load: () => Promise.resolve(), isIn: () => true };
 
 /** Called once by the app, which knows where the screens are listed. */
-export function setScreenCodeLoader(l: CodeLoader): void {
-  loader = l;
+export function setScreenCodes(c: ScreenCodes): void {
+  codes = c;
 }
 
 /**
- * The code of the screen of that name, and of what it draws by name with these
- * arguments, fetched; resolves once it is in (an unknown name has none to fetch).
+ * The code of the screen of that name (a screen of the route table or a named route),
+ * and of what it draws by name with these arguments, fetched; resolves once it is in
+ * (a name without a screen has none to fetch).
  */
 export function loadScreenCode(screen: string, args?: unknown): Promise<void> {
-  return loader(screen, args);
+  return codes.load(screen, args);
+}
+
+/** Whether that code is in already: the screen can be shown at once. */
+export function screenCodeIn(screen: string, args?: unknown): boolean {
+  return codes.isIn(screen, args);
 }
