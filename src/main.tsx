@@ -6,7 +6,7 @@ import { startUp } from './main_dev';
 import { removeBootSplash, scheduleBootSplashFailSafe } from './boot_splash';
 import { loadSignInFonts } from './theme/fonts';
 import { sendSplashCheck } from './splash_screen';
-import { readPermissionsEarly } from './auth/sign_in';
+import { PermissionServices } from './services/permission_services';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -21,12 +21,13 @@ scheduleBootSplashFailSafe();
 startUp()
   .then(({ dealerType }) => {
     const signIn = dealerType === undefined;
+    // The first screen after the splash, sign-in or the main screen, opens behind the
+    // gate of the device permissions: their read starts now, under the splash.
+    PermissionServices.checkAllEarly();
     if (signIn) {
       // The sign-in screen is drawn beneath the splash while the splash shows its
-      // second (its code came with the first script): the permission read starts and
-      // its typeface is fetched now, its pictures as it is drawn, and the splash's end
-      // only uncovers it.
-      readPermissionsEarly();
+      // second (its code came with the first script): its typeface is fetched now, its
+      // pictures as it is drawn, and the splash's end only uncovers it.
       loadSignInFonts();
       window.history.replaceState(null, '', '/sign-in');
     }

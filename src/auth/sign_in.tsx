@@ -27,28 +27,17 @@ import { Form, TextController, useFormKey } from '../widget/form';
 import { ActionButton, useAction } from '../widget/action';
 
 /** Sign-in by dealer code and PIN. */
-/** Unreadable statuses count as not granted: the dealer can still ask for each. */
+/**
+ * Unreadable statuses count as not granted: the dealer can still ask for each. The
+ * first read was started beneath the splash (main.tsx), and is taken here.
+ */
 async function readStatuses(): Promise<PermissionMap> {
   try {
-    return await PermissionServices.checkAllPermissions();
+    return await PermissionServices.takeEarlyOrCheckAll();
   } catch (e) {
     logger.w('permission statuses unreadable', String(e));
     return { microphone: { status: 'denied' }, camera: { status: 'denied' }, location: { status: 'denied' }, storage: { status: 'denied' } };
   }
-}
-
-/** The first read of the statuses, started before the screen is drawn (beneath the splash); taken by the first draw. */
-let earlyRead: Promise<PermissionMap> | undefined;
-
-/** Starts reading the statuses now, for the sign-in screen about to be drawn. */
-export function readPermissionsEarly(): void {
-  earlyRead = readStatuses();
-}
-
-function takeEarlyOrRead(): Promise<PermissionMap> {
-  const early = earlyRead;
-  earlyRead = undefined;
-  return early ?? readStatuses();
 }
 
 export function SignIn() {
@@ -70,7 +59,7 @@ export function SignIn() {
   // ---- the permission gate ----
   const permissions = useRemoteHolder<PermissionMap>();
   const statuses = permissions.value;
-  const readPermissions = useCallback(() => permissions.load(takeEarlyOrRead), [permissions]);
+  const readPermissions = useCallback(() => permissions.load(readStatuses), [permissions]);
 
   useEffect(() => {
     void readPermissions();

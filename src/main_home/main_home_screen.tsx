@@ -157,9 +157,10 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
   // The permission statuses are read again whenever the screen changes what it shows
   // and when the app comes back from the phone's settings.
   const readPermissions = useCallback(() => setReads((n) => n + 1), []);
-  // Each change of `reads` asks for a fresh read.
+  // Each change of `reads` asks for a fresh read; the first takes the one started under
+  // the splash of a signed-in start (main.tsx).
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const permissions = useRemote(() => PermissionServices.checkAllPermissions(), [reads]);
+  const permissions = useRemote(() => PermissionServices.takeEarlyOrCheckAll(), [reads]);
   const statuses = permissions.value;
   // Unreadable statuses keep what was shown (the progress indicator at first) and are read again shortly.
   useEffect(() => {
