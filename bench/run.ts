@@ -3,7 +3,8 @@
 // app (router outlet, one page with content, spinner, button and icon), and that shell
 // with one text input, as a sign-in screen has — measured side by side in the system
 // Chromium, with the first script read from the builds' manifests and a signed-in
-// start of the app; then the photo case and the list cases.
+// start of the app (from the splash's end until the main screen takes a tap); then the
+// photo case and the list cases. Beside each table: the machine's load meanwhile.
 //
 //   BENCH_RUNS        measured loads of each page (default 10, at least 10)
 //   BENCH_LIST_RUNS   measured openings of each list case, full and empty (default 5)
