@@ -4,8 +4,9 @@ import { existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { portFree } from './serving.mjs';
 
-// `npm start` as a newcomer runs it: the port looked at before the build, and every
-// way of stopping it stopping the whole.
+// `npm start` and `npm run dev` as a newcomer runs them: the port looked at before
+// the build, the page and the stand-in on one address, and every way of stopping
+// either stopping the whole.
 
 const env = { ...process.env, VITEST: undefined, VITEST_WORKER_ID: undefined, VITEST_POOL_ID: undefined };
 let started: ChildProcess[] = [];
@@ -83,6 +84,24 @@ describe('npm start', () => {
     const processes = family(child.pid!);
     watched = processes;
     expect(processes.length).toBeGreaterThan(command === 'npm' ? 1 : 0);
+    child.kill('SIGTERM');
+    await exited(child);
+    await expect.poll(() => processes.filter(alive), { timeout: 10_000 }).toEqual([]);
+    await expect(portFree(port, '127.0.0.1')).resolves.toBeUndefined();
+  });
+});
+
+describe('npm run dev', () => {
+  it('serves the page from its sources and the stand-in behind it on one address, and a SIGTERM stops both', { timeout: 120_000 }, async () => {
+    const port = await freePort();
+    const child = await run('npm', ['run', 'dev'], port);
+    const page = await (await fetch(`http://127.0.0.1:${port}/`)).text();
+    expect(page).toContain('/@vite/client');
+    const check = await fetch(`http://127.0.0.1:${port}/api/user/maintainence/checkMaintenance`);
+    expect([check.status, await check.json()]).toEqual([200, { maintainence: [] }]);
+    expect((await fetch(`http://127.0.0.1:${port}/__standin/sms?mobile=9876500003`)).status).toBe(404);
+    const processes = family(child.pid!);
+    watched = processes;
     child.kill('SIGTERM');
     await exited(child);
     await expect.poll(() => processes.filter(alive), { timeout: 10_000 }).toEqual([]);
