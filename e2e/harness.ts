@@ -123,14 +123,23 @@ export async function openApp(opts: { fixtures?: string; permissions?: string[];
   const distDir = join(process.cwd(), 'dist');
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('Build the app first (npx vite build)');
   const standin = await startStandIn({ port: 0, fixtures: opts.fixtures, distDir, testControls: true, now: opts.now });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
-  const context = await browser.newContext(phone());
-  if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: standin.url });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  let browser: Browser | undefined;
+  let context: BrowserContext, page: Page;
+  try {
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+    context = await browser.newContext(phone());
+    if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: standin.url });
+    page = await context.newPage();
+    page.on('pageerror', (e) => console.error('[page error]', e.message));
+    if (opts.open !== false) await page.goto(standin.url);
+  } catch (e) {
+    // A browser that fails to start (or a page that fails to open) leaves nothing listening.
+    await browser?.close().catch(() => undefined);
+    await standin.close();
+    throw e;
+  }
 
   const control = (path: string, body?: unknown) => callControl(standin.url, path, body);
-  if (opts.open !== false) await page.goto(standin.url);
 
   return {
     standin,
