@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screenPath } from '../globals';
+import { screenPath } from './navigator';
 import { pageStore } from './page_store';
 import { registerEarlyReads, takeEarlyRead, UNTAKEN_MS } from './early_reads';
 import { earlyReads } from '../route_table';
