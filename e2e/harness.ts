@@ -174,6 +174,8 @@ export interface StartOptions extends Omit<PhoneOptions, 'deviceScaleFactor'> {
   fixtures?: string | Record<string, unknown>;
   /** The phone's clock: fixed at a time (the stand-in's clock stands there too), or installed for the journey to run. */
   clock?: Date | 'installed';
+  /** The stand-in's clock alone, fixed at a time (the journey sets the phone's, a running one say). */
+  standInClock?: Date;
   /** Runs once the stand-in is up, before the page opens (forced replies, held routes). */
   before?: (app: AppSession) => Promise<unknown>;
   /** Where the start ends: the main screen for a signed-in dealer, else the opened page. */
@@ -183,7 +185,7 @@ export interface StartOptions extends Omit<PhoneOptions, 'deviceScaleFactor'> {
 /** The built app on a fresh stand-in, opened on the phone as the options say. */
 export async function startApp(opts: StartOptions = {}): Promise<AppSession> {
   const fixtures = typeof opts.fixtures === 'object' ? writeFixtures(opts.fixtures) : opts.fixtures;
-  const app = await openApp({ fixtures, open: false, now: opts.clock instanceof Date ? opts.clock : undefined });
+  const app = await openApp({ fixtures, open: false, now: opts.clock instanceof Date ? opts.clock : opts.standInClock });
   try {
     await preparePhone(app.context, app.url, opts);
     if (opts.clock instanceof Date) await app.page.clock.setFixedTime(opts.clock);
