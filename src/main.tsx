@@ -6,7 +6,7 @@ import { startUp } from './main_dev';
 import { removeBootSplash, scheduleBootSplashFailSafe } from './boot_splash';
 import { loadSignInFonts } from './theme/fonts';
 import { sendSplashCheck } from './splash_screen';
-import { PermissionServices } from './services/permission_services';
+import { readStatusesEarly } from './widget/permission_page';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -23,7 +23,7 @@ startUp()
     const signIn = dealerType === undefined;
     // The first screen after the splash, sign-in or the main screen, opens behind the
     // gate of the device permissions: their read starts now, under the splash.
-    PermissionServices.checkAllEarly();
+    readStatusesEarly();
     if (signIn) {
       // The sign-in screen is drawn beneath the splash while the splash shows its
       // second (its code came with the first script): its typeface is fetched now, its

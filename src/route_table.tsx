@@ -9,8 +9,8 @@
 import type { ComponentType } from 'react';
 import { registerScreens, type NamedScreen } from './navigation/screen_registry';
 import { screenCode, type ScreenCode } from './navigation/screen_code';
-import type { ScreenArgs, ScreenName } from './navigation/screen_table';
-import { registerEarlyReads, type EarlyRead } from './navigation/early_reads';
+import type { ScreenName } from './navigation/screen_table';
+import { registerEarlyReads, type PushReadTable, type RepliesOf } from './navigation/early_reads';
 import { readPrimaryCart, readSecondaryCart } from './main_home/Drawer/cart_early_reads';
 import { tabScreen } from './main_home/main_tabs';
 
@@ -164,6 +164,11 @@ export function screenLoaded(name: string, args?: unknown): boolean {
 export const earlyReads = {
   PrimaryCart: readPrimaryCart,
   SecSaleMyCart: readSecondaryCart,
-} satisfies { [K in ScreenName]?: (args: NonNullable<ScreenArgs<K>>) => ReturnType<EarlyRead> };
+} satisfies PushReadTable;
+
+declare module './navigation/early_reads' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface EarlyReplyTable extends RepliesOf<typeof earlyReads> {}
+}
 
 registerEarlyReads(earlyReads);

@@ -7,8 +7,8 @@ import { AlertService } from '../services/alert_service';
 import type { AnalyticsEvents } from '../services/analytics_events';
 import type { AuthService } from '../services/auth_service';
 import { DeviceInfo } from '../services/device_info';
-import { PermissionServices, type PermissionMap } from '../services/permission_services';
-import { gateOpen, PermissionPage, type PermissionItem } from '../widget/permission_page';
+import type { PermissionMap } from '../services/permission_services';
+import { gateOpen, PermissionPage, takeEarlyOrReadStatuses, type PermissionItem } from '../widget/permission_page';
 import { logger } from '../services/logger';
 import { useScreenTimeReporting, watchAppPause } from '../services/use_screen_time';
 import { AppTheme } from '../constants/app_theme';
@@ -33,7 +33,7 @@ import { ActionButton, useAction } from '../widget/action';
  */
 async function readStatuses(): Promise<PermissionMap> {
   try {
-    return await PermissionServices.takeEarlyOrCheckAll();
+    return await takeEarlyOrReadStatuses();
   } catch (e) {
     logger.w('permission statuses unreadable', String(e));
     return { microphone: { status: 'denied' }, camera: { status: 'denied' }, location: { status: 'denied' }, storage: { status: 'denied' } };

@@ -10,7 +10,6 @@ import { IonModal } from '../widget/ionic_lazy/modal';
 import { add, remove } from 'ionicons/icons';
 import { authProvider } from '../providers/auth_provider';
 import { AnalyticsEvents, ClickEvents, EventParams } from '../services/analytics_events';
-import { PermissionServices } from '../services/permission_services';
 import { readStoredDealer } from '../services/storage';
 import { watchAppPause } from '../services/use_screen_time';
 import { logger } from '../services/logger';
@@ -30,7 +29,7 @@ import type { ForceUpdatePageArgs } from '../force_update';
 import { GlobalKey, useMarked } from './app_tour/arrow_layer';
 import { TourHelper } from './app_tour/tour_helper_class';
 import { startConnectivityWatch } from './connectivity_watch';
-import { gateOpen, PermissionPage, type PermissionItem } from '../widget/permission_page';
+import { gateOpen, PermissionPage, takeEarlyOrReadStatuses, type PermissionItem } from '../widget/permission_page';
 import { TitledPage } from '../widget/titled_page';
 import { ErrorDisplay } from '../widget/error_display';
 import './main_home.css';
@@ -101,11 +100,23 @@ function TabButton({ label, icon, current, home, tourKey, testId, dataKey, onTap
   );
 }
 
-function CentreButton({ onTap }: { onTap: () => void }) {
+/**
+ * How far the centre of an element lies right of the screen's middle. The bar's Home
+ * button is narrower than the others, so its evenly spaced centre button stands a
+ * little left of the middle, where the create menu's close circle is drawn too.
+ */
+function offsetFromMiddle(el: Element | null): number {
+  if (!el) return 0;
+  const r = el.getBoundingClientRect();
+  return r.left + r.width / 2 - document.documentElement.clientWidth / 2;
+}
+
+function CentreButton({ onTap }: { onTap: (circleOffset: number) => void }) {
   const ref = useMarked<HTMLButtonElement>(TourHelper.createOrderFabKey, 'Create Order');
+  const circle = useRef<HTMLSpanElement>(null);
   return (
-    <button ref={ref} type="button" className="main-centre-button" data-testid="tab-create-order" onClick={onTap}>
-      <span className="main-centre-circle">
+    <button ref={ref} type="button" className="main-centre-button" data-testid="tab-create-order" onClick={() => onTap(offsetFromMiddle(circle.current))}>
+      <span ref={circle} className="main-centre-circle">
         <Icon icon={add} />
       </span>
       <span>Create Order</span>
@@ -124,6 +135,8 @@ function Loading() {
 export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
   const [tab, setTab] = useState(() => clampTab(args.tabIndex));
   const [menu, setMenu] = useState<Exclude<CentreAction, 'catalogue'>>();
+  // The create menu's close circle stands over the centre button's circle.
+  const [closeOffset, setCloseOffset] = useState(0);
   const [reads, setReads] = useState(0);
   const dealerType = useNotifier(authProvider).dealerType;
   // A return to this screen from above asks for a tab: it shows afresh (a claims
@@ -160,7 +173,7 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
   // Each change of `reads` asks for a fresh read; the first takes the one started under
   // the splash of a signed-in start (main.tsx).
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const permissions = useRemote(() => PermissionServices.takeEarlyOrCheckAll(), [reads]);
+  const permissions = useRemote(() => takeEarlyOrReadStatuses(), [reads]);
   const statuses = permissions.value;
   // Unreadable statuses keep what was shown (the progress indicator at first) and are read again shortly.
   useEffect(() => {
@@ -191,7 +204,8 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
   const openCatalogue = () => navigationKey.push('CatalogueScreen');
   const menuPopup = () => setMenu('distributorMenu');
   const menuPopupRetreadUser = () => setMenu('retreadMenu');
-  const onCentre = () => {
+  const onCentre = (circleOffset: number) => {
+    setCloseOffset(circleOffset);
     const a = centreAction(dealerType);
     if (a === 'distributorMenu') menuPopup();
     else if (a === 'retreadMenu') menuPopupRetreadUser();
@@ -257,7 +271,7 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
                 </button>
               ))}
             </div>
-            <button type="button" className="fab-close-button" aria-label="Close" data-testid="create-menu-close" onClick={() => setMenu(undefined)}>
+            <button type="button" className="fab-close-button" aria-label="Close" data-testid="create-menu-close" style={{ transform: `translateX(${closeOffset}px)` }} onClick={() => setMenu(undefined)}>
               <span className="fab-close-circle">
                 <Icon icon={remove} />
               </span>

@@ -4,13 +4,14 @@
 // the toolkit's page stack and the router's history is in `view_stack.ts`.
 
 import type { NamedRoute } from '../globals';
-import { startEarlyRead } from './early_reads';
+import { pushReads } from './early_reads';
 import { pageStore } from './page_store';
-import { waitUntil } from '../utils/wait_until';
+import { route } from './route';
+import { logger } from '../services/logger';
+import { STEP_MS, waitUntil } from '../utils/wait_until';
 import type { ArgsParam, ScreenName, ScreenRoute } from './screen_table';
 import { historyIndex, pageElement, pageGone, pagesBetween, type Router, type ViewStack } from './view_stack';
 import { loadScreenCode, screenCodeIn } from './screen_code';
-import { logger } from '../services/logger';
 
 type Action = 'push' | 'replace' | 'root';
 
@@ -22,12 +23,13 @@ type Shows = { screen: string; args?: unknown };
  * The version check's page draws the screen it wraps with that route's arguments
  * (stored as an object of their own, so that the screen is known by them).
  */
-export function screenPath(screen: ScreenName, args?: unknown): string {
-  const wrapped = screen === 'ForceUpdatePage' && isRoute(args) ? { ...args, args: args.args ?? {} } : undefined;
-  const stored = wrapped ?? args ?? {};
-  const path = `/p/${encodeURIComponent(screen)}/${pageStore.put(stored)}`;
-  if (typeof stored === 'object') startEarlyRead(screen, stored);
-  if (wrapped && typeof wrapped.args === 'object' && wrapped.args !== null) startEarlyRead(wrapped.screen, wrapped.args);
+export function screenPath(r: ScreenRoute): string {
+  const inner = r.screen === 'ForceUpdatePage' && isRoute(r.args) ? r.args : undefined;
+  const wrapped = inner && { ...inner, args: inner.args ?? {} };
+  const stored = wrapped ?? r.args ?? {};
+  const path = `/p/${encodeURIComponent(r.screen)}/${pageStore.put(stored)}`;
+  pushReads.start(r.screen, r.args, stored);
+  if (inner && wrapped) pushReads.start(inner.screen, inner.args, wrapped.args);
   return path;
 }
 
@@ -104,7 +106,7 @@ export class NavigationKey {
       // A push's window runs from when it is made.
       if (push && this.pushing === push) {
         push.loading = false;
-        push.until = Date.now() + 1500;
+        push.until = Date.now() + STEP_MS;
       }
       this.lastMade = path.split('?')[0];
       const r = this.router;
@@ -148,23 +150,28 @@ export class NavigationKey {
    * second tap in the same frame, while its code is fetched, or while the page
    * slides in) is dropped, as a second back is.
    */
-  private pushOnce(screen: string, path: string, args?: unknown): void {
+  private pushOnce(screen: string, pathOf: () => string, args?: unknown): void {
     const now = Date.now();
     const at = this.currentPath;
     const p = this.pushing;
-    if (p && p.screen === screen && (p.loading || now < p.until) && ((at === p.from && !p.arrived) || at === p.to)) return;
-    this.pushing = { screen, from: at, to: path.split('?')[0], until: now + 1500, loading: true };
+    if (p && p.screen === screen && (p.loading || now < p.until) && ((at === p.from && !p.arrived) || at === p.to)) {
+      logger.d('push dropped: the same push is still running', screen);
+      return;
+    }
+    // Only a push that goes ahead stores its arguments and starts its read.
+    const path = pathOf();
+    this.pushing = { screen, from: at, to: path.split('?')[0], until: now + STEP_MS, loading: true };
     this.go(path, 'push', { screen, args });
   }
 
   /** Pushes a screen of the route table with its arguments. */
   push<K extends ScreenName>(screen: K, ...args: ArgsParam<K>): void {
-    this.pushOnce(screen, screenPath(screen, args[0]), args[0]);
+    this.pushOnce(screen, () => screenPath(route(screen, ...args)), args[0]);
   }
 
   /** Replaces the current page by a screen of the route table. */
   replace<K extends ScreenName>(screen: K, ...args: ArgsParam<K>): void {
-    this.go(screenPath(screen, args[0]), 'replace', { screen, args: args[0] });
+    this.go(screenPath(route(screen, ...args)), 'replace', { screen, args: args[0] });
   }
 
   /**
@@ -172,7 +179,7 @@ export class NavigationKey {
    * the route table (a form closing onto a fresh list).
    */
   popAndReplace(r: ScreenRoute): void {
-    const path = screenPath(r.screen, r.args);
+    const path = screenPath(r);
     if (!this.router?.canGoBack()) {
       this.go(path, 'replace', r);
       return;
@@ -187,16 +194,16 @@ export class NavigationKey {
 
   /** Makes a screen of the route table the only page. */
   root<K extends ScreenName>(screen: K, ...args: ArgsParam<K>): void {
-    this.go(screenPath(screen, args[0]), 'root', { screen, args: args[0] });
+    this.go(screenPath(route(screen, ...args)), 'root', { screen, args: args[0] });
   }
 
   /** Pushes a screen chosen at run time (see `route`). */
   pushRoute(r: ScreenRoute): void {
-    this.pushOnce(r.screen, screenPath(r.screen, r.args), r.args);
+    this.pushOnce(r.screen, () => screenPath(r), r.args);
   }
 
   pushNamed(route: NamedRoute, arg?: unknown): void {
-    this.pushOnce(route, namedPath(route, arg), arg);
+    this.pushOnce(route, () => namedPath(route, arg), arg);
   }
 
   replaceNamed(route: NamedRoute, arg?: unknown): void {
@@ -223,7 +230,7 @@ export class NavigationKey {
     if (!this.router?.canGoBack()) return;
     this.pushing = undefined;
     this.ends++;
-    this.leaving = { from, until: Date.now() + 1500 };
+    this.leaving = { from, until: Date.now() + STEP_MS };
     this.router.goBack();
   }
 
@@ -249,7 +256,7 @@ export class NavigationKey {
     // Hidden under the top page, they go before the step, so the step never shows them.
     between.forEach((v) => this.views!.unMountViewItem(v));
     this.ends++;
-    this.leaving = { from, until: Date.now() + 1500 };
+    this.leaving = { from, until: Date.now() + STEP_MS };
     window.history.go(-n);
     if (!(await waitUntil(() => this.currentPath !== from))) return false;
     // The router keeps one entry of its own history for each page the step closed

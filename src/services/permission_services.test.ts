@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Geolocation } from '@capacitor/geolocation';
 import { NativeSettings } from 'capacitor-native-settings';
 import { PermissionServices, toStatus } from './permission_services';
@@ -72,29 +72,5 @@ describe('checkAllPermissions', () => {
     expect(Object.keys(m)).toEqual(['microphone', 'camera', 'location', 'storage']);
     expect(Object.values(m).map((v) => v.status)).toEqual(['granted', 'granted', 'granted', 'granted']);
     expect(Geolocation.checkPermissions).not.toHaveBeenCalled();
-  });
-});
-
-describe('the read started under the splash', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it.each([
-    ['taken by the first screen, once', 0, [1, 2]],
-    ['not handed out once stale (a screen long after the splash reads afresh)', 6000, [2, 3]],
-  ])('is %s', async (_, laterMs, reads) => {
-    vi.mocked(runningPlatform).mockReturnValue('ios');
-    vi.useFakeTimers({ toFake: ['Date'] });
-    const spy = vi.spyOn(PermissionServices, 'checkAllPermissions');
-    spy.mockClear();
-    PermissionServices.checkAllEarly();
-    const early = spy.mock.results[0].value as Promise<unknown>;
-    vi.setSystemTime(Date.now() + laterMs);
-    const first = PermissionServices.takeEarlyOrCheckAll();
-    expect(spy).toHaveBeenCalledTimes(reads[0]);
-    expect(first === early).toBe(laterMs === 0);
-    void PermissionServices.takeEarlyOrCheckAll();
-    expect(spy).toHaveBeenCalledTimes(reads[1]);
-    await first;
-    spy.mockRestore();
   });
 });

@@ -102,26 +102,7 @@ function isRecoverable(e: unknown): boolean {
   return !(e instanceof TypeError || e instanceof ReferenceError || e instanceof SyntaxError || e instanceof RangeError);
 }
 
-/** A read of the four statuses started under the splash for the screen it opens; taken once. */
-let early: { read: Promise<PermissionMap>; at: number } | undefined;
-/** How long a read started ahead waits to be taken (the splash's second and a margin); a later screen reads afresh. */
-const EARLY_READ_MS = 5000;
-
 export class PermissionServices {
-  /** Starts reading the four statuses now, for the first screen drawn after the splash (see `takeEarlyOrCheckAll`). */
-  static checkAllEarly(): void {
-    const read = PermissionServices.checkAllPermissions();
-    read.catch(() => undefined);
-    early = { read, at: Date.now() };
-  }
-
-  /** The read started by `checkAllEarly`, taken once while fresh; otherwise a read started now. */
-  static takeEarlyOrCheckAll(): Promise<PermissionMap> {
-    const e = early;
-    early = undefined;
-    return e && Date.now() - e.at <= EARLY_READ_MS ? e.read : PermissionServices.checkAllPermissions();
-  }
-
   /** The four statuses, read one after another; asks nothing. On iOS only storage is read. */
   static async checkAllPermissions(): Promise<PermissionMap> {
     const ios = runningPlatform() === 'ios';
