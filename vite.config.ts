@@ -6,6 +6,7 @@ import { iconModules } from './scripts/icon_modules.ts';
 import { deferredElements } from './scripts/deferred_elements.ts';
 import { stylesAfterSplash } from './scripts/styles_after_splash.ts';
 import { modelDecoders } from './scripts/model_decoders.ts';
+import { contentSizing } from './scripts/content_sizing.ts';
 import { appVersion } from './scripts/app_version.mjs';
 
 // The version name and build number the browser reports are those the phone projects carry.
@@ -14,7 +15,7 @@ process.env.VITE_APP_VERSION = version.version;
 process.env.VITE_APP_BUILD = version.build;
 
 export default defineConfig({
-  plugins: [react(), iconModules(), deferredElements(), stylesAfterSplash(), modelDecoders()],
+  plugins: [react(), iconModules(), deferredElements(), contentSizing(), stylesAfterSplash(), modelDecoders()],
   build: {
     outDir: 'dist',
     sourcemap: false,
