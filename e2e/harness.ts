@@ -131,14 +131,23 @@ export async function openApp(opts: { fixtures?: string; permissions?: string[];
   const distDir = join(process.cwd(), 'dist');
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('Build the app first (npx vite build)');
   const standin = await startStandIn({ port: 0, fixtures: opts.fixtures, distDir, testControls: true, now: opts.now });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
-  const context = await browser.newContext(phone());
-  if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: standin.url });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  let browser: Browser | undefined;
+  let context: BrowserContext, page: Page;
+  try {
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+    context = await browser.newContext(phone());
+    if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: standin.url });
+    page = await context.newPage();
+    page.on('pageerror', (e) => console.error('[page error]', e.message));
+    if (opts.open !== false) await page.goto(standin.url);
+  } catch (e) {
+    // A browser that fails to start (or a page that fails to open) leaves nothing listening.
+    await browser?.close().catch(() => undefined);
+    await standin.close();
+    throw e;
+  }
 
   const control = (path: string, body?: unknown) => callControl(standin.url, path, body);
-  if (opts.open !== false) await page.goto(standin.url);
 
   return {
     standin,
@@ -165,6 +174,8 @@ export interface StartOptions extends Omit<PhoneOptions, 'deviceScaleFactor'> {
   fixtures?: string | Record<string, unknown>;
   /** The phone's clock: fixed at a time (the stand-in's clock stands there too), or installed for the journey to run. */
   clock?: Date | 'installed';
+  /** The stand-in's clock alone, fixed at a time (the journey sets the phone's, a running one say). */
+  standInClock?: Date;
   /** Runs once the stand-in is up, before the page opens (forced replies, held routes). */
   before?: (app: AppSession) => Promise<unknown>;
   /** Where the start ends: the main screen for a signed-in dealer, else the opened page. */
@@ -174,7 +185,7 @@ export interface StartOptions extends Omit<PhoneOptions, 'deviceScaleFactor'> {
 /** The built app on a fresh stand-in, opened on the phone as the options say. */
 export async function startApp(opts: StartOptions = {}): Promise<AppSession> {
   const fixtures = typeof opts.fixtures === 'object' ? writeFixtures(opts.fixtures) : opts.fixtures;
-  const app = await openApp({ fixtures, open: false, now: opts.clock instanceof Date ? opts.clock : undefined });
+  const app = await openApp({ fixtures, open: false, now: opts.clock instanceof Date ? opts.clock : opts.standInClock });
   try {
     await preparePhone(app.context, app.url, opts);
     if (opts.clock instanceof Date) await app.page.clock.setFixedTime(opts.clock);
