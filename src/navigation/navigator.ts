@@ -4,9 +4,11 @@
 // the toolkit's page stack and the router's history is in `view_stack.ts`.
 
 import type { NamedRoute } from '../globals';
-import { startEarlyRead } from './early_reads';
+import { pushReads } from './early_reads';
 import { pageStore } from './page_store';
-import { waitUntil } from '../utils/wait_until';
+import { route } from './route';
+import { logger } from '../services/logger';
+import { STEP_MS, waitUntil } from '../utils/wait_until';
 import type { ArgsParam, ScreenName, ScreenRoute } from './screen_table';
 import { historyIndex, pageElement, pageGone, pagesBetween, type Router, type ViewStack } from './view_stack';
 
@@ -17,12 +19,13 @@ type Action = 'push' | 'replace' | 'root';
  * The version check's page draws the screen it wraps with that route's arguments
  * (stored as an object of their own, so that the screen is known by them).
  */
-export function screenPath(screen: ScreenName, args?: unknown): string {
-  const wrapped = screen === 'ForceUpdatePage' && isRoute(args) ? { ...args, args: args.args ?? {} } : undefined;
-  const stored = wrapped ?? args ?? {};
-  const path = `/p/${encodeURIComponent(screen)}/${pageStore.put(stored)}`;
-  if (typeof stored === 'object') startEarlyRead(screen, stored);
-  if (wrapped && typeof wrapped.args === 'object' && wrapped.args !== null) startEarlyRead(wrapped.screen, wrapped.args);
+export function screenPath(r: ScreenRoute): string {
+  const inner = r.screen === 'ForceUpdatePage' && isRoute(r.args) ? r.args : undefined;
+  const wrapped = inner && { ...inner, args: inner.args ?? {} };
+  const stored = wrapped ?? r.args ?? {};
+  const path = `/p/${encodeURIComponent(r.screen)}/${pageStore.put(stored)}`;
+  pushReads.start(r.screen, r.args, stored);
+  if (inner && wrapped) pushReads.start(inner.screen, inner.args, wrapped.args);
   return path;
 }
 
@@ -96,23 +99,28 @@ export class NavigationKey {
    * second tap in the same frame, or while the page slides in) is dropped, as a
    * second back is.
    */
-  private pushOnce(screen: string, path: string): void {
+  private pushOnce(screen: string, pathOf: () => string): void {
     const now = Date.now();
     const at = this.currentPath;
     const p = this.pushing;
-    if (p && p.screen === screen && now < p.until && ((at === p.from && !p.arrived) || at === p.to)) return;
-    this.pushing = { screen, from: at, to: path.split('?')[0], until: now + 1500 };
+    if (p && p.screen === screen && now < p.until && ((at === p.from && !p.arrived) || at === p.to)) {
+      logger.d('push dropped: the same push is still running', screen);
+      return;
+    }
+    // Only a push that goes ahead stores its arguments and starts its read.
+    const path = pathOf();
+    this.pushing = { screen, from: at, to: path.split('?')[0], until: now + STEP_MS };
     this.go(path, 'push');
   }
 
   /** Pushes a screen of the route table with its arguments. */
   push<K extends ScreenName>(screen: K, ...args: ArgsParam<K>): void {
-    this.pushOnce(screen, screenPath(screen, args[0]));
+    this.pushOnce(screen, () => screenPath(route(screen, ...args)));
   }
 
   /** Replaces the current page by a screen of the route table. */
   replace<K extends ScreenName>(screen: K, ...args: ArgsParam<K>): void {
-    this.go(screenPath(screen, args[0]), 'replace');
+    this.go(screenPath(route(screen, ...args)), 'replace');
   }
 
   /**
@@ -120,7 +128,7 @@ export class NavigationKey {
    * the route table (a form closing onto a fresh list).
    */
   popAndReplace(r: ScreenRoute): void {
-    const path = screenPath(r.screen, r.args);
+    const path = screenPath(r);
     if (!this.router?.canGoBack()) {
       this.go(path, 'replace');
       return;
@@ -132,16 +140,16 @@ export class NavigationKey {
 
   /** Makes a screen of the route table the only page. */
   root<K extends ScreenName>(screen: K, ...args: ArgsParam<K>): void {
-    this.go(screenPath(screen, args[0]), 'root');
+    this.go(screenPath(route(screen, ...args)), 'root');
   }
 
   /** Pushes a screen chosen at run time (see `route`). */
   pushRoute(r: ScreenRoute): void {
-    this.pushOnce(r.screen, screenPath(r.screen, r.args));
+    this.pushOnce(r.screen, () => screenPath(r));
   }
 
   pushNamed(route: NamedRoute, arg?: unknown): void {
-    this.pushOnce(route, namedPath(route, arg));
+    this.pushOnce(route, () => namedPath(route, arg));
   }
 
   replaceNamed(route: NamedRoute, arg?: unknown): void {
@@ -167,7 +175,7 @@ export class NavigationKey {
     if (l && l.from === from && Date.now() < l.until) return;
     if (!this.router?.canGoBack()) return;
     this.pushing = undefined;
-    this.leaving = { from, until: Date.now() + 1500 };
+    this.leaving = { from, until: Date.now() + STEP_MS };
     this.router.goBack();
   }
 
@@ -192,7 +200,7 @@ export class NavigationKey {
     if (between?.length !== n - 1) return false;
     // Hidden under the top page, they go before the step, so the step never shows them.
     between.forEach((v) => this.views!.unMountViewItem(v));
-    this.leaving = { from, until: Date.now() + 1500 };
+    this.leaving = { from, until: Date.now() + STEP_MS };
     window.history.go(-n);
     if (!(await waitUntil(() => this.currentPath !== from))) return false;
     // The router keeps one entry of its own history for each page the step closed
