@@ -101,9 +101,31 @@ export interface PhoneOptions {
 /** The browser context options of the phone. */
 const phone = (deviceScaleFactor = 2) => ({ viewport: VIEWPORT, deviceScaleFactor, isMobile: true, hasTouch: true, acceptDownloads: true });
 
+/**
+ * With E2E_CPU_SLOWDOWN=N every page of the journeys runs on a CPU slowed N times
+ * (as a cheap phone, or a loaded machine), to bring out what only shows under load.
+ */
+const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+
+const slowed = new WeakSet<Page>();
+
+async function slowCpu(page: Page): Promise<void> {
+  if (!(CPU_SLOWDOWN > 1) || slowed.has(page)) return;
+  slowed.add(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** A browser context whose pages, the first and any it opens, run at the CPU slowdown asked for. */
+async function newPhoneContext(browser: Browser, deviceScaleFactor?: number): Promise<BrowserContext> {
+  const context = await browser.newContext(phone(deviceScaleFactor));
+  if (CPU_SLOWDOWN > 1) context.on('page', (p) => void slowCpu(p).catch(() => undefined));
+  return context;
+}
+
 /** A phone-sized browser context on the stand-in at `url`, with its permissions, place, tour and stored sign-in. */
 export async function phoneContext(browser: Browser, url: string, opts: PhoneOptions = {}): Promise<BrowserContext> {
-  const context = await browser.newContext(phone(opts.deviceScaleFactor));
+  const context = await newPhoneContext(browser, opts.deviceScaleFactor);
   await preparePhone(context, url, opts);
   return context;
 }
@@ -135,9 +157,10 @@ export async function openApp(opts: { fixtures?: string; permissions?: string[];
   let context: BrowserContext, page: Page;
   try {
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
-    context = await browser.newContext(phone());
+    context = await newPhoneContext(browser);
     if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: standin.url });
     page = await context.newPage();
+    await slowCpu(page);
     page.on('pageerror', (e) => console.error('[page error]', e.message));
     if (opts.open !== false) await page.goto(standin.url);
   } catch (e) {
