@@ -137,3 +137,48 @@ describe('the built files', () => {
     }
   });
 });
+
+describe('the replies of the routes', () => {
+  const lines = (n: number) => Array.from({ length: n }, (_, i) => ({ _id: `line${i}`, product: { productName: `Tyre ${i}`, mrp: 1000 + i / 4 }, quantity: 1 + (i % 5) }));
+  let entered: () => void = () => undefined;
+  beforeAll(() => {
+    s.router.get('/api/test/cart', 'none', () => {
+      entered();
+      return { status: 200, json: { status: 'success', cart: lines(100_000), disableButton: false } };
+    });
+    s.router.get('/api/test/small', 'none', () => ({ status: 200, json: { status: 'success' } }));
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    [undefined, undefined],
+    ['identity', undefined],
+  ] as const)('a large JSON reply asked with %s is sent %s, the same JSON once decoded', async (accept, encoding) => {
+    const r = await get('/api/test/cart', accept);
+    expect(r.status).toBe(200);
+    expect(r.headers['content-encoding']).toBe(encoding);
+    expect(r.headers['vary']).toBe('Accept-Encoding');
+    expect(r.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(Number(r.headers['content-length'])).toBe(r.body.length);
+    const text = JSON.stringify({ status: 'success', cart: lines(100_000), disableButton: false });
+    if (encoding) expect(r.body.length).toBeLessThan(Buffer.byteLength(text) / 5);
+    expect(decoded(r).toString('utf8')).toBe(text);
+  });
+
+  it('a small reply goes out as it is', async () => {
+    const r = await get('/api/test/small', 'gzip, br');
+    expect(r.headers['content-encoding']).toBeUndefined();
+    expect(r.body.toString('utf8')).toBe('{"status":"success"}');
+  });
+
+  it("the app's files are sent while a large reply is still being written", async () => {
+    const order: string[] = [];
+    const inHandler = new Promise<void>((ok) => (entered = ok));
+    const cart = get('/api/test/cart', 'br').then(() => order.push('cart'));
+    await inHandler;
+    const file = get('/assets/index-Ab12Cd34.js', 'br').then(() => order.push('file'));
+    await Promise.all([cart, file]);
+    expect(order).toEqual(['file', 'cart']);
+  });
+});
