@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { NEW_PAGE, openSideMenu, openTab, startApp, waitPainted, type AppSession, type MainTab } from './harness';
+import { DEALER, DISTRIBUTOR, FLEET_DEALER, NEW_PAGE, openSideMenu, openTab, RETREAD_DEALER, startApp, waitPainted, type AppSession, type MainTab } from './harness';
 import { pushPainted, settled } from './screens';
 import { touchAreas, type TouchArea } from './touch_areas';
 
@@ -12,11 +12,6 @@ import { touchAreas, type TouchArea } from './touch_areas';
 // and chips (their contrast). On each, no control takes taps over less than 24 × 24
 // px; the shared controls take them over 48 × 48 where the layout has room. A new
 // screen joins with one line in SCREENS.
-
-const DISTRIBUTOR = '1000101';
-const RETREAD_DEALER = '1000202';
-const DEALER = '1000303';
-const FLEET_DEALER = '1000404';
 
 interface Screen {
   name: string;

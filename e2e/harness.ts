@@ -8,6 +8,8 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { startStandIn, type StandIn } from '../dev-backend/server';
 import type { LoggedRequest } from '../dev-backend/lib';
 import { chromiumPath, CHROMIUM_HINT } from '../scripts/chromium.mjs';
+// The app's hook under browser automation (`window.__torvikNavigation`): its screens opened by name.
+import type {} from '../src/navigation/automation_hook';
 
 export const VIEWPORT = { width: 390, height: 844 };
 
@@ -30,6 +32,12 @@ export const CHROMIUM_FLAGS = [
 
 /** The browser permissions the app asks for before its sign-in. */
 export const APP_PERMISSIONS = ['camera', 'microphone', 'geolocation'];
+
+/** The stand-in's demo dealers (the README's demo sign-in), one of each dealer type. */
+export const DISTRIBUTOR = '1000101';
+export const RETREAD_DEALER = '1000202';
+export const DEALER = '1000303';
+export const FLEET_DEALER = '1000404';
 
 /** Pune, where the claims journeys' dealer stands. */
 export const PUNE = { latitude: 18.5204, longitude: 73.8567 };
@@ -246,13 +254,6 @@ export function writeFixtures(files: Record<string, unknown>): string {
 }
 
 // ---- screens, and what a journey waits for ----
-
-declare global {
-  interface Window {
-    /** The app's hook under browser automation: the screens of its route table, opened by name. */
-    __torvikNavigation?: { screens: string[]; push(screen: string, args?: unknown): void; pushNamed(route: string): void };
-  }
-}
 
 /** The shown page of a screen (pages left behind stay in the document, hidden). */
 export const screen = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });

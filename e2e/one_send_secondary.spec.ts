@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openFromMenu, requests, screen, startApp, tapTwice, toast, waitPainted, waitScreen, within, type AppSession } from './harness';
-import { DISTRIBUTOR, fillRetailer, openFromDrawer, pickRetailer } from './secondary_common';
+import { DISTRIBUTOR, openFromMenu, requests, screen, startApp, tapTwice, toast, waitPainted, waitScreen, within, type AppSession } from './harness';
+import { fillRetailer, openFromDrawer, pickRetailer } from './secondary_common';
 
 // Every control of secondary sales that sends a request (or appends, or moves on
 // after one) does its work once when a hurried dealer taps it twice within a frame.

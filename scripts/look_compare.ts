@@ -11,12 +11,10 @@ import { join } from 'node:path';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
-import { NEW_PAGE, openSideMenu, startApp, waitPainted, type AppSession } from '../e2e/harness';
+import { DEALER, DISTRIBUTOR, NEW_PAGE, openSideMenu, RETREAD_DEALER, startApp, waitPainted, type AppSession } from '../e2e/harness';
 import { pushPainted, settled } from '../e2e/screens';
 
-const DISTRIBUTOR = '1000101';
-const CLAIMS_DEALER = '1000303';
-const RETREAD_DEALER = '1000202';
+const CLAIMS_DEALER = DEALER;
 
 /** The clock starts at the same moment on every run, so dates read the same (and runs on, so charts animate to their end). */
 const NOW = new Date('2026-12-15T10:00:00.000Z');

@@ -34,8 +34,7 @@ import { CartLineBlock } from '../Drawer/cart_line_block';
 import { showOrderPlaced } from '../Drawer/order_placed_dialog';
 import '../Drawer/primary_cart.css';
 import { CART_TEXTS, GST_RATES, retailerLines, SecCartState, type CartLine } from './sec_cart_state';
-import type { CartReply } from '../Drawer/cart_early_reads';
-import { takeEarlyRead } from '../../navigation/early_reads';
+import { pushReads } from '../../navigation/early_reads';
 import { CHARGE_TEXTS, chargeError, discountError, discountLabel, rupees, tdsText, type DiscountKind } from './sec_cart_totals';
 import type Decimal from 'decimal.js';
 import './sec_cart.css';
@@ -367,7 +366,7 @@ function CartBody({ state }: { state: SecCartState }) {
 
 /** The screen takes no arguments; the (empty) arguments of its push name its early read. */
 export function SecSaleMyCart({ args }: { args?: Record<string, never> }) {
-  const [state] = useState(() => new SecCartState({ early: () => takeEarlyRead<CartReply>('SecSaleMyCart', args) }));
+  const [state] = useState(() => new SecCartState({ early: () => pushReads.take('SecSaleMyCart', args) }));
   useScreenTimeReporting(ScreenNames.cartSecondary);
   useEffect(() => {
     void state.start();
