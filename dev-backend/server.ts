@@ -27,36 +27,25 @@ export const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
 /** JSON replies smaller than this go out as they are: compressing them gains nothing. */
 export const COMPRESS_FROM = 1024;
+/** A JSON reply that reaches this size is sent as it is written, rather than once it is whole. */
+export const STREAM_FROM = 64 * 1024;
 
-/** The compressors of a reply written as it is made: fast settings, as a back end's are for dynamic replies. */
+/** The compressors of a reply: the fastest settings, as a web server's defaults for dynamic replies. */
 const replyCompressors: Record<Encoding, () => Transform> = {
-  br: () => createBrotliCompress({ params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } }),
-  gzip: () => createGzip({ level: 6 }),
+  br: () => createBrotliCompress({ params: { [zlib.BROTLI_PARAM_QUALITY]: 1 } }),
+  gzip: () => createGzip({ level: 1 }),
 };
 
-/** The compressed form of a reply's chunks, fed in as they are written. */
-class Compressing {
-  private readonly out: Buffer[] = [];
-  private readonly done: Promise<Buffer>;
-  constructor(private readonly stream: Transform) {
-    stream.on('data', (b: Buffer) => this.out.push(b));
-    this.done = new Promise((ok, fail) => {
-      stream.once('end', () => ok(Buffer.concat(this.out)));
-      stream.once('error', fail);
-    });
-    // A reply given up (it could not be serialised) leaves no unhandled failure behind.
-    this.done.catch(() => undefined);
-  }
-  write(b: Buffer): void {
-    this.stream.write(b);
-  }
-  finish(): Promise<Buffer> {
-    this.stream.end();
-    return this.done;
-  }
-  drop(): void {
-    this.stream.destroy();
-  }
+/** The whole of a small reply, compressed. */
+function compressWhole(encoding: Encoding, data: Buffer): Promise<Buffer> {
+  return new Promise((ok, fail) => {
+    const out: Buffer[] = [];
+    const z = replyCompressors[encoding]();
+    z.on('data', (b: Buffer) => out.push(b));
+    z.once('end', () => ok(Buffer.concat(out)));
+    z.once('error', fail);
+    z.end(data);
+  });
 }
 
 async function send(res: ServerResponse, r: Reply, acceptEncoding?: string | string[]): Promise<void> {
@@ -70,37 +59,47 @@ async function send(res: ServerResponse, r: Reply, acceptEncoding?: string | str
   const type = r.type ?? 'application/json; charset=utf-8';
   const json = /json/i.test(type);
   const encoding = json ? chooseEncoding(acceptEncoding) : undefined;
-  // Serialised before anything is written, a few milliseconds at a time (other requests are
-  // answered in between): a reply that cannot be serialised is a 500, not an empty 200.
-  const chunks: Buffer[] = [];
+  headers['content-type'] = type;
+  if (json) headers.vary = 'Accept-Encoding';
+  // Written a few milliseconds at a time (other requests are answered in between). A
+  // small reply is whole before anything is sent, so that one that cannot be
+  // serialised is a 500, not an empty 200; a large one goes out as it is written.
+  const held: Buffer[] = [];
   let size = 0;
-  let compressing: Compressing | undefined;
+  let sink: { write(b: Buffer): void; end(): void } | undefined;
+  const startSending = () => {
+    if (encoding) {
+      headers['content-encoding'] = encoding;
+      const z = replyCompressors[encoding]();
+      z.pipe(res);
+      sink = z;
+    } else sink = res;
+    res.writeHead(r.status, headers);
+    for (const b of held.splice(0)) sink.write(b);
+  };
   const take = (b: Buffer) => {
+    if (sink) return sink.write(b);
+    held.push(b);
     size += b.length;
-    if (compressing) return compressing.write(b);
-    chunks.push(b);
-    if (encoding && size >= COMPRESS_FROM) {
-      compressing = new Compressing(replyCompressors[encoding]());
-      for (const c of chunks.splice(0)) compressing.write(c);
-    }
+    if (size >= STREAM_FROM) startSending();
   };
   try {
     if (typeof r.json === 'string' && r.type) take(Buffer.from(r.json, 'utf8'));
     else if (r.json !== undefined) await writeJsonInTurns(r.json, (text) => take(Buffer.from(text, 'utf8')));
   } catch (e) {
-    compressing?.drop();
     console.error('stand-in reply cannot be serialised', e);
+    // Begun already: the reply is broken off, as a back end's would be.
+    if (sink) return void res.destroy(e instanceof Error ? e : undefined);
     res.writeHead(500, { 'cache-control': 'no-store', 'content-type': 'application/json; charset=utf-8' });
     res.end(JSON.stringify({ message: 'Internal error' }));
     return;
   }
-  headers['content-type'] = type;
-  if (json) headers.vary = 'Accept-Encoding';
-  let body: Buffer;
-  if (compressing) {
-    body = await compressing.finish();
-    headers['content-encoding'] = encoding!;
-  } else body = Buffer.concat(chunks);
+  if (sink) return sink.end();
+  let body: Buffer = Buffer.concat(held);
+  if (encoding && body.length >= COMPRESS_FROM) {
+    body = await compressWhole(encoding, body);
+    headers['content-encoding'] = encoding;
+  }
   headers['content-length'] = String(body.length);
   res.writeHead(r.status, headers);
   res.end(body);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { request } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -147,6 +147,8 @@ describe('the replies of the routes', () => {
       return { status: 200, json: { status: 'success', cart: lines(100_000), disableButton: false } };
     });
     s.router.get('/api/test/small', 'none', () => ({ status: 200, json: { status: 'success' } }));
+    s.router.get('/api/test/medium', 'none', () => ({ status: 200, json: { cart: lines(100) } }));
+    s.router.get('/api/test/broken', 'none', () => ({ status: 200, json: { cart: lines(100_000), total: 1n } }));
   });
 
   it.each([
@@ -160,16 +162,36 @@ describe('the replies of the routes', () => {
     expect(r.headers['content-encoding']).toBe(encoding);
     expect(r.headers['vary']).toBe('Accept-Encoding');
     expect(r.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(Number(r.headers['content-length'])).toBe(r.body.length);
+    // Sent as it is written: its length is not known when it begins.
+    expect(r.headers['content-length']).toBeUndefined();
     const text = JSON.stringify({ status: 'success', cart: lines(100_000), disableButton: false });
     if (encoding) expect(r.body.length).toBeLessThan(Buffer.byteLength(text) / 5);
     expect(decoded(r).toString('utf8')).toBe(text);
   });
 
-  it('a small reply goes out as it is', async () => {
+  it('a small reply goes out whole, compressed once it is worth it', async () => {
     const r = await get('/api/test/small', 'gzip, br');
-    expect(r.headers['content-encoding']).toBeUndefined();
-    expect(r.body.toString('utf8')).toBe('{"status":"success"}');
+    expect([r.headers['content-encoding'], r.headers['content-length'], r.body.toString('utf8')]).toEqual([undefined, '20', '{"status":"success"}']);
+    const medium = await get('/api/test/medium', 'gzip');
+    expect([medium.headers['content-encoding'], Number(medium.headers['content-length'])]).toEqual(['gzip', medium.body.length]);
+    expect(JSON.parse(decoded(medium).toString('utf8'))).toEqual({ cart: lines(100) });
+  });
+
+  it('a large reply that cannot be serialised partway is broken off, not ended as if whole', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (const accept of ['br', 'identity']) {
+      const complete = await new Promise<boolean>((done) => {
+        const req = request(`${s.url}/api/test/broken`, { headers: { 'accept-encoding': accept } }, (res) => {
+          res.on('data', () => undefined);
+          res.on('error', () => undefined);
+          res.on('close', () => done(res.complete));
+        });
+        req.on('error', () => done(false));
+        req.end();
+      });
+      expect(complete).toBe(false);
+    }
+    expect((await get('/api/test/small')).status).toBe(200);
   });
 
   it("the app's files are sent while a large reply is still being written", async () => {
