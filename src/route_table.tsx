@@ -11,6 +11,7 @@ import { registerScreens, type NamedScreen } from './navigation/screen_registry'
 import type { ScreenName } from './navigation/screen_table';
 import { registerEarlyReads, type PushReadTable, type RepliesOf } from './navigation/early_reads';
 import { readPrimaryCart, readSecondaryCart } from './main_home/Drawer/cart_early_reads';
+import { readGrnPage } from './retread_service/grn_early_reads';
 
 export const screens = {
   MaintenanceScreen: lazy(() => import('./main_home/maintenance')),
@@ -136,6 +137,7 @@ registerScreens(screens as unknown as Record<ScreenName, NamedScreen>);
 export const earlyReads = {
   PrimaryCart: readPrimaryCart,
   SecSaleMyCart: readSecondaryCart,
+  GrnList: readGrnPage,
 } satisfies PushReadTable;
 
 declare module './navigation/early_reads' {
