@@ -260,7 +260,7 @@ const themeColours = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', '.dist-next', 'node_modules', 'bench/results', 'android', 'ios', 'test-results'] },
+  { ignores: ['dist', '.dist-next-*', 'node_modules', 'bench/results', 'android', 'ios', 'test-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
