@@ -101,9 +101,31 @@ export interface PhoneOptions {
 /** The browser context options of the phone. */
 const phone = (deviceScaleFactor = 2) => ({ viewport: VIEWPORT, deviceScaleFactor, isMobile: true, hasTouch: true, acceptDownloads: true });
 
+/**
+ * With E2E_CPU_SLOWDOWN=N every page of the journeys runs on a CPU slowed N times
+ * (as a cheap phone, or a loaded machine), to bring out what only shows under load.
+ */
+const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+
+const slowed = new WeakSet<Page>();
+
+async function slowCpu(page: Page): Promise<void> {
+  if (!(CPU_SLOWDOWN > 1) || slowed.has(page)) return;
+  slowed.add(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** A browser context whose pages, the first and any it opens, run at the CPU slowdown asked for. */
+async function newPhoneContext(browser: Browser, deviceScaleFactor?: number): Promise<BrowserContext> {
+  const context = await browser.newContext(phone(deviceScaleFactor));
+  if (CPU_SLOWDOWN > 1) context.on('page', (p) => void slowCpu(p).catch(() => undefined));
+  return context;
+}
+
 /** A phone-sized browser context on the stand-in at `url`, with its permissions, place, tour and stored sign-in. */
 export async function phoneContext(browser: Browser, url: string, opts: PhoneOptions = {}): Promise<BrowserContext> {
-  const context = await browser.newContext(phone(opts.deviceScaleFactor));
+  const context = await newPhoneContext(browser, opts.deviceScaleFactor);
   await preparePhone(context, url, opts);
   return context;
 }
@@ -131,14 +153,24 @@ export async function openApp(opts: { fixtures?: string; permissions?: string[];
   const distDir = join(process.cwd(), 'dist');
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('Build the app first (npx vite build)');
   const standin = await startStandIn({ port: 0, fixtures: opts.fixtures, distDir, testControls: true, now: opts.now });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
-  const context = await browser.newContext(phone());
-  if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: standin.url });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  let browser: Browser | undefined;
+  let context: BrowserContext, page: Page;
+  try {
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+    context = await newPhoneContext(browser);
+    if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: standin.url });
+    page = await context.newPage();
+    await slowCpu(page);
+    page.on('pageerror', (e) => console.error('[page error]', e.message));
+    if (opts.open !== false) await page.goto(standin.url);
+  } catch (e) {
+    // A browser that fails to start (or a page that fails to open) leaves nothing listening.
+    await browser?.close().catch(() => undefined);
+    await standin.close();
+    throw e;
+  }
 
   const control = (path: string, body?: unknown) => callControl(standin.url, path, body);
-  if (opts.open !== false) await page.goto(standin.url);
 
   return {
     standin,
@@ -165,6 +197,8 @@ export interface StartOptions extends Omit<PhoneOptions, 'deviceScaleFactor'> {
   fixtures?: string | Record<string, unknown>;
   /** The phone's clock: fixed at a time (the stand-in's clock stands there too), or installed for the journey to run. */
   clock?: Date | 'installed';
+  /** The stand-in's clock alone, fixed at a time (the journey sets the phone's, a running one say). */
+  standInClock?: Date;
   /** Runs once the stand-in is up, before the page opens (forced replies, held routes). */
   before?: (app: AppSession) => Promise<unknown>;
   /** Where the start ends: the main screen for a signed-in dealer, else the opened page. */
@@ -174,7 +208,7 @@ export interface StartOptions extends Omit<PhoneOptions, 'deviceScaleFactor'> {
 /** The built app on a fresh stand-in, opened on the phone as the options say. */
 export async function startApp(opts: StartOptions = {}): Promise<AppSession> {
   const fixtures = typeof opts.fixtures === 'object' ? writeFixtures(opts.fixtures) : opts.fixtures;
-  const app = await openApp({ fixtures, open: false, now: opts.clock instanceof Date ? opts.clock : undefined });
+  const app = await openApp({ fixtures, open: false, now: opts.clock instanceof Date ? opts.clock : opts.standInClock });
   try {
     await preparePhone(app.context, app.url, opts);
     if (opts.clock instanceof Date) await app.page.clock.setFixedTime(opts.clock);
@@ -294,6 +328,27 @@ export async function routeTableScreens(page: Page): Promise<string[]> {
 }
 
 /**
+ * From the page's start, notes in every frame whether a route's loading page (drawn
+ * while a screen's code loads) is on screen; `loadingPageDrawn` reads it. A screen
+ * whose code is fetched before it is shown is drawn without one.
+ */
+export async function watchLoadingPages(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __loadingPageDrawn?: boolean };
+    const frame = () => {
+      if (document.querySelector('[data-testid="page-loading"]')) w.__loadingPageDrawn = true;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** Whether a route's loading page was drawn in any frame since the page loaded (see `watchLoadingPages`). */
+export async function loadingPageDrawn(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { __loadingPageDrawn?: boolean }).__loadingPageDrawn === true);
+}
+
+/**
  * Waits until page transitions and dialog animations have ended (before a
  * screenshot, say); an endless animation (a turning loader) never ends and is not
  * waited for.
@@ -301,6 +356,14 @@ export async function routeTableScreens(page: Page): Promise<string[]> {
 export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) === Infinity));
 }
+
+/** The phone's system back as the toolkit gives it: every handler registers, and only the one of the highest priority runs. */
+export const systemBack = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    const handlers: Array<[number, () => void]> = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }));
+    handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
+  });
 
 /** Waits until no dialog (a modal sheet or page) is open. */
 export async function noModalOpen(page: Page): Promise<void> {

@@ -103,8 +103,7 @@ const ROWS: Row[] = [
       return app;
     },
     control: (page) => page.getByTestId('delete-retailer-yes'),
-    done: (a) => count(a, '/api/user/retailer/archiveRetailer'),
-    after: (a) => toast(a.page, 'Retailer has been deleted'),
+    done: toldOnce('Retailer has been deleted', '/api/user/retailer/archiveRetailer'),
   },
   sellNow('p1001', 'task'),
   sellNow('p1004', 'frame'),

@@ -22,7 +22,6 @@ import { ActionButton, useAction } from '../../widget/action';
 import { AssetImage } from '../../widget/asset_image';
 import { BTN } from '../../widget/btn';
 import { showCustomQuantityDialog } from '../../widget/custom_quantity_dialog';
-import { DayPicker } from '../../widget/filter_chips';
 import { AuthAppBar } from '../../widget/flow_app_bar';
 import { LoaderService } from '../../widget/loader';
 import { openDialog } from '../../widget/open_dialog';
@@ -325,15 +324,18 @@ function RetailerCard({ state }: { state: SecCartState }) {
 }
 
 function InvoiceRow({ state }: { state: SecCartState }) {
-  const pick = () =>
-    openDialog<void>((done) => (
+  // The calendar's code is fetched when it is first asked for, not with the cart.
+  const pick = useAction(async () => {
+    const { DayPicker } = await import('../../widget/filter_chips');
+    void openDialog<void>((done) => (
       <DayPicker which="invoice" held={state.invoiceDate} first={FIRST_INVOICE_DAY} help="Select invoice date" confirmText="Confirm" cancelText="Cancel" onPick={(d) => state.setInvoiceDate(d)} onClose={() => done()} />
     ));
+  });
   return (
     <div className="sec-cart-invoice">
       <span>Set invoice date: </span>
       <b data-testid="sec-invoice-date">{DateOperations.localDate(state.invoiceDate, 'dd-MM-yyyy')}</b>
-      <button type="button" aria-label="Change the invoice date" data-testid="sec-edit-date" className="sec-cart-icon touch-area" onClick={() => void pick()}>
+      <button type="button" aria-label="Change the invoice date" data-testid="sec-edit-date" className="sec-cart-icon touch-area" disabled={pick.busy} onClick={() => void pick.run()}>
         <AssetImage path={AssetsData.editIcon} width={22} height={22} />
       </button>
       <ChoiceBox label="Select Gst %" testId="sec-gst-rate" shown={`Gst: ${state.gstRate} %`} value={String(state.gstRate)} choices={GST_RATES.map((r) => [String(r), `Gst: ${r} %`])} onChoose={(r) => state.setGstRate(Number(r))} />

@@ -18,6 +18,7 @@ import { StringOperations } from '../../extensions';
 import { downloadPdfOnce } from '../../utils/invoice_documents';
 import { useNotifier } from '../../utils/notifier';
 import { useAction } from '../../widget/action';
+import { useDialogBack } from '../../widget/dialog_back';
 import { AssetImage } from '../../widget/asset_image';
 import { OutlinedBorderButton } from '../../widget/buttons';
 import { Chip, FilterDialog, FilterHeading } from '../../widget/filter_chips';
@@ -38,6 +39,7 @@ export function downloadOrderInvoice(o: JsonObject): Promise<void> {
 }
 
 function LinesDialog({ order, onClose }: { order: JsonObject; onClose: () => void }) {
+  useDialogBack(true, onClose);
   return (
     <div className="sec-overlay" data-testid="lines-dialog" onClick={onClose} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 1000, display: 'flex', alignItems: 'center' }}>
       <div onClick={(e) => e.stopPropagation()} style={{ background: 'var(--torvik-color-surface)', margin: 'var(--torvik-space-8)', width: '100%', height: 270, borderRadius: 8, padding: 'var(--torvik-space-6)', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
@@ -149,15 +151,15 @@ function AppBar({ state, onFilter }: { state: SecondaryOrdersState; onFilter: ()
     <SearchAppBar
       title="View Secondary Sales Order"
       noun="orders"
-      searching={state.searching}
-      searchText={state.searchText}
+      searching={state.search.searching}
+      searchText={state.search.text}
       inputId="order-search"
       hint="Search Order..."
       autoCapitalize="words"
       filtered={state.filtered}
-      onStartSearch={() => state.startSearch()}
+      onStartSearch={() => state.search.start()}
       onSearchText={(t) => void state.searchOrder(t)}
-      onClearSearch={() => void state.clearSearch()}
+      onClearSearch={() => void state.search.clear()}
       onFilter={onFilter}
     />
   );
@@ -173,7 +175,7 @@ function OrderRows({ state, repeat, onLines }: { state: SecondaryOrdersState; re
       loader={<OrdersLoading />}
       keepRows
       moreFailure="inline"
-      paging={!state.searching}
+      paging={!state.search.searching}
       empty={empty}
     >
       {(rows) => {
