@@ -6,6 +6,8 @@ import { Navigate, Route, useParams } from 'react-router-dom';
 import { powerOutline } from 'ionicons/icons';
 import { isNamedRoute, navigationKey } from './globals';
 import { pageStore } from './navigation/page_store';
+import { pageTransition } from './navigation/page_transition';
+import { useNotifier } from './utils/notifier';
 import type { ScreenRoute } from './navigation/screen_table';
 import type { AutomationNavigation } from './navigation/automation_hook';
 import { route } from './navigation/route';
@@ -124,11 +126,12 @@ function PageHost() {
  * splash lies over the screens, which are drawn beneath it unseen until it goes.
  */
 export function MyApp({ dealerType, overlays, splashOver }: { dealerType?: string; overlays?: ReactNode; splashOver?: boolean }) {
+  const transition = useNotifier(pageTransition);
   return (
     <IonApp>
       <IonReactRouter>
         <NavigationBridge />
-        <IonRouterOutlet>
+        <IonRouterOutlet animation={transition.builder}>
           <Route path="/" element={<ErrorDisplay><SplashScreen dealerType={dealerType} /></ErrorDisplay>} />
           <Route path="/sign-in" element={<ErrorDisplay><SignIn /></ErrorDisplay>} />
           <Route path="/order_list" element={<NamedPage page={route('MainHomeScreen', { tabIndex: 1 })} />} />

@@ -11,6 +11,12 @@ import { registerScreens, type NamedScreen } from './navigation/screen_registry'
 import type { ScreenName } from './navigation/screen_table';
 import { registerEarlyReads, type PushReadTable, type RepliesOf } from './navigation/early_reads';
 import { readPrimaryCart, readSecondaryCart } from './main_home/Drawer/cart_early_reads';
+import { mdTransitionAnimation } from '@ionic/core/components';
+import { pageTransition } from './navigation/page_transition';
+
+// The pushed pages' animation comes with the table, so that no push fetches it in the
+// middle of its transition (see navigation/page_transition.ts).
+pageTransition.set(mdTransitionAnimation);
 
 export const screens = {
   MaintenanceScreen: lazy(() => import('./main_home/maintenance')),
