@@ -328,6 +328,27 @@ export async function routeTableScreens(page: Page): Promise<string[]> {
 }
 
 /**
+ * From the page's start, notes in every frame whether a route's loading page (drawn
+ * while a screen's code loads) is on screen; `loadingPageDrawn` reads it. A screen
+ * whose code is fetched before it is shown is drawn without one.
+ */
+export async function watchLoadingPages(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __loadingPageDrawn?: boolean };
+    const frame = () => {
+      if (document.querySelector('[data-testid="page-loading"]')) w.__loadingPageDrawn = true;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** Whether a route's loading page was drawn in any frame since the page loaded (see `watchLoadingPages`). */
+export async function loadingPageDrawn(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { __loadingPageDrawn?: boolean }).__loadingPageDrawn === true);
+}
+
+/**
  * Waits until page transitions and dialog animations have ended (before a
  * screenshot, say); an endless animation (a turning loader) never ends and is not
  * waited for.
@@ -335,6 +356,14 @@ export async function routeTableScreens(page: Page): Promise<string[]> {
 export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) === Infinity));
 }
+
+/** The phone's system back as the toolkit gives it: every handler registers, and only the one of the highest priority runs. */
+export const systemBack = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    const handlers: Array<[number, () => void]> = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }));
+    handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
+  });
 
 /** Waits until no dialog (a modal sheet or page) is open. */
 export async function noModalOpen(page: Page): Promise<void> {
