@@ -12,6 +12,7 @@ import { screenCode, type ScreenCode } from './navigation/screen_code';
 import type { ScreenName } from './navigation/screen_table';
 import { registerEarlyReads, type PushReadTable, type RepliesOf } from './navigation/early_reads';
 import { readPrimaryCart, readSecondaryCart } from './main_home/Drawer/cart_early_reads';
+import { readGrnPage } from './retread_service/grn_early_reads';
 import { tabScreen } from './main_home/main_tabs';
 import { mdTransitionAnimation } from '@ionic/core/components';
 import { pageTransition } from './navigation/page_transition';
@@ -170,6 +171,7 @@ export function screenLoaded(name: string, args?: unknown): boolean {
 export const earlyReads = {
   PrimaryCart: readPrimaryCart,
   SecSaleMyCart: readSecondaryCart,
+  GrnList: readGrnPage,
 } satisfies PushReadTable;
 
 declare module './navigation/early_reads' {
