@@ -7,6 +7,8 @@ import { powerOutline } from 'ionicons/icons';
 import { isNamedRoute, navigationKey, type NamedRoute } from './globals';
 import { setScreenCodes } from './navigation/screen_code';
 import { pageStore } from './navigation/page_store';
+import { pageTransition } from './navigation/page_transition';
+import { useNotifier } from './utils/notifier';
 import type { ScreenRoute } from './navigation/screen_table';
 import type { AutomationNavigation } from './navigation/automation_hook';
 import { route } from './navigation/route';
@@ -156,11 +158,12 @@ function PageHost() {
  * splash lies over the screens, which are drawn beneath it unseen until it goes.
  */
 export function MyApp({ dealerType, overlays, splashOver }: { dealerType?: string; overlays?: ReactNode; splashOver?: boolean }) {
+  const transition = useNotifier(pageTransition);
   return (
     <IonApp>
       <IonReactRouter>
         <NavigationBridge />
-        <IonRouterOutlet>
+        <IonRouterOutlet animation={transition.builder}>
           <Route path="/" element={<ErrorDisplay><SplashScreen dealerType={dealerType} /></ErrorDisplay>} />
           <Route path="/sign-in" element={<ErrorDisplay><SignIn /></ErrorDisplay>} />
           {Object.entries(NAMED_PAGES).map(([path, page]) => (
