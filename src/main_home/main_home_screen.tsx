@@ -10,7 +10,6 @@ import { IonModal } from '../widget/ionic_lazy/modal';
 import { add, remove } from 'ionicons/icons';
 import { authProvider } from '../providers/auth_provider';
 import { AnalyticsEvents, ClickEvents, EventParams } from '../services/analytics_events';
-import { PermissionServices } from '../services/permission_services';
 import { readStoredDealer } from '../services/storage';
 import { watchAppPause } from '../services/use_screen_time';
 import { logger } from '../services/logger';
@@ -30,12 +29,14 @@ import type { ForceUpdatePageArgs } from '../force_update';
 import { GlobalKey, useMarked } from './app_tour/arrow_layer';
 import { TourHelper } from './app_tour/tour_helper_class';
 import { startConnectivityWatch } from './connectivity_watch';
-import { gateOpen, PermissionPage, type PermissionItem } from '../widget/permission_page';
+import { gateOpen, PermissionPage, takeEarlyOrReadStatuses, type PermissionItem } from '../widget/permission_page';
 import { TitledPage } from '../widget/titled_page';
 import { ErrorDisplay } from '../widget/error_display';
 import './main_home.css';
 import { SurveyProvider } from './survey/survey_provider';
 import { HomeProvider } from './home/home_provider';
+import { clampTab, tabScreen, TABS } from './main_tabs';
+import { loadScreenCode } from '../navigation/screen_code';
 
 /**
  * The main screen is the signed-in dealer's: its dealer type comes from the
@@ -63,16 +64,6 @@ export const MENU_ENTRIES: Record<Exclude<CentreAction, 'catalogue'>, Array<{ la
     { label: 'Create Service Card', opens: route('InwardGrn') },
   ],
 };
-
-/** The tabs after Home: their screens with what each is given. */
-const TABS: Array<{ label: string; opens?: ScreenRoute; key?: string }> = [
-  { label: 'Home' },
-  { label: 'Orders', opens: route('Order', { showBackArrow: false }) },
-  { label: 'Claims', opens: route('Claims'), key: 'Claims List Screen' },
-  { label: 'Warranty', opens: route('Warrenty', { showBackArrow: false }) },
-];
-
-const clampTab = (i: number | undefined): MainTab => (i !== undefined && Number.isInteger(i) && i >= 0 && i <= 3 ? (i as MainTab) : 0);
 
 /** The dialog shell of the create menus: anchored at the bottom centre, on a clear card. */
 export function FabDialog({ children }: { children: ReactNode }) {
@@ -179,9 +170,10 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
   // The permission statuses are read again whenever the screen changes what it shows
   // and when the app comes back from the phone's settings.
   const readPermissions = useCallback(() => setReads((n) => n + 1), []);
-  // Each change of `reads` asks for a fresh read.
+  // Each change of `reads` asks for a fresh read; the first takes the one started under
+  // the splash of a signed-in start (main.tsx).
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const permissions = useRemote(() => PermissionServices.checkAllPermissions(), [reads]);
+  const permissions = useRemote(() => takeEarlyOrReadStatuses(), [reads]);
   const statuses = permissions.value;
   // Unreadable statuses keep what was shown (the progress indicator at first) and are read again shortly.
   useEffect(() => {
@@ -191,12 +183,20 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
   }, [permissions.failure, readPermissions]);
   useEffect(() => watchAppPause(() => undefined, readPermissions), [readPermissions]);
 
+  // The tab is shown once its code is in, so that it is drawn at once; of taps on
+  // tabs whose code is still coming, the last one decides.
+  const tapped = useRef(0);
   const onTabTapped = useCallback(async (index: number) => {
+    const n = ++tapped.current;
+    const next = clampTab(index);
+    const code = loadScreenCode(tabScreen(next)).catch((e: unknown) => logger.w('tab code not fetched', String(e)));
     if (index === 1) {
       const dealer = await readStoredDealer().catch(() => null);
       void AnalyticsEvents.obj.trackClickEvent(ClickEvents.onlineOrdersSection, { [EventParams.kunnr]: String(dealer?.Kunnr ?? '') });
     }
-    setTab(clampTab(index));
+    await code;
+    if (n !== tapped.current) return;
+    setTab(next);
     // Tapping the current tab again redraws too.
     readPermissions();
   }, [readPermissions]);
