@@ -139,7 +139,7 @@ export function ForceUpdatePage({ args }: { args: ForceUpdatePageArgs }) {
   return (
     <ForceUpdate>
       {Screen ? (
-        <Suspense fallback={<div className="center-column"><IonSpinner name="circular" /></div>}>
+        <Suspense fallback={<div className="center-column" data-testid="page-loading"><IonSpinner name="circular" /></div>}>
           <Screen args={args.args ?? {}} />
         </Suspense>
       ) : null}

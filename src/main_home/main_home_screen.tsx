@@ -36,7 +36,7 @@ import './main_home.css';
 import { SurveyProvider } from './survey/survey_provider';
 import { HomeProvider } from './home/home_provider';
 import { clampTab, tabScreen, TABS } from './main_tabs';
-import { loadScreenCode } from '../navigation/screen_code';
+import { loadScreenCode, screenCodeIn } from '../navigation/screen_code';
 
 /**
  * The main screen is the signed-in dealer's: its dealer type comes from the
@@ -124,9 +124,9 @@ function CentreButton({ onTap }: { onTap: (circleOffset: number) => void }) {
   );
 }
 
-function Loading() {
+function Loading({ testId }: { testId?: string }) {
   return (
-    <div className="center-column">
+    <div className="center-column" data-testid={testId}>
       <IonSpinner name="circular" />
     </div>
   );
@@ -142,15 +142,26 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
   // A return to this screen from above asks for a tab: it shows afresh (a claims
   // list with the claim just sent), while the screen's holders keep their state.
   const [visit, setVisit] = useState(0);
+  // A tab is shown once its code is in, so that it is drawn at once; of the tabs asked
+  // while code is still coming, the last one asked is shown.
+  const tabAsked = useRef(0);
+  const showTab = useCallback((n: number, next: MainTab, shown?: () => void) => {
+    const show = () => {
+      if (n !== tabAsked.current) return;
+      setTab(next);
+      shown?.();
+    };
+    if (screenCodeIn(tabScreen(next))) show();
+    else void loadScreenCode(tabScreen(next)).catch((e: unknown) => logger.w('tab code not fetched', String(e))).then(show);
+  }, []);
   useEffect(
     () =>
       mainTabRequests.addListener(() => {
         const asked = mainTabRequests.tab;
         if (asked === undefined) return;
-        setTab(asked);
-        setVisit((v) => v + 1);
+        showTab(++tabAsked.current, asked, () => setVisit((v) => v + 1));
       }),
-    [],
+    [showTab],
   );
   // The home tab's survey: loaded once per main screen, kept while the tabs change.
   const [survey] = useState(() => new SurveyProvider());
@@ -183,23 +194,18 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
   }, [permissions.failure, readPermissions]);
   useEffect(() => watchAppPause(() => undefined, readPermissions), [readPermissions]);
 
-  // The tab is shown once its code is in, so that it is drawn at once; of taps on
-  // tabs whose code is still coming, the last one decides.
-  const tapped = useRef(0);
   const onTabTapped = useCallback(async (index: number) => {
-    const n = ++tapped.current;
+    const n = ++tabAsked.current;
     const next = clampTab(index);
-    const code = loadScreenCode(tabScreen(next)).catch((e: unknown) => logger.w('tab code not fetched', String(e)));
+    // Its code is asked for at once, beside the report below.
+    void loadScreenCode(tabScreen(next)).catch(() => undefined);
     if (index === 1) {
       const dealer = await readStoredDealer().catch(() => null);
       void AnalyticsEvents.obj.trackClickEvent(ClickEvents.onlineOrdersSection, { [EventParams.kunnr]: String(dealer?.Kunnr ?? '') });
     }
-    await code;
-    if (n !== tapped.current) return;
-    setTab(next);
     // Tapping the current tab again redraws too.
-    readPermissions();
-  }, [readPermissions]);
+    showTab(n, next, readPermissions);
+  }, [readPermissions, showTab]);
 
   const openCatalogue = () => navigationKey.push('CatalogueScreen');
   const menuPopup = () => setMenu('distributorMenu');
@@ -230,7 +236,7 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
     return (
       <div key={`${page.screen}-${visit}`} className="main-home-tab" data-key={t.key}>
         <ErrorDisplay>
-          <Suspense fallback={<Loading />}>{Screen ? <Screen args={args} /> : <TitledPage title={t.label} testId={`tab-page-${tab}`} back={false} />}</Suspense>
+          <Suspense fallback={<Loading testId="page-loading" />}>{Screen ? <Screen args={args} /> : <TitledPage title={t.label} testId={`tab-page-${tab}`} back={false} />}</Suspense>
         </ErrorDisplay>
       </div>
     );
