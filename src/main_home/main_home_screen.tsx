@@ -4,7 +4,8 @@
 // phone has no network.
 
 import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { Spinner } from '../widget/spinner';
 import { Icon } from '../widget/icon';
 import { IonModal } from '../widget/ionic_lazy/modal';
 import { add, remove } from 'ionicons/icons';
@@ -124,7 +125,7 @@ function CentreButton({ onTap }: { onTap: () => void }) {
 function Loading() {
   return (
     <div className="center-column">
-      <IonSpinner name="circular" />
+      <Spinner />
     </div>
   );
 }
