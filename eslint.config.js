@@ -76,6 +76,20 @@ const partsBut = (but, message) => ({ from: PARTS.filter((p) => p.name !== but).
 const PART_MESSAGE = "A part of the main screen does not import another part's files; what two parts share sits in a shared room (MAIN_HOME_ROOMS in the lint configuration).";
 const ROOM_MESSAGE = 'A shared room of the main screen imports no part of it, only other rooms and shared code.';
 
+// ---- the request layer ----
+// Only services call the request layer (src/services/api_wrapper.ts): a screen or a
+// holder asks a service, which returns records. The app's root files set it up. The
+// holders named here still make their own requests; a new file asks a service.
+const REQUEST_LAYER = 'src/services/api_wrapper.ts';
+export const REQUEST_LAYER_USERS = [
+  'src/main_home/home/home_provider.ts',
+  'src/main_home/home/push_token.ts',
+  'src/main_home/roi_calculator/roi_calculator_provider.ts',
+  'src/main_home/survey/survey_provider.ts',
+  'src/main_home/Drawer/cart_early_reads.ts',
+];
+const REQUEST_LAYER_ZONE = { from: REQUEST_LAYER, message: 'Only services call the request layer: ask a service (src/services), which returns records.' };
+
 /** One rule set per group of files; each file belongs to one group. */
 const GROUPS = [
   {
@@ -147,14 +161,16 @@ const GROUPS = [
   },
   // The frame opens every part.
   { name: 'main screen frame', files: codeOf(FRAME_FILES), zones: [otherFeatures('main_home')] },
-].map(({ name, files, ignores = [], zones }) => ({
-  name: `import boundaries: ${name}`,
-  files,
-  ignores: [...ignores, ...TESTS],
-  rules: {
-    'import-x/no-restricted-paths': ['error', { zones: [...zones, DEV_BACKEND].map((z) => ({ target: '.', ...z })) }],
-  },
-}));
+].flatMap(({ name, files, ignores = [], zones }) => {
+  const rules = (zs) => ({ 'import-x/no-restricted-paths': ['error', { zones: [...zs, DEV_BACKEND].map((z) => ({ target: '.', ...z })) }] });
+  // A service is the request layer's caller; the group's other files may not import it.
+  const callers = name === 'services' || name === 'push messages';
+  return [
+    { name: `import boundaries: ${name}`, files, ignores: [...ignores, ...TESTS, ...REQUEST_LAYER_USERS], rules: rules(callers ? zones : [...zones, REQUEST_LAYER_ZONE]) },
+    // The group's files that still reach the request layer themselves.
+    { name: `import boundaries: ${name}, its own requests`, files: files.flatMap((f) => REQUEST_LAYER_USERS.map((u) => [f, u].flat())), ignores: [...ignores, ...TESTS], rules: rules(zones) },
+  ];
+});
 
 // What the first script may take from the toolkit's React module. `@ionic/react` is
 // one module in the first chunk, so whatever is imported from it ships before the
@@ -250,7 +266,7 @@ const themeColours = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'bench/results', 'android', 'ios', 'test-results'] },
+  { ignores: ['dist', '.dist-next', 'node_modules', 'bench/results', 'android', 'ios', 'test-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -6,7 +6,9 @@ import { iconModules } from './scripts/icon_modules.ts';
 import { deferredElements } from './scripts/deferred_elements.ts';
 import { stylesAfterSplash } from './scripts/styles_after_splash.ts';
 import { modelDecoders } from './scripts/model_decoders.ts';
+import { contentSizing } from './scripts/content_sizing.ts';
 import { appVersion } from './scripts/app_version.mjs';
+import { stagedOutput } from './scripts/staged_output.ts';
 
 // The version name and build number the browser reports are those the phone projects carry.
 const version = appVersion();
@@ -14,7 +16,7 @@ process.env.VITE_APP_VERSION = version.version;
 process.env.VITE_APP_BUILD = version.build;
 
 export default defineConfig({
-  plugins: [react(), iconModules(), deferredElements(), stylesAfterSplash(), modelDecoders()],
+  plugins: [react(), iconModules(), deferredElements(), contentSizing(), stylesAfterSplash(), modelDecoders(), stagedOutput()],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -9,7 +9,7 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-backend/server';
-import { mainShown, phoneContext, storedSignIn as dealerSignIn, writeFixtures } from '../e2e/harness';
+import { DEALER, mainShown, phoneContext, storedSignIn as dealerSignIn, writeFixtures } from '../e2e/harness';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { catalogueFixtureFiles, generatedProduct } from '../e2e/catalogue_fixtures';
@@ -64,16 +64,12 @@ export interface ListResult {
 /** How many times each list is scrolled to its end. */
 export const SCROLLS = 3;
 
-const DEALER = '1000303';
-
 /** The generated catalogue with every one of its n products in one of the dealer's carts (the primary one unless named). */
 function primaryCart(n: number, orderType = 'PRIMARY'): Record<string, unknown> {
   const files = catalogueFixtureFiles(n);
   const products = files.catalogue_products as Array<{ _id: string }>;
   return { ...files, carts: products.map((p, i) => ({ _id: `bc${i + 1}`, dealer: DEALER, orderType, product: p._id, quantity: 1 + (i % 5), availableForSale: true })) };
 }
-
-type BenchWindow = Window & { __torvikNavigation?: { push(screen: string, args?: unknown): void } };
 
 /** The local storage of the bench dealer's stored sign-in, with a token of this stand-in (its test controls on). */
 export async function storedSignIn(standin: StandIn): Promise<Record<string, string>> {
@@ -89,7 +85,7 @@ async function signedIn(browser: Browser, standin: StandIn): Promise<Page> {
   const page = await context.newPage();
   await page.goto(standin.url);
   await mainShown(page, 30_000);
-  await page.waitForFunction(() => (window as BenchWindow).__torvikNavigation !== undefined);
+  await page.waitForFunction(() => window.__torvikNavigation !== undefined);
   return page;
 }
 
@@ -110,7 +106,7 @@ async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; t
         // (a field whose choices were still loading); the time runs from the tap that took.
         let seenAt: number | undefined;
         let tappedAt = 0;
-        if (screen !== '') (window as BenchWindow).__torvikNavigation!.push(screen, args);
+        if (screen !== '') window.__torvikNavigation!.push(screen, args);
         const channel = new MessageChannel();
         channel.port1.onmessage = () => resolve(performance.now() - start);
         const shown = (el: Element | null) => {
@@ -705,7 +701,7 @@ const claimVendors = (n: number) => ({ claim_vendors: Array.from({ length: n }, 
 
 /** A new truck claim walked from the customer step to its tyre (or tube) item screen. */
 async function truckItemScreen(page: Page, kind: 'Tyre' | 'Tube'): Promise<void> {
-  await page.evaluate(() => (window as BenchWindow).__torvikNavigation!.push('CreateClaim', { place: { city: 'Pune' } }));
+  await page.evaluate(() => window.__torvikNavigation!.push('CreateClaim', { place: { city: 'Pune' } }));
   const customer = page.getByTestId('create-claim');
   await customer.getByTestId('customer-mobile').pressSequentially('9876543210');
   await customer.getByTestId('customer-name').pressSequentially('Ravi Kumar');

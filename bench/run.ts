@@ -25,7 +25,7 @@ import { CHROMIUM_FLAGS, VIEWPORT, findChromium } from '../e2e/harness';
 import { APP_MARKS, measurePage, measurePhoto, scriptBeforeReady, SHELL_INPUT_MARKS, SIGN_IN_PERMISSIONS, SIGN_IN_PIN, type LoadedFile, type Mark, type PageOptions, type PageRun, type PhotoRun } from './measure';
 import { LIST_AIM, LIST_CASES, runListCase, SCROLLS, storedSignIn, type ListResult } from './lists';
 import { FIRST_SCRIPT, firstScript, firstScriptOfLoads } from '../scripts/first_script';
-import { budgetReport } from '../scripts/first_script_budget';
+import { budgetReport, buildReference, measureFirstScripts, plainReport } from '../scripts/first_script_budget';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS) || 10);
@@ -306,6 +306,9 @@ async function main(): Promise<void> {
     );
     console.log(table([header, ...rows]));
     console.log(`\n${budgetReport(firstScripts.app, firstScripts.shellInput).text.replace(/^First script:/, 'First script (the script before usable of the load of median size, as npm test holds it):')}`);
+    const plainDir = await buildReference(FIRST_SCRIPT.plainReference, join(work, 'shell-plain-input'));
+    const plain = await measureFirstScripts(targets[0].dir, [plainDir]);
+    console.log(plainReport(plain.app, plain.shells[0]));
     if (firstScripts.base) console.log(`  the base's: ${kb(firstScripts.base.raw)}`);
     console.log(`  of which static imports, from the manifests: the app ${kb(manifestScripts.app.raw)}, the shell with one text input ${kb(manifestScripts.shellInput.raw)} (${times(ratio(manifestScripts.app.raw, manifestScripts.shellInput.raw))})`);
 

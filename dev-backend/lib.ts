@@ -64,6 +64,11 @@ export function copyWithout<T extends Record<string, unknown>>(o: T, ...drop: st
   return out;
 }
 
+/** A retread dealer, whatever the letter case its type is stored in ("RT", "rt"). */
+export function isRetreadDealer(dealer: Record<string, unknown>): boolean {
+  return String(dealer.Dltype ?? '').toUpperCase() === 'RT';
+}
+
 /** A dealer record as it may leave the stand-in: without its PIN. */
 export function stripPin<T extends Record<string, unknown>>(d: T): Omit<T, 'pin'> {
   const { pin: _pin, ...rest } = d;

@@ -242,8 +242,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 }
 
 /** The one line that says why the stand-in could not start. */
-export function startFailure(e: NodeJS.ErrnoException, port: string): string {
-  if (e.code === 'EADDRINUSE') return `Port ${port} is in use: stop what uses it, or choose another port, e.g. PORT=${Number(port) + 1 || 5174} npm start`;
+export function startFailure(e: NodeJS.ErrnoException, port: string, command = 'npm start'): string {
+  if (e.code === 'EADDRINUSE') return `Port ${port} is in use: stop what uses it, or choose another port, e.g. PORT=${Number(port) + 1 || 5174} ${command}`;
   return `The stand-in could not start: ${e.message}`;
 }
 

@@ -32,6 +32,7 @@ describe('the encoding sent for an Accept-Encoding', () => {
 const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',')}];\n`;
 const page = `<!doctype html><html><head><script type="module" src="/assets/index-Ab12Cd34.js"></script></head><body>${'<div></div>'.repeat(100)}</body></html>`;
 const picture = Buffer.from(Array.from({ length: 2048 }, (_, i) => (i * 7919) % 256));
+const wasm = Buffer.concat([Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]), Buffer.alloc(1024)]);
 
 let dist: string;
 let s: StandIn;
@@ -43,6 +44,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'index-Ab12Cd34.js'), script);
   writeFileSync(join(dist, 'assets', 'logo-Xy98Zw76.png'), picture);
   writeFileSync(join(dist, 'decoders', 'decoder.js'), script);
+  writeFileSync(join(dist, 'decoders', 'decoder.wasm'), wasm);
   s = await startStandIn({ port: 0, distDir: dist, testControls: true });
 });
 afterAll(async () => {
@@ -105,6 +107,12 @@ describe('the built files', () => {
     expect(r.headers['content-type']).toBe('image/png');
     expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(r.body.equals(picture)).toBe(true);
+  });
+
+  it('sends the decoders\' wasm as application/wasm, which the browser compiles as it streams in', async () => {
+    const r = await get('/decoders/decoder.wasm', 'gzip');
+    expect([r.status, r.headers['content-type']]).toEqual([200, 'application/wasm']);
+    expect(decoded(r).equals(wasm)).toBe(true);
   });
 
   it('answers HEAD with the compressed length and no body', async () => {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { NEW_PAGE, openFromMenu, openSideMenu, openTab, startApp, waitPainted, type AppSession, type MainTab, type StartOptions } from './harness';
+import { DEALER, DISTRIBUTOR, FLEET_DEALER, NEW_PAGE, openFromMenu, openSideMenu, openTab, RETREAD_DEALER, startApp, waitPainted, type AppSession, type MainTab, type StartOptions } from './harness';
 import { createClaimAllowed, draft, DRAFTS, reopenDraft, reviewSeededDraft } from './claims_common';
 import { pushPainted, settled } from './screens';
 import { touchAreas, type TouchArea } from './touch_areas';
@@ -16,11 +16,8 @@ import { touchAreas, type TouchArea } from './touch_areas';
 // shared controls take them over 48 × 48 where the layout has room. A new screen or
 // state joins with one line in SCREENS.
 
+/** Stands for the signed-out screens in SCREENS. */
 const SIGNED_OUT = 'nobody';
-const DISTRIBUTOR = '1000101';
-const RETREAD_DEALER = '1000202';
-const DEALER = '1000303';
-const FLEET_DEALER = '1000404';
 
 interface Screen {
   name: string;

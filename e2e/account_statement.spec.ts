@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, openFromMenu, pickDay, requests, startApp, toast, waitPainted, within, type AppSession } from './harness';
+import { DEALER, expectNotPainted, openFromMenu, pickDay, requests, startApp, toast, waitPainted, within, type AppSession } from './harness';
 
 // The account statement of both companies, a card expanding, and the download of a
 // period's statement with its checks; a failed statement is a failure, not a zero.
@@ -11,7 +11,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const DEALER = '1000303';
 const STATEMENT = '/api/user/Outstandings/getAccountdetails';
 const DOWNLOAD = '/api/user/Outstandings/downloadAccount';
 const ON = within('account-statement');

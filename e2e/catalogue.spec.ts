@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { animationsDone, expectNotPainted, noModalOpen, openTab, requests, startApp, tapTwice, waitPainted, type AppSession } from './harness';
+import { animationsDone, DEALER, expectNotPainted, noModalOpen, openTab, requests, startApp, tapTwice, waitPainted, type AppSession } from './harness';
 import { catalogueFixtureFiles } from './catalogue_fixtures';
 
 // The catalogue: opening it from "Create Order", paging, search, filter, the cart
@@ -12,7 +12,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const DEALER = '1000303';
 
 /** A dealer with the generated catalogue on the main screen, then "Create Order". */
 async function openCatalogue(extra: Record<string, unknown> = {}): Promise<AppSession> {

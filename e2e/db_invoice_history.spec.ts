@@ -105,4 +105,21 @@ describe('distributor invoice history', () => {
     await screen(page, 'db-invoice-history').getByRole('button', { name: 'Retry' }).click();
     await waitPainted(page, 'SS26000001', ON);
   });
+
+  it('the app bar\'s contents never slide sideways: a control brought into view (a retried tap, a screen reader\'s focus) leaves them where they are drawn', async () => {
+    const page = await openHistory();
+    const bar = page.locator('ion-router-outlet > .ion-page:last-child ion-toolbar').first();
+    const backX = () => bar.locator('ion-back-button').evaluate((el) => el.getBoundingClientRect().x);
+    const drawn = await backX();
+    await bar.getByRole('button', { name: 'Filter invoices' }).evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'end' }));
+    expect(await backX()).toBe(drawn);
+    // Contents wider than the bar are cut at its edge, not scrolled to.
+    await bar.evaluate((el) => {
+      const wide = document.createElement('span');
+      wide.style.cssText = 'display:inline-block;width:40px;margin-right:-60px';
+      el.querySelector('[slot=end]')!.append(wide);
+      wide.scrollIntoView({ inline: 'end' });
+    });
+    expect(await backX()).toBe(drawn);
+  });
 });

@@ -39,7 +39,7 @@ async function pageOnTo(a: AppSession, pages: string[]): Promise<void> {
 describe('payment history', () => {
   const payments = [
     ...seed<unknown[]>('finance_payments'),
-    { _id: 'pay100', status: 'PAID', daysAgo: 2, invoices: [], tracking_id: 'UTR999', order_status: 'Success', amount: '750.00', txnTime: '08:00:00', userId: '' },
+    { _id: 'pay100', status: 'PAID', daysAgo: 2, invoices: [], tracking_id: 'UTR999', order_status: 'Success', amount: '750.00', userId: '' },
   ];
 
   it('lists paid and pending payments by tab, the invoices of a payment, the filter and a payment made on the payment page', async () => {
@@ -63,7 +63,8 @@ describe('payment history', () => {
     await waitPainted(page, 'Success', { within: SCREEN });
     await waitPainted(page, 'Failed', { within: SCREEN });
     await waitPainted(page, 'UTR #UTR310045521');
-    await waitPainted(page, /Paid on: \d\d \w{3} \d{4} 10:42:05/);
+    // Today's payment is made at the clock's time of day, never later.
+    await waitPainted(page, /Paid on: 02 Jan 2027\s+00:30:00/);
     await waitPainted(page, '₹ 21500.00');
     await waitPainted(page, '₹ 1234.50');
     const paid = page.getByTestId('payment-card').filter({ hasText: 'UTR310045521' });

@@ -8,6 +8,8 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { startStandIn, type StandIn } from '../dev-backend/server';
 import type { LoggedRequest } from '../dev-backend/lib';
 import { chromiumPath, CHROMIUM_HINT } from '../scripts/chromium.mjs';
+// The app's hook under browser automation (`window.__torvikNavigation`): its screens opened by name.
+import type {} from '../src/navigation/automation_hook';
 
 export const VIEWPORT = { width: 390, height: 844 };
 
@@ -30,6 +32,12 @@ export const CHROMIUM_FLAGS = [
 
 /** The browser permissions the app asks for before its sign-in. */
 export const APP_PERMISSIONS = ['camera', 'microphone', 'geolocation'];
+
+/** The stand-in's demo dealers (the README's demo sign-in), one of each dealer type. */
+export const DISTRIBUTOR = '1000101';
+export const RETREAD_DEALER = '1000202';
+export const DEALER = '1000303';
+export const FLEET_DEALER = '1000404';
 
 /** Pune, where the claims journeys' dealer stands. */
 export const PUNE = { latitude: 18.5204, longitude: 73.8567 };
@@ -93,9 +101,31 @@ export interface PhoneOptions {
 /** The browser context options of the phone. */
 const phone = (deviceScaleFactor = 2) => ({ viewport: VIEWPORT, deviceScaleFactor, isMobile: true, hasTouch: true, acceptDownloads: true });
 
+/**
+ * With E2E_CPU_SLOWDOWN=N every page of the journeys runs on a CPU slowed N times
+ * (as a cheap phone, or a loaded machine), to bring out what only shows under load.
+ */
+const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+
+const slowed = new WeakSet<Page>();
+
+async function slowCpu(page: Page): Promise<void> {
+  if (!(CPU_SLOWDOWN > 1) || slowed.has(page)) return;
+  slowed.add(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** A browser context whose pages, the first and any it opens, run at the CPU slowdown asked for. */
+async function newPhoneContext(browser: Browser, deviceScaleFactor?: number): Promise<BrowserContext> {
+  const context = await browser.newContext(phone(deviceScaleFactor));
+  if (CPU_SLOWDOWN > 1) context.on('page', (p) => void slowCpu(p).catch(() => undefined));
+  return context;
+}
+
 /** A phone-sized browser context on the stand-in at `url`, with its permissions, place, tour and stored sign-in. */
 export async function phoneContext(browser: Browser, url: string, opts: PhoneOptions = {}): Promise<BrowserContext> {
-  const context = await browser.newContext(phone(opts.deviceScaleFactor));
+  const context = await newPhoneContext(browser, opts.deviceScaleFactor);
   await preparePhone(context, url, opts);
   return context;
 }
@@ -123,14 +153,24 @@ export async function openApp(opts: { fixtures?: string; permissions?: string[];
   const distDir = join(process.cwd(), 'dist');
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('Build the app first (npx vite build)');
   const standin = await startStandIn({ port: 0, fixtures: opts.fixtures, distDir, testControls: true, now: opts.now });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
-  const context = await browser.newContext(phone());
-  if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: standin.url });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  let browser: Browser | undefined;
+  let context: BrowserContext, page: Page;
+  try {
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+    context = await newPhoneContext(browser);
+    if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: standin.url });
+    page = await context.newPage();
+    await slowCpu(page);
+    page.on('pageerror', (e) => console.error('[page error]', e.message));
+    if (opts.open !== false) await page.goto(standin.url);
+  } catch (e) {
+    // A browser that fails to start (or a page that fails to open) leaves nothing listening.
+    await browser?.close().catch(() => undefined);
+    await standin.close();
+    throw e;
+  }
 
   const control = (path: string, body?: unknown) => callControl(standin.url, path, body);
-  if (opts.open !== false) await page.goto(standin.url);
 
   return {
     standin,
@@ -157,6 +197,8 @@ export interface StartOptions extends Omit<PhoneOptions, 'deviceScaleFactor'> {
   fixtures?: string | Record<string, unknown>;
   /** The phone's clock: fixed at a time (the stand-in's clock stands there too), or installed for the journey to run. */
   clock?: Date | 'installed';
+  /** The stand-in's clock alone, fixed at a time (the journey sets the phone's, a running one say). */
+  standInClock?: Date;
   /** Runs once the stand-in is up, before the page opens (forced replies, held routes). */
   before?: (app: AppSession) => Promise<unknown>;
   /** Where the start ends: the main screen for a signed-in dealer, else the opened page. */
@@ -166,7 +208,7 @@ export interface StartOptions extends Omit<PhoneOptions, 'deviceScaleFactor'> {
 /** The built app on a fresh stand-in, opened on the phone as the options say. */
 export async function startApp(opts: StartOptions = {}): Promise<AppSession> {
   const fixtures = typeof opts.fixtures === 'object' ? writeFixtures(opts.fixtures) : opts.fixtures;
-  const app = await openApp({ fixtures, open: false, now: opts.clock instanceof Date ? opts.clock : undefined });
+  const app = await openApp({ fixtures, open: false, now: opts.clock instanceof Date ? opts.clock : opts.standInClock });
   try {
     await preparePhone(app.context, app.url, opts);
     if (opts.clock instanceof Date) await app.page.clock.setFixedTime(opts.clock);
@@ -246,13 +288,6 @@ export function writeFixtures(files: Record<string, unknown>): string {
 }
 
 // ---- screens, and what a journey waits for ----
-
-declare global {
-  interface Window {
-    /** The app's hook under browser automation: the screens of its route table, opened by name. */
-    __torvikNavigation?: { screens: string[]; push(screen: string, args?: unknown): void; pushNamed(route: string): void };
-  }
-}
 
 /** The shown page of a screen (pages left behind stay in the document, hidden). */
 export const screen = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });

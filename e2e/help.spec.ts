@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { expectNotPainted, openFromMenu, pageOnTo, requests, scrollToEnd, startApp, toast, waitPainted, waitScreen, type AppSession } from './harness';
+import { DEALER, expectNotPainted, openFromMenu, pageOnTo, requests, scrollToEnd, startApp, toast, waitPainted, waitScreen, type AppSession } from './harness';
 
 // Notifications, settings, questions and answers with the deactivation of the
 // account, the support hub with its tickets, and the home survey.
@@ -12,7 +12,6 @@ afterEach(async () => {
 });
 
 const SCREEN = 'ion-router-outlet > .ion-page:last-child';
-const DEALER = '1000303';
 
 async function open(fixtures?: Record<string, unknown>): Promise<AppSession> {
   app = await startApp({ as: DEALER, fixtures });

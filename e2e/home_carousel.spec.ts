@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, requests, startApp, toast, waitPainted, waitScreen, type AppSession } from './harness';
+import { DISTRIBUTOR, expectNotPainted, requests, startApp, toast, waitPainted, waitScreen, type AppSession } from './harness';
 
 // The home carousel: the rotation card, the recent orders with their statuses, the
 // repeat order and the order details, the phone app's banners, and the failures.
@@ -19,7 +19,6 @@ const RECENT = '/api/user/dashboard/getRecentOrders';
 const BANNERS = '/api/user/dashboard/getDashboardBanners';
 const REPEAT = '/api/user/order/repeatOrderForPrimary';
 const ROTATION_ROUTE = '/api/user/sapReports/customerRotationDetails';
-const DISTRIBUTOR = '1000101';
 
 async function open(dealer = DISTRIBUTOR, before?: (a: AppSession) => Promise<void>): Promise<AppSession> {
   app = await startApp({ as: dealer, before });

@@ -63,6 +63,9 @@ describe('the main screen by dealer type', () => {
     if (menu) {
       await waitScreen(page, 'create-menu', menu[0]);
       expect(await page.locator('[data-testid=create-menu] button').allTextContents()).toEqual(menu);
+      // The menu's "–" circle stands centred over the "+" it covers.
+      const centre = (selector: string) => page.locator(selector).evaluate((el) => el.getBoundingClientRect().x + el.getBoundingClientRect().width / 2);
+      expect(Math.abs((await centre('.fab-close-circle')) - (await centre('.main-centre-circle')))).toBeLessThanOrEqual(0.5);
       await page.getByTestId(`create-menu-${menu[1]}`).click();
       if (menu[1] === 'Create Secondary Invoice') await waitScreen(page, 'add-sec-sale-order', 'Secondary Sales');
       else await waitScreen(page, 'inward-grn', 'Inward GRN');

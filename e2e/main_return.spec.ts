@@ -24,7 +24,7 @@ const TOP = 'ion-router-outlet > .ion-page:last-child';
 
 async function open(code: string): Promise<AppSession> {
   app = await startApp({ as: code, location: PUNE });
-  await app.page.waitForFunction(() => (window as unknown as { __torvikNavigation?: unknown }).__torvikNavigation !== undefined);
+  await app.page.waitForFunction(() => window.__torvikNavigation !== undefined);
   return app;
 }
 

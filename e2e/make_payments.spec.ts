@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, openFromMenu, requests, screen, startApp, toast, waitPainted, within, type AppSession } from './harness';
+import { DEALER, expectNotPainted, openFromMenu, requests, screen, startApp, toast, waitPainted, within, type AppSession } from './harness';
 
 // Paying open items: picks from the top, the credit notes deducted, the payment page
 // with its outcome, and the failures of the item list and of the payment start.
@@ -11,7 +11,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const DEALER = '1000303';
 const PROCESS = '/api/user/payment/processPayment';
 const DEBITS = '/api/user/Outstandings/getDebitDetails';
 

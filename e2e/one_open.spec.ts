@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { animationsDone, openFromMenu, openTab, pageOnTo, requests, startApp, tapTwice, waitPainted, waitScreen, within, type AppSession } from './harness';
+import { animationsDone, mainShown, openFromMenu, openTab, pageOnTo, requests, startApp, tapTwice, waitPainted, waitScreen, within, type AppSession } from './harness';
 import { catalogueFixtureFiles } from './catalogue_fixtures';
 import { openFromDrawer } from './secondary_common';
 import { openClaimsTab } from './claims_common';
@@ -46,11 +46,30 @@ async function secondaryCart(): Promise<AppSession> {
 }
 
 const ORDER = '/api/user/order/getOrder';
+const CART = '/api/user/cart/getAllCartItems';
+/** The cart reads before the taps. */
+let cartReadsBefore = 0;
 const AGEING = '/api/user/auth/getUserAmountData';
 const ACTIVE_CLAIMS = '/api/user/sapClaims/filterActiveClaims';
 const ORDERS = '[data-testid="order-list-page"]';
 
 const ROWS: Row[] = [
+  {
+    name: "the app bar's cart icon opens one cart and reads it once",
+    open: async () => {
+      app = await startApp({ as: '1000303' });
+      await mainShown(app.page);
+      cartReadsBefore = await asked(app, CART);
+      return app;
+    },
+    control: (page) => page.getByTestId('home-cart'),
+    done: async (a) => {
+      await waitScreen(a.page, 'primary-cart', 'My Cart');
+      await settled(a.page);
+      expect(await count(a.page, 'ion-router-outlet > [data-testid=primary-cart]')).toBe(1);
+      return (await asked(a, CART)) - cartReadsBefore;
+    },
+  },
   {
     name: "the catalogue's accessories open one dialog",
     open: async () => {

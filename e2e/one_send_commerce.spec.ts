@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { expectNotPainted, openFromMenu, openTab, pickDay, requests, startApp, tapTwice, toast, waitPainted, waitScreen, within, type AppSession } from './harness';
+import { DEALER, DISTRIBUTOR, expectNotPainted, openFromMenu, openTab, pickDay, requests, startApp, tapTwice, toast, waitPainted, waitScreen, within, type AppSession } from './harness';
 import { openOrder } from './finance_common';
 import { catalogueFixtureFiles } from './catalogue_fixtures';
 
@@ -14,8 +14,8 @@ afterEach(async () => {
   app = undefined;
 });
 
-const ORDERS_DEALER = '1000101';
-const CART_DEALER = '1000303';
+const ORDERS_DEALER = DISTRIBUTOR;
+const CART_DEALER = DEALER;
 const LIST = '[data-testid="order-list-page"]';
 
 const ADD_CART = '/api/user/cart/addCart';

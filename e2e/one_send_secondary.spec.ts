@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openFromMenu, requests, screen, startApp, tapTwice, toast, waitPainted, waitScreen, within, type AppSession } from './harness';
-import { DISTRIBUTOR, fillRetailer, openFromDrawer, pickRetailer } from './secondary_common';
+import { DISTRIBUTOR, openFromMenu, requests, screen, startApp, tapTwice, toast, waitPainted, waitScreen, within, type AppSession } from './harness';
+import { fillRetailer, openFromDrawer, pickRetailer } from './secondary_common';
 
 // Every control of secondary sales that sends a request (or appends, or moves on
 // after one) does its work once when a hurried dealer taps it twice within a frame.
@@ -103,8 +103,7 @@ const ROWS: Row[] = [
       return app;
     },
     control: (page) => page.getByTestId('delete-retailer-yes'),
-    done: (a) => count(a, '/api/user/retailer/archiveRetailer'),
-    after: (a) => toast(a.page, 'Retailer has been deleted'),
+    done: toldOnce('Retailer has been deleted', '/api/user/retailer/archiveRetailer'),
   },
   sellNow('p1001', 'task'),
   sellNow('p1004', 'frame'),

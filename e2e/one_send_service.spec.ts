@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { isPainted, mainShown, noModalOpen, openFromMenu, pickDay, requests, startApp, tapTwice, toast, waitPainted, waitScreen, type AppSession } from './harness';
+import { DEALER, isPainted, mainShown, noModalOpen, openFromMenu, pickDay, requests, RETREAD_DEALER, startApp, tapTwice, toast, waitPainted, waitScreen, type AppSession } from './harness';
 import { toFilledExpenditure, openRoi, ADD_ROI } from './roi_common';
 
 // Every control of the home, help, settlement, forecast, ROI, sign-in and retread
@@ -15,9 +15,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-const DEALER = '1000303';
-const RETREAD_DEALER = '1000202';
 
 type Mode = 'task' | 'frame';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, openFromMenu, openTab, pageOnTo, requests, startApp, toast, waitPainted, waitScreen, within, type AppSession } from './harness';
+import { DISTRIBUTOR, expectNotPainted, openFromMenu, openTab, pageOnTo, requests, startApp, toast, waitPainted, waitScreen, within, type AppSession } from './harness';
 import { openOrder } from './finance_common';
 
 // The primary orders: the list with paging, search, filters and repeat order; the
@@ -14,7 +14,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const DEALER = '1000101';
 const LIST = '[data-testid="order-list-page"]';
 const ALL = '/api/user/order/getAllOrders';
 const FILTER = '/api/user/order/filterOrders';
@@ -30,7 +29,7 @@ const template = seeded.find((o) => o._id === 'o001')!;
 const many = (n: number): Obj[] => Array.from({ length: n }, (_, i) => ({ ...template, _id: `m${i + 1}`, OrderNo: String(4500001 + i), orderStatus: i % 3 === 0 ? 'Delivered' : 'Processing' }));
 
 async function open(fixtures?: Record<string, unknown>): Promise<AppSession> {
-  app = await startApp({ as: DEALER, fixtures });
+  app = await startApp({ as: DISTRIBUTOR, fixtures });
   return app;
 }
 
@@ -39,7 +38,7 @@ const pagesAsked = async (a: AppSession) => (await requests(a, ALL)).filter((r) 
 
 describe('order list', () => {
   it('shows the cards, pages in ten at a time, searches and comes back to paging', async () => {
-    const a = await open({ primary_orders: many(25).map((o) => ({ ...o, dealer: DEALER })) });
+    const a = await open({ primary_orders: many(25).map((o) => ({ ...o, dealer: DISTRIBUTOR })) });
     const { page } = a;
     await openTab(page, 'orders');
     await waitPainted(page, 'Order# 4500001', { within: LIST });
@@ -73,7 +72,7 @@ describe('order list', () => {
     ['refused', { status: 500, body: {} }],
     ['without its order list', { status: 200, body: { data: 42 } }],
   ])('a first page %s shows an error with a retry under the app bar; a failed next page is asked again', async (_n, reply) => {
-    const a = await open({ primary_orders: many(15).map((o) => ({ ...o, dealer: DEALER })) });
+    const a = await open({ primary_orders: many(15).map((o) => ({ ...o, dealer: DISTRIBUTOR })) });
     const { page } = a;
     await a.control('force', { path: ALL, ...reply });
     await openTab(page, 'orders');
@@ -92,7 +91,7 @@ describe('order list', () => {
   });
 
   it('filters by status with the badge, refuses an empty apply, and Clear Filters brings page 1 back', async () => {
-    const a = await open({ primary_orders: many(12).map((o) => ({ ...o, dealer: DEALER })) });
+    const a = await open({ primary_orders: many(12).map((o) => ({ ...o, dealer: DISTRIBUTOR })) });
     const { page } = a;
     await openTab(page, 'orders');
     await waitPainted(page, 'Order# 4500001', { within: LIST });
@@ -128,7 +127,7 @@ describe('order list', () => {
     ['refused', { status: 500, body: {} }],
     ['naming no tyre types', { status: 200, body: { data: { tyretype: [] } } }],
   ] as const)('after a tyre-type reply %s, the dialog opened again shows the vehicle type that APPLY sends', async (_n, reply) => {
-    const a = await open({ primary_orders: many(12).map((o) => ({ ...o, dealer: DEALER })) });
+    const a = await open({ primary_orders: many(12).map((o) => ({ ...o, dealer: DISTRIBUTOR })) });
     const { page } = a;
     await openTab(page, 'orders');
     await waitPainted(page, 'Order# 4500001', { within: LIST });

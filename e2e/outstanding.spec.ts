@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectNotPainted, openFromMenu, requests, startApp, waitPainted, within, type AppSession } from './harness';
+import { DEALER, expectNotPainted, openFromMenu, requests, startApp, waitPainted, within, type AppSession } from './harness';
 
 // Dealer Financial Health: the ageing pie from the back end once, then from the
 // stored copy; the rotation and credit cards; the collection of the month; and the
@@ -11,7 +11,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const DEALER = '1000303';
 const AGEING = '/api/user/auth/getUserAmountData';
 const USER_DETAILS = '/api/user-data/getUserDetails';
 const ON = within('outstanding');

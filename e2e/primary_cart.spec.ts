@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { animationsDone, expectNotPainted, isPainted, requests, startApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { animationsDone, DEALER, expectNotPainted, isPainted, requests, startApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
 import { generatedProduct } from './catalogue_fixtures';
 
 // The primary cart: its lines, amounts and credit, the address choice, and placing
@@ -12,7 +12,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const DEALER = '1000303';
 
 const variant = { companyName: 'TORVIK', _id: 'acc-1', productName: 'TORVIK VALVE KIT', materialNo: '900300', tyrePattern: 'KIT', category: 'ACC', tyreSize: '-', imageUrl: '/assets/products/tube.png', mrp: 100 };
 const TYRE = { ...generatedProduct(1), _id: 't1', productName: 'TORVIK ROADSTAR 1000', MatDesc: 'ROADSTAR 1000', companyName: 'TORVIK', productType: 'Tyre', mrp: 1000, Musthave: [{ variant }] };

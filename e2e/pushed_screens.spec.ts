@@ -106,15 +106,14 @@ const OPENERS: Record<string, (page: Page) => Promise<void>> = {
 let standin: StandIn;
 let browser: Browser;
 
-beforeAll(async () => {
-  standin = await startStandIn({ port: 0, distDir: join(process.cwd(), 'dist'), testControls: true });
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standin?.close();
-});
+async function launch(): Promise<{ standin: StandIn; browser: Browser }> {
+  const s = await startStandIn({ port: 0, distDir: join(process.cwd(), 'dist'), testControls: true });
+  const b = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS }).catch(async (e: unknown) => {
+    await s.close();
+    throw e;
+  });
+  return { standin: s, browser: b };
+}
 
 /** Opens the app afresh as a signed-in distributor on the main screen. */
 async function freshMainScreen(): Promise<{ context: BrowserContext; page: Page }> {
@@ -124,6 +123,30 @@ async function freshMainScreen(): Promise<{ context: BrowserContext; page: Page 
   await mainShown(page);
   return { context, page };
 }
+
+// The names come from the app's own table, read as the file is collected, so a
+// screen added there is checked too, each in a test of its own.
+const names = await (async () => {
+  ({ standin, browser } = await launch());
+  try {
+    const { context, page } = await freshMainScreen();
+    const all = await routeTableScreens(page);
+    await context.close();
+    return all.filter((n) => !TAB_ONLY.has(n));
+  } finally {
+    await browser.close();
+    await standin.close();
+  }
+})();
+
+beforeAll(async () => {
+  ({ standin, browser } = await launch());
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await standin?.close();
+});
 
 /** Opens one screen from a fresh load; undefined when its title is painted, else what went wrong. */
 async function openOnce(name: string): Promise<string | undefined> {
@@ -148,23 +171,12 @@ async function openOnce(name: string): Promise<string | undefined> {
 }
 
 describe('the route table', () => {
-  it('paints every pushed screen on its first opening', { timeout: 240_000 }, async () => {
-    // The names come from the app's own table, so a screen added there is checked too.
-    const { context, page } = await freshMainScreen();
-    const names = (await routeTableScreens(page)).filter((n) => !TAB_ONLY.has(n));
-    await context.close();
+  it('names the screens pushed by name', () => {
     expect(names.length).toBeGreaterThan(10);
+  });
 
-    const failures: string[] = [];
-    const queue = [...names];
-    await Promise.all(
-      Array.from({ length: 5 }, async () => {
-        for (let name = queue.shift(); name; name = queue.shift()) {
-          const why = await openOnce(name);
-          if (why) failures.push(`${name}: ${why}`);
-        }
-      }),
-    );
-    expect(failures).toEqual([]);
+  // Side by side as the runner allows, each screen from a fresh load of its own.
+  it.concurrent.each(names)('paints %s on its first opening', async (name) => {
+    expect(await openOnce(name)).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, openFromMenu, pickDay, requests, screen, startApp, toast, waitPainted, within, type AppSession } from './harness';
+import { DEALER, expectNotPainted, openFromMenu, pickDay, requests, screen, startApp, toast, waitPainted, within, type AppSession } from './harness';
 
 // The credit and debit note report and the off-take report from the side menu, their
 // date checks, and the download of a report file.
@@ -11,7 +11,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const DEALER = '1000303';
 const NOTES = '/api/user/sapReports/cndnDetails';
 const OFFTAKE = '/api/user/sapReports/reports';
 const SKUS = '/api/user/sapReports/skuOfftake';

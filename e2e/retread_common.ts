@@ -3,9 +3,7 @@
 
 import { afterEach } from 'vitest';
 import type { Page } from 'playwright-core';
-import { noModalOpen, requests, startApp, waitPainted, type AppSession } from './harness';
-
-export const RETREAD_DEALER = '1000202';
+import { noModalOpen, requests, RETREAD_DEALER, startApp, waitPainted, type AppSession } from './harness';
 
 /** The retread dealer's session of a spec file, closed after each test; `clock` fixes the phone's and the stand-in's clock. */
 export function retreadSessions(opts: { clock?: Date } = {}) {

@@ -2,9 +2,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openFromMenu, startApp, waitPainted, waitScreen, type AppSession } from './harness';
-
-export const DISTRIBUTOR = '1000101';
+import { DISTRIBUTOR, openFromMenu, startApp, waitPainted, waitScreen, type AppSession } from './harness';
 
 /** Signs in, opens the main screen, runs `before` (test controls), then the side-menu entry. */
 export async function openFromDrawer(entry: string, screen: string, title: string, opts: { fixtures?: string; before?: (a: AppSession) => Promise<unknown> } = {}): Promise<AppSession> {

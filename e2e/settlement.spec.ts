@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNotPainted, pickDay, requests, screen, startApp, toast, waitPainted, within, type AppSession } from './harness';
+import { DEALER, expectNotPainted, pickDay, requests, screen, startApp, toast, waitPainted, within, type AppSession } from './harness';
 
 // The home settlement card, the settlement screen's confirmation, and an issue raised
 // against documents of a day of the period.
@@ -11,7 +11,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const DEALER = '1000303';
 const CONFIRM = '/api/user/Outstandings/UpdateAccountStatement';
 const ISSUE = '/api/user/Outstandings/addAccountStatementIssue';
 const SETTLEMENT = '/api/user/Outstandings/getAccountSettlement';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { animationsDone, openFromMenu, pageOnTo, requests, screen, scrollToEnd, startApp, toast, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { animationsDone, DEALER, openFromMenu, pageOnTo, requests, screen, scrollToEnd, startApp, toast, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
 
 // Warranty registration from the side menu to the Warranty tab: the customer step,
 // the customer's code, the tyre rows with their stencil checks, the review and the
@@ -12,7 +12,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const DEALER = '1000303';
 const CUSTOMER = '9876512345';
 
 async function open(opts: { fixtures?: string } = {}): Promise<AppSession> {

@@ -37,8 +37,15 @@ export function ensureChromium() {
   if (root && onPath('apt-get')) {
     console.log('Installing Chromium (Debian package "chromium")…');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    execSync('apt-get update', { stdio: 'inherit', env });
-    execSync('apt-get install -y --no-install-recommends chromium', { stdio: 'inherit', env });
+    // A failing update (an unreachable mirror, say) leaves the old lists, from which the
+    // install may still work; a failing install ends with the one line below.
+    for (const command of ['apt-get update', 'apt-get install -y --no-install-recommends chromium']) {
+      try {
+        execSync(command, { stdio: 'inherit', env });
+      } catch {
+        console.error(`${command} failed`);
+      }
+    }
     if (chromiumPath()) return true;
   }
   console.error(CHROMIUM_HINT);

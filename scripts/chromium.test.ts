@@ -30,10 +30,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A fake apt-get that records its calls and "installs" a chromium beside itself. */
-function fakeAptGet(): string {
+/** A fake apt-get that records its calls and "installs" a chromium beside itself; `fails` names the steps that exit 100. */
+function fakeAptGet(fails: string[] = []): string {
   const log = join(dir, 'apt.log');
-  tool('apt-get', `echo "$@" >> ${log}\nif [ "$1" = install ]; then printf '#!/bin/sh\\n' > ${dir}/chromium; /bin/chmod +x ${dir}/chromium; fi`);
+  const failing = fails.map((f) => `if [ "$1" = ${f} ]; then exit 100; fi`).join('\n');
+  tool('apt-get', `echo "$@" >> ${log}\n${failing}\nif [ "$1" = install ]; then printf '#!/bin/sh\\n' > ${dir}/chromium; /bin/chmod +x ${dir}/chromium; fi`);
   return log;
 }
 
@@ -52,6 +53,19 @@ describe('the Chromium of the browser tests', () => {
     expect(ensureChromium()).toBe(true);
     expect(readFileSync(log, 'utf8').trim().split('\n')).toEqual(['update', 'install -y --no-install-recommends chromium']);
     expect(chromiumPath()).toBe(join(dir, 'chromium'));
+  });
+
+  it.each([
+    ['update', ['update'], true],
+    ['update and install', ['update', 'install'], false],
+    ['install', ['install'], false],
+  ])('when %s fails, the install is still tried and only a missing Chromium ends in the one line', (_case, fails, found) => {
+    const log = fakeAptGet(fails);
+    vi.spyOn(process, 'getuid').mockReturnValue(0);
+    expect(ensureChromium()).toBe(found);
+    expect(readFileSync(log, 'utf8').trim().split('\n')).toEqual(['update', 'install -y --no-install-recommends chromium']);
+    if (found) expect(console.error).not.toHaveBeenCalledWith(CHROMIUM_HINT);
+    else expect(console.error).toHaveBeenLastCalledWith(CHROMIUM_HINT);
   });
 
   it.each([

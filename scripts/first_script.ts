@@ -79,6 +79,11 @@ export const FIRST_SCRIPT = {
   appChunks: [] as string[],
   /** The reference: the least app shell on the toolkit with one text input (bench/shell_input). */
   reference: 'bench/shell_input',
+  /**
+   * The same shell with one plain text input (bench/shell_plain_input), as the app's
+   * PIN field is drawn: its figure is printed beside the reference's, not held.
+   */
+  plainReference: 'bench/shell_plain_input',
   /** The most the first script may be of the reference's, in `npm test` as in the bench. */
   aim: 1.2,
   /** Loads of each page that `npm test` counts; the load of the median size is taken. */

@@ -1,6 +1,7 @@
 // npm run look …: installs what is missing, builds the app when there is no build to
-// capture, and runs the screenshot capture and comparison (scripts/look_compare.ts).
-import { spawnSync, execSync } from 'node:child_process';
+// capture, and runs the screenshot capture and comparison (scripts/look_compare.ts)
+// in this process.
+import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,5 +23,7 @@ try {
 } catch {
   process.exit(1);
 }
-const run = spawnSync('npx', ['tsx', 'scripts/look_compare.ts', ...args], { stdio: 'inherit' });
-process.exit(run.status ?? 1);
+// In this process, so that stopping the script stops the captures and their stand-ins.
+const { register } = await import('tsx/esm/api');
+register();
+await import('./look_compare.ts');

@@ -11,14 +11,16 @@ import { join } from 'node:path';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
-import { NEW_PAGE, openSideMenu, startApp, waitPainted, type AppSession } from '../e2e/harness';
+import { DEALER, DISTRIBUTOR, NEW_PAGE, openSideMenu, RETREAD_DEALER, startApp, waitPainted, type AppSession } from '../e2e/harness';
 import { pushPainted, settled } from '../e2e/screens';
 
-const DISTRIBUTOR = '1000101';
-const CLAIMS_DEALER = '1000303';
-const RETREAD_DEALER = '1000202';
+const CLAIMS_DEALER = DEALER;
 
-/** The clock starts at the same moment on every run, so dates read the same (and runs on, so charts animate to their end). */
+/**
+ * The phone's clock starts at the same moment on every run, so dates read the same (and
+ * runs on, so charts animate to their end); the stand-in's stands there, so the dates
+ * and times of its records are the same too.
+ */
 const NOW = new Date('2026-12-15T10:00:00.000Z');
 
 /** Carets blink, and motion would be caught halfway. */
@@ -106,6 +108,25 @@ const SHOTS: Shot[] = [
   pushed('settings', 'Settings'),
 ];
 
+/**
+ * Waits (a while at most) until the screen is drawn whole: no spinner showing, every
+ * picture decoded and every icon's drawing in. A loaded machine makes each of them late.
+ */
+async function drawn(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        const shown = (e: Element) => (e as HTMLElement).offsetParent !== null && getComputedStyle(e).visibility !== 'hidden';
+        if (Array.from(document.querySelectorAll('ion-spinner')).some(shown)) return false;
+        if (Array.from(document.images).some((i) => shown(i) && !i.complete)) return false;
+        return Array.from(document.querySelectorAll('ion-icon')).every((i) => !shown(i) || i.shadowRoot?.querySelector('svg') !== null);
+      },
+      undefined,
+      { timeout: 15_000 },
+    )
+    .catch(() => undefined);
+}
+
 async function capture(dir: string, only: string[]): Promise<void> {
   mkdirSync(dir, { recursive: true });
   const failures: string[] = [];
@@ -117,6 +138,7 @@ async function capture(dir: string, only: string[]): Promise<void> {
       app = await startApp({
         as: signedIn ? (shot.dealer ?? DISTRIBUTOR) : undefined,
         location: { latitude: 18.5204, longitude: 73.8567 },
+        standInClock: NOW,
         async before({ context, page }) {
           // tsx names functions with a helper that the page lacks once they are sent there.
           await context.addInitScript('globalThis.__name = (f) => f;');
@@ -141,6 +163,7 @@ async function capture(dir: string, only: string[]): Promise<void> {
       await shot.open(page);
       // Loads settle, images come in, the router's page change ends.
       await settled(page);
+      await drawn(page);
       await page.waitForTimeout(1500);
       await page.screenshot({ path: join(dir, `${shot.name}.png`) });
       console.log(`captured ${shot.name}`);

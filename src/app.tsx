@@ -8,6 +8,7 @@ import { powerOutline } from 'ionicons/icons';
 import { isNamedRoute, navigationKey } from './globals';
 import { pageStore } from './navigation/page_store';
 import type { ScreenRoute } from './navigation/screen_table';
+import type { AutomationNavigation } from './navigation/automation_hook';
 import { route } from './navigation/route';
 import { SplashCover, SplashScreen } from './splash_screen';
 import { SignIn } from './auth/sign_in';
@@ -64,13 +65,6 @@ function Loading() {
   );
 }
 
-declare global {
-  interface Window {
-    /** Under browser automation only: the browser tests open screens by name. */
-    __torvikNavigation?: { screens: string[]; push(screen: string, args?: unknown): void; pushNamed(route: string): void };
-  }
-}
-
 /** Gives code outside the screens a way to navigate. */
 function NavigationBridge() {
   const router = useIonRouter();
@@ -78,7 +72,7 @@ function NavigationBridge() {
   useEffect(() => {
     navigationKey.attach(router, views);
     if (navigator.webdriver && !window.__torvikNavigation) {
-      window.__torvikNavigation = {
+      const hook: AutomationNavigation = {
         get screens() {
           return routeTable ? Object.keys(routeTable.screens) : [];
         },
@@ -88,6 +82,7 @@ function NavigationBridge() {
           if (isNamedRoute(route)) void import('./navigation/main_screen').then((m) => m.openNamedRoute(route));
         },
       };
+      window.__torvikNavigation = hook;
     }
   });
   return null;

@@ -38,6 +38,10 @@ describe('import boundaries', () => {
     ['a part of the main screen importing the frame', 'src/main_home/home/sample_card.tsx', "import { MainHomeScreen } from '../main_home_screen';" + use('MainHomeScreen'), "does not import another part's files"],
     ['a shared room of the main screen importing a part', 'src/main_home/catalogue/models/sample_record.ts', "import { CatalogueProvider } from '../provider/catalogue_provider';" + use('CatalogueProvider'), 'A shared room of the main screen imports no part'],
     ['a file of the main screen in no part importing a part', 'src/main_home/sample_screen.tsx', "import { HomeProvider } from './home/home_provider';" + use('HomeProvider'), 'is in no part, frame or room'],
+    ['a screen calling the request layer', 'src/claim_screens/sample_screen.tsx', "import { apiWrapper } from '../services/api_wrapper';" + use('apiWrapper'), 'Only services call the request layer'],
+    ['a part of the main screen calling the request layer', 'src/main_home/home/sample_card.tsx', "import { apiWrapper } from '../../services/api_wrapper';" + use('apiWrapper'), 'Only services call the request layer'],
+    ['a holder calling the request layer', 'src/providers/sample_provider.ts', "import { apiWrapper } from '../services/api_wrapper';" + use('apiWrapper'), 'Only services call the request layer'],
+    ['a shared widget calling the request layer', 'src/widget/sample_widget.tsx', "import { Request } from '../services/api_wrapper';" + use('Request'), 'Only services call the request layer'],
   ])(
     '%s fails',
     async (_what, file, code, message) => {
@@ -62,6 +66,15 @@ describe('import boundaries', () => {
     },
     60_000,
   );
+});
+
+describe('the request layer', () => {
+  // A holder that moves its requests into a service leaves the list.
+  it('names as its callers outside the services only files that still call it', async () => {
+    const configFile = pathToFileURL(join(process.cwd(), 'eslint.config.js')).href;
+    const { REQUEST_LAYER_USERS } = (await import(/* @vite-ignore */ configFile)) as { REQUEST_LAYER_USERS: string[] };
+    for (const file of REQUEST_LAYER_USERS) expect(readFileSync(file, 'utf8'), file).toMatch(/from '[./]+\/services\/api_wrapper'/);
+  });
 });
 
 describe('the parts of the main screen', () => {

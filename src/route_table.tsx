@@ -8,8 +8,8 @@
 
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { registerScreens, type NamedScreen } from './navigation/screen_registry';
-import type { ScreenArgs, ScreenName } from './navigation/screen_table';
-import { registerEarlyReads, type EarlyRead } from './navigation/early_reads';
+import type { ScreenName } from './navigation/screen_table';
+import { registerEarlyReads, type PushReadTable, type RepliesOf } from './navigation/early_reads';
 import { readPrimaryCart, readSecondaryCart } from './main_home/Drawer/cart_early_reads';
 
 export const screens = {
@@ -136,6 +136,11 @@ registerScreens(screens as unknown as Record<ScreenName, NamedScreen>);
 export const earlyReads = {
   PrimaryCart: readPrimaryCart,
   SecSaleMyCart: readSecondaryCart,
-} satisfies { [K in ScreenName]?: (args: NonNullable<ScreenArgs<K>>) => ReturnType<EarlyRead> };
+} satisfies PushReadTable;
+
+declare module './navigation/early_reads' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface EarlyReplyTable extends RepliesOf<typeof earlyReads> {}
+}
 
 registerEarlyReads(earlyReads);

@@ -9,6 +9,7 @@ import { navigationKey } from './globals';
 import splashIcon from './assets/splash_icon.svg';
 import { bootSplashShownMs, handOverWhenDrawn, isDrawn, removeBootSplash, whenDrawn } from './boot_splash';
 import { useAction } from './widget/action';
+import { EarlyReads } from './utils/early_read';
 
 /** The splash shows for a second, counted from its first draw (index.html's static splash). */
 export const SPLASH_MS = 1000;
@@ -45,11 +46,11 @@ export function openOutcome(o: SplashOutcome): void {
 }
 
 /** The check of this start, sent before the splash is first drawn (main.tsx); taken by the first splash. */
-let earlyCheck: Promise<SplashOutcome> | undefined;
+const earlyCheck = new EarlyReads<{ check: { args: string | undefined; reply: SplashOutcome } }>({ check: (dealerType) => checkMaintenance(dealerType) });
 
 /** Sends the splash's check now, for the splash about to be drawn. */
 export function sendSplashCheck(dealerType: string | undefined): void {
-  earlyCheck = checkMaintenance(dealerType);
+  earlyCheck.start('check', dealerType);
 }
 
 /** Resolves once the splash has been on screen for its second. */
@@ -90,8 +91,7 @@ function useSplashCheck(dealerType: string | undefined, onOutcome: (o: Exclude<S
   // Once, on first show.
   useEffect(() => {
     left.current = false;
-    const checked = earlyCheck ?? checkMaintenance(dealerType);
-    earlyCheck = undefined;
+    const checked = earlyCheck.take('check', dealerType) ?? checkMaintenance(dealerType);
     void splashSecond().then(() => run(checked));
     return () => {
       left.current = true;

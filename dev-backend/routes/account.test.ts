@@ -6,6 +6,7 @@ import { RefusedError } from '../../src/services/failures';
 import { ShippingAddress } from '../../src/main_home/catalogue/models/shipping_address';
 import { ApiWrapper } from '../../src/services/api_wrapper';
 import { prefs, readStoredUser } from '../../src/services/storage';
+import { addressLines, type OrderAddress } from '../../src/main_home/Drawer/primary_cart_rules';
 
 let s: StandIn;
 beforeEach(async () => {
@@ -57,6 +58,25 @@ describe('sign-in', () => {
     expect(await auth.checkAvailability('9876500006')).toEqual({ errorFlag: true, msg: expect.stringMatching(/^Multiple SAP ID/) });
     expect(await auth.checkAvailability('9876500001')).toMatchObject({ available: true });
     expect(await auth.checkAvailability('9000000000')).toMatchObject({ available: false });
+  });
+});
+
+describe('the primary addresses', () => {
+  const AsSent = { name: 'PrimaryDetails', fromJson: (j: unknown) => j as OrderAddress, toJson: () => ({}), empty: () => ({}) };
+  const FIELDS = ['deleted', '_id', 'Dealercode', 'address', 'pincode', 'shipperAddress', 'shipperPincode', 'shiptoDealercode', 'Parvw', 'Spart', 'Vkorg', 'Vtweg', '__v', 'city', 'createdAt', 'name', 'shipToDealercity', 'shipperState', 'shiptoDealerName', 'state', 'updatedAt', 'shippingAddressSame'];
+
+  it.each(['1000101', '1000202', '1000303', '1000404'])('of dealer %s carry their fields and draw a full block', async (code) => {
+    await s.close();
+    s = await standInSignedIn(code);
+    const records = await new AuthService().getAddress(AsSent);
+    expect(records.length).toBeGreaterThan(0);
+    for (const r of records) {
+      expect(Object.keys(r).sort()).toEqual([...FIELDS].sort());
+      const [first, second, third] = addressLines(r);
+      expect(first).toMatch(/^\d{6} - \S/);
+      expect(second).toMatch(/^\S.* \(\S.*\)$/);
+      expect(third).not.toBe('');
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { copyWithout, fail, ok, type Ctx, type JsonObj, type Reply, type Router, type Store } from '../lib';
+import { copyWithout, fail, isRetreadDealer, ok, type Ctx, type JsonObj, type Reply, type Router, type Store } from '../lib';
 import { dealerCode, paged, textList } from './owner';
 
 type Obj = JsonObj;
@@ -98,7 +98,7 @@ export function registerCatalogue(r: Router, s: Store): void {
     const rt = c.query.get('RTSERVICE') === 'true';
     let list = catalogue.products(s).filter((p) => !q || `${p.productName} ${p.MatDesc} ${p.materialNo}`.toLowerCase().includes(q));
     if (rt) list = list.filter((p) => p.Catcode !== 'TUB' && p.Catcode !== 'FLP');
-    const ot = dealerType(c) === 'RT' ? 'RETRADE' : 'PRIMARY';
+    const ot = isRetreadDealer(c.dealer) ? 'RETRADE' : 'PRIMARY';
     // A search without a page size is paged ten at a time.
     const { page, totalPage } = paged(list, c.query, q ? 10 : 0);
     return ok({ products: page.map((p) => productFor(s, c, p, ot)), totalData: list.length, totalPage });
@@ -107,7 +107,7 @@ export function registerCatalogue(r: Router, s: Store): void {
     const list = catalogue.products(s).filter((p) => matches(p, c.body ?? {}, s));
     // Ten a page; the next pages are asked with "page" in the query.
     const { page, totalPage } = paged(list, c.query, 10);
-    return ok({ filtereddata: page.map((p) => productFor(s, c, p, dealerType(c) === 'RT' ? 'RETRADE' : 'PRIMARY')), count: list.length, totalPage });
+    return ok({ filtereddata: page.map((p) => productFor(s, c, p, isRetreadDealer(c.dealer) ? 'RETRADE' : 'PRIMARY')), count: list.length, totalPage });
   });
   r.get('/api/user/product/getproductByMaterialNo', 'bearer', (c) => {
     const p = catalogue.products(s).find((x) => x.materialNo === c.query.get('materialNo'));
@@ -133,4 +133,3 @@ export function registerCatalogue(r: Router, s: Store): void {
   });
 }
 
-const dealerType = (c: Ctx) => String(c.dealer.Dltype);

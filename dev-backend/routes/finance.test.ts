@@ -50,6 +50,17 @@ describe('finance stand-in through the app', () => {
     if (count > 1) expect(new Set(list.paymentHistory!.map((p) => p.status))).toEqual(new Set(['PAID', 'PENDING']));
   });
 
+  it('dates each seeded payment at the stand-in\'s time of day: today\'s is never later than its clock', async () => {
+    const list = (await new AccountApi().getFilteredData({ lastWeek: 'true' })).paymentHistory!;
+    expect(list.length).toBeGreaterThan(1);
+    for (const p of list) {
+      const at = new Date(p.createdAt!);
+      expect(at.getTime()).toBeLessThanOrEqual(NOW.getTime());
+      expect(p.txnTime).toBe(`${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}:${String(at.getSeconds()).padStart(2, '0')}`);
+    }
+    expect(list.filter((p) => local(new Date(p.createdAt!)) === local(NOW)).map((p) => p.txnTime)).toEqual(['00:30:00']);
+  });
+
   it('gives a custom period of the payment history', async () => {
     const today = local(NOW);
     const list = await new AccountApi().getFilteredData({ startDate: today, endDate: today, custom: 'true' });

@@ -7,7 +7,7 @@ import { fail, ok, type Ctx, type JsonObj, type Router, type Store } from '../li
 import { dealerCode, foreignDealer, paged, textList } from './owner';
 import { letterPdf } from './claim_details';
 import { csv, serveFile } from './served_files';
-import { dayBounds, daysAgo, isYearMonth, parseAnyDate, sapDate } from './relative_time';
+import { dayBounds, daysAgo, isYearMonth, parseAnyDate, sapDate, timeOfDay } from './relative_time';
 
 const COMPANIES = ['1000', '2000'];
 const DAY = 86_400_000;
@@ -25,8 +25,10 @@ function paymentsOf(s: Store, c: Ctx): Array<JsonObj | null> {
   return s.get<Array<JsonObj | null>>('finance_payments', []).filter(own).map((p) => {
     if (p === null) return null;
     const { daysAgo: age, tabType: _t, ...rest } = p;
-    const at = typeof p.createdAt === 'string' ? p.createdAt : daysAgo(Number(age ?? 0), s.now()).toISOString();
-    return { ...rest, userId: String(c.dealer._id), createdAt: at, updatedAt: p.updatedAt ?? at };
+    if (typeof p.createdAt === 'string') return { ...rest, userId: String(c.dealer._id), updatedAt: p.updatedAt ?? p.createdAt };
+    // A payment seeded by its age is made at the stand-in's time of day, so today's is never in the future.
+    const at = daysAgo(Number(age ?? 0), s.now());
+    return { ...rest, userId: String(c.dealer._id), createdAt: at.toISOString(), updatedAt: p.updatedAt ?? at.toISOString(), txnTime: timeOfDay(at) };
   });
 }
 
@@ -184,7 +186,7 @@ export function registerFinance(r: Router, s: Store): void {
     p.order_status = paid ? 'Success' : 'Failure';
     p.payment_mode = 'Net Banking';
     p.tracking_id = paid ? `UTR${Date.now()}` : null;
-    p.txnTime = new Date(s.now()).toTimeString().slice(0, 8);
+    p.txnTime = timeOfDay(new Date(s.now()));
     p.updatedAt = new Date(s.now()).toISOString();
     return page(`<h1>Payment ${paid ? 'successful' : 'failed'}</h1><p>Amount: ${htmlText(String(p.amount))} INR</p>`);
   });

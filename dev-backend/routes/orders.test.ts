@@ -88,6 +88,20 @@ describe('primary orders', () => {
     expect((await api.placeOrder({ orderType: 'RETRADE', cartItems: ids, address: '', fromCredit: '', billAmount: 0, discount: 0, discountAmount: 0, checkbox: '', shipperaddress: '', orderSettlement: '' })).orderNo).toMatch(/^RTO/);
   });
 
+  it('a retread dealer stored in lower case ("rt") orders as a retread dealer', async () => {
+    s = await standInSignedIn('1000202');
+    s.store.get<Array<Record<string, unknown>>>('dealers').find((d) => d.Kunnr === '1000202')!.Dltype = 'rt';
+    const api = new ProductApi();
+    expect(await api.addToCart('p1004', 3, 'RETRADE').then(() => 201, (e: RefusedError) => e.status)).toBe(201);
+    // The catalogue shows the retread cart's quantity, the filtered list too.
+    expect((await api.getProducts('', { pageNumber: 1, limit: 50 })).products.find((p) => p.id === 'p1004')?.quantity).toBe(3);
+    expect((await api.filterForPrimary({})).products.find((p) => p.id === 'p1004')?.quantity).toBe(3);
+    const ids = (await cartOf(api, 'RETRADE')).map((l) => l._id);
+    const primary = { orderType: 'PRIMARY' as const, cartItems: ids, address: 'x', fromCredit: true, billAmount: 1, discount: 0, discountAmount: 1, checkbox: false, shipperaddress: '1000202', orderSettlement: 'F' };
+    await expect(api.placeOrder(primary)).rejects.toMatchObject({ status: 403 });
+    expect((await api.placeOrder({ ...primary, orderType: 'RETRADE' })).orderNo).toMatch(/^RTO/);
+  });
+
   it('marks an invoiced line delivered, refuses one not invoiced, and cancels only what is left', async () => {
     s = await standInSignedIn('1000101');
     const orders = new OrderApi();

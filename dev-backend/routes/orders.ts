@@ -1,4 +1,4 @@
-import { copyWithout, fail, ok, type Ctx, type JsonObj, type Router, type Store } from '../lib';
+import { copyWithout, fail, isRetreadDealer, ok, type Ctx, type JsonObj, type Router, type Store } from '../lib';
 import { catalogue, productFor } from './catalogue';
 import { letterPdf } from './claim_details';
 import { dealerCode, foreignDealer, paged, textList } from './owner';
@@ -177,7 +177,7 @@ export function registerOrders(r: Router, s: Store): void {
     const q = b.quantity;
     const p = productOf(s, b.product);
     if (!ORDER_TYPES.includes(ot)) return fail(400, 'Unknown order type');
-    if (ot === 'RETRADE' && (c.dealer.Dltype !== 'RT' || b.unit !== 'KG')) return fail(403, 'Retread cart not allowed');
+    if (ot === 'RETRADE' && (!isRetreadDealer(c.dealer) || b.unit !== 'KG')) return fail(403, 'Retread cart not allowed');
     if (!p) return fail(404, 'Product not found');
     if (p.availableForSale === false) return fail(400, 'Product is not available for sale');
     if (!Number.isInteger(q) || q < 0 || q > MAX_QTY) return fail(400, `Quantity must be between 0 and ${MAX_QTY}`);
@@ -209,7 +209,7 @@ export function registerOrders(r: Router, s: Store): void {
 
   // ---- primary orders ----
   r.post('/api/user/order/addOrder', 'bearer', (c) => {
-    if (c.dealer.Dltype === 'RT') return fail(403, 'Retread dealers order through the retread cart');
+    if (isRetreadDealer(c.dealer)) return fail(403, 'Retread dealers order through the retread cart');
     const b: Obj = c.body ?? {};
     const lines = orderedLines(s, c, b.cartItems, 'PRIMARY');
     if (!lines) return fail(400, 'Cart items are not valid');
@@ -232,7 +232,7 @@ export function registerOrders(r: Router, s: Store): void {
     return ok({ status: 'success', message: 'Order placed', orders: view(order) }, 201);
   });
   r.post('/api/user/order/addRetradeOrder', 'bearer', (c) => {
-    if (c.dealer.Dltype !== 'RT') return fail(403, 'Only retread dealers place retread orders');
+    if (!isRetreadDealer(c.dealer)) return fail(403, 'Only retread dealers place retread orders');
     // A retread dealer's order takes its retread cart lines, and the primary line a claim replacement puts in.
     const lines = orderedLines(s, c, c.body?.cartItems, ['RETRADE', 'PRIMARY']);
     if (!lines) return fail(400, 'Cart items are not valid');
@@ -260,7 +260,7 @@ export function registerOrders(r: Router, s: Store): void {
   r.get('/api/user/order/repeatOrderForPrimary', 'bearer', (c) => {
     const o = myOrders(s, c).find((x) => x._id === c.query.get('_id'));
     if (!o) return fail(404, 'Order not found');
-    const ot = c.dealer.Dltype === 'RT' ? 'RETRADE' : 'PRIMARY';
+    const ot = isRetreadDealer(c.dealer) ? 'RETRADE' : 'PRIMARY';
     for (const l of o.products as Obj[]) {
       const p = productOf(s, l.product?._id);
       if (!p || p.availableForSale === false) continue;

@@ -26,6 +26,9 @@ export function monthsAgo(months: number, now: Date): Date {
   return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - months, 12, 9, 30));
 }
 
+/** The local time of day of a moment, "HH:mm:ss". */
+export const timeOfDay = (d: Date): string => d.toTimeString().slice(0, 8);
+
 /** The SAP date text of a moment. */
 export const sapDate = (d: Date): string => `/Date(${d.getTime()})/`;
 

@@ -78,15 +78,15 @@ function AppBar({ state, back, onFilter }: { state: OrderListState; back: boolea
       back={back}
       noun="orders"
       className="order-toolbar"
-      searching={state.searching}
-      searchText={state.searchText}
+      searching={state.search.searching}
+      searchText={state.search.text}
       inputId="order-search"
       hint="Search Order..."
       filtered={state.filterMark}
       badgeClassName="order-badge"
-      onStartSearch={() => state.startSearch()}
+      onStartSearch={() => state.search.start()}
       onSearchText={(t) => void state.searchOrder(t)}
-      onClearSearch={() => void state.clearSearch()}
+      onClearSearch={() => void state.search.clear()}
       onFilter={onFilter}
     />
   );

@@ -47,12 +47,12 @@ describe('order list', () => {
     await s.mockFetch();
     expect(products.getPrimaryOrders.mock.calls.map((c) => c[0])).toEqual([1, 2, 3, 4]);
 
-    s.startSearch();
+    s.search.start();
     expect(s.canPage).toBe(false);
     await s.searchOrder('ORD7');
     expect(numbers(s)).toEqual(['ORD7']);
-    await s.clearSearch();
-    expect(s.searching).toBe(false);
+    await s.search.clear();
+    expect(s.search.searching).toBe(false);
     await s.mockFetch();
     await s.clearFilters();
     await s.mockFetch();

@@ -10,6 +10,7 @@ import { RepeatOrder } from '../providers/repeat_order';
 import { ChangeNotifier } from '../utils/notifier';
 import { PagedList, type PagesSearchFilter } from '../utils/paged_list';
 import { Latest } from '../utils/remote';
+import { SearchMode } from '../utils/search_mode';
 import { categoryOptions, linesOf, OrderFilters, SELECT_A_FILTER } from './order_rules';
 
 type Orders = Pick<OrderApi, 'searchPrimaryOrder' | 'filterForPrimaryOrders'>;
@@ -26,8 +27,7 @@ export interface FilterSource {
 export class OrderListState extends ChangeNotifier {
   readonly list: PagedList<OrderSources>;
   readonly filters = new OrderFilters();
-  searching = false;
-  searchText = '';
+  readonly search: SearchMode;
   /** Filters with at least one choice were applied: the badge, and no paging. */
   filterMark = false;
   private readonly repeater: RepeatOrder;
@@ -50,8 +50,9 @@ export class OrderListState extends ChangeNotifier {
       },
       { key: (o) => o._id },
     );
+    this.search = new SearchMode({ search: (text) => this.list.show('search', text), all: () => this.getAllOrders() });
     this.repeater = new RepeatOrder(products, openCart);
-    this.off = [this.list.addListener(() => this.notifyListeners()), this.repeater.addListener(() => this.notifyListeners())];
+    this.off = [this.list, this.search, this.repeater].map((h) => h.addListener(() => this.notifyListeners()));
     this.fillFilters();
   }
 
@@ -70,7 +71,7 @@ export class OrderListState extends ChangeNotifier {
    * loads, so the end trigger waits for that page rather than starting anew.
    */
   get canPage(): boolean {
-    return !this.searching && !this.filterMark && this.list.source === 'pages' && this.list.shown && !this.list.ended && !this.listFailed;
+    return !this.search.searching && !this.filterMark && this.list.source === 'pages' && this.list.shown && !this.list.ended && !this.listFailed;
   }
 
   /** The next page, appended; an empty page ends paging. A failed page is asked again at the next scroll. */
@@ -83,25 +84,9 @@ export class OrderListState extends ChangeNotifier {
     return this.list.failure !== undefined;
   }
 
-  startSearch(): void {
-    this.searching = true;
-    this.notifyListeners();
-  }
-
   /** Every change of the search text: an empty text brings back page 1. */
   searchOrder(text: string): Promise<void> {
-    this.searchText = text;
-    this.notifyListeners();
-    if (text === '') return this.getAllOrders();
-    return this.list.show('search', text);
-  }
-
-  /** The clear icon: page 1, then out of search mode. */
-  async clearSearch(): Promise<void> {
-    await this.getAllOrders();
-    this.searching = false;
-    this.searchText = '';
-    this.notifyListeners();
+    return this.search.change(text);
   }
 
   /** APPLY FILTERS: sent whatever the choices; with none the dealer is told so and no badge shows. */
@@ -148,6 +133,7 @@ export class OrderListState extends ChangeNotifier {
     this.off.forEach((off) => off());
     this.list.close();
     this.repeater.dispose();
+    this.search.dispose();
     this.dispose();
   }
 }

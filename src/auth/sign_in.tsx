@@ -26,6 +26,7 @@ import { useRemoteHolder } from '../utils/remote';
 import { dealerCodeValidator, signInPinValidator } from './validators';
 import { Form, TextController, useFormKey } from '../widget/form';
 import { ActionButton, useAction } from '../widget/action';
+import { EarlyReads } from '../utils/early_read';
 
 /** Sign-in by dealer code and PIN. */
 /** Unreadable statuses count as not granted: the dealer can still ask for each. */
@@ -39,17 +40,15 @@ async function readStatuses(): Promise<PermissionMap> {
 }
 
 /** The first read of the statuses, started before the screen is drawn (beneath the splash); taken by the first draw. */
-let earlyRead: Promise<PermissionMap> | undefined;
+const earlyRead = new EarlyReads<{ statuses: { args: undefined; reply: PermissionMap } }>({ statuses: readStatuses });
 
 /** Starts reading the statuses now, for the sign-in screen about to be drawn. */
 export function readPermissionsEarly(): void {
-  earlyRead = readStatuses();
+  earlyRead.start('statuses', undefined);
 }
 
 function takeEarlyOrRead(): Promise<PermissionMap> {
-  const early = earlyRead;
-  earlyRead = undefined;
-  return early ?? readStatuses();
+  return earlyRead.take('statuses', undefined) ?? readStatuses();
 }
 
 export function SignIn() {

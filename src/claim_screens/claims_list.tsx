@@ -32,10 +32,13 @@ import { TyreLoader } from '../widget/tyre_loader';
 import { claimDateText } from './detailed_claims_rules';
 import { canCreateClaim, ClaimsState, createClaimAction } from './claims_list_state';
 import type { CreateClaimArgs } from './create_claim';
-import { ClaimsFilterDialog } from './claims_filter_dialog';
+import { loadOnOpen } from '../widget/load_on_open';
 import { DraftCards } from './draft_cards';
 import { LocationServiceDialog, locationServiceOn, PermissionDialog } from './claim_device_check';
 import './claims.css';
+
+/** The filter dialog with its pickers, fetched when it first opens. */
+const ClaimsFilterDialog = loadOnOpen(() => import('./claims_filter_dialog').then((m) => m.ClaimsFilterDialog));
 
 export { OrderDate, VehicleType } from './claims_filter_rules';
 

@@ -17,7 +17,6 @@ import { baseUrl } from '../constants/constants';
 import { AppTheme } from '../constants/app_theme';
 import { ClaimsApi, NO_CLAIM_IMAGES } from '../services/claims_api';
 import { browserDownload, DownloadService } from '../services/download_service';
-import { Request } from '../services/api_wrapper';
 import { AlertService } from '../services/alert_service';
 import { GENERIC_FAILURE } from '../services/reply';
 import { base64ToBytes, documentsDirectory, safeFileName, writeAppFile } from '../services/app_files';
@@ -187,10 +186,7 @@ export function DetailedClaims({ args }: { args: DetailedClaimsArgs }) {
 
   // One download and one share at a time: a second tap while one runs is dropped.
   const downloadLetter = useAction((l: Letter) =>
-    DownloadService.downloadFile(`${baseUrl()}${l.path}`, `${claimNo}${l.suffix}`, 'pdf', undefined, {
-      reqType: Request.post,
-      body: { ClaimNo: claimNo },
-    }),
+    DownloadService.downloadPosted(`${baseUrl()}${l.path}`, `${claimNo}${l.suffix}`, 'pdf', { ClaimNo: claimNo }),
   );
 
   const share = useAction(async () => {

@@ -22,19 +22,23 @@ import { ClaimNavigator } from '../navigation/claim_navigator_key';
 import { claimVehicle } from '../providers/claim_vehicle_values';
 import { draftDate, hasFinishedItems, type ClaimDrafts } from './claim_drafts';
 import { LocationServiceDialog, locationServiceOn } from './claim_device_check';
-import { EditVehicleDetails, furtherItemRoot } from './edit_vehicle_details';
-import { VehicleDetails } from './vehicle_details';
+import { failureText } from '../services/failures';
 
 export const DRAFT_UNREADABLE = 'This draft could not be opened';
 
 type RestoreDialog = 'service' | 'camera' | 'location' | null;
 
+/** The first pages of a reopened claim item: their code is fetched when a draft is opened, not with the claims list. */
+const itemRoots = () => Promise.all([import('./edit_vehicle_details'), import('./vehicle_details')]);
+
 /**
  * Reopens a draft: the claim and its finished items come back in the claim holder,
  * the item that was open in a fresh item holder, on the first vehicle step when no
- * item is finished yet and on the further-item step otherwise.
+ * item is finished yet and on the further-item step otherwise. Fails when the item
+ * pages' code cannot be fetched (nothing is changed then).
  */
-export function openDraft(draft: JsonObject, city: string): boolean {
+export async function openDraft(draft: JsonObject, city: string, roots: ReturnType<typeof itemRoots> = itemRoots()): Promise<boolean> {
+  const [{ EditVehicleDetails, furtherItemRoot }, { VehicleDetails }] = await roots;
   const claim = holders.createClaim();
   const item = new EnterClaimDetailsProvider();
   const nav = new ClaimNavigator();
@@ -117,6 +121,9 @@ export function DraftCards({ drafts }: { drafts: ClaimDrafts }) {
         setDialog('camera');
         return;
       }
+      // The item pages' code comes while the place is looked up.
+      const roots = itemRoots();
+      roots.catch(() => undefined);
       LoaderService.showLoader();
       let city = '';
       try {
@@ -126,7 +133,15 @@ export function DraftCards({ drafts }: { drafts: ClaimDrafts }) {
       } finally {
         LoaderService.hideLoader();
       }
-      if (!openDraft(draft, city)) void AlertService.showToast(DRAFT_UNREADABLE);
+      let opened: boolean;
+      try {
+        opened = await openDraft(draft, city, roots);
+      } catch (e) {
+        logger.w('the claim item pages could not be fetched', String(e));
+        void AlertService.showToast(failureText(e));
+        return;
+      }
+      if (!opened) void AlertService.showToast(DRAFT_UNREADABLE);
     } catch (e) {
       logger.w('draft restore failed', String(e));
     }

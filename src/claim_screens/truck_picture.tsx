@@ -4,7 +4,7 @@
 
 import { useRef, useState } from 'react';
 import { D } from '../Models/upload_images_model';
-import type { MultipartFile } from '../services/api_wrapper';
+import type { MultipartFile } from '../Models/multipart_file';
 import type { EnterClaimDetailsProvider } from '../providers/enter_claim_details_provider';
 import { AlertService } from '../services/alert_service';
 import { ClaimsApi } from '../services/claims_api';

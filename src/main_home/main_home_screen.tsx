@@ -3,7 +3,7 @@
 // the four device permissions; the offline screen lies over everything while the
 // phone has no network.
 
-import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { Spinner } from '../widget/spinner';
 import { Icon } from '../widget/icon';
@@ -110,11 +110,23 @@ function TabButton({ label, icon, current, home, tourKey, testId, dataKey, onTap
   );
 }
 
-function CentreButton({ onTap }: { onTap: () => void }) {
+/**
+ * How far the centre of an element lies right of the screen's middle. The bar's Home
+ * button is narrower than the others, so its evenly spaced centre button stands a
+ * little left of the middle, where the create menu's close circle is drawn too.
+ */
+function offsetFromMiddle(el: Element | null): number {
+  if (!el) return 0;
+  const r = el.getBoundingClientRect();
+  return r.left + r.width / 2 - document.documentElement.clientWidth / 2;
+}
+
+function CentreButton({ onTap }: { onTap: (circleOffset: number) => void }) {
   const ref = useMarked<HTMLButtonElement>(TourHelper.createOrderFabKey, 'Create Order');
+  const circle = useRef<HTMLSpanElement>(null);
   return (
-    <button ref={ref} type="button" className="main-centre-button" data-testid="tab-create-order" onClick={onTap}>
-      <span className="main-centre-circle">
+    <button ref={ref} type="button" className="main-centre-button" data-testid="tab-create-order" onClick={() => onTap(offsetFromMiddle(circle.current))}>
+      <span ref={circle} className="main-centre-circle">
         <Icon icon={add} />
       </span>
       <span>Create Order</span>
@@ -133,6 +145,8 @@ function Loading() {
 export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
   const [tab, setTab] = useState(() => clampTab(args.tabIndex));
   const [menu, setMenu] = useState<Exclude<CentreAction, 'catalogue'>>();
+  // The create menu's close circle stands over the centre button's circle.
+  const [closeOffset, setCloseOffset] = useState(0);
   const [reads, setReads] = useState(0);
   const dealerType = useNotifier(authProvider).dealerType;
   // A return to this screen from above asks for a tab: it shows afresh (a claims
@@ -191,7 +205,8 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
   const openCatalogue = () => navigationKey.push('CatalogueScreen');
   const menuPopup = () => setMenu('distributorMenu');
   const menuPopupRetreadUser = () => setMenu('retreadMenu');
-  const onCentre = () => {
+  const onCentre = (circleOffset: number) => {
+    setCloseOffset(circleOffset);
     const a = centreAction(dealerType);
     if (a === 'distributorMenu') menuPopup();
     else if (a === 'retreadMenu') menuPopupRetreadUser();
@@ -257,7 +272,7 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
                 </button>
               ))}
             </div>
-            <button type="button" className="fab-close-button" aria-label="Close" data-testid="create-menu-close" onClick={() => setMenu(undefined)}>
+            <button type="button" className="fab-close-button" aria-label="Close" data-testid="create-menu-close" style={{ transform: `translateX(${closeOffset}px)` }} onClick={() => setMenu(undefined)}>
               <span className="fab-close-circle">
                 <Icon icon={remove} />
               </span>

@@ -253,10 +253,9 @@ export function MakePayments() {
   const shown = state.shown;
   const picks = state.picksOf();
   const now = new Date();
-  const more = state.more;
 
   const body = () => {
-    if (state.first.failure) return <LoadFailure text={failureText(state.first.failure)} onRetry={() => state.load()} testId="payments-failed" />;
+    if (state.list.failure) return <LoadFailure text={failureText(state.list.failure)} onRetry={() => state.load()} testId="payments-failed" />;
     if (state.loading) return <TyreLoader />;
     return (
       <>
@@ -286,14 +285,14 @@ export function MakePayments() {
             </VirtualList>
           </div>
         )}
-        {more.failure && <LoadFailure text={failureText(more.failure)} onRetry={() => state.loadMore()} testId="payments-more-failed" />}
+        {state.list.moreFailure && <LoadFailure text={failureText(state.list.moreFailure)} onRetry={() => state.loadMore()} testId="payments-more-failed" />}
         <IonInfiniteScroll
-          disabled={more.value?.ended === true || more.failure !== undefined}
+          disabled={state.list.ended || state.list.moreFailure !== undefined}
           onIonInfinite={(e) => {
             void state.loadMore().finally(() => void e.target.complete());
           }}
         >
-          <IonInfiniteScrollContent loadingSpinner={null}>{more.loading && <TyreLoader />}</IonInfiniteScrollContent>
+          <IonInfiniteScrollContent loadingSpinner={null}>{state.list.isLoadingMore && <TyreLoader />}</IonInfiniteScrollContent>
         </IonInfiniteScroll>
       </>
     );
@@ -322,7 +321,7 @@ export function MakePayments() {
         </IonRefresher>
         {body()}
       </IonContent>
-      {!state.loading && !state.first.failure && picks.length > 0 && (
+      {!state.loading && !state.list.failure && picks.length > 0 && (
         <IonFooter>
           <BottomBar state={state} paying={pay.busy} onPay={(a) => pay.run(a, false)} onCustom={() => setCustomOpen(true)} />
         </IonFooter>

@@ -41,7 +41,7 @@ describe('the payments holder', () => {
     await s.loadMore();
     expect(s.shown.map((i) => i.zuonr)).toEqual(['A', 'B']);
     await s.loadMore();
-    expect(s.more.failure?.kind).toBe('refused');
+    expect(s.list.moreFailure?.kind).toBe('refused');
     expect(s.shown.map((i) => i.zuonr)).toEqual(['A', 'B']);
     service.asked.length = 0;
     await s.load();
@@ -53,7 +53,20 @@ describe('the payments holder', () => {
   it('shows a failed first load as a failure, not as an empty list', async () => {
     const s = new MakePaymentsState(api({ 1: new OfflineError() }));
     await s.load();
-    expect(s.first.failure?.kind).toBe('offline');
+    expect(s.list.failure?.kind).toBe('offline');
     expect(s.loading).toBe(false);
+  });
+
+  it('shows the items and credit notes of the latest load when an older reply comes last', async () => {
+    const replies: Array<(json: unknown) => void> = [];
+    const s = new MakePaymentsState({ getDebit: () => new Promise((resolve) => replies.push((json) => resolve(debitPageFromJson(json)))) });
+    const older = s.load();
+    const newer = s.load();
+    replies[1]({ debithistory: [row('1000', 'NEW')], cnData: [{ companyCode: '1000', amount: '7' }] });
+    await newer;
+    replies[0]({ debithistory: [row('1000', 'OLD')], cnData: [{ companyCode: '1000', amount: '3' }] });
+    await older;
+    expect(s.shown.map((i) => i.zuonr)).toEqual(['NEW']);
+    expect(s.creditOf().toString()).toBe('7');
   });
 });

@@ -1,67 +1,70 @@
-// What the payments screen holds: the open items of both companies (first page and
-// further pages), the counted credit notes, each company's picks and custom amount,
-// and the payment start. Loads go through remote holders, so a reply to an older
-// request, or one that arrives after the screen has closed, changes nothing.
+// What the payments screen holds: the open items of both companies (one paged list,
+// the credit notes coming with its first page), each company's picks and custom
+// amount, and the payment start. The list applies only the reply to its latest
+// request, and nothing after the screen has closed.
 
 import Decimal from 'decimal.js';
-import type { DebitPage, OpenItem } from '../Models/debit_details_model';
+import type { CreditNote, OpenItem } from '../Models/debit_details_model';
 import type { PaymentsApi } from '../services/payment_api';
 import { ChangeNotifier } from '../utils/notifier';
-import { Remote } from '../utils/remote';
+import { PagedList, type PageSource } from '../utils/paged_list';
 import { creditNotesByCompany, creditTotal, tapCard, totalsOf, type ByCompany, type Company, type PickResult, type Totals } from './make_payments_rules';
 
 type DebitApi = Pick<PaymentsApi, 'getDebit'>;
 
-/** The further pages loaded after the first. */
-export interface MorePages {
-  items: OpenItem[];
-  lastPage: number;
-  ended: boolean;
-}
-
-const NO_MORE: MorePages = { items: [], lastPage: 1, ended: false };
+type DebitSources = {
+  /** The open items page by page; the argument tells one load of the list from the next. */
+  pages: PageSource<number, OpenItem>;
+};
 
 export class MakePaymentsState extends ChangeNotifier {
   company: Company = '1000';
-  /** The first page: open items of both companies and the credit notes. */
-  readonly first = new Remote<DebitPage>();
-  /** The pages after the first, added up. */
-  readonly more = new Remote<MorePages>(NO_MORE);
+  /** The open items of both companies, an empty page ending them. */
+  readonly list: PagedList<DebitSources>;
+  /** The credit notes of the first page, by the load they came with. */
+  private notes: { load: number; notes: CreditNote[] } = { load: 0, notes: [] };
+  private loads = 0;
   private picks: ByCompany<OpenItem[]> = { '1000': [], '2000': [] };
   readonly custom: ByCompany<string> = { '1000': '', '2000': '' };
-  private readonly unlisten: Array<() => void>;
+  private readonly unlisten: () => void;
 
-  constructor(private readonly api: DebitApi) {
+  constructor(api: DebitApi) {
     super();
-    this.unlisten = [this.first.addListener(() => this.notifyListeners()), this.more.addListener(() => this.notifyListeners())];
+    this.list = new PagedList<DebitSources>(
+      {
+        pages: {
+          fetch: async (load, page) => {
+            const reply = await api.getDebit(page);
+            // Only the latest load's first page tells the credit notes.
+            if (page === 1 && this.list.asked?.arg === load) this.notes = { load, notes: reply.cnData };
+            return reply.debithistory;
+          },
+        },
+      },
+      // Every item is listed as sent.
+      { key: () => undefined },
+    );
+    this.unlisten = this.list.addListener(() => this.notifyListeners());
   }
 
   /** First load and every reload: the list starts afresh and no item stays picked. */
   load(): Promise<void> {
-    this.more.set(NO_MORE);
     this.picks = { '1000': [], '2000': [] };
-    this.first.value = undefined;
-    return this.first.load(() => this.api.getDebit(1));
+    return this.list.show('pages', ++this.loads);
   }
 
   /** The next page, once the list has been scrolled to its end. */
   loadMore(): Promise<void> {
-    const m = this.more.value ?? NO_MORE;
-    if (!this.first.value || this.first.loading || this.more.loading || m.ended) return Promise.resolve();
-    const page = m.lastPage + 1;
-    return this.more.load(async () => {
-      const next = await this.api.getDebit(page);
-      return { items: [...m.items, ...next.debithistory], lastPage: page, ended: next.debithistory.length === 0 };
-    });
+    return this.list.more();
   }
 
   get loading(): boolean {
-    return this.first.loading || (!this.first.value && !this.first.failure);
+    return this.list.isLoading || (!this.list.shown && !this.list.failure);
   }
 
   /** Every loaded item of both companies, in the order received. */
   get loadedItems(): OpenItem[] {
-    return [...(this.first.value?.debithistory ?? []), ...(this.more.value?.items ?? [])];
+    return this.list.rows;
   }
 
   /** The selected company's items. */
@@ -70,7 +73,8 @@ export class MakePaymentsState extends ChangeNotifier {
   }
 
   get creditNotes(): ByCompany<ReturnType<typeof creditNotesByCompany>[Company]> {
-    return creditNotesByCompany(this.first.value?.cnData ?? []);
+    const shown = this.list.value?.query.arg;
+    return creditNotesByCompany(shown !== undefined && this.notes.load === shown ? this.notes.notes : []);
   }
 
   creditOf(company: Company = this.company): Decimal {
@@ -105,9 +109,8 @@ export class MakePaymentsState extends ChangeNotifier {
   }
 
   close(): void {
-    this.unlisten.forEach((u) => u());
-    this.first.close();
-    this.more.close();
+    this.unlisten();
+    this.list.close();
     this.dispose();
   }
 }

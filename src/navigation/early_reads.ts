@@ -4,51 +4,31 @@
 // before it has loaded (or of a screen without an entry) starts nothing, and the
 // screen reads as it mounts.
 
-import type { ScreenName } from './screen_table';
-import { logger } from '../services/logger';
-
-/** Starts a screen's read from the arguments it is pushed with. */
-export type EarlyRead = (args: never) => Promise<unknown>;
-
-let table: Partial<Record<ScreenName, EarlyRead>> = {};
-
-/** Called once by the route table when it loads. */
-export function registerEarlyReads(reads: Partial<Record<ScreenName, EarlyRead>>): void {
-  table = reads;
-}
-
-/** How long a settled read that no screen has taken is kept. */
-export const UNTAKEN_MS = 30_000;
-
-/** The reads under way or done, by the arguments object of the push (each push stores its own). */
-const pending = new WeakMap<object, { screen: ScreenName; reply: Promise<unknown> }>();
-
-/** A push of the screen with these (stored) arguments: its read, if it has one, starts now. */
-export function startEarlyRead(screen: ScreenName, args: object): void {
-  const read = table[screen];
-  if (!read) return;
-  let reply: Promise<unknown>;
-  try {
-    reply = read(args as never);
-  } catch (e) {
-    logger.w('early read not started:', screen, e instanceof Error ? e.name : typeof e);
-    return;
-  }
-  const entry = { screen, reply };
-  pending.set(args, entry);
-  // A failure is the taking screen's to show; a read no screen takes is let go.
-  const forget = () => setTimeout(() => pending.get(args) === entry && pending.delete(args), UNTAKEN_MS);
-  reply.then(forget, forget);
-}
+import { EarlyReads, type ReadsOf } from '../utils/early_read';
+import type { ScreenArgs, ScreenName } from './screen_table';
 
 /**
- * The read started by the push that opened this screen, handed over once: a later
- * load of the screen (a retry, a reload) asks anew. Undefined when none was started.
+ * Screen → the reply of the read its push starts. Empty here: the route table enters
+ * the replies of the reads it lists.
  */
-export function takeEarlyRead<T>(screen: ScreenName, args: unknown): Promise<T> | undefined {
-  if (typeof args !== 'object' || args === null) return undefined;
-  const entry = pending.get(args);
-  if (!entry || entry.screen !== screen) return undefined;
-  pending.delete(args);
-  return entry.reply as Promise<T>;
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface EarlyReplyTable {}
+
+/** The replies of a table of reads, by name. */
+export type RepliesOf<R> = { [K in keyof R]: R[K] extends (args: never) => Promise<infer T> ? T : never };
+
+type PushReads = { [K in ScreenName]: { args: ScreenArgs<K>; reply: K extends keyof EarlyReplyTable ? EarlyReplyTable[K] : never } };
+
+/** A table of the reads that pushes start: each takes its screen's arguments. */
+export type PushReadTable = { [K in ScreenName]?: (args: ScreenArgs<K>) => Promise<unknown> };
+
+/**
+ * The reads pushes start, each known by the stored arguments of its push (each push
+ * stores its own); the screen takes its read with the arguments it was drawn with.
+ */
+export const pushReads = new EarlyReads<PushReads>();
+
+/** Called once by the route table when it loads. */
+export function registerEarlyReads(reads: ReadsOf<PushReads>): void {
+  pushReads.register(reads);
 }

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UseIonRouterResult } from '@ionic/react';
 import { navigationKey } from '../globals';
+import { registerEarlyReads } from './early_reads';
+import { earlyReads } from '../route_table';
+import { logger } from '../services/logger';
 
 let page = 0;
 /** A fresh main page for each case. */
@@ -27,7 +30,11 @@ function fakeRouter(stack: string[], lag = false) {
   return { router, stack, settle, pushed };
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  registerEarlyReads(earlyReads);
+});
 
 describe('a push of the screen already being pushed', () => {
   it('is dropped in the same frame and while the page slides in', () => {
@@ -39,6 +46,20 @@ describe('a push of the screen already being pushed', () => {
     navigationKey.push('OrderDetails', { orderId: 'o1', orderNo: '1' });
     navigationKey.pushRoute({ screen: 'OrderDetails', args: { orderId: 'o1', orderNo: '1' } });
     expect(r.pushed()).toEqual(['OrderDetails']);
+  });
+
+  it('starts no read and stores nothing when dropped, and is logged', () => {
+    const read = vi.fn(async () => ({ orderType: 'PRIMARY', reply: { cart: [] } }) as never);
+    registerEarlyReads({ PrimaryCart: read });
+    const logged = vi.spyOn(logger, 'd');
+    const r = fakeRouter([home()], true);
+    // Two taps on the cart icon in one frame.
+    navigationKey.push('PrimaryCart', { shipToParty: false });
+    navigationKey.pushRoute({ screen: 'PrimaryCart', args: { shipToParty: false } });
+    r.settle();
+    expect(r.pushed()).toEqual(['PrimaryCart']);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('push dropped'), 'PrimaryCart');
   });
 
   it.each([

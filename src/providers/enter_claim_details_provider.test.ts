@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { D } from '../Models/upload_images_model';
 import { claimVehicle } from './claim_vehicle_values';
-import { CreateClaimProvider } from './create_claim_provider';
-import { averageNsd, claimRequests, EnterClaimDetailsProvider, type ItemApi } from './enter_claim_details_provider';
-import { readClaimReply } from '../services/claims_api';
+import { averageNsd, EnterClaimDetailsProvider, type ItemApi } from './enter_claim_details_provider';
 import { OfflineError, RefusedError } from '../services/failures';
 import tyreItem from './fixtures/tyre_item.json';
 import tubeItem from './fixtures/tube_item.json';
-import tyreRequest from './fixtures/claim_request_tyre.json';
 
 const doc = (DocNo: string): D => ({ docNo: DocNo, mimeType: 'image/jpeg', fileName: `${DocNo}.jpg`, error: '', message: '', metadata: undefined });
 
@@ -219,55 +216,5 @@ describe('average tread depth', () => {
 
   it('needs a groove count', () => {
     expect(() => averageNsd(['5', '5'], 0)).toThrow(RangeError);
-  });
-});
-
-describe('claim request', () => {
-  function claimWith(tyres: unknown[], tubes: unknown[]): CreateClaimProvider {
-    const c = new CreateClaimProvider();
-    c.customerMobile = '9876543210';
-    c.customerName = 'Ravi Kumar';
-    c.selectedVehicle = { icon: '/x.png', type: 'LCV', category: 'Light Commercial' };
-    c.fitmentType = 'oem';
-    c.manufacturer = 'TATA';
-    c.model = 'ACE';
-    c.vehicleRegNum = 'MH12AB1234';
-    c.biasRadial = 'radial';
-    c.tyreClaims = tyres as never;
-    c.tubeClaims = tubes as never;
-    return c;
-  }
-
-  it('of a tyre claim is the fixture body', () => {
-    const [body, ...more] = claimRequests(claimWith([tyreItem], []), 'Tread separated');
-    expect(more).toEqual([]);
-    expect(Object.keys(body)).toEqual(Object.keys(tyreRequest));
-    expect(body).toEqual({ ...tyreRequest, Tyre: [tyreItem] });
-  });
-
-  it('goes tubes first, each request with the other list empty and its own first depot', () => {
-    const bodies = claimRequests(claimWith([tyreItem], [tubeItem, { ...tubeItem, Werks: 'D999' }]), '');
-    expect(bodies.map((b) => [b.Werks, (b.Tube as unknown[]).length, (b.Tyre as unknown[]).length])).toEqual([
-      ['D200', 2, 0],
-      ['D100', 0, 1],
-    ]);
-  });
-
-  it('leaves "category" out without a construction and cuts the remarks at 64 characters', () => {
-    const c = claimWith([tyreItem], []);
-    c.biasRadial = undefined;
-    const [body] = claimRequests(c, 'x'.repeat(80));
-    expect(body).not.toHaveProperty('category');
-    expect(body.Dealer_Remarks).toBe('x'.repeat(64));
-  });
-
-  it.each([
-    [{}, false, 'Something went wrong, Please try again later'],
-    [{ status: 'fail', data: { EMessage: 'Duplicate stencil' } }, false, 'Duplicate stencil'],
-    [{ status: 'success', data: { EError: true, EMessage: '' } }, false, "Claim couldn't be created"],
-    [{ status: 'success', data: { EError: true, EMessage: 'Depot closed' } }, false, 'Depot closed'],
-    [{ status: 'success', data: { EError: false, EMessage: 'Claim CL1 created' } }, true, 'Claim CL1 created'],
-  ])('reply %j reads as created=%s with %j', (reply, created, message) => {
-    expect(readClaimReply(reply)).toEqual({ created, message });
   });
 });

@@ -6,13 +6,12 @@
 import Decimal from 'decimal.js';
 import { codecs, defineRecord, field, isObject, type JsonObject } from '../Models/json_record';
 import { D } from '../Models/upload_images_model';
-import type { MultipartFile } from '../services/api_wrapper';
+import type { MultipartFile } from '../Models/multipart_file';
 import { ClaimsApi } from '../services/claims_api';
 import { logger } from '../services/logger';
 import { ChangeNotifier } from '../utils/notifier';
 import { Latest } from '../utils/remote';
 import { claimVehicle } from './claim_vehicle_values';
-import type { CreateClaimProvider } from './create_claim_provider';
 import { createClamTruck } from './truck_claim_submission';
 
 export type ItemKind = 'Tyre' | 'Tube' | string;
@@ -358,32 +357,4 @@ export class EnterClaimDetailsProvider extends ChangeNotifier {
     this.grooveTurn.drop();
     this.notifyListeners();
   }
-}
-
-/** The body of one claim request for the items of one kind; the other list goes empty. */
-export function claimRequest(claim: CreateClaimProvider, kind: 'Tyre' | 'Tube', remarks: string): JsonObject {
-  const items = kind === 'Tyre' ? claim.tyreClaims : claim.tubeClaims;
-  const body: JsonObject = {
-    CustomerMobileNumber: claim.customerMobile ?? null,
-    CustomerName: claim.customerName ?? null,
-    vehicletype: claim.selectedVehicle.category ?? null,
-    Werks: items.length > 0 ? (items[0].Werks ?? null) : null,
-    Fitmenttype: claim.fitmentType.toUpperCase(),
-    manufacturer: claim.manufacturer ?? null,
-    SelectModel: claim.model ?? null,
-    VehicleRegnNo: claim.vehicleRegNum ?? null,
-    Dealer_Remarks: remarks.slice(0, 64),
-    Tyre: kind === 'Tyre' ? items : [],
-    Tube: kind === 'Tube' ? items : [],
-  };
-  if (claim.biasRadial) body.category = claim.biasRadial.toUpperCase();
-  return body;
-}
-
-/** The claim requests to send, in their order: tubes first, then tyres; a kind without items sends none. */
-export function claimRequests(claim: CreateClaimProvider, remarks: string): JsonObject[] {
-  const out: JsonObject[] = [];
-  if (claim.tubeClaims.length > 0) out.push(claimRequest(claim, 'Tube', remarks));
-  if (claim.tyreClaims.length > 0) out.push(claimRequest(claim, 'Tyre', remarks));
-  return out;
 }

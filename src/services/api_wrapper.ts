@@ -6,6 +6,7 @@ import { OfflineError, REQUEST_TIMEOUT_MS } from './failures';
 import { httpRequest, replyText, TransportError, type HttpReply, type HttpRequest } from './http_client';
 import { logger } from './logger';
 import { readStoredUser, tokenStore } from './storage';
+import type { MultipartFile } from '../Models/multipart_file';
 
 export enum Request {
   get = 'get',
@@ -56,10 +57,7 @@ export interface RequestOptions {
   queryParams?: Record<string, string>;
 }
 
-export interface MultipartFile {
-  blob: Blob;
-  name: string;
-}
+export type { MultipartFile };
 
 type SessionEndHandler = () => Promise<void> | void;
 

@@ -4,7 +4,12 @@ import { Claims } from '../Models/claims_model';
 import { MaterialProduct } from '../Models/material_product';
 import { settleFollowUps, storeDealer, stubFetch, useBackend } from '../test_utils';
 import { ApiWrapper } from './api_wrapper';
-import { ClaimsApi } from './claims_api';
+import { claimRequest, ClaimsApi, readClaimReply } from './claims_api';
+import { CreateClaimProvider } from '../providers/create_claim_provider';
+import { partsToSend } from '../claim_screens/DefectTyreType/claim_submission';
+import tyreItem from '../providers/fixtures/tyre_item.json';
+import tubeItem from '../providers/fixtures/tube_item.json';
+import tyreRequest from './fixtures/claim_request_tyre.json';
 import { BadReplyError } from './reply';
 import { failureOf, RefusedError } from './failures';
 
@@ -360,5 +365,57 @@ describe('lists and uploads', () => {
     stubFetch({ status: 200, body: { status: 'success' } });
     await expect(new ClaimsApi().uploadImageToSap(file)).rejects.toThrow(BadReplyError);
     await settleFollowUps();
+  });
+});
+
+describe('claim request', () => {
+  function claimWith(tyres: unknown[], tubes: unknown[]): CreateClaimProvider {
+    const c = new CreateClaimProvider();
+    c.customerMobile = '9876543210';
+    c.customerName = 'Ravi Kumar';
+    c.selectedVehicle = { icon: '/x.png', type: 'LCV', category: 'Light Commercial' };
+    c.fitmentType = 'oem';
+    c.manufacturer = 'TATA';
+    c.model = 'ACE';
+    c.vehicleRegNum = 'MH12AB1234';
+    c.biasRadial = 'radial';
+    c.tyreClaims = tyres as never;
+    c.tubeClaims = tubes as never;
+    return c;
+  }
+  /** The bodies the review page sends, in their order. */
+  const requestsOf = (c: CreateClaimProvider, remarks: string) => partsToSend(c).map((part) => claimRequest(c, part, remarks));
+
+  it('of a tyre claim is the fixture body', () => {
+    const [body, ...more] = requestsOf(claimWith([tyreItem], []), 'Tread separated');
+    expect(more).toEqual([]);
+    expect(Object.keys(body)).toEqual(Object.keys(tyreRequest));
+    expect(body).toEqual({ ...tyreRequest, Tyre: [tyreItem] });
+  });
+
+  it('goes tubes first, each request with the other list empty and its own first depot', () => {
+    const bodies = requestsOf(claimWith([tyreItem], [tubeItem, { ...tubeItem, Werks: 'D999' }]), '');
+    expect(bodies.map((b) => [b.Werks, (b.Tube as unknown[]).length, (b.Tyre as unknown[]).length])).toEqual([
+      ['D200', 2, 0],
+      ['D100', 0, 1],
+    ]);
+  });
+
+  it('leaves "category" out without a construction and cuts the remarks at 64 characters', () => {
+    const c = claimWith([tyreItem], []);
+    c.biasRadial = undefined;
+    const [body] = requestsOf(c, 'x'.repeat(80));
+    expect(body).not.toHaveProperty('category');
+    expect(body.Dealer_Remarks).toBe('x'.repeat(64));
+  });
+
+  it.each([
+    [{}, false, 'Something went wrong, Please try again later'],
+    [{ status: 'fail', data: { EMessage: 'Duplicate stencil' } }, false, 'Duplicate stencil'],
+    [{ status: 'success', data: { EError: true, EMessage: '' } }, false, "Claim couldn't be created"],
+    [{ status: 'success', data: { EError: true, EMessage: 'Depot closed' } }, false, 'Depot closed'],
+    [{ status: 'success', data: { EError: false, EMessage: 'Claim CL1 created' } }, true, 'Claim CL1 created'],
+  ])('reply %j reads as created=%s with %j', (reply, created, message) => {
+    expect(readClaimReply(reply)).toEqual({ created, message });
   });
 });

@@ -137,6 +137,40 @@ function tubeItem(c: Claims, photos: ClaimPhoto[], product: MaterialProduct): Js
 }
 
 /** Warranty claims, their SAP checks, photograph uploads and the wizard's lists. */
+/** What a claim request is made of: the claim as the dealer entered it, its items by kind. */
+export interface ClaimRequestSource {
+  customerMobile?: string;
+  customerName?: string;
+  selectedVehicle: { category?: unknown };
+  fitmentType: string;
+  manufacturer?: string;
+  model?: string;
+  vehicleRegNum?: string;
+  biasRadial?: string;
+  tyreClaims: JsonObject[];
+  tubeClaims: JsonObject[];
+}
+
+/** The body of one claim request for the items of one kind; the other list goes empty. */
+export function claimRequest(claim: ClaimRequestSource, kind: 'Tyre' | 'Tube', remarks: string): JsonObject {
+  const items = kind === 'Tyre' ? claim.tyreClaims : claim.tubeClaims;
+  const body: JsonObject = {
+    CustomerMobileNumber: claim.customerMobile ?? null,
+    CustomerName: claim.customerName ?? null,
+    vehicletype: claim.selectedVehicle.category ?? null,
+    Werks: items.length > 0 ? (items[0].Werks ?? null) : null,
+    Fitmenttype: claim.fitmentType.toUpperCase(),
+    manufacturer: claim.manufacturer ?? null,
+    SelectModel: claim.model ?? null,
+    VehicleRegnNo: claim.vehicleRegNum ?? null,
+    Dealer_Remarks: remarks.slice(0, 64),
+    Tyre: kind === 'Tyre' ? items : [],
+    Tube: kind === 'Tube' ? items : [],
+  };
+  if (claim.biasRadial) body.category = claim.biasRadial.toUpperCase();
+  return body;
+}
+
 export class ClaimsApi {
   constructor(private readonly api: ApiWrapper = apiWrapper) {}
 

@@ -174,4 +174,9 @@ export class DownloadService {
     if (reqType === Request.post) return downloadPost(address, name, context, authorize, body);
     return Promise.resolve();
   }
+
+  /** A file that a post with a JSON body asks for (a claim's letter by its number), as `downloadFile` downloads it. */
+  static downloadPosted(address: string, fileName: string, extension: string, body: Record<string, unknown>): Promise<void> {
+    return DownloadService.downloadFile(address, fileName, extension, undefined, { reqType: Request.post, body });
+  }
 }

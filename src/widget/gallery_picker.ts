@@ -1,7 +1,7 @@
 // The phone's gallery: one picture chosen by the dealer, or nothing when the
 // dealer leaves without a choice.
 
-import type { MultipartFile } from '../services/api_wrapper';
+import type { MultipartFile } from '../Models/multipart_file';
 
 /** A picture from the gallery: the file to upload and an address to show it by. */
 export interface PickedPicture {

@@ -5,6 +5,7 @@ import { openDialog } from './open_dialog';
 import { showMonthPicker } from './month_picker';
 import { showCustomQuantityDialog } from './custom_quantity_dialog';
 import { DateButton } from '../reports_screens/cndn_details';
+import { logger } from '../services/logger';
 
 beforeAll(() => setupIonicReact({ mode: 'md', animated: false }));
 afterEach(async () => {
@@ -36,10 +37,13 @@ const notes = () => screen.queryAllByTestId('note');
 const openNote = (text: string) => openDialog<string>((done) => <Note text={text} onClose={done} />, 'dismissed');
 
 describe('a dialog opened twice', () => {
-  it('shows once; the second open completes at once as dismissed; once closed it opens again', async () => {
+  it('shows once; the second open completes at once as dismissed, and is logged; once closed it opens again', async () => {
+    const logged = vi.spyOn(logger, 'd');
     const first = openNote('a');
     const second = openNote('b');
     await expect(second).resolves.toBe('dismissed');
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('dialog open dropped'), 'Note');
+    logged.mockRestore();
     await waitFor(() => expect(notes()).toHaveLength(1));
     expect(notes()[0].textContent).toContain('a');
     fireEvent.click(screen.getByText('Close'));

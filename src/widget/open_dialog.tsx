@@ -7,6 +7,7 @@
 
 import { isValidElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { logger } from '../services/logger';
 
 /** The dialogs showing: their components, each with the keys it shows under. */
 const showing = new Map<unknown, Set<string | null>>();
@@ -30,6 +31,7 @@ export function openDialog<R>(render: (done: (result: R) => void) => ReactNode, 
     const key = isValidElement(node) ? node.key : null;
     const keys = showing.get(type) ?? new Set<string | null>();
     if (keys.has(key)) {
+      logger.d('dialog open dropped: the same dialog is showing', typeof type === 'function' ? type.name : String(type));
       finished = true;
       resolve(dismissed as R);
       return;

@@ -4,8 +4,7 @@
 
 import type { JsonObject } from '../../Models/json_record';
 import type { CreateClaimProvider } from '../../providers/create_claim_provider';
-import { claimRequest } from '../../providers/enter_claim_details_provider';
-import type { ClaimReplyOutcome } from '../../services/claims_api';
+import { claimRequest, type ClaimReplyOutcome } from '../../services/claims_api';
 import { RefusedError } from '../../services/failures';
 import { logger } from '../../services/logger';
 import { removeDraftOf, updateStoredDraft } from '../claim_drafts';

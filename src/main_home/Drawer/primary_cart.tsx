@@ -35,8 +35,7 @@ import { CartLineBlock } from './cart_line_block';
 import { showOrderPlaced } from './order_placed_dialog';
 import { amountText, creditWeights, type PrimaryCartLine } from './primary_cart_rules';
 import { PrimaryCartState, type PlacementUi } from './primary_cart_state';
-import type { CartReply } from './cart_early_reads';
-import { takeEarlyRead } from '../../navigation/early_reads';
+import { pushReads } from '../../navigation/early_reads';
 import { AddressBlock } from './select_address';
 import './primary_cart.css';
 
@@ -343,7 +342,7 @@ function PrimaryCartBody({ state }: { state: PrimaryCartState }) {
 }
 
 export default function PrimaryCart({ args }: { args: PrimaryCartArgs }) {
-  const [state] = useState(() => new PrimaryCartState(args.shipToParty, args.shippingAddress, { early: () => takeEarlyRead<CartReply>('PrimaryCart', args) }));
+  const [state] = useState(() => new PrimaryCartState(args.shipToParty, args.shippingAddress, { early: () => pushReads.take('PrimaryCart', args) }));
   useScreenTimeReporting(ScreenNames.cartPrimary);
   useEffect(() => {
     void state.start();

@@ -22,7 +22,6 @@ import { ActionButton, useAction } from '../../widget/action';
 import { AssetImage } from '../../widget/asset_image';
 import { BTN } from '../../widget/btn';
 import { showCustomQuantityDialog } from '../../widget/custom_quantity_dialog';
-import { DayPicker } from '../../widget/filter_chips';
 import { AuthAppBar } from '../../widget/flow_app_bar';
 import { LoaderService } from '../../widget/loader';
 import { openDialog } from '../../widget/open_dialog';
@@ -34,8 +33,7 @@ import { CartLineBlock } from '../Drawer/cart_line_block';
 import { showOrderPlaced } from '../Drawer/order_placed_dialog';
 import '../Drawer/primary_cart.css';
 import { CART_TEXTS, GST_RATES, retailerLines, SecCartState, type CartLine } from './sec_cart_state';
-import type { CartReply } from '../Drawer/cart_early_reads';
-import { takeEarlyRead } from '../../navigation/early_reads';
+import { pushReads } from '../../navigation/early_reads';
 import { CHARGE_TEXTS, chargeError, discountError, discountLabel, rupees, tdsText, type DiscountKind } from './sec_cart_totals';
 import type Decimal from 'decimal.js';
 import './sec_cart.css';
@@ -326,15 +324,18 @@ function RetailerCard({ state }: { state: SecCartState }) {
 }
 
 function InvoiceRow({ state }: { state: SecCartState }) {
-  const pick = () =>
-    openDialog<void>((done) => (
+  // The calendar's code is fetched when it is first asked for, not with the cart.
+  const pick = useAction(async () => {
+    const { DayPicker } = await import('../../widget/filter_chips');
+    void openDialog<void>((done) => (
       <DayPicker which="invoice" held={state.invoiceDate} first={FIRST_INVOICE_DAY} help="Select invoice date" confirmText="Confirm" cancelText="Cancel" onPick={(d) => state.setInvoiceDate(d)} onClose={() => done()} />
     ));
+  });
   return (
     <div className="sec-cart-invoice">
       <span>Set invoice date: </span>
       <b data-testid="sec-invoice-date">{DateOperations.localDate(state.invoiceDate, 'dd-MM-yyyy')}</b>
-      <button type="button" aria-label="Change the invoice date" data-testid="sec-edit-date" className="sec-cart-icon touch-area" onClick={() => void pick()}>
+      <button type="button" aria-label="Change the invoice date" data-testid="sec-edit-date" className="sec-cart-icon touch-area" disabled={pick.busy} onClick={() => void pick.run()}>
         <AssetImage path={AssetsData.editIcon} width={22} height={22} />
       </button>
       <ChoiceBox label="Select Gst %" testId="sec-gst-rate" shown={`Gst: ${state.gstRate} %`} value={String(state.gstRate)} choices={GST_RATES.map((r) => [String(r), `Gst: ${r} %`])} onChoose={(r) => state.setGstRate(Number(r))} />
@@ -367,7 +368,7 @@ function CartBody({ state }: { state: SecCartState }) {
 
 /** The screen takes no arguments; the (empty) arguments of its push name its early read. */
 export function SecSaleMyCart({ args }: { args?: Record<string, never> }) {
-  const [state] = useState(() => new SecCartState({ early: () => takeEarlyRead<CartReply>('SecSaleMyCart', args) }));
+  const [state] = useState(() => new SecCartState({ early: () => pushReads.take('SecSaleMyCart', args) }));
   useScreenTimeReporting(ScreenNames.cartSecondary);
   useEffect(() => {
     void state.start();

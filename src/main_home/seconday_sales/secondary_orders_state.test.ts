@@ -19,11 +19,11 @@ describe('the secondary orders list', () => {
     await s.getAllOrders();
     await s.mockFetch();
     expect(s.page).toBe(2);
-    s.startSearch();
+    s.search.start();
     await s.searchOrder('S15');
     expect(s.shown().map((o) => o.OrderNo)).toEqual(['S15']);
     expect(s.canPage).toBe(false);
-    await s.clearSearch();
+    await s.search.clear();
     expect([s.page, s.shown().length, s.canPage]).toEqual([1, 10, true]);
     await s.mockFetch();
     expect(api.getSecondaryOrders).toHaveBeenLastCalledWith(2, {});

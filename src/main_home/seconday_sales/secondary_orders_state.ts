@@ -10,6 +10,7 @@ import type { ProductApi } from '../../services/product_api';
 import { failureText } from '../../services/failures';
 import { ChangeNotifier } from '../../utils/notifier';
 import { PagedList, type PageSource } from '../../utils/paged_list';
+import { SearchMode } from '../../utils/search_mode';
 import { linesOf, productOf, textOf } from './secondary_order_rules';
 
 /** The filter groups: heading, key of the selection, chips. */
@@ -113,11 +114,10 @@ type OrderSources = {
 
 export class SecondaryOrdersState extends ChangeNotifier {
   readonly list: PagedList<OrderSources>;
-  searching = false;
-  searchText = '';
+  readonly search: SearchMode;
   /** The choices applied (none until APPLY FILTERS): asked of the back end, and what the filter pop-up shows. */
   applied: Selection = emptySelection();
-  private readonly off: () => void;
+  private readonly off: Array<() => void>;
 
   constructor(api: Api, search: Search) {
     super();
@@ -129,7 +129,8 @@ export class SecondaryOrdersState extends ChangeNotifier {
       },
       { key: () => undefined },
     );
-    this.off = this.list.addListener(() => this.notifyListeners());
+    this.search = new SearchMode({ search: (text) => this.list.show('search', text), all: () => this.getAllOrders() });
+    this.off = [this.list, this.search].map((h) => h.addListener(() => this.notifyListeners()));
     // A list opened anew applies nothing, and its pop-up shows nothing chosen.
     filtersforSecondaryOrdersPage.current = emptySelection();
   }
@@ -141,7 +142,7 @@ export class SecondaryOrdersState extends ChangeNotifier {
 
   /** The next page may be asked for: the orders page by page are shown, outside search mode. */
   get canPage(): boolean {
-    return !this.searching && this.list.source === 'pages' && this.list.canPage;
+    return !this.search.searching && this.list.source === 'pages' && this.list.canPage;
   }
 
   /** The last page shown of the orders page by page. */
@@ -177,25 +178,9 @@ export class SecondaryOrdersState extends ChangeNotifier {
     return this.filtered ? rows.filter((o) => matchesSelection(o, this.applied, now)) : rows;
   }
 
-  startSearch(): void {
-    this.searching = true;
-    this.notifyListeners();
-  }
-
   /** Every change of the search text: an empty text brings back page 1. */
   searchOrder(text: string): Promise<void> {
-    this.searchText = text;
-    this.notifyListeners();
-    if (text === '') return this.getAllOrders();
-    return this.list.show('search', text);
-  }
-
-  /** The clear icon: page 1, then out of search mode. */
-  async clearSearch(): Promise<void> {
-    this.searching = false;
-    this.searchText = '';
-    this.notifyListeners();
-    await this.getAllOrders();
+    return this.search.change(text);
   }
 
   /** APPLY FILTERS: page 1 of the choice, paging on within it. */
@@ -212,8 +197,9 @@ export class SecondaryOrdersState extends ChangeNotifier {
   }
 
   close(): void {
-    this.off();
+    this.off.forEach((off) => off());
     this.list.close();
+    this.search.dispose();
     this.dispose();
   }
 }

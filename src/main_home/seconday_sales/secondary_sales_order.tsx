@@ -150,15 +150,15 @@ function AppBar({ state, onFilter }: { state: SecondaryOrdersState; onFilter: ()
     <SearchAppBar
       title="View Secondary Sales Order"
       noun="orders"
-      searching={state.searching}
-      searchText={state.searchText}
+      searching={state.search.searching}
+      searchText={state.search.text}
       inputId="order-search"
       hint="Search Order..."
       autoCapitalize="words"
       filtered={state.filtered}
-      onStartSearch={() => state.startSearch()}
+      onStartSearch={() => state.search.start()}
       onSearchText={(t) => void state.searchOrder(t)}
-      onClearSearch={() => void state.clearSearch()}
+      onClearSearch={() => void state.search.clear()}
       onFilter={onFilter}
     />
   );
@@ -174,7 +174,7 @@ function OrderRows({ state, repeat, onLines }: { state: SecondaryOrdersState; re
       loader={<OrdersLoading />}
       keepRows
       moreFailure="inline"
-      paging={!state.searching}
+      paging={!state.search.searching}
       empty={empty}
     >
       {(rows) => {

@@ -1,0 +1,218 @@
+// The app-wide navigator: code outside the screens (session end, push messages,
+// forced update) navigates through it. Screens are pushed by name from the route
+// table with their arguments; the six named routes are real paths. What it reads of
+// the toolkit's page stack and the router's history is in `view_stack.ts`.
+
+import type { NamedRoute } from '../globals';
+import { pushReads } from './early_reads';
+import { pageStore } from './page_store';
+import { route } from './route';
+import { logger } from '../services/logger';
+import { STEP_MS, waitUntil } from '../utils/wait_until';
+import type { ArgsParam, ScreenName, ScreenRoute } from './screen_table';
+import { historyIndex, pageElement, pageGone, pagesBetween, type Router, type ViewStack } from './view_stack';
+
+type Action = 'push' | 'replace' | 'root';
+
+/**
+ * Path of a pushed screen; the screen's early read, if it has one, starts with it.
+ * The version check's page draws the screen it wraps with that route's arguments
+ * (stored as an object of their own, so that the screen is known by them).
+ */
+export function screenPath(r: ScreenRoute): string {
+  const inner = r.screen === 'ForceUpdatePage' && isRoute(r.args) ? r.args : undefined;
+  const wrapped = inner && { ...inner, args: inner.args ?? {} };
+  const stored = wrapped ?? r.args ?? {};
+  const path = `/p/${encodeURIComponent(r.screen)}/${pageStore.put(stored)}`;
+  pushReads.start(r.screen, r.args, stored);
+  if (inner && wrapped) pushReads.start(inner.screen, inner.args, wrapped.args);
+  return path;
+}
+
+function isRoute(v: unknown): v is ScreenRoute {
+  return typeof v === 'object' && v !== null && typeof (v as { screen?: unknown }).screen === 'string';
+}
+
+export function namedPath(route: NamedRoute, arg?: unknown): string {
+  return arg === undefined ? route : `${route}?k=${pageStore.put(arg)}`;
+}
+
+export class NavigationKey {
+  router?: Router;
+  private waiting: Array<() => void> = [];
+
+  /** A replace that waits until the page it was asked from has gone. */
+  private afterLeaving?: { from: string; run: () => void };
+
+  /** Where the first page stands in the browser's history (pages above it are counted from it). */
+  private firstIndex?: number;
+  private rootId?: string;
+
+  /** The outlet's pages, where the page between the first and the top one are dropped. */
+  private views?: ViewStack;
+
+  attach(router: Router, views?: ViewStack): void {
+    this.router = router;
+    if (views) this.views = views;
+    // Counted once for each new root, when the router first reports it.
+    const info = router.routeInfo;
+    if (this.firstIndex === undefined || (info.routeDirection === 'root' && info.id !== this.rootId)) {
+      this.firstIndex = historyIndex();
+      this.rootId = info.id;
+    }
+    // The back that was running has taken.
+    if (this.leaving && router.routeInfo.pathname !== this.leaving.from) this.leaving = undefined;
+    // The push that was running has taken once its page is shown; any other page (another
+    // one, or the page it was asked from again after a back) ends its guard.
+    const p = this.pushing;
+    const at = router.routeInfo.pathname;
+    if (p && at === p.to) p.arrived = true;
+    else if (p && (at !== p.from || p.arrived)) this.pushing = undefined;
+    const w = this.waiting;
+    this.waiting = [];
+    w.forEach((f) => f());
+    const after = this.afterLeaving;
+    if (after && router.routeInfo.pathname !== after.from) {
+      this.afterLeaving = undefined;
+      after.run();
+    }
+  }
+
+  private go(path: string, action: Action): void {
+    // Any other move ends the guard of a push: the same screen may be pushed again after it.
+    if (action !== 'push') this.pushing = undefined;
+    const run = () => {
+      const r = this.router!;
+      if (action === 'root') r.navigateRoot(path);
+      else if (action === 'replace') r.push(path, 'forward', 'replace');
+      else r.push(path, 'forward', 'push');
+    };
+    if (this.router) run();
+    else this.waiting.push(run);
+  }
+
+  /** The push that is still running: the screen, the page it was asked from, its path and until when it may take. */
+  private pushing?: { screen: string; from: string; to: string; until: number; arrived?: boolean };
+
+  /**
+   * Pushes once: a push of the screen already being pushed from the same page (a
+   * second tap in the same frame, or while the page slides in) is dropped, as a
+   * second back is.
+   */
+  private pushOnce(screen: string, pathOf: () => string): void {
+    const now = Date.now();
+    const at = this.currentPath;
+    const p = this.pushing;
+    if (p && p.screen === screen && now < p.until && ((at === p.from && !p.arrived) || at === p.to)) {
+      logger.d('push dropped: the same push is still running', screen);
+      return;
+    }
+    // Only a push that goes ahead stores its arguments and starts its read.
+    const path = pathOf();
+    this.pushing = { screen, from: at, to: path.split('?')[0], until: now + STEP_MS };
+    this.go(path, 'push');
+  }
+
+  /** Pushes a screen of the route table with its arguments. */
+  push<K extends ScreenName>(screen: K, ...args: ArgsParam<K>): void {
+    this.pushOnce(screen, () => screenPath(route(screen, ...args)));
+  }
+
+  /** Replaces the current page by a screen of the route table. */
+  replace<K extends ScreenName>(screen: K, ...args: ArgsParam<K>): void {
+    this.go(screenPath(route(screen, ...args)), 'replace');
+  }
+
+  /**
+   * Closes the current page, then replaces the page that was below it by a screen of
+   * the route table (a form closing onto a fresh list).
+   */
+  popAndReplace(r: ScreenRoute): void {
+    const path = screenPath(r);
+    if (!this.router?.canGoBack()) {
+      this.go(path, 'replace');
+      return;
+    }
+    this.pushing = undefined;
+    this.afterLeaving = { from: this.currentPath, run: () => this.go(path, 'replace') };
+    this.router.goBack();
+  }
+
+  /** Makes a screen of the route table the only page. */
+  root<K extends ScreenName>(screen: K, ...args: ArgsParam<K>): void {
+    this.go(screenPath(route(screen, ...args)), 'root');
+  }
+
+  /** Pushes a screen chosen at run time (see `route`). */
+  pushRoute(r: ScreenRoute): void {
+    this.pushOnce(r.screen, () => screenPath(r));
+  }
+
+  pushNamed(route: NamedRoute, arg?: unknown): void {
+    this.pushOnce(route, () => namedPath(route, arg));
+  }
+
+  replaceNamed(route: NamedRoute, arg?: unknown): void {
+    this.go(namedPath(route, arg), 'replace');
+  }
+
+  /** Opens a named route with every page above the first removed. */
+  rootNamed(route: NamedRoute, arg?: unknown): void {
+    this.go(namedPath(route, arg), 'root');
+  }
+
+  canPop(): boolean {
+    return this.router?.canGoBack() ?? false;
+  }
+
+  /** The back that is still running: the page it leaves, and until when it may take. */
+  private leaving?: { from: string; until: number };
+
+  /** Closes the current page; a back asked while the previous one still runs is dropped. */
+  pop(): void {
+    const from = this.currentPath;
+    const l = this.leaving;
+    if (l && l.from === from && Date.now() < l.until) return;
+    if (!this.router?.canGoBack()) return;
+    this.pushing = undefined;
+    this.leaving = { from, until: Date.now() + STEP_MS };
+    this.router.goBack();
+  }
+
+  /** How many pages stand above the first one. */
+  pagesAbove(): number {
+    if (!this.router?.canGoBack()) return 0;
+    const at = historyIndex();
+    return at === undefined || this.firstIndex === undefined ? 0 : Math.max(0, at - this.firstIndex);
+  }
+
+  /**
+   * Closes every page above the first in one step: the top page leaves over the
+   * first, and the pages between are dropped without being shown.
+   */
+  async popToFirst(): Promise<boolean> {
+    const n = this.pagesAbove();
+    // One page above the first is closed by a plain back.
+    if (n < 2) return false;
+    const from = this.currentPath;
+    const top = pageElement(this.views, from);
+    const between = pagesBetween(this.views, from);
+    if (between?.length !== n - 1) return false;
+    // Hidden under the top page, they go before the step, so the step never shows them.
+    between.forEach((v) => this.views!.unMountViewItem(v));
+    this.leaving = { from, until: Date.now() + STEP_MS };
+    window.history.go(-n);
+    if (!(await waitUntil(() => this.currentPath !== from))) return false;
+    // The router keeps one entry of its own history for each page the step closed
+    // beyond the first: once the top page has left, the first page is made the root
+    // again (it stays as it is), so nothing is left to go back to.
+    await waitUntil(() => pageGone(top));
+    if (this.router?.canGoBack()) this.router.navigateRoot(this.currentPath);
+    return true;
+  }
+
+  /** Current path, as the router sees it. */
+  get currentPath(): string {
+    return this.router?.routeInfo.pathname ?? window.location.pathname;
+  }
+}
