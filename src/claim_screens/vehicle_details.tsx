@@ -280,7 +280,7 @@ export function VehicleDetails({ city }: { city: string }) {
           )}
           <div className="section-head">
             Manufacturer
-            <button type="button" className="link-button touch-area" onClick={() => void seeMore()}>
+            <button type="button" className="link-button touch-area touch-area-up" onClick={() => void seeMore()}>
               See more
             </button>
           </div>
