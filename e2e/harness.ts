@@ -336,6 +336,14 @@ export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) === Infinity));
 }
 
+/** The phone's system back as the toolkit gives it: every handler registers, and only the one of the highest priority runs. */
+export const systemBack = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    const handlers: Array<[number, () => void]> = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }));
+    handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
+  });
+
 /** Waits until no dialog (a modal sheet or page) is open. */
 export async function noModalOpen(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll('ion-modal:not(.overlay-hidden)').length === 0);

@@ -139,6 +139,27 @@ describe('invoice chart', () => {
     expect(await page.locator('[data-testid=home-screen] [data-testid=invoice-mode]').inputValue()).toBe('Last 4 Quarters');
   });
 
+  // Each series is drawn with its own labels, whatever series was drawn first.
+  const invoice = dashboard.invoiceData.default;
+  it.each([
+    ['a full reply with a fifth week', { ...invoice, Weeklydata: [...invoice.Weeklydata, { Week: 'Week 5', amount: 3000, SaleVal: 3000000 }] }, ['Oct', 'Nov', 'Dec', 'Jan']],
+    ['a reply whose monthly series is empty', { ...invoice, monthlydata: [] }, []],
+    ['a reply without the monthly series', (({ monthlydata: _, ...rest }) => rest)(invoice), []],
+  ])('labels the weeks and the quarters after %s', async (_what, body, months) => {
+    app = await startApp({ as: '1000101', before: (a) => a.control('force', { path: `${DASH}dashboardInvoiceData`, status: 200, body }) });
+    const page = app.page;
+    await toInvoiceCard(page);
+    await waitPainted(page, 'Invoice value', INVOICE);
+    for (const m of months) await waitPainted(page, new RegExp(`^${m}$`), INVOICE);
+    // The monthly series is drawn (an empty one too) before the next is chosen.
+    await page.locator('[data-testid=home-screen] [data-testid=invoice-chart] canvas[width]').waitFor({ state: 'attached' });
+    await chooseMode(page, 'Month Till Date');
+    const weeks = (body.Weeklydata as Array<{ Week: string }>).map((w) => w.Week);
+    for (const w of weeks) await waitPainted(page, w, INVOICE);
+    await chooseMode(page, 'Last 4 Quarters');
+    for (const q of ['Q1', 'Q2', 'Q3', 'Q4']) await waitPainted(page, new RegExp(`^${q}$`), INVOICE);
+  });
+
   it('says "No data found" for a reply without the monthly axis', async () => {
     app = await startApp({ as: '1000505' });
     const page = app.page;

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { requests, toast, waitPainted, waitScreen, type AppSession } from './harness';
+import { requests, systemBack, toast, waitPainted, waitScreen, type AppSession } from './harness';
 import { openClaimsTab } from './claims_common';
+import { correctStencil, openInfoError, openRemark, row, ticked } from './info_error_common';
 
 // The correction of claims sent back for an information error, against the
 // stand-in's seeded claims of dealer 1000606, with the browser's fake camera.
@@ -14,40 +15,12 @@ afterEach(async () => {
 
 const EDIT = '/api/user/claims/editClaim';
 const painted = (page: Page, text: string | RegExp, within?: string) => waitPainted(page, text, { within, timeout: 15_000 });
-// Found by its text, not its role: while a dialog is open the page under it is hidden
-// from the accessibility tree, and a role query would wait instead of failing.
-const row = (page: Page, name: string) => page.getByTestId('remark-row').filter({ has: page.locator('.info-error-field', { hasText: new RegExp(`^${name}$`) }) });
-const ticked = async (page: Page, name: string) => expect.poll(async () => row(page, name).getAttribute('data-corrected'), { timeout: 10_000 }).toBe('true');
 const submitReady = (page: Page) => page.getByTestId('info-error-submit').getAttribute('data-ready');
 const puts = async (a: AppSession) => (await requests(a, EDIT)).map((r) => r.body);
 
-/** The system back as the phone gives it: every handler registers, and the one of the highest priority runs. */
-const systemBack = (page: Page) =>
-  page.evaluate(() => {
-    const handlers: Array<[number, () => void]> = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }));
-    handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
-  });
-
-/**
- * Taps a remark and waits until its dialog has opened: the sheet takes the focus away
- * as its entrance starts, so keys typed before it has opened are lost.
- */
-async function openRemark(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { sheetOpened?: Promise<void> };
-    w.sheetOpened = new Promise((r) => document.addEventListener('ionModalDidPresent', () => r(), { once: true }));
-  });
-  await row(page, name).getByRole('button').click();
-  await page.evaluate(() => (window as unknown as { sheetOpened?: Promise<void> }).sheetOpened);
-}
-
 async function openCorrection(claimNo: string): Promise<Page> {
-  app = await openClaimsTab('1000606');
-  const { page } = app;
-  await page.getByTestId('claim-card').filter({ hasText: claimNo }).getByTestId('claim-chip').click();
-  await waitScreen(page, 'info-error', 'Information Error');
-  return page;
+  app = await openInfoError(claimNo);
+  return app.page;
 }
 
 /** Takes and confirms the photograph of the open camera dialog. */
@@ -138,10 +111,7 @@ describe('a tyre claim sent back for an information error', () => {
 
   /** Corrects the stencil number and the second reading of the seeded tyre claim. */
   async function stencilAndReading(page: Page): Promise<void> {
-    await openRemark(page, 'Stencil Number');
-    await page.getByTestId('stencil-input').pressSequentially('M26129999');
-    await page.getByRole('button', { name: 'Check stencil number' }).click();
-    await ticked(page, 'Stencil Number');
+    await correctStencil(page);
     await openRemark(page, 'NSD2');
     await page.getByTestId('reading-input').pressSequentially('6');
     await page.getByRole('button', { name: 'Confirm reading' }).click();

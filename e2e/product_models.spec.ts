@@ -20,9 +20,10 @@ const scripts: string[] = [];
 const viewerFetched = () => scripts.some((u) => /\/assets\/product_model_viewer-[^/]*\.js$/.test(u));
 
 /** The catalogue's first product, with three models, opened from its grid card; the 3D viewer's code is fetched only then. */
-async function openDetails(models = MODELS, before?: (page: Page) => Promise<unknown>): Promise<AppSession> {
+async function openDetails(models = MODELS, before?: (page: Page) => Promise<unknown>, picture?: string): Promise<AppSession> {
   const files = catalogueFixtureFiles(4);
   (files.catalogue_products as Array<Record<string, unknown>>)[0].threeDImages = models;
+  if (picture !== undefined) (files.catalogue_products as Array<Record<string, unknown>>)[0].imageUrl = picture;
   scripts.length = 0;
   app = await startApp({
     as: '1000303',
@@ -194,5 +195,41 @@ describe('product models', () => {
     expect(await settledPage(page)).toBe(0);
     expect(await page.getByTestId('model-viewer').count()).toBe(1);
     expect(await drawnShare(page, 0)).toBeGreaterThan(0.05);
+  });
+
+  it.each([
+    ['the product\'s picture', '/assets/products/p1001.png', 'img.details-model-picture'],
+    ['a loading sign', '', '[role=progressbar][aria-label=Loading]'],
+  ])('while a model loads its area shows %s, until the model is drawn', async (_shows, picture, shown) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const { page } = await openDetails(
+      MODELS,
+      (p) =>
+        p.route('**/assets/models/g1_a.glb', async (r) => {
+          await held;
+          await r.continue();
+        }),
+      picture,
+    );
+    // What is drawn at the middle of the model's area, over the viewer.
+    const atCentre = () =>
+      page.evaluate((selector) => {
+        const frame = document.querySelector('[data-testid=carousel-page] .details-model-frame')!;
+        const area = frame.getBoundingClientRect();
+        const el = frame.querySelector(selector);
+        if (!el) return 'nothing';
+        const r = el.getBoundingClientRect();
+        const [x, y] = [area.x + area.width / 2, area.y + area.height / 2];
+        if (r.left > x || r.right < x || r.top > y || r.bottom < y || getComputedStyle(el).visibility !== 'visible') return 'not drawn there';
+        if (el.compareDocumentPosition(frame.querySelector('model-viewer') ?? frame) & Node.DOCUMENT_POSITION_FOLLOWING) return 'beneath the viewer';
+        const img = el as HTMLImageElement;
+        return el instanceof HTMLImageElement ? (img.complete && img.naturalWidth > 0 ? 'picture' : 'not decoded') : 'sign';
+      }, shown);
+    await expect.poll(atCentre, { timeout: 10_000 }).toBe(picture ? 'picture' : 'sign');
+    release();
+    await page.waitForFunction(() => (document.querySelector('[data-testid=model-viewer]') as HTMLElement & { loaded?: boolean })?.loaded === true, undefined, { timeout: 20_000 });
+    await expect.poll(() => page.locator('[data-testid=carousel-page]').first().getByTestId('model-loading').count()).toBe(0);
+    await expect.poll(() => drawnShare(page, 0), { timeout: 10_000 }).toBeGreaterThan(0.05);
   });
 });

@@ -94,10 +94,12 @@ describe('sign-in by dealer code and PIN', () => {
     }
     expect(await requests(app!, '/api/user/auth/login')).toEqual([]);
 
-    // The eye shows and hides the PIN.
+    // The eye shows and hides the PIN, and the field keeps the focus (a phone's keyboard stays open).
     expect(await field(page, 'pin').getAttribute('type')).toBe('password');
+    await field(page, 'pin').focus();
     await tap(page, 'pin-eye');
     await expect.poll(() => field(page, 'pin').getAttribute('type')).toBe('text');
+    expect(await field(page, 'pin').evaluate((el) => el === document.activeElement)).toBe(true);
 
     await fill(page, 'pin', '654321');
     await tap(page, 'loginButton');

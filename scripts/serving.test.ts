@@ -31,14 +31,14 @@ async function freePort(): Promise<number> {
 }
 
 /** The command started; resolves once it says where the app is. */
-function run(command: string, args: string[], port: number): Promise<ChildProcess> {
+function run(command: string, args: string[], port: number, ready = 'Torvik Hub is running at'): Promise<ChildProcess> {
   const child = spawn(command, args, { env: { ...env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'pipe'] });
   started.push(child);
   let out = '';
   return new Promise((ok, fail) => {
     child.stdout!.on('data', (d) => {
       out += String(d);
-      if (out.includes('Torvik Hub is running at')) ok(child);
+      if (out.includes(ready)) ok(child);
     });
     child.stderr!.on('data', (d) => (out += String(d)));
     child.on('exit', (code) => fail(new Error(`exited ${code} before it was running:\n${out}`)));
@@ -75,11 +75,12 @@ describe('npm start', () => {
   });
 
   it.each([
-    ['npm', 'npm', ['start']],
-    ['the script', 'node', ['scripts/start.mjs']],
-  ])('a SIGTERM to %s stops the whole: the app answers, then nothing is left and the port is free', { timeout: 180_000 }, async (_to, command, args) => {
+    ['npm', 'npm', ['start'], undefined],
+    ['the script', 'node', ['scripts/start.mjs'], undefined],
+    ['npm run standin', 'npm', ['run', 'standin'], 'stand-in listening on'],
+  ])('a SIGTERM to %s stops the whole: the app answers, then nothing is left and the port is free', { timeout: 180_000 }, async (_to, command, args, ready) => {
     const port = await freePort();
-    const child = await run(command, args, port);
+    const child = await run(command, args as string[], port, ready);
     expect((await fetch(`http://127.0.0.1:${port}/api/user/maintainence/checkMaintenance`)).status).toBe(200);
     const processes = family(child.pid!);
     watched = processes;

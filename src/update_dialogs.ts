@@ -65,23 +65,16 @@ export function showUpdateDialog(forced: boolean): Promise<void> {
       buttons,
       backdropDismiss: false,
       cssClass: 'update-dialog',
-    });
+    }, forced ? 'stay' : 'close');
     alert.dataset.testid = 'update-dialog';
-    const onBack = (ev: Event) => {
-      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(150, () => {
-        if (!forced) void alert.dismiss(undefined, 'back');
-      });
-    };
     const onKey = (ev: KeyboardEvent) => {
       if (ev.key === 'Escape' && !forced) void alert.dismiss(undefined, 'back');
     };
-    document.addEventListener('ionBackButton', onBack);
     document.addEventListener('keydown', onKey);
     try {
       await alert.present();
       await alert.onDidDismiss();
     } finally {
-      document.removeEventListener('ionBackButton', onBack);
       document.removeEventListener('keydown', onKey);
     }
   };
@@ -166,7 +159,8 @@ export async function checkStoreVersion(): Promise<void> {
             },
           },
         ],
-      });
+        // The back gesture cannot dismiss it either.
+      }, 'stay');
       await alert.present();
       await alert.onDidDismiss();
       // Shown again two seconds after anything closed it.

@@ -43,7 +43,8 @@ export function PinField({ label, hint, controller, validator, hidden, onToggle,
       maxLength={6}
       obscureText={hidden}
       suffix={
-        <IonButton fill="clear" className="auth-eye" aria-label={hidden ? 'Show PIN' : 'Hide PIN'} data-testid={`${testId}-eye`} onClick={onToggle}>
+        // Pressing the eye leaves the focus in the field, so a phone's keyboard stays open.
+        <IonButton fill="clear" className="auth-eye" aria-label={hidden ? 'Show PIN' : 'Hide PIN'} data-testid={`${testId}-eye`} onMouseDown={(e) => e.preventDefault()} onClick={onToggle}>
           <Icon slot="icon-only" icon={hidden ? eyeOffOutline : eyeOutline} />
         </IonButton>
       }

@@ -16,6 +16,7 @@ import { logger } from '../services/logger';
 import { settings } from '../settings';
 import { useNotifier } from '../utils/notifier';
 import { NetworkImageWidget, useImageLoad } from '../widget/network_image_widget';
+import { LoadingRing } from '../widget/plain_icons';
 import { fullTitle, priceText, STOCK_COLOURS, stockTone } from './catalogue/catalogue_rules';
 import { AccessoryLine } from './catalogue/widgets/product_cards';
 import { QuantityCounter } from './catalogue/widgets/cart_action';
@@ -77,18 +78,37 @@ function ModelFailed({ picture, name }: { picture: string | undefined; name: str
   );
 }
 
+/** Over a model page until its model is drawn: the product's picture, or a loading sign while there is none to show. */
+function ModelWaiting({ picture, name }: { picture: string | undefined; name: string }) {
+  const [phase, onLoad, onError] = useImageLoad(picture ?? '');
+  return (
+    <div className="details-model-waiting" data-testid="model-loading">
+      {picture && phase !== 'failed' && <img className="details-model-picture" src={picture} alt={name} onLoad={onLoad} onError={onError} />}
+      {(!picture || phase !== 'done') && (
+        <span className="details-model-sign">
+          <LoadingRing />
+        </span>
+      )}
+    </div>
+  );
+}
+
 /** One model page: the model viewer over the checked address; an address that may not be shown, or a model that fails, says so. */
 function ModelPage({ url, name, picture }: { url: string; name: string; picture: string | undefined }) {
   const src = contentAddress(url);
   const [failed, setFailed] = useState(false);
+  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     logger.i('Webview created');
   }, []);
   if (!src || failed) return <ModelFailed picture={picture} name={name} />;
   return (
-    <Suspense fallback={<div className="details-model" data-testid="model-loading" />}>
-      <ProductModelViewer src={src} name={name} onFailed={() => setFailed(true)} />
-    </Suspense>
+    <div className="details-model-frame">
+      <Suspense fallback={null}>
+        <ProductModelViewer src={src} name={name} onFailed={() => setFailed(true)} onDrawn={() => setDrawn(true)} />
+      </Suspense>
+      {!drawn && <ModelWaiting picture={picture} name={name} />}
+    </div>
   );
 }
 

@@ -30,21 +30,27 @@ declare module 'react' {
 
 /**
  * `src` is an address already checked as the back end's or https. `onFailed` is told
- * when the model cannot be shown (the address fails, or what it holds is no model).
+ * when the model cannot be shown (the address fails, or what it holds is no model),
+ * `onDrawn` once the model is loaded and shown.
  */
-export default function ProductModelViewer({ src, name, onFailed }: { src: string; name: string; onFailed: () => void }) {
+export default function ProductModelViewer({ src, name, onFailed, onDrawn }: { src: string; name: string; onFailed: () => void; onDrawn: () => void }) {
   const viewer = useRef<HTMLElement>(null);
-  const failed = useRef(onFailed);
-  failed.current = onFailed;
+  const told = useRef({ onFailed, onDrawn });
+  told.current = { onFailed, onDrawn };
   useEffect(() => {
     const el = viewer.current;
     if (!el) return;
     // Only a model that could not be loaded; a lost drawing context is the viewer's own to restore.
     const onError = (e: Event) => {
-      if ((e as CustomEvent<{ type?: string }>).detail?.type === 'loadfailure') failed.current();
+      if ((e as CustomEvent<{ type?: string }>).detail?.type === 'loadfailure') told.current.onFailed();
     };
+    const onLoad = () => told.current.onDrawn();
     el.addEventListener('error', onError);
-    return () => el.removeEventListener('error', onError);
+    el.addEventListener('load', onLoad);
+    return () => {
+      el.removeEventListener('error', onError);
+      el.removeEventListener('load', onLoad);
+    };
   }, []);
   // A one-finger swipe across the model turns the carousel's page; a drag that starts
   // up or down turns the model, and two fingers zoom it.

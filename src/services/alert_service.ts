@@ -4,6 +4,7 @@
 import type { AlertOptions, ToastOptions } from '@ionic/core/components';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { alertCircleOutline } from 'ionicons/icons';
+import { markDialogBack, systemBack, type DialogBack } from './system_back';
 
 const TOAST_MS = 2000;
 const ALERT_MS = 2000;
@@ -45,8 +46,15 @@ async function createOverlay<E extends HTMLElement>(tag: string, define: () => P
 }
 
 export const createToast = (options: ToastOptions) => createOverlay<HTMLIonToastElement>('ion-toast', defineToast, options);
-/** An alert dialog (the update dialogs), made as `alertController.create` would. */
-export const createAlert = (options: AlertOptions) => createOverlay<HTMLIonAlertElement>('ion-alert', defineAlert, options);
+/**
+ * An alert dialog, made as `alertController.create` would. While it shows, the system
+ * back closes it without a result, or with `back` 'stay' does nothing; never the page beneath.
+ */
+export async function createAlert(options: AlertOptions, back: DialogBack = 'close'): Promise<HTMLIonAlertElement> {
+  const alert = await createOverlay<HTMLIonAlertElement>('ion-alert', defineAlert, options);
+  markDialogBack(alert, back);
+  return alert;
+}
 
 let current: HTMLIonToastElement | undefined;
 let toastSeq = 0;
@@ -157,9 +165,6 @@ export class AlertService {
     let open = true;
     let resolveClosed!: () => void;
     const closed = new Promise<void>((r) => (resolveClosed = r));
-    const onBack = (ev: Event) => {
-      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(150, close);
-    };
     const onKey = (ev: KeyboardEvent) => {
       if (ev.key === 'Escape') close();
     };
@@ -168,14 +173,15 @@ export class AlertService {
       if (!open) return;
       open = false;
       clearTimeout(timer);
-      document.removeEventListener('ionBackButton', onBack);
+      releaseBack();
       document.removeEventListener('keydown', onKey);
       host.remove();
       resolveClosed();
     }
-    document.addEventListener('ionBackButton', onBack);
     document.addEventListener('keydown', onKey);
     (document.querySelector('ion-app') ?? document.body).appendChild(host);
+    // The system back closes the alert, over whatever dialog it shows on.
+    const releaseBack = systemBack.hold(close, host);
     return { closed, close };
   }
 }

@@ -107,7 +107,8 @@ export function ReviewAndSubmit({ args }: { args: ReviewAndSubmitArgs }) {
             </div>
           </>
         )}
-        <IonModal isOpen={registered} aria-label={ReviewTexts.submitted} backdropDismiss={false} className="warranty-dialog" style={dialogSize}>
+        {/* Both its buttons leave the registration: the system back leaves it open (the warranty is not sent twice). */}
+        <IonModal isOpen={registered} aria-label={ReviewTexts.submitted} backdropDismiss={false} systemBack="stay" className="warranty-dialog" style={dialogSize}>
           <div className="warranty-success" data-testid="warranty-success">
             <button type="button" className="warranty-success-close" aria-label="Close" onClick={() => void leaveTo(0)}>
               <Icon icon={closeOutline} />

@@ -2,8 +2,11 @@
 // At most one is shown; calls are not counted, so one hide removes it.
 
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import { systemBack } from '../services/system_back';
 
 let overlay: HTMLDivElement | undefined;
+/** While the loader shows the system back does nothing: the call it covers always ends. */
+let releaseBack: (() => void) | undefined;
 
 function build(): HTMLDivElement {
   defineSpinner();
@@ -35,6 +38,8 @@ export class LoaderService {
     if (overlay?.isConnected) return;
     overlay = build();
     document.body.appendChild(overlay);
+    releaseBack?.();
+    releaseBack = systemBack.hold(() => undefined, overlay);
     const active = document.activeElement as HTMLElement | null;
     if (active && active !== document.body) active.blur();
     overlay.focus({ preventScroll: true });
@@ -44,6 +49,8 @@ export class LoaderService {
   static hideLoader(): void {
     overlay?.remove();
     overlay = undefined;
+    releaseBack?.();
+    releaseBack = undefined;
   }
 
   static get isShowing(): boolean {

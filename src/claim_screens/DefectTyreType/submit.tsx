@@ -247,7 +247,8 @@ export function ReviewCard({ claim, onEditVehicle, truck = false, children }: { 
 
 export function ClaimSuccess({ messages }: { messages: string[] | null }) {
   return (
-    <IonModal isOpen={messages !== null} aria-label="Claim submitted" backdropDismiss={false} className="claim-success">
+    // The page is left through this dialog alone: the system back leaves it open.
+    <IonModal isOpen={messages !== null} aria-label="Claim submitted" backdropDismiss={false} systemBack="stay" className="claim-success">
       <div className="success-dialog" data-testid="success-dialog">
         <button type="button" className="edit-icon close-row" aria-label="Close" onClick={toClaims}>
           <Icon icon={close} style={{ fontSize: 'var(--torvik-font-size-headline)' }} />

@@ -16,6 +16,7 @@ import { logger } from '../../services/logger';
 import { useAction } from '../../widget/action';
 import { BTN } from '../../widget/btn';
 import { LoaderService } from '../../widget/loader';
+import { useDialogBack } from '../../widget/dialog_back';
 import { useFocusWhenOpened } from '../../widget/dialog_focus';
 import { SearchableDropdown, type DialogContext } from '../../widget/searchable_dropdown';
 import { DashedFrame, type CameraController } from '../claim_camera';
@@ -210,17 +211,10 @@ export function DialogCameraPreview({
   }, [camera]);
 
   // While the confirmation shows, the system back returns to the camera, live again.
-  useEffect(() => {
-    if (!confirming) return;
-    const onBack = (ev: Event) => {
-      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(110, () => {
-        setConfirming(undefined);
-        void video.current?.play().catch((e: unknown) => logger.d('preview did not play', String(e)));
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [confirming]);
+  useDialogBack(confirming !== undefined, () => {
+    setConfirming(undefined);
+    void video.current?.play().catch((e: unknown) => logger.d('preview did not play', String(e)));
+  });
 
   const toggleTorch = () => {
     const on = !isTorchOn;

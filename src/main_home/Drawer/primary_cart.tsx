@@ -174,13 +174,13 @@ function Summary({ state }: { state: PrimaryCartState }) {
   );
 }
 
-function LocationDialog({ text, onCancel, onOkay }: { text: string; onCancel: () => void; onOkay: () => Promise<boolean> }) {
+function LocationDialog({ text, onCancel, onOkay, onClosed }: { text: string; onCancel: () => void; onOkay: () => Promise<boolean>; onClosed: () => void }) {
   const [open, setOpen] = useState(true);
   const okay = useAction(async () => {
     if (await onOkay()) setOpen(false);
   });
   return (
-    <IonModal isOpen={open} aria-label="Location required!" backdropDismiss={false} className="cart-dialog-modal" onDidDismiss={() => undefined}>
+    <IonModal isOpen={open} aria-label="Location required!" backdropDismiss={false} className="cart-dialog-modal" onDidDismiss={onClosed}>
       <div className="cart-dialog" data-testid="location-dialog">
         <Icon icon={locationSharp} style={{ fontSize: 40, color: theme.primaryColor }} />
         <div className="cart-dialog-title">Location required!</div>
@@ -208,6 +208,8 @@ function showLocationDialog(text: string, onCancel: () => void, onOkay: () => Pr
   return openDialog<void>((done) => (
     <LocationDialog
       text={text}
+      // Completes once closed, by its buttons or by the system back.
+      onClosed={done}
       onCancel={() => {
         onCancel();
         setTimeout(done, 300);

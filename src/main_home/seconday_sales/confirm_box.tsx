@@ -2,10 +2,13 @@
 // continue?", "No" and "Yes"; "Yes" is inactive while its request runs.
 
 import { useAction } from '../../widget/action';
+import { useDialogBack } from '../../widget/dialog_back';
 
 export function ConfirmBox({ title, onNo, onYes }: { title: string; onNo: () => void; onYes: () => Promise<void> | void }) {
   const yes = useAction(onYes);
   const busy = yes.busy;
+  // The system back is a tap beside it: it says "No", except while "Yes" runs.
+  useDialogBack(true, () => !busy && onNo());
   return (
     <div data-testid="confirm-box" onClick={() => !busy && onNo()} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 1000, display: 'flex', alignItems: 'center' }}>
       <div role="dialog" aria-label={title} onClick={(e) => e.stopPropagation()} style={{ background: 'var(--torvik-color-surface)', margin: 'var(--torvik-space-12)', width: '100%', borderRadius: 8, padding: 'var(--torvik-space-8)' }}>

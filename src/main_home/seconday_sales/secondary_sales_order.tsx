@@ -19,6 +19,7 @@ import { StringOperations } from '../../extensions';
 import { downloadPdfOnce } from '../../utils/invoice_documents';
 import { useNotifier } from '../../utils/notifier';
 import { useAction } from '../../widget/action';
+import { useDialogBack } from '../../widget/dialog_back';
 import { AssetImage } from '../../widget/asset_image';
 import { OutlinedBorderButton } from '../../widget/buttons';
 import { Chip, FilterDialog, FilterHeading } from '../../widget/filter_chips';
@@ -39,6 +40,7 @@ export function downloadOrderInvoice(o: JsonObject): Promise<void> {
 }
 
 function LinesDialog({ order, onClose }: { order: JsonObject; onClose: () => void }) {
+  useDialogBack(true, onClose);
   return (
     <div className="sec-overlay" data-testid="lines-dialog" onClick={onClose} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 1000, display: 'flex', alignItems: 'center' }}>
       <div onClick={(e) => e.stopPropagation()} style={{ background: 'var(--torvik-color-surface)', margin: 'var(--torvik-space-8)', width: '100%', height: 270, borderRadius: 8, padding: 'var(--torvik-space-6)', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>

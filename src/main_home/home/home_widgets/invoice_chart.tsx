@@ -10,24 +10,25 @@ import { barGraphData } from './invoice_chart_rules';
 
 Chart.register(BarElement, CategoryScale, LinearScale, Tooltip);
 
-
 /** The bar chart of one series; the bar under the finger is highlighted with its tooltip. */
 export default function BarChartSample1({ labels, maxY, bars }: { labels: string[]; maxY: number; bars: BarTriple[] }) {
   const [touchedIndex, setTouchedIndex] = useState(-1);
   const [labelAt, setLabelAt] = useState<number[]>([]);
   const d = useMemo(() => barGraphData(labels, bars, maxY), [labels, bars, maxY]);
 
-  // The bottom titles are drawn as text under the chart, each under its bar.
+  // The bottom titles are drawn as text under the chart, each under its bar. The chart
+  // keeps the plugins it was made with, so the plugin reads the bars of the series drawn
+  // now from the chart itself.
   const placeLabels = useMemo<Plugin<'bar'>>(
     () => ({
       id: 'placeLabels',
       afterLayout(chart) {
         const x = chart.scales.x;
-        const at = d.bars.map((_, i) => x.getPixelForValue(i));
+        const at = (chart.data.labels ?? []).map((_, i) => x.getPixelForValue(i));
         setLabelAt((old) => (old.length === at.length && old.every((v, i) => Math.abs(v - at[i]) < 0.5) ? old : at));
       },
     }),
-    [d],
+    [],
   );
 
   const onHover = useCallback((e: ChartEvent, active: Array<{ index: number }>) => {
