@@ -17,7 +17,7 @@ import { touchAreas, type TouchArea } from './touch_areas';
 // state joins with one line in SCREENS.
 
 /** Stands for the signed-out screens in SCREENS. */
-const SIGNED_OUT = 'nobody';
+const SIGNED_OUT = 'no one';
 
 interface Screen {
   name: string;
@@ -334,6 +334,10 @@ const TOUCH_AREAS: Array<[string, string, Screen, string, { width: number; heigh
   ['a statement card\'s arrow', DISTRIBUTOR, pushed('AccountStatement'), '.statement-card-arrow', { width: 48, height: 48 }],
   ['the warranty list\'s filter', DISTRIBUTOR, pushed('Warrenty'), '[data-testid=open-filter]', { width: 48, height: 48 }],
   ['the claims list\'s refresh', DEALER, tab('claims'), '[data-testid=claims-list] [aria-label=Refresh]', { width: 48, height: 48 }],
+  ['an SMS-code screen\'s "Resend code"', SIGNED_OUT, pushed('ForgotPinVerifyOtp', { mobile: '9876500003' }), '[data-testid=otp-resend]', { width: 48, height: 48 }],
+  // The screen's edge is its bound at the left.
+  ['the claim review\'s consent box', DEALER, claimReview, '[data-testid=consent]', { width: 44, height: 48 }],
+  ['the retread status switch', RETREAD_DEALER, tyreDetails, '[data-testid=status-switch]', { width: 48, height: 48 }],
 ];
 
 describe('touch areas of the shared controls', () => {
