@@ -43,7 +43,7 @@ export const MAIN_HOME_PARTS = {
   notifications: ['notification/**'],
   survey: ['survey/**'],
 };
-export const MAIN_HOME_FRAME = ['main_home_screen.tsx', 'connectivity_watch.tsx', 'no_internet_screen.tsx', 'maintenance.tsx'];
+export const MAIN_HOME_FRAME = ['main_home_screen.tsx', 'main_tabs.ts', 'connectivity_watch.tsx', 'no_internet_screen.tsx', 'maintenance.tsx'];
 export const MAIN_HOME_ROOMS = {
   // The home tab draws the side menu; the tour marks the frame's and the home tab's controls.
   'side menu and app tour': ['drawer_widget.tsx', 'main_home.css', 'app_tour/**'],
@@ -266,7 +266,7 @@ const themeColours = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', '.dist-next', 'node_modules', 'bench/results', 'android', 'ios', 'test-results'] },
+  { ignores: ['dist', '.dist-next-*', 'node_modules', 'bench/results', 'android', 'ios', 'test-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

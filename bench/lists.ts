@@ -13,6 +13,8 @@ import { DEALER, mainShown, phoneContext, storedSignIn as dealerSignIn, writeFix
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { catalogueFixtureFiles, generatedProduct } from '../e2e/catalogue_fixtures';
+import { loadMeter, type MachineLoad } from './machine_load';
+import { LOADING_FALLBACK } from './measure';
 
 export interface ListCase {
   name: string;
@@ -49,9 +51,17 @@ export interface ListCase {
 
 export interface ListResult {
   name: string;
+  /** Pushed over a settled main screen (drawn, its reads done). */
   firstRowsMs: number;
   emptyMs: number;
   ratio: number;
+  /** Pushed as soon as the main screen is drawn, while it is still reading and drawing (a pushed list only). */
+  unsettled?: { firstRowsMs: number; emptyMs: number; ratio: number };
+  /** Openings in which a screen's loading fallback was drawn (its reveal then held back by React), of `openings`. */
+  fallbacks: number;
+  openings: number;
+  /** The machine's load while the case ran. */
+  load: MachineLoad;
   pagedIn: number;
   frames: number;
   /** The median of the scrolls' figures. */
@@ -76,7 +86,11 @@ export async function storedSignIn(standin: StandIn): Promise<Record<string, str
   return { 'CapacitorStorage.tourDone': 'true', ...(await dealerSignIn(standin.url, DEALER)) };
 }
 
-async function signedIn(browser: Browser, standin: StandIn): Promise<Page> {
+/**
+ * A signed-in page with the main screen drawn; `settled`: also done reading and drawing
+ * (no request for half a second), so that a push meets a main screen at rest.
+ */
+async function signedIn(browser: Browser, standin: StandIn, settled = true): Promise<Page> {
   // The journeys' signed-in phone: the dealer stored, the tour seen.
   const context = await phoneContext(browser, standin.url, { as: DEALER });
   // The bench runs through tsx, which names the functions it hands to the page with a helper of its own.
@@ -86,17 +100,23 @@ async function signedIn(browser: Browser, standin: StandIn): Promise<Page> {
   await page.goto(standin.url);
   await mainShown(page, 30_000);
   await page.waitForFunction(() => window.__torvikNavigation !== undefined);
+  if (settled) {
+    await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
   return page;
 }
 
 /**
  * Milliseconds from the push of the screen (or, for a list that opens from a tap,
- * from that tap) to the painted frame in which the selector (or text) is first drawn.
+ * from that tap) to the painted frame in which the selector (or text) is first drawn,
+ * and whether a screen's loading fallback was drawn in any frame until then.
  */
-async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; text?: string }): Promise<number> {
+async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; text?: string }): Promise<{ ms: number; fallback: boolean }> {
   const drawn = page.evaluate(
-    ([screen, args, selector, text, tap, within, first, settleMs]) =>
-      new Promise<number>((resolve) => {
+    ([screen, args, selector, text, tap, within, first, settleMs, fallbackSel]) =>
+      new Promise<{ ms: number; fallback: boolean }>((resolve) => {
+        let fallback = false;
         let start = performance.now();
         let tapped = tap === '';
         const before = [...first];
@@ -108,7 +128,7 @@ async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; t
         let tappedAt = 0;
         if (screen !== '') window.__torvikNavigation!.push(screen, args);
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - start);
+        channel.port1.onmessage = () => resolve({ ms: performance.now() - start, fallback });
         const shown = (el: Element | null) => {
           if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
           const r = el.getBoundingClientRect();
@@ -152,12 +172,13 @@ async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; t
           return Array.from(root.querySelectorAll('div, span')).some((e) => e.childElementCount === 0 && e.textContent === text && shown(e));
         };
         const frame = () => {
+          if (document.querySelector(fallbackSel)) fallback = true;
           if (find()) channel.port2.postMessage(0);
           else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
-    [c.screen, c.args ?? {}, what.selector ?? '', what.text ?? '', c.opens?.tap ?? '', c.opens?.within ?? '', c.opens?.first ?? [], SETTLE_MS] as const,
+    [c.screen, c.args ?? {}, what.selector ?? '', what.text ?? '', c.opens?.tap ?? '', c.opens?.within ?? '', c.opens?.first ?? [], SETTLE_MS, LOADING_FALLBACK] as const,
   );
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
@@ -251,22 +272,32 @@ export async function runListCase(browsers: { paced: Browser; unpaced: Browser }
   const browser = browsers.paced;
   const full = await startStandIn({ port: 0, distDir, fixtures: writeFixtures(c.full), testControls: true });
   const empty = await startStandIn({ port: 0, distDir, fixtures: writeFixtures(c.empty), testControls: true });
+  const meter = loadMeter();
   try {
-    const firsts: number[] = [];
-    const empties: number[] = [];
+    // Settled: pushed over a main screen at rest. Unsettled (a pushed list only; a list that
+    // opens from a tap on its screen is timed from that tap): pushed as soon as the main screen is drawn.
+    const ways = c.opens ? [true] : [true, false];
+    const times = new Map(ways.map((w) => [w, { firsts: [] as number[], empties: [] as number[] }]));
+    let fallbacks = 0;
+    let openings = 0;
+    const open = async (standin: StandIn, settled: boolean, what: { selector?: string; text?: string }) => {
+      const p = await signedIn(browser, standin, settled);
+      await c.reach?.(p);
+      const t = await timeToDrawn(p, c, what);
+      await p.context().close();
+      return t;
+    };
     for (let i = 0; i <= runs; i++) {
-      const a = await signedIn(browser, full);
-      await c.reach?.(a);
-      const tFull = await timeToDrawn(a, c, { selector: c.row });
-      await a.context().close();
-      const b = await signedIn(browser, empty);
-      await c.reach?.(b);
-      const tEmpty = await timeToDrawn(b, c, { text: c.emptyText });
-      await b.context().close();
-      // The first opening of each warms the stand-in and the browser's caches.
-      if (i > 0) {
-        firsts.push(tFull);
-        empties.push(tEmpty);
+      for (const settled of ways) {
+        const tFull = await open(full, settled, { selector: c.row });
+        const tEmpty = await open(empty, settled, { text: c.emptyText });
+        // The first opening of each warms the stand-in and the browser's caches.
+        if (i > 0) {
+          times.get(settled)!.firsts.push(tFull.ms);
+          times.get(settled)!.empties.push(tEmpty.ms);
+          fallbacks += Number(tFull.fallback) + Number(tEmpty.fallback);
+          openings += 2;
+        }
       }
       process.stdout.write(`  ${c.name}: ${i}/${runs}\r`);
     }
@@ -284,13 +315,19 @@ export async function runListCase(browsers: { paced: Browser; unpaced: Browser }
     }
     await page.context().close();
 
-    const firstRowsMs = median(firsts);
-    const emptyMs = median(empties);
+    const figures = (settled: boolean) => {
+      const t = times.get(settled)!;
+      const firstRowsMs = median(t.firsts);
+      const emptyMs = median(t.empties);
+      return { firstRowsMs, emptyMs, ratio: Math.round((firstRowsMs / emptyMs) * 1000) / 1000 };
+    };
     return {
       name: c.name,
-      firstRowsMs,
-      emptyMs,
-      ratio: Math.round((firstRowsMs / emptyMs) * 1000) / 1000,
+      ...figures(true),
+      unsettled: times.has(false) ? figures(false) : undefined,
+      fallbacks,
+      openings,
+      load: meter.stop(),
       pagedIn,
       frames: median(scrolls.map((x) => x.frames)),
       p95FrameMs: median(scrolls.map((x) => x.p95)),
@@ -298,6 +335,7 @@ export async function runListCase(browsers: { paced: Browser; unpaced: Browser }
       scrollP95FrameMs: scrolls.map((x) => x.p95),
     };
   } finally {
+    meter.stop();
     await Promise.all([full.close(), empty.close()]);
   }
 }

@@ -51,18 +51,35 @@ export interface PageRun {
   layoutShift: number;
   /** With `typeDigit`: milliseconds from its start until the typed digit was painted in the field. */
   typedMs?: number;
+  /** With `tapReady`: milliseconds from its start until the frame in which its element takes a tap was painted. */
+  tapReadyMs?: number;
+  /** A screen's loading fallback (the page drawn while its code loads) was drawn during the load. */
+  fallbackDrawn: boolean;
 }
 
 interface PageTiming {
   marks: Record<string, number>;
   shift: number;
   typed?: { from?: number; painted?: number };
+  tap?: { from?: number; painted?: number };
+  fallback: boolean;
   fp?: number;
   fcp?: number;
   resources: Array<{ name: string; responseEnd: number; blocking: boolean }>;
 }
 
-type MarkWindow = Window & { __benchMarks?: Record<string, number>; __benchShift?: number; __benchTyped?: { from?: number; painted?: number } };
+type MarkWindow = Window & {
+  __benchMarks?: Record<string, number>;
+  __benchShift?: number;
+  __benchTyped?: { from?: number; painted?: number };
+  __benchTap?: { from?: number; painted?: number };
+  __benchFallback?: boolean;
+  /** With a real tap and key: the bench taps here and presses a digit key (a binding to the bench). */
+  __benchInput?: (x: number, y: number) => Promise<void>;
+};
+
+/** A screen's loading fallback, drawn while its code loads: a reveal after it is held back by React. */
+export const LOADING_FALLBACK = '[data-testid="page-loading"]';
 
 /** Runs in the page before any of its own scripts: adds up its layout shifts that no input caused. */
 function installShifts(): void {
@@ -77,16 +94,40 @@ function installShifts(): void {
 export interface TypeDigit {
   selector: string;
   afterFirstPaintMs: number;
+  /**
+   * A real tap on the field and a real key press, as a dealer gives them (sent by the
+   * bench through the browser's input, so they take the page's own way of a touch and
+   * a key), instead of the field's input event dispatched in the page.
+   */
+  real?: boolean;
+}
+
+/**
+ * In the page: whether an element takes a tap now: drawn, enabled, nothing over its
+ * centre, on no page still hidden or in a running transition (its own or an ancestor's).
+ */
+function takesTap(el: HTMLElement): boolean {
+  // A toolkit input is drawn and touched as its element (its own input is unseen until focused).
+  const host = el.closest('ion-input') ?? el;
+  if (!host.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || (el as HTMLInputElement).disabled) return false;
+  for (let a: Element | null = host; a; a = a.parentElement) {
+    if (a.classList.contains('ion-page-invisible')) return false;
+    if (a.getAnimations().some((x) => x.pending || x.playState === 'running')) return false;
+  }
+  const r = host.getBoundingClientRect();
+  if (r.width === 0 || r.height === 0) return false;
+  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+  return hit !== null && host.contains(hit);
 }
 
 /**
  * Runs in the page before any of its own scripts: from `afterFirstPaintMs` after the
- * first contentful paint, checks every frame whether the field takes input (drawn,
- * nothing over it, no transition running); in the first frame it does, types a digit
- * into it as a keyboard would (the field's own input event), and keeps the time the
- * frame that shows the digit was painted.
+ * first contentful paint, checks every frame whether the field takes input (see
+ * `takesTap`); in the first frame it does, types a digit into it — the field's own
+ * input event as a keyboard would send it, or with `real` a tap and a key press from
+ * the bench — and keeps the time the frame that shows the digit was painted.
  */
-function installTyping(t: TypeDigit): void {
+function installTyping(t: TypeDigit, tapTaken: (el: HTMLElement) => boolean): void {
   const w = window as MarkWindow;
   const state: { from?: number; painted?: number } = {};
   w.__benchTyped = state;
@@ -96,30 +137,21 @@ function installTyping(t: TypeDigit): void {
     if (field && field.isConnected && field.value.endsWith('7')) state.painted = performance.now();
     else requestAnimationFrame(() => afterPaint.port2.postMessage(null));
   };
-  const visibility = { opacityProperty: true, visibilityProperty: true };
-  const takesInput = (el: HTMLInputElement) => {
-    // A toolkit input is drawn and touched as its element (its own input is unseen until focused).
-    const host = el.closest('ion-input') ?? el;
-    if (!host.checkVisibility(visibility) || el.disabled) return false;
-    for (let a: Element | null = host; a; a = a.parentElement) {
-      if (a.classList.contains('ion-page-invisible')) return false;
-      if (a.getAnimations().some((x) => x.pending || x.playState === 'running')) return false;
-    }
-    const r = host.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0) return false;
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return hit !== null && host.contains(hit);
-  };
   const tryType = () => {
     const el = document.querySelector<HTMLInputElement>(t.selector);
-    if (!el || !takesInput(el)) {
+    if (!el || !tapTaken(el)) {
       requestAnimationFrame(tryType);
       return;
     }
     field = el;
-    el.focus();
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, el.value + '7');
-    el.dispatchEvent(new InputEvent('input', { bubbles: true, composed: true, inputType: 'insertText', data: '7' }));
+    if (t.real) {
+      const r = (el.closest('ion-input') ?? el).getBoundingClientRect();
+      void w.__benchInput!(r.left + r.width / 2, r.top + r.height / 2);
+    } else {
+      el.focus();
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, el.value + '7');
+      el.dispatchEvent(new InputEvent('input', { bubbles: true, composed: true, inputType: 'insertText', data: '7' }));
+    }
     afterPaint.port2.postMessage(null);
   };
   const waitFrom = () => {
@@ -129,6 +161,35 @@ function installTyping(t: TypeDigit): void {
     else tryType();
   };
   requestAnimationFrame(waitFrom);
+}
+
+/** An element timed until it takes a tap, from `afterFirstPaintMs` after the first contentful paint. */
+export interface TapReady {
+  selector: string;
+  afterFirstPaintMs: number;
+}
+
+/**
+ * Runs in the page before any of its own scripts: from `afterFirstPaintMs` after the
+ * first contentful paint, keeps the time of the painted frame in which the element
+ * first takes a tap (see `takesTap`); and notes whether a screen's loading fallback
+ * was drawn in any frame of the load.
+ */
+function installTapReady(t: TapReady, tapTaken: (el: HTMLElement) => boolean, fallback: string): void {
+  const w = window as MarkWindow;
+  const state: { from?: number; painted?: number } = {};
+  w.__benchTap = state;
+  const afterPaint = new MessageChannel();
+  afterPaint.port1.onmessage = () => (state.painted = performance.now());
+  const frame = () => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+    if (fcp && state.from === undefined) state.from = fcp.startTime + t.afterFirstPaintMs;
+    if (document.querySelector(fallback)) w.__benchFallback = true;
+    const el = state.from !== undefined && performance.now() >= state.from ? document.querySelector<HTMLElement>(t.selector) : null;
+    if (el && tapTaken(el)) afterPaint.port2.postMessage(null);
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 }
 
 /**
@@ -212,6 +273,8 @@ export interface PageOptions {
   cpuSlowdown?: number;
   /** Also times a digit typed into a field (see `installTyping`); the load then also waits for it. */
   typeDigit?: TypeDigit;
+  /** Also times an element until it takes a tap (see `installTapReady`); the load then also waits for it. */
+  tapReady?: TapReady;
   /** How long the layout shifts are still added up after the marks (default 0). */
   settleMs?: number;
 }
@@ -223,9 +286,16 @@ export async function measurePage(browser: Browser, url: string, marks: Mark[], 
     if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: new URL(url).origin });
     const stored = opts.localStorage ? `for (const [k, v] of Object.entries(${JSON.stringify(opts.localStorage)})) localStorage.setItem(k, v);` : '';
     // The TypeScript loader wraps named functions in a `__name` helper that the page lacks.
-    const typing = opts.typeDigit ? `(${installTyping.toString()})(${JSON.stringify(opts.typeDigit)});` : '';
-    await context.addInitScript({ content: `var __name = (f) => f; ${stored} (${installShifts.toString()})(); (${installMarks.toString()})(${JSON.stringify(marks)}); ${typing}` });
+    const typing = opts.typeDigit ? `(${installTyping.toString()})(${JSON.stringify(opts.typeDigit)}, ${takesTap.toString()});` : '';
+    const tapping = opts.tapReady ? `(${installTapReady.toString()})(${JSON.stringify(opts.tapReady)}, ${takesTap.toString()}, ${JSON.stringify(LOADING_FALLBACK)});` : '';
+    await context.addInitScript({ content: `var __name = (f) => f; ${stored} (${installShifts.toString()})(); (${installMarks.toString()})(${JSON.stringify(marks)}); ${typing} ${tapping}` });
     const page = await context.newPage();
+    if (opts.typeDigit?.real) {
+      await page.exposeBinding('__benchInput', async (_source, x: number, y: number) => {
+        await page.touchscreen.tap(x, y);
+        await page.keyboard.press('7');
+      });
+    }
     if (opts.cpuSlowdown && opts.cpuSlowdown > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: opts.cpuSlowdown });
     const bodies = new Map<string, { kind: LoadedFile['kind']; body: Promise<Buffer | null> }>();
     page.on('response', (res) => {
@@ -247,9 +317,16 @@ export async function measurePage(browser: Browser, url: string, marks: Mark[], 
       throw new Error(`${url}: not every screen was drawn (reached: ${JSON.stringify(seen ?? {})}${errors.length ? `; page errors: ${errors.join(' | ')}` : ''})`, { cause: e });
     }
 
+    // Both run from the first contentful paint: a load that gives none is returned as it is, reported by the caller.
+    const painted = () => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length > 0);
     if (opts.typeDigit) {
-      await page.waitForFunction(() => (window as MarkWindow).__benchTyped?.painted !== undefined, undefined, { timeout: opts.timeoutMs ?? 20_000, polling: 50 }).catch((e: unknown) => {
-        throw new Error(`${url}: the typed digit was not painted in ${opts.typeDigit!.selector}`, { cause: e });
+      await page.waitForFunction(() => (window as MarkWindow).__benchTyped?.painted !== undefined, undefined, { timeout: opts.timeoutMs ?? 20_000, polling: 50 }).catch(async (e: unknown) => {
+        if (await painted()) throw new Error(`${url}: the typed digit was not painted in ${opts.typeDigit!.selector}`, { cause: e });
+      });
+    }
+    if (opts.tapReady) {
+      await page.waitForFunction(() => (window as MarkWindow).__benchTap?.painted !== undefined, undefined, { timeout: opts.timeoutMs ?? 20_000, polling: 50 }).catch(async (e: unknown) => {
+        if (await painted()) throw new Error(`${url}: ${opts.tapReady!.selector} never took a tap`, { cause: e });
       });
     }
     if (opts.settleMs) await page.waitForTimeout(opts.settleMs);
@@ -267,6 +344,8 @@ export async function measurePage(browser: Browser, url: string, marks: Mark[], 
       marks: { ...(window as MarkWindow).__benchMarks },
       shift: (window as MarkWindow).__benchShift ?? 0,
       typed: (window as MarkWindow).__benchTyped,
+      tap: (window as MarkWindow).__benchTap,
+      fallback: (window as MarkWindow).__benchFallback === true,
       fp: performance.getEntriesByName('first-paint')[0]?.startTime,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       resources: performance.getEntriesByType('resource').map((e) => {
@@ -285,8 +364,8 @@ export async function measurePage(browser: Browser, url: string, marks: Mark[], 
       files.push({ path, kind: loaded.kind, raw: body.length, gzip: gzipSize(r.name, body), arrived: r.responseEnd, blocking: r.blocking });
     }
 
-    const typedMs = timing.typed?.painted !== undefined && timing.typed.from !== undefined ? timing.typed.painted - timing.typed.from : undefined;
-    return { marks: timing.marks, firstPaint: timing.fp, firstContentfulPaint: timing.fcp, files, heapUsed, layoutShift: timing.shift, typedMs };
+    const since = (t?: { from?: number; painted?: number }) => (t?.painted !== undefined && t.from !== undefined ? t.painted - t.from : undefined);
+    return { marks: timing.marks, firstPaint: timing.fp, firstContentfulPaint: timing.fcp, files, heapUsed, layoutShift: timing.shift, typedMs: since(timing.typed), tapReadyMs: since(timing.tap), fallbackDrawn: timing.fallback };
   } finally {
     await context.close().catch(() => undefined);
   }

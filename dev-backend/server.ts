@@ -3,10 +3,13 @@
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { join, resolve } from 'node:path';
+import type { Transform } from 'node:stream';
+import { constants as zlib, createBrotliCompress, createGzip } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { BadRequest, Router, Store, parseMultipart, stripPin, type Ctx, type Reply } from './lib';
 import { registerAll } from './routes/index';
-import { serveStatic } from './static_files';
+import { writeJsonInTurns } from './json_writer';
+import { chooseEncoding, serveStatic, type Encoding } from './static_files';
 
 export interface StandIn {
   store: Store;
@@ -22,7 +25,30 @@ function basicExpected(): string {
 /** The largest request body taken in (photographs are uploaded compressed, well below it). */
 export const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
-function send(res: ServerResponse, r: Reply): void {
+/** JSON replies smaller than this go out as they are: compressing them gains nothing. */
+export const COMPRESS_FROM = 1024;
+/** A JSON reply that reaches this size is sent as it is written, rather than once it is whole. */
+export const STREAM_FROM = 64 * 1024;
+
+/** The compressors of a reply: the fastest settings, as a web server's defaults for dynamic replies. */
+const replyCompressors: Record<Encoding, () => Transform> = {
+  br: () => createBrotliCompress({ params: { [zlib.BROTLI_PARAM_QUALITY]: 1 } }),
+  gzip: () => createGzip({ level: 1 }),
+};
+
+/** The whole of a small reply, compressed. */
+function compressWhole(encoding: Encoding, data: Buffer): Promise<Buffer> {
+  return new Promise((ok, fail) => {
+    const out: Buffer[] = [];
+    const z = replyCompressors[encoding]();
+    z.on('data', (b: Buffer) => out.push(b));
+    z.once('end', () => ok(Buffer.concat(out)));
+    z.once('error', fail);
+    z.end(data);
+  });
+}
+
+async function send(res: ServerResponse, r: Reply, acceptEncoding?: string | string[]): Promise<void> {
   const headers: Record<string, string> = { 'cache-control': 'no-store', ...(r.headers ?? {}) };
   if (r.bytes) {
     headers['content-type'] = r.type ?? 'application/octet-stream';
@@ -30,19 +56,53 @@ function send(res: ServerResponse, r: Reply): void {
     res.end(r.bytes);
     return;
   }
-  // Serialised before anything is written: a reply that cannot be is a 500, not an empty 200.
-  let text: string;
+  const type = r.type ?? 'application/json; charset=utf-8';
+  const json = /json/i.test(type);
+  const encoding = json ? chooseEncoding(acceptEncoding) : undefined;
+  headers['content-type'] = type;
+  if (json) headers.vary = 'Accept-Encoding';
+  // Written a few milliseconds at a time (other requests are answered in between). A
+  // small reply is whole before anything is sent, so that one that cannot be
+  // serialised is a 500, not an empty 200; a large one goes out as it is written.
+  const held: Buffer[] = [];
+  let size = 0;
+  let sink: { write(b: Buffer): void; end(): void } | undefined;
+  const startSending = () => {
+    if (encoding) {
+      headers['content-encoding'] = encoding;
+      const z = replyCompressors[encoding]();
+      z.pipe(res);
+      sink = z;
+    } else sink = res;
+    res.writeHead(r.status, headers);
+    for (const b of held.splice(0)) sink.write(b);
+  };
+  const take = (b: Buffer) => {
+    if (sink) return sink.write(b);
+    held.push(b);
+    size += b.length;
+    if (size >= STREAM_FROM) startSending();
+  };
   try {
-    text = r.json === undefined ? '' : typeof r.json === 'string' && r.type ? r.json : JSON.stringify(r.json);
+    if (typeof r.json === 'string' && r.type) take(Buffer.from(r.json, 'utf8'));
+    else if (r.json !== undefined) await writeJsonInTurns(r.json, (text) => take(Buffer.from(text, 'utf8')));
   } catch (e) {
     console.error('stand-in reply cannot be serialised', e);
+    // Begun already: the reply is broken off, as a back end's would be.
+    if (sink) return void res.destroy(e instanceof Error ? e : undefined);
     res.writeHead(500, { 'cache-control': 'no-store', 'content-type': 'application/json; charset=utf-8' });
     res.end(JSON.stringify({ message: 'Internal error' }));
     return;
   }
-  headers['content-type'] = r.type ?? 'application/json; charset=utf-8';
+  if (sink) return sink.end();
+  let body: Buffer = Buffer.concat(held);
+  if (encoding && body.length >= COMPRESS_FROM) {
+    body = await compressWhole(encoding, body);
+    headers['content-encoding'] = encoding;
+  }
+  headers['content-length'] = String(body.length);
   res.writeHead(r.status, headers);
-  res.end(text);
+  res.end(body);
 }
 
 /** The body, or undefined when it is larger than the limit (the rest is read and dropped). */
@@ -143,22 +203,23 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   }
 
   const server = createServer(async (req, res) => {
+    const answer = (r: Reply) => send(res, r, req.headers['accept-encoding']);
     try {
       const url = new URL(req.url ?? '/', 'http://standin');
       const method = (req.method ?? 'GET').toUpperCase();
       const path = url.pathname;
       const raw = await readBody(req, maxBody);
-      if (raw === undefined) return send(res, { status: 413, json: { message: `The body is larger than ${maxBody} bytes` } });
+      if (raw === undefined) return await answer({ status: 413, json: { message: `The body is larger than ${maxBody} bytes` } });
 
-      if (path.startsWith('/__standin/')) return send(res, await controls(method, path, url, raw));
+      if (path.startsWith('/__standin/')) return await answer(await controls(method, path, url, raw));
 
       const m = router.match(method, path);
       if (m === null) {
-        if (path.startsWith('/api/') || path.startsWith('/fleet/')) return send(res, { status: 404, json: { message: 'Not found' } });
-        if (method !== 'GET' && method !== 'HEAD') return send(res, { status: 405, json: { message: 'Method not allowed' } });
+        if (path.startsWith('/api/') || path.startsWith('/fleet/')) return await answer({ status: 404, json: { message: 'Not found' } });
+        if (method !== 'GET' && method !== 'HEAD') return await answer({ status: 405, json: { message: 'Method not allowed' } });
         return await serveStatic(distDir, path, req, res);
       }
-      if ('methodMismatch' in m) return send(res, { status: 405, json: { message: 'Method not allowed' } });
+      if ('methodMismatch' in m) return await answer({ status: 405, json: { message: 'Method not allowed' } });
 
       const ct = String(req.headers['content-type'] ?? '');
       let body: unknown = null;
@@ -172,7 +233,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
         try {
           body = JSON.parse(raw.toString('utf8'));
         } catch {
-          return send(res, { status: 400, json: { message: 'Body is not JSON' } });
+          return await answer({ status: 400, json: { message: 'Body is not JSON' } });
         }
       }
 
@@ -190,34 +251,34 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       else if (forced) {
         forced.times -= 1;
         if (forced.times <= 0) store.forced.splice(store.forced.indexOf(forced), 1);
-        return send(res, { status: forced.status, json: forced.body ?? { message: 'forced' } });
+        return await answer({ status: forced.status, json: forced.body ?? { message: 'forced' } });
       }
 
       const auth = String(req.headers['authorization'] ?? '');
       let dealer: Ctx['dealer'] = {};
       let token = '';
       if (m.def.auth === 'basic') {
-        if (auth !== `Basic ${basicExpected()}`) return send(res, { status: 401, json: { message: 'Unauthorized' } });
+        if (auth !== `Basic ${basicExpected()}`) return await answer({ status: 401, json: { message: 'Unauthorized' } });
       } else if (m.def.auth === 'bearer') {
         const t = /^Bearer (.+)$/.exec(auth)?.[1];
         const code = t ? store.tokens.get(t) : undefined;
         const dealers = store.get<Array<Record<string, unknown>>>('dealers', []);
         const d = code ? dealers.find((x) => x.Kunnr === code) : undefined;
-        if (!t || !d) return send(res, { status: 401, json: { message: 'Unauthorized' } });
+        if (!t || !d) return await answer({ status: 401, json: { message: 'Unauthorized' } });
         dealer = d;
         token = t;
       }
 
       const reply = await m.def.handler({ method, path, params: m.params, query: url.searchParams, headers: req.headers, body, rawBody: raw, dealer, token, files, fields });
-      send(res, reply);
+      await answer(reply);
     } catch (e) {
       if (e instanceof BadRequest) {
-        if (!res.headersSent) send(res, { status: 400, json: { message: e.message } });
+        if (!res.headersSent) await answer({ status: 400, json: { message: e.message } });
         else res.end();
         return;
       }
       console.error('stand-in error', e);
-      if (!res.headersSent) send(res, { status: 500, json: { message: 'Internal error' } });
+      if (!res.headersSent) await answer({ status: 500, json: { message: 'Internal error' } });
       else res.end();
     }
   });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { request } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -143,5 +143,72 @@ describe('the built files', () => {
     } finally {
       await empty.close();
     }
+  });
+});
+
+describe('the replies of the routes', () => {
+  const lines = (n: number) => Array.from({ length: n }, (_, i) => ({ _id: `line${i}`, product: { productName: `Tyre ${i}`, mrp: 1000 + i / 4 }, quantity: 1 + (i % 5) }));
+  let entered: () => void = () => undefined;
+  beforeAll(() => {
+    s.router.get('/api/test/cart', 'none', () => {
+      entered();
+      return { status: 200, json: { status: 'success', cart: lines(100_000), disableButton: false } };
+    });
+    s.router.get('/api/test/small', 'none', () => ({ status: 200, json: { status: 'success' } }));
+    s.router.get('/api/test/medium', 'none', () => ({ status: 200, json: { cart: lines(100) } }));
+    s.router.get('/api/test/broken', 'none', () => ({ status: 200, json: { cart: lines(100_000), total: 1n } }));
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    [undefined, undefined],
+    ['identity', undefined],
+  ] as const)('a large JSON reply asked with %s is sent %s, the same JSON once decoded', async (accept, encoding) => {
+    const r = await get('/api/test/cart', accept);
+    expect(r.status).toBe(200);
+    expect(r.headers['content-encoding']).toBe(encoding);
+    expect(r.headers['vary']).toBe('Accept-Encoding');
+    expect(r.headers['content-type']).toBe('application/json; charset=utf-8');
+    // Sent as it is written: its length is not known when it begins.
+    expect(r.headers['content-length']).toBeUndefined();
+    const text = JSON.stringify({ status: 'success', cart: lines(100_000), disableButton: false });
+    if (encoding) expect(r.body.length).toBeLessThan(Buffer.byteLength(text) / 5);
+    expect(decoded(r).toString('utf8')).toBe(text);
+  });
+
+  it('a small reply goes out whole, compressed once it is worth it', async () => {
+    const r = await get('/api/test/small', 'gzip, br');
+    expect([r.headers['content-encoding'], r.headers['content-length'], r.body.toString('utf8')]).toEqual([undefined, '20', '{"status":"success"}']);
+    const medium = await get('/api/test/medium', 'gzip');
+    expect([medium.headers['content-encoding'], Number(medium.headers['content-length'])]).toEqual(['gzip', medium.body.length]);
+    expect(JSON.parse(decoded(medium).toString('utf8'))).toEqual({ cart: lines(100) });
+  });
+
+  it('a large reply that cannot be serialised partway is broken off, not ended as if whole', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (const accept of ['br', 'identity']) {
+      const complete = await new Promise<boolean>((done) => {
+        const req = request(`${s.url}/api/test/broken`, { headers: { 'accept-encoding': accept } }, (res) => {
+          res.on('data', () => undefined);
+          res.on('error', () => undefined);
+          res.on('close', () => done(res.complete));
+        });
+        req.on('error', () => done(false));
+        req.end();
+      });
+      expect(complete).toBe(false);
+    }
+    expect((await get('/api/test/small')).status).toBe(200);
+  });
+
+  it("the app's files are sent while a large reply is still being written", async () => {
+    const order: string[] = [];
+    const inHandler = new Promise<void>((ok) => (entered = ok));
+    const cart = get('/api/test/cart', 'br').then(() => order.push('cart'));
+    await inHandler;
+    const file = get('/assets/index-Ab12Cd34.js', 'br').then(() => order.push('file'));
+    await Promise.all([cart, file]);
+    expect(order).toEqual(['file', 'cart']);
   });
 });

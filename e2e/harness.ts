@@ -328,6 +328,27 @@ export async function routeTableScreens(page: Page): Promise<string[]> {
 }
 
 /**
+ * From the page's start, notes in every frame whether a route's loading page (drawn
+ * while a screen's code loads) is on screen; `loadingPageDrawn` reads it. A screen
+ * whose code is fetched before it is shown is drawn without one.
+ */
+export async function watchLoadingPages(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __loadingPageDrawn?: boolean };
+    const frame = () => {
+      if (document.querySelector('[data-testid="page-loading"]')) w.__loadingPageDrawn = true;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** Whether a route's loading page was drawn in any frame since the page loaded (see `watchLoadingPages`). */
+export async function loadingPageDrawn(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { __loadingPageDrawn?: boolean }).__loadingPageDrawn === true);
+}
+
+/**
  * Waits until page transitions and dialog animations have ended (before a
  * screenshot, say); an endless animation (a turning loader) never ends and is not
  * waited for.

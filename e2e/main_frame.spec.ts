@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { isPainted, openFromMenu, openSideMenu, screen, startApp, waitPainted, waitScreen, type AppSession } from './harness';
+import { isPainted, loadingPageDrawn, openFromMenu, openSideMenu, screen, startApp, waitPainted, waitScreen, watchLoadingPages, type AppSession } from './harness';
 
 // The signed-in dealer's frame: the tabs, the create menus and the side menu by
 // dealer type, the app tour, the offline screen and the forced update.
@@ -102,6 +102,32 @@ describe('the main screen by dealer type', () => {
     await openFromMenu(page, 'View warranty');
     await waitScreen(page, 'warranty-list', 'Warranty');
     expect(await page.getByTestId('main-layout').getAttribute('data-tab')).toBe('3');
+  });
+
+  it("shows a tab once its code is in: the tab shown stays until then, and no loading stand-in is drawn", async () => {
+    let asked = 0;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    app = await startApp({
+      as: '1000303',
+      before: async ({ context, page }) => {
+        await watchLoadingPages(context);
+        // The Orders tab's code is held until the test lets it through.
+        await page.route(/\/order-[^/]*\.js$/, async (route) => {
+          asked++;
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    const { page } = app;
+    await screen(page, 'tab-orders').click();
+    await expect.poll(() => asked).toBe(1);
+    expect(await page.getByTestId('main-layout').getAttribute('data-tab')).toBe('0');
+    release();
+    await waitScreen(page, 'order-list-page', 'Online Order List');
+    expect(await page.getByTestId('main-layout').getAttribute('data-tab')).toBe('1');
+    expect(await loadingPageDrawn(page)).toBe(false);
   });
 
   it('logs out: the whole store and the token go, and the sign-in screen opens without the notice', async () => {

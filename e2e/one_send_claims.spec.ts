@@ -94,11 +94,20 @@ async function tyreStep(mode: Mode): Promise<AppSession> {
   return a;
 }
 
-/** The tyre claim: a retaken photograph's forward arrow, PROCEED, PREVIEW TICKET and Submit, each tapped twice. */
+/** The tyre claim: a reading's forward arrow, a retaken photograph's, PROCEED, PREVIEW TICKET and Submit, each tapped twice. */
 async function tyreClaim(mode: Mode): Promise<void> {
   const a = await tyreStep(mode);
   const { page } = a;
   const tyre = page.getByTestId('tyre-details');
+  // The first reading is checked once; the chain closed part way leaves the readings as they were.
+  await tyre.getByTestId('nsd-field').click();
+  const dialog = page.getByTestId('nsd-dialog');
+  await painted(page, 'NSD Reading - 1', '[data-testid=nsd-dialog]');
+  await dialog.getByTestId('nsd-reading').fill('5');
+  const checked = async () => (await requests(a, '/api/user/sapClaims/nsdValidation')).filter((r) => r.body.NSD === '5.0').length;
+  await once(a, dialog.getByRole('button', { name: 'Confirm reading' }), mode, checked, () => painted(page, 'NSD Reading - 2', '[data-testid=nsd-dialog]'));
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect.poll(() => dialog.count()).toBe(0);
   // The pattern photograph again: one upload to each store.
   await tyre.getByTestId('photo-tile').nth(1).click();
   await shoot(page, 'photo2');
@@ -227,7 +236,7 @@ async function warrantyJourney(mode: Mode): Promise<void> {
 describe('one send per double tap', () => {
   it.each([
     ['a truck claim: customer step, vehicle step, stencil check, PREVIEW, Submit', truckClaim],
-    ['a tyre claim: vehicle step, a photograph confirmed, PROCEED, PREVIEW TICKET, Submit', tyreClaim],
+    ['a tyre claim: vehicle step, a reading checked, a photograph confirmed, PROCEED, PREVIEW TICKET, Submit', tyreClaim],
     ['a further item of the ticket', furtherItem],
     ['a draft saved from the tyre step', draftSave],
     ['a replacement: Confirm Replacement, the customer code, Confirm Order', replacementJourney],

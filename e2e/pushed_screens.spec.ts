@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-backend/server';
-import { CHROMIUM_FLAGS, findChromium, mainShown, markOpenPages, NEW_PAGE, phoneContext, PUNE, pushScreen, routeTableScreens, waitPainted } from './harness';
+import { CHROMIUM_FLAGS, findChromium, loadingPageDrawn, mainShown, markOpenPages, NEW_PAGE, phoneContext, PUNE, pushScreen, routeTableScreens, tapTwice, waitPainted, watchLoadingPages } from './harness';
 import { typeCustomer } from './claims_common';
 import { join } from 'node:path';
 
@@ -118,6 +118,7 @@ async function launch(): Promise<{ standin: StandIn; browser: Browser }> {
 /** Opens the app afresh as a signed-in distributor on the main screen. */
 async function freshMainScreen(): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(browser, standin.url, { as: '1000101', location: PUNE, deviceScaleFactor: 1 });
+  await watchLoadingPages(context);
   const page = await context.newPage();
   await page.goto(standin.url);
   await mainShown(page);
@@ -161,6 +162,8 @@ async function openOnce(name: string): Promise<string | undefined> {
       if (!title) return 'its title is empty';
     }
     await waitPainted(page, title, { within: NEW_PAGE, timeout: 10_000 });
+    // Its code was fetched before it was shown: it came in drawn, never as a loading page.
+    if (await loadingPageDrawn(page)) return 'a loading page was drawn before it';
     return undefined;
   } catch (e) {
     await page.screenshot({ path: `test-results/pushed-${name}.png` }).catch(() => undefined);
@@ -178,5 +181,38 @@ describe('the route table', () => {
   // Side by side as the runner allows, each screen from a fresh load of its own.
   it.concurrent.each(names)('paints %s on its first opening', async (name) => {
     expect(await openOnce(name)).toBeUndefined();
+  });
+
+  it("fetches a pushed screen's code at the tap and pushes its page once the code is in, drawn at once; taps meanwhile push nothing", async () => {
+    const { context, page } = await freshMainScreen();
+    try {
+      // The screen's code is held until the test lets it through.
+      let asked = 0;
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      await page.route(/\/notification_screen-[^/]*\.js$/, async (route) => {
+        asked++;
+        await held;
+        await route.continue();
+      });
+      await markOpenPages(page);
+      const bell = page.getByTestId('home-notifications').filter({ visible: true });
+      await tapTwice(bell);
+      await expect.poll(() => asked).toBe(1);
+      // While it comes the main screen stays as it is; a later tap pushes nothing either.
+      await bell.click();
+      expect(await page.locator(NEW_PAGE).count()).toBe(0);
+      release();
+      await waitPainted(page, 'Notifications', { within: NEW_PAGE });
+      expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(2);
+      expect(asked).toBe(1);
+      expect(await loadingPageDrawn(page)).toBe(false);
+      // One page above the main screen: one back returns to it.
+      await page.goBack();
+      await mainShown(page);
+      await page.waitForFunction(() => document.querySelectorAll('ion-router-outlet > .ion-page').length === 1, undefined, { timeout: 5_000 });
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -142,11 +142,17 @@ describe('reports', () => {
     expect(await screen(page, 'offtake-page-1').getByTestId('offtake-card').allTextContents()).toEqual(['Category: Truck BiasQty: 40Value: 860000.00', 'Category: Car RadialQty: 79Value: 1106000.00']);
     expect((await requests(app!, OFFTAKE))[0].body).toEqual({ FromMonth: '202602', ToMonth: '202603' });
     await page.screenshot({ path: '/tmp/f27/offtake.png' });
+    // The rows of every category shown are asked for before any is tapped, each once.
+    const asked = async () => (await requests<{ FromMonth: string; ToMonth: string; categoryCode: string }>(app!, SKUS)).map((r) => r.body);
+    const shownCodes = ['FLP', 'LCV', 'PCR', 'TBB', 'TBR', 'TUB'];
+    await expect.poll(async () => (await asked()).map((b) => b.categoryCode).sort()).toEqual(shownCodes);
+    expect(new Set((await asked()).map((b) => `${b.FromMonth}-${b.ToMonth}`))).toEqual(new Set(['202602-202603']));
 
     await first.getByTestId('offtake-card').first().click();
     await waitPainted(page, 'Mat Desc: Truck Bus Radial 10.00-20', ON);
     await waitPainted(page, 'Back', ON);
-    expect((await requests(app!, SKUS))[0].body).toEqual({ FromMonth: '202602', ToMonth: '202603', categoryCode: 'TBR' });
+    // The tap takes the rows already asked for: nothing more is sent.
+    expect(await asked()).toHaveLength(shownCodes.length);
     await page.screenshot({ path: '/tmp/f27/offtake-skus.png' });
 
     await screen(page, 'offtake-from').click();
@@ -154,7 +160,7 @@ describe('reports', () => {
     await picker.getByText('Jan', { exact: true }).click();
     await picker.getByRole('button', { name: 'OK' }).click();
     await waitPainted(page, 'From:Jan 2026', ON);
-    await expect.poll(async () => (await requests(app!, SKUS)).map((r) => (r.body as { FromMonth: string }).FromMonth)).toEqual(['202602', '202601']);
+    await expect.poll(async () => (await asked()).slice(shownCodes.length)).toEqual([{ FromMonth: '202601', ToMonth: '202603', categoryCode: 'TBR' }]);
 
     await screen(page, 'off-take').getByRole('button', { name: 'Back' }).click();
     await waitPainted(page, 'Category: Truck Radial', within('offtake-page-0'));

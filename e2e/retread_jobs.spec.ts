@@ -41,6 +41,8 @@ describe('retread job lists and job card', () => {
     for (const text of ['PENDING GRN', 'Total Repairs', 'Total Tyres', 'View', 'Santosh Jadhav']) await waitPainted(page, text, { within: '[data-testid=job-pages-0]' });
     // The fleet job is named after its fleet.
     await waitPainted(page, 'Deccan Freight Carriers', { within: '[data-testid=job-pages-0]' });
+    // Asked for as the screen was pushed, and once.
+    expect(await requests('/api/user/retread/getAllIGRNData')).toHaveLength(1);
     await page.screenshot({ path: '/tmp/retread_jobs_grn.png' });
 
     await openJob(page, walkIn);

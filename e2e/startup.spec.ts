@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_PERMISSIONS, isPainted, openApp, requests, startApp, waitPainted, waitScreen, writeFixtures as fixtures, type AppSession } from './harness';
+import { APP_PERMISSIONS, isPainted, loadingPageDrawn, mainShown, openApp, requests, startApp, waitPainted, waitScreen, watchLoadingPages, writeFixtures as fixtures, type AppSession } from './harness';
 
 /** The sign-in screen, painted: its form, or its permission page while permissions are missing. */
 const signInShown = (page: Page) => waitScreen(page, 'sign-in', /Forgot PIN\?|All the below mentioned permissions/);
@@ -169,5 +169,38 @@ describe('start-up and splash', () => {
     await signInShown(page);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
     expect(await page.getByTestId('main-home').count()).toBe(0);
+  });
+
+  it("a signed-in start fetches the main screen's code while the splash shows, so the splash gives way to the main screen itself, never to a loading page", async () => {
+    app = await startApp({
+      as: '1000303',
+      at: 'opened',
+      before: async ({ context }) => {
+        await watchLoadingPages(context);
+        // In the page from its start: the first frame without the splash once it was drawn.
+        await context.addInitScript(() => {
+          const w = window as unknown as { __splashGone?: number };
+          let splash = false;
+          const frame = () => {
+            if (document.querySelector('[data-testid="splash"]')) splash = true;
+            else if (splash) return void (w.__splashGone = performance.now());
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        });
+      },
+    });
+    const { page } = app;
+    await mainShown(page);
+    const splashGone = (await page.evaluate('window.__splashGone')) as number;
+    const codeIn = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/main_home_screen-[^/]*\.js$/.test(e.name))
+        .map((e) => (e as PerformanceResourceTiming).responseEnd),
+    );
+    expect(await loadingPageDrawn(page)).toBe(false);
+    expect(codeIn).toHaveLength(1);
+    expect(codeIn[0]).toBeLessThan(splashGone);
   });
 });

@@ -7,8 +7,8 @@ import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, rmdirSync } fro
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
-/** The folder a build of `outDir` is written to first. */
-export const stagingFor = (outDir: string): string => join(dirname(outDir), `.${basename(outDir)}-next`);
+/** The folder a build of `outDir` is written to first (one per build process, so two builds at once keep apart). */
+export const stagingFor = (outDir: string): string => join(dirname(outDir), `.${basename(outDir)}-next-${process.pid}`);
 
 function filesUnder(dir: string): string[] {
   if (!existsSync(dir)) return [];

@@ -5,7 +5,8 @@ import { Icon } from './widget/icon';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useParams } from 'react-router-dom';
 import { powerOutline } from 'ionicons/icons';
-import { isNamedRoute, navigationKey } from './globals';
+import { isNamedRoute, navigationKey, type NamedRoute } from './globals';
+import { setScreenCodes } from './navigation/screen_code';
 import { pageStore } from './navigation/page_store';
 import type { ScreenRoute } from './navigation/screen_table';
 import type { AutomationNavigation } from './navigation/automation_hook';
@@ -32,6 +33,29 @@ export const loadRouteTable = (): Promise<RouteTable> =>
       throw e;
     },
   ));
+
+/** The named routes that show a screen of the route table, with the arguments they give it. */
+const NAMED_PAGES: Partial<Record<NamedRoute, ScreenRoute>> = {
+  '/order_list': route('MainHomeScreen', { tabIndex: 1 }),
+  '/claims_list': route('MainHomeScreen', { tabIndex: 2 }),
+  '/warranty_list': route('MainHomeScreen', { tabIndex: 3 }),
+  '/successful_payment': route('PaymentHistory', { tabIndex: 0 }),
+  '/failed_payment': route('PaymentHistory', { tabIndex: 1 }),
+};
+
+// A screen's code (a named route's: its screen's) is fetched before it is shown.
+const pageOf = (screen: string, args?: unknown): { screen: string; args?: unknown } | undefined =>
+  isNamedRoute(screen) ? NAMED_PAGES[screen] : { screen, args };
+setScreenCodes({
+  async load(screen, args) {
+    const page = pageOf(screen, args);
+    if (page) await (await loadRouteTable()).loadScreen(page.screen, page.args);
+  },
+  isIn(screen, args) {
+    const page = pageOf(screen, args);
+    return !page || (routeTable?.screenLoaded(page.screen, page.args) ?? false);
+  },
+});
 
 /** What a push of a screen that does not exist shows, instead of a silent return home. */
 function UnknownScreen() {
@@ -132,11 +156,9 @@ export function MyApp({ dealerType, overlays, splashOver }: { dealerType?: strin
         <IonRouterOutlet>
           <Route path="/" element={<ErrorDisplay><SplashScreen dealerType={dealerType} /></ErrorDisplay>} />
           <Route path="/sign-in" element={<ErrorDisplay><SignIn /></ErrorDisplay>} />
-          <Route path="/order_list" element={<NamedPage page={route('MainHomeScreen', { tabIndex: 1 })} />} />
-          <Route path="/claims_list" element={<NamedPage page={route('MainHomeScreen', { tabIndex: 2 })} />} />
-          <Route path="/warranty_list" element={<NamedPage page={route('MainHomeScreen', { tabIndex: 3 })} />} />
-          <Route path="/successful_payment" element={<NamedPage page={route('PaymentHistory', { tabIndex: 0 })} />} />
-          <Route path="/failed_payment" element={<NamedPage page={route('PaymentHistory', { tabIndex: 1 })} />} />
+          {Object.entries(NAMED_PAGES).map(([path, page]) => (
+            <Route key={path} path={path} element={<NamedPage page={page} />} />
+          ))}
           <Route path="/p/:screen/:id" element={<PageHost />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>

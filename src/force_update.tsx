@@ -140,7 +140,7 @@ export function ForceUpdatePage({ args }: { args: ForceUpdatePageArgs }) {
   return (
     <ForceUpdate>
       {Screen ? (
-        <Suspense fallback={<div className="center-column"><Spinner /></div>}>
+        <Suspense fallback={<div className="center-column" data-testid="page-loading"><Spinner /></div>}>
           <Screen args={args.args ?? {}} />
         </Suspense>
       ) : null}

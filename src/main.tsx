@@ -1,11 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { loadRouteTable, MyApp } from './app';
+import { MyApp } from './app';
+import { loadScreenCode } from './navigation/screen_code';
 import { startUp } from './main_dev';
 import { removeBootSplash, scheduleBootSplashFailSafe } from './boot_splash';
 import { loadSignInFonts } from './theme/fonts';
 import { sendSplashCheck } from './splash_screen';
-import { readPermissionsEarly } from './auth/sign_in';
+import { readStatusesEarly } from './widget/permission_page';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -20,19 +21,22 @@ scheduleBootSplashFailSafe();
 startUp()
   .then(({ dealerType }) => {
     const signIn = dealerType === undefined;
+    // The first screen after the splash, sign-in or the main screen, opens behind the
+    // gate of the device permissions: their read starts now, under the splash.
+    readStatusesEarly();
     if (signIn) {
       // The sign-in screen is drawn beneath the splash while the splash shows its
-      // second (its code came with the first script): the permission read starts and
-      // its typeface is fetched now, its pictures as it is drawn, and the splash's end
-      // only uncovers it.
-      readPermissionsEarly();
+      // second (its code came with the first script): its typeface is fetched now, its
+      // pictures as it is drawn, and the splash's end only uncovers it.
       loadSignInFonts();
       window.history.replaceState(null, '', '/sign-in');
     }
     // The splash's check goes out now; the splash acts on it when its second is over.
     sendSplashCheck(dealerType);
     createRoot(document.getElementById('root')!).render(<MyApp dealerType={dealerType} splashOver={signIn} />);
-    if (!signIn) void loadRouteTable().catch(() => undefined);
+    // A signed-in start fetches the main screen's code while the splash shows, so that
+    // the main screen is drawn at once when the splash's second is over.
+    if (!signIn) void loadScreenCode('MainHomeScreen', {}).catch(() => undefined);
   })
   .catch((e: unknown) => {
     // Start-up stops before the app runs; say so instead of a blank page.

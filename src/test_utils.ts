@@ -4,6 +4,17 @@ import { settings } from './settings';
 import { apiRoutes } from './services/api_routes';
 import { ApiWrapper } from './services/api_wrapper';
 import { prefs, tokenStore } from './services/storage';
+import { rawRecord } from './Models/json_record';
+import { CART_PARTS, type CartInParts } from './services/cart_reads';
+import { partsOfValue } from './services/list_in_parts';
+
+/** A cart line as the reply holds it. */
+export const AS_SENT_LINE = rawRecord('cart line');
+
+/** A cart reply as the cart screens read it, in parts, from its whole lines (for a fake product service). */
+export function cartInParts(reply: { cart: readonly unknown[]; disableButton: boolean }): CartInParts {
+  return { disableButton: reply.disableButton, lines: partsOfValue({ cart: reply.cart }, CART_PARTS) as CartInParts['lines'] };
+}
 
 /** Points the request layer at the given origin. */
 export function useBackend(origin = 'https://backend.test'): void {

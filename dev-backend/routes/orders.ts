@@ -1,5 +1,6 @@
 import { copyWithout, fail, isRetreadDealer, ok, type Ctx, type JsonObj, type Router, type Store } from '../lib';
 import { catalogue, productFor } from './catalogue';
+import { mapInTurns } from '../json_writer';
 import { letterPdf } from './claim_details';
 import { dealerCode, foreignDealer, paged, textList } from './owner';
 import { dayBounds, hoursAgo, parseAnyDate } from './relative_time';
@@ -164,10 +165,11 @@ function invoiceOf(o: Obj, now: number): Obj {
 
 export function registerOrders(r: Router, s: Store): void {
   // ---- carts ----
-  r.get('/api/user/cart/getAllCartItems', 'bearer', (c) => {
+  r.get('/api/user/cart/getAllCartItems', 'bearer', async (c) => {
     const ot = c.query.get('orderType') ?? '';
     if (!ORDER_TYPES.includes(ot)) return fail(400, 'Unknown order type');
-    const cart = myCart(s, c, ot).map((l) => cartLine(s, c, l));
+    // Ten thousand lines take a while to build: other requests are answered meanwhile.
+    const cart = await mapInTurns(myCart(s, c, ot), (l) => cartLine(s, c, l));
     // Ordering is blocked only for an empty cart; a line no longer for sale is the app's to refuse.
     return ok({ status: 'success', cart, disableButton: cart.length === 0 });
   });

@@ -8,8 +8,8 @@ import { AlertService } from '../services/alert_service';
 import type { AnalyticsEvents } from '../services/analytics_events';
 import type { AuthService } from '../services/auth_service';
 import { DeviceInfo } from '../services/device_info';
-import { PermissionServices, type PermissionMap } from '../services/permission_services';
-import { gateOpen, PermissionPage, type PermissionItem } from '../widget/permission_page';
+import type { PermissionMap } from '../services/permission_services';
+import { gateOpen, PermissionPage, takeEarlyOrReadStatuses, type PermissionItem } from '../widget/permission_page';
 import { logger } from '../services/logger';
 import { useScreenTimeReporting, watchAppPause } from '../services/use_screen_time';
 import { AppTheme } from '../constants/app_theme';
@@ -26,29 +26,19 @@ import { useRemoteHolder } from '../utils/remote';
 import { dealerCodeValidator, signInPinValidator } from './validators';
 import { Form, TextController, useFormKey } from '../widget/form';
 import { ActionButton, useAction } from '../widget/action';
-import { EarlyReads } from '../utils/early_read';
 
 /** Sign-in by dealer code and PIN. */
-/** Unreadable statuses count as not granted: the dealer can still ask for each. */
+/**
+ * Unreadable statuses count as not granted: the dealer can still ask for each. The
+ * first read was started beneath the splash (main.tsx), and is taken here.
+ */
 async function readStatuses(): Promise<PermissionMap> {
   try {
-    return await PermissionServices.checkAllPermissions();
+    return await takeEarlyOrReadStatuses();
   } catch (e) {
     logger.w('permission statuses unreadable', String(e));
     return { microphone: { status: 'denied' }, camera: { status: 'denied' }, location: { status: 'denied' }, storage: { status: 'denied' } };
   }
-}
-
-/** The first read of the statuses, started before the screen is drawn (beneath the splash); taken by the first draw. */
-const earlyRead = new EarlyReads<{ statuses: { args: undefined; reply: PermissionMap } }>({ statuses: readStatuses });
-
-/** Starts reading the statuses now, for the sign-in screen about to be drawn. */
-export function readPermissionsEarly(): void {
-  earlyRead.start('statuses', undefined);
-}
-
-function takeEarlyOrRead(): Promise<PermissionMap> {
-  return earlyRead.take('statuses', undefined) ?? readStatuses();
 }
 
 export function SignIn() {
@@ -70,7 +60,7 @@ export function SignIn() {
   // ---- the permission gate ----
   const permissions = useRemoteHolder<PermissionMap>();
   const statuses = permissions.value;
-  const readPermissions = useCallback(() => permissions.load(takeEarlyOrRead), [permissions]);
+  const readPermissions = useCallback(() => permissions.load(readStatuses), [permissions]);
 
   useEffect(() => {
     void readPermissions();

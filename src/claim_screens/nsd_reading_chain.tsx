@@ -15,6 +15,7 @@ import type { ClaimsApi } from '../services/claims_api';
 import { logger } from '../services/logger';
 import { GENERIC_FAILURE } from '../services/failures';
 import { ChangeNotifier } from '../utils/notifier';
+import { useAction } from '../widget/action';
 import { AssetImage } from '../widget/asset_image';
 import { LoaderService } from '../widget/loader';
 import { useFocusWhenOpened } from '../widget/dialog_focus';
@@ -41,6 +42,7 @@ function ReadingDialog({
   earlier,
   value,
   tried,
+  checking,
   onChange,
   onConfirm,
   onClose,
@@ -51,6 +53,8 @@ function ReadingDialog({
   earlier: string[];
   value: string;
   tried: boolean;
+  /** The reading is being checked: the forward button waits for the answer. */
+  checking: boolean;
   onChange: (v: string) => void;
   onConfirm: () => void;
   onClose: () => void;
@@ -92,7 +96,7 @@ function ReadingDialog({
           </div>
           {error && <div className="claim-field-error">{error}</div>}
         </div>
-        <button type="submit" className="nsd-confirm" aria-label="Confirm reading">
+        <button type="submit" className="nsd-confirm" aria-label="Confirm reading" disabled={checking} aria-busy={checking || undefined}>
           <Icon icon={arrowForward} />
         </button>
       </form>
@@ -180,6 +184,8 @@ export function useReadingChain({
     setChain(null);
     onComplete(accepted);
   };
+  // One check at a time: a second tap on the forward button while the first is checked is dropped.
+  const confirm = useAction(confirmReading);
 
   const step = chain ? chain.steps[chain.index] : undefined;
   const dialog = (
@@ -191,8 +197,9 @@ export function useReadingChain({
           earlier={chain.accepted}
           value={readings[step.reading - 1]}
           tried={chain.tried}
+          checking={confirm.busy}
           onChange={(v) => setReadings((r) => r.map((x, i) => (i === step.reading - 1 ? v : x)))}
-          onConfirm={() => void confirmReading()}
+          onConfirm={() => void confirm.run()}
           onClose={() => setChain(null)}
           validate={validate}
         />

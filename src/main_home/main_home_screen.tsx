@@ -11,7 +11,6 @@ import { IonModal } from '../widget/ionic_lazy/modal';
 import { add, remove } from 'ionicons/icons';
 import { authProvider } from '../providers/auth_provider';
 import { AnalyticsEvents, ClickEvents, EventParams } from '../services/analytics_events';
-import { PermissionServices } from '../services/permission_services';
 import { readStoredDealer } from '../services/storage';
 import { watchAppPause } from '../services/use_screen_time';
 import { logger } from '../services/logger';
@@ -31,12 +30,14 @@ import type { ForceUpdatePageArgs } from '../force_update';
 import { GlobalKey, useMarked } from './app_tour/arrow_layer';
 import { TourHelper } from './app_tour/tour_helper_class';
 import { startConnectivityWatch } from './connectivity_watch';
-import { gateOpen, PermissionPage, type PermissionItem } from '../widget/permission_page';
+import { gateOpen, PermissionPage, takeEarlyOrReadStatuses, type PermissionItem } from '../widget/permission_page';
 import { TitledPage } from '../widget/titled_page';
 import { ErrorDisplay } from '../widget/error_display';
 import './main_home.css';
 import { SurveyProvider } from './survey/survey_provider';
 import { HomeProvider } from './home/home_provider';
+import { clampTab, tabScreen, TABS } from './main_tabs';
+import { loadScreenCode, screenCodeIn } from '../navigation/screen_code';
 
 /**
  * The main screen is the signed-in dealer's: its dealer type comes from the
@@ -64,16 +65,6 @@ export const MENU_ENTRIES: Record<Exclude<CentreAction, 'catalogue'>, Array<{ la
     { label: 'Create Service Card', opens: route('InwardGrn') },
   ],
 };
-
-/** The tabs after Home: their screens with what each is given. */
-const TABS: Array<{ label: string; opens?: ScreenRoute; key?: string }> = [
-  { label: 'Home' },
-  { label: 'Orders', opens: route('Order', { showBackArrow: false }) },
-  { label: 'Claims', opens: route('Claims'), key: 'Claims List Screen' },
-  { label: 'Warranty', opens: route('Warrenty', { showBackArrow: false }) },
-];
-
-const clampTab = (i: number | undefined): MainTab => (i !== undefined && Number.isInteger(i) && i >= 0 && i <= 3 ? (i as MainTab) : 0);
 
 /** The dialog shell of the create menus: anchored at the bottom centre, on a clear card. */
 export function FabDialog({ children }: { children: ReactNode }) {
@@ -134,9 +125,9 @@ function CentreButton({ onTap }: { onTap: (circleOffset: number) => void }) {
   );
 }
 
-function Loading() {
+function Loading({ testId }: { testId?: string }) {
   return (
-    <div className="center-column">
+    <div className="center-column" data-testid={testId}>
       <Spinner />
     </div>
   );
@@ -152,15 +143,26 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
   // A return to this screen from above asks for a tab: it shows afresh (a claims
   // list with the claim just sent), while the screen's holders keep their state.
   const [visit, setVisit] = useState(0);
+  // A tab is shown once its code is in, so that it is drawn at once; of the tabs asked
+  // while code is still coming, the last one asked is shown.
+  const tabAsked = useRef(0);
+  const showTab = useCallback((n: number, next: MainTab, shown?: () => void) => {
+    const show = () => {
+      if (n !== tabAsked.current) return;
+      setTab(next);
+      shown?.();
+    };
+    if (screenCodeIn(tabScreen(next))) show();
+    else void loadScreenCode(tabScreen(next)).catch((e: unknown) => logger.w('tab code not fetched', String(e))).then(show);
+  }, []);
   useEffect(
     () =>
       mainTabRequests.addListener(() => {
         const asked = mainTabRequests.tab;
         if (asked === undefined) return;
-        setTab(asked);
-        setVisit((v) => v + 1);
+        showTab(++tabAsked.current, asked, () => setVisit((v) => v + 1));
       }),
-    [],
+    [showTab],
   );
   // The home tab's survey: loaded once per main screen, kept while the tabs change.
   const [survey] = useState(() => new SurveyProvider());
@@ -180,9 +182,10 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
   // The permission statuses are read again whenever the screen changes what it shows
   // and when the app comes back from the phone's settings.
   const readPermissions = useCallback(() => setReads((n) => n + 1), []);
-  // Each change of `reads` asks for a fresh read.
+  // Each change of `reads` asks for a fresh read; the first takes the one started under
+  // the splash of a signed-in start (main.tsx).
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const permissions = useRemote(() => PermissionServices.checkAllPermissions(), [reads]);
+  const permissions = useRemote(() => takeEarlyOrReadStatuses(), [reads]);
   const statuses = permissions.value;
   // Unreadable statuses keep what was shown (the progress indicator at first) and are read again shortly.
   useEffect(() => {
@@ -193,14 +196,17 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
   useEffect(() => watchAppPause(() => undefined, readPermissions), [readPermissions]);
 
   const onTabTapped = useCallback(async (index: number) => {
+    const n = ++tabAsked.current;
+    const next = clampTab(index);
+    // Its code is asked for at once, beside the report below.
+    void loadScreenCode(tabScreen(next)).catch(() => undefined);
     if (index === 1) {
       const dealer = await readStoredDealer().catch(() => null);
       void AnalyticsEvents.obj.trackClickEvent(ClickEvents.onlineOrdersSection, { [EventParams.kunnr]: String(dealer?.Kunnr ?? '') });
     }
-    setTab(clampTab(index));
     // Tapping the current tab again redraws too.
-    readPermissions();
-  }, [readPermissions]);
+    showTab(n, next, readPermissions);
+  }, [readPermissions, showTab]);
 
   const openCatalogue = () => navigationKey.push('CatalogueScreen');
   const menuPopup = () => setMenu('distributorMenu');
@@ -231,7 +237,7 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
     return (
       <div key={`${page.screen}-${visit}`} className="main-home-tab" data-key={t.key}>
         <ErrorDisplay>
-          <Suspense fallback={<Loading />}>{Screen ? <Screen args={args} /> : <TitledPage title={t.label} testId={`tab-page-${tab}`} back={false} />}</Suspense>
+          <Suspense fallback={<Loading testId="page-loading" />}>{Screen ? <Screen args={args} /> : <TitledPage title={t.label} testId={`tab-page-${tab}`} back={false} />}</Suspense>
         </ErrorDisplay>
       </div>
     );

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UseIonRouterResult } from '@ionic/react';
 import { navigationKey } from '../globals';
+import { setScreenCodes } from './screen_code';
 import { registerEarlyReads } from './early_reads';
 import { earlyReads } from '../route_table';
 import { logger } from '../services/logger';
@@ -93,5 +94,67 @@ describe('a push of the screen already being pushed', () => {
     vi.advanceTimersByTime(2000);
     navigationKey.push('OrderDetails', { orderId: 'o3', orderNo: '3' });
     expect(r.pushed()).toEqual(['OrderDetails', 'OrderDetails', 'OrderDetails']);
+  });
+});
+
+describe("a move to a screen whose code is not in yet", () => {
+  /** Screen code that comes when the test says: the screens named in `waiting` are not in until `arrive`. */
+  function codeOnCall(waiting: string[]) {
+    const asked: string[] = [];
+    let arrive!: () => void;
+    const came = new Promise<void>((r) => (arrive = r));
+    const notIn = new Set(waiting);
+    setScreenCodes({
+      load: (screen) => {
+        asked.push(screen);
+        return notIn.has(screen) ? came.then(() => void notIn.delete(screen)) : Promise.resolve();
+      },
+      isIn: (screen) => !notIn.has(screen),
+    });
+    return { asked, arrive: async () => (arrive(), await came, await new Promise((r) => setTimeout(r, 0))) };
+  }
+  afterEach(() => setScreenCodes({ load: () => Promise.resolve(), isIn: () => true }));
+
+  it('is made once the code is in; taps meanwhile, also long after the first, push nothing', async () => {
+    const r = fakeRouter([home()]);
+    const code = codeOnCall(['NotificationScreen']);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    navigationKey.push('NotificationScreen');
+    navigationKey.push('NotificationScreen');
+    expect(code.asked).toEqual(['NotificationScreen']);
+    expect(r.pushed()).toEqual([]);
+    // A slow fetch: the window of a push that has not been made has not begun.
+    vi.setSystemTime(Date.now() + 5000);
+    navigationKey.push('NotificationScreen');
+    await code.arrive();
+    expect(r.pushed()).toEqual(['NotificationScreen']);
+    navigationKey.push('NotificationScreen');
+    expect(r.pushed()).toEqual(['NotificationScreen']);
+  });
+
+  it('is not made when a back ends it while the code comes', async () => {
+    const r = fakeRouter([home(), '/p/OrderDetails/x1']);
+    const code = codeOnCall(['NotificationScreen']);
+    navigationKey.push('NotificationScreen');
+    navigationKey.pop();
+    await code.arrive();
+    expect(r.pushed()).toEqual([]);
+  });
+
+  it('is made in the order asked, before a later move whose code is in', async () => {
+    const r = fakeRouter([home()]);
+    const code = codeOnCall(['NotificationScreen']);
+    navigationKey.push('NotificationScreen');
+    navigationKey.push('Settings');
+    expect(r.pushed()).toEqual([]);
+    await code.arrive();
+    expect(r.pushed()).toEqual(['NotificationScreen', 'Settings']);
+  });
+
+  it('is made at once when the code is in', () => {
+    const r = fakeRouter([home()]);
+    codeOnCall([]);
+    navigationKey.push('Settings');
+    expect(r.pushed()).toEqual(['Settings']);
   });
 });

@@ -11,8 +11,12 @@ import { logger } from '../services/logger';
 import { STEP_MS, waitUntil } from '../utils/wait_until';
 import type { ArgsParam, ScreenName, ScreenRoute } from './screen_table';
 import { historyIndex, pageElement, pageGone, pagesBetween, type Router, type ViewStack } from './view_stack';
+import { loadScreenCode, screenCodeIn } from './screen_code';
 
 type Action = 'push' | 'replace' | 'root';
+
+/** The screen a move shows (a screen of the route table, or a named route), with its arguments. */
+type Shows = { screen: string; args?: unknown };
 
 /**
  * Path of a pushed screen; the screen's early read, if it has one, starts with it.
@@ -78,49 +82,96 @@ export class NavigationKey {
     }
   }
 
-  private go(path: string, action: Action): void {
+  /** Moves asked whose screen's code is still being fetched; they are made in the order asked. */
+  private fetching = 0;
+  private inOrder: Promise<void> = Promise.resolve();
+  /** Counts the moves that end a push waiting for its code: a back, a replace, a new root. */
+  private ends = 0;
+  /** The path of the last move made. */
+  private lastMade?: string;
+
+  /**
+   * Makes the move once the code of the screen it shows is in, so that the screen is
+   * drawn at once rather than through a loading page (which React reveals late). A
+   * screen whose code is in, with no move waiting before it, is moved to at once.
+   */
+  private go(path: string, action: Action, shows?: Shows): void {
     // Any other move ends the guard of a push: the same screen may be pushed again after it.
-    if (action !== 'push') this.pushing = undefined;
-    const run = () => {
-      const r = this.router!;
-      if (action === 'root') r.navigateRoot(path);
-      else if (action === 'replace') r.push(path, 'forward', 'replace');
-      else r.push(path, 'forward', 'push');
+    if (action !== 'push') {
+      this.pushing = undefined;
+      this.ends++;
+    }
+    const push = action === 'push' ? this.pushing : undefined;
+    const start = () => {
+      // A push's window runs from when it is made.
+      if (push && this.pushing === push) {
+        push.loading = false;
+        push.until = Date.now() + STEP_MS;
+      }
+      this.lastMade = path.split('?')[0];
+      const r = this.router;
+      const run = () => {
+        if (action === 'root') this.router!.navigateRoot(path);
+        else if (action === 'replace') this.router!.push(path, 'forward', 'replace');
+        else this.router!.push(path, 'forward', 'push');
+      };
+      if (r) run();
+      else this.waiting.push(run);
     };
-    if (this.router) run();
-    else this.waiting.push(run);
+    if (this.fetching === 0 && (!shows || screenCodeIn(shows.screen, shows.args))) {
+      start();
+      return;
+    }
+    const code = shows
+      ? loadScreenCode(shows.screen, shows.args).catch((e: unknown) => logger.w('screen code not fetched:', shows.screen, e instanceof Error ? e.name : typeof e))
+      : undefined;
+    const asked = { ends: this.ends, from: this.currentPath };
+    this.fetching++;
+    this.inOrder = this.inOrder.then(async () => {
+      await code;
+      this.fetching--;
+      // A move that a later back, replace or root overtook while its code came is not
+      // made, nor is a push once the dealer has left the page it was asked from.
+      if (this.ends !== asked.ends) return;
+      const at = this.currentPath;
+      if (action === 'push' && at !== asked.from && at !== this.lastMade) return;
+      start();
+    });
   }
 
-  /** The push that is still running: the screen, the page it was asked from, its path and until when it may take. */
-  private pushing?: { screen: string; from: string; to: string; until: number; arrived?: boolean };
+  /**
+   * The push that is still running: the screen, the page it was asked from, its path,
+   * and until when it may take (while its code is fetched, `loading`: it has not started).
+   */
+  private pushing?: { screen: string; from: string; to: string; until: number; arrived?: boolean; loading?: boolean };
 
   /**
    * Pushes once: a push of the screen already being pushed from the same page (a
-   * second tap in the same frame, or while the page slides in) is dropped, as a
-   * second back is.
+   * second tap in the same frame, while its code is fetched, or while the page
+   * slides in) is dropped, as a second back is.
    */
-  private pushOnce(screen: string, pathOf: () => string): void {
+  private pushOnce(screen: string, pathOf: () => string, args?: unknown): void {
     const now = Date.now();
     const at = this.currentPath;
     const p = this.pushing;
-    if (p && p.screen === screen && now < p.until && ((at === p.from && !p.arrived) || at === p.to)) {
+    if (p && p.screen === screen && (p.loading || now < p.until) && ((at === p.from && !p.arrived) || at === p.to)) {
       logger.d('push dropped: the same push is still running', screen);
       return;
     }
     // Only a push that goes ahead stores its arguments and starts its read.
     const path = pathOf();
-    this.pushing = { screen, from: at, to: path.split('?')[0], until: now + STEP_MS };
-    this.go(path, 'push');
+    this.pushing = { screen, from: at, to: path.split('?')[0], until: now + STEP_MS, loading: true };
+    this.go(path, 'push', { screen, args });
   }
 
   /** Pushes a screen of the route table with its arguments. */
   push<K extends ScreenName>(screen: K, ...args: ArgsParam<K>): void {
-    this.pushOnce(screen, () => screenPath(route(screen, ...args)));
+    this.pushOnce(screen, () => screenPath(route(screen, ...args)), args[0]);
   }
 
   /** Replaces the current page by a screen of the route table. */
   replace<K extends ScreenName>(screen: K, ...args: ArgsParam<K>): void {
-    this.go(screenPath(route(screen, ...args)), 'replace');
+    this.go(screenPath(route(screen, ...args)), 'replace', { screen, args: args[0] });
   }
 
   /**
@@ -130,35 +181,38 @@ export class NavigationKey {
   popAndReplace(r: ScreenRoute): void {
     const path = screenPath(r);
     if (!this.router?.canGoBack()) {
-      this.go(path, 'replace');
+      this.go(path, 'replace', r);
       return;
     }
     this.pushing = undefined;
-    this.afterLeaving = { from: this.currentPath, run: () => this.go(path, 'replace') };
+    this.ends++;
+    // Its code comes while the page closes.
+    void loadScreenCode(r.screen, r.args).catch(() => undefined);
+    this.afterLeaving = { from: this.currentPath, run: () => this.go(path, 'replace', r) };
     this.router.goBack();
   }
 
   /** Makes a screen of the route table the only page. */
   root<K extends ScreenName>(screen: K, ...args: ArgsParam<K>): void {
-    this.go(screenPath(route(screen, ...args)), 'root');
+    this.go(screenPath(route(screen, ...args)), 'root', { screen, args: args[0] });
   }
 
   /** Pushes a screen chosen at run time (see `route`). */
   pushRoute(r: ScreenRoute): void {
-    this.pushOnce(r.screen, () => screenPath(r));
+    this.pushOnce(r.screen, () => screenPath(r), r.args);
   }
 
   pushNamed(route: NamedRoute, arg?: unknown): void {
-    this.pushOnce(route, () => namedPath(route, arg));
+    this.pushOnce(route, () => namedPath(route, arg), arg);
   }
 
   replaceNamed(route: NamedRoute, arg?: unknown): void {
-    this.go(namedPath(route, arg), 'replace');
+    this.go(namedPath(route, arg), 'replace', { screen: route });
   }
 
   /** Opens a named route with every page above the first removed. */
   rootNamed(route: NamedRoute, arg?: unknown): void {
-    this.go(namedPath(route, arg), 'root');
+    this.go(namedPath(route, arg), 'root', { screen: route });
   }
 
   canPop(): boolean {
@@ -175,6 +229,7 @@ export class NavigationKey {
     if (l && l.from === from && Date.now() < l.until) return;
     if (!this.router?.canGoBack()) return;
     this.pushing = undefined;
+    this.ends++;
     this.leaving = { from, until: Date.now() + STEP_MS };
     this.router.goBack();
   }
@@ -200,6 +255,7 @@ export class NavigationKey {
     if (between?.length !== n - 1) return false;
     // Hidden under the top page, they go before the step, so the step never shows them.
     between.forEach((v) => this.views!.unMountViewItem(v));
+    this.ends++;
     this.leaving = { from, until: Date.now() + STEP_MS };
     window.history.go(-n);
     if (!(await waitUntil(() => this.currentPath !== from))) return false;

@@ -2,7 +2,7 @@
 // fixed category order, on two pages (categories with claims, then those without);
 // a category opens its SKUs for the same months.
 
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Icon } from '../widget/icon';
 import { arrowBack } from 'ionicons/icons';
 import type { OffTakeRow, SkuOffTakeRow } from '../Models/sap_report_records';
@@ -18,6 +18,8 @@ import { DateButton } from './cndn_details';
 import { NO_REPORTS, REPORT_FAILURE_TEXTS } from './report_texts';
 import { byCategory, monthText, offTakePage, rangeRefused, RANGE_REFUSED, skusInOrder, thirtyDaysBefore } from './report_rules';
 import { afterPaint } from '../utils/after_paint';
+import { ReadsAhead } from '../utils/reads_ahead';
+import type { JsonObject } from '../Models/json_record';
 
 const sharedReports = new SapReports();
 
@@ -74,6 +76,9 @@ const skuHeading = (r: SkuOffTakeRow) => {
   return desc ? `Mat Desc: ${StringOperations.toCamelCase(desc)}` : `Mat No: ${(r.skuCode ?? '').trim().toUpperCase()}`;
 };
 
+/** The key of a category's rows over a range of months. */
+const skuKey = (from: string, to: string, catg: string) => JSON.stringify([from, to, catg]);
+
 export function OffTake({ reports = sharedReports }: { reports?: SapReports }) {
   const [months, setMonths] = useState(() => {
     const now = new Date();
@@ -83,16 +88,22 @@ export function OffTake({ reports = sharedReports }: { reports?: SapReports }) {
   const from = monthText(months.from);
   const to = monthText(months.to);
   const categories = useRemote<OffTakeRow[]>(() => (category === null ? reports.getOffTakeReports(from, to) : Promise.resolve([])), [from, to, category, reports]);
+  // The rows of each category shown are asked for as the categories are drawn: a tap finds them on their way.
+  const [ahead] = useState(() => new ReadsAhead<JsonObject[]>());
+  const shown = category === null && !categories.loading ? categories.value : undefined;
+  useEffect(() => {
+    if (shown) ahead.keep(shown, (r) => skuKey(from, to, r.catg ?? ''), (r) => reports.getSkuOfftakeRows(from, to, r.catg ?? ''));
+  }, [ahead, shown, from, to, reports]);
   const skus = useRemote<SkuOffTakeRow[]>(async () => {
     if (category === null) return [];
-    const rows = skusInOrder(await reports.getSkuOfftakeRows(from, to, category));
+    const rows = skusInOrder(await (ahead.take(skuKey(from, to, category)) ?? reports.getSkuOfftakeRows(from, to, category)));
     // A long list draws its first rows, then reads the rest once those are on screen.
     if (!rows.complete)
       void afterPaint().then(() => {
         if (skus.value === rows.head && !skus.loading) skus.set(rows.all());
       });
     return rows.head;
-  }, [from, to, category, reports]);
+  }, [from, to, category, reports, ahead]);
 
   const choose = async (which: 'from' | 'to') => {
     const chosen = await showMonthPicker(undefined, FIRST_MONTH, months[which], new Date());

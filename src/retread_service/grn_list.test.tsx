@@ -6,6 +6,8 @@ import type { IgrnLists, RetreadApi } from '../services/retread_api';
 import { RefusedError } from '../services/failures';
 import { GrnList } from './grn_list';
 import { dispatchCardView, jobCardView, requestNo, startPages } from './grn_list_state';
+import { pushReads } from '../navigation/early_reads';
+import type { GrnPageReply } from './grn_early_reads';
 
 const customer = { _id: 'c1', customerName: 'Asha Tyres', address: 'Pune', type: 'CustomerData', createdAt: '2026-01-01T00:00:00.000Z', updatedAt: '2026-01-01T00:00:00.000Z' };
 const tyre = { _id: 't1', stencil: 'S1', status: 'APPROVED', createdAt: '2026-01-01T00:00:00.000Z', updatedAt: '2026-01-01T00:00:00.000Z' };
@@ -127,5 +129,30 @@ describe('the job lists screen', () => {
     for (const b of screen.getAllByText('Retry')) fireEvent.click(b);
     await screen.findByText('Dispatched');
     await screen.findByText('PENDING GRN');
+  });
+
+  it.each([
+    ['the dispatches', 2, 'Dispatched'],
+    ['the job lists', 0, 'PENDING GRN'],
+  ])('takes %s its push asked for, once: the other page asks anew', async (_what, mode, shownText) => {
+    const api = fakeApi(
+      async () => lists([], []),
+      async () => [],
+    );
+    const args = { mode };
+    const early: GrnPageReply = mode === 2 ? { page: 1, dispatches: [ogrn('DISPATCHED')] } : { page: 0, jobs: lists([job('0123456789abcdef01ABCDEF', 'PENDING GRN')], []) };
+    pushReads.register({ GrnList: async () => early });
+    pushReads.start('GrnList', args);
+    render(
+      <MemoryRouter>
+        <GrnList args={args} api={api} />
+      </MemoryRouter>,
+    );
+    await screen.findByText(shownText);
+    expect([api.getIgrnList.mock.calls.length, api.getOgrnList.mock.calls.length]).toEqual([0, 0]);
+    swipeTo(mode === 2 ? 0 : 1);
+    await waitFor(() => expect(api.getIgrnList.mock.calls.length + api.getOgrnList.mock.calls.length).toBe(1));
+    expect(pushReads.take('GrnList', args)).toBeUndefined();
+    pushReads.register({});
   });
 });

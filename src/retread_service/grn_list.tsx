@@ -19,6 +19,8 @@ import { BTN } from '../widget/btn';
 import { LIST_TITLES, dispatchCardView, jobCardArgs, jobCardView, startPages } from './grn_list_state';
 import './retread.css';
 import { ActionButton } from '../widget/action';
+import { pushReads } from '../navigation/early_reads';
+import type { GrnPageReply } from './grn_early_reads';
 
 export interface GrnListArgs {
   /** 0 pending intake (GRN), 1 pending repair, 2 dispatch (OGRN). */
@@ -153,13 +155,30 @@ export function GrnList({ args, api: given }: { args: GrnListArgs; api?: Retread
   const jobs: Remote<IgrnLists> = useRemoteHolder();
   const dispatches: Remote<OgrnModel[]> = useRemoteHolder();
   // Page 0 shows the job lists, page 1 the dispatches: each is asked for when first shown.
+  // The page the screen opens on takes the read its push started, once; a retry asks anew.
   const [onShown] = useState(() => {
     const asked = new Set<number>();
+    // Taken as the page is first shown, not as the screen is drawn: a draw may be thrown away.
+    const earlyPage = startPages(args.mode).list;
+    let taken = false;
+    const pushed = async (page: number): Promise<GrnPageReply | undefined> => {
+      if (page !== earlyPage || taken) return undefined;
+      taken = true;
+      return pushReads.take('GrnList', args);
+    };
     return (page: number) => {
       if (asked.has(page) || page < 0 || page > 1) return;
       asked.add(page);
-      if (page === 0) void jobs.load(() => api.getIgrnList());
-      else void dispatches.load(() => api.getOgrnList());
+      if (page === 0)
+        void jobs.load(async () => {
+          const e = await pushed(0);
+          return e?.page === 0 ? e.jobs : api.getIgrnList();
+        });
+      else
+        void dispatches.load(async () => {
+          const e = await pushed(1);
+          return e?.page === 1 ? e.dispatches : api.getOgrnList();
+        });
     };
   });
   // Pulling either list asks again for every list already asked for.

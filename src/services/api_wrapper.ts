@@ -25,6 +25,30 @@ export class ApiResponse {
   ) {}
 }
 
+/** A reply whose body has not been decoded. */
+export class BodyResponse {
+  constructor(private readonly res: HttpReply) {}
+
+  get statusCode(): number {
+    return this.res.status;
+  }
+
+  /** The body as the transport gave it: the value the native layer read, or the bytes. */
+  get body(): ReplyBody {
+    const r = this.res;
+    return r.value !== undefined ? { value: r.value } : { bytes: r.bytes, contentType: r.headers['content-type'] ?? '' };
+  }
+
+  /** The reply with its body decoded as text. */
+  response(): ApiResponse {
+    const r = this.res;
+    return new ApiResponse(r.status, r.value !== undefined ? JSON.stringify(r.value) : replyText(r));
+  }
+}
+
+/** A reply's body before it is decoded. */
+export type ReplyBody = { bytes: Uint8Array; contentType: string } | { value: unknown };
+
 export class NotFoundException extends Error {
   constructor() {
     super('[HTTP 404]');
@@ -127,7 +151,8 @@ export class ApiWrapper {
     return t;
   }
 
-  async makeRequest(endpoint: string | undefined, method: Request, opts: RequestOptions = {}): Promise<ApiResponse> {
+  /** One exchange of a call, its reply as the transport gave it. */
+  private async exchange(endpoint: string | undefined, method: Request, opts: RequestOptions): Promise<{ res: HttpReply; bearer: boolean }> {
     const authorizedRequest = opts.authorizedRequest ?? true;
     const baseAuth = opts.baseAuth ?? false;
     const token = authorizedRequest ? await this.token() : undefined;
@@ -146,9 +171,27 @@ export class ApiWrapper {
     }
 
     const res = await send({ url, method: method.toUpperCase(), headers, body });
+    return { res, bearer: authorizedRequest && !baseAuth };
+  }
+
+  async makeRequest(endpoint: string | undefined, method: Request, opts: RequestOptions = {}): Promise<ApiResponse> {
+    const { res, bearer } = await this.exchange(endpoint, method, opts);
     const reply = new ApiResponse(res.status, replyText(res));
-    this.followUp(reply, authorizedRequest && !baseAuth);
+    this.followUp(reply, bearer);
     return reply;
+  }
+
+  /**
+   * A call whose reply body is left undecoded (its bytes, or the value the native layer
+   * read), for a large reply read off this thread; its follow-up is makeRequest's.
+   * `response()` is the reply as makeRequest gives it (decoded here: for a refusal).
+   */
+  async requestBody(endpoint: string | undefined, method: Request, opts: RequestOptions = {}): Promise<BodyResponse> {
+    const { res, bearer } = await this.exchange(endpoint, method, opts);
+    const success = res.status >= 200 && res.status <= 299;
+    // The follow-up reads a body only of a refusal (a 400 is recorded), which is small.
+    this.followUp(new ApiResponse(res.status, success ? '' : replyText(res)), bearer);
+    return new BodyResponse(res);
   }
 
   async multipartRequest(

@@ -1,8 +1,9 @@
 // The read of a server cart, apart from the rest of the product service: a cart
 // screen starts it as it is pushed, before the screen's own code has loaded.
 
-import { bool, defineRecord, isObject, type RecordType } from '../Models/json_record';
+import { bool, defineRecord, isObject, type JsonObject, type RecordType } from '../Models/json_record';
 import { Request, type ApiWrapper } from './api_wrapper';
+import { ListReader, type ListInParts, type MakeWorker, type PartsShape } from './list_in_parts';
 import { logger } from './logger';
 import { readRecord, readRecords, requireAccepted } from './reply';
 
@@ -24,4 +25,37 @@ export async function readCart<T>(api: ApiWrapper, orderType: OrderType, line: R
   const body = requireAccepted(res, [200]);
   const flags = readRecord(body, CartFlags);
   return { cart: readRecords(isObject(body) ? body.cart : undefined, line, 'cart'), disableButton: flags.disableButton ?? false };
+}
+
+/** The lines a cart hands over at once: those of the first screenful. */
+export const FIRST_LINES = 24;
+/** The lines of each slice after: read and drawn within a frame's work. */
+export const SLICE_LINES = 400;
+
+/** Where a cart reply holds its lines, and how many come at once and in each slice. */
+export const CART_PARTS: PartsShape = { key: 'cart', first: FIRST_LINES, slice: SLICE_LINES };
+
+/** A cart read in parts: its flags and first lines at once, the rest of its lines (as the reply holds them) a slice at a time. */
+export interface CartInParts {
+  disableButton: boolean;
+  lines: ListInParts & { first: JsonObject[]; next(): Promise<JsonObject[]> };
+}
+
+/**
+ * The cart of an order type, its reply read off this thread where a worker can be
+ * had (see list_in_parts). A refusal or an unreadable reply fails as readCart's does;
+ * a line that is not a record is left out as it is read.
+ */
+export async function readCartInParts(api: ApiWrapper, orderType: OrderType, make?: MakeWorker): Promise<CartInParts> {
+  const reader = new ListReader(make);
+  try {
+    const res = await api.requestBody('/cart/getAllCartItems', Request.get, { queryParams: { orderType } });
+    if (res.statusCode !== 200) requireAccepted(res.response(), [200]);
+    const parts = await reader.read(res.body, CART_PARTS);
+    const flags = readRecord(parts.head, CartFlags);
+    return { disableButton: flags.disableButton ?? false, lines: parts as CartInParts['lines'] };
+  } catch (e) {
+    reader.cancel();
+    throw e;
+  }
 }

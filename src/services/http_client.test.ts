@@ -74,6 +74,20 @@ describe('on a phone', () => {
     expect([r.status, r.headers['content-type'], JSON.parse(replyText(r))]).toEqual([200, 'application/json', { name: 'Sharma', n: 1 }]);
   });
 
+  it('hands a JSON reply the native layer has read over as its value; its bytes are made only when asked for', async () => {
+    const cart = { disableButton: false, cart: [{ _id: 'c1', quantity: 2 }] };
+    nativeRequest.mockResolvedValue({ status: 200, headers: { 'Content-Type': 'application/json' }, data: cart, url: '' });
+    const stringify = vi.spyOn(JSON, 'stringify');
+    const r = await httpRequest({ url: 'https://api.example/cart', method: 'GET' });
+    expect([r.value, stringify.mock.calls.length]).toEqual([cart, 0]);
+    expect(JSON.parse(replyText(r))).toEqual(cart);
+    expect(r.bytes).toBe(r.bytes);
+    expect(stringify).toHaveBeenCalledTimes(1);
+    stringify.mockRestore();
+    nativeRequest.mockResolvedValue({ status: 200, headers: { 'Content-Type': 'application/json' }, data: '{"cart":[]}', url: '' });
+    expect((await httpRequest({ url: 'https://api.example/cart', method: 'GET' })).value).toBeUndefined();
+  });
+
   it.each([
     ['binary in base64', 'application/pdf', b64('%PDF-1.4'), '%PDF-1.4'],
     ['JSON left as text', 'application/json', '{"message":"x"}', '{"message":"x"}'],

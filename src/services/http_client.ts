@@ -7,6 +7,7 @@ import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
 import { base64ToBytes, bytesToBase64 } from './app_files';
 import { OfflineError } from './failures';
 import { isNative } from './platform';
+import { decodeReplyText } from './reply_decoding';
 
 export interface HttpRequest {
   url: string;
@@ -24,6 +25,8 @@ export interface HttpReply {
   /** Header names in lower case. */
   headers: Record<string, string>;
   bytes: Uint8Array;
+  /** The body as a value, where the native layer has already read it as JSON (phones). */
+  value?: unknown;
 }
 
 /**
@@ -39,14 +42,7 @@ export class TransportError extends OfflineError {
 
 /** Reply text: UTF-8; an explicit charset is honoured only when it is a UTF variant. */
 export function replyText(reply: HttpReply): string {
-  const m = /charset\s*=\s*"?([^";\s]+)/i.exec(reply.headers['content-type'] ?? '');
-  let label = 'utf-8';
-  if (m && /^utf-?(8|16(le|be)?)$/i.test(m[1])) label = m[1].toLowerCase();
-  try {
-    return new TextDecoder(label).decode(reply.bytes);
-  } catch {
-    return new TextDecoder('utf-8').decode(reply.bytes);
-  }
+  return decodeReplyText(reply.bytes, reply.headers['content-type'] ?? '');
 }
 
 function lowerCaseKeys(h: Record<string, unknown> | undefined): Record<string, string> {
@@ -154,7 +150,17 @@ async function viaNative(req: HttpRequest): Promise<HttpReply> {
     throw new TransportError(e);
   }
   const replyHeaders = lowerCaseKeys(r.headers);
-  return { status: r.status, headers: replyHeaders, bytes: nativeBytes(r, replyHeaders['content-type'] ?? '') };
+  const contentType = replyHeaders['content-type'] ?? '';
+  // The bytes are made only when asked for: a large reply already read as a value is taken as it is.
+  let bytes: Uint8Array | undefined;
+  return {
+    status: r.status,
+    headers: replyHeaders,
+    get bytes() {
+      return (bytes ??= nativeBytes(r, contentType));
+    },
+    value: /json/i.test(contentType) && r.data !== undefined && r.data !== null && typeof r.data !== 'string' ? r.data : undefined,
+  };
 }
 
 /** Sends one request: natively on phones, through fetch in the browser. */

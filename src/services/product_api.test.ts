@@ -298,3 +298,31 @@ describe('secondary sales', () => {
     expect(query(calls[0])).toEqual({ page: '2', limit: '10', orderStatus: 'Confirmed,Shipped' });
   });
 });
+
+describe('the cart read in parts', () => {
+  it.each<[string, { status?: number; body?: unknown; text?: string }, unknown]>([
+    ['a cart, its flag and its lines as sent', { body: { status: 'success', cart: [{ _id: 'c1', quantity: 2 }, 'odd'], disableButton: true } }, { disableButton: true, first: [{ _id: 'c1', quantity: 2 }, 'odd'] }],
+    ['an empty cart, ordering not blocked unless it says so', { body: { cart: [] } }, { disableButton: false, first: [] }],
+    ['a refusal, with its message', { status: 500, body: { message: 'Cart unavailable' } }, new RefusedError('Cart unavailable', 500)],
+    ['a 201, which the cart read does not take', { status: 201, body: { cart: [] } }, RefusedError],
+    ['a body that is not JSON', { text: '<html>' }, BadReplyError],
+    ['a reply without its list of lines', { body: { status: 'success' } }, BadReplyError],
+  ])('%s', async (_name, answer, expected) => {
+    const calls = stubFetch(answer);
+    const read = new ProductApi().getCartInParts('SECONDARY');
+    if (expected instanceof Error || typeof expected === 'function') await expect(read).rejects.toThrow(expected as Error);
+    else {
+      const r = await read;
+      expect({ disableButton: r.disableButton, first: r.lines.first }).toEqual(expected);
+    }
+    expect([calls[0].url.pathname, query(calls[0]), calls[0].headers.authorization]).toEqual(['/api/user/cart/getAllCartItems', { orderType: 'SECONDARY' }, 'Bearer test-token']);
+    await settleFollowUps();
+  });
+
+  it('a refused token ends the session, as every call does', async () => {
+    stubFetch({ status: 401, body: { message: 'Unauthorized' } });
+    await expect(new ProductApi().getCartInParts('PRIMARY')).rejects.toThrow(RefusedError);
+    await settleFollowUps();
+    expect(ApiWrapper.onSessionEnd).toHaveBeenCalledTimes(1);
+  });
+});

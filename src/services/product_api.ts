@@ -12,7 +12,7 @@ import { logger } from './logger';
 import { acceptedRecord, acceptedRecords, isAccepted, BadReplyError, readRecord, readRecords, requireAccepted } from './reply';
 import { listMember, objectMember } from './reply_data';
 import { ordersOf } from './order_api';
-import { readCart, type CartLines, type OrderType } from './cart_reads';
+import { readCart, readCartInParts, type CartInParts, type CartLines, type OrderType } from './cart_reads';
 
 export type { OrderType } from './cart_reads';
 
@@ -218,6 +218,11 @@ export class ProductApi {
   /** The cart lines of an order type, each read as the caller's line record (unreadable lines left out). */
   getCartItems<T>(orderType: OrderType, line: RecordType<T>): Promise<CartLines<T>> {
     return readCart(this.api, orderType, line);
+  }
+
+  /** The cart of an order type as its screen reads it: the flags and first lines at once, the rest in slices. */
+  getCartInParts(orderType: OrderType): Promise<CartInParts> {
+    return readCartInParts(this.api, orderType);
   }
 
   /** Writes a cart line's whole new quantity (not an increment); the reply names the line. */

@@ -7,6 +7,7 @@ import { BTN } from './btn';
 import { AppTheme } from '../constants/app_theme';
 import { PermissionServices, type PermissionMap, type PermissionName } from '../services/permission_services';
 import { appPlatform } from '../services/platform';
+import { EarlyReads } from '../utils/early_read';
 import './permission_page.css';
 
 const GREEN = 'var(--torvik-color-positive)';
@@ -54,6 +55,19 @@ export const PERMISSION_ITEMS: PermissionItem[] = [
 export function gateOpen(m: PermissionMap): boolean {
   const loc = m.location.status;
   return m.camera.status === 'granted' && m.microphone.status === 'granted' && (loc === 'granted' || loc === 'limited') && m.storage.status === 'granted';
+}
+
+/** The statuses read beneath the splash for the screen it opens (sign-in or the main screen), both behind this gate. */
+const early = new EarlyReads<{ statuses: { args: undefined; reply: PermissionMap } }>({ statuses: () => PermissionServices.checkAllPermissions() });
+
+/** Starts reading the statuses now, for the first screen drawn after the splash. */
+export function readStatusesEarly(): void {
+  early.start('statuses', undefined);
+}
+
+/** The statuses read beneath the splash, taken once; any later read starts now. */
+export function takeEarlyOrReadStatuses(): Promise<PermissionMap> {
+  return early.take('statuses', undefined) ?? PermissionServices.checkAllPermissions();
 }
 
 /** The permission page; each button asks for its permission, then the caller reads all four again. */

@@ -3,22 +3,19 @@
 // module comes with the route table, so it holds only what the read itself needs.
 
 import { DealerType } from '../../Models/dealer_type';
-import { rawRecord, type JsonObject } from '../../Models/json_record';
 import { apiWrapper } from '../../services/api_wrapper';
-import { readCart, type CartLines } from '../../services/cart_reads';
+import { readCartInParts, type CartInParts } from '../../services/cart_reads';
 import { logger } from '../../services/logger';
 import type { OrderType, ProductApi } from '../../services/product_api';
 import { readStoredDealer } from '../../services/storage';
 
-/** A cart line as the reply holds it, read later by `readCartLines`. */
-export const RawCartLine = rawRecord('PrimaryCartLine');
 /** The order type of a dealer's primary cart: RETRADE for a retread dealer. */
 export const primaryOrderType = (dealer: Record<string, unknown> | null | undefined): OrderType => (new DealerType(dealer?.Dltype).retread ? 'RETRADE' : 'PRIMARY');
 
 /** A cart's reply with the order type it was asked for. */
 export interface CartReply {
   orderType: OrderType;
-  reply: CartLines<JsonObject>;
+  reply: CartInParts;
 }
 
 /** The primary cart of the stored dealer. */
@@ -30,22 +27,23 @@ export async function readPrimaryCart(): Promise<CartReply> {
     logger.w('stored dealer unreadable', String(e));
   }
   const orderType = primaryOrderType(dealer);
-  return { orderType, reply: await readCart(apiWrapper, orderType, RawCartLine) };
+  return { orderType, reply: await readCartInParts(apiWrapper, orderType) };
 }
 
 /** The secondary cart. */
 export async function readSecondaryCart(): Promise<CartReply> {
-  return { orderType: 'SECONDARY', reply: await readCart(apiWrapper, 'SECONDARY', RawCartLine) };
+  return { orderType: 'SECONDARY', reply: await readCartInParts(apiWrapper, 'SECONDARY') };
 }
 
 /**
  * The lines of a cart of this order type: the early reply when it was asked for the
- * same type, else a read now.
+ * same type (another type's is given up), else a read now.
  */
-export async function cartReply(early: Promise<CartReply> | undefined, orderType: OrderType, api: ProductApi): Promise<CartLines<JsonObject>> {
+export async function cartReply(early: Promise<CartReply> | undefined, orderType: OrderType, api: ProductApi): Promise<CartInParts> {
   if (early) {
     const e = await early;
     if (e.orderType === orderType) return e.reply;
+    e.reply.lines.cancel();
   }
-  return api.getCartItems(orderType, RawCartLine);
+  return api.getCartInParts(orderType);
 }

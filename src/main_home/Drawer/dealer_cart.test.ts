@@ -6,7 +6,7 @@ import { AlertService } from '../../services/alert_service';
 import type { PlaceOrderArgs, ProductApi } from '../../services/product_api';
 import type { AuthService } from '../../services/auth_service';
 import { FilterDataProvider } from '../../providers/filter_data_provider';
-import { storeDealer } from '../../test_utils';
+import { AS_SENT_LINE, cartInParts, storeDealer } from '../../test_utils';
 import { CatalogueProvider } from '../catalogue/provider/catalogue_provider';
 import { PrimaryCartState, type PlacementDevice } from './primary_cart_state';
 
@@ -32,6 +32,7 @@ function backEnd() {
       cart: [...cartOf(orderType)].map(([id, q]) => record.fromJson({ _id: `line-${id}`, quantity: q, availableForSale: true, product: { _id: id, productName: id, mrp: 1000, productType: 'Tyre' } })),
       disableButton: false,
     })),
+    getCartInParts: vi.fn(async (orderType: string) => cartInParts(await api.getCartItems(orderType, AS_SENT_LINE))),
     getCreditAvailablity: vi.fn(async () => ({ consumed: new Decimal(0), balance: new Decimal(100000) })),
     getTotalDiscount: vi.fn(async () => new Decimal(0)),
     placeOrder: vi.fn(async (a: PlaceOrderArgs) => {

@@ -6,7 +6,9 @@
 import Decimal from 'decimal.js';
 import { searchByWords } from '../catalogue/catalogue_rules';
 import { anyOf, bool, codecs, defineRecord, field, int, isObject, listOf, rec, str, type JsonObject, type RecordOfTable, type RecordType } from '../../Models/json_record';
+import type { CartInParts } from '../../services/cart_reads';
 import { readRecords } from '../../services/reply';
+import { afterPaint } from '../../utils/after_paint';
 
 // ---- cart lines ----
 
@@ -58,15 +60,33 @@ export const PrimaryCartLine: RecordType<PrimaryCartLine> = {
 
 /**
  * The lines a cart reads before it first draws: those near the view. A longer cart
- * draws these, then reads the rest (and works out its amounts) once they are on
- * screen, instead of reading thousands of lines before the first is drawn.
+ * draws these, then reads the rest (and works out its amounts) a slice at a time once
+ * they are on screen, instead of reading thousands of lines before the first is drawn.
  */
-export const FIRST_LINES = 24;
-
-export { RawCartLine } from './cart_early_reads';
+export { FIRST_LINES } from '../../services/cart_reads';
 
 /** The readable lines of `raw` from `from` on (to `to`); unreadable ones are left out, as a whole reply's are. */
 export const readCartLines = (raw: readonly JsonObject[], from = 0, to = raw.length): PrimaryCartLine[] => readRecords(raw, PrimaryCartLine, 'cart', from, to);
+
+/**
+ * Reads the rest of a cart's lines a slice at a time, each slice once the lines before
+ * are on screen. `wanted` says whether the read still counts (not replaced by a newer
+ * one, its screen still open): when it no longer does, the rest is given up.
+ */
+export async function readRestOfCart(parts: CartInParts['lines'], wanted: () => boolean, apply: (lines: PrimaryCartLine[], done: boolean) => void): Promise<void> {
+  try {
+    while (!parts.done) {
+      await afterPaint();
+      if (!wanted()) return parts.cancel();
+      const raw = await parts.next();
+      if (!wanted()) return parts.cancel();
+      apply(readCartLines(raw as JsonObject[]), parts.done);
+    }
+  } catch (e) {
+    parts.cancel();
+    throw e;
+  }
+}
 
 // ---- amounts ----
 
@@ -116,10 +136,17 @@ export interface CartAmounts {
   thisOrder: Decimal;
 }
 
-/** Every amount of the cart, from its lines and the discount. */
-export function cartAmounts(lines: readonly PrimaryCartLine[], isRetrade: boolean, discount: Decimal.Value = 0): CartAmounts {
-  let orderValue = new Decimal(0);
-  let rawTax = new Decimal(0);
+/** What the amounts add up over the lines: the list value and its tax before rounding. */
+export interface LineSums {
+  orderValue: Decimal;
+  rawTax: Decimal;
+}
+
+export const NO_SUMS: LineSums = { orderValue: new Decimal(0), rawTax: new Decimal(0) };
+
+/** The sums of `lines` added to `to`: a long cart's are added up a slice at a time as its lines are read. */
+export function lineSums(lines: readonly PrimaryCartLine[], isRetrade: boolean, to: LineSums = NO_SUMS): LineSums {
+  let { orderValue, rawTax } = to;
   for (const l of lines) {
     const p = l.product;
     const q = new Decimal(l.quantity ?? 0);
@@ -134,6 +161,16 @@ export function cartAmounts(lines: readonly PrimaryCartLine[], isRetrade: boolea
       rawTax = rawTax.plus(acc.times(rate.accessory));
     }
   }
+  return { orderValue, rawTax };
+}
+
+/** Every amount of the cart, from its lines and the discount. */
+export function cartAmounts(lines: readonly PrimaryCartLine[], isRetrade: boolean, discount: Decimal.Value = 0): CartAmounts {
+  return amountsOfSums(lineSums(lines, isRetrade), discount);
+}
+
+/** Every amount of the cart, from the sums of its lines and the discount. */
+export function amountsOfSums({ orderValue, rawTax }: LineSums, discount: Decimal.Value = 0): CartAmounts {
   const d = new Decimal(discount);
   // The central and the state tax are one half each: the half is rounded once and shown
   // twice, and every total is the sum of the amounts as shown.

@@ -6,8 +6,9 @@ import type { PlacedOrder, PlaceOrderArgs, ProductApi } from '../../services/pro
 import type { AuthService } from '../../services/auth_service';
 import type { JsonObject, RecordType } from '../../Models/json_record';
 import { FIRST_LINES, PrimaryCartLine } from './primary_cart_rules';
+import { SLICE_LINES } from '../../services/cart_reads';
 import { PrimaryCartState, TEXTS, type PlacementDevice, type PlacementUi } from './primary_cart_state';
-import { deferred } from '../../test_utils';
+import { AS_SENT_LINE, cartInParts, deferred } from '../../test_utils';
 import type { CartReply } from './cart_early_reads';
 
 const rawLine = (id: string, quantity: number, productType = 'Tyre', mrp: unknown = 1000, availableForSale = true) => ({ _id: id, quantity, availableForSale, product: { _id: `p-${id}`, productName: id, mrp, productType } });
@@ -17,6 +18,7 @@ function fakeApi(lines: unknown[]) {
   const state = { lines, orders: [] as PlaceOrderArgs[], orderReply: { orderNo: 'ORD1' } as PlacedOrder | null };
   const api = {
     getCartItems: vi.fn(async (_orderType: string, record: RecordType<unknown> = PrimaryCartLine) => ({ cart: state.lines.map((l) => record.fromJson(l)), disableButton: false })),
+    getCartInParts: vi.fn(async (orderType: string) => cartInParts(await api.getCartItems(orderType, AS_SENT_LINE))),
     getCreditAvailablity: vi.fn(async () => ({ consumed: new Decimal('100'), balance: new Decimal('5000') })),
     getTotalDiscount: vi.fn(async (): Promise<Decimal> => new Decimal('-20.00')),
     placeOrder: vi.fn(async (a: PlaceOrderArgs) => {
@@ -253,6 +255,23 @@ describe('primary cart state', () => {
     expect(s.amounts.orderValue.toNumber()).toBe(1000 * (FIRST_LINES + 5));
   });
 
+  it('a reload while a long cart is still being read: the older reply reads no further, and only the newer one is shown', async () => {
+    const old = Array.from({ length: FIRST_LINES + 3 * SLICE_LINES }, (_, i) => rawLine(`old${i}`, 1));
+    const f = fakeApi(old);
+    const s = new PrimaryCartState(false, undefined, { api: f.api as unknown as ProductApi, auth, device: device(), readDealer: dealer });
+    const firstShown = new Promise<void>((shown) => s.addListener(() => s.lines.length === FIRST_LINES && shown()));
+    await s.start();
+    await firstShown;
+    const first = await f.api.getCartInParts.mock.results[0].value;
+    const cancel = vi.spyOn(first.lines, 'cancel');
+    expect(s.complete).toBe(false);
+    f.state.lines = [rawLine('new', 2)];
+    await s.getCartItems();
+    expect(cancel).toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([s.lines.map((l) => l.id), s.complete, s.amounts.orderValue.toFixed()]).toEqual([['new'], true, '2000']);
+  });
+
   it('places nothing while a long cart is still being read', async () => {
     const { s, state } = await opened([rawLine('a', 1)]);
     s.cart.set({ ...s.cart.value!, complete: false });
@@ -262,7 +281,7 @@ describe('primary cart state', () => {
 });
 
 describe('the cart read as the screen was pushed', () => {
-  const reply = (orderType: string, lines: unknown[]): CartReply => ({ orderType, reply: { cart: lines as JsonObject[], disableButton: false } });
+  const reply = (orderType: string, lines: unknown[]): CartReply => ({ orderType, reply: cartInParts({ cart: lines as JsonObject[], disableButton: false }) });
   const withEarly = (early: Promise<CartReply>) => {
     const f = fakeApi([rawLine('own', 1)]);
     const s = new PrimaryCartState(false, undefined, { api: f.api as unknown as ProductApi, auth, device: device(), readDealer: dealer, early: () => early });

@@ -7,7 +7,7 @@
 import { DealerType } from '../../Models/dealer_type';
 import Decimal from 'decimal.js';
 import type { Credit } from '../../Models/cart_credit';
-import type { JsonObject, RecordType } from '../../Models/json_record';
+import type { RecordType } from '../../Models/json_record';
 import { CartItem } from '../../Models/cart_item_provider';
 import { AlertService } from '../../services/alert_service';
 import { AnalyticsEvents, ClickEvents } from '../../services/analytics_events';
@@ -22,9 +22,9 @@ import { ChangeNotifier } from '../../utils/notifier';
 import { Latest, Remote } from '../../utils/remote';
 import { LoaderService } from '../../widget/loader';
 import type { ShippingAddress } from '../catalogue/models/shipping_address';
-import { afterPaint } from '../../utils/after_paint';
 import { cartReply, primaryOrderType, type CartReply } from './cart_early_reads';
-import { addressText, cartAmounts, cartShape, dealerAddress, FIRST_LINES, MAX_STEP_QUANTITY, PrimaryCartLine, readCartLines, type CartAmounts, type OrderAddress } from './primary_cart_rules';
+import type { CartInParts } from '../../services/cart_reads';
+import { addressText, amountsOfSums, cartAmounts, cartShape, dealerAddress, lineSums, MAX_STEP_QUANTITY, PrimaryCartLine, readCartLines, NO_SUMS, readRestOfCart, type CartAmounts, type LineSums, type OrderAddress } from './primary_cart_rules';
 
 export const DISCOUNT_DELAY_MS = 3000;
 
@@ -120,6 +120,8 @@ export class PrimaryCartState extends ChangeNotifier {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly unsubscribe: Array<() => void> = [];
   private early: (() => Promise<CartReply> | undefined) | undefined;
+  /** The lines of the latest cart reply, while they are read. */
+  private reading: CartInParts['lines'] | undefined;
 
   /** The early read, handed to the first load only: a reload or a retry asks anew. */
   private takeEarly(): Promise<CartReply> | undefined {
@@ -210,7 +212,8 @@ export class PrimaryCartState extends ChangeNotifier {
   get amounts(): CartAmounts {
     const c = this.amountsOf;
     if (c && c.lines === this.lines && c.discount === this.discount && c.isRetrade === this.isRetrade) return c.value;
-    const value = cartAmounts(this.lines, this.isRetrade, this.discount);
+    const sums = this.cart.value?.sums;
+    const value = sums?.isRetrade === this.isRetrade ? amountsOfSums(sums.value, this.discount) : cartAmounts(this.lines, this.isRetrade, this.discount);
     this.amountsOf = { lines: this.lines, discount: this.discount, isRetrade: this.isRetrade, value };
     return value;
   }
@@ -246,6 +249,7 @@ export class PrimaryCartState extends ChangeNotifier {
 
   close(): void {
     this.closed = true;
+    this.reading?.cancel();
     clearTimeout(this.timer);
     this.unsubscribe.forEach((u) => u());
     for (const r of [this.cart, this.shippers, this.creditLoad, this.discountLoad]) r.close();
@@ -277,17 +281,28 @@ export class PrimaryCartState extends ChangeNotifier {
     this.cartVersion++;
     this.changed();
     await this.cart.load(async () => {
-      const { cart: raw, disableButton } = await cartReply(this.takeEarly(), this.orderType, this.api);
-      return { lines: readCartLines(raw, 0, FIRST_LINES), disableButton, complete: raw.length <= FIRST_LINES, raw };
+      const { lines: parts, disableButton } = await cartReply(this.takeEarly(), this.orderType, this.api);
+      // A read this one replaces reads no further.
+      this.reading?.cancel();
+      this.reading = parts;
+      const lines = readCartLines(parts.first);
+      return { lines, disableButton, complete: parts.done, sums: { isRetrade: this.isRetrade, value: lineSums(lines, this.isRetrade) } };
     });
     if (!mine() || this.closed) return;
-    const read = this.cart.value;
+    let read = this.cart.value;
+    const parts = this.reading;
     if (this.cart.failure) {
       if (this.lines.length > 0) void AlertService.showToast(failureText(this.cart.failure));
-    } else if (read && !read.complete) {
-      // The lines near the view are drawn first; the rest are read once they are on screen.
-      await afterPaint();
-      if (mine() && this.cart.value === read) this.cart.set({ ...read, lines: read.lines.concat(readCartLines(read.raw, FIRST_LINES)), complete: true });
+    } else if (read && !read.complete && parts) {
+      // The lines near the view are drawn first; the rest follow a slice at a time once they are on screen.
+      const wanted = () => mine() && !this.closed && this.cart.value === read;
+      await readRestOfCart(parts, wanted, (lines, done) => {
+        const r = read!;
+        read = { ...r, lines: r.lines.concat(lines), complete: done, sums: { isRetrade: r.sums.isRetrade, value: lineSums(lines, r.sums.isRetrade, r.sums.value) } };
+        this.cart.set(read);
+      }).catch((e: unknown) => {
+        if (wanted()) void AlertService.showToast(failureText(e));
+      });
     }
   }
 
@@ -421,7 +436,7 @@ export class PrimaryCartState extends ChangeNotifier {
     const shown = this.lines;
     const fresh = await this.api.getCartItems(this.orderType, PrimaryCartLine);
     if (fresh.cart.length === 0) {
-      this.cart.set({ lines: fresh.cart, disableButton: fresh.disableButton, complete: true, raw: [] });
+      this.cart.set({ lines: fresh.cart, disableButton: fresh.disableButton, complete: true, sums: { isRetrade: this.isRetrade, value: NO_SUMS } });
       return stop(TEXTS.noItems);
     }
     if (this.shipToParty && !this.shippingAddress) return stop(TEXTS.noShippingAddress);
@@ -474,7 +489,8 @@ interface CartRead {
   lines: PrimaryCartLine[];
   disableButton: boolean;
   complete: boolean;
-  raw: readonly JsonObject[];
+  /** The sums of the lines read, added up as they were read (with the rates they were added at). */
+  sums: { isRetrade: boolean; value: LineSums };
 }
 
 export { GENERIC_FAILURE };

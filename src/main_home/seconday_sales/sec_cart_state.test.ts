@@ -8,6 +8,7 @@ import { FIRST_LINES } from '../Drawer/primary_cart_rules';
 import { DISCOUNT_TEXTS, rupees } from './sec_cart_totals';
 import { OVER_STOCK, OVER_STOCK_CUSTOM } from './sec_catalogue_rules';
 import type { CartReply } from '../Drawer/cart_early_reads';
+import { AS_SENT_LINE, cartInParts } from '../../test_utils';
 
 const line = (id: string, mrp: number, quantity: number) => ({ id, quantity, availableForSale: true, product: { id: `p-${id}`, productName: id, mrp, musthave: [] }, json: {} });
 const RETAILER = { _id: 'rt1', firmName: 'Shree Tyres', State: 'MAHARASHTRA', shippingAddressSame: true, pincode: 411001, city: 'Pune', address: '1, Market Road' };
@@ -19,6 +20,7 @@ function fakeApi(cart: ReturnType<typeof line>[]) {
   const api = {
     cart,
     getCartItems: vi.fn(async (_orderType: string, record: RecordType<unknown>) => ({ cart: api.cart.map((l) => record.fromJson(reply(l))), disableButton: false })),
+    getCartInParts: vi.fn(async (orderType: string) => cartInParts(await api.getCartItems(orderType, AS_SENT_LINE))),
     placeOrderForSecondary: vi.fn(async (_a: unknown): Promise<{ orderNo: string }> => ({ orderNo: 'SS1' })),
     addToCart: vi.fn(async () => ({})),
     deleteCartItem: vi.fn(async () => undefined),
@@ -212,7 +214,7 @@ describe('the cart read as the screen was pushed', () => {
   it('serves the first load; its failure is shown, and the retry of that load reads the cart anew', async () => {
     const api = fakeApi([line('own', 1000, 1)]);
     const open = (early: () => Promise<CartReply>) => new SecCartState({ api: api as unknown as ProductApi, readDealer: async () => ({ state: 'Maharashtra' }), early });
-    const served = open(async () => ({ orderType: 'SECONDARY', reply: { cart: [reply(line('early', 500, 2))], disableButton: false } }));
+    const served = open(async () => ({ orderType: 'SECONDARY', reply: cartInParts({ cart: [reply(line('early', 500, 2))], disableButton: false }) }));
     await served.start();
     expect([served.lines.map((l) => l.id), api.getCartItems.mock.calls.length]).toEqual([['early'], 0]);
 

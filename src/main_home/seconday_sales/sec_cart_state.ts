@@ -12,11 +12,12 @@ import { readStoredDealer } from '../../services/storage';
 import { formatDate } from '../../extensions';
 import { ChangeNotifier } from '../../utils/notifier';
 import { Remote } from '../../utils/remote';
-import { afterPaint } from '../../utils/after_paint';
+import type { CartInParts } from '../../services/cart_reads';
+import type Decimal from 'decimal.js';
 import { cartReply, type CartReply } from '../Drawer/cart_early_reads';
-import { cartShape, FIRST_LINES, MAX_STEP_QUANTITY, PrimaryCartLine, readCartLines } from '../Drawer/primary_cart_rules';
+import { cartShape, MAX_STEP_QUANTITY, PrimaryCartLine, readCartLines, readRestOfCart } from '../Drawer/primary_cart_rules';
 import { canAddOne, customQuantityOverStock, OVER_STOCK, stockOfRecord } from './sec_catalogue_rules';
-import { DISCOUNT_TEXTS, invoiceTotals, saleAmounts, type ChargesChoice, type DiscountChoice, type DiscountKind, type InvoiceTotals } from './sec_cart_totals';
+import { DISCOUNT_TEXTS, invoiceTotals, orderValueOf, saleAmounts, type ChargesChoice, type DiscountChoice, type DiscountKind, type InvoiceTotals } from './sec_cart_totals';
 
 export const ORDER_TYPE = 'SECONDARY';
 export const DEFAULT_CHARGE_TYPES = ['Packing charges', 'Cartridge charges', 'Other charges'];
@@ -76,6 +77,10 @@ export class SecCartState extends ChangeNotifier {
   /** The first lines of a long cart while the rest are still to be read. */
   private partial: CartLine[] | undefined;
   private early: (() => Promise<CartReply> | undefined) | undefined;
+  /** The lines of the latest cart reply, while they are read. */
+  private reading: CartInParts['lines'] | undefined;
+  /** The list value of the lines read, added up as they were read. */
+  private valueOf: { lines: CartLine[]; value: Decimal } | undefined;
 
   /** The early read, handed to the first load only: a reload or a retry asks anew. */
   private takeEarly(): Promise<CartReply> | undefined {
@@ -103,6 +108,7 @@ export class SecCartState extends ChangeNotifier {
 
   close(): void {
     this.closed = true;
+    this.reading?.cancel();
     this.off();
     this.cart.close();
     this.dispose();
@@ -129,7 +135,8 @@ export class SecCartState extends ChangeNotifier {
     const key = [lines, d.applied, d.kind, d.value, d.percentage, this.chargesApplied, this.chargeAmount, this.gstRate, this.dealerState, this.retailerState];
     const c = this.totalsCache;
     if (c && c.key.length === key.length && c.key.every((k, i) => k === key[i])) return c.value;
-    const value = invoiceTotals({ lines, discount: d, charges: this.charges, gstRate: this.gstRate, dealerState: this.dealerState, retailerState: this.retailerState });
+    const orderValue = this.valueOf?.lines === lines ? this.valueOf.value : undefined;
+    const value = invoiceTotals({ lines, orderValue, discount: d, charges: this.charges, gstRate: this.gstRate, dealerState: this.dealerState, retailerState: this.retailerState });
     this.totalsCache = { key, value };
     return value;
   }
@@ -151,15 +158,26 @@ export class SecCartState extends ChangeNotifier {
 
   getCartItems(): Promise<void> {
     return this.cart.load(async () => {
-      const raw = (await cartReply(this.takeEarly(), ORDER_TYPE, this.api)).cart;
-      if (raw.length <= FIRST_LINES) return readCartLines(raw);
-      // The lines near the view are drawn first; the rest are read once they are on screen.
-      const first = readCartLines(raw, 0, FIRST_LINES);
-      this.partial = first;
-      void afterPaint().then(() => {
-        if (this.closed || this.cart.value !== first) return;
-        this.partial = undefined;
-        this.cart.set(first.concat(readCartLines(raw, FIRST_LINES)));
+      const { lines: parts } = await cartReply(this.takeEarly(), ORDER_TYPE, this.api);
+      // A read this one replaces reads no further.
+      this.reading?.cancel();
+      this.reading = parts;
+      const first = readCartLines(parts.first);
+      this.valueOf = { lines: first, value: orderValueOf(first) };
+      this.partial = parts.done ? undefined : first;
+      if (parts.done) return first;
+      // The lines near the view are drawn first; the rest follow a slice at a time once they are on screen.
+      let shown = first;
+      let value = this.valueOf.value;
+      const wanted = () => !this.closed && this.reading === parts && this.cart.value === shown;
+      void readRestOfCart(parts, wanted, (lines, done) => {
+        shown = shown.concat(lines);
+        value = orderValueOf(lines, value);
+        this.valueOf = { lines: shown, value };
+        this.partial = done ? undefined : shown;
+        this.cart.set(shown);
+      }).catch((e: unknown) => {
+        if (wanted()) void AlertService.showToast(failureText(e));
       });
       return first;
     });

@@ -33,6 +33,8 @@ export interface TotalsInput {
   gstRate: number;
   dealerState?: string | null;
   retailerState?: string | null;
+  /** The list value of the lines, where it has been added up already. */
+  orderValue?: Decimal;
 }
 
 export interface InvoiceTotals {
@@ -60,9 +62,9 @@ export const CHARGE_LIMIT = new Decimal(100000);
 const CHARGE_GST = new Decimal('1.18');
 const paisa = (d: Decimal) => d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 
-/** The list value of the lines: each line's price and its accessories' prices, per unit of the line. */
-export function orderValueOf(lines: TotalsInput['lines']): Decimal {
-  let v = new Decimal(0);
+/** The list value of the lines (added to `to`): each line's price and its accessories' prices, per unit of the line. */
+export function orderValueOf(lines: TotalsInput['lines'], to: Decimal = new Decimal(0)): Decimal {
+  let v = to;
   for (const l of lines) {
     const q = new Decimal(l.quantity ?? 0);
     v = v.plus(priceOf(l.product?.mrp).times(q));
@@ -85,7 +87,7 @@ export function discountAmount(d: DiscountChoice, orderValue: Decimal): Decimal 
 
 /** Every amount of the invoice, each to the paisa; the total is their sum. */
 export function invoiceTotals(i: TotalsInput): InvoiceTotals {
-  const orderValue = orderValueOf(i.lines);
+  const orderValue = i.orderValue ?? orderValueOf(i.lines);
   const discount = discountAmount(i.discount, orderValue);
   const base = orderValue.minus(discount);
   const tds = base.gte(TDS_FROM) ? paisa(base.times('0.01')) : new Decimal(0);

@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createServer, type Server } from 'node:net';
 import { portFree } from './serving.mjs';
 
-// `npm start` and `npm run dev` as a newcomer runs them: the port looked at before
-// the build, the page and the stand-in on one address, and every way of stopping
-// either stopping the whole.
+// The npm scripts as a newcomer runs them: `npm start` and `npm run dev` (the port
+// looked at before the build, the page and the stand-in on one address, every way of
+// stopping stopping the whole) and `npm run look capture` without a browser. In one
+// file, so that no other build of dist/ runs beside them.
 
 const env = { ...process.env, VITEST: undefined, VITEST_WORKER_ID: undefined, VITEST_POOL_ID: undefined };
 let started: ChildProcess[] = [];
@@ -107,5 +110,18 @@ describe('npm run dev', () => {
     await exited(child);
     await expect.poll(() => processes.filter(alive), { timeout: 10_000 }).toEqual([]);
     await expect(portFree(port, '127.0.0.1')).resolves.toBeUndefined();
+  });
+});
+
+describe('a capture whose browser fails to start', () => {
+  it('ends with the failure of each screen and leaves nothing listening', { timeout: 120_000 }, () => {
+    const dir = mkdtempSync(join(tmpdir(), 'look-'));
+    const browser = join(dir, 'chromium');
+    writeFileSync(browser, '#!/bin/sh\necho "cannot open display" >&2\nexit 1\n');
+    chmodSync(browser, 0o755);
+    // Were a stand-in left listening, the run would not end.
+    const run = spawnSync('node', ['scripts/look.mjs', 'capture', join(dir, 'shots'), 'sign_in', 'home'], { env: { ...env, CHROMIUM_PATH: browser }, encoding: 'utf8', timeout: 90_000 });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/could not capture:\n {2}(sign_in|home): .*\n {2}(sign_in|home): /);
   });
 });

@@ -1,0 +1,143 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import Decimal from 'decimal.js';
+import { BadReplyError } from './failures';
+import { ListReader, type ListInParts, type MakeWorker } from './list_in_parts';
+import { listPartsHandler, type FromListWorker, type ToListWorker } from './reply_decoding';
+import { CART_PARTS, FIRST_LINES, SLICE_LINES } from './cart_reads';
+import { amountsOfSums, cartAmounts, lineSums, NO_SUMS, readCartLines } from '../main_home/Drawer/primary_cart_rules';
+import type { JsonObject } from '../Models/json_record';
+
+/** A worker that runs the worker's own handler on this thread, a task later; `fail` makes it fail at the n-th message. */
+function fakeWorker(opts: { failAt?: number } = {}) {
+  const made: FakeWorker[] = [];
+  class FakeWorker extends EventTarget {
+    handle = listPartsHandler();
+    posted: ToListWorker[] = [];
+    terminated = false;
+    postMessage(m: ToListWorker) {
+      // The page's copy stays the page's: the worker gets its own, as a structured clone does.
+      const copy = structuredClone(m);
+      this.posted.push(copy);
+      setTimeout(() => {
+        if (this.terminated) return;
+        if (this.posted.length === opts.failAt) {
+          const e = new Event('error', { cancelable: true });
+          this.dispatchEvent(Object.assign(e, { message: 'worker died' }));
+          return;
+        }
+        this.dispatchEvent(new MessageEvent<FromListWorker>('message', { data: structuredClone(this.handle(copy)) }));
+      }, 0);
+    }
+    terminate() {
+      this.terminated = true;
+    }
+  }
+  const make: MakeWorker = () => {
+    const w = new FakeWorker();
+    made.push(w);
+    return w as unknown as Worker;
+  };
+  return { make, made };
+}
+
+const line = (i: number): JsonObject => ({ _id: `c${i}`, quantity: 1 + (i % 5), availableForSale: true, product: { _id: `p${i}`, productName: `Tyre ${i}`, mrp: i % 3 === 0 ? `${1000 + i}.35` : 999.9 + i, productType: i % 4 ? 'Tyre' : 'Tube', Musthave: i % 7 ? [] : [{ variant: { productName: 'Flap', mrp: '120.10' } }] } });
+const bodyOf = (lines: unknown[], extra: JsonObject = { status: 'success', disableButton: true }) => ({ bytes: new TextEncoder().encode(JSON.stringify({ ...extra, cart: lines })), contentType: 'application/json; charset=utf-8' });
+
+async function everything(parts: ListInParts): Promise<{ first: unknown[]; slices: unknown[][] }> {
+  const slices: unknown[][] = [];
+  while (!parts.done) slices.push(await parts.next());
+  return { first: parts.first, slices };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('a list reply read in parts', () => {
+  const sizes = [0, 1, FIRST_LINES, FIRST_LINES + 1, FIRST_LINES + SLICE_LINES, FIRST_LINES + 2 * SLICE_LINES + 7];
+  const readers: Array<[string, () => ListReader]> = [
+    ['in a worker', () => new ListReader(fakeWorker().make)],
+    ['on the page (no worker to be had)', () => new ListReader(undefined)],
+  ];
+
+  describe.each(readers)('%s', (_how, reader) => {
+    it.each(sizes)('%i items: the first screenful at once, then slices, the same items in order as the whole read', async (n) => {
+      const lines = Array.from({ length: n }, (_, i) => line(i));
+      const parts = await reader().read(bodyOf(lines), CART_PARTS);
+      expect([parts.head, parts.total]).toEqual([{ status: 'success', disableButton: true }, n]);
+      const { first, slices } = await everything(parts);
+      expect(first).toHaveLength(Math.min(n, FIRST_LINES));
+      expect(slices.every((s) => s.length > 0 && s.length <= SLICE_LINES)).toBe(true);
+      expect([...first, ...slices.flat()]).toEqual(lines);
+      expect(await parts.next()).toEqual([]);
+    });
+
+    it.each([
+      ['not JSON', { bytes: new TextEncoder().encode('<html>busy</html>'), contentType: 'text/html' }],
+      ['no list under its key', { bytes: new TextEncoder().encode('{"status":"success","cart":"none"}'), contentType: 'application/json' }],
+      ['a list, not a record', { bytes: new TextEncoder().encode('[1,2]'), contentType: 'application/json' }],
+      ['empty', { bytes: new Uint8Array(0), contentType: 'application/json' }],
+    ])('a reply that is %s is unreadable', async (_name, body) => {
+      await expect(reader().read(body, CART_PARTS)).rejects.toBeInstanceOf(BadReplyError);
+    });
+  });
+
+  it('the lines and amounts read slice by slice are those of the whole reply, to the paisa', async () => {
+    const raw = Array.from({ length: FIRST_LINES + 2 * SLICE_LINES + 7 }, (_, i) => line(i));
+    raw[FIRST_LINES + 3] = { _id: 'broken', quantity: 'two' };
+    const parts = await new ListReader(fakeWorker().make).read(bodyOf(raw), CART_PARTS);
+    let lines = readCartLines(parts.first as JsonObject[]);
+    let sums = lineSums(lines, false);
+    while (!parts.done) {
+      const slice = readCartLines((await parts.next()) as JsonObject[]);
+      lines = lines.concat(slice);
+      sums = lineSums(slice, false, sums);
+    }
+    const whole = readCartLines(raw);
+    expect(lines).toEqual(whole);
+    expect(lines).toHaveLength(raw.length - 1);
+    const discount = new Decimal('-1234.57');
+    const bySlices = amountsOfSums(sums, discount);
+    const atOnce = cartAmounts(whole, false, discount);
+    for (const k of Object.keys(atOnce) as Array<keyof typeof atOnce>) expect(bySlices[k].toFixed()).toBe(atOnce[k].toFixed());
+    expect(amountsOfSums(NO_SUMS).thisOrder.toFixed()).toBe('0');
+  });
+
+  it('reads the value the native layer has read already, in the same parts, without a worker', async () => {
+    const { make, made } = fakeWorker();
+    const lines = Array.from({ length: FIRST_LINES + 5 }, (_, i) => line(i));
+    const parts = await new ListReader(make).read({ value: { disableButton: false, cart: lines } }, CART_PARTS);
+    expect(made[0].terminated).toBe(true);
+    const { first, slices } = await everything(parts);
+    expect([parts.head, [...first, ...slices.flat()]]).toEqual([{ disableButton: false }, lines]);
+  });
+
+  it.each([
+    ['as it takes the reply', 1],
+    ['midway, at its second slice', 3],
+  ])('a worker that fails %s: the reply is read on the page, every item once, in order', async (_when, failAt) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { make, made } = fakeWorker({ failAt });
+    const lines = Array.from({ length: FIRST_LINES + 3 * SLICE_LINES }, (_, i) => line(i));
+    const parts = await new ListReader(make).read(bodyOf(lines), CART_PARTS);
+    const { first, slices } = await everything(parts);
+    expect([...first, ...slices.flat()]).toEqual(lines);
+    expect(made[0].terminated).toBe(true);
+  });
+
+  it('a worker that cannot be made: the reply is read on the page', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reader = new ListReader(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
+    const parts = await reader.read(bodyOf([line(1)]), CART_PARTS);
+    expect(parts.first).toEqual([line(1)]);
+  });
+
+  it('a read given up stops its worker and hands over nothing more', async () => {
+    const { make, made } = fakeWorker();
+    const parts = await new ListReader(make).read(bodyOf(Array.from({ length: FIRST_LINES + SLICE_LINES * 2 }, (_, i) => line(i))), CART_PARTS);
+    const pending = parts.next();
+    parts.cancel();
+    expect(made[0].terminated).toBe(true);
+    expect([await pending, parts.done, await parts.next()]).toEqual([[], true, []]);
+  });
+});
