@@ -81,7 +81,7 @@ function DeactivateDialog({ message, finalStep, deactivate, done }: { message: s
     }
     if (!(await endSession())) logger.w('session end incomplete after deactivation');
     close('deactivated');
-    navigationKey.rootNamed('/sign-in');
+    await navigationKey.closeSession('/sign-in');
   });
   // The first dialog's step runs while the second is open; only the final step shows the spinner.
   const sending = finalStep && confirm.busy;
