@@ -34,7 +34,7 @@ import { gateOpen, PermissionPage, takeEarlyOrReadStatuses, type PermissionItem 
 import { TitledPage } from '../widget/titled_page';
 import { ErrorDisplay } from '../widget/error_display';
 import './main_home.css';
-import { SurveyProvider } from './survey/survey_provider';
+import { useSurveyProvider } from './survey/survey_provider';
 import { HomeProvider } from './home/home_provider';
 import { clampTab, tabScreen, TABS } from './main_tabs';
 import { loadScreenCode, screenCodeIn } from '../navigation/screen_code';
@@ -165,7 +165,7 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
     [showTab],
   );
   // The home tab's survey: loaded once per main screen, kept while the tabs change.
-  const [survey] = useState(() => new SurveyProvider());
+  const survey = useSurveyProvider();
   // The home tab's dashboard: loaded once per main screen and again on the tab's pull to refresh.
   const [home] = useState(() => new HomeProvider());
   useEffect(() => {
