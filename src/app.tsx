@@ -1,5 +1,6 @@
 import { Suspense, use, useContext, useEffect, useState, type ReactNode } from 'react';
-import { IonApp, IonButton, IonPage, IonRouterOutlet, IonSpinner, RouteManagerContext, useIonRouter } from '@ionic/react';
+import { IonApp, IonButton, IonPage, IonRouterOutlet, RouteManagerContext, useIonRouter } from '@ionic/react';
+import { Spinner } from './widget/spinner';
 import { Icon } from './widget/icon';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useParams } from 'react-router-dom';
@@ -85,7 +86,7 @@ function Loading() {
   return (
     <div className="ion-page" data-testid="page-loading">
       <div className="center-column">
-        <IonSpinner name="circular" />
+        <Spinner />
       </div>
     </div>
   );

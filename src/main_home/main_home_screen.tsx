@@ -4,7 +4,8 @@
 // phone has no network.
 
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { Spinner } from '../widget/spinner';
 import { Icon } from '../widget/icon';
 import { IonModal } from '../widget/ionic_lazy/modal';
 import { add, remove } from 'ionicons/icons';
@@ -127,7 +128,7 @@ function CentreButton({ onTap }: { onTap: (circleOffset: number) => void }) {
 function Loading({ testId }: { testId?: string }) {
   return (
     <div className="center-column" data-testid={testId}>
-      <IonSpinner name="circular" />
+      <Spinner />
     </div>
   );
 }
