@@ -59,6 +59,18 @@ const splash: Screen = {
   open: (page) => page.locator('.splash-spinner').waitFor(),
   loading: true,
 };
+/** The claims tab's In Progress with a stored draft among the claims. */
+const claimDrafts: Screen = {
+  name: 'claims in progress with a draft',
+  async open(page) {
+    await openTab(page, 'claims');
+    await createClaimAllowed(page);
+    await page.evaluate(([k, v]) => localStorage.setItem(k, v), [DRAFTS, JSON.stringify({ d1: draft('d1') })] as const);
+    await page.getByRole('button', { name: 'Resolved' }).click();
+    await page.getByRole('button', { name: 'In Progress' }).click();
+    await waitPainted(page, 'Draft', { within: '[data-testid=draft-card]', timeout: 15_000 });
+  },
+};
 /** A dealer's stored draft claim reopened on its vehicle step. */
 const claimVehicle: Screen = {
   name: 'claim vehicle details',
@@ -157,6 +169,7 @@ const SCREENS: Record<string, Screen[]> = {
     tab('claims'),
     pushed('DetailedClaims', CLAIM),
     pushed('CreateClaim', { place: { city: 'Pune' } }),
+    claimDrafts,
     claimVehicle,
     claimReview,
     dialog('tyre edit', claimReview, (page) => page.getByTestId('claim-submit').getByRole('button', { name: 'Edit Tyre details' }).click(), '[data-testid=edit-tyre-details]'),
