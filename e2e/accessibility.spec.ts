@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEALER, DISTRIBUTOR, FLEET_DEALER, NEW_PAGE, openFromMenu, openSideMenu, openTab, RETREAD_DEALER, startApp, waitPainted, type AppSession, type MainTab, type StartOptions } from './harness';
-import { createClaimAllowed, draft, DRAFTS, reopenDraft, reviewSeededDraft } from './claims_common';
+import { createClaimAllowed, draft, DRAFTS, reviewSeededDraft } from './claims_common';
 import { pushPainted, settled } from './screens';
 import { touchAreas, type TouchArea } from './touch_areas';
 
@@ -75,10 +75,8 @@ const claimDrafts: Screen = {
 const claimVehicle: Screen = {
   name: 'claim vehicle details',
   async open(page) {
-    await openTab(page, 'claims');
-    await createClaimAllowed(page);
-    await page.evaluate(([k, v]) => localStorage.setItem(k, v), [DRAFTS, JSON.stringify({ d1: draft('d1') })] as const);
-    await reopenDraft(page);
+    await claimDrafts.open(page);
+    await page.getByTestId('draft-card').first().click();
     await page.locator('[data-testid=vehicle-details], [data-testid=edit-vehicle-details]').filter({ visible: true }).waitFor({ timeout: 15_000 });
     await waitPainted(page, 'Fitment type', { timeout: 15_000 });
   },
