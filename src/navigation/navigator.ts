@@ -277,7 +277,8 @@ export class NavigationKey {
 
   /**
    * Closes every page above the first in one step: the top page leaves over the
-   * first, and the pages between are dropped without being shown.
+   * first, and the pages between are dropped without being shown. False where the
+   * step cannot be asked (the caller closes the pages one at a time); true once it is.
    */
   async popToFirst(): Promise<boolean> {
     const n = this.pagesAbove();
@@ -287,7 +288,11 @@ export class NavigationKey {
     const top = pageElement(this.views, from);
     const between = pagesBetween(this.views, from);
     if (between?.length !== n - 1) return false;
-    if (!(await this.stepBack(n, between))) return false;
+    // Once asked, the step is the return: a walk one page at a time never starts beside it.
+    if (!(await this.stepBack(n, between))) {
+      logger.w('the step back to the first page has not taken');
+      return true;
+    }
     // The router keeps one entry of its own history for each page the step closed
     // beyond the first: once the top page has left, the first page is made the root
     // again (it stays as it is), so nothing is left to go back to.
@@ -306,7 +311,8 @@ export class NavigationKey {
     this.ends++;
     this.leaving = { from, until: Date.now() + STEP_MS };
     window.history.go(-n);
-    const took = await waitUntil(() => this.currentPath !== from);
+    // A step asked of the browser takes, later than a push or a back may on a busy phone.
+    const took = await waitUntil(() => this.currentPath !== from, 10 * STEP_MS);
     if (took) this.dropPagesAhead();
     return took;
   }
