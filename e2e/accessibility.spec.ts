@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEALER, DISTRIBUTOR, FLEET_DEALER, NEW_PAGE, openFromMenu, openSideMenu, openTab, RETREAD_DEALER, startApp, waitPainted, type AppSession, type MainTab, type StartOptions } from './harness';
-import { createClaimAllowed, draft, DRAFTS, reopenDraft, reviewSeededDraft } from './claims_common';
+import { createClaimAllowed, draft, DRAFTS, reviewSeededDraft } from './claims_common';
 import { pushPainted, settled } from './screens';
 import { touchAreas, type TouchArea } from './touch_areas';
 
@@ -59,14 +59,24 @@ const splash: Screen = {
   open: (page) => page.locator('.splash-spinner').waitFor(),
   loading: true,
 };
-/** A dealer's stored draft claim reopened on its vehicle step. */
-const claimVehicle: Screen = {
-  name: 'claim vehicle details',
+/** The claims tab's In Progress with a stored draft among the claims. */
+const claimDrafts: Screen = {
+  name: 'claims in progress with a draft',
   async open(page) {
     await openTab(page, 'claims');
     await createClaimAllowed(page);
     await page.evaluate(([k, v]) => localStorage.setItem(k, v), [DRAFTS, JSON.stringify({ d1: draft('d1') })] as const);
-    await reopenDraft(page);
+    await page.getByRole('button', { name: 'Resolved' }).click();
+    await page.getByRole('button', { name: 'In Progress' }).click();
+    await waitPainted(page, 'Draft', { within: '[data-testid=draft-card]', timeout: 15_000 });
+  },
+};
+/** A dealer's stored draft claim reopened on its vehicle step. */
+const claimVehicle: Screen = {
+  name: 'claim vehicle details',
+  async open(page) {
+    await claimDrafts.open(page);
+    await page.getByTestId('draft-card').first().click();
     await page.locator('[data-testid=vehicle-details], [data-testid=edit-vehicle-details]').filter({ visible: true }).waitFor({ timeout: 15_000 });
     await waitPainted(page, 'Fitment type', { timeout: 15_000 });
   },
@@ -157,6 +167,7 @@ const SCREENS: Record<string, Screen[]> = {
     tab('claims'),
     pushed('DetailedClaims', CLAIM),
     pushed('CreateClaim', { place: { city: 'Pune' } }),
+    claimDrafts,
     claimVehicle,
     claimReview,
     dialog('tyre edit', claimReview, (page) => page.getByTestId('claim-submit').getByRole('button', { name: 'Edit Tyre details' }).click(), '[data-testid=edit-tyre-details]'),
