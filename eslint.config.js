@@ -227,6 +227,12 @@ const firstScriptRule = {
       message: "Draw icons with Icon from 'src/widget/icon.tsx': it hides a decorative icon from screen readers and names one given a label.",
     },
     {
+      // The toolkit's spinner carries no name: the app's spinner is named "Loading" unless told more.
+      name: '@ionic/react',
+      importNames: ['IonSpinner'],
+      message: "Draw spinners with Spinner from 'src/widget/spinner.tsx': it names each one for screen readers (\"Loading\" unless given a label).",
+    },
+    {
       name: '@ionic/core/components/ion-toast.js',
       message: "Show toasts with AlertService.showToast (src/services/alert_service.ts), which loads the toast on first use.",
     },

@@ -389,6 +389,27 @@ export async function pickDay(page: Page, which: 'start' | 'end', day: number, m
 type TextQuery = { source: string; flags: string; literal: boolean; within?: string };
 
 /** Where to look for the text: `within` is a CSS selector of an element it must be inside. */
+/** In the page, for watches frame by frame: whether an element lies in the viewport, shown, at an opacity of 0.05 or more. */
+export type PagePainted = (el: Element) => boolean;
+
+/** Defines `window.__pagePainted` (a `PagePainted`) in the page. */
+export async function definePagePainted(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const painted = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
+      let opacity = 1;
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.display === 'none' || s.visibility === 'hidden') return false;
+        opacity *= Number.parseFloat(s.opacity) || 0;
+      }
+      return opacity >= 0.05;
+    };
+    (window as unknown as { __pagePainted: (el: Element) => boolean }).__pagePainted = painted;
+  });
+}
+
 export interface PaintedOptions {
   timeout?: number;
   within?: string;

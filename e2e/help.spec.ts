@@ -284,6 +284,7 @@ describe('support hub and tickets', () => {
 });
 
 const SUBMIT_SURVEY = '/api/user-data/submitSurvey';
+const GET_SURVEY = '/api/user-data/getSurvey';
 
 describe('the home survey', () => {
   it('is skipped, taken page by page, kept through failures and sent once the back end takes it', async () => {
@@ -346,6 +347,21 @@ describe('the home survey', () => {
     expect(sent._id).toBe('sv1');
     expect(sent.questionList.map((q) => q.question.answer)).toEqual(['Good', ',A,B', 'More sizes in stock']);
     expect(sent.questionList[0].question.createdAt).toBe('2026-01-05T09:00:00.000Z');
+  });
+
+  it.each([
+    ['a survey', undefined],
+    ['no survey', { status: 200, body: { data: [] } }],
+    ['a refusal', { status: 500, body: { message: 'down' } }],
+  ])('is asked for once per start, whatever the reply (%s)', async (_what, reply) => {
+    app = await startApp({ as: DEALER, before: (a) => (reply ? a.control('force', { path: GET_SURVEY, ...reply }) : Promise.resolve()) });
+    const a = app;
+    await waitScreen(a.page, 'home-screen', /^1000\d{3}$/);
+    const asked = async () => (await requests(a, GET_SURVEY)).length;
+    await expect.poll(asked).toBeGreaterThan(0);
+    // A second request would be in by the time the home tab's own requests are answered.
+    await a.page.waitForLoadState('networkidle');
+    expect(await asked()).toBe(1);
   });
 
   it('offers no card without a survey', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { claimsListShown, mainShown, PUNE, pushNamed, pushScreen, startApp, toast, waitPainted, waitScreen, type AppSession } from './harness';
+import { claimsListShown, definePagePainted, mainShown, PUNE, pushNamed, pushScreen, startApp, toast, waitPainted, waitScreen, type AppSession, type PagePainted } from './harness';
 import { draft, reopenDraft, reviewSeededDraft } from './claims_common';
 
 // Every way back to the main screen, as a distributor and as a retread dealer:
@@ -44,20 +44,11 @@ async function watchBetween(page: Page): Promise<void> {
     const pages = Array.from(document.querySelectorAll('ion-router-outlet > .ion-page'));
     return pages.length > 1 && pages.slice(0, -1).every((el) => el.classList.contains('ion-page-hidden'));
   });
+  await definePagePainted(page);
   await page.evaluate(() => {
     const pages = Array.from(document.querySelectorAll('ion-router-outlet > .ion-page'));
     const between = pages.slice(1, -1);
-    const painted = (el: Element) => {
-      const r = el.getBoundingClientRect();
-      if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
-      let opacity = 1;
-      for (let a: Element | null = el; a; a = a.parentElement) {
-        const s = getComputedStyle(a);
-        if (s.display === 'none' || s.visibility === 'hidden') return false;
-        opacity *= Number.parseFloat(s.opacity) || 0;
-      }
-      return opacity >= 0.05;
-    };
+    const painted = (window as unknown as { __pagePainted: PagePainted }).__pagePainted;
     const w = { count: between.length, seen: [] as string[] };
     (window as unknown as { __between: typeof w }).__between = w;
     // The main screen, once shown under the leaving page, stays shown.

@@ -128,4 +128,37 @@ describe('make payments', () => {
     await shown.getByRole('button', { name: 'Retry' }).click();
     await waitPainted(page, 'Invoice #INV10007001', within('make-payments'));
   });
+
+  it('takes a tap on the page opened from the side menu while the page transition\'s code would be slow to come', async () => {
+    // The script that brings a pushed page in (it takes the entering page's invisible
+    // mark off, with the forward easing), asked for after the tap, is held: as on a
+    // busy phone or a slow network.
+    const isTransition = (code: string) => code.includes('ion-page-invisible') && code.includes('cubic-bezier(0.36,0.66,0.04,1)');
+    let tapped = false;
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    app = await startApp({
+      as: DEALER,
+      before: async ({ page }) => {
+        await page.route('**/assets/*.js', async (route) => {
+          if (!tapped) return route.continue();
+          const res = await route.fetch();
+          const body = await res.text();
+          if (isTransition(body)) await released;
+          await route.fulfill({ response: res, body }).catch(() => undefined);
+        });
+      },
+    });
+    const page = app.page;
+    await app.control('force', { path: DEBITS, status: 500, body: {} });
+    tapped = true;
+    try {
+      await openFromMenu(page, 'Make Payments');
+      await waitPainted(page, 'Something went wrong!', within('make-payments'));
+      await screen(page, 'make-payments').getByRole('button', { name: 'Retry' }).click();
+      await waitPainted(page, 'Invoice #INV10007001', within('make-payments'));
+    } finally {
+      release();
+    }
+  });
 });

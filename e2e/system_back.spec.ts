@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { animationsDone, expectNotPainted, isPainted, openFromMenu, requests, startApp, systemBack, waitPainted, waitScreen, within, type AppSession } from './harness';
+import { animationsDone, expectNotPainted, isPainted, openFromMenu, PUNE, pushScreen, requests, startApp, systemBack, waitPainted, waitScreen, within, type AppSession } from './harness';
 import { catalogueFixtureFiles } from './catalogue_fixtures';
 import { correctStencil, openInfoError, openRemark, row, ticked } from './info_error_common';
 
@@ -31,9 +31,24 @@ interface Row {
   kept(page: Page): Promise<void>;
 }
 
-/** Until a back that went to the page would show: its history step is taken and its transition over. */
+/** Counts, from now on, the toolkit's dialogs that start to close. */
+async function countClosing(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { closing: number };
+    w.closing = 0;
+    for (const t of ['ionModalWillDismiss', 'ionAlertWillDismiss', 'ionPopoverWillDismiss']) document.addEventListener(t, () => (w.closing += 1));
+  });
+  return () => page.evaluate(() => (window as unknown as { closing: number }).closing);
+}
+
+/**
+ * Until a back that went to the page would show (its history step taken, its
+ * transition over), and a close it started would have begun: a shown overlay's
+ * present, a no-op, waits for any dismissal asked before it.
+ */
 async function backHandled(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page.evaluate(() => Promise.all(Array.from(document.querySelectorAll('ion-modal.show-modal, ion-alert')).map((o) => (o as HTMLIonModalElement).present())));
   await animationsDone(page);
 }
 
@@ -77,6 +92,8 @@ const readingCheck = heldReadingCheck();
 const UPDATE = (forced: boolean) => ({ status: 'success', version: { forceIOS: !forced, forceAndroid: forced, latestBuildNumber: 41 } });
 const HOME_CODE = /^1000\d{3}$/;
 const SUPPORT_FORM = '[data-testid=create-ticket]';
+const ADD_WARRANTY = '/api/user/warranty/addWarranty';
+const WARRANTY_CUSTOMER = { catcode: ['PCR'], vehicleTypeIndex: 0, vehicleCategory: { type: 'Car', category: 'Car' }, customerName: 'Ravi Kumar', customerNumber: '9876543210' };
 
 const ROWS: Row[] = [
   {
@@ -229,6 +246,24 @@ const ROWS: Row[] = [
     },
   },
   {
+    name: 'the success dialog of a warranty registration: stays, so the warranty is not sent again',
+    async reach() {
+      const { page } = await start({ as: '1000101', location: PUNE, at: 'main', before: (a) => a.control('force', { path: ADD_WARRANTY, status: 201, body: { message: 'Warranty added' } }) });
+      await pushScreen(page, 'ReviewAndSubmit', { customer: WARRANTY_CUSTOMER, vehicle: { model: 'SWIFT' } });
+      await page.getByTestId('review-and-submit').filter({ visible: true }).getByTestId('submit').click();
+      return page;
+    },
+    dialog: ['Warranty Successfully submitted !', '[data-testid=warranty-success]'],
+    back: 'stays',
+    beneath: ['Your warranty has been submitted', '[data-testid=warranty-success]'],
+    async kept(page) {
+      expect(await requests(app!, ADD_WARRANTY)).toHaveLength(1);
+      // Its own button is the way on.
+      await page.getByTestId('warranty-success').getByRole('button', { name: 'Go to Warranty' }).click();
+      await expectNotPainted(page, 'Warranty Successfully submitted !');
+    },
+  },
+  {
     name: 'a searchable drop-down: closes without a choice; the party chosen before stays',
     async reach() {
       const { page } = await start({ as: CART_DEALER, fixtures: catalogueFixtureFiles(12), at: 'create-order' });
@@ -306,13 +341,17 @@ describe('the system back while a dialog shows', () => {
     const page = await r.reach();
     const [text, where] = r.dialog;
     await waitPainted(page, text, { within: where, timeout: 15_000 });
+    // Fully come in, as a person sees it before pressing back.
+    await animationsDone(page);
     const url = page.url();
     const pages = await page.locator(PAGES).count();
+
+    const closing = await countClosing(page);
 
     await systemBack(page);
     if (r.back === 'closes') await expectNotPainted(page, text, { within: where });
     await backHandled(page);
-    if (r.back === 'stays') expect(await isPainted(page, text, { within: where })).toBe(true);
+    if (r.back === 'stays') expect([await closing(), await isPainted(page, text, { within: where })]).toEqual([0, true]);
     // The page beneath was not popped.
     expect(page.url()).toBe(url);
     expect(await page.locator(PAGES).count()).toBe(pages);

@@ -1,5 +1,6 @@
-import { Suspense, use, useContext, useEffect, type ReactNode } from 'react';
-import { IonApp, IonButton, IonPage, IonRouterOutlet, IonSpinner, RouteManagerContext, useIonRouter } from '@ionic/react';
+import { Suspense, use, useContext, useEffect, useState, type ReactNode } from 'react';
+import { IonApp, IonButton, IonPage, IonRouterOutlet, RouteManagerContext, useIonRouter } from '@ionic/react';
+import { Spinner } from './widget/spinner';
 import { Icon } from './widget/icon';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useParams } from 'react-router-dom';
@@ -7,12 +8,15 @@ import { powerOutline } from 'ionicons/icons';
 import { isNamedRoute, navigationKey, type NamedRoute } from './globals';
 import { setScreenCodes } from './navigation/screen_code';
 import { pageStore } from './navigation/page_store';
+import { pageTransition } from './navigation/page_transition';
+import { useNotifier } from './utils/notifier';
 import type { ScreenRoute } from './navigation/screen_table';
 import type { AutomationNavigation } from './navigation/automation_hook';
 import { route } from './navigation/route';
 import { SplashCover, SplashScreen } from './splash_screen';
 import { SignIn } from './auth/sign_in';
 import { logger } from './services/logger';
+import { sessionOpen } from './services/session';
 import { ErrorDisplay } from './widget/error_display';
 
 // The sign-in screen comes with the first script: a start without a stored sign-in
@@ -82,7 +86,7 @@ function Loading() {
   return (
     <div className="ion-page" data-testid="page-loading">
       <div className="center-column">
-        <IonSpinner name="circular" />
+        <Spinner />
       </div>
     </div>
   );
@@ -131,15 +135,22 @@ function Lazy({ name, args }: { name: string; args: unknown }) {
   );
 }
 
-/** A named route's screen, with its arguments checked as a push checks them. */
+/** Where an address whose page cannot be drawn goes: the start, or the sign-in when nobody is signed in. */
+const undrawable = () => <Navigate to={sessionOpen() ? '/' : '/sign-in'} replace />;
+
+/** A named route's screen (each is the signed-in dealer's), with its arguments checked as a push checks them. */
 function NamedPage({ page }: { page: ScreenRoute }) {
-  return <Lazy name={page.screen} args={page.args} />;
+  // Decided once, as the page is made: a page drawn stays until it is closed.
+  const [drawable] = useState(sessionOpen);
+  return drawable ? <Lazy name={page.screen} args={page.args} /> : undrawable();
 }
 
+/** A pushed page, drawn from its stored arguments while they are there (a session end drops them all). */
 function PageHost() {
   const { screen, id } = useParams();
-  if (!screen || !pageStore.has(id)) return <Navigate to="/" replace />;
-  return <Lazy name={decodeURIComponent(screen)} args={pageStore.get(id)} />;
+  const [page] = useState(() => (screen && pageStore.drawable(id) ? { args: pageStore.get(id) } : undefined));
+  if (!screen || !page) return undrawable();
+  return <Lazy name={decodeURIComponent(screen)} args={page.args} />;
 }
 
 /**
@@ -148,11 +159,12 @@ function PageHost() {
  * splash lies over the screens, which are drawn beneath it unseen until it goes.
  */
 export function MyApp({ dealerType, overlays, splashOver }: { dealerType?: string; overlays?: ReactNode; splashOver?: boolean }) {
+  const transition = useNotifier(pageTransition);
   return (
     <IonApp>
       <IonReactRouter>
         <NavigationBridge />
-        <IonRouterOutlet>
+        <IonRouterOutlet animation={transition.builder}>
           <Route path="/" element={<ErrorDisplay><SplashScreen dealerType={dealerType} /></ErrorDisplay>} />
           <Route path="/sign-in" element={<ErrorDisplay><SignIn /></ErrorDisplay>} />
           {Object.entries(NAMED_PAGES).map(([path, page]) => (

@@ -3,7 +3,8 @@
 // version policy and, when the installed build is older, shows the update dialog.
 
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { Spinner } from './widget/spinner';
 import { apiWrapper, Request } from './services/api_wrapper';
 import { VersionModel } from './Models/version_model/version_model';
 import { tryParseJson } from './Models/json_record';
@@ -139,7 +140,7 @@ export function ForceUpdatePage({ args }: { args: ForceUpdatePageArgs }) {
   return (
     <ForceUpdate>
       {Screen ? (
-        <Suspense fallback={<div className="center-column" data-testid="page-loading"><IonSpinner name="circular" /></div>}>
+        <Suspense fallback={<div className="center-column" data-testid="page-loading"><Spinner /></div>}>
           <Screen args={args.args ?? {}} />
         </Suspense>
       ) : null}

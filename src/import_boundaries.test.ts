@@ -133,6 +133,7 @@ describe("the toolkit's React module in the first script", () => {
     ['a hook', "import { useIonRouter } from '@ionic/react';" + use('useIonRouter'), []],
     ['a type', "import type { IonCard } from '@ionic/react';\nexport type Card = typeof IonCard;\n", []],
     ['a component no wrapper covers yet', "import { IonTabs } from '@ionic/react';" + use('IonTabs'), ['ships in the first script']],
+    ["the toolkit's spinner, naming the app's", "import { IonSpinner } from '@ionic/react';" + use('IonSpinner'), ["Spinner from 'src/widget/spinner.tsx'"]],
     ['a wrapped component, naming its wrapper', "import { IonProgressBar } from '@ionic/react';" + use('IonProgressBar'), ['ships in the first script', "from 'src/widget/ionic_lazy/progress_bar'"]],
   ])(
     '%s',

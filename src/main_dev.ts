@@ -9,7 +9,7 @@ import { ApiWrapper } from './services/api_wrapper';
 import { goToLogin } from './constants/constants';
 import { initLocalNotifications, listenForegroundMessages, listenOpenedMessages } from './services/notification_listeners';
 import { prefs, tokenStore, USER_KEY } from './services/storage';
-import { endSession } from './services/session';
+import { endSession, resumeSession } from './services/session';
 import { logger } from './services/logger';
 import { DeviceInfo } from './services/device_info';
 import { DealerType } from './Models/dealer_type';
@@ -47,7 +47,10 @@ export async function signedInDealerType(stored: string | null, tokens: Pick<typ
     logger.w('the token could not be read', String(e));
     return null;
   });
-  if (token) return dealerType;
+  if (token) {
+    resumeSession();
+    return dealerType;
+  }
   logger.w('a dealer is stored without a token: the session ends');
   await endSession();
   return undefined;

@@ -14,6 +14,12 @@ import { registerEarlyReads, type PushReadTable, type RepliesOf } from './naviga
 import { readPrimaryCart, readSecondaryCart } from './main_home/Drawer/cart_early_reads';
 import { readGrnPage } from './retread_service/grn_early_reads';
 import { tabScreen } from './main_home/main_tabs';
+import { mdTransitionAnimation } from '@ionic/core/components';
+import { pageTransition } from './navigation/page_transition';
+
+// The pushed pages' animation comes with the table, so that no push fetches it in the
+// middle of its transition (see navigation/page_transition.ts).
+pageTransition.set(mdTransitionAnimation);
 
 export const screens = {
   MaintenanceScreen: screenCode(() => import('./main_home/maintenance')),

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { Spinner } from './widget/spinner';
 import { apiWrapper, Request } from './services/api_wrapper';
 import { Maintenance, MaintenanceReply, noMaintenance } from './Models/maintenance_model';
 import { acceptedRecord, readRecord } from './services/reply';
@@ -115,7 +116,7 @@ function SplashColumn({ failed, retry }: ReturnType<typeof useSplashCheck>) {
             </IonButton>
           </div>
         ) : (
-          <IonSpinner name="circular" className="splash-spinner" />
+          <Spinner className="splash-spinner" />
         )}
       </div>
     </IonContent>

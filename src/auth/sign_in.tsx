@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Spinner } from '../widget/spinner';
 import { useLocation } from 'react-router-dom';
 import { pageStore } from '../navigation/page_store';
 import { navigationKey } from '../globals';
@@ -120,7 +121,7 @@ export function SignIn() {
     content = (
       <IonPage data-testid="sign-in" data-view="checking">
         <div className="center-column">
-          <IonSpinner name="circular" />
+          <Spinner />
         </div>
       </IonPage>
     );

@@ -5,7 +5,8 @@
 // after the screens have closed, and the step learns its outcome from the holder.
 
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Spinner } from '../widget/spinner';
 import { Icon } from '../widget/icon';
 import { arrowForward, camera } from 'ionicons/icons';
 import { readAppFile } from '../services/app_files';
@@ -76,7 +77,7 @@ export function ConfirmationFrame({ imagePath, city, retake, entry, onForward, t
           <svg className="dashed-frame" aria-hidden="true">
             <rect x="1" y="1" width="calc(100% - 2px)" height="calc(100% - 2px)" fill="none" style={{ stroke: 'var(--torvik-color-brand)' }} strokeWidth="2" strokeDasharray="10 6" />
           </svg>
-          {src === undefined && <IonSpinner name="circular" />}
+          {src === undefined && <Spinner />}
           {src === null && <span>The photograph could not be shown.</span>}
           {src && <img src={src} alt="" data-testid="confirm-image" />}
           <span className="confirm-location" data-testid="confirm-location">

@@ -2,7 +2,8 @@
 // photographs, the award or rejection letter, and a picture of the whole card to share.
 
 import { useRef, type ReactNode } from 'react';
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { Spinner } from '../widget/spinner';
 import { Icon } from '../widget/icon';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../widget/ionic_lazy/toolbar';
 import { arrowBack, downloadOutline } from 'ionicons/icons';
@@ -245,7 +246,7 @@ export function DetailedClaims({ args }: { args: DetailedClaimsArgs }) {
               </div>
               {loading ? (
                 <div style={{ display: 'flex', justifyContent: 'center', padding: 'var(--torvik-space-12)' }}>
-                  <IonSpinner name="circular" data-testid="images-loading" />
+                  <Spinner data-testid="images-loading" />
                 </div>
               ) : (
                 <div data-testid="item-area">

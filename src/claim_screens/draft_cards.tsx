@@ -157,7 +157,7 @@ export function DraftCards({ drafts }: { drafts: ClaimDrafts }) {
           <div key={key} className="claim-card" data-testid="draft-card" data-draft={key} aria-busy={enter.busy || undefined} onClick={() => void enter.run(i)}>
             <div className="claim-card-row">
               <span data-testid="draft-date">{draftDate(key)}</span>
-              <span style={{ background: 'var(--torvik-color-inactive)', color: 'var(--torvik-color-text-inverse)', borderRadius: 20, padding: '2px 10px', fontSize: 'var(--torvik-font-size-caption)' }}>Draft</span>
+              <span style={{ background: 'var(--torvik-color-text-hint)', color: 'var(--torvik-color-text-inverse)', borderRadius: 20, padding: '2px 10px', fontSize: 'var(--torvik-font-size-caption)' }}>Draft</span>
             </div>
             <div className="claim-card-row" style={{ marginTop: 'var(--torvik-space-3)' }}>
               <span>{`${String(d.customerName ?? '')} | +91 ${String(d.customerMobile ?? '')}`}</span>

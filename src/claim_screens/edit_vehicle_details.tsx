@@ -3,7 +3,8 @@
 // The claim holder is read, never written.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Spinner } from '../widget/spinner';
 import type { VehicleCategory, VehicleMaker } from '../Models/claim_vehicle_model';
 import { navigationKey } from '../globals';
 import { takesConstruction, type CreateClaimProvider } from '../providers/create_claim_provider';
@@ -117,7 +118,7 @@ export function FurtherItemVehicle({ city, truck, oem }: { city: string; truck: 
     if (lists.loading || (lists.value === undefined && lists.failure === undefined)) {
       return (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-          <IonSpinner name="circular" data-testid="further-item-loading" />
+          <Spinner data-testid="further-item-loading" />
         </div>
       );
     }

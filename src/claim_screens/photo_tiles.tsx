@@ -2,7 +2,7 @@
 // photograph under its caption band, an empty one the add-photo picture; a slot
 // whose upload runs or failed says so, and a tap takes the photograph (again).
 
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../widget/spinner';
 import { AssetsData } from '../constants/assets_data';
 import { useAction } from '../widget/action';
 import { AssetImage } from '../widget/asset_image';
@@ -30,7 +30,7 @@ export function PhotoTile({ url, state, caption, shortCaption, onTap, disabled }
         </>
       ) : state === 'uploading' ? (
         <>
-          <IonSpinner name="circular" />
+          <Spinner />
           <span>Uploading...</span>
         </>
       ) : state === 'failed' ? (

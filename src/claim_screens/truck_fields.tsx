@@ -2,7 +2,7 @@
 // item kind, the size and vendor lists, the searchable list box, the OEM picture
 // tile, the stencil arrow and the stencil check with its company and depot codes.
 
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../widget/spinner';
 import { Icon } from '../widget/icon';
 import { arrowForward } from 'ionicons/icons';
 import type { TubeSize, TubeVendor, TyreSize } from '../Models/claim_vehicle_model';
@@ -86,7 +86,7 @@ export function ListBox<T>(props: {
   if (remote.failure && !remote.loading) {
     return <LoadFailure inline text={failureText(remote.failure, REFUSAL_AS_GENERIC)} testId={`${props.testId}-failed`} onRetry={() => remote.retry()} />;
   }
-  if (props.spinner && remote.value === undefined) return <IonSpinner name="circular" />;
+  if (props.spinner && remote.value === undefined) return <Spinner />;
   const list = remote.value ?? [];
   return (
     <div className="size-box" data-testid={props.testId}>

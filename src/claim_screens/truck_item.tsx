@@ -6,7 +6,8 @@
 // the page it opened is up, so backing out and storing it again never doubles it.
 
 import { useRef, useState } from 'react';
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Spinner } from '../widget/spinner';
 import { AssetsData } from '../constants/assets_data';
 import type { TubeSize, TubeVendor, TyreSize } from '../Models/claim_vehicle_model';
 import type { TubeTruck, TyreTruck } from '../Models/tyre_truck';
@@ -229,7 +230,7 @@ export function TruckItem({ kind, city, isOem }: { kind: TruckKind; city: string
       <IonContent data-testid={c.testId}>
         {kind === 'tyre' && sizes.value === undefined && !sizes.failure ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-            <IonSpinner name="circular" data-testid="truck-loading" />
+            <Spinner data-testid="truck-loading" />
           </div>
         ) : (
           <>

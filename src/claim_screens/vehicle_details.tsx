@@ -3,7 +3,8 @@
 // claim and item holders; PROCEED opens the item step that fits the choice.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Spinner } from '../widget/spinner';
 import { Icon } from '../widget/icon';
 import { IonSelect, IonSelectOption } from '../widget/ionic_lazy/select';
 import { checkmarkCircle, radioButtonOff } from 'ionicons/icons';
@@ -190,7 +191,7 @@ export function VehicleDetails({ city }: { city: string }) {
   const categoryArea = () => {
     const list = categories.value;
     if (categories.failure) return <LoadFailure inline text={failureText(categories.failure, REFUSAL_AS_GENERIC)} testId="categories-failed" onRetry={() => getVehicleCategory()} />;
-    if (list === undefined) return <IonSpinner name="circular" />;
+    if (list === undefined) return <Spinner />;
     return (
       <div className="vehicle-grid" style={{ minHeight: list.length < 4 ? 120 : '30vh' }}>
         {list.map((c, i) => {
@@ -219,7 +220,7 @@ export function VehicleDetails({ city }: { city: string }) {
 
   const makerArea = () => {
     if (makers.failure) return <LoadFailure inline text={failureText(makers.failure, REFUSAL_AS_GENERIC)} testId="makers-failed" onRetry={() => getManufacturers()} />;
-    if (makers.value === undefined) return <IonSpinner name="circular" />;
+    if (makers.value === undefined) return <Spinner />;
     return (
       <div className="maker-row">
         {makers.value.map((m, i) => {
@@ -279,7 +280,7 @@ export function VehicleDetails({ city }: { city: string }) {
           )}
           <div className="section-head">
             Manufacturer
-            <button type="button" className="link-button touch-area" onClick={() => void seeMore()}>
+            <button type="button" className="link-button touch-area touch-area-up" onClick={() => void seeMore()}>
               See more
             </button>
           </div>

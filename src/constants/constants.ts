@@ -57,5 +57,5 @@ export function isFirstRoute(): boolean {
 /** Session end after a refused token: store cleared, then the sign-in screen with its notice. */
 export async function goToLogin(): Promise<void> {
   const ok = await endSession();
-  if (ok) navigationKey.rootNamed('/sign-in', true);
+  if (ok) await navigationKey.closeSession('/sign-in', true);
 }

@@ -140,7 +140,7 @@ export function DrawerWidget({ onTabTapped, close }: DrawerWidgetProps) {
   const logout = async () => {
     LoaderService.showLoader();
     try {
-      if (await endSession()) navigationKey.rootNamed('/sign-in');
+      if (await endSession()) await navigationKey.closeSession('/sign-in');
       else AlertService.showAlertMessage(undefined, LOGOUT_FAILED);
     } finally {
       LoaderService.hideLoader();

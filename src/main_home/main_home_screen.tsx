@@ -4,7 +4,8 @@
 // phone has no network.
 
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { Spinner } from '../widget/spinner';
 import { Icon } from '../widget/icon';
 import { IonModal } from '../widget/ionic_lazy/modal';
 import { add, remove } from 'ionicons/icons';
@@ -33,7 +34,7 @@ import { gateOpen, PermissionPage, takeEarlyOrReadStatuses, type PermissionItem 
 import { TitledPage } from '../widget/titled_page';
 import { ErrorDisplay } from '../widget/error_display';
 import './main_home.css';
-import { SurveyProvider } from './survey/survey_provider';
+import { useSurveyProvider } from './survey/survey_provider';
 import { HomeProvider } from './home/home_provider';
 import { clampTab, tabScreen, TABS } from './main_tabs';
 import { loadScreenCode, screenCodeIn } from '../navigation/screen_code';
@@ -127,7 +128,7 @@ function CentreButton({ onTap }: { onTap: (circleOffset: number) => void }) {
 function Loading({ testId }: { testId?: string }) {
   return (
     <div className="center-column" data-testid={testId}>
-      <IonSpinner name="circular" />
+      <Spinner />
     </div>
   );
 }
@@ -164,7 +165,7 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
     [showTab],
   );
   // The home tab's survey: loaded once per main screen, kept while the tabs change.
-  const [survey] = useState(() => new SurveyProvider());
+  const survey = useSurveyProvider();
   // The home tab's dashboard: loaded once per main screen and again on the tab's pull to refresh.
   const [home] = useState(() => new HomeProvider());
   useEffect(() => {

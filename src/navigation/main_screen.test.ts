@@ -52,3 +52,41 @@ describe('the return to the main screen', () => {
     expect(goBack).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the one-step return', () => {
+  it('once the step back has been asked, never walks back one page at a time as well', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(navigationKey, 'root').mockImplementation(() => undefined);
+      const stack = ['/p/MainHomeScreen/m1', '/p/Settings/m2', '/p/Settings/m3'];
+      const goBack = vi.fn(() => void stack.pop());
+      let id = 0;
+      const router = {
+        canGoBack: () => stack.length > 1,
+        goBack,
+        get routeInfo() {
+          return { pathname: stack[stack.length - 1], routeDirection: 'root', id: `r${id}` };
+        },
+      } as unknown as UseIonRouterResult;
+      // A new root at position 0; the top page two above it.
+      id++;
+      window.history.replaceState({ idx: 0 }, '');
+      const pages = stack.map(() => document.body.appendChild(document.createElement('div')));
+      const items = pages.map((el) => ({ id: '', outletId: 'o', mount: true, ionPageElement: el, reactElement: null as never }));
+      const views = { findViewItemByPathname: (p: string) => items[stack.indexOf(p)], getViewItemsForOutlet: () => items, unMountViewItem: vi.fn() };
+      navigationKey.attach(router, views);
+      window.history.replaceState({ idx: 2 }, '');
+      // The browser is slow to take the step.
+      const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+      const done = returnToMainScreen(2);
+      await vi.advanceTimersByTimeAsync(60_000);
+      await done;
+      expect(go).toHaveBeenCalledWith(-2);
+      expect(views.unMountViewItem).toHaveBeenCalledWith(items[1]);
+      expect(goBack).not.toHaveBeenCalled();
+      pages.forEach((el) => el.remove());
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

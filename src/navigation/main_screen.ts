@@ -50,10 +50,11 @@ export async function popPages(n: number, then?: () => void): Promise<void> {
   then?.();
 }
 
-/** Removes every page above the first one in one step back, and waits for it to take. */
+/** Removes every page above the first one in one step back, and waits for it to take; none is left to go forward to. */
 export async function returnToFirstRoute(): Promise<void> {
   // Where the one step cannot be taken, the pages are closed one at a time.
   if (!(await navigationKey.popToFirst())) await popPages(30);
+  navigationKey.dropPagesAhead();
 }
 
 let returning: Promise<void> | undefined;

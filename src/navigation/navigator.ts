@@ -10,10 +10,14 @@ import { route } from './route';
 import { logger } from '../services/logger';
 import { STEP_MS, waitUntil } from '../utils/wait_until';
 import type { ArgsParam, ScreenName, ScreenRoute } from './screen_table';
+import type { ViewItem } from '@ionic/react';
 import { historyIndex, pageElement, pageGone, pagesBetween, type Router, type ViewStack } from './view_stack';
 import { loadScreenCode, screenCodeIn } from './screen_code';
 
 type Action = 'push' | 'replace' | 'root';
+
+/** A pushed page's path, with the id of its stored arguments. */
+const PUSHED_PAGE = /^\/p\/[^/]+\/([^/]+)$/;
 
 /** The screen a move shows (a screen of the route table, or a named route), with its arguments. */
 type Shows = { screen: string; args?: unknown };
@@ -48,6 +52,9 @@ export class NavigationKey {
   /** A replace that waits until the page it was asked from has gone. */
   private afterLeaving?: { from: string; run: () => void };
 
+  /** The path shown at each position of the browser's history. */
+  private readonly shown = new Map<number, string>();
+
   /** Where the first page stands in the browser's history (pages above it are counted from it). */
   private firstIndex?: number;
   private rootId?: string;
@@ -64,6 +71,8 @@ export class NavigationKey {
       this.firstIndex = historyIndex();
       this.rootId = info.id;
     }
+    const index = historyIndex();
+    if (index !== undefined) this.shown.set(index, info.pathname);
     // The back that was running has taken.
     if (this.leaving && router.routeInfo.pathname !== this.leaving.from) this.leaving = undefined;
     // The push that was running has taken once its page is shown; any other page (another
@@ -215,6 +224,31 @@ export class NavigationKey {
     this.go(namedPath(route, arg), 'root', { screen: route });
   }
 
+  /**
+   * The navigation of a session end: every page above the first is closed in one step
+   * back, the stored arguments of every page are dropped, and the named route replaces
+   * the first page as the only one. Neither back nor forward reaches a page of the
+   * ended session afterwards: the first page is gone, and the entries of the closed
+   * pages above it have nothing left to draw.
+   */
+  closeSession(route: NamedRoute, arg?: unknown): Promise<void> {
+    // A session end asked while one runs (two refused replies at once) joins it.
+    this.closing ??= this.close(route, arg).finally(() => (this.closing = undefined));
+    return this.closing;
+  }
+
+  private closing?: Promise<void>;
+
+  private async close(route: NamedRoute, arg?: unknown): Promise<void> {
+    this.pushing = undefined;
+    this.afterLeaving = undefined;
+    const at = historyIndex();
+    const n = at === undefined || this.firstIndex === undefined ? 0 : at - this.firstIndex;
+    if (n > 0) await this.stepBack(n, pagesBetween(this.views, this.currentPath) ?? []);
+    pageStore.clear();
+    this.rootNamed(route, arg);
+  }
+
   canPop(): boolean {
     return this.router?.canGoBack() ?? false;
   }
@@ -243,7 +277,8 @@ export class NavigationKey {
 
   /**
    * Closes every page above the first in one step: the top page leaves over the
-   * first, and the pages between are dropped without being shown.
+   * first, and the pages between are dropped without being shown. False where the
+   * step cannot be asked (the caller closes the pages one at a time); true once it is.
    */
   async popToFirst(): Promise<boolean> {
     const n = this.pagesAbove();
@@ -253,18 +288,48 @@ export class NavigationKey {
     const top = pageElement(this.views, from);
     const between = pagesBetween(this.views, from);
     if (between?.length !== n - 1) return false;
-    // Hidden under the top page, they go before the step, so the step never shows them.
-    between.forEach((v) => this.views!.unMountViewItem(v));
-    this.ends++;
-    this.leaving = { from, until: Date.now() + STEP_MS };
-    window.history.go(-n);
-    if (!(await waitUntil(() => this.currentPath !== from))) return false;
+    // Once asked, the step is the return: a walk one page at a time never starts beside it.
+    if (!(await this.stepBack(n, between))) {
+      logger.w('the step back to the first page has not taken');
+      return true;
+    }
     // The router keeps one entry of its own history for each page the step closed
     // beyond the first: once the top page has left, the first page is made the root
     // again (it stays as it is), so nothing is left to go back to.
     await waitUntil(() => pageGone(top));
     if (this.router?.canGoBack()) this.router.navigateRoot(this.currentPath);
     return true;
+  }
+
+  /**
+   * Steps back over `n` pages at once; the pages between, hidden under the top one,
+   * go before the step, so that it never shows them. Whether the step took.
+   */
+  private async stepBack(n: number, between: ViewItem[]): Promise<boolean> {
+    const from = this.currentPath;
+    between.forEach((v) => this.views!.unMountViewItem(v));
+    this.ends++;
+    this.leaving = { from, until: Date.now() + STEP_MS };
+    window.history.go(-n);
+    // A step asked of the browser takes, later than a push or a back may on a busy phone.
+    const took = await waitUntil(() => this.currentPath !== from, 10 * STEP_MS);
+    if (took) this.dropPagesAhead();
+    return took;
+  }
+
+  /**
+   * The closed pages stay ahead in the browser's history, which cannot be cut short:
+   * their stored arguments go, so that a forward finds nothing of them to draw.
+   */
+  dropPagesAhead(): void {
+    const at = historyIndex();
+    if (at === undefined) return;
+    for (const [i, path] of this.shown) {
+      if (i <= at) continue;
+      this.shown.delete(i);
+      const id = PUSHED_PAGE.exec(path)?.[1];
+      if (id) pageStore.delete(id);
+    }
   }
 
   /** Current path, as the router sees it. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { Suspense, useEffect } from 'react';
+import { Component, Suspense, useEffect, type ReactNode } from 'react';
 import { screenCode } from './screen_code';
 
 /** A fetch of a screen's code that the test settles. */
@@ -62,6 +62,39 @@ describe('a screen whose code is fetched before it is drawn', () => {
     await act(async () => m.settle().resolve());
     expect(await screen.findByText('Orders')).toBeTruthy();
     expect(m.calls).toHaveLength(1);
+  });
+
+  it('drawn after a failed fetch, shows the failure to its error boundary, and the next load fetches anew', async () => {
+    const m = deferredModule();
+    const Screen = screenCode(m.fetch);
+    const first = Screen.load();
+    m.settle().reject(new Error('connection reset'));
+    await expect(first).rejects.toThrow('connection reset');
+    class Boundary extends Component<{ children: ReactNode }, { failed?: string }> {
+      state: { failed?: string } = {};
+      static getDerivedStateFromError(e: Error) {
+        return { failed: e.message };
+      }
+      render() {
+        return this.state.failed ? <p>{`failed: ${this.state.failed}`}</p> : this.props.children;
+      }
+    }
+    const shown: string[] = [];
+    await act(async () => {
+      render(
+        <Boundary>
+          <Suspense fallback={<Fallback shown={shown} />}>
+            <Screen args={{ title: 'Warranty' }} />
+          </Suspense>
+        </Boundary>,
+      );
+    });
+    expect(await screen.findByText('failed: connection reset')).toBeTruthy();
+    expect(m.calls).toHaveLength(1);
+    const again = Screen.load();
+    m.settle().resolve();
+    await again;
+    expect(m.calls).toHaveLength(2);
   });
 
   it('fetches again after a failed fetch', async () => {

@@ -21,16 +21,25 @@ export interface ScreenCode<T extends AnyScreen> {
 export function screenCode<T extends AnyScreen>(fetch: () => Promise<{ default: T }>): ScreenCode<T> {
   let screen: T | undefined;
   let fetching: Promise<T> | undefined;
-  const code = () =>
-    (fetching ??= fetch().then(
+  // The last fetch that failed: a screen drawn after it shows that failure (its error
+  // boundary's) rather than starting a fetch on every render, which would suspend for
+  // ever. The next `load` fetches anew.
+  let failed: Promise<T> | undefined;
+  const code = () => {
+    if (fetching) return fetching;
+    const f = fetch().then(
       (m) => (screen = m.default),
       (e: unknown) => {
         fetching = undefined;
+        failed = f;
         throw e;
       },
-    ));
+    );
+    failed = undefined;
+    return (fetching = f);
+  };
   function Screen(props: ComponentProps<T>): ReactNode {
-    return createElement(screen ?? use(code()), props);
+    return createElement(screen ?? use(fetching ?? failed ?? code()), props);
   }
   return Object.defineProperties(Screen, {
     load: { value: () => code().then(() => undefined) },

@@ -16,11 +16,18 @@ export function RetreadPage({ title, testId, appBar, actions, footer, children }
 }
 
 /** A field label followed by a red asterisk. */
-export function RequiredTitle({ text }: { text: string }) {
-  return (
-    <div className="retread-label">
+export function RequiredTitle({ text, htmlFor }: { text: string; /** The field it names, when it names one. */ htmlFor?: string }) {
+  const content = (
+    <>
       {text}
       <span className="retread-required">*</span>
-    </div>
+    </>
+  );
+  return htmlFor ? (
+    <label className="retread-label" htmlFor={htmlFor}>
+      {content}
+    </label>
+  ) : (
+    <div className="retread-label">{content}</div>
   );
 }

@@ -218,7 +218,7 @@ export function TyreDetailsPage({ args }: { args: TyreDetailsArgs }) {
 
   let sizeFieldView;
   if (isEdit) sizeFieldView = <div className="retread-readonly">{form.description}</div>;
-  else if (!maker) sizeFieldView = <div className="retread-readonly" style={{ color: 'var(--torvik-color-inactive)' }}>search/select</div>;
+  else if (!maker) sizeFieldView = <div className="retread-readonly" style={{ color: 'var(--app-hint)' }}>search/select</div>;
   else if (sizes.failure && sizes.loading === false) sizeFieldView = <LoadFailure text="Sizes could not be loaded" onRetry={() => sizes.retry()} inline testId="sizes-failed" />;
   else if (sizes.loading || !sizes.value) sizeFieldView = <div className="remote-loading" data-testid="sizes-loading" />;
   else
@@ -254,6 +254,7 @@ export function TyreDetailsPage({ args }: { args: TyreDetailsArgs }) {
             <input
               type="checkbox"
               role="switch"
+              className="retread-switch"
               aria-label="Accepted"
               data-testid="status-switch"
               checked={form.accepted}
@@ -289,14 +290,14 @@ export function TyreDetailsPage({ args }: { args: TyreDetailsArgs }) {
         ) : (
           <input className="retread-input" placeholder="stencil no" data-testid="stencil" value={form.stencil} onChange={(e) => set({ stencil: e.target.value })} />
         )}
-        <RequiredTitle text="Casing Type" />
-        <select className="retread-select" data-testid="casing-type" value={form.casingType} onChange={(e) => set({ casingType: e.target.value })}>
+        <RequiredTitle text="Casing Type" htmlFor="casing-type" />
+        <select id="casing-type" className="retread-select" data-testid="casing-type" value={form.casingType} onChange={(e) => set({ casingType: e.target.value })}>
           {CASING_TYPES.map((t) => (
             <option key={t}>{t}</option>
           ))}
         </select>
-        <RequiredTitle text="Casing Grade" />
-        <select className="retread-select" data-testid="casing-grade" value={form.casingGrade} onChange={(e) => set({ casingGrade: e.target.value })}>
+        <RequiredTitle text="Casing Grade" htmlFor="casing-grade" />
+        <select id="casing-grade" className="retread-select" data-testid="casing-grade" value={form.casingGrade} onChange={(e) => set({ casingGrade: e.target.value })}>
           {CASING_GRADES.map((t) => (
             <option key={t}>{t}</option>
           ))}

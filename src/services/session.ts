@@ -10,6 +10,18 @@ export interface SessionWatcher {
 
 let watcher: SessionWatcher | undefined;
 
+/** Whether a dealer is signed in: from a kept sign-in (or one found stored at start) to the session end. */
+let open = false;
+
+export function sessionOpen(): boolean {
+  return open;
+}
+
+/** A sign-in found stored at start, with its token, goes on. */
+export function resumeSession(): void {
+  open = true;
+}
+
 /** Registers the user holder; the services never import it themselves. */
 export function watchSession(w: SessionWatcher): void {
   watcher = w;
@@ -17,6 +29,7 @@ export function watchSession(w: SessionWatcher): void {
 
 /** A sign-in was checked and kept: the user holder takes its record. */
 export function announceSignIn(user: UserDataModel): void {
+  open = true;
   watcher?.signedIn(user);
 }
 
@@ -27,6 +40,7 @@ export function announceSignIn(user: UserDataModel): void {
  * here before it navigates.
  */
 export async function endSession(): Promise<boolean> {
+  open = false;
   watcher?.ended();
   let ok = true;
   try {

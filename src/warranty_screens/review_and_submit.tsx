@@ -2,7 +2,8 @@
 // card, SUBMIT, and on success the way to the Warranty tab.
 
 import { useMemo, useState, type CSSProperties } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Spinner } from '../widget/spinner';
 import { Icon } from '../widget/icon';
 import { IonModal } from '../widget/ionic_lazy/modal';
 import { checkmarkCircleOutline, closeOutline } from 'ionicons/icons';
@@ -93,7 +94,7 @@ export function ReviewAndSubmit({ args }: { args: ReviewAndSubmitArgs }) {
       <IonContent>
         {!place.value ? (
           <div className="warranty-center">
-            <IonSpinner name="circular" />
+            <Spinner />
           </div>
         ) : (
           <>

@@ -7,6 +7,7 @@ import { IonButton } from '@ionic/react';
 import { Icon } from './icon';
 import { IonModal } from './ionic_lazy/modal';
 import { IonDatetime } from './ionic_lazy/datetime';
+import { nameCalendar } from './calendar_names';
 import { closeOutline } from 'ionicons/icons';
 import { AppTheme } from '../constants/app_theme';
 import { AssetsData } from '../constants/assets_data';
@@ -82,6 +83,7 @@ export function DayPicker({
       <div style={{ padding: 'var(--torvik-space-6)', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {help && <div style={{ alignSelf: 'flex-start', fontSize: 'var(--torvik-font-size-label)', padding: '4px 8px' }}>{help}</div>}
         <IonDatetime
+          ref={nameCalendar}
           presentation="date"
           min={isoDay(first)}
           max={isoDay(today)}

@@ -2,7 +2,8 @@
 // can be zoomed by pinching and moved by dragging.
 
 import { useState, type ReactNode } from 'react';
-import { IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
+import { Spinner } from './spinner';
 import { Icon } from './icon';
 import { IonModal } from './ionic_lazy/modal';
 import { alertCircle, close } from 'ionicons/icons';
@@ -26,7 +27,7 @@ function FullImage({ url }: { url: string }) {
       )}
       {phase === 'loading' && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-          <IonSpinner name="circular" style={{ color: 'var(--torvik-color-text-inverse)' }} />
+          <Spinner style={{ color: 'var(--torvik-color-text-inverse)' }} />
         </div>
       )}
     </div>

@@ -54,7 +54,7 @@ export function OtpCodeBlock({ timer, code, onCodeChange, onResend }: OtpCodeBlo
         <span
           role="button"
           tabIndex={0}
-          className="otp-resend"
+          className="otp-resend touch-area-tall"
           data-testid="otp-resend"
           onClick={() => (resend.runOut ? onResend() : void AlertService.showToast(AuthTexts.cannotResend))}
         >

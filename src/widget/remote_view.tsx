@@ -4,7 +4,8 @@
 // failure even over the value of an earlier load.
 
 import type { ReactNode } from 'react';
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Spinner } from './spinner';
 import { failureText, type FailureKind } from '../services/failures';
 import { useNotifier } from '../utils/notifier';
 import type { Remote } from '../utils/remote';
@@ -36,7 +37,7 @@ export function RemoteView<T>({ remote, children, empty, isEmpty, texts, testId 
     if (loader !== undefined) return <>{loader}</>;
     return (
       <div className="remote-loading" data-testid={`${testId}-loading`}>
-        <IonSpinner name="circular" aria-label="Loading" />
+        <Spinner />
       </div>
     );
   }

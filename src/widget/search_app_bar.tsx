@@ -53,11 +53,11 @@ export function SearchAppBar(p: SearchAppBarProps) {
         </IonTitle>
       )}
       <IonButtons slot="end" className="finance-actions">
-        <button type="button" aria-label={`Search ${p.noun}`} onClick={p.onStartSearch}>
+        <button type="button" aria-label={`Search ${p.noun}`} className="touch-area-tall" onClick={p.onStartSearch}>
           <Icon icon={searchOutline} style={{ fontSize: 26 }} />
         </button>
         {p.searching ? (
-          <button type="button" aria-label="Clear search" onClick={p.onClearSearch}>
+          <button type="button" aria-label="Clear search" className="touch-area-tall" onClick={p.onClearSearch}>
             <Icon icon={closeOutline} style={{ fontSize: 28 }} />
           </button>
         ) : (
@@ -71,7 +71,7 @@ export function SearchAppBar(p: SearchAppBarProps) {
 /** The filter icon of an app bar, with the badge "1" while a filter is applied. */
 export function FilterButton({ noun, filtered, badgeClassName, onTap }: { noun: string; filtered: boolean; badgeClassName?: string; onTap: () => void }) {
   return (
-    <button type="button" aria-label={`Filter ${noun}`} className="finance-filter touch-area" onClick={onTap}>
+    <button type="button" aria-label={`Filter ${noun}`} className="finance-filter touch-area-tall" onClick={onTap}>
       <AssetImage path={AssetsData.filter} width={26} height={26} color="var(--torvik-color-text-inverse)" />
       {filtered && (
         <span className={`finance-badge${badgeClassName ? ` ${badgeClassName}` : ''}`} data-testid="filter-badge">

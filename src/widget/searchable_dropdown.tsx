@@ -226,6 +226,7 @@ function Field<T>(props: FieldProps<T>) {
         {opening !== undefined && (
           <DropdownDialog<T>
             key={opening}
+            name={dialogName(props.label, props.hint)}
             items={items}
             multiple={multiple}
             hint={prepareWidget(props.searchHint)}
@@ -244,6 +245,8 @@ function Field<T>(props: FieldProps<T>) {
 }
 
 export interface DropdownDialogProps<T> {
+  /** What a screen reader calls the list: the field's name. */
+  name: string;
   items: DropdownMenuItem<T>[];
   multiple: boolean;
   hint?: ReactNode;
@@ -365,6 +368,7 @@ export function DropdownDialog<T>(props: DropdownDialogProps<T>) {
     <div
       className="dropdown-dialog-list"
       role="listbox"
+      aria-label={props.name}
       aria-multiselectable={multiple}
       style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
       onScroll={(e) => {

@@ -24,7 +24,7 @@ export function GstRow({ amount, open, onToggle, testId }: { amount: string; ope
   return (
     <div className="cart-row" data-testid={testId}>
       <span>GST</span>
-      <button type="button" className="cart-gst-toggle touch-area" onClick={onToggle}>
+      <button type="button" className="cart-gst-toggle touch-area touch-area-down" onClick={onToggle}>
         View details <Icon icon={open ? chevronUp : chevronDown} />
       </button>
       <span className="blue">{amount}</span>

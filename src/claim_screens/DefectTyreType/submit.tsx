@@ -192,7 +192,7 @@ export function ReasonAndConsent({ reason, onReason, agreed, onToggle }: { reaso
       <textarea id="submission-reason" data-testid="submission-reason" rows={5} maxLength={REASON_MAX} placeholder="Submission reason (Optional)" value={reason} onChange={(e) => onReason(e.target.value.slice(0, REASON_MAX))} />
       <span className="review-counter">{`${reason.length}/${REASON_MAX}`}</span>
       <div className="consent-row">
-        <button type="button" className={`consent-box${agreed ? ' on' : ''}`} role="checkbox" aria-checked={agreed} aria-label="I confirm" data-testid="consent" onClick={onToggle}>
+        <button type="button" className={`consent-box touch-area${agreed ? ' on' : ''}`} role="checkbox" aria-checked={agreed} aria-label="I confirm" data-testid="consent" onClick={onToggle}>
           {agreed && <Icon icon={checkmark} />}
         </button>
         <span>I confirm all the information submitted with this claim request is true, complete and accurate</span>

@@ -4,7 +4,8 @@
 // details). Every correction is kept until SUBMIT sends the whole claim back.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Spinner } from '../../widget/spinner';
 import { Icon } from '../../widget/icon';
 import { checkmarkCircle, chevronForward } from 'ionicons/icons';
 import type { Claims } from '../../Models/claims_model';
@@ -313,7 +314,7 @@ function Corrections({ claim, city, api, data }: { claim: Claims; city: string; 
                 <div className="info-error-remark">{r.remarks}</div>
                 {state.rowNote[i] && (
                   <div className="info-error-row-note" data-testid="row-note">
-                    {state.rowNote[i] === PHOTO_UPLOADING && <IonSpinner name="dots" />}
+                    {state.rowNote[i] === PHOTO_UPLOADING && <Spinner name="dots" />}
                     {state.rowNote[i]}
                   </div>
                 )}

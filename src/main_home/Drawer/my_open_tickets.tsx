@@ -2,7 +2,7 @@
 // category and description.
 
 import { useState, type MouseEvent } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../../widget/spinner';
 import { Icon } from '../../widget/icon';
 import { IonBackButton } from '../../widget/ionic_lazy/back_button';
 import { IonPopover } from '../../widget/ionic_lazy/popover';
@@ -112,7 +112,7 @@ export function MyOpenTickets() {
       {/* The list of an earlier filter never stands for this one's: a spinner or the failure instead. */}
       {tickets.loading ? (
         <div className="remote-loading" data-testid="tickets-loading">
-          <IonSpinner name="circular" />
+          <Spinner />
         </div>
       ) : tickets.failure ? (
         <LoadFailure text={failureText(tickets.failure)} onRetry={() => tickets.retry()} testId="tickets-failed" />

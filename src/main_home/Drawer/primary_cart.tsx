@@ -141,7 +141,7 @@ function Summary({ state }: { state: PrimaryCartState }) {
           <span>
             Discount* <small>(indicative)</small>
             {state.discountStale && (
-              <ActionButton className="cart-check-discount touch-area" testId="check-discount" busy={state.discountLoading} onAction={() => state.getProductDiscount()}>
+              <ActionButton className="cart-check-discount touch-area touch-area-up" testId="check-discount" busy={state.discountLoading} onAction={() => state.getProductDiscount()}>
                 CHECK DISCOUNT
               </ActionButton>
             )}

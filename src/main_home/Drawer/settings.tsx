@@ -2,7 +2,8 @@
 // a dealer deactivates the account.
 
 import { useRef, useState, type ReactNode } from 'react';
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Spinner } from '../../widget/spinner';
 import { Icon } from '../../widget/icon';
 import { IonModal } from '../../widget/ionic_lazy/modal';
 import { chevronForward, lockClosedOutline } from 'ionicons/icons';
@@ -80,7 +81,7 @@ function DeactivateDialog({ message, finalStep, deactivate, done }: { message: s
     }
     if (!(await endSession())) logger.w('session end incomplete after deactivation');
     close('deactivated');
-    navigationKey.rootNamed('/sign-in');
+    await navigationKey.closeSession('/sign-in');
   });
   // The first dialog's step runs while the second is open; only the final step shows the spinner.
   const sending = finalStep && confirm.busy;
@@ -94,7 +95,7 @@ function DeactivateDialog({ message, finalStep, deactivate, done }: { message: s
           </IonButton>
           {sending ? (
             <div className="deactivate-spinner" role="progressbar" aria-label="Deactivating">
-              <IonSpinner name="circular" />
+              <Spinner />
             </div>
           ) : (
             <IonButton expand="block" fill="outline" data-testid="deactivate-confirm" disabled={confirm.busy} aria-busy={confirm.busy || undefined} onClick={() => void confirm.run()}>

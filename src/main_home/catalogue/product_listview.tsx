@@ -3,7 +3,7 @@
 // a placeholder while the next page loads and "That's all folks!" at the end.
 
 import type { UIEvent } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../../widget/spinner';
 import { Icon } from '../../widget/icon';
 import { searchOutline } from 'ionicons/icons';
 import { useNotifier } from '../../utils/notifier';
@@ -17,7 +17,7 @@ const END_SLACK = 4;
 export function LoadingCatalogueListView() {
   return (
     <div className="catalogue-centre" data-testid="catalogue-loading">
-      <IonSpinner name="circular" />
+      <Spinner />
       <b style={{ whiteSpace: 'pre-line', textAlign: 'center' }}>{"Patience is a virtue, my friend. \nLet's wait for the data to load."}</b>
     </div>
   );

@@ -2,7 +2,7 @@
 // scrolled; tapping one marks it as read and reloads the list.
 
 import { useEffect, useMemo } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../../widget/spinner';
 import { Icon } from '../../widget/icon';
 import { fileTrayOutline } from 'ionicons/icons';
 import { NotificationModel } from '../../Models/notification';
@@ -52,7 +52,7 @@ function Notifications({ state }: { state: NotificationListState }) {
       keepRows
       loader={
         <div className="remote-loading" data-testid="notifications-loading">
-          <IonSpinner name="circular" />
+          <Spinner />
         </div>
       }
       loadingMore={<TyreLoader inline />}

@@ -3,7 +3,8 @@
 // there too, the shipping address; the main button checks and saves.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Spinner } from '../../widget/spinner';
 import { Icon } from '../../widget/icon';
 import { IonProgressBar } from '../../widget/ionic_lazy/progress_bar';
 import { IonModal } from '../../widget/ionic_lazy/modal';
@@ -197,7 +198,7 @@ function Body({ form, onSave }: { form: RetailerFormState; onSave(validate: () =
       <TyreLoader />
     ) : (
       <div className="catalogue-centre" style={{ height: '60vh' }}>
-        <IonSpinner name="circular" data-testid="retailer-form-loading" />
+        <Spinner data-testid="retailer-form-loading" />
       </div>
     );
   return (

@@ -4,7 +4,8 @@
 // opens the order's details.
 
 import { useEffect, useMemo, useState } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Spinner } from '../../widget/spinner';
 import { Icon } from '../../widget/icon';
 import { IonHeader } from '../../widget/ionic_lazy/toolbar';
 import { closeOutline, informationCircleOutline } from 'ionicons/icons';
@@ -199,7 +200,7 @@ function OrderRows({ state, repeat, onLines }: { state: SecondaryOrdersState; re
 function OrdersLoading() {
   return (
     <div className="remote-loading" data-testid="orders-loading">
-      <IonSpinner name="circular" />
+      <Spinner />
     </div>
   );
 }

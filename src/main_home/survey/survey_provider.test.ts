@@ -20,6 +20,7 @@ beforeEach(async () => {
 async function loaded(answer: Parameters<typeof stubFetch>[0]) {
   const calls = stubFetch(answer);
   const p = new SurveyProvider();
+  p.start();
   await vi.waitFor(() => expect(p.isLoading).toBe(false));
   return { p, calls };
 }

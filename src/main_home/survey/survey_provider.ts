@@ -1,7 +1,9 @@
 // The survey the dealer is asked to answer now, the answers given so far (held in
 // its question records) and the question page shown. One holder lives with the
-// home tab; it loads the survey once, when it is made (a failed load offers none).
+// main screen for its home tab; it loads the survey once, when that screen is put on
+// the page (a failed load offers none).
 
+import { useEffect, useState } from 'react';
 import { apiWrapper, Request, type ApiWrapper } from '../../services/api_wrapper';
 import { failureOf, GENERIC_FAILURE, type Failure } from '../../services/failures';
 import { logger } from '../../services/logger';
@@ -34,10 +36,17 @@ export class SurveyProvider extends ChangeNotifier {
   pageIndex = 0;
   /** While the answers are on their way. */
   submitting = false;
+  private started = false;
 
   constructor(private readonly api: ApiWrapper = apiWrapper) {
     super();
     this.offer.addListener(() => this.notifyListeners());
+  }
+
+  /** The first load of the survey on offer; later calls ask nothing. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.getSurvey();
   }
 
@@ -105,4 +114,16 @@ export class SurveyProvider extends ChangeNotifier {
       this.notifyListeners();
     }
   }
+}
+
+/**
+ * The survey holder of a screen, loading once the screen is on the page. React may
+ * render a screen and throw that render away before it shows (a render that waited
+ * for code, or one interrupted), making the holder again: a request started while
+ * rendering would then go twice.
+ */
+export function useSurveyProvider(): SurveyProvider {
+  const [survey] = useState(() => new SurveyProvider());
+  useEffect(() => survey.start(), [survey]);
+  return survey;
 }

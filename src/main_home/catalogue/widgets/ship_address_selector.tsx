@@ -1,7 +1,7 @@
 // The choice of the ship-to party to which the next primary order goes instead of
 // the dealer. The choice is kept by the page's holder.
 
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../../../widget/spinner';
 import { failureText } from '../../../services/failures';
 import { useNotifier } from '../../../utils/notifier';
 import { BTN } from '../../../widget/btn';
@@ -28,7 +28,7 @@ export function ShippingAddressSelector() {
   if (holder.isLoading || (parties.loading && parties.value === undefined)) {
     return (
       <div className="ship-selector centre" data-testid="ship-selector-loading">
-        <IonSpinner name="circular" />
+        <Spinner />
       </div>
     );
   }

@@ -4,7 +4,7 @@
 // itself. Its data comes from the home dashboard holder.
 
 import { useEffect, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../../../widget/spinner';
 import useEmblaCarousel from 'embla-carousel-react';
 import { AssetsData } from '../../../constants/assets_data';
 import { navigationKey } from '../../../globals';
@@ -83,7 +83,7 @@ function OrderRow({ order, single, running, onRepeat }: { order: RecentOrderLike
             aria-busy={mine || undefined}
             onClick={() => order.id && onRepeat(order.id)}
           >
-            {mine && <IonSpinner name="circular" className="recent-order-repeat-busy" />}
+            {mine && <Spinner className="recent-order-repeat-busy" />}
             Repeat Order
           </button>
         </div>

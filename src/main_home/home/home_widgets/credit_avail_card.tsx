@@ -4,7 +4,7 @@
 // when the card nears the view, and holds still while a pushed screen covers it.
 
 import { lazy, Suspense } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../../../widget/spinner';
 import type { UserDataModel } from '../../../Models/user_model';
 import { AppTheme } from '../../../constants/app_theme';
 import { navigationKey } from '../../../globals';
@@ -55,7 +55,7 @@ export function CreditAvailCardContent({ record }: { record: UserDataModel | und
   if (!record) {
     return (
       <div className="credit-waiting">
-        <IonSpinner name="circular" />
+        <Spinner />
       </div>
     );
   }

@@ -3,7 +3,7 @@
 // tiles afresh when it is shown.
 
 import { useEffect, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../../../widget/spinner';
 import { Icon } from '../../../widget/icon';
 import { IonProgressBar } from '../../../widget/ionic_lazy/progress_bar';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
@@ -79,7 +79,7 @@ export function QuickActionButtonFullScreen({ onExpandChanged }: QuickActionProp
       <div className="quick-grid-scroll">
         {tiles === undefined ? (
           <div className="quick-grid-loading">
-            <IonSpinner name="circular" />
+            <Spinner />
           </div>
         ) : (
           <div className="quick-grid">

@@ -3,7 +3,7 @@
 // (swiped away or scrolled off) is paused, so it does not go on playing unseen.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../../../widget/spinner';
 import { Icon } from '../../../widget/icon';
 import { musicalNote, play, volumeMute } from 'ionicons/icons';
 
@@ -84,7 +84,7 @@ export function VideoPlayerCard({ src, onTap }: { src?: string; onTap?: () => vo
           <Icon icon={play} />
         </button>
       )}
-      {buffering && <IonSpinner name="circular" className="video-card-buffering" />}
+      {buffering && <Spinner className="video-card-buffering" />}
       <button
         type="button"
         className="video-card-sound"
