@@ -50,7 +50,7 @@ export class OrderListState extends ChangeNotifier {
       },
       { key: (o) => o._id },
     );
-    this.search = new SearchMode({ search: (text) => this.list.show('search', text), all: () => this.getAllOrders() });
+    this.search = new SearchMode({ search: (text) => this.list.show('search', text), all: async () => (await this.getAllOrders(), !this.listFailed) });
     this.repeater = new RepeatOrder(products, openCart);
     this.off = [this.list, this.search, this.repeater].map((h) => h.addListener(() => this.notifyListeners()));
     this.fillFilters();

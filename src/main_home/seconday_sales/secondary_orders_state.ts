@@ -129,7 +129,7 @@ export class SecondaryOrdersState extends ChangeNotifier {
       },
       { key: () => undefined },
     );
-    this.search = new SearchMode({ search: (text) => this.list.show('search', text), all: () => this.getAllOrders() });
+    this.search = new SearchMode({ search: (text) => this.list.show('search', text), all: async () => (await this.getAllOrders(), !this.listFailed) });
     this.off = [this.list, this.search].map((h) => h.addListener(() => this.notifyListeners()));
     // A list opened anew applies nothing, and its pop-up shows nothing chosen.
     filtersforSecondaryOrdersPage.current = emptySelection();
