@@ -151,6 +151,20 @@ describe("a move to a screen whose code is not in yet", () => {
     expect(r.pushed()).toEqual(['NotificationScreen', 'Settings']);
   });
 
+  it('leaves the moves after it to be made when it fails', async () => {
+    const r = fakeRouter([home()]);
+    const code = codeOnCall(['NotificationScreen']);
+    vi.mocked(r.router.push).mockImplementationOnce(() => {
+      throw new Error('router gone');
+    });
+    navigationKey.push('NotificationScreen');
+    navigationKey.push('Settings');
+    await code.arrive();
+    expect(r.pushed()).toEqual(['NotificationScreen', 'Settings']);
+    navigationKey.replace('ChangePin');
+    expect(r.pushed()).toEqual(['NotificationScreen', 'Settings', 'ChangePin']);
+  });
+
   it('is made at once when the code is in', () => {
     const r = fakeRouter([home()]);
     codeOnCall([]);

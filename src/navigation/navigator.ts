@@ -136,16 +136,19 @@ export class NavigationKey {
       : undefined;
     const asked = { ends: this.ends, from: this.currentPath };
     this.fetching++;
-    this.inOrder = this.inOrder.then(async () => {
-      await code;
-      this.fetching--;
-      // A move that a later back, replace or root overtook while its code came is not
-      // made, nor is a push once the dealer has left the page it was asked from.
-      if (this.ends !== asked.ends) return;
-      const at = this.currentPath;
-      if (action === 'push' && at !== asked.from && at !== this.lastMade) return;
-      start();
-    });
+    this.inOrder = this.inOrder
+      .then(async () => {
+        await code;
+        this.fetching--;
+        // A move that a later back, replace or root overtook while its code came is not
+        // made, nor is a push once the dealer has left the page it was asked from.
+        if (this.ends !== asked.ends) return;
+        const at = this.currentPath;
+        if (action === 'push' && at !== asked.from && at !== this.lastMade) return;
+        start();
+      })
+      // A move that fails leaves the moves after it to be made.
+      .catch((e: unknown) => logger.e('move failed:', path.split('/')[2] ?? path, e instanceof Error ? e.name : typeof e));
   }
 
   /**
