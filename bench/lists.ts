@@ -126,6 +126,9 @@ async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; t
         // (a field whose choices were still loading); the time runs from the tap that took.
         let seenAt: number | undefined;
         let tappedAt = 0;
+        // The pushed screen's page is one that was not there at the push (the page beneath
+        // may hold the same text: the main screen's recent orders, say).
+        const openBefore = new Set(document.querySelectorAll('ion-router-outlet > .ion-page'));
         if (screen !== '') window.__torvikNavigation!.push(screen, args);
         const channel = new MessageChannel();
         channel.port1.onmessage = () => resolve({ ms: performance.now() - start, fallback });
@@ -138,6 +141,7 @@ async function timeToDrawn(page: Page, c: ListCase, what: { selector?: string; t
           const pages = document.querySelectorAll('ion-router-outlet > .ion-page');
           const last = pages[pages.length - 1];
           if (!last || last.classList.contains('ion-page-invisible')) return false;
+          if (screen !== '' && openBefore.has(last)) return false;
           if (before.length > 0) {
             const target = document.querySelector(before[0]) as HTMLElement | null;
             if (!shown(target)) return false;

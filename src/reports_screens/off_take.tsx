@@ -18,7 +18,7 @@ import { DateButton } from './cndn_details';
 import { NO_REPORTS, REPORT_FAILURE_TEXTS } from './report_texts';
 import { byCategory, monthText, offTakePage, rangeRefused, RANGE_REFUSED, skusInOrder, thirtyDaysBefore } from './report_rules';
 import { afterPaint } from '../utils/after_paint';
-import { ReadsAhead } from '../utils/reads_ahead';
+import { ReadsAhead } from '../utils/early_read';
 import type { JsonObject } from '../Models/json_record';
 
 const sharedReports = new SapReports();

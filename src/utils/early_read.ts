@@ -59,3 +59,34 @@ export class EarlyReads<T extends ReadShapes<T>> {
     return reply;
   }
 }
+
+/**
+ * Reads started ahead for the items on screen (the rows behind each card, asked for as
+ * the cards are drawn), so that a tap finds its reply on the way or in: the same early
+ * reads, one for each item's key. Each is handed over once; a later load (a retry) asks
+ * anew.
+ */
+export class ReadsAhead<T> {
+  private readonly early = new EarlyReads<{ item: { args: () => Promise<T>; reply: T } }>({ item: (read) => read() });
+  private readonly started = new Set<string>();
+
+  /**
+   * The reads of these items (by their keys), started where they are not under way
+   * already; the reads of other keys (cards no longer shown) are let go.
+   */
+  keep<I>(items: readonly I[], keyOf: (item: I) => string, read: (item: I) => Promise<T>): void {
+    const wanted = new Map(items.map((i) => [keyOf(i), i]));
+    for (const k of [...this.started]) if (!wanted.has(k)) this.take(k);
+    for (const [k, item] of wanted) {
+      if (this.started.has(k)) continue;
+      this.started.add(k);
+      this.early.start('item', () => read(item), k);
+    }
+  }
+
+  /** The read of this key, once; undefined when none was started (or it was taken). */
+  take(key: string): Promise<T> | undefined {
+    this.started.delete(key);
+    return this.early.take('item', key);
+  }
+}
