@@ -42,15 +42,15 @@ function AppBar({ state, onFilter }: { state: InvoiceHistoryState; onFilter: () 
     <SearchAppBar
       title="Invoice History"
       noun="invoices"
-      searching={state.searching}
-      searchText={state.searchText}
+      searching={state.search.searching}
+      searchText={state.search.text}
       inputId="invoice-search"
       hint="Search Invoice..."
       autoCapitalize="words"
       filtered={state.filtered}
-      onStartSearch={() => state.startSearch()}
+      onStartSearch={() => state.search.start()}
       onSearchText={(t) => void state.searchInvoices(t)}
-      onClearSearch={() => void state.clearSearch()}
+      onClearSearch={() => void state.search.clear()}
       onFilter={onFilter}
     />
   );

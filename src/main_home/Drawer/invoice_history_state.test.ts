@@ -64,15 +64,15 @@ describe('invoice history paging', () => {
     const s = new InvoiceHistoryState(api);
     await s.getInvoices();
     await s.nextPage();
-    s.startSearch();
+    s.search.start();
     await s.searchInvoices('AB');
     expect(api.searchInvoice).toHaveBeenLastCalledWith('ab');
     expect(s.canPage).toBe(false);
     await s.searchInvoices('');
     expect(numbers(s)).toHaveLength(10);
     expect(s.canPage).toBe(false);
-    await s.clearSearch();
-    expect(s.searching).toBe(false);
+    await s.search.clear();
+    expect(s.search.searching).toBe(false);
     await s.nextPage();
     expect(api.getInvoices).toHaveBeenLastCalledWith(2);
   });
@@ -85,7 +85,7 @@ describe('invoice history replies', () => {
     const ab = deferred<InvoiceModel[]>();
     api.searchInvoice.mockReturnValueOnce(a.promise).mockReturnValueOnce(ab.promise);
     const s = new InvoiceHistoryState(api);
-    s.startSearch();
+    s.search.start();
     const first = s.searchInvoices('a');
     const second = s.searchInvoices('ab');
     ab.resolve([inv(2)]);
@@ -124,7 +124,7 @@ describe('invoice history replies', () => {
     expect(api.applyFiltersOnInvoice).toHaveBeenLastCalledWith(expect.objectContaining({ CompCodeDesc: ['2000'] }));
 
     api.searchInvoice.mockRejectedValueOnce(new OfflineError());
-    s.startSearch();
+    s.search.start();
     await s.searchInvoices('9');
     expect(s.listFailed).toBe(true);
     expect(s.list.failure!.message).toBe('No Internet');

@@ -6,6 +6,7 @@ import type { InvoiceModel } from '../../Models/invoice_model';
 import type { InvoiceApi } from '../../services/invoices';
 import { ChangeNotifier } from '../../utils/notifier';
 import { PagedList, type PagesSearchFilter } from '../../utils/paged_list';
+import { SearchMode } from '../../utils/search_mode';
 import { InvoiceFilters, type FilterBody } from './invoice_history_rules';
 
 type Api = Pick<InvoiceApi, 'getInvoices' | 'searchInvoice' | 'applyFiltersOnInvoice'>;
@@ -16,9 +17,8 @@ type InvoiceSources = PagesSearchFilter<InvoiceModel, FilterBody>;
 export class InvoiceHistoryState extends ChangeNotifier {
   readonly list: PagedList<InvoiceSources>;
   readonly filters = new InvoiceFilters();
-  searching = false;
-  searchText = '';
-  private readonly off: () => void;
+  readonly search: SearchMode;
+  private readonly off: Array<() => void>;
 
   constructor(api: Api) {
     super();
@@ -31,7 +31,9 @@ export class InvoiceHistoryState extends ChangeNotifier {
       // Every invoice of a page is listed as the back end sends it.
       { key: () => undefined },
     );
-    this.off = this.list.addListener(() => this.notifyListeners());
+    // The back end is asked for the text in small letters.
+    this.search = new SearchMode({ search: (text) => this.list.show('search', text.toLowerCase()), all: async () => (await this.getInvoices(), !this.listFailed) });
+    this.off = [this.list, this.search].map((h) => h.addListener(() => this.notifyListeners()));
   }
 
   /** The unfiltered first page; paging starts again from it. */
@@ -44,7 +46,7 @@ export class InvoiceHistoryState extends ChangeNotifier {
    * Retry does. It stays true while a page loads, so the end trigger waits for it.
    */
   get canPage(): boolean {
-    return !this.searching && this.list.source === 'pages' && this.list.shown && !this.list.ended && this.list.moreFailure === undefined;
+    return !this.search.searching && this.list.source === 'pages' && this.list.shown && !this.list.ended && this.list.moreFailure === undefined;
   }
 
   /** The next page, appended; an empty page ends paging. */
@@ -62,26 +64,9 @@ export class InvoiceHistoryState extends ChangeNotifier {
     return this.list.source === 'filter' && !this.listFailed;
   }
 
-  startSearch(): void {
-    this.searching = true;
-    this.notifyListeners();
-  }
-
   /** Every change of the search text: an empty text brings back the first page. */
   searchInvoices(text: string): Promise<void> {
-    this.searchText = text;
-    this.notifyListeners();
-    if (text === '') return this.getInvoices();
-    const q = text.toLowerCase();
-    return this.list.show('search', q);
-  }
-
-  /** The clear icon: the first page, then out of search mode. */
-  async clearSearch(): Promise<void> {
-    await this.getInvoices();
-    this.searching = false;
-    this.searchText = '';
-    this.notifyListeners();
+    return this.search.change(text);
   }
 
   getFilters(body: FilterBody): Promise<void> {
@@ -108,8 +93,9 @@ export class InvoiceHistoryState extends ChangeNotifier {
   }
 
   close(): void {
-    this.off();
+    this.off.forEach((off) => off());
     this.list.close();
+    this.search.dispose();
     this.dispose();
   }
 }
