@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectNotPainted, requests, tapTwice, waitPainted, waitScreen, type AppSession } from './harness';
+import { animationsDone, expectNotPainted, requests, tapTwice, waitPainted, waitScreen, VIEWPORT, type AppSession } from './harness';
 import { choose, freshPage, markPages, menusClosed, openFromDrawer, type } from './secondary_common';
 
 // The retailer form from the retailer book: adding (the tax-number rule, the field
@@ -32,7 +32,7 @@ async function seePainted(page: Page, text: string, within: string) {
 
 async function optionsOf(page: Page, screen: string, box: string): Promise<string[]> {
   await page.locator(`${screen} [data-testid=${box}] [data-testid=custom-search-drop-down]`).click();
-  const opts = page.locator('ion-popover [role=option]');
+  const opts = page.locator('ion-popover:not(.overlay-hidden) [role=option]');
   await opts.first().waitFor();
   const texts = await opts.allInnerTexts();
   await page.keyboard.press('Escape');
@@ -43,6 +43,32 @@ async function optionsOf(page: Page, screen: string, box: string): Promise<strin
 const saves = async (a: AppSession, path: string) => (await requests(a, `/api/user/retailer/${path}`)).map((r) => r.body);
 
 describe('retailer form', () => {
+  it('opens a drop-down at the foot of the screen with its whole list on the screen, on a slow phone too', async () => {
+    const a = await openBook();
+    const { page } = a;
+    await page.getByTestId('add-retailer').click();
+    await waitScreen(page, 'retailer-details', 'Add New Retailer');
+    await waitPainted(page, 'General', { within: ADD });
+    const field = page.locator(`${ADD} [data-testid=shipping-state] [data-testid=custom-search-drop-down]`);
+    await field.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await animationsDone(page);
+    // On a slow phone the menu is placed while its list is still being drawn.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    await field.click();
+    const list = page.locator('ion-popover:not(.overlay-hidden) [role=listbox]');
+    await list.waitFor();
+    await animationsDone(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const box = (await list.boundingBox())!;
+    expect(box.height).toBeGreaterThan(100);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(VIEWPORT.height);
+    await page.locator('ion-popover:not(.overlay-hidden) [role=option]', { hasText: 'Karnataka' }).click();
+    await menusClosed(page);
+    expect(await field.getAttribute('aria-label')).toContain('Karnataka');
+  });
+
   it('adds a retailer: tax number first, field messages, a city list per block, a non-JSON refusal, the retailer in a fresh book', async () => {
     const a = await openBook();
     const { page } = a;

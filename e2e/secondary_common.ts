@@ -28,7 +28,7 @@ export async function choose(page: Page, screen: string, box: string, item: stri
   const b = page.locator(`${screen} [data-testid=${box}] [data-testid=custom-search-drop-down]`);
   await b.scrollIntoViewIfNeeded();
   await b.click();
-  await page.locator('ion-popover [role=option]', { hasText: item }).first().click();
+  await page.locator('ion-popover:not(.overlay-hidden) [role=option]', { hasText: item }).first().click();
   await menusClosed(page);
 }
 

@@ -71,7 +71,7 @@ export function CustomSearchDropDown<T = string>({ selectedItem, requiredMessage
           {error}
         </div>
       )}
-      <IonPopover isOpen={menu !== undefined} aria-label={label} event={menu} onDidDismiss={() => setMenu(undefined)} size="cover" side="bottom" alignment="start" className="custom-search-drop-down-menu">
+      <IonPopover isOpen={menu !== undefined} aria-label={label} event={menu} onDidDismiss={() => setMenu(undefined)} size="cover" side="bottom" alignment="start" keepContentsMounted className="custom-search-drop-down-menu">
         <div role="listbox" aria-label={label} style={{ maxHeight: 320, overflowY: 'auto' }}>
           {items.map((item, i) => {
             const selected = chosen !== undefined && itemAsString(item) === itemAsString(chosen);
