@@ -183,9 +183,14 @@ describe('CustomSearchDropDown', () => {
     let key!: FormKey;
     render(<Host onKey={(k) => (key = k)} />);
     expect(screen.getByRole('button', { name: 'Customer State' })).toBeTruthy();
+    // The list is drawn before the menu opens (so that the menu is placed with it):
+    // an item is picked once the menu has opened, and the test ends once it has closed.
+    const presented = new Promise((r) => document.addEventListener('ionPopoverDidPresent', r, { once: true }));
     fireEvent.click(screen.getByTestId('custom-search-drop-down'));
-    await waitFor(() => expect(screen.getByText('Kerala')).toBeTruthy());
+    await presented;
+    const dismissed = new Promise((r) => document.addEventListener('ionPopoverDidDismiss', r, { once: true }));
     fireEvent.click(screen.getByText('Kerala'));
+    await dismissed;
     expect(screen.getByTestId('custom-search-drop-down').textContent).toBe('Kerala');
     expect(screen.getByRole('button', { name: 'Customer State: Kerala' })).toBeTruthy();
     let ok = false;
