@@ -15,6 +15,7 @@ import type { AutomationNavigation } from './navigation/automation_hook';
 import { route } from './navigation/route';
 import { SplashCover, SplashScreen } from './splash_screen';
 import { SignIn } from './auth/sign_in';
+import { loadOnce } from './services/load_once';
 import { logger } from './services/logger';
 import { sessionOpen } from './services/session';
 import { ErrorDisplay } from './widget/error_display';
@@ -26,16 +27,8 @@ import { ErrorDisplay } from './widget/error_display';
 // the sign-in screen do without it. A signed-in start asks for it at once (main.tsx).
 type RouteTable = typeof import('./route_table');
 let routeTable: RouteTable | undefined;
-let routeTableLoad: Promise<RouteTable> | undefined;
-export const loadRouteTable = (): Promise<RouteTable> =>
-  (routeTableLoad ??= import('./route_table').then(
-    (m) => (routeTable = m),
-    (e: unknown) => {
-      // A failed fetch is tried again at the next push.
-      routeTableLoad = undefined;
-      throw e;
-    },
-  ));
+// A failed fetch is tried again at the next push.
+export const loadRouteTable: () => Promise<RouteTable> = loadOnce(() => import('./route_table').then((m) => (routeTable = m)));
 
 /** The named routes that show a screen of the route table, with the arguments they give it. */
 const NAMED_PAGES: Partial<Record<NamedRoute, ScreenRoute>> = {

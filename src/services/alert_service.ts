@@ -4,6 +4,7 @@
 import type { AlertOptions, ToastOptions } from '@ionic/core/components';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { alertCircleOutline } from 'ionicons/icons';
+import { loadOnce } from './load_once';
 import { markDialogBack, systemBack, type DialogBack } from './system_back';
 
 const TOAST_MS = 2000;
@@ -14,17 +15,7 @@ const ALERT_MS = 2000;
  * script: resolves once its element is defined. A failed fetch is tried again next time.
  */
 export function definedOnFirstUse(load: () => Promise<{ defineCustomElement: () => void }>): () => Promise<void> {
-  let defined: Promise<void> | undefined;
-  return () => {
-    defined ??= load().then(
-      (m) => m.defineCustomElement(),
-      (e: unknown) => {
-        defined = undefined;
-        throw e;
-      },
-    );
-    return defined;
-  };
+  return loadOnce(() => load().then((m) => m.defineCustomElement()));
 }
 
 const defineToast = definedOnFirstUse(() => import('@ionic/core/components/ion-toast.js'));

@@ -7,6 +7,7 @@
 import { createElement, useEffect, useReducer, useRef, type ComponentType } from 'react';
 import { AlertService } from '../services/alert_service';
 import { failureText } from '../services/failures';
+import { loadOnce } from '../services/load_once';
 import { logger } from '../services/logger';
 
 export interface OpenableProps {
@@ -16,15 +17,7 @@ export interface OpenableProps {
 
 export function loadOnOpen<P extends OpenableProps>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchPart = () =>
-    (loading ??= load().then(
-      (part) => (loaded = part),
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    ));
+  const fetchPart = loadOnce(() => load().then((part) => (loaded = part)));
 
   function LoadedOnOpen(props: P) {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
