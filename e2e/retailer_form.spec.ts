@@ -22,6 +22,15 @@ async function openBook(): Promise<AppSession> {
   return app;
 }
 
+/** The empty form of a new retailer, opened from the book. */
+async function openAddForm(): Promise<AppSession> {
+  const a = await openBook();
+  await a.page.getByTestId('add-retailer').click();
+  await waitScreen(a.page, 'retailer-details', 'Add New Retailer');
+  await waitPainted(a.page, 'General', { within: ADD });
+  return a;
+}
+
 /** Brings the text into view, then waits until it is painted. */
 async function seePainted(page: Page, text: string, within: string) {
   const el = page.locator(within).getByText(text, { exact: true }).first();
@@ -44,11 +53,8 @@ const saves = async (a: AppSession, path: string) => (await requests(a, `/api/us
 
 describe('retailer form', () => {
   it('opens a drop-down at the foot of the screen with its whole list on the screen, on a slow phone too', async () => {
-    const a = await openBook();
+    const a = await openAddForm();
     const { page } = a;
-    await page.getByTestId('add-retailer').click();
-    await waitScreen(page, 'retailer-details', 'Add New Retailer');
-    await waitPainted(page, 'General', { within: ADD });
     const field = page.locator(`${ADD} [data-testid=shipping-state] [data-testid=custom-search-drop-down]`);
     await field.evaluate((el) => el.scrollIntoView({ block: 'end' }));
     await animationsDone(page);
@@ -70,11 +76,8 @@ describe('retailer form', () => {
   });
 
   it('adds a retailer: tax number first, field messages, a city list per block, a non-JSON refusal, the retailer in a fresh book', async () => {
-    const a = await openBook();
+    const a = await openAddForm();
     const { page } = a;
-    await page.getByTestId('add-retailer').click();
-    await waitScreen(page, 'retailer-details', 'Add New Retailer');
-    await waitPainted(page, 'General', { within: ADD });
     await page.locator('[data-testid=manage-retailers].ion-page-hidden').waitFor({ state: 'attached' });
     await page.screenshot({ path: '/tmp/retailer-form-add.png' });
     await page.getByTestId('firm-info-icon').click();
