@@ -10,6 +10,7 @@ import splashIcon from './assets/splash_icon.svg';
 import { bootSplashShownMs, handOverWhenDrawn, isDrawn, removeBootSplash, whenDrawn } from './boot_splash';
 import { useAction } from './widget/action';
 import { EarlyReads } from './utils/early_read';
+import { firstScreenShown } from './services/after_first_screen';
 
 /** The splash shows for a second, counted from its first draw (index.html's static splash). */
 export const SPLASH_MS = 1000;
@@ -126,7 +127,10 @@ function SplashColumn({ failed, retry }: ReturnType<typeof useSplashCheck>) {
 /** The splash as the home page: it replaces itself by the screen its check chooses. */
 export function SplashScreen({ dealerType }: { dealerType?: string }) {
   const page = useRef<HTMLDivElement>(null);
-  const check = useSplashCheck(dealerType, openOutcome);
+  const check = useSplashCheck(dealerType, (o) => {
+    openOutcome(o);
+    firstScreenShown();
+  });
 
   // The static splash of index.html gives way once this one is on screen.
   useEffect(() => {
@@ -200,6 +204,7 @@ export function SplashCover() {
     const go = () => {
       root.current?.classList.remove(UNDER_SPLASH);
       setGone(true);
+      firstScreenShown();
     };
     const ready = uncovered(outcome.kind);
     if (ready && isDrawn(ready, { hidden: true })) {

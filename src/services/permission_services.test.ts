@@ -74,3 +74,21 @@ describe('checkAllPermissions', () => {
     expect(Geolocation.checkPermissions).not.toHaveBeenCalled();
   });
 });
+
+describe('checkAllPermissions in the browser', () => {
+  it("reads location by the browser's query, as the plugin's web code would, without loading that code", async () => {
+    vi.mocked(runningPlatform).mockReturnValue('web');
+    vi.mocked(Geolocation.checkPermissions).mockClear();
+    const states: Record<string, PermissionState> = { microphone: 'granted', camera: 'prompt', geolocation: 'denied' };
+    const query = vi.fn(async ({ name }: { name: string }) => ({ state: states[name] }));
+    vi.stubGlobal('navigator', { permissions: { query } });
+    try {
+      const m = await PermissionServices.checkAllPermissions();
+      expect(Object.values(m).map((v) => v.status)).toEqual(['granted', 'denied', 'permanentlyDenied', 'granted']);
+      expect(query).toHaveBeenCalledWith({ name: 'geolocation' });
+      expect(Geolocation.checkPermissions).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
