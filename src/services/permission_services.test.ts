@@ -60,7 +60,8 @@ describe('requestLocationPermission', () => {
   it('shows its toast when the platform fails to answer', async () => {
     vi.mocked(Geolocation.checkPermissions).mockRejectedValue(new Error('plugin failed'));
     await PermissionServices.requestLocationPermission();
-    expect(AlertService.showToast).toHaveBeenCalledWith("Couldn't get location permission", undefined);
+    // The toast's code is fetched with the first toast.
+    await vi.waitFor(() => expect(AlertService.showToast).toHaveBeenCalledWith("Couldn't get location permission", undefined));
   });
 });
 

@@ -8,7 +8,7 @@
 // again ("denied") is "permanentlyDenied".
 
 import { Geolocation } from '@capacitor/geolocation';
-import { AlertService } from './alert_service';
+import { showToast } from './toast';
 import { runningPlatform } from './platform';
 import { logger } from './logger';
 
@@ -133,7 +133,7 @@ export class PermissionServices {
     } catch (e) {
       if (!isRecoverable(e)) throw e;
       logger.w('permission request failed', name, String(e));
-      void AlertService.showToast(p.failure, context);
+      void showToast(p.failure, context);
     }
   }
 
