@@ -8,6 +8,7 @@ import { base64ToBytes, bytesToBase64 } from './app_files';
 import { OfflineError } from './failures';
 import { isNative } from './platform';
 import { decodeReplyText } from './reply_decoding';
+import { countedOut } from './requests_out';
 
 export interface HttpRequest {
   url: string;
@@ -165,5 +166,5 @@ async function viaNative(req: HttpRequest): Promise<HttpReply> {
 
 /** Sends one request: natively on phones, through fetch in the browser. */
 export function httpRequest(req: HttpRequest): Promise<HttpReply> {
-  return isNative() ? viaNative(req) : viaFetch(req);
+  return countedOut(isNative() ? viaNative(req) : viaFetch(req));
 }
