@@ -251,10 +251,25 @@ describe('the code of the entries on screen', () => {
     const answered = (r: { url(): string }) => void (isRead(r.url()) && readsOut--);
     page.on('requestfinished', answered);
     page.on('requestfailed', answered);
+    // One of the main screen's reads is held until the test lets it through.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/api/user/dashboard/getNotificationsCount', async (route) => {
+      await held;
+      await route.continue();
+    });
     try {
       await page.goto(standin.url);
       await mainShown(page);
       mainDrawn = true;
+      // While it is on its way, idle periods pass and no screen's code is fetched.
+      await page.evaluate(() => new Promise<void>((done) => {
+        let n = 0;
+        const next = () => (++n === 20 ? done() : requestIdleCallback(next));
+        requestIdleCallback(next);
+      }));
+      expect(asked.filter((a) => a.afterMain)).toEqual([]);
+      release();
       // The bell's screen comes without a tap, once the main screen's reads are in.
       const bellScreen = 'main_home/notification/notification_screen';
       await expect.poll(() => asked.map((a) => a.screen), { timeout: 15_000 }).toContain(bellScreen);
