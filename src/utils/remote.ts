@@ -84,6 +84,20 @@ export class Remote<T> extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The value set last turns out not to be one (a read applied in parts broke off
+   * midway): it is dropped and the load fails, with its retry.
+   */
+  fail(e: unknown): void {
+    if (this.closed) return;
+    this.begin();
+    this.value = undefined;
+    this.loading = false;
+    this.failure = failureOf(e);
+    logger.w('load failed:', this.failure.kind, e instanceof Error ? e.name : typeof e);
+    this.notifyListeners();
+  }
+
   /** Drops the load under way, if any: its reply will not be applied. */
   cancel(): void {
     this.begin();

@@ -177,7 +177,11 @@ export class SecCartState extends ChangeNotifier {
         this.partial = done ? undefined : shown;
         this.cart.set(shown);
       }).catch((e: unknown) => {
-        if (wanted()) void AlertService.showToast(failureText(e));
+        // The lines read so far are not the cart: the read failed, and says so (with its retry).
+        if (wanted()) {
+          this.partial = undefined;
+          this.cart.fail(e);
+        }
       });
       return first;
     });
