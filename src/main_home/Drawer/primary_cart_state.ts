@@ -19,6 +19,7 @@ import { isGranted, PermissionServices } from '../../services/permission_service
 import { ProductApi, type OrderType } from '../../services/product_api';
 import { readStoredDealer } from '../../services/storage';
 import { ChangeNotifier } from '../../utils/notifier';
+import { afterPaint } from '../../utils/after_paint';
 import { Latest, Remote } from '../../utils/remote';
 import { LoaderService } from '../../widget/loader';
 import type { ShippingAddress } from '../catalogue/models/shipping_address';
@@ -281,13 +282,19 @@ export class PrimaryCartState extends ChangeNotifier {
     // The discount checked, or being checked, is of the cart before.
     this.cartVersion++;
     this.changed();
-    await this.cart.load(async () => {
+    await this.cart.load(async (signal) => {
       const reply = await cartReply(this.takeEarly(), this.orderType, this.api);
+      // The screen as it stands is drawn before its first lines: a reply already in at the
+      // screen's first drawing would otherwise make the two one long task.
+      await afterPaint();
       const parts = reply.lines;
-      // A read this one replaces reads no further.
-      this.reading?.cancel();
-      this.reading = parts;
-      this.reply = reply;
+      // A read this one replaces reads no further; one replaced meanwhile reads no further itself.
+      if (signal.aborted) parts.cancel();
+      else {
+        this.reading?.cancel();
+        this.reading = parts;
+        this.reply = reply;
+      }
       const lines = readCartLines(parts.first);
       return { lines, disableButton: reply.disableButton, complete: parts.done, sums: { isRetrade: this.isRetrade, value: lineSums(lines, this.isRetrade) } };
     });
