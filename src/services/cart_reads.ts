@@ -3,7 +3,7 @@
 
 import { bool, defineRecord, isObject, type JsonObject, type RecordType } from '../Models/json_record';
 import { Request, type ApiWrapper } from './api_wrapper';
-import { ListReader, type ListInParts, type MakeWorker, type PartsShape } from './list_in_parts';
+import { requestInParts, type ListInParts, type MakeWorker, type PartsShape } from './list_in_parts';
 import { logger } from './logger';
 import { readRecord, readRecords, requireAccepted } from './reply';
 
@@ -58,19 +58,11 @@ function heldOf(lines: ListInParts): boolean {
  * first or a later one; a line that is not a record is left out as it is read.
  */
 export async function readCartInParts(api: ApiWrapper, orderType: OrderType, make?: MakeWorker): Promise<CartInParts> {
-  const reader = new ListReader(make);
-  try {
-    const res = await api.requestBody('/cart/getAllCartItems', Request.get, { queryParams: { orderType } }, reader.signal);
-    if (res.statusCode !== 200) requireAccepted(res.response(), [200]);
-    const lines = (await reader.read(res.body, CART_PARTS)) as CartInParts['lines'];
-    return {
-      get disableButton() {
-        return heldOf(lines);
-      },
-      lines,
-    };
-  } catch (e) {
-    reader.cancel();
-    throw e;
-  }
+  const lines = (await requestInParts((signal) => api.requestBody('/cart/getAllCartItems', Request.get, { queryParams: { orderType } }, signal), [200], CART_PARTS, make)) as CartInParts['lines'];
+  return {
+    get disableButton() {
+      return heldOf(lines);
+    },
+    lines,
+  };
 }

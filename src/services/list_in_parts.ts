@@ -7,10 +7,11 @@
 // parts, each chunk's reading a small task of its own.
 
 import type { JsonObject } from '../Models/json_record';
-import type { ReplyBody } from './api_wrapper';
+import type { BodyResponse, ReplyBody } from './api_wrapper';
 import { BadReplyError, OfflineError } from './failures';
 import { NotTheList } from './json_list_reader';
 import { logger } from './logger';
+import { isAccepted, requireAccepted, type Accepts } from './reply';
 import { BodyBroken, splitList, StreamedList, streamOf, type FromListWorker, type ListPart, type PartsShape, type ToListWorker } from './reply_decoding';
 
 export type { PartsShape };
@@ -216,4 +217,23 @@ function answerOf(e: unknown): Answer {
   if (e instanceof BodyBroken) return 'broken';
   if (e instanceof NotTheList) return 'unreadable';
   throw e;
+}
+
+/**
+ * The list of a reply read in parts: the request is sent by `send` while the reader's
+ * worker starts (`signal` is aborted once the read is given up). A status other than
+ * `accepts` is a refusal, and a reply that is not JSON or holds no list under the
+ * shape's key is unreadable, as a whole read would be (found out by the first part or
+ * a later one).
+ */
+export async function requestInParts(send: (signal: AbortSignal) => Promise<BodyResponse>, accepts: Accepts, shape: PartsShape, make?: MakeWorker): Promise<ListInParts> {
+  const reader = new ListReader(make);
+  try {
+    const res = await send(reader.signal);
+    if (!isAccepted(res.statusCode, accepts)) requireAccepted(res.response(), accepts);
+    return await reader.read(res.body, shape);
+  } catch (e) {
+    reader.cancel();
+    throw e;
+  }
 }

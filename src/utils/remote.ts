@@ -85,8 +85,8 @@ export class Remote<T> extends ChangeNotifier {
   }
 
   /**
-   * The value set last turns out not to be one (a read applied in parts broke off
-   * midway): it is dropped and the load fails, with its retry.
+   * Ends the value in a failure (a value read in parts whose rest could not be read):
+   * nothing is shown but the failure, and a retry runs the last load again.
    */
   fail(e: unknown): void {
     if (this.closed) return;
