@@ -239,7 +239,6 @@ export function SplashCover({ dealerType }: { dealerType?: string }) {
     const go = () => {
       root.current?.classList.remove(UNDER_SPLASH);
       setGone(true);
-      uncoverScreens();
     };
     const ready = uncovered(outcome.kind);
     if (ready && isDrawn(ready, { hidden: true })) {
@@ -254,6 +253,11 @@ export function SplashCover({ dealerType }: { dealerType?: string }) {
       clearTimeout(latest);
     };
   }, [outcome]);
+
+  // What waited for the splash is shown once the splash has left the page.
+  useLayoutEffect(() => {
+    if (gone) uncoverScreens();
+  }, [gone]);
 
   if (gone) return null;
   return (
