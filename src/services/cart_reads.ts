@@ -3,7 +3,7 @@
 
 import { bool, defineRecord, isObject, type JsonObject, type RecordType } from '../Models/json_record';
 import { Request, type ApiWrapper } from './api_wrapper';
-import { ListReader, type ListInParts, type MakeWorker, type PartsShape } from './list_in_parts';
+import { requestInParts, type ListInParts, type MakeWorker, type PartsShape } from './list_in_parts';
 import { logger } from './logger';
 import { readRecord, readRecords, requireAccepted } from './reply';
 
@@ -47,15 +47,12 @@ export interface CartInParts {
  * a line that is not a record is left out as it is read.
  */
 export async function readCartInParts(api: ApiWrapper, orderType: OrderType, make?: MakeWorker): Promise<CartInParts> {
-  const reader = new ListReader(make);
+  const parts = await requestInParts(() => api.requestBody('/cart/getAllCartItems', Request.get, { queryParams: { orderType } }), [200], CART_PARTS, make);
   try {
-    const res = await api.requestBody('/cart/getAllCartItems', Request.get, { queryParams: { orderType } });
-    if (res.statusCode !== 200) requireAccepted(res.response(), [200]);
-    const parts = await reader.read(res.body, CART_PARTS);
     const flags = readRecord(parts.head, CartFlags);
     return { disableButton: flags.disableButton ?? false, lines: parts as CartInParts['lines'] };
   } catch (e) {
-    reader.cancel();
+    parts.cancel();
     throw e;
   }
 }

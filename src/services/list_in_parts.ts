@@ -5,9 +5,10 @@
 // had, or it fails, the reply is read here at once and handed over in the same slices.
 
 import type { JsonObject } from '../Models/json_record';
-import type { ReplyBody } from './api_wrapper';
+import type { BodyResponse, ReplyBody } from './api_wrapper';
 import { BadReplyError } from './failures';
 import { logger } from './logger';
+import { isAccepted, requireAccepted, type Accepts } from './reply';
 import { parseReplyBody, splitList, type FromListWorker, type PartsShape, type ToListWorker } from './reply_decoding';
 
 export type { PartsShape };
@@ -203,3 +204,21 @@ export class ListReader implements ListInParts {
     this.stop();
   }
 }
+
+/**
+ * The list of a reply read in parts: the request is sent by `send` while the reader's
+ * worker starts. A status other than `accepts` is a refusal, and a reply that is not
+ * JSON or holds no list under the shape's key is unreadable, as a whole read would be.
+ */
+export async function requestInParts(send: () => Promise<BodyResponse>, accepts: Accepts, shape: PartsShape, make?: MakeWorker): Promise<ListInParts> {
+  const reader = new ListReader(make);
+  try {
+    const res = await send();
+    if (!isAccepted(res.statusCode, accepts)) requireAccepted(res.response(), accepts);
+    return await reader.read(res.body, shape);
+  } catch (e) {
+    reader.cancel();
+    throw e;
+  }
+}
+
