@@ -3,14 +3,17 @@
 // module comes with the route table, so the request layer of the retread service is
 // loaded only by the read itself.
 
-import type { IgrnLists } from '../services/retread_api';
-import type { OgrnModel } from '../Models/igrn_model';
+import type { ListInParts } from '../services/list_in_parts';
 
-/** The list of the page a push opens on: the jobs (page 0) or the dispatches (page 1). */
-export type GrnPageReply = { page: 0; jobs: IgrnLists } | { page: 1; dispatches: OgrnModel[] };
+/** The list of the page a push opens on, read in parts: the jobs (page 0) or the dispatches (page 1). */
+export interface GrnPageReply {
+  page: 0 | 1;
+  parts: ListInParts;
+}
 
 export async function readGrnPage(args: { mode: number }): Promise<GrnPageReply> {
   const [{ RetreadApi }, { startPages }] = await Promise.all([import('../services/retread_api'), import('./grn_list_state')]);
   const api = new RetreadApi();
-  return startPages(args.mode).list === 0 ? { page: 0, jobs: await api.getIgrnList() } : { page: 1, dispatches: await api.getOgrnList() };
+  const page = startPages(args.mode).list === 0 ? 0 : 1;
+  return { page, parts: await (page === 0 ? api.readIgrnInParts() : api.readOgrnInParts()) };
 }

@@ -5,9 +5,11 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AssetsData } from '../constants/assets_data';
 import { AssetImage } from '../widget/asset_image';
 import { IonRefresher, IonRefresherContent } from '../widget/ionic_lazy/refresher';
-import { RetreadApi, type IgrnLists } from '../services/retread_api';
+import { noIgrnLists, ogrnsOf, RetreadApi, type IgrnLists } from '../services/retread_api';
 import type { IgrnModel, OgrnModel } from '../Models/igrn_model';
 import { useRemoteHolder, type Remote } from '../utils/remote';
+import { loadInParts, type ReadSoFar } from '../utils/rest_in_slices';
+import { Spinner } from '../widget/spinner';
 import { RemoteView } from '../widget/remote_view';
 import { REFUSAL_AS_GENERIC } from '../services/failures';
 import { DetailsContainer } from '../widget/details_container';
@@ -135,12 +137,18 @@ const JOB_CARD_ESTIMATE = 280;
 const DISPATCH_CARD_ESTIMATE = 230;
 
 const noIgrn = <div className="grn-empty">No IGRN found</div>;
+/** A page none of whose jobs has been read yet, while the rest of the reply is read. */
+const stillReading = (
+  <div className="remote-loading" data-testid="job-page-loading">
+    <Spinner />
+  </div>
+);
 
-function JobPage({ lists, pendingGrn }: { lists: IgrnLists; pendingGrn: boolean }) {
+function JobPage({ lists, complete, pendingGrn }: { lists: IgrnLists; complete: boolean; pendingGrn: boolean }) {
   const jobs = pendingGrn ? lists.pendingIgrnList : lists.pendingRepairList;
   const tyres = pendingGrn ? lists.pendingIgrnTyresList : lists.pendingRepairTyresList;
   const repairs = pendingGrn ? lists.pendingIgrnRepairsList : lists.pendingRepairRepairsList;
-  if (jobs.length === 0) return noIgrn;
+  if (jobs.length === 0) return complete ? noIgrn : stillReading;
   // One reply holds every job: only the cards near the view are drawn.
   return (
     <VirtualList items={jobs} estimate={JOB_CARD_ESTIMATE} gap={12} className="grn-list" testId={pendingGrn ? 'pending-grn-list' : 'pending-repair-list'} ownScroller>
@@ -152,8 +160,8 @@ function JobPage({ lists, pendingGrn }: { lists: IgrnLists; pendingGrn: boolean 
 /** The retread job lists, opened on the page of `mode`. */
 export function GrnList({ args, api: given }: { args: GrnListArgs; api?: RetreadApi }) {
   const [api] = useState(() => given ?? new RetreadApi());
-  const jobs: Remote<IgrnLists> = useRemoteHolder();
-  const dispatches: Remote<OgrnModel[]> = useRemoteHolder();
+  const jobs: Remote<ReadSoFar<IgrnLists>> = useRemoteHolder();
+  const dispatches: Remote<ReadSoFar<OgrnModel[]>> = useRemoteHolder();
   // Page 0 shows the job lists, page 1 the dispatches: each is asked for when first shown.
   // The page the screen opens on takes the read its push started, once; a retry asks anew.
   const [onShown] = useState(() => {
@@ -166,19 +174,16 @@ export function GrnList({ args, api: given }: { args: GrnListArgs; api?: Retread
       taken = true;
       return pushReads.take('GrnList', args);
     };
+    // Each list is read in parts: the first cards are drawn, then the rest come a slice at a time.
     return (page: number) => {
       if (asked.has(page) || page < 0 || page > 1) return;
       asked.add(page);
-      if (page === 0)
-        void jobs.load(async () => {
-          const e = await pushed(0);
-          return e?.page === 0 ? e.jobs : api.getIgrnList();
-        });
-      else
-        void dispatches.load(async () => {
-          const e = await pushed(1);
-          return e?.page === 1 ? e.dispatches : api.getOgrnList();
-        });
+      const read = async () => {
+        const e = await pushed(page);
+        return e?.page === page ? e.parts : page === 0 ? api.readIgrnInParts() : api.readOgrnInParts();
+      };
+      if (page === 0) void jobs.load(loadInParts(jobs, read, (to, items) => api.addIgrnJobs(to, items), noIgrnLists));
+      else void dispatches.load(loadInParts(dispatches, read, (to, items) => to.concat(ogrnsOf(items)), () => []));
     };
   });
   // Pulling either list asks again for every list already asked for.
@@ -201,14 +206,14 @@ export function GrnList({ args, api: given }: { args: GrnListArgs; api?: Retread
       <Pages start={start.list} testId="list-pages" onShown={onShown}>
         {[
           <RemoteView key="jobs" remote={jobs} testId="job-lists" texts={REFUSAL_AS_GENERIC}>
-            {(lists) => (
+            {({ value: lists, complete }) => (
               <Pages start={start.job} testId="job-pages">
-                {[<JobPage key="grn" lists={lists} pendingGrn />, <JobPage key="repair" lists={lists} pendingGrn={false} />]}
+                {[<JobPage key="grn" lists={lists} complete={complete} pendingGrn />, <JobPage key="repair" lists={lists} complete={complete} pendingGrn={false} />]}
               </Pages>
             )}
           </RemoteView>,
-          <RemoteView key="ogrn" remote={dispatches} testId="dispatch-list" texts={REFUSAL_AS_GENERIC} isEmpty={(l) => l.length === 0} empty={<div className="grn-empty">No OGRN found</div>}>
-            {(list) => (
+          <RemoteView key="ogrn" remote={dispatches} testId="dispatch-list" texts={REFUSAL_AS_GENERIC} isEmpty={(l) => l.complete && l.value.length === 0} empty={<div className="grn-empty">No OGRN found</div>}>
+            {({ value: list }) => (
               <VirtualList items={list} estimate={DISPATCH_CARD_ESTIMATE} gap={12} className="grn-list" testId="ogrn-list" ownScroller>
                 {(o) => <DispatchCard ogrn={o} />}
               </VirtualList>

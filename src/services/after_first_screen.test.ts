@@ -6,12 +6,15 @@ vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: { addList
 const onNotificationTap = vi.fn();
 vi.mock('./notifications', () => ({ onNotificationTap }));
 
-// Each test starts as a fresh page does: under the splash.
+// Each test starts as a fresh page does: start-up lays the splash over the screens.
 async function fresh() {
   vi.resetModules();
+  const cover = await import('./splash_cover');
   const after = await import('./after_first_screen');
   const notifications = await import('./notification_listeners');
-  return { ...after, ...notifications };
+  cover.coverScreens();
+  after.holdUntilSplashGoes();
+  return { ...after, ...notifications, splashGone: cover.uncoverScreens };
 }
 
 /** Past a frame and the task after it: what would run without the first screen has run by then. */
@@ -23,8 +26,8 @@ describe('afterFirstScreen', () => {
     vi.clearAllMocks();
   });
 
-  it('holds work until the first screen is shown, then runs it once; later work runs at once; a failure stops nothing', async () => {
-    const { afterFirstScreen, firstScreenShown } = await fresh();
+  it('holds work until the splash has gone, then runs it once; later work runs at once; a failure stops nothing', async () => {
+    const { afterFirstScreen, splashGone } = await fresh();
     const ran: string[] = [];
     afterFirstScreen(() => ran.push('a'));
     afterFirstScreen(() => Promise.reject(new Error('no')));
@@ -34,19 +37,19 @@ describe('afterFirstScreen', () => {
     afterFirstScreen(() => ran.push('b'));
     await settled();
     expect(ran).toEqual([]);
-    firstScreenShown();
-    firstScreenShown();
+    splashGone();
+    splashGone();
     await vi.waitFor(() => expect(ran).toEqual(['a', 'b']));
     afterFirstScreen(() => ran.push('c'));
     expect(ran).toEqual(['a', 'b', 'c']);
   });
 
-  it("adds start-up's notification tap listener only once the first screen is shown, and a tap then lands", async () => {
-    const { initLocalNotifications, firstScreenShown } = await fresh();
+  it("adds start-up's notification tap listener only once the splash has gone, and a tap then lands", async () => {
+    const { initLocalNotifications, splashGone } = await fresh();
     await initLocalNotifications();
     await settled();
     expect(addListener).not.toHaveBeenCalled();
-    firstScreenShown();
+    splashGone();
     await vi.waitFor(() => expect(addListener).toHaveBeenCalledWith('localNotificationActionPerformed', expect.any(Function)));
     listeners[0]({ notification: { extra: { payload: '{"route":"/order_list"}' } } });
     await vi.waitFor(() => expect(onNotificationTap).toHaveBeenCalledWith('{"route":"/order_list"}'));

@@ -3,6 +3,7 @@
 // code and its requests come after everything that screen needs.
 
 import { logger } from './logger';
+import { whenUncovered } from './splash_cover';
 
 type Task = () => unknown;
 
@@ -22,8 +23,7 @@ const idle = (then: () => void): void => {
   else setTimeout(then, 0);
 };
 
-/** Says that the first screen after the splash is on screen (the splash says so as it goes); once. */
-export function firstScreenShown(): void {
+function firstScreenShown(): void {
   if (stage !== 'splash') return;
   stage = 'shown';
   // The frame that shows the screen is painted first, then the waiting work runs.
@@ -35,6 +35,11 @@ export function firstScreenShown(): void {
       }),
     ),
   );
+}
+
+/** Start-up, as it lays the splash over the screens: the work held runs once the splash has gone. */
+export function holdUntilSplashGoes(): void {
+  void whenUncovered().then(firstScreenShown);
 }
 
 /** Runs `task` after the first screen is on screen (at once when it has been). A failure is logged. */

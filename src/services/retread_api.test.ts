@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RetreadApi, NO_OGRN_DATA, RetreadLoadError } from './retread_api';
+import { GRN_PARTS, noIgrnLists, ogrnsOf, RetreadApi, NO_OGRN_DATA, RetreadLoadError, type IgrnLists } from './retread_api';
+import type { ListInParts } from './list_in_parts';
 import { storeDealer, stubFetch, useBackend, type Captured } from '../test_utils';
 import { settings } from '../settings';
 import { logger } from './logger';
@@ -69,6 +70,21 @@ describe('getIgrnList', () => {
   it.each([[500], [404], [302]])('is refused on %s', async (status) => {
     routes['GET /api/user/retread/getAllIGRNData'] = { status, body: { grnData: [] } };
     await expect(api().getIgrnList()).rejects.toMatchObject({ name: 'RefusedError', status });
+    await expect(api().readIgrnInParts()).rejects.toMatchObject({ name: 'RefusedError', status });
+  });
+
+  it('read in parts, slice by slice, gives the lists of the whole read', async () => {
+    const states = ['PENDING GRN', 'IN REPAIR', 'DISPATCHED', 'Pending', 'PENDING REPAIR'];
+    const n = GRN_PARTS.first + 2 * GRN_PARTS.slice + 7;
+    routes['GET /api/user/retread/getAllIGRNData'] = {
+      body: { success: true, grnData: Array.from({ length: n }, (_, i) => raw({ _id: `g${i}`, status: states[i % states.length], tyres: i % 3 ? [entry('t1', { _id: 'r1' })] : [entry('t2')] })) },
+    };
+    const whole = await api().getIgrnList();
+    const parts: ListInParts = await api().readIgrnInParts();
+    let lists: IgrnLists = await api().addIgrnJobs(noIgrnLists(), parts.first);
+    expect(lists.pendingIgrnList.length).toBeLessThan(whole.pendingIgrnList.length);
+    while (!parts.done) lists = await api().addIgrnJobs(lists, await parts.next());
+    expect(lists).toEqual(whole);
   });
 
   it.each([
@@ -299,10 +315,12 @@ describe('dispatch', () => {
     await expect(api().createOGRN(walkInJob())).rejects.toMatchObject({ name: 'RefusedError', status });
   });
 
-  it('the dispatch list asks for the signed-in dealer', async () => {
+  it('the dispatch list asks for the signed-in dealer, also read in parts', async () => {
     routes['GET /api/user/retread/getAllOGRNData'] = { body: { grnData: [] } };
     expect(await api().getOgrnList()).toEqual([]);
-    expect(sent('/getAllOGRNData')[0].url.searchParams.get('customerId')).toBe('d1000202');
+    const parts = await api().readOgrnInParts();
+    expect([parts.done, ogrnsOf(parts.first)]).toEqual([true, []]);
+    expect(sent('/getAllOGRNData').map((c) => c.url.searchParams.get('customerId'))).toEqual(['d1000202', 'd1000202']);
   });
 
   it('the export gives the address and file name; without an address the snack bar and nothing', async () => {

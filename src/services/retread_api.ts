@@ -9,6 +9,7 @@ import { isAccepted, BadReplyError, requireAccepted, readRecord, readRecords, re
 import { RefusedError } from './failures';
 import { listMember, objectMember } from './reply_data';
 import { readStoredDealer } from './storage';
+import { requestInParts, type ListInParts, type MakeWorker, type PartsShape } from './list_in_parts';
 import { ContextExtensions } from '../extensions';
 import { isObject, tryParseJson, type JsonObject } from '../Models/json_record';
 import { CustomerId, FLEET_CUSTOMER_TYPE, IgrnModel, OgrnModel, Repair, isFleetType } from '../Models/igrn_model';
@@ -61,6 +62,17 @@ const INTAKE_STATES = ['PENDING GRN', 'Pending'];
 const REPAIR_STATES = ['PENDING REPAIR', 'IN REPAIR'];
 
 const is2xx = (status: number) => isAccepted(status, '2xx');
+
+/** Where the job and dispatch replies hold their list: a screenful of cards at once, the rest in slices a frame can read and draw. */
+export const GRN_PARTS: PartsShape = { key: 'grnData', first: 24, slice: 400 };
+
+/** The job lists before any job is read. */
+export function noIgrnLists(): IgrnLists {
+  return { pendingIgrnList: [], pendingRepairList: [], pendingIgrnTyresList: [], pendingRepairTyresList: [], pendingIgrnRepairsList: [], pendingRepairRepairsList: [] };
+}
+
+/** Dispatches of the reply, as records. */
+export const ogrnsOf = (elements: readonly unknown[]): OgrnModel[] => elements.map((e) => OgrnModel.fromJson(e));
 
 /** A reply of a status the method does not take is a refusal, in the reply's own words. */
 function refusedUnless(reply: ApiResponse, accepts: Accepts): void {
@@ -133,38 +145,55 @@ export class RetreadApi {
     if (!is2xx(reply.statusCode)) logger.d('Error in getting IGRN list');
     try {
       const body = requireAccepted(reply, '2xx');
-      const lists: IgrnLists = {
-        pendingIgrnList: [],
-        pendingRepairList: [],
-        pendingIgrnTyresList: [],
-        pendingRepairTyresList: [],
-        pendingIgrnRepairsList: [],
-        pendingRepairRepairsList: [],
-      };
-      for (const element of listMember(body, 'grnData')) {
-        // A walk-in job in no list (a dispatched one) is neither shown nor looked up: it is not read.
-        const status = isObject(element) && typeof element.status === 'string' ? element.status : '';
-        const listed = INTAKE_STATES.includes(status) || REPAIR_STATES.includes(status);
-        if (!listed && !isFleetType(customerTypeOf(element))) continue;
-        const job = IgrnModel.fromJson(element);
-        const raw = (element as JsonObject).tyres as unknown[];
-        const repaired = raw.filter((e) => isObject(e) && e.repairs !== undefined && e.repairs !== null && e.repairs !== '');
-        if (INTAKE_STATES.includes(job.status ?? '')) {
-          lists.pendingIgrnList.push(job);
-          lists.pendingIgrnTyresList.push(raw);
-          lists.pendingIgrnRepairsList.push(repaired);
-        } else if (REPAIR_STATES.includes(job.status ?? '')) {
-          lists.pendingRepairList.push(job);
-          lists.pendingRepairTyresList.push(raw);
-          lists.pendingRepairRepairsList.push(repaired);
-        }
-        if (isFleetType(job.customerId.type)) await this.lookUpFleet(job);
-      }
-      return lists;
+      return await this.addIgrnJobs(noIgrnLists(), listMember(body, 'grnData'));
     } catch (e) {
       logger.e('getIgrnList:', String(e));
       throw e;
     }
+  }
+
+  /**
+   * The jobs' reply read in parts (see list_in_parts): its first jobs at once, the rest
+   * a slice at a time, each sorted into the lists by `addIgrnJobs`. A refusal or a reply
+   * without its list fails as getIgrnList does.
+   */
+  readIgrnInParts(make?: MakeWorker): Promise<ListInParts> {
+    return requestInParts(() => this.api.requestBody('/retread/getAllIGRNData', Request.get), '2xx', GRN_PARTS, make);
+  }
+
+  /**
+   * The lists with these jobs of the reply added after theirs, each fleet job's customer
+   * looked up (see getIgrnList); the given lists stay as they are.
+   */
+  async addIgrnJobs(to: IgrnLists, elements: readonly unknown[]): Promise<IgrnLists> {
+    const lists: IgrnLists = {
+      pendingIgrnList: [...to.pendingIgrnList],
+      pendingRepairList: [...to.pendingRepairList],
+      pendingIgrnTyresList: [...to.pendingIgrnTyresList],
+      pendingRepairTyresList: [...to.pendingRepairTyresList],
+      pendingIgrnRepairsList: [...to.pendingIgrnRepairsList],
+      pendingRepairRepairsList: [...to.pendingRepairRepairsList],
+    };
+    for (const element of elements) {
+      // A walk-in job in no list (a dispatched one) is neither shown nor looked up: it is not read.
+      const status = isObject(element) && typeof element.status === 'string' ? element.status : '';
+      const listed = INTAKE_STATES.includes(status) || REPAIR_STATES.includes(status);
+      if (!listed && !isFleetType(customerTypeOf(element))) continue;
+      const job = IgrnModel.fromJson(element);
+      const raw = (element as JsonObject).tyres as unknown[];
+      const repaired = raw.filter((e) => isObject(e) && e.repairs !== undefined && e.repairs !== null && e.repairs !== '');
+      if (INTAKE_STATES.includes(job.status ?? '')) {
+        lists.pendingIgrnList.push(job);
+        lists.pendingIgrnTyresList.push(raw);
+        lists.pendingIgrnRepairsList.push(repaired);
+      } else if (REPAIR_STATES.includes(job.status ?? '')) {
+        lists.pendingRepairList.push(job);
+        lists.pendingRepairTyresList.push(raw);
+        lists.pendingRepairRepairsList.push(repaired);
+      }
+      if (isFleetType(job.customerId.type)) await this.lookUpFleet(job);
+    }
+    return lists;
   }
 
   /**
@@ -199,12 +228,21 @@ export class RetreadApi {
 
   /** The dealer's dispatches; a refusal throws. */
   async getOgrnList(): Promise<OgrnModel[]> {
+    const reply = await this.api.makeRequest('/retread/getAllOGRNData', Request.get, await this.ogrnQuery());
+    return ogrnsOf(listMember(requireAccepted(reply, '2xx'), 'grnData'));
+  }
+
+  /** The dispatches' reply read in parts (see list_in_parts), each part read by `ogrnsOf`; a refusal throws as getOgrnList's does. */
+  readOgrnInParts(make?: MakeWorker): Promise<ListInParts> {
+    return requestInParts(async () => this.api.requestBody('/retread/getAllOGRNData', Request.get, await this.ogrnQuery()), '2xx', GRN_PARTS, make);
+  }
+
+  /** The dispatches are asked for by the signed-in dealer's id. */
+  private async ogrnQuery(): Promise<{ queryParams: Record<string, string> }> {
     const dealer = await readStoredDealer();
     const id = dealer?._id;
     if (typeof id !== 'string' || id === '') throw new Error('The signed-in dealer has no id');
-    const reply = await this.api.makeRequest('/retread/getAllOGRNData', Request.get, { queryParams: { customerId: id } });
-    const body = requireAccepted(reply, '2xx');
-    return listMember(body, 'grnData').map((e) => OgrnModel.fromJson(e));
+    return { queryParams: { customerId: id } };
   }
 
   /**

@@ -84,6 +84,20 @@ export class Remote<T> extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Ends the value in a failure (a value read in parts whose rest could not be read):
+   * nothing is shown but the failure, and a retry runs the last load again.
+   */
+  fail(e: unknown): void {
+    if (this.closed) return;
+    this.begin();
+    this.value = undefined;
+    this.loading = false;
+    this.failure = failureOf(e);
+    logger.w('load failed:', this.failure.kind, e instanceof Error ? e.name : typeof e);
+    this.notifyListeners();
+  }
+
   /** Drops the load under way, if any: its reply will not be applied. */
   cancel(): void {
     this.begin();

@@ -8,7 +8,7 @@ import { searchByWords } from '../catalogue/catalogue_rules';
 import { anyOf, bool, codecs, defineRecord, field, int, isObject, listOf, rec, str, type JsonObject, type RecordOfTable, type RecordType } from '../../Models/json_record';
 import type { CartInParts } from '../../services/cart_reads';
 import { readRecords } from '../../services/reply';
-import { afterPaint } from '../../utils/after_paint';
+import { readRest } from '../../utils/rest_in_slices';
 
 // ---- cart lines ----
 
@@ -73,19 +73,8 @@ export const readCartLines = (raw: readonly JsonObject[], from = 0, to = raw.len
  * are on screen. `wanted` says whether the read still counts (not replaced by a newer
  * one, its screen still open): when it no longer does, the rest is given up.
  */
-export async function readRestOfCart(parts: CartInParts['lines'], wanted: () => boolean, apply: (lines: PrimaryCartLine[], done: boolean) => void): Promise<void> {
-  try {
-    while (!parts.done) {
-      await afterPaint();
-      if (!wanted()) return parts.cancel();
-      const raw = await parts.next();
-      if (!wanted()) return parts.cancel();
-      apply(readCartLines(raw as JsonObject[]), parts.done);
-    }
-  } catch (e) {
-    parts.cancel();
-    throw e;
-  }
+export function readRestOfCart(parts: CartInParts['lines'], wanted: () => boolean, apply: (lines: PrimaryCartLine[], done: boolean) => void): Promise<void> {
+  return readRest(parts, wanted, (raw, done) => apply(readCartLines(raw as JsonObject[]), done));
 }
 
 // ---- amounts ----
