@@ -1,9 +1,48 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { APP_PERMISSIONS, isPainted, loadingPageDrawn, mainShown, openApp, requests, startApp, waitPainted, waitScreen, watchLoadingPages, writeFixtures as fixtures, type AppSession } from './harness';
 
 /** The sign-in screen, painted: its form, or its permission page while permissions are missing. */
 const signInShown = (page: Page) => waitScreen(page, 'sign-in', /Forgot PIN\?|All the below mentioned permissions/);
+
+/** What a signed-in start showed as its splash went, seen in the page from its start. */
+interface SplashWatch {
+  /** The first frame without the splash once it was drawn. */
+  gone?: number;
+  /** In that frame: whether the main screen's tab bar took a tap (drawn, on a shown page, nothing over it). */
+  barTookTap?: boolean;
+  /** The overlays (toasts, dialogs, the tour) that were in the page while the splash was. */
+  overSplash: string[];
+}
+
+async function watchSplash(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __splash: SplashWatch };
+    const watch: SplashWatch = { overSplash: [] };
+    w.__splash = watch;
+    const tookTap = (el: Element | null) => {
+      if (!el?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || el.closest('.ion-page-invisible')) return false;
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && el.contains(hit);
+    };
+    let splash = false;
+    const frame = () => {
+      if (document.querySelector('[data-testid="splash"]')) {
+        splash = true;
+        for (const el of Array.from(document.querySelectorAll('ion-toast, ion-alert, .tour-overlay'))) watch.overSplash.push(el.localName === 'div' ? 'tour' : el.localName);
+      } else if (splash) {
+        watch.gone = performance.now();
+        watch.barTookTap = tookTap(document.querySelector('[data-testid="tab-home"]'));
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+const splashWatch = (page: Page) => page.evaluate('window.__splash') as Promise<SplashWatch>;
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -55,11 +94,17 @@ describe('start-up and splash', () => {
     expect(await page.evaluate('window.__shifts')).toEqual([]);
   });
 
-  it('shows the maintenance countdown when the first window is active', async () => {
+  it.each([
+    ['without a stored dealer', undefined],
+    ['signed in', '1000303'],
+  ])('shows the maintenance countdown when the first window is active (%s)', async (_, as) => {
     const end = new Date(Date.now() + (2 * 3600 + 40) * 1000).toISOString();
-    app = await openApp({ fixtures: fixtures({ maintenance: [{ active: true, endDate: end, maintenanceReason: 'upgrade', _id: 'm1', __v: 0 }, { active: false }] }) });
+    const maintenance = fixtures({ maintenance: [{ active: true, endDate: end, maintenanceReason: 'upgrade', _id: 'm1', __v: 0 }, { active: false }] });
+    app = as ? await startApp({ as, at: 'opened', fixtures: maintenance }) : await openApp({ fixtures: maintenance });
     const { page } = app;
     await waitScreen(page, 'maintenance', 'Hang On!');
+    // Nothing of the main screen was read.
+    expect((await requests(app)).map((r) => r.path)).toEqual(['/api/user/maintainence/checkMaintenance']);
     const first = await page.getByTestId('countdown').textContent();
     expect(first).toMatch(/^ 2 hours {2}\d+ seconds?$/);
     await expect.poll(() => page.getByTestId('countdown').textContent(), { timeout: 5000 }).not.toBe(first);
@@ -85,12 +130,17 @@ describe('start-up and splash', () => {
       as: '1000303',
       permissions: [],
       tourSeen: false,
-      before: (a) => a.control('force', { path: '/api/user-data/getUserDetails', status: 401, body: { message: 'Unauthorized' } }),
+      before: async (a) => {
+        await watchSplash(a.context);
+        await a.control('force', { path: '/api/user-data/getUserDetails', status: 401, body: { message: 'Unauthorized' } });
+      },
       at: 'opened',
     });
     const { page } = app;
     await signInShown(page);
     await waitPainted(page, 'Session Expired! Please login again.');
+    // The notice shows once the splash has gone, not beneath it.
+    expect((await splashWatch(page)).overSplash).toEqual([]);
     const stored = await page.evaluate(() => ({
       user: localStorage.getItem('CapacitorStorage.user'),
       token: localStorage.getItem('capacitor-storage_token'),
@@ -171,36 +221,61 @@ describe('start-up and splash', () => {
     expect(await page.getByTestId('main-home').count()).toBe(0);
   });
 
-  it("a signed-in start fetches the main screen's code while the splash shows, so the splash gives way to the main screen itself, never to a loading page", async () => {
+  it("a signed-in start fetches the main screen's code and opens it beneath the splash once the check lets the dealer on, so the splash's end uncovers it taking a tap", async () => {
     app = await startApp({
       as: '1000303',
       at: 'opened',
       before: async ({ context }) => {
         await watchLoadingPages(context);
-        // In the page from its start: the first frame without the splash once it was drawn.
-        await context.addInitScript(() => {
-          const w = window as unknown as { __splashGone?: number };
-          let splash = false;
-          const frame = () => {
-            if (document.querySelector('[data-testid="splash"]')) splash = true;
-            else if (splash) return void (w.__splashGone = performance.now());
-            requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        });
+        await watchSplash(context);
       },
     });
     const { page } = app;
     await mainShown(page);
-    const splashGone = (await page.evaluate('window.__splashGone')) as number;
-    const codeIn = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => /\/main_home_screen-[^/]*\.js$/.test(e.name))
-        .map((e) => (e as PerformanceResourceTiming).responseEnd),
+    const watch = await splashWatch(page);
+    const resources = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
     );
+    const codeIn = resources.filter((e) => /\/main_home_screen-[^/]*\.js$/.test(e.name)).map((e) => e.end);
     expect(await loadingPageDrawn(page)).toBe(false);
     expect(codeIn).toHaveLength(1);
-    expect(codeIn[0]).toBeLessThan(splashGone);
+    expect(codeIn[0]).toBeLessThan(watch.gone!);
+    // No read of the main screen went out before the check had answered that it may open.
+    const check = resources.filter((e) => e.name.endsWith('/checkMaintenance'));
+    expect(check).toHaveLength(1);
+    const reads = resources.filter((e) => e.name.startsWith('/api/') && e !== check[0]);
+    expect(reads.length).toBeGreaterThan(0);
+    expect(reads.filter((e) => e.start < check[0].end)).toEqual([]);
+    // ... and the main screen was drawn beneath the splash: its bar took a tap in the frame the splash went.
+    expect(watch.barTookTap).toBe(true);
+    expect(watch.overSplash).toEqual([]);
+  });
+
+  it('a signed-in start whose check fails stays on the splash, reading nothing for the main screen, until the retry lets the dealer on', async () => {
+    app = await startApp({ as: '1000303', at: 'opened', before: (a) => a.control('force', { path: '/api/user/maintainence/checkMaintenance', status: 500 }) });
+    const { page } = app;
+    await waitPainted(page, 'Something went wrong!', { timeout: 10_000 });
+    const reads = async () => (await requests(app!)).filter((r) => !r.path.endsWith('/checkMaintenance'));
+    expect(await reads()).toEqual([]);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await mainShown(page);
+    expect((await reads()).length).toBeGreaterThan(0);
+  });
+
+  it("a signed-in start's update dialog and tour wait for the splash to go", async () => {
+    app = await startApp({
+      as: '1000303',
+      tourSeen: false,
+      at: 'opened',
+      before: async (a) => {
+        await watchSplash(a.context);
+        await a.control('set', { name: 'version', value: { status: 'success', version: { forceIOS: false, forceAndroid: true, latestBuildNumber: 41 } } });
+      },
+    });
+    const { page } = app;
+    await waitPainted(page, 'Please update Torvik Hub application to version continue using it with latest changes.', { within: 'ion-alert', timeout: 15_000 });
+    const watch = await splashWatch(page);
+    expect(watch.gone).toBeDefined();
+    expect(watch.overSplash).toEqual([]);
   });
 });

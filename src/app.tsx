@@ -148,8 +148,10 @@ function PageHost() {
 
 /**
  * The application root: holders, navigator, named routes and the error display.
- * With `splashOver` (a start without a stored sign-in, opened at "/sign-in") the
- * splash lies over the screens, which are drawn beneath it unseen until it goes.
+ * With `splashOver` (the start) the splash lies over the screens, which are drawn
+ * beneath it unseen until it goes: the sign-in screen (a start without a stored
+ * sign-in, opened at "/sign-in"), or a blank home page that the splash's check
+ * replaces by the screen it chooses.
  */
 export function MyApp({ dealerType, overlays, splashOver }: { dealerType?: string; overlays?: ReactNode; splashOver?: boolean }) {
   const transition = useNotifier(pageTransition);
@@ -169,7 +171,7 @@ export function MyApp({ dealerType, overlays, splashOver }: { dealerType?: strin
       </IonReactRouter>
       {splashOver && (
         <ErrorDisplay>
-          <SplashCover />
+          <SplashCover dealerType={dealerType} />
         </ErrorDisplay>
       )}
       {overlays}

@@ -7,6 +7,7 @@ import { removeBootSplash, scheduleBootSplashFailSafe } from './boot_splash';
 import { loadSignInFonts } from './theme/fonts';
 import { sendSplashCheck } from './splash_screen';
 import { readStatusesEarly } from './widget/permission_page';
+import { coverScreens } from './services/splash_cover';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -31,9 +32,12 @@ startUp()
       loadSignInFonts();
       window.history.replaceState(null, '', '/sign-in');
     }
-    // The splash's check goes out now; the splash acts on it when its second is over.
+    // The splash's check goes out now; the splash acts on it when its second is over,
+    // but a signed-in start opens the main screen beneath it as soon as the check has
+    // let the dealer on, so that the splash's end only uncovers it.
     sendSplashCheck(dealerType);
-    createRoot(document.getElementById('root')!).render(<MyApp dealerType={dealerType} splashOver={signIn} />);
+    coverScreens();
+    createRoot(document.getElementById('root')!).render(<MyApp dealerType={dealerType} splashOver />);
     // A signed-in start fetches the main screen's code while the splash shows, so that
     // the main screen is drawn at once when the splash's second is over.
     if (!signIn) void loadScreenCode('MainHomeScreen', {}).catch(() => undefined);

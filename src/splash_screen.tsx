@@ -10,6 +10,7 @@ import splashIcon from './assets/splash_icon.svg';
 import { bootSplashShownMs, handOverWhenDrawn, isDrawn, removeBootSplash, whenDrawn } from './boot_splash';
 import { useAction } from './widget/action';
 import { EarlyReads } from './utils/early_read';
+import { screensCovered, uncoverScreens } from './services/splash_cover';
 
 /** The splash shows for a second, counted from its first draw (index.html's static splash). */
 export const SPLASH_MS = 1000;
@@ -60,14 +61,21 @@ function splashSecond(): Promise<void> {
 
 /**
  * The splash's check: sent as soon as the splash shows, so that its reply is in when
- * the second is over; its outcome is handed on then, not before. A failed check
- * leaves the splash with its retry, which checks again and hands on at once.
+ * the second is over; its outcome is handed on then, not before (`onAnswer` is told
+ * the first check's reply as soon as it comes). A failed check leaves the splash with
+ * its retry, which checks again and hands on at once.
  */
-function useSplashCheck(dealerType: string | undefined, onOutcome: (o: Exclude<SplashOutcome, { kind: 'failed' }>) => void) {
+function useSplashCheck(
+  dealerType: string | undefined,
+  onOutcome: (o: Exclude<SplashOutcome, { kind: 'failed' }>) => void,
+  onAnswer?: (o: SplashOutcome) => void,
+) {
   const [failed, setFailed] = useState(false);
   const left = useRef(false);
   const handOn = useRef(onOutcome);
   handOn.current = onOutcome;
+  const answered = useRef(onAnswer);
+  answered.current = onAnswer;
 
   const run = useCallback(
     async (checked: Promise<SplashOutcome>) => {
@@ -92,6 +100,9 @@ function useSplashCheck(dealerType: string | undefined, onOutcome: (o: Exclude<S
   useEffect(() => {
     left.current = false;
     const checked = earlyCheck.take('check', dealerType) ?? checkMaintenance(dealerType);
+    void checked.then((o) => {
+      if (!left.current) answered.current?.(o);
+    });
     void splashSecond().then(() => run(checked));
     return () => {
       left.current = true;
@@ -123,8 +134,16 @@ function SplashColumn({ failed, retry }: ReturnType<typeof useSplashCheck>) {
   );
 }
 
-/** The splash as the home page: it replaces itself by the screen its check chooses. */
+/**
+ * The splash as the home page: it replaces itself by the screen its check chooses.
+ * Beneath the start's splash cover (which does the checking) it is a blank page.
+ */
 export function SplashScreen({ dealerType }: { dealerType?: string }) {
+  const [beneath] = useState(screensCovered);
+  return beneath ? <IonPage data-testid="splash-beneath" /> : <SplashPage dealerType={dealerType} />;
+}
+
+function SplashPage({ dealerType }: { dealerType?: string }) {
   const page = useRef<HTMLDivElement>(null);
   const check = useSplashCheck(dealerType, openOutcome);
 
@@ -147,11 +166,17 @@ export function SplashScreen({ dealerType }: { dealerType?: string }) {
 /** The longest the splash waits, after its second, for the screen beneath to be drawn. */
 export const REVEAL_WAIT_MS = 1000;
 
-/** What the splash uncovers for each outcome, once it is drawn. */
+const SIGN_IN_DRAWN = '[data-testid="sign-in"]:not([data-view="checking"])';
+
+/**
+ * What the splash uncovers for each outcome, once it is drawn. The main screen shows
+ * its tabs, or its permission page; a session that ended beneath the splash (a refused
+ * token) shows the sign-in screen instead.
+ */
 const UNCOVERED: Record<Exclude<SplashOutcome, { kind: 'failed' }>['kind'], string> = {
-  signIn: '[data-testid="sign-in"]:not([data-view="checking"])',
+  signIn: SIGN_IN_DRAWN,
   maintenance: '[data-testid="maintenance"]',
-  main: '[data-testid="main-layout"]',
+  main: `[data-testid="main-layout"], [data-testid="main-home"]:has([data-testid="permission-page"]), ${SIGN_IN_DRAWN}`,
 };
 
 /** The page beneath the splash that `outcome` shows, once it can be shown: fonts in, picture loaded. */
@@ -164,26 +189,40 @@ function uncovered(kind: keyof typeof UNCOVERED): Element | null {
 export const UNDER_SPLASH = 'under-splash';
 
 /**
- * The splash of a start without a stored sign-in, laid over the sign-in screen, which
- * is drawn beneath it (hidden) while the splash shows: when the second is over and the
- * check lets the dealer on, the splash only goes. A maintenance window opens its
- * screen beneath it first.
+ * The splash of the start, laid over the screens, which are drawn beneath it (hidden)
+ * while it shows. Without a stored sign-in the sign-in screen is drawn beneath it from
+ * the start; with one, the main screen is opened beneath it as soon as the check has
+ * let the dealer on. When the second is over and the check lets the dealer on, the
+ * splash only goes (a check answered late opens the main screen then). A maintenance
+ * window opens its screen beneath it when the second is over.
  */
-export function SplashCover() {
+export function SplashCover({ dealerType }: { dealerType?: string }) {
   const cover = useRef<HTMLDivElement>(null);
   const [gone, setGone] = useState(false);
   const [outcome, setOutcome] = useState<Exclude<SplashOutcome, { kind: 'failed' }>>();
-  const check = useSplashCheck(undefined, (o) => {
-    if (o.kind !== 'signIn') openOutcome(o);
-    setOutcome(o);
-  });
+  const mainOpened = useRef(false);
+  const check = useSplashCheck(
+    dealerType,
+    (o) => {
+      if (o.kind === 'maintenance' || (o.kind === 'main' && !mainOpened.current)) openOutcome(o);
+      setOutcome(o);
+    },
+    (o) => {
+      if (o.kind !== 'main') return;
+      mainOpened.current = true;
+      openOutcome(o);
+    },
+  );
 
   // The screens beneath are hidden from the first frame the splash is in.
   const root = useRef<Element | null>(null);
   useLayoutEffect(() => {
     root.current = cover.current?.closest('ion-app') ?? null;
     root.current?.classList.add(UNDER_SPLASH);
-    return () => root.current?.classList.remove(UNDER_SPLASH);
+    return () => {
+      root.current?.classList.remove(UNDER_SPLASH);
+      uncoverScreens();
+    };
   }, []);
 
   useEffect(() => {
@@ -214,6 +253,11 @@ export function SplashCover() {
       clearTimeout(latest);
     };
   }, [outcome]);
+
+  // What waited for the splash is shown once the splash has left the page.
+  useLayoutEffect(() => {
+    if (gone) uncoverScreens();
+  }, [gone]);
 
   if (gone) return null;
   return (

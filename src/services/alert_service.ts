@@ -6,6 +6,7 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { alertCircleOutline } from 'ionicons/icons';
 import { loadOnce } from './load_once';
 import { markDialogBack, systemBack, type DialogBack } from './system_back';
+import { whenUncovered } from './splash_cover';
 
 const TOAST_MS = 2000;
 const ALERT_MS = 2000;
@@ -24,10 +25,11 @@ const defineAlert = definedOnFirstUse(() => import('@ionic/core/components/ion-a
 /**
  * Makes an overlay element as the toolkit's overlay controllers do (hidden until
  * presented, removed once dismissed, in the app's root), without their code in the
- * first script: the element's code is fetched on first use.
+ * first script: the element's code is fetched on first use. While the start's splash
+ * lies over the screens it is made once the splash has gone.
  */
 async function createOverlay<E extends HTMLElement>(tag: string, define: () => Promise<void>, options: object): Promise<E> {
-  await define();
+  await Promise.all([define(), whenUncovered()]);
   const el = document.createElement(tag) as E & { componentOnReady?: () => Promise<unknown> };
   el.classList.add('overlay-hidden');
   Object.assign(el, { ...options, hasController: true });

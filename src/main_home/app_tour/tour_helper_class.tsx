@@ -8,6 +8,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { ChangeNotifier, useNotifier } from '../../utils/notifier';
 import { prefs } from '../../services/storage';
 import { logger } from '../../services/logger';
+import { whenUncovered } from '../../services/splash_cover';
 import { AppTheme } from '../../constants/app_theme';
 import { GlobalKey, anchorPoint, arrowLayer, ArrowSvg, useMarked, type Anchor, type ArrowStyle, type Box } from './arrow_layer';
 import '../main_home.css';
@@ -126,12 +127,14 @@ export class TourHelper {
   /** The one tour overlay of the app. */
   static readonly tutorial = new TourController(TourHelper.targets);
 
-  /** Shows the tour unless it was finished; with force, at once whatever the flag. Returns at once. */
+  /**
+   * Shows the tour unless it was finished (once the start's splash has gone); with
+   * force, at once whatever the flag. Returns at once.
+   */
   static showTutorial(_context?: unknown, opts: { force?: boolean } = {}): void {
     const gen = TourHelper.tutorial.generation;
-    prefs
-      .get(TOUR_DONE_KEY)
-      .then((v) => {
+    Promise.all([prefs.get(TOUR_DONE_KEY), whenUncovered()])
+      .then(([v]) => {
         if (v !== 'true' && gen === TourHelper.tutorial.generation) TourHelper.tutorial.show();
       })
       .catch((e: unknown) => logger.w('tour flag unreadable', String(e)));
