@@ -54,7 +54,7 @@ export class DistributorReportsApi {
   /** Every invoice, its reply read in parts (see list_in_parts), each part read by `dbInvoicesOf`; a refusal fails as getAllInvoices does. */
   async readAllInvoicesInParts(make?: MakeWorker): Promise<ListInParts> {
     try {
-      return await requestInParts(() => this.api.requestBody('/reports/invoice/getAllInvoice', Request.get, { queryParams: invoiceQuery({}) }), [200], INVOICE_PARTS, make);
+      return await requestInParts((signal) => this.api.requestBody('/reports/invoice/getAllInvoice', Request.get, { queryParams: invoiceQuery({}) }, signal), [200], INVOICE_PARTS, make);
     } catch (e) {
       logger.e('invoice report failed:', e instanceof Error ? e.name : typeof e);
       throw e;
