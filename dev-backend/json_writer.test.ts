@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mapInTurns, TURN_MS, writeJsonInTurns } from './json_writer';
+import { MadeAsWritten, TURN_MS, writeJsonInTurns } from './json_writer';
 
 async function written(v: unknown): Promise<{ text: string; chunks: number }> {
   const out: string[] = [];
@@ -49,9 +49,23 @@ describe('a reply written in turns', () => {
     }
   });
 
-  it('maps a list in turns, in order', async () => {
-    const items = Array.from({ length: 5000 }, (_, i) => i);
-    expect(await mapInTurns(items, (i) => i * 2)).toEqual(items.map((i) => i * 2));
-    expect(await mapInTurns([], (i) => i)).toEqual([]);
+  it('makes a list\'s items as they are written: the first chunk goes before the last item is made, the text as JSON.stringify gives', async () => {
+    const made: number[] = [];
+    const chunksWhenMade: number[] = [];
+    const out: string[] = [];
+    const from = Array.from({ length: 2_000 }, (_, i) => i);
+    const list = new MadeAsWritten(from, (i) => {
+      // Each item takes a while to make, as a line read from a store does: the write takes several turns.
+      const until = performance.now() + 0.02;
+      while (performance.now() < until);
+      made.push(i);
+      if (i === from.length - 1) chunksWhenMade.push(out.length);
+      return { id: `line${i}`, text: 'x'.repeat(40) };
+    });
+    await writeJsonInTurns({ status: 'success', cart: list, disableButton: false }, (t) => out.push(t));
+    expect(out.join('')).toBe(JSON.stringify({ status: 'success', cart: list, disableButton: false }));
+    expect(made.slice(0, from.length)).toEqual(from);
+    expect(chunksWhenMade[0]).toBeGreaterThan(0);
+    expect((await written(new MadeAsWritten([], () => 1))).text).toBe('[]');
   });
 });

@@ -18,14 +18,39 @@ function isPlain(v: unknown): v is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-/** A list or a plain record: written part by part rather than by JSON.stringify at once. */
-const walkable = (v: unknown): v is object => (Array.isArray(v) && typeof (v as { toJSON?: unknown }).toJSON !== 'function') || isPlain(v);
+/** A list (one made as written too) or a plain record: written part by part rather than by JSON.stringify at once. */
+const walkable = (v: unknown): v is object => v instanceof MadeAsWritten || (Array.isArray(v) && typeof (v as { toJSON?: unknown }).toJSON !== 'function') || isPlain(v);
+
+/**
+ * A list whose items are made as they are written, as a back end streaming from its
+ * store writes them: the first are on their way before the last are made. Its text is
+ * that of the items made (JSON.stringify gives the same).
+ */
+export class MadeAsWritten<T> {
+  constructor(
+    readonly from: readonly T[],
+    readonly make: (item: T) => unknown,
+  ) {}
+
+  toJSON(): unknown[] {
+    return this.from.map((item) => this.make(item));
+  }
+}
 
 /**
  * The pieces of a value's JSON text, in order. A long list is cut into batches that
  * JSON.stringify writes; the records above it are walked member by member.
  */
 function* pieces(v: unknown, inList: boolean, above: Set<object>): Generator<string> {
+  if (v instanceof MadeAsWritten) {
+    yield '[';
+    for (let i = 0; i < v.from.length; i += BATCH) {
+      if (i > 0) yield ',';
+      yield JSON.stringify(v.from.slice(i, i + BATCH).map((item) => v.make(item))).slice(1, -1);
+    }
+    yield ']';
+    return;
+  }
   if (walkable(v)) {
     // A record inside itself has no JSON text, as JSON.stringify says.
     if (above.has(v)) throw new TypeError('Converting circular structure to JSON');
@@ -93,18 +118,4 @@ export async function writeJsonInTurns(value: unknown, write: (chunk: string) =>
     }
   }
   if (held.length) write(held.join(''));
-}
-
-/** The items mapped, a batch at a time, the event loop let in between batches that took TURN_MS. */
-export async function mapInTurns<T, U>(items: readonly T[], f: (item: T) => U): Promise<U[]> {
-  const out: U[] = new Array<U>(items.length);
-  let started = performance.now();
-  for (let i = 0; i < items.length; i++) {
-    out[i] = f(items[i]);
-    if ((i & 63) === 63 && performance.now() - started >= TURN_MS) {
-      await nextTurn();
-      started = performance.now();
-    }
-  }
-  return out;
 }

@@ -1,6 +1,6 @@
 import { copyWithout, fail, isRetreadDealer, ok, type Ctx, type JsonObj, type Router, type Store } from '../lib';
 import { catalogue, productFor } from './catalogue';
-import { mapInTurns } from '../json_writer';
+import { MadeAsWritten } from '../json_writer';
 import { letterPdf } from './claim_details';
 import { dealerCode, foreignDealer, paged, textList } from './owner';
 import { dayBounds, hoursAgo, parseAnyDate } from './relative_time';
@@ -168,10 +168,12 @@ export function registerOrders(r: Router, s: Store): void {
   r.get('/api/user/cart/getAllCartItems', 'bearer', async (c) => {
     const ot = c.query.get('orderType') ?? '';
     if (!ORDER_TYPES.includes(ot)) return fail(400, 'Unknown order type');
-    // Ten thousand lines take a while to build: other requests are answered meanwhile.
-    const cart = await mapInTurns(myCart(s, c, ot), (l) => cartLine(s, c, l));
+    const lines = myCart(s, c, ot);
+    // Ten thousand lines take a while to build: each is made as it is written, so the first
+    // are on their way at once and other requests are answered in between.
+    const cart = new MadeAsWritten(lines, (l) => cartLine(s, c, l));
     // Ordering is blocked only for an empty cart; a line no longer for sale is the app's to refuse.
-    return ok({ status: 'success', cart, disableButton: cart.length === 0 });
+    return ok({ status: 'success', cart, disableButton: lines.length === 0 });
   });
   r.post('/api/user/cart/addCart', 'bearer', (c) => {
     const b: Obj = c.body ?? {};

@@ -33,10 +33,12 @@ export class BodyResponse {
     return this.res.status;
   }
 
-  /** The body as the transport gave it: the value the native layer read, or the bytes. */
+  /** The body as the transport gave it: the value the native layer read, the body still coming in, or the bytes. */
   get body(): ReplyBody {
     const r = this.res;
-    return r.value !== undefined ? { value: r.value } : { bytes: r.bytes, contentType: r.headers['content-type'] ?? '' };
+    const contentType = r.headers['content-type'] ?? '';
+    if (r.value !== undefined) return { value: r.value };
+    return r.stream ? { stream: r.stream, contentType } : { bytes: r.bytes, contentType };
   }
 
   /** The reply with its body decoded as text. */
@@ -47,7 +49,7 @@ export class BodyResponse {
 }
 
 /** A reply's body before it is decoded. */
-export type ReplyBody = { bytes: Uint8Array; contentType: string } | { value: unknown };
+export type ReplyBody = { bytes: Uint8Array; contentType: string } | { stream: ReadableStream<Uint8Array>; contentType: string } | { value: unknown };
 
 export class NotFoundException extends Error {
   constructor() {
@@ -152,7 +154,7 @@ export class ApiWrapper {
   }
 
   /** One exchange of a call, its reply as the transport gave it. */
-  private async exchange(endpoint: string | undefined, method: Request, opts: RequestOptions): Promise<{ res: HttpReply; bearer: boolean }> {
+  private async exchange(endpoint: string | undefined, method: Request, opts: RequestOptions, take: Pick<HttpRequest, 'streamBody' | 'signal'> = {}): Promise<{ res: HttpReply; bearer: boolean }> {
     const authorizedRequest = opts.authorizedRequest ?? true;
     const baseAuth = opts.baseAuth ?? false;
     const token = authorizedRequest ? await this.token() : undefined;
@@ -170,7 +172,7 @@ export class ApiWrapper {
       body = JSON.stringify(opts.body ?? null);
     }
 
-    const res = await send({ url, method: method.toUpperCase(), headers, body });
+    const res = await send({ url, method: method.toUpperCase(), headers, body, ...take });
     return { res, bearer: authorizedRequest && !baseAuth };
   }
 
@@ -182,12 +184,13 @@ export class ApiWrapper {
   }
 
   /**
-   * A call whose reply body is left undecoded (its bytes, or the value the native layer
-   * read), for a large reply read off this thread; its follow-up is makeRequest's.
-   * `response()` is the reply as makeRequest gives it (decoded here: for a refusal).
+   * A call whose reply body is left undecoded, for a large reply read off this thread:
+   * an accepted reply's body as it comes in (in the browser; the value the native layer
+   * read on phones), a refusal's bytes. The time-out holds until the body's end; its
+   * follow-up is makeRequest's. `response()` is a refusal as makeRequest gives it.
    */
-  async requestBody(endpoint: string | undefined, method: Request, opts: RequestOptions = {}): Promise<BodyResponse> {
-    const { res, bearer } = await this.exchange(endpoint, method, opts);
+  async requestBody(endpoint: string | undefined, method: Request, opts: RequestOptions = {}, signal?: AbortSignal): Promise<BodyResponse> {
+    const { res, bearer } = await this.exchange(endpoint, method, opts, { streamBody: true, signal });
     const success = res.status >= 200 && res.status <= 299;
     // The follow-up reads a body only of a refusal (a 400 is recorded), which is small.
     this.followUp(new ApiResponse(res.status, success ? '' : replyText(res)), bearer);

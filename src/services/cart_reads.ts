@@ -35,24 +35,34 @@ export const SLICE_LINES = 400;
 /** Where a cart reply holds its lines, and how many come at once and in each slice. */
 export const CART_PARTS: PartsShape = { key: 'cart', first: FIRST_LINES, slice: SLICE_LINES };
 
-/** A cart read in parts: its flags and first lines at once, the rest of its lines (as the reply holds them) a slice at a time. */
+/** A cart read in parts: its first lines at once, the rest of its lines (as the reply holds them) a slice at a time. */
 export interface CartInParts {
-  disableButton: boolean;
+  /**
+   * The reply's flag that ordering is held. A reply may send it after its lines: until
+   * it has come, ordering is held (true); a whole reply without it holds nothing.
+   */
+  readonly disableButton: boolean;
   lines: ListInParts & { first: JsonObject[]; next(): Promise<JsonObject[]> };
 }
 
+/** The flag of a cart read so far. */
+function heldOf(lines: ListInParts): boolean {
+  if (!('disableButton' in lines.head) && !lines.done) return true;
+  return readRecord(lines.head, CartFlags).disableButton ?? false;
+}
+
 /**
- * The cart of an order type, its reply read off this thread where a worker can be
- * had (see list_in_parts). A refusal or an unreadable reply fails as readCart's does;
- * a line that is not a record is left out as it is read.
+ * The cart of an order type, its reply read as it comes in, off this thread where a
+ * worker can be had (see list_in_parts). A refusal fails as readCart's does; a reply
+ * that is not the cart fails (BadReplyError) as the read that finds it out does, the
+ * first or a later one; a line that is not a record is left out as it is read.
  */
 export async function readCartInParts(api: ApiWrapper, orderType: OrderType, make?: MakeWorker): Promise<CartInParts> {
-  const parts = await requestInParts(() => api.requestBody('/cart/getAllCartItems', Request.get, { queryParams: { orderType } }), [200], CART_PARTS, make);
-  try {
-    const flags = readRecord(parts.head, CartFlags);
-    return { disableButton: flags.disableButton ?? false, lines: parts as CartInParts['lines'] };
-  } catch (e) {
-    parts.cancel();
-    throw e;
-  }
+  const lines = (await requestInParts((signal) => api.requestBody('/cart/getAllCartItems', Request.get, { queryParams: { orderType } }, signal), [200], CART_PARTS, make)) as CartInParts['lines'];
+  return {
+    get disableButton() {
+      return heldOf(lines);
+    },
+    lines,
+  };
 }

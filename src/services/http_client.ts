@@ -8,6 +8,7 @@ import { base64ToBytes, bytesToBase64 } from './app_files';
 import { OfflineError } from './failures';
 import { isNative } from './platform';
 import { decodeReplyText } from './reply_decoding';
+import { countedOut } from './requests_out';
 
 export interface HttpRequest {
   url: string;
@@ -15,18 +16,23 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   /** Text (JSON) or a form with files (multipart). */
   body?: string | FormData;
-  /** No answer within this long fails the request. */
+  /** No answer within this long fails the request (its body's end included). */
   timeoutMs?: number;
   signal?: AbortSignal;
+  /** An accepted reply's body is handed over as it comes in (`HttpReply.stream`), where the transport can. */
+  streamBody?: boolean;
 }
 
 export interface HttpReply {
   status: number;
   /** Header names in lower case. */
   headers: Record<string, string>;
+  /** The body; empty where it is handed over as `stream`. */
   bytes: Uint8Array;
   /** The body as a value, where the native layer has already read it as JSON (phones). */
   value?: unknown;
+  /** The body as it comes in, where the request asked for it so and the reply was accepted (2xx). */
+  stream?: ReadableStream<Uint8Array>;
 }
 
 /**
@@ -68,6 +74,7 @@ async function viaFetch(req: HttpRequest): Promise<HttpReply> {
   }
   const headers: Record<string, string> = {};
   res.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
+  if (req.streamBody && res.ok && res.body) return { status: res.status, headers, bytes: new Uint8Array(0), stream: res.body };
   return { status: res.status, headers, bytes: new Uint8Array(await res.arrayBuffer()) };
 }
 
@@ -165,5 +172,5 @@ async function viaNative(req: HttpRequest): Promise<HttpReply> {
 
 /** Sends one request: natively on phones, through fetch in the browser. */
 export function httpRequest(req: HttpRequest): Promise<HttpReply> {
-  return isNative() ? viaNative(req) : viaFetch(req);
+  return countedOut(isNative() ? viaNative(req) : viaFetch(req));
 }

@@ -1,31 +1,36 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import Decimal from 'decimal.js';
-import { BadReplyError } from './failures';
+import { BadReplyError, OfflineError } from './failures';
 import { ListReader, type ListInParts, type MakeWorker } from './list_in_parts';
 import { listPartsHandler, type FromListWorker, type ToListWorker } from './reply_decoding';
 import { CART_PARTS, FIRST_LINES, SLICE_LINES } from './cart_reads';
 import { amountsOfSums, cartAmounts, lineSums, NO_SUMS, readCartLines } from '../main_home/Drawer/primary_cart_rules';
 import type { JsonObject } from '../Models/json_record';
 
-/** A worker that runs the worker's own handler on this thread, a task later; `fail` makes it fail at the n-th message. */
+/**
+ * A worker that runs the worker's own handler on this thread, its messages a task
+ * later, the body handed over as a transfer does; `failAt`: it fails at the n-th
+ * message (0: before it is ready).
+ */
 function fakeWorker(opts: { failAt?: number } = {}) {
   const made: FakeWorker[] = [];
   class FakeWorker extends EventTarget {
-    handle = listPartsHandler();
     posted: ToListWorker[] = [];
     terminated = false;
+    handle = listPartsHandler((m) => setTimeout(() => !this.terminated && this.dispatchEvent(new MessageEvent<FromListWorker>('message', { data: structuredClone(m) })), 0));
+    constructor() {
+      super();
+      setTimeout(() => (opts.failAt === 0 ? this.die() : !this.terminated && this.dispatchEvent(new MessageEvent('message', { data: { type: 'ready' } }))), 0);
+    }
+    die() {
+      this.dispatchEvent(Object.assign(new Event('error', { cancelable: true }), { message: 'worker died' }));
+    }
     postMessage(m: ToListWorker) {
-      // The page's copy stays the page's: the worker gets its own, as a structured clone does.
-      const copy = structuredClone(m);
-      this.posted.push(copy);
+      this.posted.push(m);
       setTimeout(() => {
         if (this.terminated) return;
-        if (this.posted.length === opts.failAt) {
-          const e = new Event('error', { cancelable: true });
-          this.dispatchEvent(Object.assign(e, { message: 'worker died' }));
-          return;
-        }
-        this.dispatchEvent(new MessageEvent<FromListWorker>('message', { data: structuredClone(this.handle(copy)) }));
+        if (this.posted.length === opts.failAt) return this.die();
+        this.handle(m);
       }, 0);
     }
     terminate() {
@@ -41,7 +46,18 @@ function fakeWorker(opts: { failAt?: number } = {}) {
 }
 
 const line = (i: number): JsonObject => ({ _id: `c${i}`, quantity: 1 + (i % 5), availableForSale: true, product: { _id: `p${i}`, productName: `Tyre ${i}`, mrp: i % 3 === 0 ? `${1000 + i}.35` : 999.9 + i, productType: i % 4 ? 'Tyre' : 'Tube', Musthave: i % 7 ? [] : [{ variant: { productName: 'Flap', mrp: '120.10' } }] } });
-const bodyOf = (lines: unknown[], extra: JsonObject = { status: 'success', disableButton: true }) => ({ bytes: new TextEncoder().encode(JSON.stringify({ ...extra, cart: lines })), contentType: 'application/json; charset=utf-8' });
+/** A reply's body coming in chunks of 1000 bytes; `text` in place of the record's. */
+function bodyOf(lines: unknown[], extra: JsonObject = { status: 'success', disableButton: true }, text = JSON.stringify({ ...extra, cart: lines })) {
+  const bytes = new TextEncoder().encode(text);
+  let at = 0;
+  const stream = new ReadableStream<Uint8Array>({
+    pull(c) {
+      if (at >= bytes.length) return c.close();
+      c.enqueue(bytes.slice(at, (at += 1000)));
+    },
+  });
+  return { stream, contentType: 'application/json; charset=utf-8' };
+}
 
 async function everything(parts: ListInParts): Promise<{ first: unknown[]; slices: unknown[][] }> {
   const slices: unknown[][] = [];
@@ -59,13 +75,16 @@ describe('a list reply read in parts', () => {
   ];
 
   describe.each(readers)('%s', (_how, reader) => {
-    it.each(sizes)('%i items: the first screenful at once, then slices, the same items in order as the whole read', async (n) => {
+    const flags = { status: 'success', disableButton: true };
+    it.each(sizes.flatMap((n) => [[n, 'before'] as const, [n, 'after'] as const]))('%i items, the flags %s them: the first screenful at once, then slices, the same items in order as the whole read', async (n, where) => {
       const lines = Array.from({ length: n }, (_, i) => line(i));
-      const parts = await reader().read(bodyOf(lines), CART_PARTS);
-      expect([parts.head, parts.total]).toEqual([{ status: 'success', disableButton: true }, n]);
+      const parts = await reader().read(bodyOf(lines, flags, JSON.stringify(where === 'before' ? { ...flags, cart: lines } : { cart: lines, ...flags })), CART_PARTS);
+      // Members after the list come with a later part (the last at the latest).
+      if (where === 'before') expect(parts.head).toEqual(flags);
       const { first, slices } = await everything(parts);
+      expect(parts.head).toEqual(flags);
       expect(first).toHaveLength(Math.min(n, FIRST_LINES));
-      expect(slices.every((s) => s.length > 0 && s.length <= SLICE_LINES)).toBe(true);
+      expect(slices.every((s) => s.length <= SLICE_LINES) && slices.slice(0, -1).every((s) => s.length > 0)).toBe(true);
       expect([...first, ...slices.flat()]).toEqual(lines);
       expect(await parts.next()).toEqual([]);
     });
@@ -77,6 +96,29 @@ describe('a list reply read in parts', () => {
       ['empty', { bytes: new Uint8Array(0), contentType: 'application/json' }],
     ])('a reply that is %s is unreadable', async (_name, body) => {
       await expect(reader().read(body, CART_PARTS)).rejects.toBeInstanceOf(BadReplyError);
+    });
+
+    it.each([
+      ['found not to be JSON only at its end', undefined, BadReplyError],
+      ['whose body breaks off midway (the connection, the time-out)', new TypeError('network error'), OfflineError],
+    ])('a reply %s: its first lines are handed over, then the read fails and is given up', async (_name, breaks, failure) => {
+      const lines = Array.from({ length: FIRST_LINES + SLICE_LINES * 2 }, (_, i) => line(i));
+      const text = JSON.stringify({ cart: lines }).slice(0, -1);
+      const { stream: whole, contentType } = bodyOf([], {}, text);
+      const feed = whole.getReader();
+      const stream = new ReadableStream<Uint8Array>({
+        async pull(c) {
+          const { done, value } = await feed.read();
+          if (!done) c.enqueue(value);
+          else if (breaks) c.error(breaks);
+          else c.close();
+        },
+      });
+      const r = reader();
+      const parts = await r.read({ stream, contentType }, CART_PARTS);
+      expect(parts.first).toEqual(lines.slice(0, FIRST_LINES));
+      await expect(everything(parts)).rejects.toBeInstanceOf(failure);
+      expect([parts.done, r.signal.aborted]).toEqual([true, true]);
     });
   });
 
@@ -110,16 +152,20 @@ describe('a list reply read in parts', () => {
     expect([parts.head, [...first, ...slices.flat()]]).toEqual([{ disableButton: false }, lines]);
   });
 
-  it.each([
-    ['as it takes the reply', 1],
-    ['midway, at its second slice', 3],
-  ])('a worker that fails %s: the reply is read on the page, every item once, in order', async (_when, failAt) => {
+  it('a worker that fails before it is ready: the reply is read on the page, every item once, in order', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { make, made } = fakeWorker({ failAt });
+    const { make, made } = fakeWorker({ failAt: 0 });
     const lines = Array.from({ length: FIRST_LINES + 3 * SLICE_LINES }, (_, i) => line(i));
     const parts = await new ListReader(make).read(bodyOf(lines), CART_PARTS);
     const { first, slices } = await everything(parts);
-    expect([...first, ...slices.flat()]).toEqual(lines);
+    expect([[...first, ...slices.flat()], made[0].posted]).toEqual([lines, []]);
+  });
+
+  it('a worker that fails midway (the body is its own by then): the read fails rather than end short', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { make, made } = fakeWorker({ failAt: 3 });
+    const parts = await new ListReader(make).read(bodyOf(Array.from({ length: FIRST_LINES + 3 * SLICE_LINES }, (_, i) => line(i))), CART_PARTS);
+    await expect(everything(parts)).rejects.toThrow('the list worker stopped');
     expect(made[0].terminated).toBe(true);
   });
 
@@ -137,7 +183,7 @@ describe('a list reply read in parts', () => {
     const parts = await new ListReader(make).read(bodyOf(Array.from({ length: FIRST_LINES + SLICE_LINES * 2 }, (_, i) => line(i))), CART_PARTS);
     const pending = parts.next();
     parts.cancel();
-    expect(made[0].terminated).toBe(true);
+    expect([made[0].terminated, (parts as ListReader).signal.aborted]).toEqual([true, true]);
     expect([await pending, parts.done, await parts.next()]).toEqual([[], true, []]);
   });
 });

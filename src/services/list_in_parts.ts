@@ -1,24 +1,25 @@
 // A reply that holds one long list (a cart of ten thousand lines), read without
-// holding the page up: a worker decodes and parses it while the page goes on drawing,
-// hands over the reply's other members with the first items, then the rest a slice
-// at a time as the page asks, each slice in a task of its own. Where no worker can be
-// had, or it fails, the reply is read here at once and handed over in the same slices.
+// holding the page up: a worker reads the body as its bytes come in, while the page
+// goes on drawing, and hands over the first items as soon as they are read, then the
+// rest a slice at a time as the page asks, each slice in a task of its own. The
+// reply's other members come with each part (those after the list only with the
+// last). Where no worker can be had, the body is read here as it comes, in the same
+// parts, each chunk's reading a small task of its own.
 
 import type { JsonObject } from '../Models/json_record';
 import type { BodyResponse, ReplyBody } from './api_wrapper';
-import { BadReplyError } from './failures';
+import { BadReplyError, OfflineError } from './failures';
+import { NotTheList } from './json_list_reader';
 import { logger } from './logger';
 import { isAccepted, requireAccepted, type Accepts } from './reply';
-import { parseReplyBody, splitList, type FromListWorker, type PartsShape, type ToListWorker } from './reply_decoding';
+import { BodyBroken, splitList, StreamedList, streamOf, type FromListWorker, type ListPart, type PartsShape, type ToListWorker } from './reply_decoding';
 
 export type { PartsShape };
 
 /** A list reply as it is read: the first items at once, the rest a slice at a time. */
 export interface ListInParts {
-  /** The reply's members other than the list (its flags). */
+  /** The reply's members other than the list (its flags), as far as read: every one once done. */
   readonly head: JsonObject;
-  /** The number of items in the list. */
-  readonly total: number;
   /** The items handed over at once. */
   readonly first: unknown[];
   /** Every item has been handed over (or the read was given up). */
@@ -36,11 +37,11 @@ const makeListWorker: MakeWorker = () => new Worker(new URL('./list_parts_worker
 /** A worker failed once: the replies after are read here. */
 let workerBroken = false;
 
-/** The list of a reply's value in parts (from `from` on, the items before handed over already). */
-export function partsOfValue(value: unknown, shape: PartsShape, from?: number): ListInParts {
+/** The list of a reply's value in parts. */
+export function partsOfValue(value: unknown, shape: PartsShape): ListInParts {
   const split = splitList(value, shape.key);
   if (!split) throw new BadReplyError();
-  return new PartsInMemory(split.head as JsonObject, split.list, shape, from);
+  return new PartsInMemory(split.head as JsonObject, split.list, shape);
 }
 
 class PartsInMemory implements ListInParts {
@@ -51,14 +52,9 @@ class PartsInMemory implements ListInParts {
     readonly head: JsonObject,
     private list: unknown[],
     private readonly shape: PartsShape,
-    from?: number,
   ) {
-    this.at = from ?? Math.min(shape.first, list.length);
-    this.first = from === undefined ? list.slice(0, this.at) : [];
-  }
-
-  get total(): number {
-    return this.list.length;
+    this.at = Math.min(shape.first, list.length);
+    this.first = list.slice(0, this.at);
   }
 
   get done(): boolean {
@@ -77,35 +73,44 @@ class PartsInMemory implements ListInParts {
   }
 }
 
+/** The worker's answer, as the reader takes it: a part, or why there is none. */
+type Answer = ListPart | 'unreadable' | 'broken' | 'stopped';
+
 /**
  * The reader of one reply: its worker starts as the reader is made (while the request
- * is under way), so that it is ready when the bytes are in. `make` is for tests.
+ * is under way), so that it is ready when the reply's first bytes come. The body goes
+ * to the worker once it says it is ready; where it cannot start, the body is read here
+ * instead, as it comes, in the same parts. `make` is for tests.
  */
 export class ListReader implements ListInParts {
   private worker: Worker | undefined;
-  private waiting: ((m: FromListWorker | undefined) => void) | undefined;
-  private failed = false;
-  /** The bytes, kept until every item is handed over: a worker that fails midway is replaced by a read here. */
-  private bytes: Uint8Array | undefined;
-  private contentType = '';
+  private started: Promise<boolean>;
+  private onStart: (ok: boolean) => void = () => undefined;
+  private waiting: ((a: Answer) => void) | undefined;
+  private here: StreamedList | undefined;
   private shape: PartsShape = { key: '', first: 0, slice: 1 };
-  private here: ListInParts | undefined;
-  private delivered = 0;
+  private finished = false;
   private cancelled = false;
+  private readonly giveUp = new AbortController();
+  /** Aborted once the read is given up: the request (and its body) is let go. */
+  readonly signal = this.giveUp.signal;
 
   head: JsonObject = {};
-  total = 0;
   first: unknown[] = [];
 
   constructor(make: MakeWorker | undefined = workerBroken || typeof Worker !== 'function' ? undefined : makeListWorker) {
-    if (!make) return;
+    this.started = new Promise((resolve) => (this.onStart = resolve));
+    if (!make) {
+      this.onStart(false);
+      return;
+    }
     try {
       this.worker = make();
     } catch (e) {
       this.broken(e);
       return;
     }
-    this.worker.addEventListener('message', (e: MessageEvent<FromListWorker>) => this.settle(e.data));
+    this.worker.addEventListener('message', (e: MessageEvent<FromListWorker>) => this.answered(e.data));
     this.worker.addEventListener('error', (e) => {
       e.preventDefault();
       this.broken(e.message);
@@ -116,23 +121,28 @@ export class ListReader implements ListInParts {
   private broken(why: unknown): void {
     logger.w('list worker failed, read on the page instead:', String(why));
     workerBroken = true;
-    this.failed = true;
     this.worker?.terminate();
     this.worker = undefined;
-    this.settle(undefined);
+    this.onStart(false);
+    this.settle('stopped');
   }
 
-  private settle(m: FromListWorker | undefined): void {
+  private answered(m: FromListWorker): void {
+    if (m.type === 'ready') return this.onStart(true);
+    this.settle(m.type === 'part' ? m : m.type);
+  }
+
+  private settle(a: Answer): void {
     const w = this.waiting;
     this.waiting = undefined;
-    w?.(m);
+    w?.(a);
   }
 
-  private ask(m: ToListWorker): Promise<FromListWorker | undefined> {
-    if (!this.worker || this.failed) return Promise.resolve(undefined);
+  private ask(m: ToListWorker, transfer: Transferable[] = []): Promise<Answer> {
+    if (!this.worker) return Promise.resolve('stopped');
     return new Promise((resolve) => {
       this.waiting = resolve;
-      this.worker!.postMessage(m);
+      this.worker!.postMessage(m, transfer);
     });
   }
 
@@ -142,78 +152,84 @@ export class ListReader implements ListInParts {
     if ('value' in body) {
       // The native layer has read it already: it is only cut into parts.
       this.stop();
-      return this.readHere(body.value);
+      return partsOfValue(body.value, shape);
     }
-    this.bytes = body.bytes;
-    this.contentType = body.contentType;
-    const m = await this.ask({ type: 'read', bytes: body.bytes, contentType: body.contentType, ...shape });
-    if (m?.type === 'head') {
-      this.head = m.head as JsonObject;
-      this.total = m.total;
-      this.first = m.first;
-      this.delivered = m.first.length;
-      if (this.done) this.stop();
-      return this;
+    const stream = 'stream' in body ? body.stream : streamOf(body.bytes);
+    if (await this.started) {
+      return this.took(await this.ask({ type: 'read', stream, contentType: body.contentType, ...shape }, [stream]));
     }
-    if (m?.type === 'unreadable' || this.cancelled) {
-      this.stop();
-      throw new BadReplyError();
-    }
-    return this.readHere(parseReplyBody(body.bytes, body.contentType));
+    this.stop();
+    const here = new StreamedList(stream, body.contentType, shape.key);
+    this.here = here;
+    return this.took(await here.take(Math.max(1, shape.first)).catch(answerOf));
   }
 
-  private readHere(value: unknown, from?: number): ListInParts {
-    const parts = partsOfValue(value, this.shape, from);
-    this.bytes = undefined;
-    if (from !== undefined) {
-      this.here = parts;
-      return this;
+  /** The first part taken: the reader is the list read so far. */
+  private took(a: Answer): ListInParts {
+    this.first = this.apply(a);
+    return this;
+  }
+
+  /** A part's items, its head and whether the read is done; a failure thrown as its kind. */
+  private apply(a: Answer): unknown[] {
+    if (this.cancelled) return [];
+    if (typeof a === 'string') {
+      this.cancel();
+      if (a === 'unreadable') throw new BadReplyError();
+      if (a === 'broken') throw new OfflineError('the reply broke off');
+      throw new Error('the list worker stopped');
     }
-    return parts;
+    this.head = a.head as JsonObject;
+    if (a.done) {
+      this.finished = true;
+      this.stop();
+    }
+    return a.items;
   }
 
   get done(): boolean {
-    return this.cancelled || (this.here ? this.here.done : this.delivered >= this.total);
+    return this.cancelled || this.finished;
   }
 
   async next(): Promise<unknown[]> {
     if (this.done) return [];
-    if (this.here) return this.here.next();
-    const m = await this.ask({ type: 'next' });
-    if (this.cancelled) return [];
-    if (m?.type === 'slice') {
-      this.delivered += m.items.length;
-      if (this.done) this.stop();
-      return m.items;
-    }
-    // The worker failed midway: the rest is read here, from the item it had reached.
-    this.readHere(parseReplyBody(this.bytes!, this.contentType), this.delivered);
-    return this.here!.next();
+    const here = this.here;
+    const a = here ? await here.take(Math.max(1, this.shape.slice)).catch(answerOf) : await this.ask({ type: 'next' });
+    return this.apply(a);
   }
 
   private stop(): void {
     this.worker?.terminate();
     this.worker = undefined;
-    this.bytes = undefined;
-    this.settle(undefined);
+    this.settle('stopped');
   }
 
   cancel(): void {
+    if (!this.finished) this.giveUp.abort();
     this.cancelled = true;
     this.here?.cancel();
     this.stop();
   }
 }
 
+/** A failure of a read on the page, as the worker would have answered it. */
+function answerOf(e: unknown): Answer {
+  if (e instanceof BodyBroken) return 'broken';
+  if (e instanceof NotTheList) return 'unreadable';
+  throw e;
+}
+
 /**
  * The list of a reply read in parts: the request is sent by `send` while the reader's
- * worker starts. A status other than `accepts` is a refusal, and a reply that is not
- * JSON or holds no list under the shape's key is unreadable, as a whole read would be.
+ * worker starts (`signal` is aborted once the read is given up). A status other than
+ * `accepts` is a refusal, and a reply that is not JSON or holds no list under the
+ * shape's key is unreadable, as a whole read would be (found out by the first part or
+ * a later one).
  */
-export async function requestInParts(send: () => Promise<BodyResponse>, accepts: Accepts, shape: PartsShape, make?: MakeWorker): Promise<ListInParts> {
+export async function requestInParts(send: (signal: AbortSignal) => Promise<BodyResponse>, accepts: Accepts, shape: PartsShape, make?: MakeWorker): Promise<ListInParts> {
   const reader = new ListReader(make);
   try {
-    const res = await send();
+    const res = await send(reader.signal);
     if (!isAccepted(res.statusCode, accepts)) requireAccepted(res.response(), accepts);
     return await reader.read(res.body, shape);
   } catch (e) {
@@ -221,4 +237,3 @@ export async function requestInParts(send: () => Promise<BodyResponse>, accepts:
     throw e;
   }
 }
-

@@ -319,6 +319,22 @@ describe('the cart read in parts', () => {
     await settleFollowUps();
   });
 
+  it('a flag the reply sends after its lines holds ordering until it has come', async () => {
+    let body!: ReadableStreamDefaultController<Uint8Array>;
+    const stream = new ReadableStream<Uint8Array>({ start: (c) => void (body = c) });
+    const send = (text: string) => body.enqueue(new TextEncoder().encode(text));
+    vi.stubGlobal('fetch', async () => new Response(stream, { headers: { 'content-type': 'application/json' } }));
+    const read = new ProductApi().getCartInParts('PRIMARY');
+    send(`{"cart":[${Array.from({ length: 30 }, (_, i) => `{"_id":"c${i}"}`).join(',')},`);
+    const r = await read;
+    expect([r.lines.first.length, r.disableButton]).toEqual([24, true]);
+    const rest = r.lines.next();
+    send('{"_id":"last"}],"disableButton":false}');
+    body.close();
+    expect([(await rest).length, r.lines.done, r.disableButton]).toEqual([7, true, false]);
+    await settleFollowUps();
+  });
+
   it('a refused token ends the session, as every call does', async () => {
     stubFetch({ status: 401, body: { message: 'Unauthorized' } });
     await expect(new ProductApi().getCartInParts('PRIMARY')).rejects.toThrow(RefusedError);

@@ -1,26 +1,24 @@
 // The text and JSON of a reply's bytes, and the reading of a reply that holds one
-// long list in parts. Kept apart from the request layer: the worker that reads a
-// large reply takes only this.
+// long list in parts as its bytes come in. Kept apart from the request layer: the
+// worker that reads a large reply takes only this.
 
-/** Reply text: UTF-8; an explicit charset is honoured only when it is a UTF variant. */
-export function decodeReplyText(bytes: Uint8Array, contentType: string): string {
+import { JsonListReader, NotTheList } from './json_list_reader';
+
+/** The decoder of a reply's text: UTF-8; an explicit charset is honoured only when it is a UTF variant. */
+function replyDecoder(contentType: string): TextDecoder {
   const m = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType);
   let label = 'utf-8';
   if (m && /^utf-?(8|16(le|be)?)$/i.test(m[1])) label = m[1].toLowerCase();
   try {
-    return new TextDecoder(label).decode(bytes);
+    return new TextDecoder(label);
   } catch {
-    return new TextDecoder('utf-8').decode(bytes);
+    return new TextDecoder('utf-8');
   }
 }
 
-/** The JSON value of a reply's bytes; undefined when they are not JSON. */
-export function parseReplyBody(bytes: Uint8Array, contentType: string): unknown {
-  try {
-    return JSON.parse(decodeReplyText(bytes, contentType)) as unknown;
-  } catch {
-    return undefined;
-  }
+/** Reply text: UTF-8; an explicit charset is honoured only when it is a UTF variant. */
+export function decodeReplyText(bytes: Uint8Array, contentType: string): string {
+  return replyDecoder(contentType).decode(bytes);
 }
 
 /** A reply's record split into the one list it holds under `key` and its other members; undefined when it holds none. */
@@ -41,25 +39,130 @@ export interface PartsShape {
   slice: number;
 }
 
-export type ToListWorker = ({ type: 'read'; bytes: Uint8Array; contentType: string } & PartsShape) | { type: 'next' };
-export type FromListWorker = { type: 'head'; head: Record<string, unknown>; total: number; first: unknown[] } | { type: 'slice'; items: unknown[] } | { type: 'unreadable' };
+/** A part of a list reply: items in order, the other members read so far, and whether the reply has been read whole. */
+export interface ListPart {
+  items: unknown[];
+  head: Record<string, unknown>;
+  /** Every item has been handed over and the reply read to its end. */
+  done: boolean;
+}
 
-/** The worker's side of a list read: a read answers with the head and first items, each next with a slice. */
-export function listPartsHandler(): (m: ToListWorker) => FromListWorker {
-  let list: unknown[] = [];
-  let at = 0;
+/** The reply's body stopped before its end: the connection broke, the time ran out, or the read was given up. */
+export class BodyBroken extends Error {
+  constructor(readonly cause: unknown) {
+    super('the reply broke off');
+    this.name = 'BodyBroken';
+  }
+}
+
+/**
+ * A reply holding one long list, read as its bytes come in: its items are read while
+ * the rest is on its way, and taken a part at a time. A reply that turns out not to
+ * be the record (NotTheList) or that breaks off (BodyBroken) fails the take under way
+ * or the next one, so that no part is ever the last but of the whole reply.
+ */
+export class StreamedList {
+  private readonly reader: JsonListReader;
+  private ended = false;
+  private failure: Error | undefined;
+  private wake: (() => void) | undefined;
+  private source: ReadableStreamDefaultReader<Uint8Array> | undefined;
+
+  constructor(stream: ReadableStream<Uint8Array>, contentType: string, key: string) {
+    this.reader = new JsonListReader(key);
+    void this.pump(stream, contentType);
+  }
+
+  private async pump(stream: ReadableStream<Uint8Array>, contentType: string): Promise<void> {
+    const decoder = replyDecoder(contentType);
+    let source: ReadableStreamDefaultReader<Uint8Array>;
+    try {
+      source = stream.getReader();
+    } catch (e) {
+      return this.stop(new BodyBroken(e));
+    }
+    this.source = source;
+    try {
+      for (;;) {
+        const { done, value } = await source.read();
+        if (this.failure) return;
+        if (done) break;
+        this.reader.write(decoder.decode(value, { stream: true }));
+        this.poke();
+      }
+      this.reader.write(decoder.decode());
+      this.reader.end();
+      this.ended = true;
+      this.poke();
+    } catch (e) {
+      this.stop(e instanceof NotTheList ? e : new BodyBroken(e));
+    }
+  }
+
+  private poke(): void {
+    const w = this.wake;
+    this.wake = undefined;
+    w?.();
+  }
+
+  private stop(failure: Error): void {
+    if (this.failure) return;
+    this.failure = failure;
+    this.source?.cancel().catch(() => undefined);
+    this.poke();
+  }
+
+  /** The next n items (fewer only at the list's end, once the reply has been read whole). */
+  async take(n: number): Promise<ListPart> {
+    for (;;) {
+      if (this.failure) throw this.failure;
+      if (this.reader.ready >= n || this.ended) {
+        const items = this.reader.take(n);
+        return { items, head: this.reader.head, done: this.ended && this.reader.ready === 0 };
+      }
+      await new Promise<void>((resolve) => (this.wake = resolve));
+    }
+  }
+
+  /** The read is given up: the body is let go. */
+  cancel(): void {
+    this.stop(new BodyBroken('given up'));
+  }
+}
+
+/** A reply's bytes as a body read a chunk at a time. */
+export function streamOf(bytes: Uint8Array): ReadableStream<Uint8Array> {
+  return new ReadableStream<Uint8Array>({
+    start(c) {
+      if (bytes.length) c.enqueue(bytes);
+      c.close();
+    },
+  });
+}
+
+export type ToListWorker = ({ type: 'read'; stream: ReadableStream<Uint8Array>; contentType: string } & PartsShape) | { type: 'next' };
+export type FromListWorker = { type: 'ready' } | ({ type: 'part' } & ListPart) | { type: 'unreadable' } | { type: 'broken' };
+
+/**
+ * The worker's side of a list read: a read starts reading the body it is handed and
+ * answers with the first items, each next with a slice; a failure answers the ask under way.
+ */
+export function listPartsHandler(post: (m: FromListWorker) => void): (m: ToListWorker) => void {
+  let list: StreamedList | undefined;
   let slice = 1;
+  const answer = async (n: number) => {
+    try {
+      if (!list) throw new NotTheList('nothing read');
+      post({ type: 'part', ...(await list.take(n)) });
+    } catch (e) {
+      post({ type: e instanceof BodyBroken ? 'broken' : 'unreadable' });
+    }
+  };
   return (m) => {
     if (m.type === 'read') {
-      const split = splitList(parseReplyBody(m.bytes, m.contentType), m.key);
-      if (!split) return { type: 'unreadable' };
-      list = split.list;
-      at = Math.min(m.first, list.length);
+      list = new StreamedList(m.stream, m.contentType, m.key);
       slice = Math.max(1, m.slice);
-      return { type: 'head', head: split.head, total: list.length, first: list.slice(0, at) };
-    }
-    const items = list.slice(at, at + slice);
-    at += items.length;
-    return { type: 'slice', items };
+      void answer(Math.max(1, m.first));
+    } else void answer(slice);
   };
 }

@@ -255,6 +255,36 @@ describe('primary cart state', () => {
     expect(s.amounts.orderValue.toNumber()).toBe(1000 * (FIRST_LINES + 5));
   });
 
+  /** A long cart whose first read's reply is changed by `change` (its parts, its flag). */
+  async function longCart(change: (r: Awaited<ReturnType<ReturnType<typeof fakeApi>['api']['getCartInParts']>>) => void) {
+    const f = fakeApi(Array.from({ length: FIRST_LINES + 6 }, (_, i) => rawLine(`c${i}`, 1)));
+    const whole = f.api.getCartInParts.getMockImplementation()!;
+    f.api.getCartInParts.mockImplementationOnce(async (t: string) => {
+      const r = await whole(t);
+      change(r);
+      return r;
+    });
+    const s = new PrimaryCartState(false, undefined, { api: f.api as unknown as ProductApi, auth, device: device(), readDealer: dealer });
+    const seen: Array<[number, boolean]> = [];
+    s.addListener(() => seen.push([s.lines.length, s.disableButton]));
+    await s.start();
+    return { s, seen };
+  }
+
+  it('a flag that comes after the lines: ordering is held while they are read, then as the flag says', async () => {
+    const { s, seen } = await longCart((r) => Object.defineProperty(r, 'disableButton', { get: () => !r.lines.done }));
+    await vi.waitFor(() => expect([s.complete, s.lines.length]).toEqual([true, FIRST_LINES + 6]));
+    expect([seen.find(([n]) => n === FIRST_LINES), s.disableButton]).toEqual([[FIRST_LINES, true], false]);
+  });
+
+  it('a reply found unreadable after its first lines were drawn: the read fails, with its retry, and no half cart stays', async () => {
+    const { s, seen } = await longCart((r) => (r.lines.next = () => Promise.reject(new BadReplyError())));
+    await vi.waitFor(() => expect(s.cartFailure?.kind).toBe('unreadable'));
+    expect([seen.some(([n]) => n === FIRST_LINES), s.lines, toasts]).toEqual([true, [], []]);
+    await s.getCartItems();
+    await vi.waitFor(() => expect([s.complete, s.lines.length, s.cartFailure]).toEqual([true, FIRST_LINES + 6, undefined]));
+  });
+
   it('a reload while a long cart is still being read: the older reply reads no further, and only the newer one is shown', async () => {
     const old = Array.from({ length: FIRST_LINES + 3 * SLICE_LINES }, (_, i) => rawLine(`old${i}`, 1));
     const f = fakeApi(old);

@@ -19,6 +19,7 @@ import { isGranted, PermissionServices } from '../../services/permission_service
 import { ProductApi, type OrderType } from '../../services/product_api';
 import { readStoredDealer } from '../../services/storage';
 import { ChangeNotifier } from '../../utils/notifier';
+import { afterPaint } from '../../utils/after_paint';
 import { Latest, Remote } from '../../utils/remote';
 import { LoaderService } from '../../widget/loader';
 import type { ShippingAddress } from '../catalogue/models/shipping_address';
@@ -122,6 +123,7 @@ export class PrimaryCartState extends ChangeNotifier {
   private early: (() => Promise<CartReply> | undefined) | undefined;
   /** The lines of the latest cart reply, while they are read. */
   private reading: CartInParts['lines'] | undefined;
+  private reply: CartInParts | undefined;
 
   /** The early read, handed to the first load only: a reload or a retry asks anew. */
   private takeEarly(): Promise<CartReply> | undefined {
@@ -280,17 +282,26 @@ export class PrimaryCartState extends ChangeNotifier {
     // The discount checked, or being checked, is of the cart before.
     this.cartVersion++;
     this.changed();
-    await this.cart.load(async () => {
-      const { lines: parts, disableButton } = await cartReply(this.takeEarly(), this.orderType, this.api);
-      // A read this one replaces reads no further.
-      this.reading?.cancel();
-      this.reading = parts;
+    await this.cart.load(async (signal) => {
+      const reply = await cartReply(this.takeEarly(), this.orderType, this.api);
+      // The screen as it stands is drawn before its first lines: a reply already in at the
+      // screen's first drawing would otherwise make the two one long task.
+      await afterPaint();
+      const parts = reply.lines;
+      // A read this one replaces reads no further; one replaced meanwhile reads no further itself.
+      if (signal.aborted) parts.cancel();
+      else {
+        this.reading?.cancel();
+        this.reading = parts;
+        this.reply = reply;
+      }
       const lines = readCartLines(parts.first);
-      return { lines, disableButton, complete: parts.done, sums: { isRetrade: this.isRetrade, value: lineSums(lines, this.isRetrade) } };
+      return { lines, disableButton: reply.disableButton, complete: parts.done, sums: { isRetrade: this.isRetrade, value: lineSums(lines, this.isRetrade) } };
     });
     if (!mine() || this.closed) return;
     let read = this.cart.value;
     const parts = this.reading;
+    const reply = this.reply;
     if (this.cart.failure) {
       if (this.lines.length > 0) void AlertService.showToast(failureText(this.cart.failure));
     } else if (read && !read.complete && parts) {
@@ -298,10 +309,12 @@ export class PrimaryCartState extends ChangeNotifier {
       const wanted = () => mine() && !this.closed && this.cart.value === read;
       await readRestOfCart(parts, wanted, (lines, done) => {
         const r = read!;
-        read = { ...r, lines: r.lines.concat(lines), complete: done, sums: { isRetrade: r.sums.isRetrade, value: lineSums(lines, r.sums.isRetrade, r.sums.value) } };
+        // The flag may come after the lines: it is taken with every slice.
+        read = { ...r, lines: r.lines.concat(lines), disableButton: reply?.disableButton ?? r.disableButton, complete: done, sums: { isRetrade: r.sums.isRetrade, value: lineSums(lines, r.sums.isRetrade, r.sums.value) } };
         this.cart.set(read);
       }).catch((e: unknown) => {
-        if (wanted()) void AlertService.showToast(failureText(e));
+        // The lines read so far are not the cart: the read failed, and says so (with its retry).
+        if (wanted()) this.cart.fail(e);
       });
     }
   }

@@ -197,6 +197,23 @@ describe('SecCartState', () => {
     expect(seen).toContainEqual([FIRST_LINES, false]);
   });
 
+  it('a reply found unreadable after its first lines were drawn: the read fails, with its retry, and no half cart stays', async () => {
+    const api = fakeApi(Array.from({ length: FIRST_LINES + 4 }, (_, i) => line(`c${i}`, 100, 1)));
+    const whole = api.getCartInParts.getMockImplementation()!;
+    api.getCartInParts.mockImplementationOnce(async (t: string) => {
+      const r = await whole(t);
+      r.lines.next = () => Promise.reject(new BadReplyError());
+      return r;
+    });
+    const s = new SecCartState({ api: api as unknown as ProductApi, readDealer: async () => ({ state: 'Maharashtra' }) });
+    await s.getCartItems();
+    expect(s.length).toBe(FIRST_LINES);
+    await vi.waitFor(() => expect(s.cart.failure?.kind).toBe('unreadable'));
+    expect([s.length, s.lines, toasts]).toEqual([undefined, [], []]);
+    await s.cart.retry();
+    await vi.waitFor(() => expect([s.complete, s.length]).toEqual([true, FIRST_LINES + 4]));
+  });
+
   it('holds the stock of each line: "+" stops at it with the catalogue\'s message, a typed quantity above it is refused', async () => {
     const stocked = (id: string, quantity: number, product: Record<string, unknown>) => ({ ...line(id, 1000, quantity), json: { product } }) as ReturnType<typeof line>;
     const two = stocked('c1', 2, { Secondary: [2], torvikStock: 40 });

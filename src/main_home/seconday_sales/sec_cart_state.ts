@@ -11,6 +11,7 @@ import { ProductApi } from '../../services/product_api';
 import { readStoredDealer } from '../../services/storage';
 import { formatDate } from '../../extensions';
 import { ChangeNotifier } from '../../utils/notifier';
+import { afterPaint } from '../../utils/after_paint';
 import { Remote } from '../../utils/remote';
 import type { CartInParts } from '../../services/cart_reads';
 import type Decimal from 'decimal.js';
@@ -157,8 +158,16 @@ export class SecCartState extends ChangeNotifier {
   // ---- loads ----
 
   getCartItems(): Promise<void> {
-    return this.cart.load(async () => {
+    return this.cart.load(async (signal) => {
       const { lines: parts } = await cartReply(this.takeEarly(), ORDER_TYPE, this.api);
+      // The screen as it stands is drawn before its first lines: a reply already in at the
+      // screen's first drawing would otherwise make the two one long task.
+      await afterPaint();
+      // One replaced meanwhile reads no further (what it gives is not applied).
+      if (signal.aborted) {
+        parts.cancel();
+        return [];
+      }
       // A read this one replaces reads no further.
       this.reading?.cancel();
       this.reading = parts;
@@ -177,7 +186,11 @@ export class SecCartState extends ChangeNotifier {
         this.partial = done ? undefined : shown;
         this.cart.set(shown);
       }).catch((e: unknown) => {
-        if (wanted()) void AlertService.showToast(failureText(e));
+        // The lines read so far are not the cart: the read failed, and says so (with its retry).
+        if (wanted()) {
+          this.partial = undefined;
+          this.cart.fail(e);
+        }
       });
       return first;
     });
