@@ -7,8 +7,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // Each screen of the route table, pushed once over the main screen right after a
-// fresh load (its code not fetched yet), must come in painted: its title drawn,
-// not left invisible by the router.
+// fresh load (its code fetched at the push, or ahead where an entry of it is in
+// view), must come in painted: its title drawn, not left invisible by the router.
 
 /** The customer of a warranty registration, as its first step hands it on. */
 const WARRANTY_CUSTOMER = { catcode: ['PCR'], vehicleTypeIndex: 0, vehicleCategory: { type: 'Car', category: 'Car' }, customerName: 'Ravi Kumar', customerNumber: '9876543210' };
@@ -117,10 +117,12 @@ async function launch(): Promise<{ standin: StandIn; browser: Browser }> {
 }
 
 /** Opens the app afresh as a signed-in distributor on the main screen. */
-async function freshMainScreen(): Promise<{ context: BrowserContext; page: Page }> {
+async function freshMainScreen(opts: { holdRead?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(browser, standin.url, { as: '1000101', location: PUNE, deviceScaleFactor: 1 });
   await watchLoadingPages(context);
   const page = await context.newPage();
+  // A read of the main screen's held for good: the main screen never settles, so no code is fetched ahead of a tap.
+  if (opts.holdRead) await page.route(`**${opts.holdRead}`, () => new Promise<void>(() => undefined));
   await page.goto(standin.url);
   await mainShown(page);
   return { context, page };
@@ -185,7 +187,7 @@ describe('the route table', () => {
   });
 
   it("fetches a pushed screen's code at the tap and pushes its page once the code is in, drawn at once; taps meanwhile push nothing", async () => {
-    const { context, page } = await freshMainScreen();
+    const { context, page } = await freshMainScreen({ holdRead: '/api/user/dashboard/getNotificationsCount' });
     try {
       // The screen's code is held until the test lets it through.
       let asked = 0;
