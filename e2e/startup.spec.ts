@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { APP_PERMISSIONS, isPainted, loadingPageDrawn, mainShown, openApp, requests, startApp, systemBack, waitPainted, waitScreen, watchLoadingPages, writeFixtures as fixtures, type AppSession } from './harness';
 
@@ -108,6 +110,18 @@ describe('start-up and splash', () => {
     const first = await page.getByTestId('countdown').textContent();
     expect(first).toMatch(/^ 2 hours {2}\d+ seconds?$/);
     await expect.poll(() => page.getByTestId('countdown').textContent(), { timeout: 5000 }).not.toBe(first);
+  });
+
+  it("adds start-up's notification tap listener once the splash has gone: the listener's platform code is fetched then, not under the splash", async () => {
+    const manifest = JSON.parse(readFileSync(join(process.cwd(), 'dist/.vite/manifest.json'), 'utf8')) as Record<string, { file: string }>;
+    const file = `/${manifest['node_modules/@capacitor/local-notifications/dist/esm/web.js'].file}`;
+    const fetched = (f: string) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname === f);
+    app = await openApp();
+    const { page } = app;
+    await page.getByTestId('splash').waitFor();
+    expect(await page.evaluate(fetched, file)).toBe(false);
+    await signInShown(page);
+    await page.waitForFunction(fetched, file);
   });
 
   it('stops on the splash with a retry when the check fails, and the retry checks again', async () => {
