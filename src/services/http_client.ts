@@ -7,7 +7,7 @@ import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
 import { base64ToBytes, bytesToBase64 } from './app_files';
 import { OfflineError } from './failures';
 import { isNative } from './platform';
-import { decodeReplyText } from './reply_decoding';
+import { decodeReplyText } from './reply_text';
 import { countedOut } from './requests_out';
 
 export interface HttpRequest {
