@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { APP_PERMISSIONS, isPainted, loadingPageDrawn, mainShown, openApp, requests, startApp, waitPainted, waitScreen, watchLoadingPages, writeFixtures as fixtures, type AppSession } from './harness';
+import { APP_PERMISSIONS, isPainted, loadingPageDrawn, mainShown, openApp, requests, startApp, systemBack, waitPainted, waitScreen, watchLoadingPages, writeFixtures as fixtures, type AppSession } from './harness';
 
 /** The sign-in screen, painted: its form, or its permission page while permissions are missing. */
 const signInShown = (page: Page) => waitScreen(page, 'sign-in', /Forgot PIN\?|All the below mentioned permissions/);
@@ -274,6 +274,16 @@ describe('start-up and splash', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await mainShown(page);
     expect((await reads()).length).toBeGreaterThan(0);
+  });
+
+  it('a system back while the splash lies over the main screen leaves the app, as it does on the splash', async () => {
+    app = await startApp({ as: '1000303', at: 'opened' });
+    const { page } = app;
+    await page.waitForFunction(() => document.querySelector('[data-testid="splash"]') && document.querySelector('[data-testid="main-home"]'));
+    const left = page.waitForEvent('framenavigated');
+    // The page goes while the back runs.
+    await systemBack(page).catch(() => undefined);
+    await left;
   });
 
   it("a signed-in start's update dialog and tour wait for the splash to go", async () => {
