@@ -7,6 +7,7 @@ import { deferredElements } from './scripts/deferred_elements.ts';
 import { stylesAfterSplash } from './scripts/styles_after_splash.ts';
 import { modelDecoders } from './scripts/model_decoders.ts';
 import { contentSizing } from './scripts/content_sizing.ts';
+import { corePlugins } from './scripts/core_plugins.ts';
 import { appVersion } from './scripts/app_version.mjs';
 import { stagedOutput } from './scripts/staged_output.ts';
 
@@ -16,7 +17,7 @@ process.env.VITE_APP_VERSION = version.version;
 process.env.VITE_APP_BUILD = version.build;
 
 export default defineConfig({
-  plugins: [react(), iconModules(), deferredElements(), contentSizing(), stylesAfterSplash(), modelDecoders(), stagedOutput()],
+  plugins: [react(), iconModules(), deferredElements(), contentSizing(), corePlugins(), stylesAfterSplash(), modelDecoders(), stagedOutput()],
   build: {
     outDir: 'dist',
     sourcemap: false,

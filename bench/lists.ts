@@ -86,6 +86,9 @@ export async function storedSignIn(standin: StandIn): Promise<Record<string, str
   return { 'CapacitorStorage.tourDone': 'true', ...(await dealerSignIn(standin.url, DEALER)) };
 }
 
+/** BENCH_AHEAD=1: a settled main screen is also done fetching its entries' code ahead. */
+const AHEAD = process.env.BENCH_AHEAD === '1';
+
 /**
  * A signed-in page with the main screen drawn; `settled`: also done reading and drawing
  * (no request for half a second), so that a push meets a main screen at rest.
@@ -102,6 +105,8 @@ async function signedIn(browser: Browser, standin: StandIn, settled = true): Pro
   await page.waitForFunction(() => window.__torvikNavigation !== undefined);
   if (settled) {
     await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+    // The code of the entries in view fetched ahead of a tap, as a dealer who looks before tapping finds it.
+    if (AHEAD) await page.waitForFunction(() => window.__torvikCodeAhead?.idle() ?? true, undefined, { timeout: 30_000 });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   }
   return page;

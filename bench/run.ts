@@ -13,6 +13,8 @@
 //   BENCH_TYPING_RUNS loads of the app and of the shell with one text input at a 4× slowed
 //                     CPU, a digit typed into the field as soon as it takes input, each way
 //                     (the field's input event, and a real tap and key) (default 10)
+//   BENCH_AHEAD=1     a settled main screen (the list cases') is also done fetching the code
+//                     of the entries in view ahead of a tap
 //   BENCH_BASE        a git revision: its app is built and measured in the same run
 //                     (the "base" column), for a before/after on the same machine
 

@@ -3,11 +3,12 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startStandIn, type StandIn } from '../dev-backend/server';
 import { CHROMIUM_FLAGS, findChromium, loadingPageDrawn, mainShown, markOpenPages, NEW_PAGE, phoneContext, PUNE, pushScreen, routeTableScreens, tapTwice, waitPainted, watchLoadingPages } from './harness';
 import { typeCustomer } from './claims_common';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // Each screen of the route table, pushed once over the main screen right after a
-// fresh load (its code not fetched yet), must come in painted: its title drawn,
-// not left invisible by the router.
+// fresh load (its code fetched at the push, or ahead where an entry of it is in
+// view), must come in painted: its title drawn, not left invisible by the router.
 
 /** The customer of a warranty registration, as its first step hands it on. */
 const WARRANTY_CUSTOMER = { catcode: ['PCR'], vehicleTypeIndex: 0, vehicleCategory: { type: 'Car', category: 'Car' }, customerName: 'Ravi Kumar', customerNumber: '9876543210' };
@@ -116,10 +117,12 @@ async function launch(): Promise<{ standin: StandIn; browser: Browser }> {
 }
 
 /** Opens the app afresh as a signed-in distributor on the main screen. */
-async function freshMainScreen(): Promise<{ context: BrowserContext; page: Page }> {
+async function freshMainScreen(opts: { holdRead?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(browser, standin.url, { as: '1000101', location: PUNE, deviceScaleFactor: 1 });
   await watchLoadingPages(context);
   const page = await context.newPage();
+  // A read of the main screen's held for good: the main screen never settles, so no code is fetched ahead of a tap.
+  if (opts.holdRead) await page.route(`**${opts.holdRead}`, () => new Promise<void>(() => undefined));
   await page.goto(standin.url);
   await mainShown(page);
   return { context, page };
@@ -184,7 +187,7 @@ describe('the route table', () => {
   });
 
   it("fetches a pushed screen's code at the tap and pushes its page once the code is in, drawn at once; taps meanwhile push nothing", async () => {
-    const { context, page } = await freshMainScreen();
+    const { context, page } = await freshMainScreen({ holdRead: '/api/user/dashboard/getNotificationsCount' });
     try {
       // The screen's code is held until the test lets it through.
       let asked = 0;
@@ -211,6 +214,79 @@ describe('the route table', () => {
       await page.goBack();
       await mainShown(page);
       await page.waitForFunction(() => document.querySelectorAll('ion-router-outlet > .ion-page').length === 1, undefined, { timeout: 5_000 });
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** The built file of each screen of the route table, by the screen's source path. */
+function screenFiles(): Map<string, string> {
+  const manifest = JSON.parse(readFileSync(join(process.cwd(), 'dist/.vite/manifest.json'), 'utf8')) as Record<string, { file: string }>;
+  const table = readFileSync(join(process.cwd(), 'src/route_table.tsx'), 'utf8');
+  const files = new Map<string, string>();
+  for (const [, path] of table.matchAll(/screenCode\(\(\) => import\('\.\/([^']+)'\)\)/g)) {
+    const entry = manifest[`src/${path}.tsx`] ?? manifest[`src/${path}.ts`];
+    if (entry) files.set(path, `/${entry.file}`);
+  }
+  return files;
+}
+
+describe('the code of the entries on screen', () => {
+  it("arrives once the main screen has settled, before the entry's tap, and none with the first load", async () => {
+    const files = screenFiles();
+    const screenOfFile = new Map([...files].map(([path, file]) => [file, path]));
+    const context = await phoneContext(browser, standin.url, { as: '1000101', location: PUNE, deviceScaleFactor: 1 });
+    await watchLoadingPages(context);
+    const page = await context.newPage();
+    // Each screen's code asked for, with whether the main screen was drawn then and how
+    // many of the app's reads were still on their way.
+    const asked: Array<{ screen: string; afterMain: boolean; readsOut: number }> = [];
+    let readsOut = 0;
+    let mainDrawn = false;
+    const isRead = (url: string) => new URL(url).pathname.startsWith('/api/');
+    page.on('request', (r) => {
+      if (isRead(r.url())) readsOut++;
+      const screen = screenOfFile.get(new URL(r.url()).pathname);
+      if (screen) asked.push({ screen, afterMain: mainDrawn, readsOut });
+    });
+    const answered = (r: { url(): string }) => void (isRead(r.url()) && readsOut--);
+    page.on('requestfinished', answered);
+    page.on('requestfailed', answered);
+    // One of the main screen's reads is held until the test lets it through.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/api/user/dashboard/getNotificationsCount', async (route) => {
+      await held;
+      await route.continue();
+    });
+    try {
+      await page.goto(standin.url);
+      await mainShown(page);
+      mainDrawn = true;
+      // While it is on its way, idle periods pass and no screen's code is fetched.
+      await page.evaluate(() => new Promise<void>((done) => {
+        let n = 0;
+        const next = () => (++n === 20 ? done() : requestIdleCallback(next));
+        requestIdleCallback(next);
+      }));
+      expect(asked.filter((a) => a.afterMain)).toEqual([]);
+      release();
+      // The bell's screen comes without a tap, once the main screen's reads are in.
+      const bellScreen = 'main_home/notification/notification_screen';
+      await expect.poll(() => asked.map((a) => a.screen), { timeout: 15_000 }).toContain(bellScreen);
+      const first = asked.filter((a) => !a.afterMain).map((a) => a.screen);
+      expect(first.sort()).toEqual(['main_home/home/home_screen', 'main_home/main_home_screen']);
+      expect(asked.filter((a) => a.afterMain && a.readsOut > 0)).toEqual([]);
+      await page.waitForFunction(() => window.__torvikCodeAhead?.isIn('NotificationScreen'));
+      // Tapped, it opens at once with nothing more fetched.
+      const before = asked.length;
+      await markOpenPages(page);
+      await page.getByTestId('home-notifications').filter({ visible: true }).click();
+      await waitPainted(page, 'Notifications', { within: NEW_PAGE });
+      expect(await loadingPageDrawn(page)).toBe(false);
+      expect(asked.slice(before).map((a) => a.screen)).not.toContain(bellScreen);
+      expect(asked.filter((a) => a.screen === bellScreen)).toHaveLength(1);
     } finally {
       await context.close();
     }

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { APP_PERMISSIONS, isPainted, loadingPageDrawn, mainShown, openApp, requests, startApp, waitPainted, waitScreen, watchLoadingPages, writeFixtures as fixtures, type AppSession } from './harness';
+import { APP_PERMISSIONS, isPainted, loadingPageDrawn, mainShown, openApp, requests, startApp, systemBack, waitPainted, waitScreen, watchLoadingPages, writeFixtures as fixtures, type AppSession } from './harness';
 
 /** The sign-in screen, painted: its form, or its permission page while permissions are missing. */
 const signInShown = (page: Page) => waitScreen(page, 'sign-in', /Forgot PIN\?|All the below mentioned permissions/);
@@ -108,6 +110,18 @@ describe('start-up and splash', () => {
     const first = await page.getByTestId('countdown').textContent();
     expect(first).toMatch(/^ 2 hours {2}\d+ seconds?$/);
     await expect.poll(() => page.getByTestId('countdown').textContent(), { timeout: 5000 }).not.toBe(first);
+  });
+
+  it("adds start-up's notification tap listener once the splash has gone: the listener's platform code is fetched then, not under the splash", async () => {
+    const manifest = JSON.parse(readFileSync(join(process.cwd(), 'dist/.vite/manifest.json'), 'utf8')) as Record<string, { file: string }>;
+    const file = `/${manifest['node_modules/@capacitor/local-notifications/dist/esm/web.js'].file}`;
+    const fetched = (f: string) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname === f);
+    app = await openApp();
+    const { page } = app;
+    await page.getByTestId('splash').waitFor();
+    expect(await page.evaluate(fetched, file)).toBe(false);
+    await signInShown(page);
+    await page.waitForFunction(fetched, file);
   });
 
   it('stops on the splash with a retry when the check fails, and the retry checks again', async () => {
@@ -260,6 +274,16 @@ describe('start-up and splash', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await mainShown(page);
     expect((await reads()).length).toBeGreaterThan(0);
+  });
+
+  it('a system back while the splash lies over the main screen leaves the app, as it does on the splash', async () => {
+    app = await startApp({ as: '1000303', at: 'opened' });
+    const { page } = app;
+    await page.waitForFunction(() => document.querySelector('[data-testid="splash"]') && document.querySelector('[data-testid="main-home"]'));
+    const left = page.waitForEvent('framenavigated');
+    // The page goes while the back runs.
+    await systemBack(page).catch(() => undefined);
+    await left;
   });
 
   it("a signed-in start's update dialog and tour wait for the splash to go", async () => {

@@ -8,6 +8,7 @@ import { loadSignInFonts } from './theme/fonts';
 import { sendSplashCheck } from './splash_screen';
 import { readStatusesEarly } from './widget/permission_page';
 import { coverScreens } from './services/splash_cover';
+import { holdUntilSplashGoes } from './services/after_first_screen';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -37,6 +38,8 @@ startUp()
     // let the dealer on, so that the splash's end only uncovers it.
     sendSplashCheck(dealerType);
     coverScreens();
+    // What the first screen does without (start-up's notification tap listener, say) waits for the splash to go.
+    holdUntilSplashGoes();
     createRoot(document.getElementById('root')!).render(<MyApp dealerType={dealerType} splashOver />);
     // A signed-in start fetches the main screen's code while the splash shows, so that
     // the main screen is drawn at once when the splash's second is over.

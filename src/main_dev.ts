@@ -11,8 +11,8 @@ import { initLocalNotifications, listenForegroundMessages, listenOpenedMessages 
 import { prefs, tokenStore, USER_KEY } from './services/storage';
 import { endSession, resumeSession } from './services/session';
 import { logger } from './services/logger';
-import { DeviceInfo } from './services/device_info';
 import { DealerType } from './Models/dealer_type';
+import { afterFirstScreen } from './services/after_first_screen';
 
 export { authProvider } from './providers/auth_provider';
 
@@ -85,7 +85,8 @@ export async function startUp(_flavour: Flavour = Flavour.prod): Promise<{ deale
   listenOpenedMessages();
   const stored = await storedRead;
   apiRoutes.config();
-  DeviceInfo.instance.config();
+  // The phone's registration is needed only after a sign-in: its code comes after the first screen.
+  afterFirstScreen(() => import('./services/device_info').then(({ DeviceInfo }) => DeviceInfo.instance.config()));
   ApiWrapper.onSessionEnd = goToLogin;
   const dealerType = await signedInDealerType(stored);
   logger.d('start-up done');

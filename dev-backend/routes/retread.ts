@@ -7,6 +7,7 @@ import { copyWithout, fail, ok, type Ctx, type JsonObj, type Router, type Store 
 import { foreignDealer } from './owner';
 import { csv, serveFile } from './served_files';
 import { dayBounds, parseAnyDate } from './relative_time';
+import { MadeAsWritten } from '../json_writer';
 
 interface Seed {
   customers: JsonObj[];
@@ -142,7 +143,8 @@ export function registerRetread(r: Router, s: Store): void {
   // ---- jobs ----
   r.get('/api/user/retread/getAllIGRNData', 'bearer', (c) => {
     const ix = lookup(s);
-    return ok({ success: true, grnData: seed(s).jobs.filter((j) => j.userId === me(c)).map((j) => shownJob(s, j, ix)) });
+    // Each job is made as it is written, so the first are on their way at once.
+    return ok({ success: true, grnData: new MadeAsWritten(seed(s).jobs.filter((j) => j.userId === me(c)), (j) => shownJob(s, j, ix)) });
   });
 
   r.post('/api/user/retread/createIgrn', 'bearer', (c) => {
@@ -352,7 +354,7 @@ export function registerRetread(r: Router, s: Store): void {
     const refused = foreignDealer(c, c.query.get('customerId'));
     if (refused) return refused;
     const ix = lookup(s);
-    return ok({ success: true, grnData: seed(s).dispatches.filter((o) => o.userId === me(c)).map((o) => shownDispatch(s, o, ix)) });
+    return ok({ success: true, grnData: new MadeAsWritten(seed(s).dispatches.filter((o) => o.userId === me(c)), (o) => shownDispatch(s, o, ix)) });
   });
 
   r.post('/api/user/retread/downloadOGRNData', 'bearer', (c) => {

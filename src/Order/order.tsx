@@ -26,6 +26,7 @@ import { cardDate, cardLines, CORRUPTED, FILTERS_LOADING, hasAllProducts, NO_ORD
 import { OrderListState } from './order_state';
 import '../theme/finance_lists.css';
 import './order.css';
+import { useOpensAhead } from '../navigation/code_ahead';
 
 export interface OrderArgs {
   /** The automatic back arrow of the app bar; the main screen's tab passes false. */
@@ -44,7 +45,7 @@ export const OrderCard = memo(function OrderCard({ order, retread, state }: { or
   useNotifier(state);
   const no = String(order.OrderNo ?? '');
   return (
-    <div className="order-card" data-testid="order-card" data-order={no} onClick={() => openDetails(order)}>
+    <div ref={useOpensAhead<HTMLDivElement>('OrderDetails')} className="order-card" data-testid="order-card" data-order={no} onClick={() => openDetails(order)}>
       <div className="order-card-head">
         <strong>{`Order# ${no}`}</strong>
         <span>{cardDate(order, retread)}</span>

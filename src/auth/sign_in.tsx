@@ -4,10 +4,9 @@ import { Spinner } from '../widget/spinner';
 import { useLocation } from 'react-router-dom';
 import { pageStore } from '../navigation/page_store';
 import { navigationKey } from '../globals';
-import { AlertService } from '../services/alert_service';
+import { showToast } from '../services/toast';
 import type { AnalyticsEvents } from '../services/analytics_events';
 import type { AuthService } from '../services/auth_service';
-import { DeviceInfo } from '../services/device_info';
 import type { PermissionMap } from '../services/permission_services';
 import { gateOpen, PermissionPage, takeEarlyOrReadStatuses, type PermissionItem } from '../widget/permission_page';
 import { logger } from '../services/logger';
@@ -49,7 +48,7 @@ export function SignIn() {
   useEffect(() => {
     if (pageStore.get<boolean>(key) === true) {
       if (key) pageStore.delete(key); // shown once
-      void AlertService.showToast(AuthTexts.sessionExpired);
+      void showToast(AuthTexts.sessionExpired);
     }
   }, [key]);
 
@@ -84,7 +83,7 @@ export function SignIn() {
   const toggle = () => setPinHidden((h) => !h);
 
   const refused = (text: string) => {
-    void AlertService.showToast(text);
+    void showToast(text);
     pin.clear();
     setPinHidden(true);
   };
@@ -103,15 +102,16 @@ export function SignIn() {
       // The back end said no (or answered in a form we cannot read): its text, and the PIN again.
       const kind = failureOf(e).kind;
       if (kind === 'refused' || kind === 'unreadable') return refused(failureText(e));
-      void AlertService.showToast(failureText(e, REFUSAL_AS_GENERIC));
+      void showToast(failureText(e, REFUSAL_AS_GENERIC));
       return;
     }
     LoaderService.hideLoader();
     const reply = result;
     await import('../services/analytics_events').then((m: { AnalyticsEvents: typeof AnalyticsEvents }) => m.AnalyticsEvents.obj.trackClickEvent('unique_login'), () => undefined);
     const token = reply.token;
-    void Promise.resolve()
-      .then(() => DeviceInfo.instance.initPlatformState(undefined, token))
+    // The phone's registration code is fetched after the sign-in, not with the screen.
+    void import('../services/device_info')
+      .then(({ DeviceInfo }) => DeviceInfo.instance.initPlatformState(undefined, token))
       .catch((e: unknown) => logger.w('device registration failed', String(e)));
     navigationKey.root('MainHomeScreen', {});
   });

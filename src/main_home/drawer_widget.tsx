@@ -20,6 +20,7 @@ import { readStoredDealer } from '../services/storage';
 import { DealerType } from '../Models/dealer_type';
 import { logger } from '../services/logger';
 import { useNotifier } from '../utils/notifier';
+import { useOpensAhead } from '../navigation/code_ahead';
 import { useRemote } from '../utils/remote';
 import { ActionButton } from '../widget/action';
 import { AssetImage } from '../widget/asset_image';
@@ -69,13 +70,15 @@ export interface DrawerTileProps {
   label: string;
   gap?: number;
   enabled?: boolean;
+  /** The screen the row opens, fetched ahead while the menu shows it. */
+  opens?: ScreenName;
   onTap: () => void;
 }
 
 /** One row: the picture 15 high, a gap, the label; a row that is not enabled is grey. */
-export function DrawerTile({ icon, label, gap = 20, enabled = true, onTap }: DrawerTileProps) {
+export function DrawerTile({ icon, label, gap = 20, enabled = true, opens, onTap }: DrawerTileProps) {
   return (
-    <button type="button" className={`drawer-tile${enabled ? '' : ' disabled'}`} data-testid={`drawer-${label}`} aria-disabled={!enabled} onClick={onTap}>
+    <button ref={useOpensAhead(opens)} type="button" className={`drawer-tile${enabled ? '' : ' disabled'}`} data-testid={`drawer-${label}`} aria-disabled={!enabled} onClick={onTap}>
       <AssetImage path={icon} height={15} width={15} color={enabled ? undefined : 'var(--torvik-color-inactive)'} />
       <span style={{ width: gap, flexShrink: 0 }} />
       <span>{label}</span>
@@ -123,11 +126,16 @@ export function DrawerWidget({ onTabTapped, close }: DrawerWidgetProps) {
     close();
     navigationKey.push(screen, ...args);
   };
+  /** A row that opens a screen. */
+  const opening = <K extends ScreenName>(screen: K, ...args: ArgsParam<K>) => ({ opens: screen, onTap: () => open(screen, ...args) });
   /** Reports the row's click event, then opens its screen. */
-  const openTracked = (event: string, screen: 'AccountStatement' | 'MakePayments' | 'AddWarranty' | 'DownloadCatalogue') => {
-    void AnalyticsEvents.obj.trackClickEvent(event);
-    open(screen);
-  };
+  const openTracked = (event: string, screen: 'AccountStatement' | 'MakePayments' | 'AddWarranty' | 'DownloadCatalogue') => ({
+    opens: screen,
+    onTap: () => {
+      void AnalyticsEvents.obj.trackClickEvent(event);
+      open(screen);
+    },
+  });
 
   const createForecast = () => {
     // The answer decides; while it is on its way the row does nothing.
@@ -147,6 +155,7 @@ export function DrawerWidget({ onTabTapped, close }: DrawerWidgetProps) {
     }
   };
 
+  const catalogueRef = useOpensAhead('CatalogueScreen');
   const theme = AppTheme.lightTheme;
   return (
     <div className="drawer-widget" data-testid="drawer" data-ready={user !== undefined}>
@@ -156,56 +165,56 @@ export function DrawerWidget({ onTabTapped, close }: DrawerWidgetProps) {
         </div>
       </div>
       <div className="drawer-list">
-        <button type="button" className="drawer-create-order" data-testid="drawer-Create Order" onClick={() => open('CatalogueScreen')}>
+        <button ref={catalogueRef} type="button" className="drawer-create-order" data-testid="drawer-Create Order" onClick={() => open('CatalogueScreen')}>
           <span>Create Order</span>
           <Icon icon={arrowForward} />
         </button>
         {s?.forecast ? (
           <>
             <Heading>Forecast</Heading>
-            <DrawerTile icon={AssetsData.outstanding} label="Forecast History" onTap={() => open('DealerForcastHistory')} />
-            <DrawerTile icon={AssetsData.vectorSVG} label="Create Forecast" enabled={forecast.allowed === true} onTap={createForecast} />
+            <DrawerTile icon={AssetsData.outstanding} label="Forecast History" {...opening('DealerForcastHistory')} />
+            <DrawerTile icon={AssetsData.vectorSVG} label="Create Forecast" enabled={forecast.allowed === true} opens="DealerForcast" onTap={createForecast} />
           </>
         ) : null}
         {s?.secondarySales ? (
           <>
             <Heading>Secondary Sales</Heading>
-            <DrawerTile icon={AssetsData.addSecondarySalesOrder} label="Generate New Invoice" onTap={() => open('AddSecSaleOrder')} />
-            <DrawerTile icon={AssetsData.manageRetailers} label="Manage Retailers" onTap={() => open('ManageRetailers')} />
-            <DrawerTile icon={AssetsData.order} label="View Orders" onTap={() => open('SecondarySalesOrder')} />
-            <DrawerTile icon={AssetsData.manageRetailers} label="Retailers Report" onTap={() => open('RetailerReportListPage')} />
-            <DrawerTile icon={AssetsData.invoice} label="Invoice History" onTap={() => open('DBInvoiceHistory')} />
-            <DrawerTile icon={AssetsData.manageStocks} label="Manage Stocks" onTap={() => open('ManageStocks')} />
+            <DrawerTile icon={AssetsData.addSecondarySalesOrder} label="Generate New Invoice" {...opening('AddSecSaleOrder')} />
+            <DrawerTile icon={AssetsData.manageRetailers} label="Manage Retailers" {...opening('ManageRetailers')} />
+            <DrawerTile icon={AssetsData.order} label="View Orders" {...opening('SecondarySalesOrder')} />
+            <DrawerTile icon={AssetsData.manageRetailers} label="Retailers Report" {...opening('RetailerReportListPage')} />
+            <DrawerTile icon={AssetsData.invoice} label="Invoice History" {...opening('DBInvoiceHistory')} />
+            <DrawerTile icon={AssetsData.manageStocks} label="Manage Stocks" {...opening('ManageStocks')} />
           </>
         ) : null}
         <Heading>Financials</Heading>
-        <DrawerTile icon={AssetsData.outstanding} label="Dealer Financial Health" onTap={() => open('OutStandingScreen')} />
-        <DrawerTile icon={AssetsData.amount} label="Account Statement" onTap={() => openTracked(ClickEvents.accountStatement, 'AccountStatement')} />
-        <DrawerTile icon={AssetsData.invoice} label="Invoice History" onTap={() => open('InvoiceHistory')} />
+        <DrawerTile icon={AssetsData.outstanding} label="Dealer Financial Health" {...opening('OutStandingScreen')} />
+        <DrawerTile icon={AssetsData.amount} label="Account Statement" {...openTracked(ClickEvents.accountStatement, 'AccountStatement')} />
+        <DrawerTile icon={AssetsData.invoice} label="Invoice History" {...opening('InvoiceHistory')} />
         <Heading>Reports</Heading>
-        <DrawerTile icon={AssetsData.outstanding} label="Offtake" onTap={() => open('FinancialReports', { reportName: 'Off-Take' })} />
-        <DrawerTile icon={AssetsData.outstanding} label="Credit Debit Note" onTap={() => open('FinancialReports', { reportName: 'CN-DN' })} />
+        <DrawerTile icon={AssetsData.outstanding} label="Offtake" {...opening('FinancialReports', { reportName: 'Off-Take' })} />
+        <DrawerTile icon={AssetsData.outstanding} label="Credit Debit Note" {...opening('FinancialReports', { reportName: 'CN-DN' })} />
         <Heading>Payments</Heading>
-        <DrawerTile icon={AssetsData.payments} label="Make Payments" onTap={() => openTracked(ClickEvents.makePayments, 'MakePayments')} />
-        <DrawerTile icon={AssetsData.history} label="Payment History" onTap={() => open('PaymentHistory', { tabIndex: 0, collMtd })} />
+        <DrawerTile icon={AssetsData.payments} label="Make Payments" {...openTracked(ClickEvents.makePayments, 'MakePayments')} />
+        <DrawerTile icon={AssetsData.history} label="Payment History" {...opening('PaymentHistory', { tabIndex: 0, collMtd })} />
         <Heading>Warranty</Heading>
-        <DrawerTile icon={AssetsData.payments} label="Create Warranty" onTap={() => openTracked(ClickEvents.createWarranty, 'AddWarranty')} />
+        <DrawerTile icon={AssetsData.payments} label="Create Warranty" {...openTracked(ClickEvents.createWarranty, 'AddWarranty')} />
         <DrawerTile icon={AssetsData.history} label="View warranty" onTap={() => onTabTapped?.(3)} />
         {s?.rzc ? <DrawerTile icon={AssetsData.whatsNew} label="RZC" onTap={() => void openPortal(settings.portalTW)} /> : null}
         {s?.mobility ? <DrawerTile icon={AssetsData.whatsNew} label="Mobility" onTap={() => void openPortal(settings.portalMB)} /> : null}
         {s?.jobs ? (
           <>
             <Heading>Jobs</Heading>
-            <DrawerTile icon={AssetsData.pendingGrn} label="Pending GRN" onTap={() => open('GrnList', { mode: 0 })} />
-            <DrawerTile icon={AssetsData.pendingRepair} label="Pending Repair" onTap={() => open('GrnList', { mode: 1 })} />
-            <DrawerTile icon={AssetsData.ogrn} label="OGRN" onTap={() => open('GrnList', { mode: 2 })} />
+            <DrawerTile icon={AssetsData.pendingGrn} label="Pending GRN" {...opening('GrnList', { mode: 0 })} />
+            <DrawerTile icon={AssetsData.pendingRepair} label="Pending Repair" {...opening('GrnList', { mode: 1 })} />
+            <DrawerTile icon={AssetsData.ogrn} label="OGRN" {...opening('GrnList', { mode: 2 })} />
           </>
         ) : null}
         <Heading>Utilities</Heading>
-        <DrawerTile icon={AssetsData.settings} label="Settings" onTap={() => open('Settings')} />
-        <DrawerTile icon={AssetsData.support} label="Support" onTap={() => open('SupportScreen')} />
-        <DrawerTile icon={AssetsData.faq} label="FAQ" onTap={() => open('FAQScreen')} />
-        <DrawerTile icon={AssetsData.whatsNew} label="Downloads" onTap={() => openTracked(ClickEvents.downloadSection, 'DownloadCatalogue')} />
+        <DrawerTile icon={AssetsData.settings} label="Settings" {...opening('Settings')} />
+        <DrawerTile icon={AssetsData.support} label="Support" {...opening('SupportScreen')} />
+        <DrawerTile icon={AssetsData.faq} label="FAQ" {...opening('FAQScreen')} />
+        <DrawerTile icon={AssetsData.whatsNew} label="Downloads" {...openTracked(ClickEvents.downloadSection, 'DownloadCatalogue')} />
         <DrawerTile
           icon={AssetsData.whatsNew}
           label="App Tour"

@@ -16,7 +16,7 @@ import { watchAppPause } from '../services/use_screen_time';
 import { logger } from '../services/logger';
 import { navigationKey } from '../globals';
 import { useRemote } from '../utils/remote';
-import type { ScreenRoute } from '../navigation/screen_table';
+import type { ScreenName, ScreenRoute } from '../navigation/screen_table';
 import { route } from '../navigation/route';
 import type { CentreAction, DealerType } from '../Models/dealer_type';
 import { mainTabRequests, type MainTab } from '../navigation/main_screen';
@@ -38,6 +38,7 @@ import { useSurveyProvider } from './survey/survey_provider';
 import { HomeProvider } from './home/home_provider';
 import { clampTab, tabScreen, TABS } from './main_tabs';
 import { loadScreenCode, screenCodeIn } from '../navigation/screen_code';
+import { useOpensAhead } from '../navigation/code_ahead';
 
 /**
  * The main screen is the signed-in dealer's: its dealer type comes from the
@@ -79,11 +80,13 @@ interface TabButtonProps {
   tourKey?: GlobalKey;
   testId: string;
   dataKey?: string;
+  /** The screen the tab draws, fetched ahead while the button is in view. */
+  opens?: ScreenName;
   onTap: () => void;
 }
 
-function TabButton({ label, icon, current, home, tourKey, testId, dataKey, onTap }: TabButtonProps) {
-  const ref = useMarked<HTMLButtonElement>(tourKey, tourKey ? label : undefined);
+function TabButton({ label, icon, current, home, tourKey, testId, dataKey, opens, onTap }: TabButtonProps) {
+  const ref = useOpensAhead(opens, useMarked<HTMLButtonElement>(tourKey, tourKey ? label : undefined));
   const theme = AppTheme.lightTheme;
   return (
     <button
@@ -112,8 +115,8 @@ function offsetFromMiddle(el: Element | null): number {
   return r.left + r.width / 2 - document.documentElement.clientWidth / 2;
 }
 
-function CentreButton({ onTap }: { onTap: (circleOffset: number) => void }) {
-  const ref = useMarked<HTMLButtonElement>(TourHelper.createOrderFabKey, 'Create Order');
+function CentreButton({ opens, onTap }: { opens?: ScreenName; onTap: (circleOffset: number) => void }) {
+  const ref = useOpensAhead(opens, useMarked<HTMLButtonElement>(TourHelper.createOrderFabKey, 'Create Order'));
   const circle = useRef<HTMLSpanElement>(null);
   return (
     <button ref={ref} type="button" className="main-centre-button" data-testid="tab-create-order" onClick={() => onTap(offsetFromMiddle(circle.current))}>
@@ -256,10 +259,10 @@ export function MainHomeScreen({ args }: { args: MainHomeArgs }) {
         </div>
         <nav className="main-home-bar" aria-label="Tabs">
           <TabButton label="Home" icon={AssetsData.home2} home current={tab === 0} testId="tab-home" onTap={() => void onTabTapped(0)} />
-          <TabButton label="Orders" icon={AssetsData.order} current={tab === 1} tourKey={TourHelper.ordersTabBtnKey} testId="tab-orders" onTap={() => void onTabTapped(1)} />
-          <CentreButton onTap={onCentre} />
-          <TabButton label="Claims" icon={AssetsData.claims} current={tab === 2} tourKey={TourHelper.claimsTabBtnKey} testId="tab-claims" dataKey="Claims Bottom Tab" onTap={() => void onTabTapped(2)} />
-          <TabButton label="Warranty" icon={AssetsData.warranty} current={tab === 3} tourKey={TourHelper.warrantyTabBtnKey} testId="tab-warranty" onTap={() => void onTabTapped(3)} />
+          <TabButton label="Orders" icon={AssetsData.order} current={tab === 1} tourKey={TourHelper.ordersTabBtnKey} testId="tab-orders" opens={tabScreen(1)} onTap={() => void onTabTapped(1)} />
+          <CentreButton opens={centreAction(dealerType) === 'catalogue' ? 'CatalogueScreen' : undefined} onTap={onCentre} />
+          <TabButton label="Claims" icon={AssetsData.claims} current={tab === 2} tourKey={TourHelper.claimsTabBtnKey} testId="tab-claims" dataKey="Claims Bottom Tab" opens={tabScreen(2)} onTap={() => void onTabTapped(2)} />
+          <TabButton label="Warranty" icon={AssetsData.warranty} current={tab === 3} tourKey={TourHelper.warrantyTabBtnKey} testId="tab-warranty" opens={tabScreen(3)} onTap={() => void onTabTapped(3)} />
         </nav>
       </div>
     );

@@ -11,9 +11,19 @@ export interface AutomationNavigation {
   pushNamed(route: string): void;
 }
 
+/** What browser automation reads of the code fetched ahead of a tap, on `window.__torvikCodeAhead`. */
+export interface AutomationCodeAhead {
+  /** Whether the code of the screen of that name is in. */
+  isIn(screen: string): boolean;
+  /** Whether every entry in view has its screen's code in, or tried (nothing left to fetch ahead). */
+  idle(): boolean;
+}
+
 declare global {
   interface Window {
     /** Under browser automation only (`navigator.webdriver`). */
     __torvikNavigation?: AutomationNavigation;
+    /** Under browser automation only, once a screen with entries has been drawn. */
+    __torvikCodeAhead?: AutomationCodeAhead;
   }
 }

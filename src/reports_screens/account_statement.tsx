@@ -14,7 +14,8 @@ import { AppTheme } from '../constants/app_theme';
 import { AssetsData } from '../constants/assets_data';
 import { baseUrl } from '../constants/constants';
 import { DateOperations } from '../extensions';
-import { AccountApi } from '../services/account_statement_api';
+import { AccountApi, statementSoFar } from '../services/account_statement_api';
+import { loadInParts, type ReadSoFar } from '../utils/rest_in_slices';
 import { AlertService } from '../services/alert_service';
 import { AnalyticsEvents, ClickEvents } from '../services/analytics_events';
 import { DownloadService } from '../services/download_service';
@@ -38,10 +39,10 @@ const TABS: Array<[Company, string]> = [
 const primary = AppTheme.lightTheme.primaryColor;
 
 /** One company's tab: the loader while its statement loads, a failure with a retry, or the list. */
-function StatementTab({ remote }: { remote: Remote<AccountStatementModel> }) {
+function StatementTab({ remote }: { remote: Remote<ReadSoFar<AccountStatementModel>> }) {
   return (
     <RemoteView remote={remote} fresh loader={<TyreLoader />} testId="statement">
-      {(st) => <AccountStatementList statement={st} openingBalance={st.debit} closingBalance={st.credit} />}
+      {({ value: st, complete }) => <AccountStatementList statement={st} openingBalance={st.debit} closingBalance={st.credit} reading={!complete} />}
     </RemoteView>
   );
 }
@@ -138,14 +139,21 @@ function DownloadDialog({
 export function AccountStatement() {
   useScreenTimeReporting('account_statement');
   const api = useMemo(() => new AccountApi(), []);
-  const statements = useMemo(() => ({ '1000': new Remote<AccountStatementModel>(), '2000': new Remote<AccountStatementModel>() }), []);
+  const statements = useMemo(() => ({ '1000': new Remote<ReadSoFar<AccountStatementModel>>(), '2000': new Remote<ReadSoFar<AccountStatementModel>>() }), []);
   const [tab, setTab] = useState<Company>('1000');
   const [choices, setChoices] = useState<DownloadChoices>(() => ({ companies: torvikFrwPair() }));
   const [dialog, setDialog] = useState(false);
   const content = useRef<HTMLIonContentElement>(null);
   const offsets = useRef<Record<Company, number>>({ '1000': 0, '2000': 0 });
 
-  const getAllData = () => Promise.all(TABS.map(([code]) => statements[code].load(() => api.getData(code)))).then(() => undefined);
+  // Each statement's documents are read in parts: the first cards are drawn, then the rest come a slice at a time.
+  const getAllData = () =>
+    Promise.all(
+      TABS.map(([code]) => {
+        const remote = statements[code];
+        return remote.load(loadInParts(remote, () => api.readDataInParts(code), (to, items, parts) => statementSoFar(to, items, parts.head), () => ({ credit: undefined, debit: undefined, data: [] })));
+      }),
+    ).then(() => undefined);
   const clearFilters = () => setChoices({ companies: torvikFrwPair() });
 
   useEffect(() => {

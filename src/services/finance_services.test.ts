@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AccountApi } from './account_statement_api';
+import { AccountApi, STATEMENT_PARTS, statementSoFar } from './account_statement_api';
+import type { AccountStatementModel } from '../Models/account_statement_model';
 import { SapReports, RotationType } from './sap_reports';
 import { PaymentsApi } from './payment_api';
 import { NotificationsApi } from './notifications_api';
@@ -47,6 +48,33 @@ describe.each(decoded)('%s', (_name, call, accepted, reply, record) => {
       stubFetch({ status: accepted[0], body });
       await expect(call()).rejects.toBeInstanceOf(BadReplyError);
     }
+  });
+});
+
+describe('a statement read in parts', () => {
+  /** Every part of the statement's reply read as the screen reads it. */
+  const readAll = async (code: string) => {
+    const parts = await new AccountApi().readDataInParts(code);
+    let st: AccountStatementModel = statementSoFar({ credit: undefined, debit: undefined, data: [] }, parts.first, parts.head);
+    while (!parts.done) st = statementSoFar(st, await parts.next(), parts.head);
+    return st;
+  };
+
+  it.each([200, 201])('answered %s gives the record of the whole read, its lines in order', async (status) => {
+    const data = Array.from({ length: STATEMENT_PARTS.first + STATEMENT_PARTS.slice + 2 }, (_, i) => (i === 3 ? { Belnr: 7 } : { Belnr: `B${i}`, type: i % 2 ? 'CREDIT' : 'DEBIT' }));
+    stubFetch({ status, body: { success: true, credit: '12.5', debit: -3, data } });
+    const whole = await new AccountApi().getData('1000');
+    expect(await readAll('1000')).toEqual(whole);
+    expect(whole.data).toHaveLength(data.length - 1);
+    await settleFollowUps();
+  });
+
+  it('is refused on another status, and unreadable with unreadable balances', async () => {
+    stubFetch({ status: 400, body: { message: 'no' } });
+    await expect(readAll('1000')).rejects.toBeInstanceOf(RefusedError);
+    stubFetch({ status: 200, body: { credit: 'x', debit: '5', data: [] } });
+    await expect(readAll('1000')).rejects.toBeInstanceOf(BadReplyError);
+    await settleFollowUps();
   });
 });
 

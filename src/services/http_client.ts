@@ -7,7 +7,8 @@ import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
 import { base64ToBytes, bytesToBase64 } from './app_files';
 import { OfflineError } from './failures';
 import { isNative } from './platform';
-import { decodeReplyText } from './reply_decoding';
+import { decodeReplyText } from './reply_text';
+import { countedOut } from './requests_out';
 
 export interface HttpRequest {
   url: string;
@@ -171,5 +172,5 @@ async function viaNative(req: HttpRequest): Promise<HttpReply> {
 
 /** Sends one request: natively on phones, through fetch in the browser. */
 export function httpRequest(req: HttpRequest): Promise<HttpReply> {
-  return isNative() ? viaNative(req) : viaFetch(req);
+  return countedOut(isNative() ? viaNative(req) : viaFetch(req));
 }

@@ -1,11 +1,15 @@
 // Start-up's hold on notifications: the channel of the local notifications, and the
 // listeners for their taps and for push messages. What a tap or a message does
-// (notifications.ts) is fetched when the first one comes, not with start-up.
+// (notifications.ts) is fetched when the first one comes, not with start-up. The tap
+// listener is added once the first screen is on screen: its platform code (in the
+// browser) comes after that screen's; a tap that opened the app is kept by the
+// platform until a listener is there, and lands then, over the first screen.
 
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { cloud } from './cloud_services';
 import { runningPlatform } from './platform';
 import { CHANNEL } from './notification_channel';
+import { afterFirstScreen } from './after_first_screen';
 
 const handlers = () => import('./notifications');
 
@@ -13,10 +17,12 @@ export async function initLocalNotifications(): Promise<void> {
   if (runningPlatform() === 'android') {
     await LocalNotifications.createChannel({ id: CHANNEL.id, name: CHANNEL.name, description: CHANNEL.description, importance: 3 });
   }
-  await LocalNotifications.addListener('localNotificationActionPerformed', (a) => {
-    const extra = a.notification.extra as { payload?: unknown } | undefined;
-    void handlers().then((h) => h.onNotificationTap(extra?.payload));
-  });
+  afterFirstScreen(() =>
+    LocalNotifications.addListener('localNotificationActionPerformed', (a) => {
+      const extra = a.notification.extra as { payload?: unknown } | undefined;
+      void handlers().then((h) => h.onNotificationTap(extra?.payload));
+    }),
+  );
 }
 
 export function listenForegroundMessages(): void {

@@ -60,7 +60,8 @@ describe('requestLocationPermission', () => {
   it('shows its toast when the platform fails to answer', async () => {
     vi.mocked(Geolocation.checkPermissions).mockRejectedValue(new Error('plugin failed'));
     await PermissionServices.requestLocationPermission();
-    expect(AlertService.showToast).toHaveBeenCalledWith("Couldn't get location permission", undefined);
+    // The toast's code is fetched with the first toast.
+    await vi.waitFor(() => expect(AlertService.showToast).toHaveBeenCalledWith("Couldn't get location permission", undefined));
   });
 });
 
@@ -72,5 +73,23 @@ describe('checkAllPermissions', () => {
     expect(Object.keys(m)).toEqual(['microphone', 'camera', 'location', 'storage']);
     expect(Object.values(m).map((v) => v.status)).toEqual(['granted', 'granted', 'granted', 'granted']);
     expect(Geolocation.checkPermissions).not.toHaveBeenCalled();
+  });
+});
+
+describe('checkAllPermissions in the browser', () => {
+  it("reads location by the browser's query, as the plugin's web code would, without loading that code", async () => {
+    vi.mocked(runningPlatform).mockReturnValue('web');
+    vi.mocked(Geolocation.checkPermissions).mockClear();
+    const states: Record<string, PermissionState> = { microphone: 'granted', camera: 'prompt', geolocation: 'denied' };
+    const query = vi.fn(async ({ name }: { name: string }) => ({ state: states[name] }));
+    vi.stubGlobal('navigator', { permissions: { query } });
+    try {
+      const m = await PermissionServices.checkAllPermissions();
+      expect(Object.values(m).map((v) => v.status)).toEqual(['granted', 'denied', 'permanentlyDenied', 'granted']);
+      expect(query).toHaveBeenCalledWith({ name: 'geolocation' });
+      expect(Geolocation.checkPermissions).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

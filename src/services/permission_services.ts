@@ -1,13 +1,14 @@
 // The four runtime permissions the app depends on: camera and microphone (claim
 // photographs), location (where photographs were taken) and storage (downloads).
 // Camera and microphone are read through the browser's permission queries and
-// asked for with getUserMedia; location goes through the geolocation plugin; the
+// asked for with getUserMedia; location goes through the geolocation plugin (in the
+// browser, through the same query as the other two); the
 // app writes only its own folders, so storage reads granted. A state the platform
 // may still ask about ("prompt") is "denied"; a refusal it will not ask about
 // again ("denied") is "permanentlyDenied".
 
 import { Geolocation } from '@capacitor/geolocation';
-import { AlertService } from './alert_service';
+import { showToast } from './toast';
 import { runningPlatform } from './platform';
 import { logger } from './logger';
 
@@ -35,13 +36,16 @@ export function toStatus(state: string | undefined): PermissionStatus {
 
 export const isGranted = (s: PermissionStatus): boolean => s === 'granted';
 
-async function queryBrowser(name: 'camera' | 'microphone'): Promise<PermissionStatus> {
+async function queryBrowser(name: 'camera' | 'microphone' | 'geolocation'): Promise<PermissionStatus> {
   if (typeof navigator === 'undefined' || !navigator.permissions?.query) return 'denied';
   const r = await navigator.permissions.query({ name: name as PermissionName as never });
   return toStatus(r.state);
 }
 
 async function locationStatus(): Promise<PermissionStatus> {
+  // In the browser the plugin asks the same query; asked here, its code loads only
+  // where a position is wanted, not with the sign-in's permission gate.
+  if (runningPlatform() === 'web') return queryBrowser('geolocation');
   const r = await Geolocation.checkPermissions();
   return toStatus(r.location);
 }
@@ -129,7 +133,7 @@ export class PermissionServices {
     } catch (e) {
       if (!isRecoverable(e)) throw e;
       logger.w('permission request failed', name, String(e));
-      void AlertService.showToast(p.failure, context);
+      void showToast(p.failure, context);
     }
   }
 

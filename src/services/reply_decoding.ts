@@ -1,25 +1,9 @@
-// The text and JSON of a reply's bytes, and the reading of a reply that holds one
-// long list in parts as its bytes come in. Kept apart from the request layer: the
-// worker that reads a large reply takes only this.
+// The JSON of a reply's bytes, and the reading of a reply that holds one long list in
+// parts as its bytes come in. Kept apart from the request layer: the worker that
+// reads a large reply takes only this (and the reply's text, reply_text.ts).
 
 import { JsonListReader, NotTheList } from './json_list_reader';
-
-/** The decoder of a reply's text: UTF-8; an explicit charset is honoured only when it is a UTF variant. */
-function replyDecoder(contentType: string): TextDecoder {
-  const m = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType);
-  let label = 'utf-8';
-  if (m && /^utf-?(8|16(le|be)?)$/i.test(m[1])) label = m[1].toLowerCase();
-  try {
-    return new TextDecoder(label);
-  } catch {
-    return new TextDecoder('utf-8');
-  }
-}
-
-/** Reply text: UTF-8; an explicit charset is honoured only when it is a UTF variant. */
-export function decodeReplyText(bytes: Uint8Array, contentType: string): string {
-  return replyDecoder(contentType).decode(bytes);
-}
+import { replyDecoder } from './reply_text';
 
 /** A reply's record split into the one list it holds under `key` and its other members; undefined when it holds none. */
 export function splitList(body: unknown, key: string): { head: Record<string, unknown>; list: unknown[] } | undefined {

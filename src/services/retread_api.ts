@@ -158,7 +158,7 @@ export class RetreadApi {
    * without its list fails as getIgrnList does.
    */
   readIgrnInParts(make?: MakeWorker): Promise<ListInParts> {
-    return requestInParts(() => this.api.requestBody('/retread/getAllIGRNData', Request.get), '2xx', GRN_PARTS, make);
+    return requestInParts((signal) => this.api.requestBody('/retread/getAllIGRNData', Request.get, {}, signal), '2xx', GRN_PARTS, make);
   }
 
   /**
@@ -234,7 +234,7 @@ export class RetreadApi {
 
   /** The dispatches' reply read in parts (see list_in_parts), each part read by `ogrnsOf`; a refusal throws as getOgrnList's does. */
   readOgrnInParts(make?: MakeWorker): Promise<ListInParts> {
-    return requestInParts(async () => this.api.requestBody('/retread/getAllOGRNData', Request.get, await this.ogrnQuery()), '2xx', GRN_PARTS, make);
+    return requestInParts(async (signal) => this.api.requestBody('/retread/getAllOGRNData', Request.get, await this.ogrnQuery(), signal), '2xx', GRN_PARTS, make);
   }
 
   /** The dispatches are asked for by the signed-in dealer's id. */

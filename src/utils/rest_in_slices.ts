@@ -33,17 +33,23 @@ export async function readRest(parts: ListInParts, wanted: () => boolean, apply:
 
 /**
  * The load of a list read in parts, for a holder: its value is the first part (read by
- * `add` into `none`); the rest follows a slice at a time once what came before is on
+ * `add` into `none`; both are also given the parts, whose head is read as far as it has
+ * come); the rest follows a slice at a time once what came before is on
  * screen, each slice added by `add`. The rest is given up when the holder loads anew
  * or is closed; a slice that cannot be read fails the holder's value, as a whole read
  * would have failed (its retry runs this load again).
  */
-export function loadInParts<T>(remote: Remote<ReadSoFar<T>>, read: () => Promise<ListInParts>, add: (to: T, items: unknown[]) => T | Promise<T>, none: () => T): Loader<ReadSoFar<T>> {
+export function loadInParts<T>(
+  remote: Remote<ReadSoFar<T>>,
+  read: () => Promise<ListInParts>,
+  add: (to: T, items: unknown[], parts: ListInParts) => T | Promise<T>,
+  none: (parts: ListInParts) => T,
+): Loader<ReadSoFar<T>> {
   return async () => {
     const parts = await read();
     let shown: ReadSoFar<T>;
     try {
-      shown = { value: await add(none(), parts.first), complete: parts.done };
+      shown = { value: await add(none(parts), parts.first, parts), complete: parts.done };
     } catch (e) {
       parts.cancel();
       throw e;
@@ -52,7 +58,7 @@ export function loadInParts<T>(remote: Remote<ReadSoFar<T>>, read: () => Promise
     const wanted = () => remote.value === shown && !remote.loading && !remote.isClosed;
     if (!parts.done)
       void readRest(parts, wanted, async (items, done) => {
-        const value = await add(shown.value, items);
+        const value = await add(shown.value, items, parts);
         if (!wanted()) return;
         shown = { value, complete: done };
         remote.set(shown);

@@ -26,6 +26,7 @@ import { PagedView, PagedViewPaging } from '../widget/paged_view';
 import { TyreLoader } from '../widget/tyre_loader';
 import { ListTexts, WarrantyListState } from './warranty_list_state';
 import './warranty.css';
+import { useOpensAhead } from '../navigation/code_ahead';
 
 export interface WarrentyArgs {
   /** The automatic back arrow of the app bar; the main screen's tab passes false. */
@@ -36,7 +37,7 @@ const theme = AppTheme.lightTheme;
 
 function WarrantyCard({ w }: { w: WarrantyModel }) {
   return (
-    <button type="button" className="warranty-list-card" data-testid="warranty-card" data-warranty={w.warrantyNo} onClick={() => navigationKey.push('WarrantyDetails', w)}>
+    <button ref={useOpensAhead('WarrantyDetails')} type="button" className="warranty-list-card" data-testid="warranty-card" data-warranty={w.warrantyNo} onClick={() => navigationKey.push('WarrantyDetails', w)}>
       <div className="warranty-list-card-left">
         <div className="warranty-list-card-no">{`#${w.warrantyNo ?? ''}`}</div>
         <div className="warranty-detail-label">Customer name</div>

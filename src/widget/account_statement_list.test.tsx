@@ -16,6 +16,9 @@ describe('the statement list', () => {
       rerender(<AccountStatementList statement={statement(data)} openingBalance={-1500.5} closingBalance={51500} />);
       screen.getByText(NO_DOCUMENTS);
     }
+    // Documents still coming are not "no documents".
+    rerender(<AccountStatementList statement={statement([])} openingBalance={-1500.5} closingBalance={51500} reading />);
+    expect(screen.queryByText(NO_DOCUMENTS)).toBeNull();
   });
 
   it('shows the balances the screen passes, each with its own sign', () => {

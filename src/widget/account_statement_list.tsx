@@ -22,6 +22,8 @@ export interface AccountStatementListProps {
   openingBalance: number | undefined;
   closingBalance: number | undefined;
   variant?: StatementVariant;
+  /** More documents are still being read: none yet is not "no documents". */
+  reading?: boolean;
 }
 
 function Balance({ title, balance, variant, testId }: { title: string; balance: number | undefined; variant: StatementVariant; testId: string }) {
@@ -77,7 +79,7 @@ export function AccountStatementCard({ datum }: { datum: Datum }) {
 const CARD_ESTIMATE = 84;
 
 /** One company's statement list (the statement variant or the settlement variant). */
-export function AccountStatementList({ statement, openingBalance, closingBalance, variant = 'statement' }: AccountStatementListProps) {
+export function AccountStatementList({ statement, openingBalance, closingBalance, variant = 'statement', reading = false }: AccountStatementListProps) {
   if (!statement) {
     return (
       <div className="statement-none" data-testid="statement-list">
@@ -98,7 +100,7 @@ export function AccountStatementList({ statement, openingBalance, closingBalance
       </div>
       <div className="statement-heading">Documents</div>
       {data.length === 0 ? (
-        <div className="statement-no-documents">{NO_DOCUMENTS}</div>
+        !reading && <div className="statement-no-documents">{NO_DOCUMENTS}</div>
       ) : (
         <VirtualList items={data} estimate={CARD_ESTIMATE} className="statement-documents">
           {(d) => <AccountStatementCard datum={d} />}

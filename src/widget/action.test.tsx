@@ -47,8 +47,8 @@ describe('ActionButton', () => {
     expect(button().disabled).toBe(true);
     expect(button().getAttribute('aria-busy')).toBe('true');
     await release();
-    // A failure no handler caught is told once.
-    expect(toast.mock.calls).toEqual(fail ? [[GENERIC_FAILURE]] : []);
+    // A failure no handler caught is told once (the toast's code is fetched with the first).
+    await vi.waitFor(() => expect(toast.mock.calls).toEqual(fail ? [[GENERIC_FAILURE]] : []));
     expect(button().disabled).toBe(false);
     expect(button().getAttribute('aria-busy')).toBeNull();
     doubleClick();
@@ -111,7 +111,7 @@ describe('a failure no handler caught', () => {
     const toast = vi.spyOn(AlertService, 'showToast').mockResolvedValue();
     render(<ActionButton testId="send" onAction={() => Promise.reject(failure)}>Send</ActionButton>);
     await act(async () => button().click());
-    expect(toast.mock.calls).toEqual([[text]]);
+    await vi.waitFor(() => expect(toast.mock.calls).toEqual([[text]]));
     expect(button().disabled).toBe(false);
   });
 
@@ -132,6 +132,7 @@ describe('a failure no handler caught', () => {
       </ActionButton>,
     );
     await act(async () => button().click());
+    await vi.dynamicImportSettled();
     expect(toast.mock.calls).toEqual([['Saved for later']]);
   });
 });

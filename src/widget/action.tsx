@@ -8,7 +8,7 @@
 // passes in silence.
 
 import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { AlertService } from '../services/alert_service';
+import { showToast } from '../services/toast';
 import { failureText } from '../services/failures';
 import { logger } from '../services/logger';
 
@@ -41,7 +41,7 @@ export function useAction<A extends unknown[]>(handler: (...args: A) => unknown,
       await latest.current(...args);
     } catch (e) {
       logger.e('a control\'s action failed', String(e));
-      void AlertService.showToast(failureText(e));
+      void showToast(failureText(e));
     } finally {
       active.current = false;
       setRunning(false);

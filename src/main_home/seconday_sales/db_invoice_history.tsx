@@ -82,7 +82,7 @@ function InvoiceRows({ state }: { state: DbInvoiceHistoryState }) {
   const now = new Date();
   if (state.showsLoader) return <TyreLoader />;
   return (
-    <RemoteView remote={list} testId="invoices" isEmpty={() => state.shown().length === 0 && !list.failure} empty={<div className="finance-empty">{NO_INVOICES_FOUND}</div>}>
+    <RemoteView remote={list} testId="invoices" isEmpty={(v) => v.complete && state.shown().length === 0 && !list.failure} empty={<div className="finance-empty">{NO_INVOICES_FOUND}</div>}>
       {() =>
         list.failure ? (
           <LoadFailure text={failureText(list.failure)} onRetry={() => list.retry()} testId="invoices-failed" />

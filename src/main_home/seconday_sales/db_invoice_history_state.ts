@@ -4,10 +4,11 @@
 // request is shown.
 
 import type { DbInvoice } from '../../Models/db_invoice';
-import type { DistributorReportsApi, InvoicePeriod } from '../../services/db_reports_api';
+import { dbInvoicesOf, type DistributorReportsApi, type InvoicePeriod } from '../../services/db_reports_api';
 import { logger } from '../../services/logger';
 import { ChangeNotifier } from '../../utils/notifier';
 import { Remote } from '../../utils/remote';
+import { loadInParts, type ReadSoFar } from '../../utils/rest_in_slices';
 import { addDays, CUSTOM_DATE, DateChoice, LAST_ONE_MONTH, LAST_SEVEN_DAYS, TODAY, TODAY_AND_YESTERDAY } from '../../utils/order_date';
 import { Age, AGE_LABELS } from '../Drawer/invoice_history_rules';
 
@@ -45,7 +46,8 @@ export function inAge(i: number, invDate: Date, now: Date): boolean {
 const BACK: Record<number, number> = { [TODAY_AND_YESTERDAY]: 1, [LAST_ONE_MONTH]: 30, [LAST_SEVEN_DAYS]: 7 };
 
 export class DbInvoiceHistoryState extends ChangeNotifier {
-  readonly list = new Remote<DbInvoices>();
+  /** The invoices as read so far: the whole list comes in parts, a period's at once. */
+  readonly list = new Remote<ReadSoFar<DbInvoices>>();
   readonly dates = new DateChoice();
   ages: Age[] = ages();
   filterMark = false;
@@ -54,18 +56,19 @@ export class DbInvoiceHistoryState extends ChangeNotifier {
   /** The latest load is of a period: the loader takes the place of the rows. */
   periodLoad = false;
 
-  constructor(private readonly api: Pick<DistributorReportsApi, 'getAllInvoices'>) {
+  constructor(private readonly api: Pick<DistributorReportsApi, 'getAllInvoices' | 'readAllInvoicesInParts'>) {
     super();
   }
 
-  /** The whole list; the rows shown stay until it arrives. */
+  /** The whole list, read in parts: the rows shown stay until its first part arrives. */
   getInvoices(): Promise<void> {
     this.periodLoad = false;
     this.notifyListeners();
-    return this.list.load(async () => {
-      const all = await this.api.getAllInvoices();
+    const add = (to: DbInvoices, items: unknown[]) => {
+      const all = to.full.concat(dbInvoicesOf(items));
       return { shown: all, full: all };
-    });
+    };
+    return this.list.load(loadInParts(this.list, () => this.api.readAllInvoicesInParts(), add, () => ({ shown: [], full: [] })));
   }
 
   /** The invoices of a period (all, when none is given), kept when `keep` says so; the full list is kept for the search. */
@@ -74,13 +77,13 @@ export class DbInvoiceHistoryState extends ChangeNotifier {
     this.notifyListeners();
     return this.list.load(async () => {
       const got = await this.api.getAllInvoices(period);
-      return { shown: got.filter(keep), full: period ? (this.list.value?.full ?? []) : got };
+      return { value: { shown: got.filter(keep), full: period ? (this.list.value?.value.full ?? []) : got }, complete: true };
     });
   }
 
   /** The rows shown: the search over the full list while there is a search text. */
   shown(): DbInvoice[] {
-    const v = this.list.value;
+    const v = this.list.value?.value;
     if (!v) return [];
     if (this.searchText === '') return v.shown;
     const q = this.searchText.toLowerCase();

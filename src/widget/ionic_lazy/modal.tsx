@@ -1,6 +1,5 @@
 // The modal sheet, loaded with the screens that use it (see inline_overlay.tsx).
-// eslint-disable-next-line no-restricted-imports -- the one place that draws the toolkit's modal
-import { IonModal as ToolkitModal } from '@ionic/react';
+import type { IonModal as ToolkitModal } from '@ionic/react';
 import { forwardRef, type ComponentProps } from 'react';
 import type { DialogBack } from '../../services/system_back';
 import { inlineOverlay } from './inline_overlay';
@@ -8,7 +7,7 @@ import { inlineOverlay } from './inline_overlay';
 /** A modal is a dialog: its name (copied by the toolkit onto the dialog) is what a screen reader announces on opening. */
 type NamedModalProps = ComponentProps<typeof ToolkitModal> & { 'aria-label': string };
 
-const LazyModal = inlineOverlay<HTMLIonModalElement, NamedModalProps>(ToolkitModal, 'ion-modal', () => import('@ionic/core/components/ion-modal.js'));
+const LazyModal = inlineOverlay<HTMLIonModalElement, NamedModalProps>('ion-modal', () => import('@ionic/core/components/ion-modal.js'), true);
 
 /**
  * The toolkit's modal. While it is on top the system back is its own, whatever its

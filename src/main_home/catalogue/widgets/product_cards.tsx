@@ -17,6 +17,7 @@ import { useCatalogue, useCatalogueValue } from '../catalogue_context';
 import { lineOf } from '../models/cart_item/cart_item';
 import type { CatalogueProvider } from '../provider/catalogue_provider';
 import { QuantityCounter } from './cart_action';
+import { useOpensAhead } from '../../../navigation/code_ahead';
 
 const click = (name: string) => void AnalyticsEvents.obj.trackClickEvent(name);
 
@@ -99,7 +100,7 @@ export const GridProductCard = memo(function GridProductCard({ product }: { prod
     navigationKey.push('ProductDetailsScreen', { product, isRetrade, onAddItem: holder.addItem, holder });
   };
   return (
-    <div className="catalogue-grid-card" data-testid="grid-card" aria-disabled={!product.availableForSale} style={availability(product)} onClick={open}>
+    <div ref={useOpensAhead<HTMLDivElement>(product.threeDImages.length > 0 ? 'ProductDetailsScreen' : undefined)} className="catalogue-grid-card" data-testid="grid-card" aria-disabled={!product.availableForSale} style={availability(product)} onClick={open}>
       <span className="catalogue-stock-dot" style={{ background: STOCK_COLOURS[stockTone(product)] }} data-tone={stockTone(product)} />
       <div className="catalogue-grid-image">
         <NetworkImageWidget width={120} height={120} url={product.imageUrl ?? ''} />

@@ -31,6 +31,7 @@ import {
 import { RotationalCard } from './rotational_card';
 import { VideoPlayerCard } from './video_player_card';
 import './card_carousel.css';
+import { useOpensAhead } from '../../../navigation/code_ahead';
 
 export const NO_ORDERS = 'No orders found';
 export { CORRUPTED };
@@ -63,7 +64,7 @@ function OrderRow({ order, single, running, onRepeat }: { order: RecentOrderLike
   return (
     // A tap anywhere on the row opens the order; its lines are the button that does so
     // for a screen reader or a keyboard (its click comes up to the row), beside Repeat Order.
-    <div className={`recent-order${single ? ' single' : ''}`} data-testid="recent-order" onClick={open}>
+    <div ref={useOpensAhead<HTMLDivElement>(order.id ? 'OrderDetails' : undefined)} className={`recent-order${single ? ' single' : ''}`} data-testid="recent-order" onClick={open}>
       <button type="button" className="recent-order-lines">
         <span className="recent-order-no">{orderNumberLine(order)}</span>
         <span className="recent-order-date">{orderDateLine(order)}</span>

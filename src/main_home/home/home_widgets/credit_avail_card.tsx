@@ -14,6 +14,7 @@ import { CustomCard } from '../../../widget/custom_card';
 import { useCovered, useHeld, useNearView } from '../../../utils/in_view';
 import { creditFigures, creditLegend, type CreditFigures } from './home_card_rules';
 import './home_cards.css';
+import { useOpensAhead } from '../../../navigation/code_ahead';
 
 const CreditPie = lazy(() => import('./credit_pie'));
 
@@ -66,7 +67,7 @@ export function CreditAvailCardContent({ record }: { record: UserDataModel | und
 export function CreditAvailCard() {
   const auth = useNotifier(holders.auth());
   return (
-    <div className="home-card-tap" role="button" tabIndex={0} data-testid="credit-avail-card" onClick={() => navigationKey.push('OutStandingScreen')}>
+    <div ref={useOpensAhead<HTMLDivElement>('OutStandingScreen')} className="home-card-tap" role="button" tabIndex={0} data-testid="credit-avail-card" onClick={() => navigationKey.push('OutStandingScreen')}>
       <CustomCard>
         <div className="home-card">
           <div className="home-card-title">Credit availability</div>

@@ -5,6 +5,7 @@ import { navigationKey } from '../../../globals';
 import { AnalyticsEvents, ClickEvents } from '../../../services/analytics_events';
 import { AssetImage } from '../../../widget/asset_image';
 import './quick_actions.css';
+import { useOpensAhead } from '../../../navigation/code_ahead';
 
 export function DownloadsCard() {
   const open = () => {
@@ -12,7 +13,7 @@ export function DownloadsCard() {
     navigationKey.push('DownloadCatalogue');
   };
   return (
-    <button type="button" className="downloads-card" data-testid="downloads-card" onClick={open}>
+    <button ref={useOpensAhead('DownloadCatalogue')} type="button" className="downloads-card" data-testid="downloads-card" onClick={open}>
       <span className="downloads-card-title">Downloads</span>
       <AssetImage path={AssetsData.upArrow} width={18} height={18} style={{ transform: 'rotate(180deg)' }} />
     </button>

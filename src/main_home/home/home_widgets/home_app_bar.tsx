@@ -13,6 +13,7 @@ import { IonPopover } from '../../../widget/ionic_lazy/popover';
 import { useMarked } from '../../app_tour/arrow_layer';
 import { TourHelper } from '../../app_tour/tour_helper_class';
 import type { HomeProvider } from '../home_provider';
+import { useOpensAhead } from '../../../navigation/code_ahead';
 import './home_app_bar.css';
 
 const NOT_LOADED = '!';
@@ -95,8 +96,8 @@ export function HomeAppBar({ home, onMenu }: { home: HomeProvider; onMenu: () =>
   const auth = useNotifier(holders.auth());
   const dealerType = auth.dealerType;
   const menuRef = useMarked<HTMLButtonElement>(TourHelper.humburgerKey, 'Menu');
-  const cartRef = useMarked<HTMLButtonElement>(TourHelper.cartAppBarActionKey, 'Cart');
-  const bellRef = useMarked<HTMLButtonElement>(TourHelper.notificationAppBarActionKey, 'Notification');
+  const cartRef = useOpensAhead('PrimaryCart', useMarked<HTMLButtonElement>(TourHelper.cartAppBarActionKey, 'Cart'));
+  const bellRef = useOpensAhead('NotificationScreen', useMarked<HTMLButtonElement>(TourHelper.notificationAppBarActionKey, 'Notification'));
   const [cartMenu, setCartMenu] = useState<MouseEvent<HTMLButtonElement>['nativeEvent']>();
   const distributor = dealerType.distributor;
   const name = (auth.user?.name1 ?? '').toUpperCase() || ' ';

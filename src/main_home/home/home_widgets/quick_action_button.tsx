@@ -2,7 +2,7 @@
 // under it, or the grid of all the tiles headed by "Collapse". Each form builds its
 // tiles afresh when it is shown.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Spinner } from '../../../widget/spinner';
 import { Icon } from '../../../widget/icon';
 import { IonProgressBar } from '../../../widget/ionic_lazy/progress_bar';
@@ -10,6 +10,7 @@ import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { AssetImage } from '../../../widget/asset_image';
 import { CustomCard } from '../../../widget/custom_card';
 import { QuickButtons } from './quick_buttons';
+import { useOpensAhead } from '../../../navigation/code_ahead';
 import './quick_actions.css';
 
 export interface QuickActionProps {
@@ -39,6 +40,14 @@ function Tile({ tile }: { tile: QuickButtons }) {
   );
 }
 
+function TileButton({ tile, className, children }: { tile: QuickButtons; className: string; children: ReactNode }) {
+  return (
+    <button ref={useOpensAhead(tile.opens)} type="button" className={className} data-testid="quick-tile" onClick={tile.onTap}>
+      {children}
+    </button>
+  );
+}
+
 /** The row: every tile, sideways, with "See All" under it at the right. */
 export function QuickActionButton({ onExpandChanged }: QuickActionProps) {
   const tiles = useQuickButtons();
@@ -49,9 +58,9 @@ export function QuickActionButton({ onExpandChanged }: QuickActionProps) {
       ) : (
         <div className="quick-row">
           {tiles.map((t) => (
-            <button key={t.label} type="button" className="quick-tile quick-tile-raised" data-testid="quick-tile" onClick={t.onTap}>
+            <TileButton key={t.label} tile={t} className="quick-tile quick-tile-raised">
               <Tile tile={t} />
-            </button>
+            </TileButton>
           ))}
         </div>
       )}
@@ -84,13 +93,13 @@ export function QuickActionButtonFullScreen({ onExpandChanged }: QuickActionProp
         ) : (
           <div className="quick-grid">
             {tiles.map((t) => (
-              <button key={t.label} type="button" className="quick-tile quick-tile-square" data-testid="quick-tile" onClick={t.onTap}>
+              <TileButton key={t.label} tile={t} className="quick-tile quick-tile-square">
                 <CustomCard>
                   <div className="quick-tile-body">
                     <Tile tile={t} />
                   </div>
                 </CustomCard>
-              </button>
+              </TileButton>
             ))}
           </div>
         )}

@@ -48,6 +48,6 @@ export const QuickButtons = {
 
   /** The tiles, each opening its screen as a new page. */
   async btns(): Promise<QuickButtons[]> {
-    return quickTiles(new DealerType(await QuickButtons.dlType())).map((t) => ({ label: t.label, iconAsset: t.iconAsset, onTap: () => navigationKey.pushRoute(t.opens) }));
+    return quickTiles(new DealerType(await QuickButtons.dlType())).map((t) => ({ label: t.label, iconAsset: t.iconAsset, opens: t.opens.screen, onTap: () => navigationKey.pushRoute(t.opens) }));
   },
 };
