@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { animationsDone, DEALER, expectNotPainted, isPainted, requests, startApp, waitPainted, waitScreen, writeFixtures, type AppSession } from './harness';
+import { animationsDone, DEALER, expectNotPainted, isPainted, requests, startApp, waitPainted, waitScreen, writeFixtures, type AppSession, type StartOptions } from './harness';
 import { generatedProduct } from './catalogue_fixtures';
 
 // The primary cart: its lines, amounts and credit, the address choice, and placing
@@ -33,8 +33,8 @@ function fixtures(cart: Array<[string, number]> = []) {
 }
 
 /** The catalogue of the dealer, opened from "Create Order". */
-async function openCatalogue(cart: Array<[string, number]> = []): Promise<AppSession> {
-  app = await startApp({ as: DEALER, fixtures: fixtures(cart), at: 'create-order' });
+async function openCatalogue(cart: Array<[string, number]> = [], before?: StartOptions['before']): Promise<AppSession> {
+  app = await startApp({ as: DEALER, fixtures: fixtures(cart), at: 'create-order', before });
   await waitPainted(app.page, 'ROADSTAR 1000');
   return app;
 }
@@ -286,17 +286,19 @@ describe('primary cart amounts and replies', () => {
   });
 
   it('asks for the cart as it is pushed, while its own code is still on its way, and once', async () => {
-    const { page } = await openCatalogue([['t1', 1]]);
-    const cartReads = async () => (await requests(app!, '/api/user/cart/getAllCartItems')).length;
-    const before = await cartReads();
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     let codeAsked = false;
-    await page.route(/\/assets\/primary_cart-[^/]*\.js$/, async (route) => {
-      codeAsked = true;
-      await held;
-      await route.continue().catch(() => undefined);
-    });
+    // Held from the start: fetched ahead (the main screen's cart button) or at the push, it has not come.
+    const { page } = await openCatalogue([['t1', 1]], ({ page }) =>
+      page.route(/\/assets\/primary_cart-[^/]*\.js$/, async (route) => {
+        codeAsked = true;
+        await held;
+        await route.continue().catch(() => undefined);
+      }),
+    );
+    const cartReads = async () => (await requests(app!, '/api/user/cart/getAllCartItems')).length;
+    const before = await cartReads();
     await page.getByTestId('go-to-cart').click();
     await expect.poll(() => codeAsked).toBe(true);
     await expect.poll(cartReads).toBe(before + 1);

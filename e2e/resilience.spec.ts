@@ -40,10 +40,8 @@ describe('the version check on return to the app', () => {
 
 describe('a tab that fails', () => {
   it('shows its error in the tab only: the bar and the other tabs keep working', async () => {
-    const a = await open('1000303');
-    const { page } = a;
-    // The Warranty tab's code cannot be loaded (a dropped connection mid-download, say).
-    await page.route('**/assets/warrenty-*.js', (r) => r.abort('connectionreset'));
+    // The Warranty tab's code cannot be loaded (a dropped connection mid-download, say), ahead of the tap or at it.
+    const { page } = (app = await startApp({ as: '1000303', before: ({ page }) => page.route('**/assets/warrenty-*.js', (r) => r.abort('connectionreset')) }));
     await page.getByTestId('tab-warranty').filter({ visible: true }).click();
     await page.locator('.main-home-tab [data-testid=error-display]').waitFor();
     for (const label of ['Home', 'Orders', 'Create Order', 'Claims', 'Warranty']) await waitPainted(page, new RegExp(`^${label}$`), { within: '.main-home-bar' });
