@@ -46,6 +46,50 @@ async function pullToRefresh(app: AppSession): Promise<void> {
   expect(await asked()).toBeGreaterThan(before);
 }
 
+/** The home's chart cards and the place in each where its chart is drawn. */
+const CHART_PLACES = [
+  ['credit-avail-card', '.credit-pie'],
+  ['invoice-value-card', '.invoice-chart-slot'],
+] as const;
+
+/** How long a place stays near the view before its chart is fetched (the app's dwell). */
+const DWELL_MS = 300;
+
+/**
+ * From the page's start, notes each chart place that stood within 200 px of the home's view
+ * for the dwell, frame by frame: a stretch counts from the first frame it is seen near to the
+ * first frame it is seen away, so it is never shorter than the app's own.
+ */
+async function watchChartPlaces(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ places, dwell }) => {
+      const near = new Set<string>();
+      const since = new Map<string, number>();
+      (window as unknown as { chartPlacesNear: Set<string> }).chartPlacesNear = near;
+      const frame = () => {
+        const now = performance.now();
+        const view = document.querySelector('[data-testid=home-screen] ion-content')?.getBoundingClientRect();
+        for (const place of places) {
+          const box = document.querySelector(`[data-testid=home-screen] ${place}`)?.getBoundingClientRect();
+          const within = !!view && !!box && box.top < view.bottom + 200 && box.bottom > view.top - 200;
+          const from = since.get(place);
+          if (from !== undefined && now - from >= dwell) near.add(place);
+          if (within && from === undefined) since.set(place, now);
+          else if (!within) since.delete(place);
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    { places: CHART_PLACES.map(([, place]) => place), dwell: DWELL_MS },
+  );
+}
+
+/** The chart places that have stood near the view for the dwell so far. */
+function chartPlacesNear(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { chartPlacesNear: Set<string> }).chartPlacesNear]);
+}
+
 async function chooseMode(page: Page, mode: string): Promise<void> {
   await page.locator('[data-testid=home-screen] [data-testid=invoice-mode]').selectOption(mode);
 }
@@ -86,7 +130,7 @@ describe('home app bar', () => {
 
 describe('home tab', () => {
   it('stacks the tiles, the carousel and the cards in order, and "See All" swaps them for the grid', async () => {
-    app = await startApp({ as: '1000303' });
+    app = await startApp({ as: '1000303', before: (a) => watchChartPlaces(a.page) });
     const page = app.page;
     await waitPainted(page, 'PATIL TYRES', HOME);
     const order = ['quick-actions-row', 'card-carousel', 'survey-card', 'downloads-card', 'settlement-card', 'credit-avail-card', 'invoice-value-card'];
@@ -96,11 +140,13 @@ describe('home tab', () => {
     const tops = await page.evaluate((ids) => ids.map((id) => document.querySelector(`[data-testid=home-screen] [data-testid=${id}]`)!.getBoundingClientRect().top), order);
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
 
-    // The charts (and their code) come when their cards near the view: both start well below it.
+    // The charts (and their code) come when their cards near the view: both end up well below it.
+    // While the cards above still come in, a chart's place can stand near the view long enough to count as near.
     const charts = page.locator('[data-testid=home-screen] canvas');
     expect(tops[order.indexOf('credit-avail-card')]).toBeGreaterThan(page.viewportSize()!.height + 200);
     await page.waitForTimeout(1000);
-    expect(await charts.count()).toBe(0);
+    const near = await chartPlacesNear(page);
+    for (const [card, place] of CHART_PLACES) if (!near.includes(place)) expect(await page.locator(`[data-testid=home-screen] [data-testid=${card}] canvas`).count(), card).toBe(0);
     await toInvoiceCard(page);
     await expect.poll(() => charts.count()).toBe(2);
     await page.evaluate(() => (document.querySelector('[data-testid=home-screen] ion-content') as HTMLElement & { scrollToTop(d?: number): Promise<void> }).scrollToTop(0));
