@@ -243,6 +243,27 @@ async function pageIn(page: Page, row: string, count: number, scroller: string, 
 }
 
 /**
+ * Waits until the list has stopped growing (its scroll height unchanged for `quietMs`):
+ * a list whose rest is read in slices after its first rows are drawn has done that
+ * one-off reading before its scrolling is timed.
+ */
+async function listSettled(page: Page, scroller: string, quietMs = 500): Promise<void> {
+  await page.evaluate(
+    async ([scrollSel, quiet]) => {
+      const el = await (window as ScrollWindow).__listScroller!(scrollSel);
+      let height = el.scrollHeight;
+      let since = performance.now();
+      const deadline = since + 60_000;
+      while (performance.now() - since < quiet && performance.now() < deadline) {
+        await new Promise((r) => requestAnimationFrame(r));
+        if (el.scrollHeight !== height) [height, since] = [el.scrollHeight, performance.now()];
+      }
+    },
+    [scroller, quietMs] as const,
+  );
+}
+
+/**
  * Frame times while the list is scrolled down by a steady step each frame (in the
  * unpaced browser: the work of each frame), until its end: a frame with nothing to do
  * falls back to the display's tick and would read as 16.7 ms of work.
@@ -315,6 +336,8 @@ export async function runListCase(browsers: { paced: Browser; unpaced: Browser }
     await c.reach?.(page);
     await timeToDrawn(page, c, { selector: c.row });
     const pagedIn = await pageIn(page, c.row, c.pagedIn, c.scroller ?? '', c.opens?.within ?? '');
+    // The frames time scrolling, not the rest of a list still being read.
+    await listSettled(page, c.scroller ?? '');
     // Scrolled to the end SCROLLS times from the top: the figures are the median scroll's,
     // so that one busy moment of the machine does not decide them.
     const scrolls: Array<{ frames: number; p95: number; mean: number }> = [];

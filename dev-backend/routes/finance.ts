@@ -32,8 +32,9 @@ function paymentsOf(s: Store, c: Ctx): Array<JsonObj | null> {
   });
 }
 
-function invoicesOf(s: Store, c: Ctx): JsonObj[] {
-  return s.get<JsonObj[]>('finance_invoices', []).map((i) => {
+function invoicesOf(s: Store, c: Ctx, pick: (all: JsonObj[]) => JsonObj[] = (all) => all): JsonObj[] {
+  // Only the invoices picked are made up, as a back end reads only the page asked for.
+  return pick(s.get<JsonObj[]>('finance_invoices', [])).map((i) => {
     const { InvDaysAgo: age, ...rest } = i;
     const at = daysAgo(Number(age ?? 0), s.now());
     return { ...rest, Kunnr: dealerCode(c), InvDate: at.toISOString(), createdAt: at.toISOString(), updatedAt: at.toISOString() };
@@ -192,7 +193,7 @@ export function registerFinance(r: Router, s: Store): void {
   });
 
   // ---- invoices ----
-  r.get('/api/user/Outstandings/getInvoicedetails', 'bearer', (c) => ok({ success: true, data: paged(invoicesOf(s, c), c.query, 10).page }));
+  r.get('/api/user/Outstandings/getInvoicedetails', 'bearer', (c) => ok({ success: true, data: invoicesOf(s, c, (all) => paged(all, c.query, 10).page) }));
 
   r.get('/api/user/Outstandings/searchinvoices', 'bearer', (c) => {
     const q = (c.query.get('data') ?? '').trim().toLowerCase();
