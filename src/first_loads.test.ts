@@ -48,8 +48,8 @@ describe('a first load leaves out what opens on a tap', () => {
   it.each([
     ['the claims tab', 'src/claim_screens/claims_list.tsx', ['src/widget/ionic_lazy/select.ts', 'src/widget/filter_chips.tsx', 'src/widget/list_filter_dialog.tsx', 'src/claim_screens/edit_vehicle_details.tsx', 'src/claim_screens/vehicle_details.tsx', 'src/widget/fullscreen_dialog_image.tsx']],
     ['the secondary cart', 'src/main_home/seconday_sales/sec_sale_my_cart.tsx', ['src/widget/filter_chips.tsx', 'src/widget/ionic_lazy/datetime.ts']],
-    // Start-up, the splash and the sign-in: what a toast, a sign-in's device registration, a dialog or a long list's read needs comes when it is used.
-    ['the first script', 'src/main.tsx', ['src/services/alert_service.ts', 'src/services/device_info.ts', 'src/widget/ionic_lazy/overlay_host.tsx', 'src/services/notifications.ts', 'src/services/reply_decoding.ts', 'src/services/json_list_reader.ts']],
+    // Start-up, the splash and the sign-in: what a toast, a sign-in's device registration, a permission's ask, a dialog, a long list's read or the records of later screens need comes when it is used.
+    ['the first script', 'src/main.tsx', ['src/services/alert_service.ts', 'src/services/device_info.ts', 'src/widget/ionic_lazy/overlay_host.tsx', 'src/services/notifications.ts', 'src/services/reply_decoding.ts', 'src/services/json_list_reader.ts', 'src/services/permission_services.ts', 'src/Models/json_record.ts']],
   ])('%s', (_what, screen, onTap) => {
     const first = firstLoad(screen);
     expect(first.size).toBeGreaterThan(1);

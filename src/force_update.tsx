@@ -7,7 +7,7 @@ import { IonPage } from '@ionic/react';
 import { Spinner } from './widget/spinner';
 import { apiWrapper, Request } from './services/api_wrapper';
 import { VersionModel } from './Models/version_model/version_model';
-import { tryParseJson } from './Models/json_record';
+import { tryParseJson } from './Models/json_record_core';
 import { appInfo } from './services/app_info';
 import { appPlatform } from './services/platform';
 import { cloud } from './services/cloud_services';

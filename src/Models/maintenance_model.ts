@@ -1,4 +1,4 @@
-import { bool, codecs, date, defineRecord, field, int, required, str, type RecordOfTable } from './json_record';
+import { bool, baseCodecs, date, defineRecord, field, int, required, str, type RecordOfTable } from './json_record_core';
 
 export const Maintenance = defineRecord('Maintenance', {
   maintenanceMode: bool('maintenanceMode'),
@@ -18,5 +18,5 @@ export const noMaintenance = (): Maintenance => ({ ...Maintenance.empty(), activ
 
 /** The maintenance reply: its windows under "maintainence"; only the first one counts. */
 export const MaintenanceReply = defineRecord('MaintenanceReply', {
-  windows: required(field('maintainence', codecs.list)),
+  windows: required(field('maintainence', baseCodecs.list)),
 });

@@ -1,4 +1,4 @@
-import { bool, codecs, date, defineRecord, field, int, lenient, num, rec, sameRecord, text, type RecordOfTable } from './json_record';
+import { bool, baseCodecs, date, defineRecord, field, int, lenient, num, rec, sameRecord, text, type RecordOfTable } from './json_record_core';
 
 /**
  * The dealer master record, every member optional, keys as the back end spells them.
@@ -100,7 +100,7 @@ export type UserModel = RecordOfTable<typeof UserModel.table>;
 
 /** What the side menu reads of the stored user record; a value of another type reads as none. */
 export const MenuDealer = defineRecord('MenuDealer', {
-  name: field('Name1', codecs.lenientText),
-  type: field('Dltype', codecs.lenientText),
-  flag: field('AuthFlag', codecs.lenientText),
+  name: field('Name1', baseCodecs.lenientText),
+  type: field('Dltype', baseCodecs.lenientText),
+  flag: field('AuthFlag', baseCodecs.lenientText),
 });

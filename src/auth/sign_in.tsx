@@ -7,7 +7,7 @@ import { navigationKey } from '../globals';
 import { showToast } from '../services/toast';
 import type { AnalyticsEvents } from '../services/analytics_events';
 import type { AuthService } from '../services/auth_service';
-import type { PermissionMap } from '../services/permission_services';
+import type { PermissionMap } from '../services/permission_status';
 import { gateOpen, PermissionPage, takeEarlyOrReadStatuses, type PermissionItem } from '../widget/permission_page';
 import { logger } from '../services/logger';
 import { useScreenTimeReporting, watchAppPause } from '../services/use_screen_time';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import Decimal from 'decimal.js';
 import { BadReplyError, OfflineError } from './failures';
-import { ListReader, type ListInParts, type MakeWorker } from './list_in_parts';
+import { ListReader, prepareListWorker, type ListInParts, type MakeWorker } from './list_in_parts';
 import { listPartsHandler, type FromListWorker, type ToListWorker } from './reply_decoding';
 import { CART_PARTS, FIRST_LINES, SLICE_LINES } from './cart_reads';
 import { amountsOfSums, cartAmounts, lineSums, NO_SUMS, readCartLines } from '../main_home/Drawer/primary_cart_rules';
@@ -68,6 +68,22 @@ async function everything(parts: ListInParts): Promise<{ first: unknown[]; slice
 afterEach(() => vi.restoreAllMocks());
 
 describe('a list reply read in parts', () => {
+  // Before any worker fails: a failed one leaves the reads after to the page.
+  it('a worker made ahead is the next read\'s, its start not missed though it came before the read; the read done, the next is made ahead', async () => {
+    const { make, made } = fakeWorker();
+    vi.stubGlobal('Worker', function () {
+      return make();
+    });
+    try {
+      prepareListWorker();
+      await new Promise((r) => setTimeout(r, 5));
+      const parts = await new ListReader().read(bodyOf([line(1)]), CART_PARTS);
+      expect([parts.first, parts.done, made.length, made[0].posted.map((m) => m.type), made[0].terminated]).toEqual([[line(1)], true, 2, ['read'], true]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   const sizes = [0, 1, FIRST_LINES, FIRST_LINES + 1, FIRST_LINES + SLICE_LINES, FIRST_LINES + 2 * SLICE_LINES + 7];
   const readers: Array<[string, () => ListReader]> = [
     ['in a worker', () => new ListReader(fakeWorker().make)],

@@ -11,6 +11,7 @@ import type { BodyResponse, ReplyBody } from './api_wrapper';
 import { BadReplyError, OfflineError } from './failures';
 import { NotTheList } from './json_list_reader';
 import { logger } from './logger';
+import { isNative } from './platform';
 import { isAccepted, requireAccepted, type Accepts } from './reply';
 import { BodyBroken, splitList, StreamedList, streamOf, type FromListWorker, type ListPart, type PartsShape, type ToListWorker } from './reply_decoding';
 
@@ -36,6 +37,49 @@ const makeListWorker: MakeWorker = () => new Worker(new URL('./list_parts_worker
 
 /** A worker failed once: the replies after are read here. */
 let workerBroken = false;
+
+/** Whether each worker has started, listened for from its making on: a worker made ahead may say so before a reader takes it. */
+const startOf = new WeakMap<Worker, Promise<boolean>>();
+
+function listenForStart(worker: Worker): Promise<boolean> {
+  let start = startOf.get(worker);
+  if (!start) {
+    start = new Promise<boolean>((resolve) => {
+      worker.addEventListener('message', (e: MessageEvent<FromListWorker>) => e.data?.type === 'ready' && resolve(true));
+      worker.addEventListener('error', (e) => {
+        e.preventDefault();
+        resolve(false);
+      });
+    });
+    startOf.set(worker, start);
+  }
+  return start;
+}
+
+/** The worker made ahead for the next read, so that its body need not wait for one to start. */
+let spare: Worker | undefined;
+
+/** Makes a worker ahead for the next read, where one can be had (on phones the reply comes read already). */
+export function prepareListWorker(): void {
+  if (spare || workerBroken || typeof Worker !== 'function' || isNative()) return;
+  try {
+    spare = makeListWorker();
+    listenForStart(spare);
+  } catch (e) {
+    logger.w('list worker not made ahead:', String(e));
+  }
+}
+
+// The first read's worker is made once the page is idle after this module has loaded
+// (with the route table, after the start), so that the first read need not wait for it.
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => prepareListWorker(), { timeout: 2_000 });
+
+/** The worker made ahead, else a new one. */
+const takeListWorker: MakeWorker = () => {
+  const w = spare ?? makeListWorker();
+  spare = undefined;
+  return w;
+};
 
 /** The list of a reply's value in parts. */
 export function partsOfValue(value: unknown, shape: PartsShape): ListInParts {
@@ -98,7 +142,7 @@ export class ListReader implements ListInParts {
   head: JsonObject = {};
   first: unknown[] = [];
 
-  constructor(make: MakeWorker | undefined = workerBroken || typeof Worker !== 'function' ? undefined : makeListWorker) {
+  constructor(make: MakeWorker | undefined = workerBroken || typeof Worker !== 'function' ? undefined : takeListWorker) {
     this.started = new Promise((resolve) => (this.onStart = resolve));
     if (!make) {
       this.onStart(false);
@@ -110,6 +154,7 @@ export class ListReader implements ListInParts {
       this.broken(e);
       return;
     }
+    void listenForStart(this.worker).then((ok) => this.onStart(ok));
     this.worker.addEventListener('message', (e: MessageEvent<FromListWorker>) => this.answered(e.data));
     this.worker.addEventListener('error', (e) => {
       e.preventDefault();
@@ -128,7 +173,7 @@ export class ListReader implements ListInParts {
   }
 
   private answered(m: FromListWorker): void {
-    if (m.type === 'ready') return this.onStart(true);
+    if (m.type === 'ready') return;
     this.settle(m.type === 'part' ? m : m.type);
   }
 
@@ -199,7 +244,11 @@ export class ListReader implements ListInParts {
   }
 
   private stop(): void {
-    this.worker?.terminate();
+    if (this.worker) {
+      this.worker.terminate();
+      // The next read finds its worker started.
+      prepareListWorker();
+    }
     this.worker = undefined;
     this.settle('stopped');
   }

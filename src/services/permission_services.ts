@@ -1,54 +1,18 @@
 // The four runtime permissions the app depends on: camera and microphone (claim
 // photographs), location (where photographs were taken) and storage (downloads).
-// Camera and microphone are read through the browser's permission queries and
-// asked for with getUserMedia; location goes through the geolocation plugin (in the
-// browser, through the same query as the other two); the
-// app writes only its own folders, so storage reads granted. A state the platform
-// may still ask about ("prompt") is "denied"; a refusal it will not ask about
-// again ("denied") is "permanentlyDenied".
+// Their statuses are read in permission_status.ts; camera and microphone are asked
+// for with getUserMedia, location through the geolocation plugin; the app writes
+// only its own folders, so storage reads granted. A state the platform may still
+// ask about ("prompt") is "denied"; a refusal it will not ask about again ("denied")
+// is "permanentlyDenied".
 
 import { Geolocation } from '@capacitor/geolocation';
 import { showToast } from './toast';
 import { runningPlatform } from './platform';
 import { logger } from './logger';
+import { locationStatus, permissionReads, readAllPermissions, toStatus, type PermissionMap, type PermissionName, type PermissionStatus } from './permission_status';
 
-export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
-
-export type PermissionName = 'microphone' | 'camera' | 'location' | 'storage';
-
-export type PermissionMap = Record<PermissionName, { status: PermissionStatus }>;
-
-/** A platform's permission state in the app's terms. */
-export function toStatus(state: string | undefined): PermissionStatus {
-  switch (state) {
-    case 'granted':
-      return 'granted';
-    case 'denied':
-      return 'permanentlyDenied';
-    case 'restricted':
-      return 'restricted';
-    case 'limited':
-      return 'limited';
-    default:
-      return 'denied';
-  }
-}
-
-export const isGranted = (s: PermissionStatus): boolean => s === 'granted';
-
-async function queryBrowser(name: 'camera' | 'microphone' | 'geolocation'): Promise<PermissionStatus> {
-  if (typeof navigator === 'undefined' || !navigator.permissions?.query) return 'denied';
-  const r = await navigator.permissions.query({ name: name as PermissionName as never });
-  return toStatus(r.state);
-}
-
-async function locationStatus(): Promise<PermissionStatus> {
-  // In the browser the plugin asks the same query; asked here, its code loads only
-  // where a position is wanted, not with the sign-in's permission gate.
-  if (runningPlatform() === 'web') return queryBrowser('geolocation');
-  const r = await Geolocation.checkPermissions();
-  return toStatus(r.location);
-}
+export { isGranted, toStatus, type PermissionMap, type PermissionName, type PermissionStatus } from './permission_status';
 
 async function askMedia(constraints: MediaStreamConstraints): Promise<PermissionStatus> {
   if (!navigator.mediaDevices?.getUserMedia) return 'restricted';
@@ -95,10 +59,10 @@ interface Permission {
 }
 
 const permissions: Record<PermissionName, Permission> = {
-  camera: { read: () => queryBrowser('camera'), ask: () => askMedia({ video: true }), failure: "Couldn't get camera permission" },
-  microphone: { read: () => queryBrowser('microphone'), ask: () => askMedia({ audio: true }), failure: "Couldn't get microphone permission" },
-  location: { read: locationStatus, ask: askLocation, failure: "Couldn't get location permission" },
-  storage: { read: async () => 'granted', ask: async () => 'granted', failure: "Couldn't get storage permission" },
+  camera: { read: permissionReads.camera, ask: () => askMedia({ video: true }), failure: "Couldn't get camera permission" },
+  microphone: { read: permissionReads.microphone, ask: () => askMedia({ audio: true }), failure: "Couldn't get microphone permission" },
+  location: { read: permissionReads.location, ask: askLocation, failure: "Couldn't get location permission" },
+  storage: { read: permissionReads.storage, ask: async () => 'granted', failure: "Couldn't get storage permission" },
 };
 
 /** An ordinary, recoverable failure (a platform's refusal to answer), as opposed to a programming error. */
@@ -108,13 +72,8 @@ function isRecoverable(e: unknown): boolean {
 
 export class PermissionServices {
   /** The four statuses, read one after another; asks nothing. On iOS only storage is read. */
-  static async checkAllPermissions(): Promise<PermissionMap> {
-    const ios = runningPlatform() === 'ios';
-    const microphone = ios ? 'granted' : await permissions.microphone.read();
-    const camera = ios ? 'granted' : await permissions.camera.read();
-    const location = ios ? 'granted' : await permissions.location.read();
-    const storage = await permissions.storage.read();
-    return { microphone: { status: microphone }, camera: { status: camera }, location: { status: location }, storage: { status: storage } };
+  static checkAllPermissions(): Promise<PermissionMap> {
+    return readAllPermissions();
   }
 
   /** The same steps for every permission: settings when the platform will not ask, else the prompt. */

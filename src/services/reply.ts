@@ -1,4 +1,4 @@
-import { isObject, JsonTypeError, tryParseJson, type RecordType } from '../Models/json_record';
+import { isObject, JsonTypeError, tryParseJson, type RecordType } from '../Models/json_record_core';
 import type { ApiResponse } from './api_wrapper';
 import { BadReplyError, GENERIC_FAILURE, RefusedError } from './failures';
 import { logger } from './logger';

@@ -5,7 +5,7 @@
 import torvikLogo from '../assets/torvikLogo.png';
 import { BTN } from './btn';
 import { AppTheme } from '../constants/app_theme';
-import { PermissionServices, type PermissionMap, type PermissionName } from '../services/permission_services';
+import { readAllPermissions, type PermissionMap, type PermissionName } from '../services/permission_status';
 import { appPlatform } from '../services/platform';
 import { EarlyReads } from '../utils/early_read';
 import './permission_page.css';
@@ -20,34 +20,42 @@ export interface PermissionItem {
   request: (context?: unknown) => Promise<void>;
 }
 
+type Ask = 'requestMicrophonePermission' | 'requestCameraPermission' | 'requestStoragePermission' | 'requestLocationPermission';
+
+/** The ask of `ask`: its code is fetched with the dealer's first ask, not with the page. */
+const asking =
+  (ask: Ask) =>
+  (context?: unknown): Promise<void> =>
+    import('../services/permission_services').then((m) => m.PermissionServices[ask](context));
+
 export const PERMISSION_ITEMS: PermissionItem[] = [
   {
     name: 'microphone',
     text: 'Microphone Permission: Needed to access the camera and take pictures to upload claims',
     label: 'Microphone Permission',
     androidOnly: true,
-    request: PermissionServices.requestMicrophonePermission,
+    request: asking('requestMicrophonePermission'),
   },
   {
     name: 'camera',
     text: 'Camera Permission: Allows the application to take pictures and upload to claims',
     label: 'Camera Permission',
     androidOnly: true,
-    request: PermissionServices.requestCameraPermission,
+    request: asking('requestCameraPermission'),
   },
   {
     name: 'storage',
     text: 'Storage Permission: Allows the application to store downloaded files',
     label: 'Storage Permission',
     androidOnly: false,
-    request: PermissionServices.requestStoragePermission,
+    request: asking('requestStoragePermission'),
   },
   {
     name: 'location',
     text: 'Location Permission: Allows the application to check the location where the images were taken',
     label: 'Location Permission',
     androidOnly: true,
-    request: PermissionServices.requestLocationPermission,
+    request: asking('requestLocationPermission'),
   },
 ];
 
@@ -58,7 +66,7 @@ export function gateOpen(m: PermissionMap): boolean {
 }
 
 /** The statuses read beneath the splash for the screen it opens (sign-in or the main screen), both behind this gate. */
-const early = new EarlyReads<{ statuses: { args: undefined; reply: PermissionMap } }>({ statuses: () => PermissionServices.checkAllPermissions() });
+const early = new EarlyReads<{ statuses: { args: undefined; reply: PermissionMap } }>({ statuses: readAllPermissions });
 
 /** Starts reading the statuses now, for the first screen drawn after the splash. */
 export function readStatusesEarly(): void {
@@ -67,7 +75,7 @@ export function readStatusesEarly(): void {
 
 /** The statuses read beneath the splash, taken once; any later read starts now. */
 export function takeEarlyOrReadStatuses(): Promise<PermissionMap> {
-  return early.take('statuses', undefined) ?? PermissionServices.checkAllPermissions();
+  return early.take('statuses', undefined) ?? readAllPermissions();
 }
 
 /** The permission page; each button asks for its permission, then the caller reads all four again. */

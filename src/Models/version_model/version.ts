@@ -1,4 +1,4 @@
-import { bool, defineRecord, int, type RecordOfTable } from '../json_record';
+import { bool, defineRecord, int, type RecordOfTable } from '../json_record_core';
 
 /** The version policy: the newest build and whether updating is forced per platform. */
 export const Version = defineRecord('Version', {

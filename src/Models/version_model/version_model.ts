@@ -1,4 +1,4 @@
-import { defineRecord, rec, str, type RecordOfTable } from '../json_record';
+import { defineRecord, rec, str, type RecordOfTable } from '../json_record_core';
 import { Version } from './version';
 
 /** The reply of the version route. */
