@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { standInSignedIn } from '../standin_test_kit';
 import type { StandIn } from '../server';
-import { HelpApi } from '../../src/services/help_api';
+import { HelpApi, ticketsOf } from '../../src/services/help_api';
 import { RefusedError } from '../../src/services/failures';
 
 let s: StandIn;
@@ -24,6 +24,18 @@ describe('support tickets through the app', () => {
     expect(await api.createTicket({ subject: 'Help', category: category.name, description: 'Please call' })).toBe('Your query has been submitted successfully');
     expect((await api.getAllQueries('OPEN')).map((t) => t.subject)).toEqual(['Help', 'Order not delivered']);
     await expect(api.createTicket({ subject: 'Help', category: '', description: 'Please call' })).rejects.toBeInstanceOf(RefusedError);
+  });
+});
+
+describe('support tickets read in parts', () => {
+  it('give the tickets of the whole read, by status', async () => {
+    const api = new HelpApi();
+    for (const status of ['ALL', 'IN PROGRESS'] as const) {
+      const parts = await api.readAllQueriesInParts(status);
+      let read = ticketsOf(parts.first);
+      while (!parts.done) read = read.concat(ticketsOf(await parts.next()));
+      expect(read).toEqual(await api.getAllQueries(status));
+    }
   });
 });
 

@@ -163,12 +163,12 @@ function setInView(el: Element, inView: boolean): void {
 }
 
 function observe(el: Element, screen: string): () => void {
+  // Without a way to tell what is in view, nothing is fetched ahead: the tap fetches it.
+  if (typeof IntersectionObserver !== 'function') return () => undefined;
   watchActivity();
   watchScrollOf(el);
   entries.set(el, { screen, inView: false });
-  // Without a way to tell what is in view, an entry drawn counts as in view.
-  if (typeof IntersectionObserver !== 'function') setInView(el, true);
-  else (views ??= new IntersectionObserver((es) => es.forEach((e) => setInView(e.target, e.isIntersecting)))).observe(el);
+  (views ??= new IntersectionObserver((es) => es.forEach((e) => setInView(e.target, e.isIntersecting)))).observe(el);
   return () => {
     setInView(el, false);
     views?.unobserve(el);

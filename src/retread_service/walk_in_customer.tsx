@@ -9,8 +9,9 @@ import { IonFab, IonFabButton } from '../widget/ionic_lazy/fab';
 import { add, closeOutline, searchOutline } from 'ionicons/icons';
 import { navigationKey } from '../globals';
 import { CustomerModel } from '../Models/customer_model';
-import { RetreadApi } from '../services/retread_api';
-import { useRemote } from '../utils/remote';
+import { customersOf, RetreadApi } from '../services/retread_api';
+import { useRemote, type Remote } from '../utils/remote';
+import { loadInParts, type ReadSoFar } from '../utils/rest_in_slices';
 import { LoaderService } from '../widget/loader';
 import { useHideLoaderOnLeave } from '../widget/flow_common';
 import { LoadFailure } from '../widget/remote_view';
@@ -24,7 +25,11 @@ export const WALK_IN_FAILED = 'An Unknown Error Occurred!';
 
 export function WalkInCustomer() {
   const api = useMemo(() => new RetreadApi(), []);
-  const customers = useRemote(() => api.getCustomers(), [api]);
+  // The list is read in parts: the first rows are drawn, the rest come a slice at a time.
+  const customers: Remote<ReadSoFar<CustomerModel[]>> = useRemote(
+    (signal) => loadInParts(customers, () => api.readCustomersInParts(), (to, items) => to.concat(customersOf(items)), () => [])(signal),
+    [api],
+  );
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
   useHideLoaderOnLeave();
@@ -41,7 +46,7 @@ export function WalkInCustomer() {
     if (v === '') reload();
   };
 
-  const all = customers.value ?? [];
+  const all = customers.value?.value ?? [];
   const shown = text === '' ? all : matchingCustomers(all, text);
 
   const review = (c: CustomerModel) => {
@@ -68,7 +73,7 @@ export function WalkInCustomer() {
   let body;
   if (customers.failure) body = <LoadFailure text={WALK_IN_FAILED} onRetry={reload} testId="walk-in-failed" />;
   else if (customers.value === undefined) body = null;
-  else if (shown.length === 0) body = <div className="retread-center">No Walk-In Customers Present</div>;
+  else if (shown.length === 0) body = customers.value.complete ? <div className="retread-center">No Walk-In Customers Present</div> : null;
   else
     body = (
       <VirtualList items={shown} estimate={ROW_ESTIMATE} testId="walk-in-list">

@@ -3,11 +3,18 @@
 
 import { SupportCategory, SupportTicket } from '../Models/support_ticket';
 import { ApiWrapper, Request, apiWrapper } from './api_wrapper';
-import { acceptedRecords, requireAccepted } from './reply';
+import { acceptedRecords, readRecords, requireAccepted } from './reply';
+import { requestInParts, type ListInParts, type MakeWorker, type PartsShape } from './list_in_parts';
 import { isObject } from '../Models/json_record';
 
 export const TicketFilters = ['ALL', 'OPEN', 'RESOLVED', 'IN PROGRESS'] as const;
 export type TicketFilter = (typeof TicketFilters)[number];
+
+/** Where the tickets' reply holds its list: a screenful of tickets at once, the rest in slices. */
+export const TICKET_PARTS: PartsShape = { key: 'queries', first: 24, slice: 400 };
+
+/** Tickets of the reply, as records (one that cannot be read is left out). */
+export const ticketsOf = (items: readonly unknown[]): SupportTicket[] => readRecords(items, SupportTicket, 'queries');
 
 export interface NewTicket {
   subject: string;
@@ -40,5 +47,15 @@ export class HelpApi {
   async getAllQueries(status: TicketFilter): Promise<SupportTicket[]> {
     const reply = await this.api.makeRequest(undefined, Request.get, { customEndpoint: 'api/admindash/query/getAll', queryParams: { loggedInUser: 'true', status } });
     return acceptedRecords(reply, [200], SupportTicket, 'queries');
+  }
+
+  /** The tickets of `getAllQueries`, their reply read in parts (see list_in_parts), each part read by `ticketsOf`; a refusal fails as getAllQueries does. */
+  readAllQueriesInParts(status: TicketFilter, make?: MakeWorker): Promise<ListInParts> {
+    return requestInParts(
+      (signal) => this.api.requestBody(undefined, Request.get, { customEndpoint: 'api/admindash/query/getAll', queryParams: { loggedInUser: 'true', status } }, signal),
+      [200],
+      TICKET_PARTS,
+      make,
+    );
   }
 }

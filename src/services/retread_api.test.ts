@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GRN_PARTS, noIgrnLists, ogrnsOf, RetreadApi, NO_OGRN_DATA, RetreadLoadError, type IgrnLists } from './retread_api';
+import { CUSTOMER_PARTS, customersOf, GRN_PARTS, noIgrnLists, ogrnsOf, RetreadApi, NO_OGRN_DATA, RetreadLoadError, type IgrnLists } from './retread_api';
 import type { ListInParts } from './list_in_parts';
 import { storeDealer, stubFetch, useBackend, type Captured } from '../test_utils';
 import { settings } from '../settings';
@@ -351,5 +351,24 @@ describe('dispatch', () => {
   ])('createIgrn fails on %s', async (_n, a, kind) => {
     routes['POST /api/user/retread/createIgrn'] = a;
     await expect(api().createIgrn({})).rejects.toThrow(kind);
+  });
+});
+
+describe('the walk-in customers read in parts', () => {
+  it('give the records of the whole read, in order, a slice at a time', async () => {
+    const customers = Array.from({ length: CUSTOMER_PARTS.first + CUSTOMER_PARTS.slice + 5 }, (_, i) => ({ ...walkIn, _id: `wc${i}`, customerName: `Customer ${i}`, mobileNumber: 9000000000 + i }));
+    routes['GET /api/user/retread/getCustomers'] = { status: 201, body: { success: true, customers } };
+    const whole = await api().getCustomers();
+    const parts = await api().readCustomersInParts();
+    let read = customersOf(parts.first);
+    expect(read).toHaveLength(CUSTOMER_PARTS.first);
+    while (!parts.done) read = read.concat(customersOf(await parts.next()));
+    expect(read).toEqual(whole);
+    expect(whole).toHaveLength(customers.length);
+  });
+
+  it('are refused on another status', async () => {
+    routes['GET /api/user/retread/getCustomers'] = { status: 500, body: { message: 'down' } };
+    await expect(api().readCustomersInParts()).rejects.toMatchObject({ name: 'RefusedError', status: 500 });
   });
 });

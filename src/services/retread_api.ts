@@ -71,6 +71,12 @@ export function noIgrnLists(): IgrnLists {
   return { pendingIgrnList: [], pendingRepairList: [], pendingIgrnTyresList: [], pendingRepairTyresList: [], pendingIgrnRepairsList: [], pendingRepairRepairsList: [] };
 }
 
+/** Where the walk-in customers' reply holds its list: a screenful of rows at once, the rest in slices. */
+export const CUSTOMER_PARTS: PartsShape = { key: 'customers', first: 24, slice: 400 };
+
+/** Walk-in customers of the reply, as records (one that cannot be read is left out). */
+export const customersOf = (items: readonly unknown[]): CustomerModel[] => readRecords(items, CustomerModel);
+
 /** Dispatches of the reply, as records. */
 export const ogrnsOf = (elements: readonly unknown[]): OgrnModel[] => elements.map((e) => OgrnModel.fromJson(e));
 
@@ -416,6 +422,11 @@ export class RetreadApi {
     const reply = await this.api.makeRequest('/retread/getCustomers', Request.get);
     const body = requireAccepted(reply, WALK_IN_ACCEPTS);
     return readRecords(isObject(body) ? body.customers : undefined, CustomerModel);
+  }
+
+  /** The walk-in customers' reply read in parts (see list_in_parts), each part read by `customersOf`; a refusal fails as getCustomers does. */
+  readCustomersInParts(make?: MakeWorker): Promise<ListInParts> {
+    return requestInParts((signal) => this.api.requestBody('/retread/getCustomers', Request.get, {}, signal), WALK_IN_ACCEPTS, CUSTOMER_PARTS, make);
   }
 
   /**

@@ -10,8 +10,9 @@ import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widget/ionic_
 import { chevronDown, chevronUp, filterOutline } from 'ionicons/icons';
 import type { SupportTicket } from '../../Models/support_ticket';
 import { failureText } from '../../services/failures';
-import { HelpApi, TicketFilters, type TicketFilter } from '../../services/help_api';
-import { useRemote } from '../../utils/remote';
+import { HelpApi, TicketFilters, ticketsOf, type TicketFilter } from '../../services/help_api';
+import { useRemote, type Remote } from '../../utils/remote';
+import { loadInParts, type ReadSoFar } from '../../utils/rest_in_slices';
 import { AssetImage } from '../../widget/asset_image';
 import { CustomCard } from '../../widget/custom_card';
 import { LoadFailure, RemoteView } from '../../widget/remote_view';
@@ -93,7 +94,11 @@ function FilterMenu({ filter, onChoose }: { filter: TicketFilter; onChoose: (f: 
 
 export function MyOpenTickets() {
   const [filter, setFilter] = useState<TicketFilter>('ALL');
-  const tickets = useRemote(() => new HelpApi().getAllQueries(filter), [filter]);
+  // The list is read in parts: the first tickets are drawn, the rest come a slice at a time.
+  const tickets: Remote<ReadSoFar<SupportTicket[]>> = useRemote(
+    (signal) => loadInParts(tickets, () => new HelpApi().readAllQueriesInParts(filter), (to, items) => to.concat(ticketsOf(items)), () => [])(signal),
+    [filter],
+  );
   const appBar = (
     <IonHeader>
       <IonToolbar>
@@ -120,14 +125,14 @@ export function MyOpenTickets() {
         <RemoteView
           remote={tickets}
           testId="tickets"
-          isEmpty={(v) => v.length === 0}
+          isEmpty={(v) => v.complete && v.value.length === 0}
           empty={
             <div className="ticket-empty" data-testid="tickets-empty">
               {NO_TICKETS}
             </div>
           }
         >
-          {(list) => (
+          {({ value: list }) => (
             <VirtualList items={list} estimate={TICKET_ESTIMATE} gap={12} className="ticket-list" testId="ticket-list">
               {(t) => <TicketHistoryItem ticket={t} />}
             </VirtualList>
