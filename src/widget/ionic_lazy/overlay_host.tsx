@@ -1,3 +1,9 @@
+// Adapted from the inline-overlay component of @ionic/react, which is released under
+// the MIT licence (Copyright 2015-present Drifty Co.): "Permission is hereby granted,
+// free of charge, to any person obtaining a copy of this software ... The above
+// copyright notice and this permission notice shall be included in all copies or
+// substantial portions of the Software." The licence's full text comes with the package.
+//
 // The React side of the toolkit's inline overlays (modal sheet, popover): the same
 // component the toolkit's React module builds for them, kept here so that it loads
 // with the first screen that holds a dialog. In the toolkit's module it would stay in
