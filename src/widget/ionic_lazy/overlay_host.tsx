@@ -1,8 +1,23 @@
-// Adapted from the inline-overlay component of @ionic/react, which is released under
-// the MIT licence (Copyright 2015-present Drifty Co.): "Permission is hereby granted,
-// free of charge, to any person obtaining a copy of this software ... The above
-// copyright notice and this permission notice shall be included in all copies or
-// substantial portions of the Software." The licence's full text comes with the package.
+// Adapted from the inline-overlay component of @ionic/react, under its MIT licence:
+//
+// Copyright 2015-present Drifty Co.
+//
+// Permission is hereby granted, free of charge, to any person obtaining a copy of this
+// software and associated documentation files (the "Software"), to deal in the Software
+// without restriction, including without limitation the rights to use, copy, modify,
+// merge, publish, distribute, sublicense, and/or sell copies of the Software, and to
+// permit persons to whom the Software is furnished to do so, subject to the following
+// conditions:
+//
+// The above copyright notice and this permission notice shall be included in all copies
+// or substantial portions of the Software.
+//
+// THE SOFTWARE IS PROVIDED "AS IS", WITHOUT WARRANTY OF ANY KIND, EXPRESS OR IMPLIED,
+// INCLUDING BUT NOT LIMITED TO THE WARRANTIES OF MERCHANTABILITY, FITNESS FOR A
+// PARTICULAR PURPOSE AND NONINFRINGEMENT. IN NO EVENT SHALL THE AUTHORS OR COPYRIGHT
+// HOLDERS BE LIABLE FOR ANY CLAIM, DAMAGES OR OTHER LIABILITY, WHETHER IN AN ACTION OF
+// CONTRACT, TORT OR OTHERWISE, ARISING FROM, OUT OF OR IN CONNECTION WITH THE SOFTWARE
+// OR THE USE OR OTHER DEALINGS IN THE SOFTWARE.
 //
 // The React side of the toolkit's inline overlays (modal sheet, popover): the same
 // component the toolkit's React module builds for them, kept here so that it loads
