@@ -246,6 +246,8 @@ describe('start-up and splash', () => {
     });
     const { page } = app;
     await mainShown(page);
+    // The screens beneath are shown as the splash goes; the watch notes its going in the frame after.
+    await page.waitForFunction('window.__splash.gone !== undefined', undefined, { polling: 'raf' });
     const watch = await splashWatch(page);
     const resources = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
